@@ -1,0 +1,293 @@
+// The demo back end's core: routing, in-memory state, faults, request log and issued tokens.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { redactBody, redactQuery } from './redact';
+
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  headers: IncomingMessage['headers'];
+  body: string;
+  /** The body's bytes, for multipart uploads. */
+  raw: Buffer;
+  /** "http://host:port/VELOR/" as the caller reached it, for absolute links. */
+  base: string;
+  /** The guest behind a valid bearer token of ours, if any. */
+  guestId?: number;
+  json<T = unknown>(): T;
+}
+
+export interface DemoReply {
+  status?: number;
+  /** Serialised as JSON unless `text` is given. */
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: DemoRequest, app: DemoApp) => DemoReply | Promise<DemoReply>;
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+export interface Fault {
+  method?: string;
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  /** "latin1" sends the body bytes in ISO-8859-1. */
+  bodyEncoding?: 'utf8' | 'latin1';
+  delayMs?: number;
+  /** Destroys the socket without a reply. */
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: Handler;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly reply: DemoReply = {},
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export class DemoApp {
+  private readonly routes: Route[] = [];
+  private readonly upgrades = new Map<string, UpgradeHandler>();
+  private readonly stateFactories = new Map<string, () => unknown>();
+  private states = new Map<string, unknown>();
+  private readonly resetHooks: Array<() => void> = [];
+  faults: Fault[] = [];
+  log: LogEntry[] = [];
+  private tokens = new Map<string, number>();
+
+  on(method: string, path: string, handler: Handler): void {
+    const names: string[] = [];
+    const source = path
+      .split('/')
+      .map((segment) => {
+        if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      })
+      .join('/');
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler });
+  }
+
+  get(path: string, handler: Handler): void {
+    this.on('GET', path, handler);
+  }
+
+  post(path: string, handler: Handler): void {
+    this.on('POST', path, handler);
+  }
+
+  put(path: string, handler: Handler): void {
+    this.on('PUT', path, handler);
+  }
+
+  delete(path: string, handler: Handler): void {
+    this.on('DELETE', path, handler);
+  }
+
+  onUpgrade(path: string, handler: UpgradeHandler): void {
+    this.upgrades.set(path, handler);
+  }
+
+  upgradeHandler(path: string): UpgradeHandler | undefined {
+    return this.upgrades.get(path);
+  }
+
+  /** Declares a piece of in-memory state, made anew by every reset. */
+  defineState<T>(name: string, make: () => T): () => T {
+    this.stateFactories.set(name, make);
+    this.states.set(name, make());
+    return () => this.states.get(name) as T;
+  }
+
+  /** Runs on every reset, after the state is made anew (closing sockets, timers). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  reset(): void {
+    this.states = new Map([...this.stateFactories].map(([name, make]) => [name, make()]));
+    this.faults = [];
+    this.log = [];
+    this.tokens = new Map();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  issueToken(guestId: number): string {
+    const token = crypto.randomUUID();
+    this.tokens.set(token, guestId);
+    return token;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  guestOfToken(token: string): number | undefined {
+    return this.tokens.get(token);
+  }
+
+  findFault(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (fault) =>
+        (!fault.method || fault.method.toUpperCase() === method) &&
+        (fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const raw = await readBody(req);
+    const body = raw.toString('utf8');
+    const headers = req.headers;
+
+    if (!url.pathname.startsWith('/__demo/')) {
+      this.log.push({
+        method,
+        path: url.pathname,
+        query: redactQuery(url.searchParams),
+        headers: loggedHeaders(headers),
+        body: headers['content-type']?.startsWith('multipart/')
+          ? `(${raw.length} bytes)`
+          : redactBody(body, headers['content-type']),
+        at: Date.now(),
+      });
+    }
+
+    const fault = url.pathname.startsWith('/__demo/')
+      ? undefined
+      : this.findFault(method, url.pathname);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+      const bytes = Buffer.from(fault.body ?? '', fault.bodyEncoding ?? 'utf8');
+      res.writeHead(fault.status ?? 200, {
+        'Content-Type': fault.contentType ?? 'application/json; charset=utf-8',
+        'Content-Length': bytes.length,
+      });
+      res.end(bytes);
+      return;
+    }
+
+    const host = headers['x-forwarded-host'] ?? headers.host ?? 'localhost';
+    const proto = headers['x-forwarded-proto'] ?? 'http';
+    const bearer = /^Bearer (.+)$/.exec(headers.authorization ?? '')?.[1];
+    const request: DemoRequest = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      params: {},
+      headers,
+      body,
+      raw,
+      base: `${proto}://${host}/VELOR/`,
+      guestId: bearer ? this.guestOfToken(bearer) : undefined,
+      json: <T>() => JSON.parse(body || 'null') as T,
+    };
+
+    let reply: DemoReply;
+    try {
+      reply = await this.dispatch(request);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        reply = { status: error.status, ...error.reply };
+      } else {
+        console.error('[demo-backend]', method, url.pathname, error);
+        reply = { status: 500, json: { error: String(error) } };
+      }
+    }
+    send(res, reply);
+  }
+
+  private dispatch(request: DemoRequest): DemoReply | Promise<DemoReply> {
+    let pathMatched = false;
+    for (const route of this.routes) {
+      const match = route.pattern.exec(request.path);
+      if (!match) continue;
+      pathMatched = true;
+      if (route.method !== request.method) continue;
+      route.names.forEach((name, i) => (request.params[name] = decodeURIComponent(match[i + 1])));
+      return route.handler(request, this);
+    }
+    return { status: pathMatched ? 405 : 404, json: { error: 'Not Found', path: request.path } };
+  }
+}
+
+/** The guest behind the request's bearer token, or a 401. */
+export function requireGuest(req: DemoRequest): number {
+  if (req.guestId === undefined) throw new HttpError(401, { json: { error: 'unauthorized' } });
+  return req.guestId;
+}
+
+function loggedHeaders(headers: IncomingMessage['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of ['content-type', 'authorization']) {
+    const value = headers[name];
+    if (typeof value === 'string') out[name] = value;
+  }
+  return out;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: DemoReply): void {
+  const status = reply.status ?? 200;
+  const hasJson = reply.json !== undefined;
+  const text = reply.text ?? (hasJson ? JSON.stringify(reply.json) : '');
+  const bytes = Buffer.from(text, 'utf8');
+  const headers: Record<string, string | number> = {
+    ...reply.headers,
+    'Content-Length': bytes.length,
+  };
+  if (text || reply.contentType) {
+    headers['Content-Type'] =
+      reply.contentType ??
+      (hasJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+  }
+  res.writeHead(status, headers);
+  res.end(bytes);
+}

@@ -1,0 +1,30 @@
+// Control routes for tests and demos, under /__demo/.
+import type { DemoApp, Fault } from './app';
+
+export function registerControl(app: DemoApp): void {
+  app.post('/__demo/reset', (_req, a) => {
+    a.reset();
+    return { status: 204 };
+  });
+  app.post('/__demo/faults', (req, a) => {
+    const faults = req.json<Fault | Fault[]>();
+    a.faults.push(...(Array.isArray(faults) ? faults : [faults]));
+    return { status: 204 };
+  });
+  app.delete('/__demo/faults', (_req, a) => {
+    a.faults = [];
+    return { status: 204 };
+  });
+  app.get('/__demo/log', (_req, a) => ({ json: a.log }));
+  app.delete('/__demo/log', (_req, a) => {
+    a.log = [];
+    return { status: 204 };
+  });
+  /** A bearer token for a guest, for tests that need a signed-in caller. */
+  app.post('/__demo/token', (req, a) => {
+    const { guestId } = req.json<{ guestId: number }>();
+    return { json: { access_token: a.issueToken(guestId) } };
+  });
+  /** The connectivity probe of local runs. */
+  app.get('/__demo/probe', () => ({ status: 204 }));
+}

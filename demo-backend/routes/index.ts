@@ -1,0 +1,11 @@
+// Every endpoint family of the demo back end. Each family keeps its own state and fixtures.
+import type { DemoApp } from '../app';
+import { registerAnalytics } from './analytics';
+import { registerWorkPerformances } from './workPerformances';
+import { registerZovenos } from './zovenos';
+
+export function registerRoutes(app: DemoApp): void {
+  registerAnalytics(app);
+  registerWorkPerformances(app);
+  registerZovenos(app);
+}

@@ -1,0 +1,57 @@
+// Bookable services and their slot configurations (also the records the generic requests are
+// tested on: services link to their slot configuration).
+import type { DemoApp, DemoRequest } from '../app';
+import { loadFixture } from '../fixtures';
+import { halCollection, halRecord, type Json } from '../hal';
+
+interface Fixture {
+  workPerformances: Array<Json & { id: number; slotConfigId?: number }>;
+  slotConfigs: Array<Json & { id: number }>;
+}
+
+export function registerWorkPerformances(app: DemoApp): void {
+  const data = app.defineState('workPerformances', () => loadFixture<Fixture>('workPerformances'));
+
+  const service = (req: DemoRequest, wp: Fixture['workPerformances'][number]) => {
+    const { slotConfigId, ...fields } = wp;
+    const self = `${req.base}workPerformances/${wp.id}`;
+    const links: Record<string, string> = { self, workPerformance: self };
+    if (slotConfigId !== undefined) links.slotConfig = `${self}/slotConfig`;
+    return halRecord(fields, links);
+  };
+  const slotConfig = (req: DemoRequest, config: Json & { id: number }) =>
+    halRecord(config, { self: `${req.base}slotConfigs/${config.id}` });
+
+  app.get('/VELOR/workPerformances', (req) => ({
+    json: halCollection(
+      { workPerformances: data().workPerformances.map((wp) => service(req, wp)) },
+      `${req.base}workPerformances`,
+    ),
+  }));
+  app.get('/VELOR/workPerformances/:id', (req) => {
+    const wp = data().workPerformances.find((w) => w.id === Number(req.params.id));
+    return wp ? { json: service(req, wp) } : { status: 404 };
+  });
+  app.get('/VELOR/workPerformances/:id/slotConfig', (req) => {
+    const wp = data().workPerformances.find((w) => w.id === Number(req.params.id));
+    const config = data().slotConfigs.find((c) => c.id === wp?.slotConfigId);
+    return config ? { json: slotConfig(req, config) } : { status: 404 };
+  });
+  app.get('/VELOR/slotConfigs/:id', (req) => {
+    const config = data().slotConfigs.find((c) => c.id === Number(req.params.id));
+    return config ? { json: slotConfig(req, config) } : { status: 404 };
+  });
+  app.post('/VELOR/slotConfigs', (req) => {
+    const body = req.json<Json>();
+    const config = { ...body, id: Math.max(0, ...data().slotConfigs.map((c) => c.id)) + 1 };
+    data().slotConfigs.push(config);
+    return { status: 201, json: slotConfig(req, config) };
+  });
+  app.put('/VELOR/slotConfigs/:id', (req) => {
+    const index = data().slotConfigs.findIndex((c) => c.id === Number(req.params.id));
+    if (index < 0) return { status: 404, text: '' };
+    const config = { ...req.json<Json>(), id: Number(req.params.id) };
+    data().slotConfigs[index] = config;
+    return { json: slotConfig(req, config) };
+  });
+}

@@ -1,0 +1,112 @@
+// Each journey file gets its own demo back end, its own preview server of the built app
+// (proxying /VELOR/ and /__demo/ to that back end) and its own browser, so files run in parallel.
+import { execSync } from 'node:child_process';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { Fault } from '../demo-backend/app';
+import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
+      .trim()
+      .split('\n')[0];
+  } catch {
+    throw new Error(
+      'The browser journeys need Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH.',
+    );
+  }
+}
+
+export interface AppJourney {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly backend: DemoBackend;
+  /** The app's address ("http://localhost:PORT/"). */
+  readonly url: string;
+  /** Console lines of the page since the journey began. */
+  readonly console: string[];
+  fault(fault: Fault | Fault[]): void;
+  open(path?: string): Promise<void>;
+}
+
+export function withApp(): AppJourney {
+  let backend: DemoBackend;
+  let server: PreviewServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let url = '';
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    backend = await startDemoBackend();
+    const proxy = {
+      '/VELOR': { target: backend.origin, ws: true },
+      '/__demo': { target: backend.origin },
+    };
+    server = await preview({
+      mode: 'demo',
+      logLevel: 'silent',
+      build: { outDir: 'dist-e2e' },
+      preview: { port: 0, strictPort: false, host: 'localhost', proxy },
+    });
+    url = server.resolvedUrls?.local[0] ?? '';
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+  });
+
+  beforeEach(async () => {
+    backend.app.reset();
+    lines.length = 0;
+    context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'it-IT' });
+    page = await context.newPage();
+    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    await backend?.close();
+  });
+
+  return {
+    get page() {
+      return page;
+    },
+    get context() {
+      return context;
+    },
+    get backend() {
+      return backend;
+    },
+    get url() {
+      return url;
+    },
+    console: lines,
+    fault: (fault) => backend.app.faults.push(...(Array.isArray(fault) ? fault : [fault])),
+    async open(path = '') {
+      await page.goto(url + path);
+    },
+  };
+}

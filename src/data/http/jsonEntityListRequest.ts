@@ -1,0 +1,33 @@
+// Generic list read: exactly 200 maps the list, 404 is an empty list, anything else fails.
+import { asJsonObject } from '../json/jsonFields';
+import { headersFor } from './headers';
+import type { JsonEntityList } from './jsonEntity';
+import { send } from './plainClient';
+
+export interface EntityListRequestOptions {
+  accessToken?: string;
+  /** Accepted for symmetry with the original calls and ignored. */
+  body?: unknown;
+}
+
+export class JsonEntityListRequest<T> {
+  async requestEntityList(
+    url: string,
+    mapper: JsonEntityList<T>,
+    eager = false,
+    { accessToken }: EntityListRequestOptions = {},
+  ): Promise<T[]> {
+    const reply = await send({ method: 'GET', url, headers: headersFor(accessToken) });
+    if (reply.status === 404) return [];
+    if (reply.status !== 200) throw new Error(`Failed to load post -> ${reply.status}`);
+    const decoded: unknown = JSON.parse(reply.body);
+    if (mapper.isEmbedded) {
+      const embedded = asJsonObject(asJsonObject(decoded, 'reply')._embedded, '_embedded');
+      return eager ? mapper.fromJsonMapEager(embedded, accessToken) : mapper.fromJsonMap(embedded);
+    }
+    if (!Array.isArray(decoded)) throw new TypeError('reply: expected a JSON array');
+    return eager
+      ? mapper.fromJsonListMapEager(decoded, accessToken)
+      : mapper.fromJsonListMap(decoded);
+  }
+}

@@ -1,0 +1,9 @@
+export class JsonEntityRequestException extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'JsonEntityRequestException';
+  }
+}

@@ -1,0 +1,72 @@
+// The plain HTTP client: one attempt, no retry. Text bodies go out as UTF-8 and replies are
+// decoded by their declared charset (UTF-8 when none is declared).
+import type { HeaderSet } from './headers';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: HeaderSet;
+  /** A text body (JSON, form) or a multipart form. */
+  body?: string | FormData;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Headers;
+  body: string;
+}
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 399;
+}
+
+function withCharset(headers: HeaderSet): HeaderSet {
+  const out: HeaderSet = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const isContentType = name.toLowerCase() === 'content-type';
+    out[name] = isContentType && !/charset=/i.test(value) ? `${value}; charset=utf-8` : value;
+  }
+  return out;
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = contentType?.match(/charset\s*=\s*"?([^";\s]+)"?/i);
+  return match?.[1] ?? 'utf-8';
+}
+
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(contentType));
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+export async function send(request: HttpRequest): Promise<HttpResponse> {
+  const headers = request.headers ?? {};
+  const init: RequestInit = { method: request.method, signal: request.signal };
+  if (typeof request.body === 'string') {
+    init.headers = withCharset(headers);
+    init.body = new TextEncoder().encode(request.body);
+  } else if (request.body) {
+    // Multipart: the browser writes its own content type with the boundary.
+    init.headers = Object.fromEntries(
+      Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+    );
+    init.body = request.body;
+  } else {
+    init.headers = headers;
+  }
+  const reply = await fetch(request.url, init);
+  const bytes = await reply.arrayBuffer();
+  return {
+    status: reply.status,
+    headers: reply.headers,
+    body: decodeBody(bytes, reply.headers.get('content-type')),
+  };
+}

@@ -1,0 +1,3 @@
+import { main } from './shell/main';
+
+void main(document.getElementById('root')!);

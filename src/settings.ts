@@ -1,0 +1,80 @@
+// Build settings, read once from the Vite environment (VITE_…). Nothing here is stored on the device.
+
+export interface Settings {
+  /** Host name of the production back end. */
+  productionHost: string;
+  /** Host name of the test back end. */
+  testHost: string;
+  /**
+   * Overrides the https/wss origin of the back end for local runs: an absolute origin
+   * ("http://127.0.0.1:8787") or "same-origin" for the page's own origin (the dev proxy).
+   * Empty: the real hosts over https and wss.
+   */
+  apiOrigin: string;
+  /** The build's ten-character link id. */
+  linkId: string;
+  /** OAuth client credential as "id:secret", sent as HTTP Basic to the token endpoint. */
+  oauthClient: string;
+  /** Address probed to tell whether the device is online. */
+  connectivityProbeUrl: string;
+  /** Mailbox that receives error reports the back end refused. */
+  errorMailbox: string;
+  /** Hosts of the two app-store version lookups. */
+  playStoreHost: string;
+  appStoreHost: string;
+  /** Default text of the activity pop-up. */
+  activityPopUpText: string;
+  /** Raster map tiles, XYZ scheme with {z}, {x}, {y}. */
+  mapTileUrl: string;
+  /** Client profiles: named lists of link ids. */
+  clientProfiles: Record<string, string[]>;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback = ''): string {
+  const value = env[key];
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** "cartIconA=AAAAAAAAAA,BBBBBBBBBB;murvelo=CCCCCCCCCC" */
+export function parseClientProfiles(source: string): Record<string, string[]> {
+  const profiles: Record<string, string[]> = {};
+  for (const entry of source.split(';')) {
+    const [name, ids] = entry.split('=');
+    if (!name?.trim()) continue;
+    profiles[name.trim()] = (ids ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean);
+  }
+  return profiles;
+}
+
+export function readSettings(env: Env): Settings {
+  return {
+    productionHost: text(env, 'VITE_PRODUCTION_HOST', 'api.zoveno.example'),
+    testHost: text(env, 'VITE_TEST_HOST', 'test-api.zoveno.example'),
+    apiOrigin: text(env, 'VITE_API_ORIGIN'),
+    linkId: text(env, 'VITE_LINK_ID'),
+    oauthClient: text(env, 'VITE_OAUTH_CLIENT'),
+    connectivityProbeUrl: text(env, 'VITE_CONNECTIVITY_PROBE_URL'),
+    errorMailbox: text(env, 'VITE_ERROR_MAILBOX'),
+    playStoreHost: text(env, 'VITE_PLAY_STORE_HOST'),
+    appStoreHost: text(env, 'VITE_APP_STORE_HOST'),
+    activityPopUpText: text(env, 'VITE_ACTIVITY_POPUP_TEXT'),
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL'),
+    clientProfiles: parseClientProfiles(text(env, 'VITE_CLIENT_PROFILES')),
+  };
+}
+
+let current: Settings = readSettings(import.meta.env as Env);
+
+export function settings(): Settings {
+  return current;
+}
+
+/** Tests point the app at their own demo back end. */
+export function overrideSettings(changes: Partial<Settings>): void {
+  current = { ...current, ...changes };
+}

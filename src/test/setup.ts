@@ -1,0 +1,4 @@
+import { overrideSettings } from '../settings';
+
+// Tests never reach a real host; a test that needs the back end starts its demo (withDemoBackend).
+overrideSettings({ apiOrigin: 'http://127.0.0.1:9', linkId: 'DEMO000001' });
