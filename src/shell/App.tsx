@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { useMemo } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
+import { ToastHost } from '../components/ToastHost';
 import { AppRoutes } from './appRoutes';
 import { Navigator } from './Navigator';
 
@@ -16,6 +17,7 @@ export function App() {
         navigatorKey={NavigationService.getInstance().navigatorKey}
         history={browserHistory}
       />
+      <ToastHost />
     </ThemeProvider>
   );
 }

@@ -1,0 +1,38 @@
+// Toasts: short messages over every screen. Anything may raise one; `ToastHost` shows them.
+import { ChangeNotifier } from '../data/services/changeNotifier';
+
+export const TOAST_SHORT_MS = 2000;
+
+export interface Toast {
+  readonly id: number;
+  readonly message: string;
+  readonly durationMs: number;
+}
+
+class ToastService extends ChangeNotifier {
+  private nextId = 1;
+  current?: Toast;
+
+  show(message: string, durationMs = TOAST_SHORT_MS): void {
+    this.current = { id: this.nextId++, message, durationMs };
+    this.notifyListeners();
+  }
+
+  /** Removes the toast on screen, if any. */
+  cancel(): void {
+    if (!this.current) return;
+    this.current = undefined;
+    this.notifyListeners();
+  }
+
+  /** Called by the host when a toast's time is up. */
+  expire(id: number): void {
+    if (this.current?.id === id) this.cancel();
+  }
+}
+
+export const toasts = new ToastService();
+
+export function showToast(message: string, durationMs?: number): void {
+  toasts.show(message, durationMs);
+}
