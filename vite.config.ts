@@ -1,16 +1,14 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { demoBackendProxy } from './demo-backend/devProxy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
   version: string;
 };
 const backend = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '8787'}`;
-const proxy = {
-  '/VELOR': { target: backend, ws: true },
-  '/__demo': { target: backend },
-};
+const proxy = demoBackendProxy(backend);
 
 export default defineConfig({
   plugins: [react()],

@@ -27,4 +27,5 @@ export function registerControl(app: DemoApp): void {
   });
   /** The connectivity probe of local runs. */
   app.get('/__demo/probe', () => ({ status: 204 }));
+  app.on('HEAD', '/__demo/probe', () => ({ status: 204 }));
 }

@@ -1,7 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// import.meta.url is not a file address under jsdom test runs; dirname is.
+const here = import.meta.dirname ?? dirname(fileURLToPath(import.meta.url));
 
 /** A fresh copy of fixtures/<name>.json (each reset starts from the file). */
 export function loadFixture<T>(name: string): T {
-  const url = new URL(`./fixtures/${name}.json`, import.meta.url);
-  return JSON.parse(readFileSync(url, 'utf8')) as T;
+  return JSON.parse(readFileSync(join(here, 'fixtures', `${name}.json`), 'utf8')) as T;
 }

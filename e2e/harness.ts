@@ -11,6 +11,7 @@ import {
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Fault } from '../demo-backend/app';
+import { demoBackendProxy } from '../demo-backend/devProxy';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
 
 function chromiumPath(): string {
@@ -50,10 +51,7 @@ export function withApp(): AppJourney {
 
   beforeAll(async () => {
     backend = await startDemoBackend();
-    const proxy = {
-      '/VELOR': { target: backend.origin, ws: true },
-      '/__demo': { target: backend.origin },
-    };
+    const proxy = demoBackendProxy(backend.origin);
     server = await preview({
       mode: 'demo',
       logLevel: 'silent',

@@ -1,6 +1,14 @@
 // The resilient client of the reads that decide whether a storefront can be shown. A request that
 // fails in transit is repeated at once, from one budget of two repeats shared by all requests and
-// refilled only by a reply; a reply is delivered whatever its status.
+// refilled only by a reply; a reply is delivered whatever its status. After a final failure the
+// user is told why (no network, server down, anything else) and the failure goes to the caller.
+import { afterNextFrame } from '../../platform/frames';
+import { showToast, toasts } from '../../platform/toast';
+import type { AppLogBO } from '../services/appLog/appLogBO';
+import { AppLogService } from '../services/appLog/appLogService';
+import { redactBody, redactText, redactUrl } from '../services/appLog/redactSecrets';
+import { NavigationService } from '../services/navigationService';
+import { checkServerHealth, ConnectionChecker } from './connectionChecker';
 import type { HeaderSet } from './headers';
 import { send, type HttpMethod, type HttpRequest, type HttpResponse } from './plainClient';
 
@@ -13,20 +21,22 @@ export interface CustomClientBodyOptions extends CustomClientOptions {
   body?: string | Record<string, string>;
 }
 
-/** What happens after a final failure in transit: routing to an error page, a report. */
-export type FinalFailureHandler = (request: HttpRequest, failure: unknown) => Promise<void>;
-
 const MAX_REPEATS = 2;
+
+export const NO_CONNECTION_TOAST = 'Internet non disponibile. Connettiti e riprova.';
+export const SERVER_DOWN_TOAST = 'Servizio temporaneamente non raggiungibile. Riprova più tardi.';
+export const GENERIC_ERROR_TOAST = 'Qualcosa è andato storto durante la richiesta, riprova.';
 
 export class CustomClient {
   private static instance?: CustomClient;
 
   /** Link id of the storefront being shown; set by the shell on entering one. */
   linkId?: string;
+  /** Context of error reports; set on entering a storefront and after each sign-in and sign-out. */
+  appLogBO?: AppLogBO;
   /** Whether the storefront's response box is open; every request still goes to the server. */
   hasCache = false;
   private retryCount = 0;
-  private finalFailureHandler?: FinalFailureHandler;
 
   static getInstance(): CustomClient {
     return (CustomClient.instance ??= new CustomClient());
@@ -35,10 +45,6 @@ export class CustomClient {
   /** Repeats spent since the last reply (0 to 2). */
   get retryCounter(): number {
     return this.retryCount;
-  }
-
-  onFinalFailure(handler: FinalFailureHandler | undefined): void {
-    this.finalFailureHandler = handler;
   }
 
   get(url: string | URL, { headers }: CustomClientOptions = {}): Promise<HttpResponse> {
@@ -79,6 +85,7 @@ export class CustomClient {
   private async attempt(request: HttpRequest): Promise<HttpResponse> {
     for (;;) {
       try {
+        // Browsers keep connections alive by themselves; the "connection" header is theirs to set.
         const reply = await send({ ...request, headers: { ...request.headers } });
         this.retryCount = 0;
         return reply;
@@ -87,10 +94,64 @@ export class CustomClient {
           this.retryCount += 1;
           continue;
         }
-        console.error('CustomClient: final failure', request.method, request.url, failure);
-        await this.finalFailureHandler?.(request, failure);
+        await this.routeFinalFailure(request, failure);
         throw failure;
       }
     }
   }
+
+  private async routeFinalFailure(request: HttpRequest, failure: unknown): Promise<void> {
+    const body = typeof request.body === 'string' ? request.body : undefined;
+    const title = redactText(String(failure)) ?? '';
+    const stack = redactText(failure instanceof Error ? (failure.stack ?? '') : '') ?? '';
+    console.error(
+      'CustomClient: request failed',
+      redactUrl(request.url),
+      redactBody(body) ?? '',
+      title,
+    );
+    console.error(stack);
+
+    if (this.linkId === undefined) {
+      if (this.appLogBO) this.report(request, title, stack, true);
+      return;
+    }
+    // When a probe itself fails, its failure reaches the caller instead, with nothing shown.
+    if (!(await ConnectionChecker.isConnectedToInternet())) {
+      showErrorPage(NO_CONNECTION_TOAST, '/noConnection');
+    } else if (!(await checkServerHealth(this.linkId))) {
+      showErrorPage(SERVER_DOWN_TOAST, '/noConnectionServerDown');
+    } else {
+      showErrorPage(GENERIC_ERROR_TOAST, '/noConnectionGenericError');
+      this.report(request, title, stack, false);
+    }
+  }
+
+  /** Sends an error report in the background; its own failure reaches nobody. */
+  private report(request: HttpRequest, title: string, stack: string, isAppOrdini: boolean): void {
+    const context = this.appLogBO;
+    if (!context) return;
+    const service = new AppLogService();
+    void (async () => {
+      const report = await service.createLogError(context, { isAppOrdini });
+      if (!report) return;
+      report.requestUrl = request.url;
+      report.requestBody = typeof request.body === 'string' ? request.body : undefined;
+      report.exceptionTitle = title;
+      report.exceptionBody = stack;
+      await service.performSaveLogAppException(report);
+    })().catch((error: unknown) => console.warn('CustomClient: the error report failed', error));
+  }
+}
+
+function showErrorPage(toast: string, route: string): void {
+  toasts.cancel();
+  showToast(toast);
+  afterNextFrame(() => {
+    try {
+      void NavigationService.getInstance().navigateToReplacement(route);
+    } catch (error) {
+      console.warn('CustomClient: no navigator to show', route, error);
+    }
+  });
 }

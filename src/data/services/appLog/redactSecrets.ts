@@ -1,0 +1,58 @@
+// Error reports and console lines never carry a PIN, password, secret phrase or token in clear.
+const SECRET_NAME = /^(.*pin|.*password|.*secret.*|.*phrase|mnemonic|.*token)$/i;
+const MASK = '***';
+
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name);
+}
+
+/** "…?walletPin=0123&x=1" → "…?walletPin=***&x=1" */
+export function redactUrl(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const query = url
+    .slice(queryStart + 1)
+    .split('&')
+    .map((pair) => {
+      const name = decodeURIComponent(pair.split('=')[0] ?? '');
+      return isSecretName(name) ? `${pair.split('=')[0]}=${MASK}` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, queryStart)}?${query}`;
+}
+
+function redactJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactJson);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        isSecretName(key) && inner !== null ? MASK : redactJson(inner),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** A JSON body with secret members masked; a form body with secret fields masked. */
+export function redactBody(body: string | undefined): string | undefined {
+  if (!body) return body;
+  try {
+    return JSON.stringify(redactJson(JSON.parse(body)));
+  } catch {
+    if (!/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(body)) return body;
+    return redactUrl(`?${body}`).slice(1);
+  }
+}
+
+// `pin=0123`, `"walletPin":"0123"`, `password: hunter2` inside free text.
+const SECRET_IN_TEXT =
+  /(["']?)(\w*(?:pin|password|secret|phrase|mnemonic|token)\w*)\1(\s*[:=]\s*)(["']?)([^"'&\s,}]+)\4/gi;
+
+/** Free text (a failure's message or stack) with secret values masked. */
+export function redactText(text: string | undefined): string | undefined {
+  return text?.replace(
+    SECRET_IN_TEXT,
+    (_m, q1, name, sep, q2) => `${q1}${name}${q1}${sep}${q2}${MASK}${q2}`,
+  );
+}
