@@ -1,5 +1,6 @@
 // Every endpoint family of the demo back end. Each family keeps its own state and fixtures.
 import type { DemoApp } from '../app';
+import { registerStompBroker } from '../stompBroker';
 import { registerAnalytics } from './analytics';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
@@ -8,4 +9,5 @@ export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
   registerWorkPerformances(app);
   registerZovenos(app);
+  registerStompBroker(app);
 }
