@@ -10,6 +10,9 @@ const backend = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '8787'}`;
 const proxy = {
   '/VELOR': { target: backend, ws: true },
   '/__demo': { target: backend },
+  // The demo's stand-ins for the store-version lookups.
+  '/lookup': { target: backend },
+  '/store/apps': { target: backend },
 };
 
 export default defineConfig({

@@ -2,11 +2,13 @@
 import type { DemoApp } from '../app';
 import { registerStompBroker } from '../stompBroker';
 import { registerAnalytics } from './analytics';
+import { registerStores } from './stores';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
 
 export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
+  registerStores(app);
   registerWorkPerformances(app);
   registerZovenos(app);
   registerStompBroker(app);
