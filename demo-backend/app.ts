@@ -78,6 +78,7 @@ export class DemoApp {
   private readonly stateFactories = new Map<string, () => unknown>();
   private states = new Map<string, unknown>();
   private readonly resetHooks: Array<() => void> = [];
+  private readonly closeHooks: Array<() => void> = [];
   faults: Fault[] = [];
   log: LogEntry[] = [];
   private tokens = new Map<string, number>();
@@ -129,6 +130,15 @@ export class DemoApp {
   /** Runs on every reset, after the state is made anew (closing sockets, timers). */
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
+  }
+
+  /** Runs when the server shuts down (open sockets that would keep it alive). */
+  onClose(hook: () => void): void {
+    this.closeHooks.push(hook);
+  }
+
+  close(): void {
+    for (const hook of this.closeHooks) hook();
   }
 
   reset(): void {

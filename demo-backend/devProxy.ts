@@ -11,5 +11,8 @@ export function demoBackendProxy(target: string): Record<string, ProxyOptions> {
   return {
     '/VELOR': { target, ws: true, configure: dropOnError },
     '/__demo': { target },
+    // The demo's stand-ins for the store-version lookups.
+    '/lookup': { target },
+    '/store/apps': { target },
   };
 }

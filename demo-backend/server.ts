@@ -49,6 +49,7 @@ export async function startDemoBackend({
     port: actual,
     close: () =>
       new Promise<void>((resolve) => {
+        app.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -19,16 +19,26 @@ export interface Settings {
   connectivityProbeUrl: string;
   /** Mailbox that receives error reports the back end refused. */
   errorMailbox: string;
-  /** Hosts of the two app-store version lookups. */
+  /**
+   * Hosts of the two store-version lookups (reached over https), or an absolute origin or
+   * "same-origin" for local runs.
+   */
   playStoreHost: string;
-  appStoreHost: string;
-  /** Default text of the activity pop-up. */
-  activityPopUpText: string;
+  appStoreLookupHost: string;
+  /** Body of the activity pop-up when the business sets none: house rules, one per line. */
+  defaultActivityPopupBody: string;
   /** Raster map tiles, XYZ scheme with {z}, {x}, {y}. */
   mapTileUrl: string;
   /** Client profiles: named lists of link ids. */
   clientProfiles: Record<string, string[]>;
 }
+
+const DEFAULT_ACTIVITY_POPUP_BODY = [
+  '• Ti chiediamo di arrivare qualche minuto prima dell’orario prenotato.',
+  '• Dopo 15 minuti di ritardo il posto potrebbe essere assegnato ad altri.',
+  '• Se non puoi venire, annulla la prenotazione appena possibile.',
+  '• Rispetta gli altri ospiti, il personale e le regole del locale.',
+].join('\n');
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -60,9 +70,9 @@ export function readSettings(env: Env): Settings {
     oauthClient: text(env, 'VITE_OAUTH_CLIENT'),
     connectivityProbeUrl: text(env, 'VITE_CONNECTIVITY_PROBE_URL'),
     errorMailbox: text(env, 'VITE_ERROR_MAILBOX'),
-    playStoreHost: text(env, 'VITE_PLAY_STORE_HOST'),
-    appStoreHost: text(env, 'VITE_APP_STORE_HOST'),
-    activityPopUpText: text(env, 'VITE_ACTIVITY_POPUP_TEXT'),
+    playStoreHost: text(env, 'VITE_PLAY_STORE_HOST', 'play.google.com'),
+    appStoreLookupHost: text(env, 'VITE_APP_STORE_HOST', 'itunes.apple.com'),
+    defaultActivityPopupBody: text(env, 'VITE_ACTIVITY_POPUP_TEXT') || DEFAULT_ACTIVITY_POPUP_BODY,
     mapTileUrl: text(env, 'VITE_MAP_TILE_URL'),
     clientProfiles: parseClientProfiles(text(env, 'VITE_CLIENT_PROFILES')),
   };

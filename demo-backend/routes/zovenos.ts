@@ -1,4 +1,5 @@
-// Storefronts: the record by link id (with its children), by id, and its features.
+// Storefronts: the record by link id (with its children), by id, its features and its merchant.
+// The fixture keeps wire keys, except the inline records the route wraps into "transient…" keys.
 import type { DemoApp, DemoRequest } from '../app';
 import { loadFixture } from '../fixtures';
 import { halCollection, halRecord, type Json } from '../hal';
@@ -8,18 +9,27 @@ interface ZovenoFixture extends Json {
   linkId: string;
   children?: number[];
   features?: Json[];
+  customs?: Json[];
+  factory?: Json & { id: number };
+  /** false: the record comes without its merchant, which is then fetched on its own. */
+  factoryInline?: boolean;
 }
 
 export function registerZovenos(app: DemoApp): void {
   const zovenos = app.defineState('zovenos', () => loadFixture<ZovenoFixture[]>('zovenos'));
   const byId = (id: number) => zovenos().find((z) => z.id === id);
 
+  const merchant = (req: DemoRequest, factory: Json & { id: number }): Json =>
+    halRecord(factory, { self: `${req.base}factories/${factory.id}` });
+
   const record = (req: DemoRequest, z: ZovenoFixture, withChildren: boolean): Json => {
-    const { children, features, ...fields } = z;
+    const { children, features, customs, factory, factoryInline, ...fields } = z;
     const self = `${req.base}zovenos/${z.id}`;
     return halRecord(
       {
         ...fields,
+        ...(factory && factoryInline !== false ? { transientFactory: merchant(req, factory) } : {}),
+        transientZovenoCustoms: customs ?? [],
         transientFeatures: features ?? [],
         transientChildren: withChildren
           ? (children ?? [])
@@ -50,5 +60,10 @@ export function registerZovenos(app: DemoApp): void {
       halRecord(f, { self: `${req.base}features/${String(f.id)}` }),
     );
     return { json: halCollection({ features }, `${req.base}zovenos/${z.id}/features`) };
+  });
+
+  app.get('/VELOR/zovenos/:id/factory', (req) => {
+    const factory = byId(Number(req.params.id))?.factory;
+    return factory ? { json: merchant(req, factory) } : { status: 404 };
   });
 }

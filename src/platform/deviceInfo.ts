@@ -21,3 +21,16 @@ export function readPlatformDevice(
   if (ios) return { platform: 'ios', model: ios[1], osVersion: ios[2].replaceAll('_', '.') };
   return { platform: 'other' };
 }
+
+/** The operating system's name in lower case ("android", "ios", "windows", "macos", "linux"). */
+export function operatingSystemName(
+  userAgent: string = globalThis.navigator?.userAgent ?? '',
+): string {
+  const platform = readPlatformDevice(userAgent).platform;
+  if (platform !== 'other') return platform;
+  if (/Windows/.test(userAgent)) return 'windows';
+  if (/Mac OS X|Macintosh/.test(userAgent)) return 'macos';
+  if (/CrOS/.test(userAgent)) return 'chromeos';
+  if (/Linux|X11/.test(userAgent)) return 'linux';
+  return 'unknown';
+}

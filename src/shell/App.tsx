@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { useMemo } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
+import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/ToastHost';
 import { AppRoutes } from './appRoutes';
 import { Navigator } from './Navigator';
@@ -17,6 +18,7 @@ export function App() {
         navigatorKey={NavigationService.getInstance().navigatorKey}
         history={browserHistory}
       />
+      <DialogHost />
       <ToastHost />
     </ThemeProvider>
   );

@@ -6,7 +6,7 @@ import { ZovenoLoader } from './zovenoLoader';
 
 export function StartUpView() {
   useEffect(() => {
-    ZovenoLoader.performEnterZoveno(settings().linkId).catch((error: unknown) => {
+    ZovenoLoader.performEnterZoveno(settings().linkId, true).catch((error: unknown) => {
       // The client has already shown the matching error page.
       console.warn('Entering the storefront failed', error);
     });

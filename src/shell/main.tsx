@@ -1,12 +1,14 @@
-// The start-up sequence: environment first, then device information, then the view tree.
+// The start-up sequence: environment first, then the local store, device information, the view tree.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Constants } from '../data/http/constants';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
+import { HiveService } from '../data/services/hiveService';
 import { App } from './App';
 
 export async function main(container: HTMLElement): Promise<void> {
   Constants.configure();
+  HiveService.init();
   await DeviceInfoService.getInstance().init();
   createRoot(container).render(
     <StrictMode>

@@ -1,4 +1,5 @@
 // The back-end environment, fixed once at start-up; every URL builder reads it.
+import { Client } from '@stomp/stompjs';
 import { settings } from '../../settings';
 
 const YELLOW = '\u001b[33m';
@@ -43,6 +44,25 @@ export class Constants {
   /** "wss://host/VELOR/websocket" */
   static webSocketUrl(): string {
     return `${Constants.origin('ws')}/VELOR/websocket`;
+  }
+
+  /**
+   * The STOMP client of the cache-clear channel: plain WebSocket, heart-beats of 5000 ms both
+   * ways, a reconnect 5000 ms after the socket closes, no connection time-out.
+   */
+  static getStompClient(onConnect: () => void): Client {
+    return new Client({
+      brokerURL: Constants.webSocketUrl(),
+      reconnectDelay: 5000,
+      heartbeatIncoming: 5000,
+      heartbeatOutgoing: 5000,
+      connectionTimeout: 0,
+      onConnect,
+      onWebSocketError: (event: Event) => {
+        const message = (event as Event & { message?: unknown }).message;
+        console.log(typeof message === 'string' ? message : `WebSocket ${event.type}`);
+      },
+    });
   }
 
   /**

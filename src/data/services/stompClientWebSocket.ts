@@ -1,0 +1,57 @@
+// The cache-clear channel: the back end announces on a STOMP topic the link id of a storefront
+// whose data changed, and the response box of the storefront being shown is emptied.
+import type { Client, IMessage } from '@stomp/stompjs';
+import { Constants } from '../http/constants';
+import { HiveService } from './hiveService';
+
+const CLEAR_CACHE_TOPIC = '/topic/clearAllCache';
+
+export class StompClientWebSocket {
+  private static instance?: StompClientWebSocket;
+
+  /** Made on the first activation and kept for the whole run (one connection at most). */
+  client?: Client;
+  /** The storefront whose box an announcement clears. */
+  linkId = '';
+
+  static getInstance(): StompClientWebSocket {
+    return (StompClientWebSocket.instance ??= new StompClientWebSocket());
+  }
+
+  /** Called once the storefront's box is open, so a matching announcement always finds it. */
+  activate(linkId: string): void {
+    this.linkId = linkId;
+    console.log(`- Set Stomp client linkId to ${linkId} -`);
+    if (this.client) return;
+    this.client = Constants.getStompClient(() => this.onConnect());
+    this.client.activate();
+  }
+
+  get isConnected(): boolean {
+    return this.client?.connected ?? false;
+  }
+
+  // Runs after every connection, reconnections included, so the subscription is renewed.
+  private onConnect(): void {
+    if (this.isConnected) {
+      console.log('- STOMP client connected -');
+      this.subscribeToClearCache();
+    } else {
+      console.log('Error, STOMP client could not connect');
+    }
+  }
+
+  subscribeToClearCache(): void {
+    this.client?.subscribe(CLEAR_CACHE_TOPIC, (message) => this.onAnnouncement(message));
+  }
+
+  private onAnnouncement(message: IMessage): void {
+    const body = message.body;
+    if (!body) return;
+    console.log(`A change has been made on ${body}`);
+    if (body !== this.linkId) return;
+    console.log('Change detected on active app! Clearing cache..');
+    const cleared = (async () => HiveService.getMenuBox(body).clear())();
+    cleared.catch((error: unknown) => console.error('Could not clear the cache', error));
+  }
+}
