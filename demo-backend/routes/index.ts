@@ -1,11 +1,15 @@
 // Every endpoint family of the demo back end. Each family keeps its own state and fixtures.
 import type { DemoApp } from '../app';
 import { registerAnalytics } from './analytics';
+import { registerGuests } from './guests';
+import { registerResetPassword } from './resetPassword';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
 
 export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
+  registerGuests(app);
+  registerResetPassword(app);
   registerWorkPerformances(app);
   registerZovenos(app);
 }
