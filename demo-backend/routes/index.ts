@@ -2,6 +2,7 @@
 import type { DemoApp } from '../app';
 import { registerAnalytics } from './analytics';
 import { registerGuests } from './guests';
+import { registerPushNotifications } from './pushNotifications';
 import { registerResetPassword } from './resetPassword';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
@@ -9,6 +10,7 @@ import { registerZovenos } from './zovenos';
 export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
   registerGuests(app);
+  registerPushNotifications(app);
   registerResetPassword(app);
   registerWorkPerformances(app);
   registerZovenos(app);
