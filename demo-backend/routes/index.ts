@@ -4,6 +4,8 @@ import { registerAnalytics } from './analytics';
 import { registerGuests } from './guests';
 import { registerPushNotifications } from './pushNotifications';
 import { registerResetPassword } from './resetPassword';
+import { registerVelorGuests } from './velorGuests';
+import { registerVelorTokenWallets } from './velorTokenWallets';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
 
@@ -12,6 +14,8 @@ export function registerRoutes(app: DemoApp): void {
   registerGuests(app);
   registerPushNotifications(app);
   registerResetPassword(app);
+  registerVelorGuests(app);
+  registerVelorTokenWallets(app);
   registerWorkPerformances(app);
   registerZovenos(app);
 }
