@@ -2,6 +2,7 @@
 import type { DemoApp } from '../app';
 import { registerAnalytics } from './analytics';
 import { registerGuests } from './guests';
+import { registerLoyaltyCards } from './loyaltyCards';
 import { registerPushNotifications } from './pushNotifications';
 import { registerResetPassword } from './resetPassword';
 import { registerVelorGuests } from './velorGuests';
@@ -12,6 +13,7 @@ import { registerZovenos } from './zovenos';
 export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
   registerGuests(app);
+  registerLoyaltyCards(app);
   registerPushNotifications(app);
   registerResetPassword(app);
   registerVelorGuests(app);
