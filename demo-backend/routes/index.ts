@@ -3,6 +3,7 @@ import type { DemoApp } from '../app';
 import { registerAnalytics } from './analytics';
 import { registerGuests } from './guests';
 import { registerLoyaltyCards } from './loyaltyCards';
+import { registerLoyaltyCardTransactions } from './loyaltyCardTransactions';
 import { registerPushNotifications } from './pushNotifications';
 import { registerResetPassword } from './resetPassword';
 import { registerVelorGuests } from './velorGuests';
@@ -14,6 +15,7 @@ export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
   registerGuests(app);
   registerLoyaltyCards(app);
+  registerLoyaltyCardTransactions(app);
   registerPushNotifications(app);
   registerResetPassword(app);
   registerVelorGuests(app);
