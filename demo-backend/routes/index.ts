@@ -7,6 +7,7 @@ import { registerLoyaltyCardTransactions } from './loyaltyCardTransactions';
 import { registerPushNotifications } from './pushNotifications';
 import { registerResetPassword } from './resetPassword';
 import { registerVelorGuests } from './velorGuests';
+import { registerVelorPartners } from './velorPartners';
 import { registerVelorTokenWallets } from './velorTokenWallets';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
@@ -19,6 +20,7 @@ export function registerRoutes(app: DemoApp): void {
   registerPushNotifications(app);
   registerResetPassword(app);
   registerVelorGuests(app);
+  registerVelorPartners(app);
   registerVelorTokenWallets(app);
   registerWorkPerformances(app);
   registerZovenos(app);
