@@ -1,7 +1,7 @@
 // A member of the partner circuit: a person or a business holding one token wallet, linked to
 // the customer's account at the current storefront.
 import { Constants } from '../http/constants';
-import { sendDirect, decodeJson } from '../http/directRequest';
+import { decodeJsonObject, sendDirect } from '../http/directRequest';
 import { bearerHeaders } from '../http/headers';
 import type { JsonEntity } from '../http/jsonEntity';
 import { JsonEntityRequest } from '../http/jsonEntityRequest';
@@ -220,6 +220,6 @@ export class VelorGuestFuture {
       headers: bearerHeaders(accessToken),
     });
     if (reply.status !== 200) return undefined;
-    return fromJson(new JsonFields(decodeJson(reply), 'VelorGuest').json);
+    return fromJson(decodeJsonObject(reply, 'VelorGuest'));
   }
 }

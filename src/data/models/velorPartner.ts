@@ -1,7 +1,7 @@
 // A partner business of the token circuit, and the request of the circuit's partners.
 import { decodeJsonArray, requireSuccess, sendDirect } from '../http/directRequest';
 import { bearerHeaders } from '../http/headers';
-import { JsonFields, JsonFormatError } from '../json/jsonFields';
+import { asJsonObject, JsonFields, JsonFormatError } from '../json/jsonFields';
 import type { JsonObject } from '../json/jsonTypes';
 
 export interface VelorPartner {
@@ -61,7 +61,7 @@ export function readPartners(rows: readonly unknown[]): VelorPartner[] {
   const partners: VelorPartner[] = [];
   for (const row of rows) {
     try {
-      partners.push(VelorPartner.fromJson(new JsonFields(row, 'VelorPartner').json));
+      partners.push(VelorPartner.fromJson(asJsonObject(row, 'VelorPartner')));
     } catch {
       // Left out: one malformed partner must not empty the circuit.
     }
