@@ -1,0 +1,224 @@
+// The accounts and the token circuit shared by the guest, wallet, card and transaction routes:
+// one piece of state, made anew by every reset, and the ownership checks every call runs.
+import { HttpError, type DemoApp, type DemoRequest } from '../app';
+import { loadFixture } from '../fixtures';
+
+export interface GuestRecord {
+  id: number;
+  linkId: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  email: string;
+  mobile?: string | null;
+  password: string;
+  enabled: boolean;
+  favorite: boolean;
+  guestType: string;
+  businessName?: string | null;
+  vat?: string | null;
+  photoUrl?: string | null;
+  /** Push tokens the guest's devices announced. */
+  clientIds?: string[];
+}
+
+export interface MemberRecord {
+  id: number;
+  /** The accounts (one per storefront) of the person behind the member. */
+  guestIds: number[];
+  walletAddress?: string | null;
+  [field: string]: unknown;
+}
+
+export interface WalletRecord {
+  address: string;
+  secretPhrase: string;
+  /** As the holder typed it: "0123" keeps its zero. */
+  pin: string;
+  /** "person" (a customer's), "factory" or "velor" (a circuit wallet). */
+  kind: string;
+  canReceive: boolean;
+}
+
+export interface ProgrammeRecord {
+  id: number;
+  linkId: string;
+  [field: string]: unknown;
+}
+
+export interface CardRecord {
+  id: number;
+  guestId: number;
+  programmeId: number;
+  walletAddress: string;
+  qrCode: string;
+  friendCode: string;
+  presentedFriends: number;
+  enabled: boolean;
+  attentionRequired: boolean;
+  /** "2025-06-30" */
+  lastValidityDate: string;
+  createdClientId: string | null;
+}
+
+export interface TransactionRecord {
+  id: number;
+  walletAddress: string;
+  /** Seconds since the epoch. */
+  timestamp: number;
+  transactionType: 'Accredito' | 'Addebito';
+  tokens: number;
+  tokenRate: number;
+  confirmed: boolean;
+  processed: boolean;
+  source: string | null;
+  referenceType: string;
+  referencedObjectId: number | null;
+  fromLinkId: string | null;
+  description: string | null;
+  /** The member on the other side of a transfer. */
+  otherMemberId?: number;
+}
+
+export interface InvitationRecord {
+  walletAddress: string;
+  presented: number;
+  subscribed: number;
+  totalBonus: number;
+}
+
+/** A password-reset code, kept where tests read it instead of sending a mail. */
+export interface ResetMail {
+  to: string;
+  linkId: string;
+  code: string;
+  activation?: string;
+}
+
+export interface ZovenoSummary {
+  id: number;
+  linkId: string;
+  name: string;
+  logo?: string;
+}
+
+export interface AccountState {
+  guests: GuestRecord[];
+  members: MemberRecord[];
+  wallets: WalletRecord[];
+  programmes: ProgrammeRecord[];
+  cards: CardRecord[];
+  transactions: TransactionRecord[];
+  invitations: InvitationRecord[];
+  zovenos: ZovenoSummary[];
+  mailbox: ResetMail[];
+}
+
+interface CircuitFixture {
+  members: MemberRecord[];
+  wallets: WalletRecord[];
+  programmes: ProgrammeRecord[];
+  cards: Array<Omit<CardRecord, 'lastValidityDate'> & { validForDays: number }>;
+  transactions: Array<
+    Omit<TransactionRecord, 'id' | 'timestamp' | 'confirmed' | 'processed'> & { daysAgo: number }
+  >;
+  invitations: InvitationRecord[];
+}
+
+const DAY = 86_400;
+
+/** "2025-06-30", days from today. */
+export function dayFromToday(days: number): string {
+  return new Date(Date.now() + days * DAY * 1000).toISOString().slice(0, 10);
+}
+
+function makeState(): AccountState {
+  const circuit = loadFixture<CircuitFixture>('circuit');
+  const now = Math.round(Date.now() / 1000);
+  return {
+    guests: loadFixture<GuestRecord[]>('guests'),
+    members: circuit.members,
+    wallets: circuit.wallets,
+    programmes: circuit.programmes,
+    cards: circuit.cards.map(({ validForDays, ...card }) => ({
+      ...card,
+      lastValidityDate: dayFromToday(validForDays),
+    })),
+    transactions: circuit.transactions.map(({ daysAgo, ...movement }, index) => ({
+      ...movement,
+      id: index + 1,
+      timestamp: now - daysAgo * DAY,
+      confirmed: true,
+      processed: true,
+    })),
+    invitations: circuit.invitations,
+    zovenos: loadFixture<ZovenoSummary[]>('zovenos'),
+    mailbox: [],
+  };
+}
+
+const states = new WeakMap<DemoApp, () => AccountState>();
+
+/** The shared state of an app, declared by whichever route family asks first. */
+export function accountState(app: DemoApp): () => AccountState {
+  let state = states.get(app);
+  if (!state) {
+    state = app.defineState('accounts', makeState);
+    states.set(app, state);
+  }
+  return state;
+}
+
+export function nextId(records: ReadonlyArray<{ id: number }>): number {
+  return Math.max(0, ...records.map((record) => record.id)) + 1;
+}
+
+export function forbidden(): HttpError {
+  return new HttpError(403, { json: { error: 'forbidden' } });
+}
+
+export function notFound(): HttpError {
+  return new HttpError(404, { json: { error: 'Not Found' } });
+}
+
+export function badRequest(message: string): HttpError {
+  return new HttpError(400, { json: { message } });
+}
+
+/** A query value that must be there. */
+export function required(req: DemoRequest, name: string): string {
+  const value = req.query.get(name);
+  if (value === null || value === '') throw badRequest(`${name} mancante`);
+  return value;
+}
+
+export function memberOfGuest(state: AccountState, guestId: number): MemberRecord | undefined {
+  return state.members.find((member) => member.guestIds.includes(guestId));
+}
+
+/** The caller's own wallet: 404 when there is no such wallet, 403 when it is someone else's. */
+export function ownWallet(state: AccountState, guestId: number, address: string): WalletRecord {
+  const wallet = state.wallets.find((w) => w.address === address);
+  if (!wallet) throw notFound();
+  if (memberOfGuest(state, guestId)?.walletAddress !== address) throw forbidden();
+  return wallet;
+}
+
+/** Tokens held in a wallet: its credits less its charges. */
+export function balanceOf(state: AccountState, address: string): number {
+  return state.transactions
+    .filter((t) => t.walletAddress === address)
+    .reduce((sum, t) => sum + (t.transactionType === 'Accredito' ? t.tokens : -t.tokens), 0);
+}
+
+/** 5 → "5.0", as the amounts that travel as texts are written. */
+export function amountText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+export function isExpired(card: CardRecord): boolean {
+  return card.lastValidityDate < dayFromToday(0);
+}
+
+export function zovenoByLinkId(state: AccountState, linkId: string | null | undefined) {
+  return state.zovenos.find((z) => z.linkId === linkId);
+}

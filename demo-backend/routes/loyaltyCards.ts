@@ -1,0 +1,191 @@
+// Loyalty cards and their programmes: the signed-in guest's active card, card creation for a
+// found wallet, the cards of a wallet, and the owner of a scanned QR code.
+import { randomBytes } from 'node:crypto';
+import { requireGuest, type DemoApp, type DemoRequest } from '../app';
+import { halRecord } from '../hal';
+import {
+  accountState,
+  amountText,
+  balanceOf,
+  dayFromToday,
+  forbidden,
+  nextId,
+  notFound,
+  ownWallet,
+  required,
+  zovenoByLinkId,
+  type AccountState,
+  type CardRecord,
+  type ProgrammeRecord,
+} from './accountState';
+import { memberJson } from './velorGuests';
+
+/** A programme as the wire carries it: the amounts are texts ("10.0"). */
+function programmeJson(programme: ProgrammeRecord): Record<string, unknown> {
+  const { linkId: _linkId, ...fields } = programme;
+  return fields;
+}
+
+function cardJson(
+  req: DemoRequest,
+  state: AccountState,
+  card: CardRecord,
+  messages: string[] = [],
+) {
+  const programme = state.programmes.find((p) => p.id === card.programmeId);
+  const member = state.members.find((m) => m.walletAddress === card.walletAddress);
+  const last = state.transactions
+    .filter((t) => t.walletAddress === card.walletAddress)
+    .sort((a, b) => b.timestamp - a.timestamp)[0];
+  return halRecord(
+    {
+      id: card.id,
+      friendCode: card.friendCode,
+      presentedFriends: card.presentedFriends,
+      enabled: card.enabled,
+      attentionRequired: card.attentionRequired,
+      qrCodePath: `${req.base}loyaltyCards/${card.id}/qrCode`,
+      lastValidityDate: card.lastValidityDate,
+      createdClientId: card.createdClientId,
+      // Delivered inline, the way the back end sends computed associations.
+      velorGuest: null,
+      velorGuestTransient: member ? memberJson(req, member) : null,
+      loyaltyCardFactory: null,
+      loyaltyCardFactoryTransient: programme ? programmeJson(programme) : null,
+      transientBalance: amountText(balanceOf(state, card.walletAddress)),
+      waitingCredit: '0.0',
+      waitingDebit: '0.0',
+      lastTransaction: last ? amountText(last.tokens) : null,
+      validityMessage: card.lastValidityDate < dayFromToday(0) ? 'Fidelity Card scaduta' : null,
+      registerFriends: card.presentedFriends,
+      presentFriendAmount: programme?.presentFriendTokens ?? null,
+      activeLoyaltyCardProgramIDs: programme ? [programme.id] : [],
+      afterCreateMessages: messages,
+    },
+    { self: `${req.base}loyaltyCards/${card.id}` },
+  );
+}
+
+function summaryJson(state: AccountState, card: CardRecord): Record<string, unknown> {
+  const programme = state.programmes.find((p) => p.id === card.programmeId);
+  const zoveno = zovenoByLinkId(state, programme?.linkId);
+  return {
+    id: card.id,
+    friend_code: card.friendCode,
+    enabled: card.enabled,
+    lcf_enabled: programme?.enabled ?? false,
+    lcf_validity_check: programme?.validityCheck ?? false,
+    lcf_validity_days: programme?.validityDays ?? null,
+    qr_code_path: null,
+    lastValidityDate: card.lastValidityDate,
+    name: programme?.name ?? null,
+    background_color: programme?.backgroundColor ?? null,
+    text_color: programme?.textColor ?? null,
+    zoveno_logo_path: zoveno?.logo ?? null,
+    zoveno_name: zoveno?.name ?? null,
+    loyalty_message: programme?.loyaltyMessage ?? null,
+  };
+}
+
+const randomCode = (length: number) =>
+  randomBytes(length).toString('base64url').replace(/[-_]/g, 'X').slice(0, length).toUpperCase();
+
+export function registerLoyaltyCards(app: DemoApp): void {
+  const state = accountState(app);
+
+  app.get('/VELOR/loyaltyCards/findWalletByQrCodeScan', (req) => {
+    requireGuest(req);
+    const scanned = required(req, 'qrCode');
+    const card = state().cards.find((c) => c.qrCode === scanned);
+    if (card) {
+      const programme = state().programmes.find((p) => p.id === card.programmeId);
+      return {
+        json: {
+          velorTokenWalletAddress: card.walletAddress,
+          velorTokenWalletType: 'PERSON',
+          loyaltyCardId: card.id,
+          factoryId: programme?.id ?? null,
+          tokenRate: programme ? Number(programme.tokenRate) : null,
+        },
+      };
+    }
+    const wallet = state().wallets.find((w) => w.address === scanned);
+    if (!wallet) throw notFound();
+    return {
+      json: {
+        velorTokenWalletAddress: wallet.address,
+        velorTokenWalletType: wallet.kind.toUpperCase(),
+        loyaltyCardId: null,
+        factoryId: null,
+        tokenRate: null,
+      },
+    };
+  });
+
+  app.get('/VELOR/loyaltyCards/findActiveLoyaltyCard', (req) => {
+    const caller = requireGuest(req);
+    if (Number(required(req, 'guestId')) !== caller) throw forbidden();
+    const card = state().cards.find((c) => c.guestId === caller && c.enabled);
+    if (!card) throw notFound();
+    return { json: cardJson(req, state(), card) };
+  });
+
+  app.post('/VELOR/loyaltyCards/createLoyaltyCard/:linkId', (req) => {
+    const caller = requireGuest(req);
+    if (Number(required(req, 'guestId')) !== caller) throw forbidden();
+    const programme = state().programmes.find((p) => p.linkId === req.params.linkId);
+    if (!programme) throw notFound();
+    if (state().cards.some((c) => c.guestId === caller && c.programmeId === programme.id)) {
+      return { status: 409, json: 'Hai già una Fidelity Card di questa attività' };
+    }
+    const secret = required(req, 'tokenWalletSecret').trim();
+    const wallet = state().wallets.find((w) => w.secretPhrase === secret && w.kind === 'person');
+    const member = state().members.find((m) => m.walletAddress === wallet?.address);
+    if (!wallet || !member) return { status: 409, json: 'Frase segreta non riconosciuta' };
+    if (!member.guestIds.includes(caller)) member.guestIds.push(caller);
+    const card: CardRecord = {
+      id: nextId(state().cards),
+      guestId: caller,
+      programmeId: programme.id,
+      walletAddress: wallet.address,
+      qrCode: `LC${nextId(state().cards)}-${randomCode(6)}`,
+      friendCode: randomCode(8),
+      presentedFriends: 0,
+      enabled: true,
+      attentionRequired: false,
+      lastValidityDate: dayFromToday(Number(programme.validityDays ?? 365)),
+      createdClientId: req.query.get('clientId'),
+    };
+    state().cards.push(card);
+    const welcome = Number(programme.welcomeTokens);
+    const messages = ['Fidelity Card creata'];
+    if (!programme.welcomeOnFirstTransaction && welcome > 0) {
+      state().transactions.push({
+        id: nextId(state().transactions),
+        walletAddress: wallet.address,
+        timestamp: Math.round(Date.now() / 1000),
+        transactionType: 'Accredito',
+        tokens: welcome,
+        tokenRate: 1,
+        confirmed: true,
+        processed: true,
+        source: 'welcome',
+        referenceType: 'guest',
+        referencedObjectId: caller,
+        fromLinkId: programme.linkId,
+        description: `Benvenuto/a nel programma ${String(programme.name)}`,
+      });
+      messages.push(`Hai ricevuto ${amountText(welcome)} token di benvenuto`);
+    }
+    return { json: { _embedded: cardJson(req, state(), card, messages) } };
+  });
+
+  app.get('/VELOR/loyaltyCards/findByVelorTokenWalletAddress', (req) => {
+    const wallet = ownWallet(state(), requireGuest(req), required(req, 'velorTokenWalletAddress'));
+    return {
+      json: state()
+        .cards.filter((c) => c.walletAddress === wallet.address)
+        .map((c) => summaryJson(state(), c)),
+    };
+  });
+}
