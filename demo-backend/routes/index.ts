@@ -1,11 +1,13 @@
 // Every endpoint family of the demo back end. Each family keeps its own state and fixtures.
 import type { DemoApp } from '../app';
 import { registerAnalytics } from './analytics';
+import { registerCatalogue } from './catalogue';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
 
 export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
+  registerCatalogue(app);
   registerWorkPerformances(app);
   registerZovenos(app);
 }
