@@ -2,12 +2,14 @@
 import type { DemoApp } from '../app';
 import { registerAnalytics } from './analytics';
 import { registerCatalogue } from './catalogue';
+import { registerUploads } from './uploads';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
 
 export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
   registerCatalogue(app);
+  registerUploads(app);
   registerWorkPerformances(app);
   registerZovenos(app);
 }
