@@ -2,6 +2,7 @@
 import type { DemoApp } from '../app';
 import { registerAnalytics } from './analytics';
 import { registerCatalogue } from './catalogue';
+import { registerImages } from './images';
 import { registerUploads } from './uploads';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
@@ -9,6 +10,7 @@ import { registerZovenos } from './zovenos';
 export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
   registerCatalogue(app);
+  registerImages(app);
   registerUploads(app);
   registerWorkPerformances(app);
   registerZovenos(app);
