@@ -24,7 +24,7 @@ type NetworkImageState =
 
 const LOADING: NetworkImageState = { status: 'loading' };
 
-/** The state of one network picture; the second value marks it failed (a picture that will not decode). */
+/** The state of one network picture, and a way to mark it failed (it will not decode). */
 export function useNetworkImage(
   address: string,
   cacheKey?: string,
