@@ -18,6 +18,10 @@ export default defineConfig({
   },
   server: { proxy },
   preview: { proxy },
+  // SQLite's wasm build finds its .wasm file next to itself: keep it out of pre-bundling, and
+  // build the download cache's index worker as an ES module.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   test: {
     globals: true,
     // The browser journeys run with their own configuration (vitest.e2e.config.ts).

@@ -21,9 +21,11 @@ export interface DemoRequest {
 
 export interface DemoReply {
   status?: number;
-  /** Serialised as JSON unless `text` is given. */
+  /** Serialised as JSON unless `text` or `bytes` is given. */
   json?: unknown;
   text?: string;
+  /** A binary body (pictures, downloads); give its `contentType`. */
+  bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
 }
@@ -288,15 +290,19 @@ function send(res: ServerResponse, reply: DemoReply): void {
   const status = reply.status ?? 200;
   const hasJson = reply.json !== undefined;
   const text = reply.text ?? (hasJson ? JSON.stringify(reply.json) : '');
-  const bytes = Buffer.from(text, 'utf8');
+  const bytes = reply.bytes ?? Buffer.from(text, 'utf8');
   const headers: Record<string, string | number> = {
     ...reply.headers,
     'Content-Length': bytes.length,
   };
-  if (text || reply.contentType) {
+  if (text || reply.contentType || reply.bytes) {
     headers['Content-Type'] =
       reply.contentType ??
-      (hasJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+      (reply.bytes
+        ? 'application/octet-stream'
+        : hasJson
+          ? 'application/json; charset=utf-8'
+          : 'text/plain; charset=utf-8');
   }
   res.writeHead(status, headers);
   res.end(bytes);

@@ -12,6 +12,9 @@ import { registerResetPassword } from './resetPassword';
 import { registerVelorGuests } from './velorGuests';
 import { registerVelorPartners } from './velorPartners';
 import { registerVelorTokenWallets } from './velorTokenWallets';
+import { registerCatalogue } from './catalogue';
+import { registerImages } from './images';
+import { registerUploads } from './uploads';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
 
@@ -27,6 +30,9 @@ export function registerRoutes(app: DemoApp): void {
   registerVelorGuests(app);
   registerVelorPartners(app);
   registerVelorTokenWallets(app);
+  registerCatalogue(app);
+  registerImages(app);
+  registerUploads(app);
   registerWorkPerformances(app);
   registerZovenos(app);
   registerStompBroker(app);

@@ -4,38 +4,53 @@ import type { DemoApp, DemoRequest } from '../app';
 import { loadFixture } from '../fixtures';
 import { halCollection, halRecord, type Json } from '../hal';
 
+export type WorkPerformanceFixture = Json & {
+  id: number;
+  slotConfigId?: number;
+  businessActivityId?: number;
+};
+
 interface Fixture {
-  workPerformances: Array<Json & { id: number; slotConfigId?: number }>;
+  workPerformances: WorkPerformanceFixture[];
   slotConfigs: Array<Json & { id: number }>;
+  businessActivities: Array<Json & { id: number }>;
+}
+
+/** A service as the back end sends it, linked to its slot configuration and its activity. */
+export function workPerformanceRecord(req: DemoRequest, wp: WorkPerformanceFixture): Json {
+  const { slotConfigId, businessActivityId, ...fields } = wp;
+  const self = `${req.base}workPerformances/${wp.id}`;
+  const links: Record<string, string> = { self, workPerformance: self };
+  if (slotConfigId !== undefined) links.slotConfig = `${self}/slotConfig`;
+  if (businessActivityId !== undefined) links.businessActivity = `${self}/businessActivity`;
+  return halRecord(fields, links);
 }
 
 export function registerWorkPerformances(app: DemoApp): void {
   const data = app.defineState('workPerformances', () => loadFixture<Fixture>('workPerformances'));
-
-  const service = (req: DemoRequest, wp: Fixture['workPerformances'][number]) => {
-    const { slotConfigId, ...fields } = wp;
-    const self = `${req.base}workPerformances/${wp.id}`;
-    const links: Record<string, string> = { self, workPerformance: self };
-    if (slotConfigId !== undefined) links.slotConfig = `${self}/slotConfig`;
-    return halRecord(fields, links);
-  };
   const slotConfig = (req: DemoRequest, config: Json & { id: number }) =>
     halRecord(config, { self: `${req.base}slotConfigs/${config.id}` });
 
   app.get('/VELOR/workPerformances', (req) => ({
     json: halCollection(
-      { workPerformances: data().workPerformances.map((wp) => service(req, wp)) },
+      { workPerformances: data().workPerformances.map((wp) => workPerformanceRecord(req, wp)) },
       `${req.base}workPerformances`,
     ),
   }));
   app.get('/VELOR/workPerformances/:id', (req) => {
     const wp = data().workPerformances.find((w) => w.id === Number(req.params.id));
-    return wp ? { json: service(req, wp) } : { status: 404 };
+    return wp ? { json: workPerformanceRecord(req, wp) } : { status: 404 };
   });
   app.get('/VELOR/workPerformances/:id/slotConfig', (req) => {
     const wp = data().workPerformances.find((w) => w.id === Number(req.params.id));
     const config = data().slotConfigs.find((c) => c.id === wp?.slotConfigId);
     return config ? { json: slotConfig(req, config) } : { status: 404 };
+  });
+  app.get('/VELOR/workPerformances/:id/businessActivity', (req) => {
+    const wp = data().workPerformances.find((w) => w.id === Number(req.params.id));
+    const activity = data().businessActivities.find((a) => a.id === wp?.businessActivityId);
+    if (!activity) return { status: 404 };
+    return { json: halRecord(activity, { self: `${req.base}businessActivities/${activity.id}` }) };
   });
   app.get('/VELOR/slotConfigs/:id', (req) => {
     const config = data().slotConfigs.find((c) => c.id === Number(req.params.id));

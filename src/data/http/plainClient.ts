@@ -8,8 +8,8 @@ export interface HttpRequest {
   method: HttpMethod;
   url: string;
   headers?: HeaderSet;
-  /** A text body (JSON, form) or a multipart form. */
-  body?: string | FormData;
+  /** A text body (JSON, form), a multipart form, or bytes sent with the headers as given. */
+  body?: string | FormData | Uint8Array<ArrayBuffer>;
   signal?: AbortSignal;
 }
 
@@ -53,6 +53,9 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   if (typeof request.body === 'string') {
     init.headers = withCharset(headers);
     init.body = new TextEncoder().encode(request.body);
+  } else if (request.body instanceof Uint8Array) {
+    init.headers = headers;
+    init.body = request.body;
   } else if (request.body) {
     // Multipart: the browser writes its own content type with the boundary.
     init.headers = Object.fromEntries(

@@ -1,25 +1,33 @@
-// Sends a picture to the authenticated upload endpoint and yields where it can be downloaded.
+// The signed-in upload of a profile photo.
 import { Constants } from '../http/constants';
-import { fetchFailure } from '../http/directRequest';
 import { isSuccess, send } from '../http/plainClient';
-import { JsonFields } from '../json/jsonFields';
+import { asJsonObject, JsonFields } from '../json/jsonFields';
+import { lastSegment } from './uploadableImage';
 
-/** The stored file's download address; undefined when the reply names none. */
+/**
+ * Uploads a file under `path` ("/guests/7/profile") with the user's token and yields the stored
+ * file's address, or undefined when the reply names none. The file is streamed, with no part type
+ * of its own.
+ */
 export async function savePhotoToUrl(
   accessToken: string,
   file: Blob,
   path: string,
 ): Promise<string | undefined> {
   const form = new FormData();
-  form.append('file', file, file instanceof File ? file.name : 'upload');
+  const name = lastSegment(file instanceof File ? file.name : 'upload');
+  form.append('file', new File([file], name), name);
   const reply = await send({
     method: 'POST',
     url: Constants.endpointUrl('files/upload', [['path', path]]),
-    // The client writes the multipart type with its boundary in place of this one.
+    // The multipart content type goes out with its boundary, written by the HTTP client.
     headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'multipart/form-data' },
     body: form,
   });
-  console.log(reply.status);
-  if (!isSuccess(reply.status)) throw fetchFailure(reply.status);
-  return new JsonFields(JSON.parse(reply.body), 'UploadFileResponse').string('fileDownloadUri');
+  console.log(`savePhotoToUrl: ${reply.status}`);
+  // A refused upload (400 included) must not look stored.
+  if (!isSuccess(reply.status)) throw new Error(`Error while fetching data -> ${reply.status}`);
+  return new JsonFields(asJsonObject(JSON.parse(reply.body), 'reply'), 'reply').string(
+    'fileDownloadUri',
+  );
 }

@@ -1,0 +1,282 @@
+// The one way screens show a picture given by an address: a cached network picture with the
+// placeholder while it loads, the standard error icon when it fails, and a local asset when
+// there is no address at all.
+import ErrorIcon from '@mui/icons-material/Error';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { readPlatformDevice } from '../platform/deviceInfo';
+import { imageSource, type ImageHandle } from '../platform/downloadCache/imageSource';
+
+export const PLACEHOLDER_ASSET = 'img/placeholder.png';
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+type Size = number | string;
+
+/** The address of an asset shipped with the app ("img/placeholder.png"). */
+export function assetUrl(asset: string): string {
+  return `${import.meta.env.BASE_URL}${asset}`;
+}
+
+type NetworkImageState =
+  { status: 'loading' } | { status: 'loaded'; url: string } | { status: 'failed' };
+
+const LOADING: NetworkImageState = { status: 'loading' };
+
+/** The state of one network picture, and a way to mark it failed (it will not decode). */
+export function useNetworkImage(
+  address: string,
+  cacheKey?: string,
+): [NetworkImageState, () => void] {
+  const key = `${cacheKey ?? ''}\n${address}`;
+  const [held, setHeld] = useState<{ key: string; state: NetworkImageState }>();
+
+  useEffect(() => {
+    // Asset pictures share the hooks of network ones and load nothing.
+    if (address === '') return;
+    let active = true;
+    let handle: ImageHandle | undefined;
+    imageSource()
+      .acquire(address, cacheKey)
+      .then(
+        (acquired) => {
+          if (!active) return acquired.release();
+          handle = acquired;
+          setHeld({ key, state: { status: 'loaded', url: acquired.url } });
+        },
+        () => {
+          if (active) setHeld({ key, state: { status: 'failed' } });
+        },
+      );
+    return () => {
+      active = false;
+      handle?.release();
+    };
+  }, [address, cacheKey, key]);
+
+  const fail = useCallback(() => setHeld({ key, state: { status: 'failed' } }), [key]);
+  return [held?.key === key ? held.state : LOADING, fail];
+}
+
+interface Dimensions {
+  width?: Size;
+  height?: Size;
+}
+
+function AssetImage({
+  asset,
+  width,
+  height,
+  fit,
+  alt,
+}: Dimensions & { asset: string; fit?: ImageFit; alt: string }) {
+  return (
+    <img
+      src={assetUrl(asset)}
+      alt={alt}
+      style={{ width, height, objectFit: fit, display: 'block' }}
+    />
+  );
+}
+
+function NetworkImage({
+  address,
+  cacheKey,
+  width,
+  height,
+  fit,
+  alt,
+  placeholder,
+  errorView,
+}: Dimensions & {
+  address: string;
+  cacheKey?: string;
+  fit?: ImageFit;
+  alt: string;
+  placeholder: ReactNode;
+  errorView: ReactNode;
+}) {
+  const [state, fail] = useNetworkImage(address, cacheKey);
+  if (state.status === 'failed') return <>{errorView}</>;
+  if (state.status === 'loading') return <>{placeholder}</>;
+  return (
+    <img
+      src={state.url}
+      alt={alt}
+      onError={fail}
+      style={{ width, height, objectFit: fit, display: 'block' }}
+    />
+  );
+}
+
+function CircleNetworkAvatar({
+  address,
+  radius,
+  backgroundColor,
+  alt,
+}: {
+  address: string;
+  radius: number;
+  backgroundColor?: string;
+  alt: string;
+}) {
+  const [state, fail] = useNetworkImage(address);
+  const size = radius * 2;
+  if (state.status === 'failed') return <ErrorIcon />;
+  // Avatars stay empty until their picture is there.
+  if (state.status === 'loading') return <Box sx={{ width: size, height: size }} />;
+  return (
+    <Fade in appear timeout={150}>
+      <Avatar
+        src={state.url}
+        alt={alt}
+        slotProps={{ img: { onError: fail } }}
+        sx={{ width: size, height: size, bgcolor: backgroundColor }}
+      />
+    </Fade>
+  );
+}
+
+/** What `getImageProvider` gives: a picture for backgrounds, decorations and avatars. */
+export type ImageProvider =
+  { kind: 'asset'; asset: string } | { kind: 'network'; address: string; cacheKey?: string };
+
+/** The address to show for a provider; undefined while a network picture loads or after it failed. */
+export function useImageProvider(provider: ImageProvider): string | undefined {
+  const network = provider.kind === 'network';
+  const [state] = useNetworkImage(
+    network ? provider.address : '',
+    network ? provider.cacheKey : undefined,
+  );
+  if (!network) return assetUrl(provider.asset);
+  return state.status === 'loaded' ? state.url : undefined;
+}
+
+const isEmpty = (address: string | null | undefined): address is null | undefined | '' =>
+  address === null || address === undefined || address === '';
+
+export interface WithinImageOptions extends Dimensions {
+  assetFallback?: string;
+  fit?: ImageFit;
+  /** Accepted for the callers; the placeholder always shows while loading. */
+  noPlaceHolder?: boolean;
+  alt?: string;
+}
+
+export interface WithinCircleAvatarOptions {
+  assetFallback?: string;
+  backgroundColor?: string;
+  radius?: number;
+  alt?: string;
+}
+
+function isMobile(): boolean {
+  return readPlatformDevice().platform !== 'other';
+}
+
+export const LoadImage = {
+  withinImage(
+    address: string | null | undefined,
+    { assetFallback, fit, height, width, alt = '' }: WithinImageOptions = {},
+  ): ReactElement {
+    if (isEmpty(address)) {
+      return (
+        <AssetImage
+          asset={assetFallback ?? PLACEHOLDER_ASSET}
+          width={width}
+          height={height}
+          fit={fit}
+          alt={alt}
+        />
+      );
+    }
+    return (
+      <NetworkImage
+        address={address}
+        width={width}
+        height={height}
+        fit={fit}
+        alt={alt}
+        placeholder={
+          <AssetImage asset={PLACEHOLDER_ASSET} width={width} height={height} fit={fit} alt={alt} />
+        }
+        errorView={<ErrorIcon />}
+      />
+    );
+  },
+
+  withinCircleAvatar(
+    address: string | null | undefined,
+    { assetFallback, backgroundColor, radius = 20, alt = '' }: WithinCircleAvatarOptions = {},
+  ): ReactElement {
+    if (isEmpty(address)) {
+      return (
+        <Avatar
+          src={assetUrl(assetFallback ?? PLACEHOLDER_ASSET)}
+          alt={alt}
+          sx={{ width: radius * 2, height: radius * 2, bgcolor: backgroundColor }}
+        />
+      );
+    }
+    return (
+      <CircleNetworkAvatar
+        address={address}
+        radius={radius}
+        backgroundColor={backgroundColor}
+        alt={alt}
+      />
+    );
+  },
+
+  /** The placeholder asset for an empty address, even when a fallback is given. */
+  getImageProvider(
+    address: string | null | undefined,
+    { cacheKey }: { cacheKey?: string; assetFallback?: string } = {},
+  ): ImageProvider {
+    if (isEmpty(address)) return { kind: 'asset', asset: PLACEHOLDER_ASSET };
+    return { kind: 'network', address, cacheKey };
+  },
+
+  /** The small service cards' picture: always cover; only "http…" addresses are loaded. */
+  commonCacheImageWidget(
+    address: string | null | undefined,
+    height: Size,
+    _fit: ImageFit | undefined,
+    width: Size,
+    alt = '',
+  ): ReactElement {
+    const placeholder = (
+      <AssetImage asset={PLACEHOLDER_ASSET} width={width} height={height} fit="cover" alt={alt} />
+    );
+    if (isEmpty(address) || !address.startsWith('http')) return placeholder;
+    if (!isMobile()) {
+      return (
+        <img
+          src={address}
+          alt={alt}
+          style={{ width, height, objectFit: 'cover', display: 'block' }}
+        />
+      );
+    }
+    return (
+      <NetworkImage
+        address={address}
+        width={width}
+        height={height}
+        fit="cover"
+        alt={alt}
+        placeholder={placeholder}
+        errorView={<Box sx={{ width, height }} />}
+      />
+    );
+  },
+
+  placeholderWidget(height?: Size, fit?: ImageFit, width?: Size, alt = ''): ReactElement {
+    return (
+      <AssetImage asset={PLACEHOLDER_ASSET} width={width} height={height} fit={fit} alt={alt} />
+    );
+  },
+
+  isMobile,
+};

@@ -1,0 +1,120 @@
+// The price rules of catalogue items, shared by every screen, the cart and checkout. A price is a
+// text with "," or "." as decimal mark; a text that is no number shows no price and costs 0.
+import { parseAmountText } from '../json/decimalText';
+import type { ItemModule } from './itemModule';
+import type { ModuleMenuDiscount } from './moduleMenuDiscount';
+
+function isValidNumeric(text: string | null | undefined): boolean {
+  return parseAmountText(text) !== undefined;
+}
+
+function isNumeric(item: ItemModule): boolean {
+  return isValidNumeric(item.price);
+}
+
+function isBookable(item: ItemModule): boolean {
+  return item.bookable || isNumeric(item);
+}
+
+/** An item with neither picture, booking nor price is shown as a compact row. */
+function hasCompactView(item: ItemModule): boolean {
+  return item.headImagePath === undefined && !isBookable(item) && !isNumeric(item);
+}
+
+function getPrice(item: ItemModule): number {
+  return parseAmountText(item.price) ?? 0;
+}
+
+/** "12.50": two decimals, a point. */
+function getPriceString(item: ItemModule): string {
+  return getPrice(item).toFixed(2);
+}
+
+function currencySign(item: ItemModule, symbol: string | undefined): string {
+  return symbol ?? item.measureUnit ?? '';
+}
+
+/**
+ * The price as money, "###,##0.00 ¤" in the given locale ("1.234,50 €" in Italian); "" for an
+ * item without a price. Without a symbol the item's measure unit stands in its place.
+ */
+function getItemPrice(item: ItemModule, symbol?: string, locale?: string): string {
+  if (!isNumeric(item)) return '';
+  const amount = new Intl.NumberFormat(locale, {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+  }).format(getPrice(item));
+  return `${amount} ${currencySign(item, symbol)}`;
+}
+
+function categoryDiscounts(item: ItemModule): ModuleMenuDiscount[] {
+  return item.moduleMenu?.moduleMenuDiscounts ?? [];
+}
+
+function discounted(price: number, percentage: number): number {
+  return (price * (100 - percentage)) / 100;
+}
+
+/** The first discount of the item's category, whatever the quantity (0 without discounts). */
+function getDiscountedFixedModulePrice(item: ItemModule): number {
+  if (!isNumeric(item)) return 0;
+  return discounted(getPrice(item), categoryDiscounts(item)[0]?.discount ?? 0);
+}
+
+/** "11.25 €" */
+function getDiscountedFixedModulePriceString(item: ItemModule, symbol?: string): string {
+  const price = getDiscountedFixedModulePrice(item).toFixed(2);
+  return `${price} ${currencySign(item, symbol)}`.trim();
+}
+
+/**
+ * The percentage of the band a quantity falls in. Bands 5 → 10 %, 10 → 15 %, 20 → 20 %:
+ * 3 pieces get 0, 5 to 9 get 10, 10 to 19 get 15, 20 and more get 20. A single band applies to
+ * every quantity, 1 included.
+ */
+function bandDiscount(bands: readonly ModuleMenuDiscount[], quantity: number): number {
+  if (bands.length === 0) return 0;
+  if (bands.length < 2) return bands[0].discount ?? 0;
+  for (let i = 1; i < bands.length; i++) {
+    if (quantity >= (bands[i - 1].quantity ?? 0) && quantity < (bands[i].quantity ?? 0)) {
+      return bands[i - 1].discount ?? 0;
+    }
+  }
+  const last = bands[bands.length - 1];
+  return quantity < (last.quantity ?? 0) ? 0 : (last.discount ?? 0);
+}
+
+function getDiscountedVariableModulePrice(item: ItemModule, quantity: number): number {
+  if (!isNumeric(item)) return 0;
+  return discounted(getPrice(item), bandDiscount(categoryDiscounts(item), quantity));
+}
+
+/**
+ * The unit price of `quantity` pieces as the cart charges it: with the storefront's category
+ * discounts on and discounts on the item's category, the fixed or the band rule as the first
+ * discount's type says; otherwise the plain price.
+ */
+function getUnitPrice(item: ItemModule, quantity: number, categoryDiscountsOn: boolean): number {
+  const discounts = categoryDiscounts(item);
+  if (!categoryDiscountsOn || discounts.length === 0) return getPrice(item);
+  return discounts[0].moduleMenuDiscountType === 'variable'
+    ? getDiscountedVariableModulePrice(item, quantity)
+    : getDiscountedFixedModulePrice(item);
+}
+
+export const ItemModulePrices = {
+  isValidNumeric,
+  isNumeric,
+  showPrice: isNumeric,
+  isBookable,
+  hasCompactView,
+  getPrice,
+  getPriceString,
+  getItemPrice,
+  getDiscountedFixedModulePrice,
+  getDiscountedFixedModulePriceString,
+  getDiscountedVariableModulePrice,
+  bandDiscount,
+  getUnitPrice,
+};

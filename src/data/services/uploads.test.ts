@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDemoBackend } from '../../test/demoBackend';
+import { savePhotoToUrl } from './savePhotoToUrl';
+import { UploadableImage } from './uploadableImage';
+
+const demo = withDemoBackend();
+
+const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x0d, 0x0a]);
+const picture = (imagePath: string, uploadPath = 'DEMO000001'): UploadableImage => ({
+  imagePath: Promise.resolve(imagePath),
+  imageBytes: Promise.resolve(bytes),
+  uploadPath,
+});
+
+async function download(uri: string | undefined) {
+  const reply = await fetch(uri ?? '');
+  return {
+    type: reply.headers.get('content-type'),
+    bytes: new Uint8Array(await reply.arrayBuffer()),
+  };
+}
+
+describe('UploadableImage.upload', () => {
+  it('sends one part "file" typed by the extension as written, named by the last segment', async () => {
+    const stored = await UploadableImage.upload(picture('/storage/DCIM/Tavolo 4.JPG'));
+    expect(stored?.fileDownloadUri).toMatch(/\/VELOR\/files\/download\/[^/]+\/Tavolo%204\.JPG$/);
+    await expect(download(stored?.fileDownloadUri)).resolves.toEqual({ type: 'image/JPG', bytes });
+
+    const [entry] = demo.log();
+    expect(entry).toMatchObject({
+      path: '/VELOR/files/uploadPublic',
+      query: { path: 'DEMO000001' },
+    });
+    expect(entry.headers.authorization).toBeUndefined();
+    expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('fails before sending anything when the name has no extension', async () => {
+    await expect(UploadableImage.upload(picture('/tmp/foto'))).rejects.toThrow(/no extension/);
+    expect(demo.log()).toEqual([]);
+  });
+
+  it.each([
+    [404, '', undefined],
+    [
+      200,
+      '{"fileName":"a.jpg","fileDownloadUri":"http://x/a.jpg","fileType":"image/jpg","size":8}',
+      { fileDownloadUri: 'http://x/a.jpg' },
+    ],
+  ])('answers %i with %j', async (status, body, expected) => {
+    demo.fault({ path: '/VELOR/files/uploadPublic', status, body });
+    await expect(UploadableImage.upload(picture('a.jpg'))).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a 201', { status: 201, body: '{}' }, 'Failed to load post -> 201'],
+    ['a size that is a text', { body: '{"fileDownloadUri":"u","size":"8"}' }, /size/],
+    ['a body that is no object', { body: '[]' }, /object/],
+  ])('fails on %s', async (_case, fault, message) => {
+    demo.fault({ path: '/VELOR/files/uploadPublic', ...fault });
+    await expect(UploadableImage.upload(picture('a.jpg'))).rejects.toThrow(message);
+  });
+
+  it.each(['../zovenos', '/etc', 'DEMO000001/../../x', 'C:\\temp'])(
+    'is refused by the back end for the folder %j',
+    async (uploadPath) => {
+      await expect(UploadableImage.upload(picture('a.jpg', uploadPath))).rejects.toThrow(
+        'Failed to load post -> 400',
+      );
+    },
+  );
+});
+
+describe('savePhotoToUrl', () => {
+  const photo = () => new File([bytes], 'profilo.png', { type: 'image/png' });
+  let consoleLines: string[];
+  beforeEach(() => {
+    consoleLines = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void consoleLines.push(line));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("stores a guest's photo in its own folder with its token and yields the address", async () => {
+    const token = demo.tokenFor(7);
+    const address = await savePhotoToUrl(token, photo(), '/guests/7/profile');
+    expect(address).toMatch(/\/files\/download\/[^/]+\/profilo\.png$/);
+    // The part has no type of its own.
+    await expect(download(address)).resolves.toEqual({ type: 'application/octet-stream', bytes });
+    const [entry] = demo.log();
+    expect(entry.query).toEqual({ path: '/guests/7/profile' });
+    expect(entry.headers.authorization).toBe(`Bearer ${token}`);
+    expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(consoleLines).toEqual(['savePhotoToUrl: 200']);
+  });
+
+  it.each([
+    ["another guest's folder", '/guests/8/profile', 403],
+    ['a path with ".."', '/guests/7/../8/profile', 400],
+    ['an absolute path outside the storage', '//etc/profile', 400],
+    ['a folder that is no guest area', '/etc/passwd', 403],
+  ])('is refused for %s', async (_case, path, status) => {
+    await expect(savePhotoToUrl(demo.tokenFor(7), photo(), path)).rejects.toThrow(
+      `Error while fetching data -> ${status}`,
+    );
+  });
+
+  it.each([
+    [302, '{"fileDownloadUri":"http://x/p.png"}', 'http://x/p.png'],
+    [200, '{"fileName":"p.png"}', undefined],
+  ])('reads the body of a %i', async (status, body, expected) => {
+    demo.fault({ path: '/VELOR/files/upload', status, body });
+    await expect(savePhotoToUrl('t', photo(), '/guests/7/profile')).resolves.toBe(expected);
+  });
+
+  it.each([400, 401, 500])('fails on %i', async (status) => {
+    demo.fault({ path: '/VELOR/files/upload', status, body: '{"fileDownloadUri":"u"}' });
+    await expect(savePhotoToUrl('t', photo(), '/guests/7/profile')).rejects.toThrow(
+      `Error while fetching data -> ${status}`,
+    );
+  });
+});

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDemoBackend } from '../../test/demoBackend';
+import { localCacheIndex, SqliteCacheIndex, type CacheIndex } from './cacheIndex';
+import { memoryFiles, type CacheFiles } from './cacheFiles';
+import { DownloadCache, DownloadError } from './downloadCache';
+import { cachedImageSource } from './imageSource';
+import { openCacheDatabase } from './openCacheDatabase';
+
+const demo = withDemoBackend();
+
+const HOUR = 3_600_000;
+const picture = (name: string) => `${demo.origin}/VELOR/images/${name}`;
+const downloads = () => demo.log().map((e) => e.path.replace('/VELOR/images/', ''));
+
+let clock: number;
+let index: CacheIndex;
+let files: CacheFiles;
+
+function cacheOf({ maxEntries = 10, maxAgeMs = 24 * HOUR } = {}) {
+  return new DownloadCache({ index, files, maxAgeMs, maxEntries, now: () => clock });
+}
+
+beforeEach(async () => {
+  clock = Date.UTC(2025, 4, 1);
+  index = localCacheIndex(new SqliteCacheIndex(await openCacheDatabase({ persistent: false })));
+  files = memoryFiles();
+});
+
+describe('DownloadCache', () => {
+  it('downloads an address once for repeated and simultaneous views', async () => {
+    const cache = cacheOf();
+    const [first, second] = await Promise.all([
+      cache.load(picture('pizze.png')),
+      cache.load(picture('pizze.png')),
+    ]);
+    clock += HOUR;
+    const later = await cache.load(picture('pizze.png'));
+    expect(downloads()).toEqual(['pizze.png']);
+    expect([first.size, second.size, later.size].every((size) => size > 0)).toBe(true);
+    expect(first.type).toBe('image/png');
+    await expect(index.get(picture('pizze.png'))).resolves.toMatchObject({
+      address: picture('pizze.png'),
+      validUntil: Date.UTC(2025, 4, 1) + 24 * HOUR,
+      lastUsed: Date.UTC(2025, 4, 1) + HOUR,
+      size: first.size,
+    });
+  });
+
+  it('fetches an entry again once it is past its age', async () => {
+    const cache = cacheOf({ maxAgeMs: 2 * HOUR });
+    await cache.load(picture('vini.png'));
+    clock += 2 * HOUR - 1;
+    await cache.load(picture('vini.png'));
+    clock += 1;
+    await cache.load(picture('vini.png'));
+    expect(downloads()).toEqual(['vini.png', 'vini.png']);
+  });
+
+  it('evicts the least recently used entry past the count limit, with its file', async () => {
+    const cache = cacheOf({ maxEntries: 2 });
+    for (const name of ['pizze.png', 'vini.png', 'pizze.png', 'torta.png']) {
+      clock += 1000;
+      await cache.load(picture(name));
+    }
+    // vini.png was used least recently when torta.png came in.
+    await expect(files.get(picture('vini.png'))).resolves.toBeUndefined();
+    await expect(index.get(picture('vini.png'))).resolves.toBeUndefined();
+    await cache.load(picture('pizze.png'));
+    await cache.load(picture('vini.png'));
+    expect(downloads()).toEqual(['pizze.png', 'vini.png', 'torta.png', 'vini.png']);
+  });
+
+  it('keeps files apart by cache key', async () => {
+    const cache = cacheOf();
+    await cache.load(picture('pizze.png'), 'logo-1');
+    await cache.load(picture('pizze.png'), 'logo-2');
+    await cache.load(picture('pizze.png'), 'logo-1');
+    expect(downloads()).toEqual(['pizze.png', 'pizze.png']);
+  });
+
+  it('fails on a refused download and does not keep the failure', async () => {
+    const cache = cacheOf();
+    const failure = cache.load(picture('missing.png'));
+    await expect(failure).rejects.toBeInstanceOf(DownloadError);
+    await expect(failure).rejects.toMatchObject({ status: 404 });
+    await expect(cache.load(picture('missing.png'))).rejects.toThrow(/404/);
+    expect(downloads()).toEqual(['missing.png', 'missing.png']);
+  });
+
+  it('drops expired entries and their files when it starts', async () => {
+    await cacheOf({ maxAgeMs: HOUR }).load(picture('pizze.png'));
+    clock += 2 * HOUR;
+    await cacheOf().load(picture('vini.png'));
+    await expect(files.get(picture('pizze.png'))).resolves.toBeUndefined();
+  });
+
+  it('still shows a file it cannot store', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    files = { ...memoryFiles(), put: () => Promise.reject(new Error('QuotaExceededError')) };
+    const cache = cacheOf();
+    await expect(cache.load(picture('pizze.png'))).resolves.toMatchObject({ type: 'image/png' });
+    vi.restoreAllMocks();
+  });
+});
+
+describe('cachedImageSource', () => {
+  it('gives the views of one key one object URL, revoked after the last view ends', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const source = cachedImageSource(cacheOf());
+    const a = await source.acquire(picture('gelato.png'));
+    const b = await source.acquire(picture('gelato.png'));
+    expect(a.url).toMatch(/^blob:/);
+    expect(b.url).toBe(a.url);
+    a.release();
+    a.release();
+    expect(revoke).not.toHaveBeenCalled();
+    b.release();
+    expect(revoke).toHaveBeenCalledWith(a.url);
+    revoke.mockRestore();
+  });
+
+  it('hands the address itself to the view when it cannot be read from here', async () => {
+    const cache = new DownloadCache({
+      index,
+      files,
+      maxAgeMs: HOUR,
+      maxEntries: 5,
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    const handle = await cachedImageSource(cache).acquire('https://cdn.example/logo.png');
+    expect(handle.url).toBe('https://cdn.example/logo.png');
+  });
+});

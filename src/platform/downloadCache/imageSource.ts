@@ -1,0 +1,102 @@
+// The app's network pictures: loaded through the download cache and handed to views as object
+// URLs, one per cached file while any view shows it.
+import { localCacheIndex, SqliteCacheIndex, type CacheIndex } from './cacheIndex';
+import { cacheStorageFiles, memoryFiles, type CacheFiles } from './cacheFiles';
+import { DownloadCache, DownloadError } from './downloadCache';
+import { workerCacheIndex } from './workerCacheIndex';
+
+const MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+const MAX_ENTRIES = 200;
+
+export interface ImageHandle {
+  /** An address an <img> or a CSS background can show. */
+  readonly url: string;
+  /** The view no longer shows it. */
+  release(): void;
+}
+
+export interface ImageSource {
+  /** Fails with `DownloadError` when the server refuses the picture. */
+  acquire(address: string, cacheKey?: string): Promise<ImageHandle>;
+}
+
+/** The index in a module worker; in this thread, in memory, where there are no workers. */
+function openIndex(): CacheIndex {
+  if (typeof Worker === 'function') {
+    return workerCacheIndex(
+      new Worker(new URL('./cacheIndexWorker.ts', import.meta.url), { type: 'module' }),
+    );
+  }
+  // Loaded only here, so SQLite stays out of the page's own bundle.
+  const index = import('./openCacheDatabase')
+    .then(({ openCacheDatabase }) => openCacheDatabase({ persistent: false }))
+    .then((db) => localCacheIndex(new SqliteCacheIndex(db)));
+  return {
+    get: async (key) => (await index).get(key),
+    put: async (entry, max) => (await index).put(entry, max),
+    touch: async (key, at) => (await index).touch(key, at),
+    remove: async (key) => (await index).remove(key),
+    removeExpired: async (now) => (await index).removeExpired(now),
+  };
+}
+
+function openFiles(): CacheFiles {
+  try {
+    if (globalThis.caches) return cacheStorageFiles(globalThis.caches);
+  } catch {
+    // Cache Storage refused by the browser's privacy settings.
+  }
+  return memoryFiles();
+}
+
+/** Object URLs of the files in view, shared by the views of one key. */
+export function cachedImageSource(cache: DownloadCache): ImageSource {
+  const shown = new Map<string, { url: string; views: number }>();
+  return {
+    async acquire(address, cacheKey = address) {
+      let file: Blob;
+      try {
+        file = await cache.load(address, cacheKey);
+      } catch (failure) {
+        if (failure instanceof DownloadError) throw failure;
+        // The host allows no reads from this page (no CORS) or the network failed: the picture
+        // view loads the address itself and shows the error icon if that fails too.
+        return { url: address, release: () => undefined };
+      }
+      let held = shown.get(cacheKey);
+      if (!held) shown.set(cacheKey, (held = { url: URL.createObjectURL(file), views: 0 }));
+      held.views += 1;
+      let released = false;
+      const view = held;
+      return {
+        url: view.url,
+        release() {
+          if (released) return;
+          released = true;
+          view.views -= 1;
+          if (view.views > 0) return;
+          URL.revokeObjectURL(view.url);
+          if (shown.get(cacheKey) === view) shown.delete(cacheKey);
+        },
+      };
+    },
+  };
+}
+
+let current: ImageSource | undefined;
+
+export function imageSource(): ImageSource {
+  return (current ??= cachedImageSource(
+    new DownloadCache({
+      index: openIndex(),
+      files: openFiles(),
+      maxAgeMs: MAX_AGE_MS,
+      maxEntries: MAX_ENTRIES,
+    }),
+  ));
+}
+
+/** Tests show pictures from a source of their own. */
+export function setImageSource(source: ImageSource | undefined): void {
+  current = source;
+}
