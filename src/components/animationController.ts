@@ -29,7 +29,6 @@ export class AnimationController extends ChangeNotifier {
   private current: number;
   private run?: Run;
   private direction: 'forward' | 'reverse' = 'forward';
-  private disposed = false;
 
   constructor(
     readonly options: { durationMs: number; value?: number; lower?: number; upper?: number },
@@ -51,7 +50,7 @@ export class AnimationController extends ChangeNotifier {
   }
 
   /** Sets the value at once, stopping any animation. */
-  set value(next: number) {
+  jumpTo(next: number): void {
     this.stop();
     this.setCurrent(next);
   }
@@ -72,7 +71,7 @@ export class AnimationController extends ChangeNotifier {
     this.stop();
     const to = this.clamp(target);
     this.direction = to >= this.current ? 'forward' : 'reverse';
-    if (durationMs <= 0 || to === this.current || this.disposed) {
+    if (durationMs <= 0 || to === this.current) {
       this.setCurrent(to);
       return Promise.resolve();
     }
@@ -128,9 +127,9 @@ export class AnimationController extends ChangeNotifier {
     run.done();
   }
 
+  /** Ends what is running; the owner's widget is gone. */
   dispose(): void {
     this.stop();
-    this.disposed = true;
   }
 
   private setCurrent(next: number): void {
