@@ -16,6 +16,7 @@ export interface ItemModuleGalleryProps {
   /** The address of the item's main picture. */
   headImage: string;
   itemModule: { name: string };
+  /** Tag of the item's picture on the page before; the flight between them is not drawn. */
   heroTag?: string;
   zoveno: ShowImageZoveno;
 }
@@ -24,7 +25,6 @@ export function ItemModuleGallery({
   photos,
   headImage,
   itemModule,
-  heroTag,
   zoveno,
 }: ItemModuleGalleryProps) {
   const [emblaRef, emblaApi] = useEmblaCarousel();
@@ -48,7 +48,6 @@ export function ItemModuleGallery({
         height: '100%',
         borderRadius: '8px',
         overflow: 'hidden',
-        viewTransitionName: heroTag ? `hero-${heroTag}` : undefined,
       }}
     >
       <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>

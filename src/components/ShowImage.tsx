@@ -16,7 +16,7 @@ export interface ShowImageZoveno {
 
 export interface ShowImageProps {
   zoveno: ShowImageZoveno;
-  /** Tag of the picture the image flies from, in the compact look. */
+  /** Tag of the picture the image comes from; the flight between them is not drawn. */
   heroTag?: string;
   /** The image's address. */
   imageProvider: string;
@@ -45,7 +45,6 @@ export function zoomScales(
 
 export function ShowImage({
   zoveno,
-  heroTag,
   imageProvider,
   title,
   onBack,
@@ -124,7 +123,6 @@ export function ShowImage({
                 height: '100%',
                 objectFit: 'contain',
                 imageRendering: 'auto',
-                viewTransitionName: compact && heroTag ? `hero-${heroTag}` : undefined,
               }}
             />
           </TransformComponent>
