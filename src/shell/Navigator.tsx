@@ -21,6 +21,11 @@ export function useRouteScope(): RouteScope {
   return scope;
 }
 
+/** The route a widget is shown on, or undefined outside every navigator. */
+export function useOptionalRouteScope(): RouteScope | undefined {
+  return useContext(RouteContext);
+}
+
 /** The nearest navigator. */
 export function useNavigator(): NavigatorState {
   return useRouteScope().navigator;

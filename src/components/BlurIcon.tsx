@@ -1,0 +1,30 @@
+// An icon on a frosted circle that blurs whatever lies behind it (back buttons over pictures).
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface BlurIconProps {
+  width: number;
+  height: number;
+  icon: ReactNode;
+}
+
+export function BlurIcon({ width, height, icon }: BlurIconProps) {
+  return (
+    <Box
+      sx={{
+        width,
+        height,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        backdropFilter: 'blur(5px)',
+        WebkitBackdropFilter: 'blur(5px)',
+        bgcolor: 'action.hover',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {icon}
+    </Box>
+  );
+}

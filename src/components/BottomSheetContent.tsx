@@ -1,0 +1,63 @@
+// The texts of the sliding sheet: a title row with the rating, then the subtitle and the details.
+import LocalActivityIcon from '@mui/icons-material/LocalActivity';
+import StarIcon from '@mui/icons-material/Star';
+import { Box, Typography } from '@mui/material';
+import { useNotifier } from '../shell/useNotifier';
+import type { AnimationController } from './animationController';
+
+export interface BottomSheetContentProps {
+  controller: AnimationController;
+  title: string;
+  subtitle: string;
+  description: string;
+}
+
+export function BottomSheetContent({
+  controller,
+  title,
+  subtitle,
+  description,
+}: BottomSheetContentProps) {
+  const v = useNotifier(controller).value;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: 'background.default',
+        transition: 'background-color 200ms',
+        // Below the status bar at full height, lower while the sheet is lower.
+        pt: `max(env(safe-area-inset-top, 0px), ${88 * (1 - v)}px)`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', px: '20px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography component="h2" sx={{ fontSize: 18, color: 'primary.light' }}>
+            {title}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', color: 'text.disabled' }}>
+            <StarIcon sx={{ fontSize: 15 }} />
+            <Typography sx={{ fontSize: 16 }}>5.0</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ height: 20 }} />
+        {description ? (
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+              <LocalActivityIcon sx={{ fontSize: 20 }} />
+              <Typography>{subtitle}</Typography>
+            </Box>
+            <Box sx={{ height: 20 }} />
+            <Typography component="h3" sx={{ letterSpacing: 1 }}>
+              Dettagli
+            </Typography>
+            <Typography sx={{ lineHeight: 1.4 }}>{description}</Typography>
+          </>
+        ) : (
+          <Typography sx={{ lineHeight: 1.4 }}>{subtitle}</Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}

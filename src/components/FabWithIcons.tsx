@@ -1,0 +1,163 @@
+// The language switch: a round button with the flag of the language in use that unfolds the
+// flags of the others. Where the business keeps offline copies of its replies, a language whose
+// home cannot be shown offline is only offered with a network.
+import { SpeedDial, SpeedDialAction } from '@mui/material';
+import { useState } from 'react';
+import { ConnectionChecker } from '../data/http/connectionChecker';
+import { NO_CONNECTION_TOAST } from '../data/http/customClient';
+import { showToast } from '../platform/toast';
+import { flagAsset } from './flagAsset';
+import { FixedColors } from './fixedColors';
+
+/** What the dial reads of the business. */
+export interface FabZoveno {
+  id: number;
+  linkId: string;
+  features?: readonly { code: string }[] | null;
+}
+
+/** The business's cache of server replies, keyed by the request path without the base URL. */
+export interface ResponseCacheBox {
+  containsKey(key: string): boolean;
+}
+
+export interface FabWithIconsProps {
+  /** Flag images, one per language, in the order of `langCodes`. */
+  icons: readonly string[];
+  langCodes: readonly string[];
+  onLanguageTap: (code: string) => void;
+  zoveno: FabZoveno;
+  currentLanguage: string;
+  /** The business's reply cache, once it is open. */
+  responseCache?: ResponseCacheBox;
+}
+
+const UNFOLD_MS = 250;
+const FAB_SIZE = 40;
+
+/** The two requests the home page makes in a language, as the reply cache keys them. */
+export function languageHomeCacheKeys(code: string, zovenoId: number): [string, string] {
+  return [
+    `itemModules/inEvidence?lang=${code}&zoveno=zovenos/${zovenoId}`,
+    `zovenos/${zovenoId}/moduleMenus?lang=${code}&isRoot=true`,
+  ];
+}
+
+/** The language's own name for itself, "Italiano" for "it". */
+function languageName(code: string): string {
+  try {
+    const name = new Intl.DisplayNames([code], { type: 'language' }).of(code) ?? code;
+    return name.charAt(0).toLocaleUpperCase(code) + name.slice(1);
+  } catch {
+    return code;
+  }
+}
+
+async function isOnline(): Promise<boolean> {
+  try {
+    return await ConnectionChecker.isConnectedToInternet();
+  } catch {
+    return false;
+  }
+}
+
+function Flag({ src }: { src: string }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      style={{ width: FAB_SIZE, height: FAB_SIZE, borderRadius: 100, objectFit: 'cover' }}
+    />
+  );
+}
+
+export function FabWithIcons({
+  icons,
+  langCodes,
+  onLanguageTap,
+  zoveno,
+  currentLanguage,
+  responseCache,
+}: FabWithIconsProps) {
+  const [open, setOpen] = useState(false);
+
+  const onLangTap = (code: string) => {
+    setOpen(false);
+    onLanguageTap(code);
+  };
+
+  const onTapped = async (code: string) => {
+    if (zoveno.features?.some((feature) => feature.code === 'CACHING')) {
+      const cached = languageHomeCacheKeys(code, zoveno.id).every(
+        (key) => responseCache?.containsKey(key) ?? false,
+      );
+      if (!cached && !(await isOnline())) {
+        showToast(NO_CONNECTION_TOAST);
+        return;
+      }
+    }
+    onLangTap(code);
+  };
+
+  const n = icons.length;
+  const actions = icons.flatMap((icon, i) => {
+    const code = langCodes[i];
+    if (code === currentLanguage) return [];
+    const name = languageName(code ?? '');
+    return [
+      <SpeedDialAction
+        key={code ?? i}
+        icon={<Flag src={icon} />}
+        onClick={() => void onTapped(code)}
+        slotProps={{
+          tooltip: { title: name },
+          fab: {
+            'aria-label': name,
+            sx: {
+              width: FAB_SIZE,
+              height: FAB_SIZE,
+              minHeight: FAB_SIZE,
+              bgcolor: FixedColors.nearWhite,
+              overflow: 'hidden',
+              // The first flag lands at the end of the unfolding, later ones earlier.
+              transitionDuration: `${UNFOLD_MS * (1 - i / n / 2)}ms !important`,
+              transitionDelay: '0ms !important',
+              transitionTimingFunction: 'ease-out',
+            },
+          },
+        }}
+      />,
+    ];
+  });
+
+  return (
+    <SpeedDial
+      ariaLabel={languageName(currentLanguage)}
+      direction="left"
+      open={open}
+      onOpen={(_event, reason) => {
+        if (reason === 'toggle') setOpen(true);
+      }}
+      onClose={(_event, reason) => {
+        if (reason === 'toggle' || reason === 'escapeKeyDown') setOpen(false);
+      }}
+      icon={<Flag src={flagAsset(currentLanguage)} />}
+      transitionDuration={UNFOLD_MS}
+      FabProps={{
+        size: 'small',
+        sx: {
+          width: FAB_SIZE,
+          height: FAB_SIZE,
+          minHeight: FAB_SIZE,
+          bgcolor: FixedColors.nearWhite,
+          overflow: 'hidden',
+          '&:hover': { bgcolor: FixedColors.nearWhite },
+        },
+      }}
+      sx={{ display: 'inline-flex', alignSelf: 'flex-end' }}
+    >
+      {/* Laid out from the button outwards, so the last language sits next to it. */}
+      {actions.reverse()}
+    </SpeedDial>
+  );
+}

@@ -1,0 +1,109 @@
+// The photo pager of an item: its main picture, then its further photos, with page dots. A tap
+// opens the photo full size.
+import { Box, ButtonBase, Dialog } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { FixedColors } from './fixedColors';
+import { ShowImage, type ShowImageZoveno } from './ShowImage';
+
+/** One further photo of an item. */
+export interface GalleryPhoto {
+  imagePath: string;
+}
+
+export interface ItemModuleGalleryProps {
+  photos: readonly GalleryPhoto[];
+  /** The address of the item's main picture. */
+  headImage: string;
+  itemModule: { name: string };
+  /** Tag of the item's picture on the page before; the flight between them is not drawn. */
+  heroTag?: string;
+  zoveno: ShowImageZoveno;
+}
+
+export function ItemModuleGallery({
+  photos,
+  headImage,
+  itemModule,
+  zoveno,
+}: ItemModuleGalleryProps) {
+  const [emblaRef, emblaApi] = useEmblaCarousel();
+  const [page, setPage] = useState(0);
+  const [opened, setOpened] = useState<string>();
+  const images = [headImage, ...photos.map((photo) => photo.imagePath)];
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onSelect = () => setPage(emblaApi.selectedScrollSnap());
+    emblaApi.on('select', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect);
+    };
+  }, [emblaApi]);
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        borderRadius: '8px',
+        overflow: 'hidden',
+      }}
+    >
+      <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {images.map((image, index) => (
+            <ButtonBase
+              key={`${index}-${image}`}
+              onClick={() => setOpened(image)}
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
+              <img
+                src={image}
+                alt={`${itemModule.name} ${index + 1}/${images.length}`}
+                loading="eager"
+                style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
+              />
+            </ButtonBase>
+          ))}
+        </Box>
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          bottom: 40,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '4px',
+        }}
+      >
+        {images.map((image, index) => (
+          <Box
+            key={`${index}-${image}`}
+            data-testid="gallery-dot"
+            data-current={index === page}
+            sx={{
+              width: 6,
+              height: 6,
+              borderRadius: '50%',
+              bgcolor: index === page ? FixedColors.white : 'primary.main',
+            }}
+          />
+        ))}
+      </Box>
+      <Dialog fullScreen open={opened !== undefined} onClose={() => setOpened(undefined)}>
+        {opened !== undefined && (
+          <ShowImage
+            zoveno={zoveno}
+            imageProvider={opened}
+            title={itemModule.name}
+            onBack={() => setOpened(undefined)}
+          />
+        )}
+      </Dialog>
+    </Box>
+  );
+}
