@@ -13,7 +13,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   try {
