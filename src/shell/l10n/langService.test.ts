@@ -41,6 +41,13 @@ describe('language selection', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('starts a new UI locale in Italian while the server language has no texts', () => {
+    lang.selectedLanguage = 'hr';
+    expect(new LocaleProvider().locale).toBe('it');
+    lang.selectedLanguage = 'es';
+    expect(new LocaleProvider().locale).toBe('es');
+  });
+
   it('notifies once for the language already shown', () => {
     const { provider, listener } = watched();
     lang.setSelectedLanguage('it', provider);

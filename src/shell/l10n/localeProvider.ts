@@ -4,13 +4,17 @@ import { ChangeNotifier } from '../../data/services/changeNotifier';
 import { LangService } from './langService';
 import { supportedLocales } from './appLocalizations';
 
+const isSupported = (code: string) => (supportedLocales as readonly string[]).includes(code);
+
 export class LocaleProvider extends ChangeNotifier {
   /** A language code without country or script ("it"). */
   locale: string;
 
+  /** Starts in the server language ("it" at start-up), or in Italian when that has no texts. */
   constructor() {
     super();
-    this.locale = LangService.getInstance().selectedLanguage;
+    const language = LangService.getInstance().selectedLanguage;
+    this.locale = isSupported(language) ? language : 'it';
   }
 
   /**
@@ -18,7 +22,7 @@ export class LocaleProvider extends ChangeNotifier {
    * code is ignored silently: the UI keeps its language.
    */
   setLocale(locale: string): void {
-    if (!(supportedLocales as readonly string[]).includes(locale)) return;
+    if (!isSupported(locale)) return;
     this.locale = locale;
     this.notifyListeners();
   }
