@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EncryptUtils, fernetKeyFromBytes, fernetToken, generateFernetKey } from './encryptUtils';
 
-// The published specification's example, written in the standard Base64 alphabet.
+// The Fernet format's published example, written in the standard Base64 alphabet.
 const vector = {
   secret: 'cw_0x689RpI-jtRR7oE8h_eQsKImvJapLeSbXpwF4e4=',
   token:
@@ -14,7 +14,7 @@ const vectorKey = () =>
   fernetKeyFromBytes(Uint8Array.from(atob(standard(vector.secret)), (c) => c.charCodeAt(0)));
 
 describe('EncryptUtils', () => {
-  it('writes and reads the specification example', async () => {
+  it('writes and reads the published Fernet example', async () => {
     const key = await vectorKey();
     expect(await fernetToken(key, 'hello', vector.iv, vector.time)).toBe(standard(vector.token));
     expect(await EncryptUtils.decryptValue(key, standard(vector.token))).toBe('hello');
