@@ -274,6 +274,8 @@ function loggedHeaders(headers: IncomingMessage['headers']): Record<string, stri
     const value = headers[name];
     if (typeof value === 'string') out[name] = value;
   }
+  // The client credential of the token endpoint is a secret like a password.
+  if (out.authorization?.startsWith('Basic ')) out.authorization = 'Basic ***';
   return out;
 }
 

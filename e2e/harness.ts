@@ -14,7 +14,7 @@ import type { Fault } from '../demo-backend/app';
 import { demoBackendProxy } from '../demo-backend/devProxy';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   try {

@@ -15,6 +15,7 @@ import { registerVelorTokenWallets } from './velorTokenWallets';
 import { registerCatalogue } from './catalogue';
 import { registerImages } from './images';
 import { registerUploads } from './uploads';
+import { registerOAuth } from './oauth';
 import { registerWorkPerformances } from './workPerformances';
 import { registerZovenos } from './zovenos';
 
@@ -36,4 +37,5 @@ export function registerRoutes(app: DemoApp): void {
   registerWorkPerformances(app);
   registerZovenos(app);
   registerStompBroker(app);
+  registerOAuth(app);
 }

@@ -23,6 +23,15 @@ export const FixedColors = {
   nearWhite: '#FAFAFA',
   /** Weekday labels of the calendar in light mode. */
   black45: 'rgba(0, 0, 0, 0.45)',
+  /** Light green of a message bubble. */
+  bubbleGreen: '#B9F6CA',
+  /** Amber underline of the focused box of a digit code. */
+  amber: '#FFC107',
+  /** Grey underline of the other boxes of a digit code. */
+  underlineGrey: '#9E9E9E',
+  black87: 'rgba(0, 0, 0, 0.87)',
+  black38: 'rgba(0, 0, 0, 0.38)',
+  black12: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** Border and text of a control that cannot be used: white at 38 % in dark mode, else black at 12 %. */

@@ -1,4 +1,9 @@
 import { overrideSettings } from '../settings';
 
 // Tests never reach a real host; a test that needs the back end starts its demo (withDemoBackend).
-overrideSettings({ apiOrigin: 'http://127.0.0.1:9', linkId: 'DEMO000001' });
+// The client credential is the demo back end's, as in .env.demo.
+overrideSettings({
+  apiOrigin: 'http://127.0.0.1:9',
+  linkId: 'DEMO000001',
+  oauthClient: 'demo-client:demo-secret',
+});

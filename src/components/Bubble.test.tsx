@@ -1,0 +1,15 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Bubble } from './Bubble';
+
+describe('Bubble', () => {
+  it.each(['', 'Il tuo ordine è  pronto:\npassa a ritirarlo'])(
+    'shows the message %j unchanged with its time and tick',
+    (message) => {
+      const { container } = render(<Bubble message={message} time="Ieri alle 18:30" />);
+      expect(container.querySelector('p')!.textContent).toBe(message);
+      expect(screen.getByText('Ieri alle 18:30')).toBeTruthy();
+      expect(screen.getByLabelText('Consegnato')).toBeTruthy();
+    },
+  );
+});

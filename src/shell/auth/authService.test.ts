@@ -1,0 +1,201 @@
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../../platform/preferences';
+import { withDemoBackend } from '../../test/demoBackend';
+import { fakeFingerprint, type FakeFingerprint } from '../../test/fakeFingerprint';
+import { AuthService, type AuthStorefront, type LoginStateListener } from './authService';
+import { VelorApp } from './velorApp';
+import { VelorAppUser } from './velorAppUser';
+
+const demo = withDemoBackend();
+
+const MARIO = 'mario.rossi@example.it';
+const PASSWORD = 'Password1';
+const storefront: AuthStorefront = {
+  linkId: 'DEMO000001',
+  hasLogin: true,
+  hasLoyaltyFeature: false,
+};
+
+let fingerprint: FakeFingerprint;
+const init = (shop: AuthStorefront = storefront) => AuthService.init(shop, { fingerprint });
+const grants = () =>
+  demo
+    .log()
+    .filter((e) => e.path === '/VELOR/oauth/token')
+    .map((e) => new URLSearchParams(e.body).get('grant_type'));
+
+function listener(): LoginStateListener & { calls: boolean[] } {
+  const calls: boolean[] = [];
+  return { calls, onLoginChange: (value) => calls.push(value) };
+}
+
+beforeEach(() => {
+  Preferences.useMemoryStorage();
+  fingerprint = fakeFingerprint();
+});
+
+describe('AuthService before set-up', () => {
+  it('fails every call until a business is entered', async () => {
+    const service = AuthService.getInstance();
+    expect(AuthService.isCompleted()).toBe(false);
+    expect(() => service.currentUser()).toThrow('Auth Service is not initialized');
+    expect(() => service.isLoggedIn()).toThrow('Auth Service is not initialized');
+    await expect(service.loginUser(MARIO, PASSWORD)).rejects.toThrow(
+      'Auth Service is not initialized',
+    );
+    await expect(service.relaxedBiometricsAuthenticate()).rejects.toThrow(
+      'Auth Service is not initialized',
+    );
+  });
+});
+
+describe('AuthService.init', () => {
+  it('remembers the business and refreshes a signed-in user before it yields', async () => {
+    await (await init()).loginUser(MARIO, PASSWORD);
+    const service = await init();
+    expect(AuthService.isCompleted()).toBe(true);
+    expect(AuthService.getInstance()).toBe(service);
+    expect(Preferences.getString('velorAppLinkId')).toBe('DEMO000001');
+    expect(grants()).toEqual(['password', 'refresh_token']);
+    expect(service.isLoggedIn()).toBe(true);
+  });
+
+  it('signs out when the refresh fails, with a console line', async () => {
+    await (await init()).loginUser(MARIO, PASSWORD);
+    demo.fault({ path: '/VELOR/oauth/token', status: 401, body: '{}' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const service = await init();
+    expect(log).toHaveBeenCalledWith('Error refresh token: Error while fetching data -> 401');
+    log.mockRestore();
+    expect(service.isLoggedIn()).toBe(false);
+    expect(service.currentUser().accessToken).toBeUndefined();
+  });
+
+  it('signs out at once for a business without sign-in', async () => {
+    await (await init()).loginUser(MARIO, PASSWORD);
+    const service = await init({ ...storefront, hasLogin: false });
+    expect(grants()).toEqual(['password']);
+    expect(service.isLoggedIn()).toBe(false);
+  });
+
+  it('keeps the profiles of two businesses apart', async () => {
+    await (await init()).loginUser(MARIO, PASSWORD);
+    const other = await init({ linkId: 'CHILD00001', hasLogin: true, hasLoyaltyFeature: false });
+    expect(other.isLoggedIn()).toBe(false);
+    expect((await init()).isLoggedIn()).toBe(true);
+  });
+});
+
+describe('sign-in observers', () => {
+  it('hears sign-in and sign-out in subscription order; a failed sign-in tells nobody', async () => {
+    const service = await init();
+    const order: string[] = [];
+    const a = { onLoginChange: (v: boolean) => order.push(`a:${v}`) };
+    const b = { onLoginChange: (v: boolean) => order.push(`b:${v}`) };
+    service.subscribe(a);
+    service.subscribe(b);
+
+    await expect(service.loginUser(MARIO, 'wrong')).rejects.toMatchObject({ code: 'GUEST-1003' });
+    expect(order).toEqual([]);
+    const user = await service.loginUser(MARIO, PASSWORD);
+    expect(user.isLoggedIn).toBe(true);
+    await service.logout();
+    // Signing out also tells when nobody was signed in: it always succeeds.
+    await service.logout();
+    expect(order).toEqual(['a:true', 'b:true', 'a:false', 'b:false', 'a:false', 'b:false']);
+  });
+
+  it('drops every subscription of a listener, and a new business starts with none', async () => {
+    const first = await init();
+    const twice = listener();
+    const once = listener();
+    first.subscribe(twice);
+    first.subscribe(once);
+    first.subscribe(twice);
+    first.dispose(twice);
+    expect(first.listeners).toEqual([once]);
+
+    const second = await init();
+    expect(second.listeners).toEqual([]);
+    await second.loginUser(MARIO, PASSWORD);
+    expect(once.calls).toEqual([]);
+  });
+});
+
+describe('fingerprint gates', () => {
+  it.each([
+    ['signed in', true, true],
+    ['signed out', false, false],
+  ])(
+    'with fingerprint off, %s: relaxed gives the sign-in, restricted false',
+    async (_c, signIn, relaxed) => {
+      const service = await init();
+      if (signIn) await service.loginUser(MARIO, PASSWORD);
+      await expect(service.relaxedBiometricsAuthenticate()).resolves.toBe(relaxed);
+      await expect(service.restrictBiometricsAuthenticate()).resolves.toBe(false);
+      expect(fingerprint.prompts).toEqual([]);
+    },
+  );
+
+  it.each([true, false])(
+    'with fingerprint on, both gates give the prompt answer %s',
+    async (answer) => {
+      const service = await init();
+      await service.loginUser(MARIO, PASSWORD);
+      await service.updateBiometrics(PASSWORD, true);
+      fingerprint.answer = answer;
+      await expect(service.relaxedBiometricsAuthenticate()).resolves.toBe(answer);
+      await expect(service.restrictBiometricsAuthenticate()).resolves.toBe(answer);
+      expect(fingerprint.prompts).toEqual(['DEMO000001', 'DEMO000001']);
+    },
+  );
+});
+
+describe('the signed-in user', () => {
+  it('becomes a Guest for the endpoint calls', async () => {
+    const service = await init({ ...storefront, hasLoyaltyFeature: true });
+    await service.loginUser('niccolo.ferre@example.it', 'Niccolo-demo-2');
+    expect(service.currentGuest()).toEqual({
+      firstName: 'Niccolò',
+      lastName: 'Ferrè',
+      photoUrl: undefined,
+      mobile: '+39 347 7654321',
+      email: 'niccolo.ferre@example.it',
+      enabled: true,
+      favorite: false,
+      linkId: 'DEMO000001',
+      id: 2,
+      loyaltyCardAvailable: true,
+      guestType: 'BUSINESS',
+      businessName: 'Ferrè & Figli S.r.l.',
+      vat: 'IT01234567890',
+    });
+  });
+
+  it.each([
+    ['BUSINESS', 'BUSINESS'],
+    ['PRIVATE', 'PRIVATE'],
+    ['business', 'PRIVATE'],
+    [undefined, 'PRIVATE'],
+  ])('reads the stored guest type %s as %s', (stored, type) => {
+    expect(new VelorAppUser(new Map([['guestType', stored]])).guestType).toBe(type);
+  });
+
+  it('reads absent flags as false, an absent loyalty flag as none', () => {
+    const user = new VelorAppUser(new Map());
+    expect([user.isEmailVerified, user.rememberMe, user.biometrics, user.isLoggedIn]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(user.hasLoyaltyCard).toBeUndefined();
+  });
+
+  it('counts two apps with one link id as the same business', () => {
+    const app = { linkId: 'DEMO000001', hasLoyaltyFeature: true };
+    expect(VelorApp.equals(app, { linkId: 'DEMO000001', hasLoyaltyFeature: false })).toBe(true);
+    expect(VelorApp.equals(app, { linkId: 'HUB0000001', hasLoyaltyFeature: true })).toBe(false);
+  });
+});

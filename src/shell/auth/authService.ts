@@ -1,0 +1,230 @@
+// The app-wide front of sign-in for the business being shown. Entering a business makes a new
+// instance; screens reach the current one through `getInstance()` at the time of each call.
+import type { Guest, GuestType } from '../../data/models/guest';
+import { webAuthnFingerprint, type FingerprintAuthenticator } from '../../platform/fingerprint';
+import { Preferences } from '../../platform/preferences';
+import { settings } from '../../settings';
+import { loadLocalKey } from './localKey';
+import type { VelorAppUser } from './velorAppUser';
+import { VelorAuth, type GuestDetailsChange, type PreferencesStore } from './velorAuth';
+
+/** Screens that follow sign-in and sign-out subscribe with this. */
+export interface LoginStateListener {
+  /** true after a sign-in, false after a sign-out. */
+  onLoginChange(isLoggedIn: boolean): void;
+}
+
+/** What sign-in needs to know of the business being entered. */
+export interface AuthStorefront {
+  linkId: string;
+  /** The app offers sign-in for this business. */
+  hasLogin: boolean;
+  /** The business has the feature "LOYALTY". */
+  hasLoyaltyFeature: boolean;
+}
+
+/** Seams for tests and for services that come later (the push token). */
+export interface AuthServiceOptions {
+  fingerprint?: FingerprintAuthenticator;
+  preferences?: PreferencesStore;
+  clientId?: () => string | undefined;
+}
+
+const NOT_INITIALIZED = 'Auth Service is not initialized';
+
+export class AuthService {
+  private static singleton?: AuthService;
+  private static completed = false;
+  private static readonly uninitialized = new AuthService(undefined);
+
+  readonly listeners: LoginStateListener[] = [];
+
+  private constructor(private readonly auth: VelorAuth | undefined) {}
+
+  /** The instance of the business entered last; before any, one whose calls all fail. */
+  static getInstance(): AuthService {
+    return AuthService.singleton ?? AuthService.uninitialized;
+  }
+
+  static isCompleted(): boolean {
+    return AuthService.completed;
+  }
+
+  /**
+   * Sets up sign-in for a business. A signed-in user's token is refreshed before this yields; a
+   * refresh that fails, or a business without sign-in, signs the user out.
+   */
+  static async init(
+    storefront: AuthStorefront,
+    options: AuthServiceOptions = {},
+  ): Promise<AuthService> {
+    const preferences = options.preferences ?? Preferences;
+    preferences.setString('velorAppLinkId', storefront.linkId);
+    const localKey = await loadLocalKey();
+    const auth = await VelorAuth.open({
+      app: { linkId: storefront.linkId, hasLoyaltyFeature: storefront.hasLoyaltyFeature },
+      preferences,
+      fingerprint: options.fingerprint ?? webAuthnFingerprint,
+      clientCredential: settings().oauthClient,
+      localKey,
+      clientId: options.clientId,
+    });
+    if (!storefront.hasLogin) {
+      await auth.signOut();
+    } else if (auth.isLoggedIn()) {
+      try {
+        await auth.refreshAccessToken();
+      } catch (failure) {
+        console.log(`Error refresh token: ${failure instanceof Error ? failure.message : failure}`);
+        await auth.signOut();
+      }
+    }
+    const instance = new AuthService(auth);
+    AuthService.singleton = instance;
+    AuthService.completed = true;
+    return instance;
+  }
+
+  private loadVelorAuth(): VelorAuth {
+    if (!AuthService.completed || !this.auth) throw new Error(NOT_INITIALIZED);
+    return this.auth;
+  }
+
+  currentUser(): VelorAppUser {
+    return this.loadVelorAuth().currentUser();
+  }
+
+  currentGuest(): Guest {
+    return this.mapUserToGuest(this.currentUser());
+  }
+
+  mapUserToGuest(user: VelorAppUser): Guest {
+    this.loadVelorAuth();
+    return {
+      firstName: user.firstName,
+      lastName: user.lastName,
+      photoUrl: user.photoUrl,
+      mobile: user.mobile,
+      email: user.email,
+      enabled: user.isEmailVerified,
+      favorite: false,
+      linkId: user.linkId,
+      id: user.sessionId,
+      loyaltyCardAvailable: user.hasLoyaltyCard ?? false,
+      guestType: user.guestType,
+      businessName: user.businessName,
+      vat: user.vat,
+    };
+  }
+
+  isLoggedIn(): boolean {
+    return this.loadVelorAuth().isLoggedIn();
+  }
+
+  isBiometricsEnabled(): boolean {
+    return this.loadVelorAuth().isBiometrics();
+  }
+
+  /** Signs in and then tells every listener; a failed sign-in tells nobody. */
+  async loginUser(username: string, password: string, rememberMe?: boolean): Promise<VelorAppUser> {
+    const user = await this.loadVelorAuth().signIn(username, password, rememberMe);
+    this.notify(true);
+    return user;
+  }
+
+  async logout(): Promise<boolean> {
+    const signedOut = await this.loadVelorAuth().signOut();
+    if (signedOut) this.notify(false);
+    return signedOut;
+  }
+
+  private notify(isLoggedIn: boolean): void {
+    for (const listener of [...this.listeners]) listener.onLoginChange(isLoggedIn);
+  }
+
+  subscribe(listener: LoginStateListener): void {
+    this.listeners.push(listener);
+  }
+
+  /** Removes every subscription of the listener. */
+  dispose(listener: LoginStateListener): void {
+    for (let i = this.listeners.length - 1; i >= 0; i -= 1) {
+      if (this.listeners[i] === listener) this.listeners.splice(i, 1);
+    }
+  }
+
+  async createAppUser(
+    firstName: string,
+    lastName: string,
+    email: string,
+    mobile: string,
+    password: string,
+    company: { guestType?: GuestType; businessName?: string; vat?: string } = {},
+  ): Promise<VelorAppUser> {
+    return this.loadVelorAuth().createUserWithEmailAndPassword(
+      firstName,
+      lastName,
+      email,
+      mobile,
+      password,
+      company,
+    );
+  }
+
+  async saveGuestDetails(change: GuestDetailsChange): Promise<VelorAppUser> {
+    return this.loadVelorAuth().saveGuestDetails(change);
+  }
+
+  async updateGuestPassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    return this.loadVelorAuth().updateUserPassword(oldPassword, newPassword);
+  }
+
+  async resetGuestPassword(email: string, password: string): Promise<void> {
+    return this.loadVelorAuth().resetUserPassword(email, password);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<string> {
+    return this.loadVelorAuth().sendPasswordResetEmail(email);
+  }
+
+  async updateUserPhotoImage(file: Blob): Promise<VelorAppUser | undefined> {
+    return this.loadVelorAuth().updateUserPhotoImage(file);
+  }
+
+  async updateBiometrics(password: string, enabled: boolean): Promise<void> {
+    return this.loadVelorAuth().updateBiometrics(password, enabled);
+  }
+
+  async checkBiometrics(): Promise<boolean> {
+    return this.loadVelorAuth().checkBiometrics();
+  }
+
+  /** The gate of the loyalty home: the prompt when fingerprint use is on, else the sign-in. */
+  async relaxedBiometricsAuthenticate(): Promise<boolean> {
+    const auth = this.loadVelorAuth();
+    return auth.isBiometrics() ? auth.biometricsAuthenticate() : auth.isLoggedIn();
+  }
+
+  /** Fingerprint sign-in and PIN confirmation: the prompt when fingerprint use is on, else false. */
+  async restrictBiometricsAuthenticate(): Promise<boolean> {
+    const auth = this.loadVelorAuth();
+    return auth.isBiometrics() ? auth.biometricsAuthenticate() : false;
+  }
+
+  async encryptWalletPinToShared(pin: number): Promise<void> {
+    return this.loadVelorAuth().encryptWalletPinToShared(pin);
+  }
+
+  async decryptWalletPinFromShared(): Promise<number | undefined> {
+    return this.loadVelorAuth().decryptWalletPinFromShared();
+  }
+
+  notifyUserHasCreatedLoyaltyCard(): void {
+    this.loadVelorAuth().guestHasCreatedLoyaltyCard();
+  }
+
+  /** The device's push token, sent as client id by appointment, reservation and circuit calls. */
+  clientId(): string | undefined {
+    return this.loadVelorAuth().clientId();
+  }
+}

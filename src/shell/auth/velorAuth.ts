@@ -1,0 +1,526 @@
+// The sign-in engine of one business: the token endpoint's two grants, the account calls that
+// change the signed-in profile, and the profile itself in the preferences store under keys that
+// begin with the business's link id. Token reply, password and wallet PIN are stored only as
+// Fernet tokens under the local key.
+import { Constants } from '../../data/http/constants';
+import { isSuccess, send } from '../../data/http/plainClient';
+import { asJsonObject } from '../../data/json/jsonFields';
+import type { JsonObject } from '../../data/json/jsonTypes';
+import type { Guest, GuestType } from '../../data/models/guest';
+import {
+  getSessionGuestDetails,
+  GuestException,
+  register,
+  saveUserPhotoImage,
+  updateGuestDetails,
+  updateGuestPassword,
+} from '../../data/models/guest';
+import { ResetPasswordFuture } from '../../data/models/resetPasswordFuture';
+import type { FingerprintAuthenticator } from '../../platform/fingerprint';
+import type { Preferences } from '../../platform/preferences';
+import { EncryptUtils, type FernetKey } from './encryptUtils';
+import type { VelorApp } from './velorApp';
+import { REMEMBERED_PASSWORD_MARKER, VelorAppUser, type VelorAppUserValue } from './velorAppUser';
+import {
+  profileFields,
+  sensitiveFields,
+  VelorAppUserData,
+  type SecretField,
+  type VelorAppUserField,
+} from './velorAppUserData';
+
+export type PreferencesStore = Omit<typeof Preferences, 'useMemoryStorage'>;
+
+export interface VelorAuthOptions {
+  app: VelorApp;
+  preferences: PreferencesStore;
+  fingerprint: FingerprintAuthenticator;
+  /** The OAuth client credential, "id:secret", sent as HTTP Basic; never logged. */
+  clientCredential: string;
+  /** The key under which the secrets are stored; it has no relation to the client credential. */
+  localKey: FernetKey;
+  /** The device's push token, sent as client id when the guest is looked up. */
+  clientId?: () => string | undefined;
+  authProviderId?: string;
+}
+
+export interface GuestDetailsChange {
+  firstName?: string;
+  lastName?: string;
+  mobile?: string;
+  photoUrl?: string;
+  businessName?: string;
+  vat?: string;
+}
+
+const AUTH_PROVIDER_ID = 'velor';
+
+// A decrypted token reply, valid while the stored token is this ciphertext.
+interface TokenSnapshot {
+  cipher: string;
+  reply?: JsonObject;
+  failure?: unknown;
+}
+
+export class VelorAuth {
+  readonly app: VelorApp;
+  private readonly preferences: PreferencesStore;
+  private readonly fingerprint: FingerprintAuthenticator;
+  private readonly clientCredential: string;
+  private readonly authProviderId: string;
+  private readonly localKey: FernetKey;
+  private readonly pushToken: () => string | undefined;
+  private tokenSnapshot?: TokenSnapshot;
+
+  private constructor(options: VelorAuthOptions) {
+    this.app = options.app;
+    this.preferences = options.preferences;
+    this.fingerprint = options.fingerprint;
+    this.clientCredential = options.clientCredential;
+    this.authProviderId = options.authProviderId ?? AUTH_PROVIDER_ID;
+    this.localKey = options.localKey;
+    this.pushToken = options.clientId ?? (() => undefined);
+  }
+
+  /**
+   * Decrypting is asynchronous, so the stored token reply is decrypted here once and then kept
+   * in step with every write: `currentUser` can then answer at once.
+   */
+  static async open(options: VelorAuthOptions): Promise<VelorAuth> {
+    const auth = new VelorAuth(options);
+    const cipher = auth.preferences.getString(auth.key('token'));
+    if (cipher !== undefined) {
+      try {
+        auth.tokenSnapshot = { cipher, reply: auth.parseReply(await auth.decrypt(cipher)) };
+      } catch (failure) {
+        auth.tokenSnapshot = { cipher, failure };
+      }
+    }
+    return auth;
+  }
+
+  // Keys and stored values
+
+  private key(field: VelorAppUserField): string {
+    return VelorAppUserData[field](this.app.linkId);
+  }
+
+  private text(field: VelorAppUserField): string | undefined {
+    return this.preferences.getString(this.key(field));
+  }
+
+  private flag(field: VelorAppUserField): boolean | undefined {
+    return this.preferences.getBool(this.key(field));
+  }
+
+  /** Writing nothing removes the key. */
+  private writeText(field: VelorAppUserField, value: string | undefined): void {
+    if (value === undefined) this.remove(field);
+    else this.preferences.setString(this.key(field), value);
+  }
+
+  private writeFlag(field: VelorAppUserField, value: boolean | undefined): void {
+    if (value === undefined) this.remove(field);
+    else this.preferences.setBool(this.key(field), value);
+  }
+
+  private writeInt(field: VelorAppUserField, value: number | undefined): void {
+    if (value === undefined) this.remove(field);
+    else this.preferences.setInt(this.key(field), value);
+  }
+
+  private remove(field: VelorAppUserField): void {
+    this.preferences.remove(this.key(field));
+    if (field === 'token') this.tokenSnapshot = undefined;
+  }
+
+  private decrypt(cipher: string): Promise<string> {
+    return EncryptUtils.decryptValue(this.localKey, cipher);
+  }
+
+  /** The decrypted secret, or undefined when none is stored; a damaged one fails. */
+  private async readSecret(field: SecretField): Promise<string | undefined> {
+    const cipher = this.text(field);
+    return cipher === undefined ? undefined : this.decrypt(cipher);
+  }
+
+  private async writeSecret(field: Exclude<SecretField, 'token'>, value: string): Promise<void> {
+    this.preferences.setString(
+      this.key(field),
+      await EncryptUtils.encryptValue(this.localKey, value),
+    );
+  }
+
+  private parseReply(text: string): JsonObject {
+    return asJsonObject(JSON.parse(text), 'token reply');
+  }
+
+  /** Stores a token reply as received; a reply that is no JSON object is refused, not stored. */
+  private async writeToken(text: string): Promise<void> {
+    const reply = this.parseReply(text);
+    const cipher = await EncryptUtils.encryptValue(this.localKey, text);
+    this.preferences.setString(this.key('token'), cipher);
+    this.tokenSnapshot = { cipher, reply };
+  }
+
+  private storedAccessToken(cipher: string): string | undefined {
+    const snapshot = this.tokenSnapshot;
+    if (snapshot?.cipher !== cipher) {
+      throw new Error(
+        'The stored token was written outside this sign-in; enter the business again',
+      );
+    }
+    if (snapshot.failure !== undefined) throw snapshot.failure;
+    const token = snapshot.reply?.access_token;
+    return typeof token === 'string' ? token : undefined;
+  }
+
+  // The token endpoint
+
+  private authHeaders(): Record<string, string> {
+    const credential = new TextEncoder().encode(this.clientCredential);
+    let binary = '';
+    for (const byte of credential) binary += String.fromCharCode(byte);
+    return {
+      Authorization: `Basic ${btoa(binary)}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    };
+  }
+
+  private requestToken(fields: Array<[string, string]>) {
+    return send({
+      method: 'POST',
+      url: `${Constants.baseUrl()}oauth/token`,
+      headers: this.authHeaders(),
+      body: new URLSearchParams(fields).toString(),
+    });
+  }
+
+  // Sign-in
+
+  /** Signs in with a typed password, or with the remembered-password marker. */
+  async signIn(username: string, password: string, rememberMe?: boolean): Promise<VelorAppUser> {
+    const resolved = await this.checkEncryptedPassword(password);
+    this.checkPreviousLogin(username);
+    const reply = await this.requestToken([
+      ['grant_type', 'password'],
+      ['password', resolved],
+      ['linkId', this.app.linkId],
+      ['username', username],
+    ]);
+    if (!isSuccess(reply.status)) {
+      if (reply.headers.get('www-authenticate')?.includes('User not enabled')) {
+        throw new GuestException('GUEST-1002', 'not enabled');
+      }
+      // A refused password stays refused: a token stored from an earlier sign-in never stands in
+      // for it, whatever the status.
+      throw new GuestException('GUEST-1003', 'generic error');
+    }
+    const tokenReply = this.parseReply(reply.body);
+    await this.writeToken(JSON.stringify(tokenReply));
+    await this.writeSecret('crypt', resolved);
+    if (rememberMe !== undefined) this.writeFlag('rememberMe', rememberMe);
+
+    const accessToken = tokenReply.access_token;
+    if (typeof accessToken !== 'string') throw new Error('The token reply holds no access token');
+    const guest = await getSessionGuestDetails(
+      accessToken,
+      username,
+      this.app.linkId,
+      this.clientId(),
+      this.app.hasLoyaltyFeature,
+    );
+    this.setupInternalGuestDetails(guest);
+    return this.currentUser();
+  }
+
+  private async checkEncryptedPassword(password: string): Promise<string> {
+    if (!password.startsWith(REMEMBERED_PASSWORD_MARKER)) return password;
+    const remembered = await this.decrypt(password.slice(REMEMBERED_PASSWORD_MARKER.length));
+    const stored = await this.readSecret('crypt');
+    if (stored === undefined || stored !== remembered) {
+      throw new GuestException('GUEST-1001', 'wrong secret');
+    }
+    return stored;
+  }
+
+  /** Another account signing in on this business clears everything of the previous one. */
+  private checkPreviousLogin(username: string | undefined): void {
+    const stored = this.text('username');
+    if (stored === undefined || username === undefined) return;
+    if (stored.toLowerCase() !== username.toLowerCase()) {
+      this.resetLoginSharedPreferences({ forceResetSensitiveData: true });
+    }
+  }
+
+  private setupInternalGuestDetails(guest: Guest): void {
+    this.writeFlag('hasLoyaltyCard', guest.loyaltyCardAvailable);
+    this.writeText('authProviderId', this.authProviderId);
+    this.writeFlag('isEmailVerified', guest.enabled);
+    this.writeText('firstName', guest.firstName);
+    this.writeText('displayName', displayName(guest.firstName, guest.lastName));
+    this.writeText('lastName', guest.lastName);
+    this.writeText('photoUrl', guest.photoUrl);
+    this.writeText('username', guest.email);
+    this.writeText('mobile', guest.mobile);
+    this.writeText('email', guest.email);
+    this.writeInt('sessionId', guest.id);
+    this.writeText('guestType', guestTypeText(guest.guestType));
+    this.writeText('businessName', guest.businessName);
+    this.writeText('vat', guest.vat);
+    this.writeFlag('isLoggedIn', true);
+  }
+
+  /** Replaces the stored token reply by a fresh one; the profile stays as it is. */
+  async refreshAccessToken(): Promise<VelorAppUser> {
+    const stored = await this.readSecret('token');
+    if (stored === undefined) throw new Error('No token is stored');
+    const refreshToken = this.parseReply(stored).refresh_token;
+    const reply = await this.requestToken([
+      ['refresh_token', typeof refreshToken === 'string' ? refreshToken : ''],
+      ['grant_type', 'refresh_token'],
+      ['linkId', this.app.linkId],
+    ]);
+    if (reply.status !== 200) throw new Error(`Error while fetching data -> ${reply.status}`);
+    await this.writeToken(reply.body);
+    return this.currentUser();
+  }
+
+  /** The stored profile as it is now. */
+  currentUser(): VelorAppUser {
+    const values = new Map<string, VelorAppUserValue>();
+    values.set('hasLoyaltyCard', this.flag('hasLoyaltyCard'));
+    values.set('displayName', this.text('displayName'));
+    values.set('firstName', this.text('firstName'));
+    values.set('lastName', this.text('lastName'));
+    values.set('photoUrl', this.text('photoUrl'));
+    values.set('username', this.text('username'));
+    values.set('sessionId', this.preferences.getInt(this.key('sessionId')));
+    values.set('mobile', this.text('mobile'));
+    values.set('email', this.text('email'));
+    values.set('isEmailVerified', this.flag('isEmailVerified') ?? false);
+    values.set('rememberMe', this.flag('rememberMe') ?? false);
+    values.set('biometrics', this.flag('biometrics') ?? false);
+    values.set('isLoggedIn', this.flag('isLoggedIn') ?? false);
+    const token = this.text('token');
+    if (token !== undefined) values.set('accessToken', this.storedAccessToken(token));
+    values.set('guestType', this.text('guestType'));
+    const businessName = this.text('businessName');
+    if (businessName !== undefined) values.set('businessName', businessName);
+    const vat = this.text('vat');
+    if (vat !== undefined) values.set('vat', vat);
+    const crypt = this.text('crypt');
+    if (crypt !== undefined) values.set('password', REMEMBERED_PASSWORD_MARKER + crypt);
+    values.set('linkId', this.app.linkId);
+    return new VelorAppUser(values);
+  }
+
+  /** Always true. Only a profile this app wrote is cleared. */
+  async signOut(): Promise<true> {
+    if ((this.text('authProviderId') ?? '') === this.authProviderId) {
+      this.resetLoginSharedPreferences();
+    }
+    return true;
+  }
+
+  private resetLoginSharedPreferences({ forceResetSensitiveData = false } = {}): void {
+    for (const field of profileFields) this.remove(field);
+    if (!forceResetSensitiveData && this.isRememberMe()) return;
+    this.resetLoginSensitiveData();
+  }
+
+  private resetLoginSensitiveData(): void {
+    for (const field of sensitiveFields) this.remove(field);
+  }
+
+  // Account changes
+
+  /** Registers a guest: the result is registered, not signed in, and holds no token. */
+  async createUserWithEmailAndPassword(
+    firstName: string,
+    lastName: string,
+    email: string,
+    mobile: string,
+    password: string,
+    {
+      businessName,
+      guestType,
+      vat,
+    }: { businessName?: string; guestType?: GuestType; vat?: string } = {},
+  ): Promise<VelorAppUser> {
+    this.resetLoginSharedPreferences({ forceResetSensitiveData: true });
+    const guest = await register(firstName, lastName, email, mobile, password, this.app.linkId, {
+      businessName,
+      guestType,
+      vat,
+    });
+    this.writeFlag('hasLoyaltyCard', guest.loyaltyCardAvailable);
+    this.writeText('authProviderId', this.authProviderId);
+    this.writeText('firstName', guest.firstName);
+    this.writeText('displayName', displayName(guest.firstName, guest.lastName));
+    this.writeText('lastName', guest.lastName);
+    this.writeText('photoUrl', guest.photoUrl);
+    this.writeText('username', guest.email);
+    this.writeText('mobile', guest.mobile);
+    this.writeFlag('isEmailVerified', false);
+    this.writeText('email', guest.email);
+    this.writeInt('sessionId', guest.id);
+    this.remove('walletPin');
+    this.writeFlag('isLoggedIn', false);
+    this.writeFlag('biometrics', false);
+    this.remove('crypt');
+    this.remove('rememberMe');
+    this.remove('token');
+    this.writeText('guestType', guestTypeText(guest.guestType));
+    this.writeText('businessName', guest.businessName);
+    this.writeText('vat', guest.vat);
+    return this.currentUser();
+  }
+
+  private signedInCall(): { accessToken: string; sessionId: number } {
+    const user = this.currentUser();
+    if (user.accessToken === undefined || user.sessionId === undefined) {
+      throw new Error('Nobody is signed in');
+    }
+    return { accessToken: user.accessToken, sessionId: user.sessionId };
+  }
+
+  /** Sends all six values; stores those given and not empty (company data only for a business). */
+  async saveGuestDetails(change: GuestDetailsChange): Promise<VelorAppUser> {
+    const { accessToken, sessionId } = this.signedInCall();
+    await updateGuestDetails(accessToken, sessionId, change);
+    const given = (value: string | undefined) => value !== undefined && value !== '';
+    for (const field of ['firstName', 'lastName', 'mobile', 'photoUrl'] as const) {
+      if (given(change[field])) this.writeText(field, change[field]);
+    }
+    if (this.text('guestType') === 'BUSINESS') {
+      for (const field of ['businessName', 'vat'] as const) {
+        if (given(change[field])) this.writeText(field, change[field]);
+      }
+    }
+    this.writeText('displayName', displayName(this.text('firstName'), this.text('lastName')));
+    return this.currentUser();
+  }
+
+  /** False, without any call, when the old password is not the stored one. */
+  async updateUserPassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    if (oldPassword !== (await this.readSecret('crypt'))) return false;
+    const { accessToken, sessionId } = this.signedInCall();
+    const changed = await updateGuestPassword(accessToken, sessionId, newPassword);
+    await this.writeSecret('crypt', newPassword);
+    return changed;
+  }
+
+  /** After a reset through the e-mailed code: signed out, remembering e-mail and new password. */
+  async resetUserPassword(email: string, password: string): Promise<void> {
+    this.resetLoginSharedPreferences({ forceResetSensitiveData: true });
+    await this.writeSecret('crypt', password);
+    this.writeFlag('rememberMe', true);
+    this.writeText('email', email);
+  }
+
+  /** "OK", or the Italian message to show; never fails. */
+  async sendPasswordResetEmail(email: string): Promise<string> {
+    try {
+      const sent = await new ResetPasswordFuture().resetPasswordRequest(email, this.app.linkId);
+      return sent === true ? 'OK' : 'Errore generico, riprovare';
+    } catch (failure) {
+      if (failure instanceof GuestException && failure.code === 'GUEST-3001') {
+        return 'Nessuna corrispondenza trovata';
+      }
+      return 'Errore generico, riprovare';
+    }
+  }
+
+  /** Undefined, with nothing stored, when the upload gives no address. */
+  async updateUserPhotoImage(file: Blob): Promise<VelorAppUser | undefined> {
+    const { accessToken, sessionId } = this.signedInCall();
+    const url = await saveUserPhotoImage(accessToken, sessionId, file);
+    if (!url) return undefined;
+    this.writeText('photoUrl', url);
+    return this.currentUser();
+  }
+
+  // Fingerprint and wallet PIN
+
+  /**
+   * Switches fingerprint use, after checking the account password. Switching it on first makes
+   * the device credential that later checks use; switching it off also forgets the wallet PIN.
+   */
+  async updateBiometrics(password: string, enabled: boolean): Promise<void> {
+    if (password !== (await this.readSecret('crypt'))) {
+      throw new GuestException('GUEST-3001', 'wrong secret');
+    }
+    if (enabled) {
+      const user = this.currentUser();
+      await this.fingerprint.register({
+        scope: this.app.linkId,
+        userName: user.email ?? this.app.linkId,
+        displayName: user.displayName ?? user.email ?? this.app.linkId,
+      });
+    }
+    this.writeFlag('biometrics', enabled);
+    if (!enabled) this.remove('walletPin');
+  }
+
+  async checkBiometrics(): Promise<boolean> {
+    try {
+      return await this.fingerprint.canCheckBiometrics();
+    } catch (error) {
+      console.error('Fingerprint check unavailable:', error);
+      return false;
+    }
+  }
+
+  async biometricsAuthenticate(): Promise<boolean> {
+    try {
+      return await this.fingerprint.authenticate(this.app.linkId);
+    } catch (error) {
+      console.error('Fingerprint prompt failed:', error);
+      return false;
+    }
+  }
+
+  async encryptWalletPinToShared(pin: number): Promise<void> {
+    await this.writeSecret('walletPin', String(pin));
+  }
+
+  /** The stored PIN, or undefined when none is stored or it is no whole number. */
+  async decryptWalletPinFromShared(): Promise<number | undefined> {
+    const text = await this.readSecret('walletPin');
+    return text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  }
+
+  guestHasCreatedLoyaltyCard(): void {
+    this.writeFlag('hasLoyaltyCard', true);
+  }
+
+  isLoggedIn(): boolean {
+    return this.flag('isLoggedIn') ?? false;
+  }
+
+  isBiometrics(): boolean {
+    return this.flag('biometrics') ?? false;
+  }
+
+  isRememberMe(): boolean {
+    return this.flag('rememberMe') ?? false;
+  }
+
+  isVerified(): boolean {
+    return this.flag('isEmailVerified') ?? false;
+  }
+
+  /** The device's push token; undefined until the push service has one. */
+  clientId(): string | undefined {
+    return this.pushToken();
+  }
+}
+
+function displayName(firstName: string | undefined, lastName: string | undefined): string {
+  return `${firstName ?? ''} ${lastName ?? ''}`;
+}
+
+function guestTypeText(type: GuestType): string {
+  return type === 'BUSINESS' ? 'BUSINESS' : 'PRIVATE';
+}
