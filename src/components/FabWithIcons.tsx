@@ -7,14 +7,12 @@ import { ConnectionChecker } from '../data/http/connectionChecker';
 import { NO_CONNECTION_TOAST } from '../data/http/customClient';
 import { showToast } from '../platform/toast';
 import { flagAsset } from './flagAsset';
+import type { Zoveno } from '../data/models/zoveno';
+import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { FixedColors } from './fixedColors';
 
 /** What the dial reads of the business. */
-export interface FabZoveno {
-  id: number;
-  linkId: string;
-  features?: readonly { code: string }[] | null;
-}
+export type FabZoveno = Pick<Zoveno, 'id' | 'features'>;
 
 /** The business's cache of server replies, keyed by the request path without the base URL. */
 export interface ResponseCacheBox {
@@ -36,7 +34,10 @@ const UNFOLD_MS = 250;
 const FAB_SIZE = 40;
 
 /** The two requests the home page makes in a language, as the reply cache keys them. */
-export function languageHomeCacheKeys(code: string, zovenoId: number): [string, string] {
+export function languageHomeCacheKeys(
+  code: string,
+  zovenoId: number | undefined,
+): [string, string] {
   return [
     `itemModules/inEvidence?lang=${code}&zoveno=zovenos/${zovenoId}`,
     `zovenos/${zovenoId}/moduleMenus?lang=${code}&isRoot=true`,
@@ -87,7 +88,7 @@ export function FabWithIcons({
   };
 
   const onTapped = async (code: string) => {
-    if (zoveno.features?.some((feature) => feature.code === 'CACHING')) {
+    if (ZovenoHelper.hasCachingFeature(zoveno)) {
       const cached = languageHomeCacheKeys(code, zoveno.id).every(
         (key) => responseCache?.containsKey(key) ?? false,
       );

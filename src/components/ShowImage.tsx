@@ -8,11 +8,10 @@ import {
   TransformWrapper,
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
+import type { Zoveno } from '../data/models/zoveno';
 
 /** What the viewer reads of the business. */
-export interface ShowImageZoveno {
-  layout?: string | null;
-}
+export type ShowImageZoveno = Pick<Zoveno, 'layout'>;
 
 export interface ShowImageProps {
   zoveno: ShowImageZoveno;

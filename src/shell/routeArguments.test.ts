@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ItemModule } from '../data/models/itemModule';
+import { Zoveno } from '../data/models/zoveno';
 import { ItemModuleBO, LoyaltyProfileBO } from './routeArguments';
 
-const shop = (...codes: string[]) => ({ id: 1, features: codes.map((code) => ({ code })) });
+const shop = (...codes: string[]) =>
+  Zoveno.fromJson({ id: 1, transientFeatures: codes.map((code) => ({ code })) });
 
 describe('route arguments', () => {
   it('makes a loyalty holder from the storefront alone with no texts and no new card', () => {
@@ -23,7 +26,7 @@ describe('route arguments', () => {
     [['APPOINTMENTS', 'ORDERS'], true, true],
     [['orders', 'ORDERS '], false, false],
   ])('an item of a storefront with %j offers booking %s and the cart %s', (codes, book, cart) => {
-    for (const itemModule of [{ id: 1 }, { id: 2, bookingType: 'capacity' }, undefined]) {
+    for (const itemModule of [ItemModule.fromJson({ id: 1 }), undefined]) {
       const holder = { itemModule, zoveno: shop(...codes) };
       expect(ItemModuleBO.showBook(holder)).toBe(book);
       expect(ItemModuleBO.showCart(holder)).toBe(cart);

@@ -4,17 +4,15 @@
 import type { Guest } from '../data/models/guest';
 import type { VelorAppUser } from './auth/velorAppUser';
 import type { PaymentTexts } from './l10n/localizationsHelper';
-import type {
-  Coupon,
-  ItemModule,
-  LoyaltyCard,
-  ModuleMenu,
-  OrderItem,
-  VelorGuest,
-  VelorTokenWallet,
-  WorkPerformance,
-  Zoveno,
-} from './routeArgumentStandIns';
+import type { ItemModule } from '../data/models/itemModule';
+import type { LoyaltyCard } from '../data/models/loyaltyCard';
+import type { ModuleMenu } from '../data/models/moduleMenu';
+import type { VelorGuest } from '../data/models/velorGuest';
+import type { VelorTokenWallet } from '../data/models/velorTokenWallet';
+import type { WorkPerformance } from '../data/models/workPerformance';
+import type { Zoveno } from '../data/models/zoveno';
+import { ZovenoHelper } from '../data/services/zovenoHelper';
+import type { Coupon, OrderItem } from './routeArgumentStandIns';
 
 /** "/home", "/login" and "/register". */
 export interface ZovenoBO {
@@ -45,17 +43,18 @@ export interface ItemModuleBO {
   description?: string;
 }
 
-const hasFeature = (zoveno: Zoveno | undefined, code: string) =>
-  zoveno?.features?.some((feature) => feature.code === code) ?? false;
-
 export const ItemModuleBO = {
   /** The storefront books services, as reservations or as appointments. */
   showBook(holder: ItemModuleBO): boolean {
-    return hasFeature(holder.zoveno, 'RESERVATIONS') || hasFeature(holder.zoveno, 'APPOINTMENTS');
+    const zoveno = holder.zoveno;
+    return (
+      zoveno !== undefined &&
+      (ZovenoHelper.hasReservationsFeature(zoveno) || ZovenoHelper.hasAppointmentsFeature(zoveno))
+    );
   },
   /** The storefront takes orders; the item plays no part. */
   showCart(holder: ItemModuleBO): boolean {
-    return hasFeature(holder.zoveno, 'ORDERS');
+    return holder.zoveno !== undefined && ZovenoHelper.hasOrdersFeature(holder.zoveno);
   },
 };
 

@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Zoveno } from '../models/zoveno';
-import { ZovenoHelper, type CartOrBookItem } from './zovenoHelper';
+import type { ItemModule } from '../models/itemModule';
+import type { WorkPerformance } from '../models/workPerformance';
+import { ZovenoHelper } from './zovenoHelper';
+
+type ItemFields = Omit<Partial<WorkPerformance>, 'kind'> & { kind?: ItemModule['kind'] };
+const item = (fields: ItemFields): WorkPerformance =>
+  ({
+    kind: 'itemModule',
+    inEvidence: false,
+    bookable: false,
+    enabled: true,
+    loyaltyAwardEnabled: false,
+    ...fields,
+  }) as WorkPerformance;
 
 const storefront = (codes?: Array<string | undefined>, layout?: string): Zoveno => ({
   skipIntro: false,
@@ -109,14 +122,14 @@ describe('ZovenoHelper.hasLogin', () => {
 
 describe('ZovenoHelper.showCartOrBook', () => {
   const ALL = ACCESSORS.map(([, code]) => code);
-  const capacity: CartOrBookItem = {
+  const capacity: ItemFields = {
     kind: 'workPerformance',
     bookable: true,
     bookingType: 'capacity',
   };
-  const single: CartOrBookItem = { kind: 'workPerformance', bookable: true, bookingType: 'single' };
+  const single: ItemFields = { kind: 'workPerformance', bookable: true, bookingType: 'single' };
 
-  it.each<[string, CartOrBookItem, string[], boolean]>([
+  it.each<[string, ItemFields, string[], boolean]>([
     ['a capacity service with reservations', capacity, ['RESERVATIONS'], true],
     ['a capacity service with appointments only', capacity, ['APPOINTMENTS'], false],
     [
@@ -143,12 +156,12 @@ describe('ZovenoHelper.showCartOrBook', () => {
       false,
     ],
     ['an item without a price, every feature on', {}, ALL, false],
-  ])('%s: %s', (_, item, codes, expected) => {
-    expect(ZovenoHelper.showCartOrBook(storefront(codes), item)).toBe(expected);
+  ])('%s: %s', (_, fields, codes, expected) => {
+    expect(ZovenoHelper.showCartOrBook(storefront(codes), item(fields))).toBe(expected);
   });
 
   it('answers false for every item of a storefront without features', () => {
-    expect(ZovenoHelper.showCartOrBook(storefront(undefined), capacity)).toBe(false);
-    expect(ZovenoHelper.showCartOrBook(storefront(undefined), { price: '3' })).toBe(false);
+    expect(ZovenoHelper.showCartOrBook(storefront(undefined), item(capacity))).toBe(false);
+    expect(ZovenoHelper.showCartOrBook(storefront(undefined), item({ price: '3' }))).toBe(false);
   });
 });

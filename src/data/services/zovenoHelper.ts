@@ -1,18 +1,9 @@
 // The feature switches of a storefront: the one place where feature codes are spelled. Nothing is
 // cached, so a storefront whose features change is answered from its own list at once.
 import { FeaturePaths } from '../models/feature';
+import { ItemModule } from '../models/itemModule';
+import { BookingTypesHelper, type WorkPerformance } from '../models/workPerformance';
 import type { Zoveno } from '../models/zoveno';
-
-/** What the cart-or-book rule reads of a catalogue item. */
-export interface CartOrBookItem {
-  /** "workPerformance" for a bookable service; plain items and products are anything else. */
-  kind?: string;
-  bookable?: boolean;
-  /** The price text, "," or "." as decimal separator. */
-  price?: string;
-  /** The booking-type word of a service: "single" or "capacity". */
-  bookingType?: string;
-}
 
 type Storefront = Pick<Zoveno, 'features' | 'layout'>;
 
@@ -21,19 +12,6 @@ function hasFeature(zoveno: Storefront, code: string): boolean {
   const features = zoveno.features;
   if (!features) return false;
   return features.some((feature) => feature.code === code);
-}
-
-// A bookable flag, or else a price that reads as a number ("4,50" does).
-function isBookable(item: CartOrBookItem): boolean {
-  if (item.bookable === true) return true;
-  const price = item.price;
-  if (!price) return false;
-  const normalised = price.replaceAll(',', '.').trim();
-  return normalised !== '' && Number.isFinite(Number(normalised));
-}
-
-function isCapacity(bookingType: string | undefined): boolean {
-  return bookingType?.toLowerCase() === 'capacity';
 }
 
 export const ZovenoHelper = {
@@ -110,10 +88,10 @@ export const ZovenoHelper = {
   },
 
   /** Whether an item shows an add-to-cart or a booking action. */
-  showCartOrBook(z: Storefront, item: CartOrBookItem): boolean {
-    if (!isBookable(item)) return false;
+  showCartOrBook(z: Storefront, item: ItemModule | WorkPerformance): boolean {
+    if (!ItemModule.isBookable(item)) return false;
     if (item.kind === 'workPerformance') {
-      return isCapacity(item.bookingType)
+      return BookingTypesHelper.getBookingType((item as WorkPerformance).bookingType) === 'capacity'
         ? ZovenoHelper.hasReservationsFeature(z)
         : ZovenoHelper.hasAppointmentsFeature(z);
     }
