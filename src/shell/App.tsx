@@ -1,17 +1,19 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
 import { DialogHost } from '../components/DialogHost';
 import { ToastHost } from '../components/ToastHost';
 import { AppRoutes } from './appRoutes';
 import { Navigator } from './Navigator';
+import { FontProvider } from './theme/fontProvider';
+import { ThemeColorProvider } from './theme/themeColorProvider';
+import { ZovenoThemeProvider } from './theme/ZovenoThemeProvider';
 
 export function App() {
-  const theme = useMemo(() => createTheme(), []);
+  const [themeColorProvider] = useState(() => new ThemeColorProvider('light'));
+  const [fontProvider] = useState(() => new FontProvider());
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={fontProvider}>
       <Navigator
         routes={AppRoutes}
         initialRoute="/"
@@ -20,6 +22,6 @@ export function App() {
       />
       <DialogHost />
       <ToastHost />
-    </ThemeProvider>
+    </ZovenoThemeProvider>
   );
 }
