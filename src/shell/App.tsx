@@ -1,5 +1,4 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
 import { DialogHost } from '../components/DialogHost';
@@ -8,13 +7,17 @@ import { AppRoutes } from './appRoutes';
 import { LocaleProvider } from './l10n/localeProvider';
 import { LocalizationScope } from './l10n/LocalizationScope';
 import { Navigator } from './Navigator';
+import { FontProvider } from './theme/fontProvider';
+import { ThemeColorProvider } from './theme/themeColorProvider';
+import { ZovenoThemeProvider } from './theme/ZovenoThemeProvider';
 
+/** The root app under its app-wide notifiers: theme mode, font and locale. */
 export function App() {
-  const theme = useMemo(() => createTheme(), []);
+  const [themeColorProvider] = useState(() => new ThemeColorProvider('light'));
+  const [fontProvider] = useState(() => new FontProvider());
   const [localeProvider] = useState(() => new LocaleProvider());
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={fontProvider}>
       <LocalizationScope localeProvider={localeProvider}>
         <Navigator
           routes={AppRoutes}
@@ -25,6 +28,6 @@ export function App() {
         <DialogHost />
         <ToastHost />
       </LocalizationScope>
-    </ThemeProvider>
+    </ZovenoThemeProvider>
   );
 }

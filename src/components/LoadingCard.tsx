@@ -1,0 +1,51 @@
+// Placeholders shown while a list or page waits for the back end: a spinner in the business
+// colour, that spinner on a card, or the card as the one entry of a list.
+import { Box, Card, CircularProgress } from '@mui/material';
+import type { ReactElement } from 'react';
+import type { Color } from '../shell/theme/color';
+import { zovenoMapColor } from '../shell/zovenoColors';
+
+export interface CardLoadingOptions {
+  /** No fill when absent. */
+  background?: Color;
+  /** Sized by its content (the spinner and 20 of space around it) when absent. */
+  height?: number;
+}
+
+export class LoadingCard {
+  /** The business's colour map (`colorsMap` of the business shown). */
+  constructor(readonly colorMap: Readonly<Record<string, string>> | undefined) {}
+
+  makeCenterLoading(): ReactElement {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <CircularProgress
+          aria-label="Caricamento"
+          thickness={4}
+          sx={{ color: zovenoMapColor(this.colorMap, 'generalAppColor').css }}
+        />
+      </Box>
+    );
+  }
+
+  makeCardLoading({ background, height }: CardLoadingOptions = {}): ReactElement {
+    return (
+      <Card elevation={1} sx={{ m: '10px' }}>
+        <Box sx={{ height, bgcolor: background?.css, p: '20px', boxSizing: 'border-box' }}>
+          {this.makeCenterLoading()}
+        </Box>
+      </Card>
+    );
+  }
+
+  /** A list of exactly one entry, the loading card without a height. */
+  buildLoadingInsideSliver({
+    background,
+  }: Pick<CardLoadingOptions, 'background'> = {}): ReactElement {
+    return (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <li>{this.makeCardLoading({ background })}</li>
+      </Box>
+    );
+  }
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { Color } from './color';
+import { ColorHelper } from './colorHelper';
+import { FixedColors } from './fixedColors';
+
+const c = (value: number) => new Color(value);
+const BLUE = c(0xff2196f3); // luminance 0.29
+const YELLOW = c(0xffffeb3b); // luminance 0.80
+const NAVY = c(0xff000080);
+const IVORY = c(0xfffffff0);
+const GREEN = c(0xff00ff00);
+
+describe('ColorHelper', () => {
+  it.each([
+    ['black', FixedColors.black, true, false],
+    ['white', FixedColors.white, false, true],
+    ['blue 2196F3', BLUE, true, false],
+    ['yellow FFEB3B', YELLOW, false, true],
+    // Alpha plays no part.
+    ['transparent white', c(0x00ffffff), false, true],
+    ['mid grey 7F7F7F', c(0xff7f7f7f), true, false],
+    ['grey BCBCBC', c(0xffbcbcbc), false, true],
+  ])('%s: dark %s, light %s', (_name, color, dark, light) => {
+    expect([ColorHelper.isDark(color), ColorHelper.isLight(color)]).toEqual([dark, light]);
+  });
+
+  it.each([
+    ['dark text on a light background stays', NAVY, IVORY, undefined, NAVY],
+    ['dark text on a dark background becomes white', NAVY, BLUE, undefined, FixedColors.white],
+    ['dark text on a dark background takes the replacement', NAVY, BLUE, GREEN, GREEN],
+    ['light text on a dark background stays', YELLOW, BLUE, undefined, YELLOW],
+  ])('keepOrWhite: %s', (_case, color, background, replacement, expected) => {
+    expect(ColorHelper.keepOrWhite(color, background, replacement)).toBe(expected);
+  });
+
+  it.each([
+    ['light on light becomes black at 54 %', YELLOW, IVORY, FixedColors.black54],
+    ['light on dark stays', YELLOW, NAVY, YELLOW],
+    ['dark on light stays', NAVY, IVORY, NAVY],
+  ])('keepOrBlack: %s', (_case, color, background, expected) => {
+    expect(ColorHelper.keepOrBlack(color, background)).toBe(expected);
+  });
+
+  it.each([
+    ['light', YELLOW, [FixedColors.black87, FixedColors.black54, FixedColors.black87].map(String)],
+    ['dark', BLUE, [FixedColors.white, FixedColors.white70, FixedColors.white].map(String)],
+  ])('icon, caption and body colours on a %s colour', (_case, color, expected) => {
+    expect(
+      [
+        ColorHelper.blackOrWhiteIconBasedOnBackground(color),
+        ColorHelper.captionTextColorLuminance(color),
+        ColorHelper.bodyTextColorLuminance(color),
+      ].map(String),
+    ).toEqual(expected);
+  });
+});

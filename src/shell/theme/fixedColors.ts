@@ -1,0 +1,36 @@
+// The fixed colours of the app: the mode colours, the standard swatches the styles name and the
+// colours of the social buttons. Components take every other colour from the theme.
+import { Color } from './color';
+
+const white = new Color(0xffffffff);
+const black = new Color(0xff000000);
+
+export const FixedColors = {
+  white,
+  black,
+  black87: black.withAlpha(221),
+  black54: black.withAlpha(138),
+  black12: black.withAlpha(31),
+  white70: white.withAlpha(179),
+  white38: white.withAlpha(97),
+  /** The app colour before a business gives its own. */
+  blue: new Color(0xff2196f3),
+  /** The bottom-bar colour of the standard dark look. */
+  darkGrey: new Color(0xff424242),
+  /** The standard grey and red swatches (hints and errors of form fields). */
+  grey: new Color(0xff9e9e9e),
+  red: new Color(0xfff44336),
+
+  social: {
+    phone: new Color(0xff4caf50),
+    email: new Color(0xfff44336),
+    whatsApp: new Color(0xff66bb6a),
+    facebook: new Color(0xff42a5f5),
+    twitter: new Color(0xff2196f3),
+    instagram: new Color(0xffff5722),
+    pinterest: new Color(0xffff5252),
+    googlePlus: new Color(0xffe53935),
+    youtube: new Color(0xffc62828),
+    googleMaps: new Color(0xff4caf50),
+  },
+};

@@ -1,0 +1,132 @@
+// The colours of the business being shown combined with the theme mode. Made on the spot at every
+// use (`useZovenoTheme`); it owns nothing, and every colour is parsed anew from the business.
+import type { Zoveno } from '../../data/models/zoveno';
+import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
+import { Color } from './color';
+import { FixedColors } from './fixedColors';
+import type { FontProvider } from './fontProvider';
+import { HexColor } from './hexColor';
+import type { ThemeColorProvider } from './themeColorProvider';
+
+type Storefront = Pick<Zoveno, 'colorsMap' | 'backgroundColor' | 'customs'>;
+
+export class ZovenoTheme {
+  constructor(
+    readonly themeColorProvider: ThemeColorProvider,
+    readonly fontProvider: FontProvider,
+  ) {}
+
+  get themeMode(): string {
+    return this.themeColorProvider.themeMode;
+  }
+
+  get fontFamily(): string | undefined {
+    return this.fontProvider.fontFamily;
+  }
+
+  isDarkMode(): boolean {
+    return this.themeMode === 'dark';
+  }
+
+  /** A mode that is neither "light" nor "dark" is neither. */
+  isLightMode(): boolean {
+    return this.themeMode === 'light';
+  }
+
+  get appBarColor(): Color {
+    return this.themeColorProvider.scaffoldBackgroundColor;
+  }
+
+  get scaffoldBackgroundColor(): Color {
+    return this.themeColorProvider.scaffoldBackgroundColor;
+  }
+
+  get genericDarkModeColor(): Color {
+    return this.themeColorProvider.genericDarkModeColor;
+  }
+
+  get generalAppTextBlackWhite(): Color {
+    return this.themeColorProvider.generalAppTextBlackWhite;
+  }
+
+  get disabledTextColor(): Color {
+    return this.themeColorProvider.disabledBorderColor;
+  }
+
+  get disabledBorderColor(): Color {
+    return this.themeColorProvider.disabledBorderColor;
+  }
+
+  get appThemeGeneralColor(): Color {
+    return this.themeColorProvider.appGeneralColor;
+  }
+
+  /**
+   * The business colour of the colour map; the mode colour before the map is filled. A colour
+   * text that is not a colour gives the default app colour 2196F3.
+   */
+  generalAppColor(zoveno: Storefront | undefined): Color {
+    return this.appColor(zoveno, this.themeColorProvider.appGeneralColor);
+  }
+
+  /** The same business colour, for texts; the mode's text colour before the map is filled. */
+  generalAppTextColor(zoveno: Storefront | undefined): Color {
+    return this.appColor(zoveno, this.themeColorProvider.appTextColor);
+  }
+
+  private appColor(zoveno: Storefront | undefined, beforeEntering: Color): Color {
+    const text = zoveno?.colorsMap?.generalAppColor;
+    if (text === undefined) return beforeEntering;
+    return HexColor.parseOr(text, FixedColors.blue);
+  }
+
+  /** White for a business without a background colour (or with one that is not a colour). */
+  backgroundColor(zoveno: Storefront): Color {
+    return this.zovenoBackgroundColor(zoveno) ?? FixedColors.white;
+  }
+
+  /** The background colour at opacity 0.5 (alpha 128). */
+  opacityBackground(zoveno: Storefront): Color {
+    return this.zovenoBackgroundColor(zoveno)?.withOpacity(0.5) ?? FixedColors.white;
+  }
+
+  sliverAppBarColor(zoveno: Storefront): Color {
+    return this.zovenoBackgroundColor(zoveno) ?? FixedColors.white.withAlpha(229);
+  }
+
+  getZovenoHomeViewBgColor(zoveno: Storefront): Color {
+    return background(ZovenoCustoms.getLayoutBackgroundColorInViewHome(zoveno));
+  }
+
+  getZovenoItemViewBgColor(zoveno: Storefront): Color {
+    return background(ZovenoCustoms.getLayoutBackgroundColorInViewItem(zoveno));
+  }
+
+  getZovenoModuleViewBgColor(zoveno: Storefront): Color {
+    return background(ZovenoCustoms.getLayoutBackgroundColorInViewModule(zoveno));
+  }
+
+  /** Each channel 70 % of the way to 255, truncated; alpha kept. Black gives (178, 178, 178). */
+  getBrighterColor(color: Color): Color {
+    const brighter = (c: number) => Math.trunc((255 - c) * 0.7 + c);
+    return Color.fromARGB(
+      Math.trunc(color.opacity * 255),
+      brighter(color.red),
+      brighter(color.green),
+      brighter(color.blue),
+    );
+  }
+
+  getIconBlackOrWhiteBasedOnThemeMode(): Color {
+    return FixedColors.white;
+  }
+
+  private zovenoBackgroundColor(zoveno: Storefront): Color | undefined {
+    return HexColor.tryParse(zoveno.backgroundColor);
+  }
+}
+
+/** A page background colour text; white when there is none or it is not a colour. */
+function background(text: string | undefined): Color {
+  return HexColor.parseOr(text, FixedColors.white);
+}
