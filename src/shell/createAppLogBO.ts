@@ -2,21 +2,24 @@
 import type { AppLogBO } from '../data/services/appLog/appLogBO';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
 import { settings } from '../settings';
+import { AuthService } from './auth/authService';
+import { selectedZoveno } from './selectedZoveno';
 
-/** Filled in by the sign-in service and the hub's storefront choice as they come up. */
-export const appLogSources = {
-  /** The signed-in guest's id once the auth service is initialised. */
-  currentGuestId: (): number | undefined => undefined,
-  /** A name for the storefront selected inside a hub, when one is selected. */
-  selectedZovenoLabel: (): string | undefined => undefined,
-};
+function signedInGuestId(): number | undefined {
+  if (!AuthService.isCompleted()) return undefined;
+  try {
+    return AuthService.getInstance().currentUser().sessionId;
+  } catch {
+    return undefined;
+  }
+}
 
 export function createAppLogBO(): AppLogBO {
   const device = DeviceInfoService.getInstance();
   const buildLinkId = settings().linkId;
-  const selected = appLogSources.selectedZovenoLabel();
+  const selected = selectedZoveno.zoveno?.linkId;
   return {
-    guestId: appLogSources.currentGuestId(),
+    guestId: signedInGuestId(),
     linkId: selected === undefined ? buildLinkId : `${selected} (${buildLinkId})`,
     packageInfo: device.packageInfo,
     androidInfo: device.androidInfo,
