@@ -2,6 +2,7 @@
 // The fixture keeps wire keys, except the inline records the route wraps into "transient…" keys.
 import type { DemoApp, DemoRequest } from '../app';
 import { loadFixture } from '../fixtures';
+import { absoluteImage } from './catalogue';
 import { halCollection, halRecord, type Json } from '../hal';
 
 interface ZovenoFixture extends Json {
@@ -28,6 +29,8 @@ export function registerZovenos(app: DemoApp): void {
     return halRecord(
       {
         ...fields,
+        logoPath: absoluteImage(req, fields.logoPath),
+        splashScreenImage: absoluteImage(req, fields.splashScreenImage),
         ...(factory && factoryInline !== false ? { transientFactory: merchant(req, factory) } : {}),
         transientZovenoCustoms: customs ?? [],
         transientFeatures: features ?? [],

@@ -6,10 +6,13 @@ import {
   NoConnectionPageServerDown,
 } from '../data/ui/connectionErrorPages';
 import type { RouteTable } from './Navigator';
-import { StartUpView } from './StartUpView';
+import { MyApp } from './MyApp';
+import { MyHomePage } from './MyHomePage';
+import type { ZovenoBO } from './routeArguments';
 
 export const AppRoutes: RouteTable = {
-  '/': () => <StartUpView />,
+  '/': () => <MyApp />,
+  '/home': (argument) => <MyHomePage argument={argument as ZovenoBO} />,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

@@ -1,15 +1,193 @@
-// Entering a storefront by its link id.
+// Entering a storefront by its link id: everything its screens need, in a fixed order.
 import { CustomClient } from '../data/http/customClient';
+import { checkServerHealth, ConnectionChecker } from '../data/http/connectionChecker';
+import { Constants } from '../data/http/constants';
+import { findFactoryByZoveno } from '../data/models/factory';
+import { logFirstOpen } from '../data/models/firstOpenLog';
+import { SlotConfig } from '../data/models/slotConfig';
 import { fetchByLinkId, type Zoveno } from '../data/models/zoveno';
+import { DeviceInfoService } from '../data/services/deviceInfoService';
+import { HiveService } from '../data/services/hiveService';
+import { NewVersion } from '../data/services/newVersion';
+import { NewVersionHelper, type NewVersionBO } from '../data/services/newVersionHelper';
+import { openZovenoCache } from '../data/services/zovenoCache';
+import { ZovenoCustoms } from '../data/services/zovenoCustoms';
+import { ZovenoHelper } from '../data/services/zovenoHelper';
+import { Preferences } from '../platform/preferences';
+import { AuthService } from './auth/authService';
 import { createAppLogBO } from './createAppLogBO';
+import { LangService } from './l10n/langService';
+import type { LocaleProvider } from './l10n/localeProvider';
+import type { OrderItem } from './routeArgumentStandIns';
+import { selectedZoveno } from './selectedZoveno';
+import type { FontProvider } from './theme/fontProvider';
+import { selectedThemeKey, type ThemeColorProvider } from './theme/themeColorProvider';
+import { getZovenoColorsMap } from './zovenoColors';
+
+export interface ZovenoLoadedBO {
+  /** The pending order restored from the preferences; never for a hub. */
+  orderItem?: OrderItem;
+  showWelcomeDialog: boolean;
+  newVersionBo: NewVersionBO;
+  isMultiVendor: boolean;
+  zoveno?: Zoveno;
+  online: boolean;
+}
+
+/** The app-wide notifiers that entering a storefront sets. */
+export interface LoaderContext {
+  themeColorProvider: ThemeColorProvider;
+  fontProvider: FontProvider;
+  localeProvider: LocaleProvider;
+}
+
+const CLEAR_CACHE_PERIOD_MS = 180_000;
+
+/** The default slot configuration: 30 minutes, six five-minute cells. */
+function defaultSlotConfig(): SlotConfig {
+  return { value: 30, format: 'mm', slotJump: 6 };
+}
+
+const firstOpenKey = (linkId: string) => `firstOpenApp_${linkId}`;
+const clearCacheKey = (linkId: string) => `clearCacheBox_${linkId}`;
+const pendingOrderKey = (linkId: string) => `lastTempOrderItem_${linkId}`;
+
+function noUpdate(): NewVersionBO {
+  return { canUpdate: false, newVersion: new NewVersion('', '') };
+}
+
+// The cache-clear timers of the storefronts entered in this run, by link id. Entering a storefront
+// keeps its own timer and stops the others: a storefront the user left needs no clearing.
+const clearCacheTimers = new Map<string, ReturnType<typeof setInterval>>();
+
+async function clearCacheTimerEvent(linkId: string): Promise<void> {
+  if (!(await ConnectionChecker.isConnectedToInternet())) return;
+  if (!(await checkServerHealth(linkId))) return;
+  await HiveService.clearMenuBoxIfOpen(linkId);
+}
+
+function setClearCacheTimerEvent(zoveno: Zoveno): void {
+  const linkId = zoveno.linkId;
+  if (!linkId || !ZovenoHelper.hasCachingFeature(zoveno)) return;
+  for (const [other, timer] of clearCacheTimers) {
+    if (other === linkId) continue;
+    clearInterval(timer);
+    clearCacheTimers.delete(other);
+  }
+  if (clearCacheTimers.has(linkId)) return;
+  if (zoveno.parent) {
+    if (Preferences.containsKey(clearCacheKey(linkId))) return;
+    Preferences.setBool(clearCacheKey(linkId), true);
+  }
+  console.log(`- Clear cache timer of requestBox_${linkId} started! -`);
+  const timer = setInterval(() => {
+    clearCacheTimerEvent(linkId).catch((error: unknown) =>
+      console.warn('Cache clearing failed', error),
+    );
+  }, CLEAR_CACHE_PERIOD_MS);
+  clearCacheTimers.set(linkId, timer);
+}
+
+/** Stops every cache-clear timer (tests, and a hub's choice that leaves its child). */
+export function stopClearCacheTimers(): void {
+  for (const timer of clearCacheTimers.values()) clearInterval(timer);
+  clearCacheTimers.clear();
+}
+
+function doLogDownload(linkId: string): void {
+  // iOS gives a new random identifier; a browser has no IMEI, so Android sends none.
+  const deviceId = DeviceInfoService.getInstance().iosInfo ? crypto.randomUUID() : undefined;
+  if (Preferences.getBool(firstOpenKey(linkId)) === true) return;
+  logFirstOpen(linkId, deviceId)
+    .then((logged) => Preferences.setBool(firstOpenKey(linkId), logged))
+    .catch((error: unknown) => console.warn('First-open log failed', error));
+}
+
+function restorePendingOrder(zoveno: Zoveno, linkId: string): OrderItem | undefined {
+  const stored = Preferences.getString(pendingOrderKey(linkId));
+  if (stored === undefined) return undefined;
+  try {
+    const order = JSON.parse(stored) as OrderItem & { zoveno?: Zoveno };
+    return { ...order, zoveno } as OrderItem;
+  } catch {
+    return undefined; // An order that cannot be read back is ignored.
+  }
+}
 
 export const ZovenoLoader = {
-  /** Prepares the client for the storefront, then reads it; a failed read shows its error page. */
-  async performEnterZoveno(linkId: string, isMainApp: boolean): Promise<Zoveno> {
+  async performEnterZoveno(
+    context: LoaderContext,
+    linkId: string,
+    isMainApp: boolean,
+  ): Promise<ZovenoLoadedBO> {
     const client = CustomClient.getInstance();
     client.appLogBO = createAppLogBO();
     client.hasCache = false;
     client.linkId = linkId;
-    return fetchByLinkId(linkId, isMainApp);
+
+    const zoveno = await fetchByLinkId(linkId, isMainApp);
+    zoveno.slotConfig ??= defaultSlotConfig();
+    zoveno.colorsMap = getZovenoColorsMap(zoveno);
+    await openZovenoCache(zoveno);
+
+    const enteredLinkId = zoveno.linkId ?? linkId;
+    doLogDownload(enteredLinkId);
+
+    if (ZovenoHelper.hasForceDarkModeFeature(zoveno)) {
+      context.themeColorProvider.setTheme('dark', zoveno);
+    } else {
+      const stored = Preferences.getString(selectedThemeKey(enteredLinkId));
+      if (stored !== undefined) context.themeColorProvider.setTheme(stored, zoveno);
+    }
+
+    const packageInfo = DeviceInfoService.getInstance().packageInfo;
+    const newVersionBo =
+      isMainApp && packageInfo ? await NewVersionHelper.canUpdateApp(packageInfo) : noUpdate();
+
+    context.fontProvider.setFont(ZovenoCustoms.getFont(zoveno));
+    LangService.getInstance().setSelectedLanguage(
+      ZovenoCustoms.getDefaultLanguage(zoveno) ?? 'it',
+      context.localeProvider,
+    );
+
+    const children = zoveno.children ?? [];
+    const isMultiVendor = isMainApp && children.length > 0;
+    const name = zoveno.name ?? '';
+    if (isMultiVendor) {
+      const fetches: Array<Promise<void>> = [];
+      for (const child of children) {
+        child.parent = zoveno;
+        if (!child.factory && child.id !== undefined) {
+          fetches.push(
+            findFactoryByZoveno(child.id).then((factory) => {
+              child.factory = factory;
+            }),
+          );
+        }
+        if (child.linkId) Preferences.remove(clearCacheKey(child.linkId));
+      }
+      await Promise.all(fetches);
+      console.log(`--- MULTIVENDOR ${name} INITIALIZED! ---`);
+      selectedZoveno.set(zoveno);
+      return { showWelcomeDialog: false, newVersionBo, isMultiVendor, zoveno, online: true };
+    }
+
+    const orderItem = restorePendingOrder(zoveno, enteredLinkId);
+    const showWelcomeDialog =
+      ZovenoHelper.hasWelcomeAlertDialog(zoveno) && !Constants.instance?.isTest;
+    setClearCacheTimerEvent(zoveno);
+    await AuthService.init({
+      linkId: enteredLinkId,
+      hasLogin: ZovenoHelper.hasLogin(zoveno),
+      hasLoyaltyFeature: ZovenoHelper.hasLoyaltyFeature(zoveno),
+    });
+    console.log(`--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`);
+    console.log(
+      zoveno.parent
+        ? `--- MULTIVENDOR CHILD ${name} INITIALIZED! ---`
+        : `--- APP ${name} INITIALIZED! ---`,
+    );
+    selectedZoveno.set(zoveno);
+    return { orderItem, showWelcomeDialog, newVersionBo, isMultiVendor, zoveno, online: true };
   },
 };

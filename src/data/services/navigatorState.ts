@@ -47,6 +47,11 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack[this.stack.length - 1];
   }
 
+  /** Whether the route table has a page for the name. */
+  knows(name: string): boolean {
+    return this.isKnown(name);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

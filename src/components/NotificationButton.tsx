@@ -1,0 +1,54 @@
+// The bell of the app bar with the storefront's unread count.
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import { Badge, IconButton } from '@mui/material';
+import { useCallback, useEffect, useState } from 'react';
+import type { Zoveno } from '../data/models/zoveno';
+import { useRouteScope } from '../shell/Navigator';
+import { NotificationService } from '../shell/notifications/notificationService';
+import { useZovenoTheme } from '../shell/theme/themeNotifiers';
+import { FixedColors } from './fixedColors';
+
+export function NotificationButton({ zoveno }: { zoveno: Zoveno }) {
+  const theme = useZovenoTheme();
+  const { navigator } = useRouteScope();
+  const [unread, setUnread] = useState(0);
+
+  const refresh = useCallback(() => {
+    if (!zoveno.linkId) return;
+    NotificationService.getInstance()
+      .getUnread(zoveno.linkId)
+      .then(setUnread)
+      .catch(() => setUnread(0));
+  }, [zoveno.linkId]);
+
+  useEffect(() => {
+    const listener = { onNotification: refresh };
+    const service = NotificationService.getInstance();
+    service.subscribeListener(listener);
+    refresh();
+    return () => service.disposeListener(listener);
+  }, [refresh]);
+
+  return (
+    <IconButton
+      aria-label={unread > 0 ? `Notifiche, ${unread} da leggere` : 'Notifiche'}
+      onClick={() => void navigator.pushNamed('/notificationCenter', zoveno).then(refresh)}
+    >
+      <Badge
+        badgeContent={unread}
+        invisible={unread < 1}
+        color="error"
+        sx={{
+          '& .MuiBadge-badge': {
+            fontSize: 8,
+            fontWeight: 400,
+            fontFamily: 'Lato',
+            color: FixedColors.white,
+          },
+        }}
+      >
+        <NotificationsIcon sx={{ color: theme.generalAppColor(zoveno).css, fontSize: 24 }} />
+      </Badge>
+    </IconButton>
+  );
+}

@@ -1,0 +1,119 @@
+// The page frame of nearly every screen: app bar, the content over the business's page
+// background with the social bar under it, the drawer and the floating button.
+import { Box } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { SocialMetadata } from '../data/models/socialMetadata';
+import type { Zoveno } from '../data/models/zoveno';
+import { PageBackground, type PageBackgroundTypes } from './PageBackground';
+import { SocialMetadataButtons } from './SocialMetadataButtons';
+import { ZovenoAppBar } from './ZovenoAppBar';
+import { ZovenoLayoutHelper } from './zovenoLayoutHelper';
+
+export interface ZovenoScaffoldProps {
+  zoveno: Zoveno;
+  children: ReactNode;
+  /** A ready app bar, used instead of the built one. */
+  appBar?: ReactNode;
+  showAppBar?: boolean;
+  title?: string;
+  centerTitle?: boolean;
+  showBack?: boolean;
+  showMenu?: boolean;
+  showNotifications?: boolean;
+  showContacts?: boolean;
+  /** The search action of the built app bar. */
+  search?: ReactNode;
+  /** The side drawer, given the function that closes it. */
+  drawer?: (close: () => void) => ReactNode;
+  floatingButton?: ReactNode;
+  wrapBody?: boolean;
+  showSocial?: boolean;
+  pageBackgroundType?: PageBackgroundTypes;
+}
+
+function SocialMediaButtons({ zoveno }: { zoveno: Zoveno }) {
+  return (
+    <Box
+      sx={{
+        height: 55,
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      <SocialMetadataButtons socialMetadata={SocialMetadata.ofZoveno(zoveno)} zoveno={zoveno} />
+    </Box>
+  );
+}
+
+export function ZovenoScaffold(props: ZovenoScaffoldProps) {
+  const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home', drawer } = props;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const appBar =
+    props.appBar ??
+    (props.showAppBar ? (
+      <ZovenoAppBar
+        zoveno={zoveno}
+        title={props.title}
+        centerTitle={props.centerTitle}
+        showBack={props.showBack}
+        showMenu={props.showMenu}
+        onOpenDrawer={drawer ? () => setDrawerOpen(true) : undefined}
+        showNotifications={props.showNotifications}
+        showContacts={props.showContacts}
+        search={props.search}
+      />
+    ) : null);
+
+  const body = wrapBody ? (
+    <Box
+      sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <Box
+        sx={{ position: 'absolute', inset: 0, zIndex: 0, overflow: 'hidden' }}
+        aria-hidden="true"
+      >
+        <PageBackground
+          zoveno={zoveno}
+          type={pageBackgroundType}
+          height={globalThis.innerHeight ?? 800}
+        />
+      </Box>
+      <Box sx={{ position: 'relative', zIndex: 1, flex: 1, overflow: 'auto' }}>{children}</Box>
+      {showSocial && ZovenoLayoutHelper.checkSocial(zoveno) && (
+        <Box sx={{ position: 'relative', zIndex: 1 }}>
+          <SocialMediaButtons zoveno={zoveno} />
+        </Box>
+      )}
+    </Box>
+  ) : (
+    children
+  );
+
+  return (
+    <Box
+      sx={{
+        height: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      {appBar}
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
+        {body}
+      </Box>
+      {props.floatingButton && (
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
+          {props.floatingButton}
+        </Box>
+      )}
+      {drawer && drawerOpen && drawer(() => setDrawerOpen(false))}
+    </Box>
+  );
+}

@@ -1,0 +1,113 @@
+// The error views of the shell: the whole page and the view shown inside a page.
+import SentimentVeryDissatisfied from '@mui/icons-material/SentimentVeryDissatisfied';
+import { Box, Button, Card, Typography } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppLogService } from '../data/services/appLog/appLogService';
+import { useAppLocalizations } from './l10n/LocalizationScope';
+import { useOptionalRouteScope } from './Navigator';
+import { createAppLogBO } from './createAppLogBO';
+import { selectedZoveno } from './selectedZoveno';
+import { ZovenoNavigator } from './zovenoNavigator';
+
+function SadFace() {
+  return (
+    <Card elevation={5} sx={{ borderRadius: '50%', p: '10px', display: 'inline-flex' }}>
+      <SentimentVeryDissatisfied sx={{ fontSize: 105, color: 'error.main' }} aria-hidden="true" />
+    </Card>
+  );
+}
+
+function HomeButton() {
+  const scope = useOptionalRouteScope();
+  const zoveno = selectedZoveno.zoveno;
+  if (!scope || !zoveno) return null;
+  return (
+    <Button
+      variant="contained"
+      sx={{ height: 45, borderRadius: '15px', fontSize: 18, textTransform: 'none' }}
+      onClick={() =>
+        void new ZovenoNavigator().navigateToHome(scope, zoveno, { pushReplacementNamed: true })
+      }
+    >
+      Home
+    </Button>
+  );
+}
+
+function Column({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minHeight: '100vh',
+        p: '15px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '10px',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface ErrorScaffoldProps {
+  title: string;
+  message: string;
+  showHomeButton: boolean;
+}
+
+/** A whole error page; with the Home button shown, the Back action stays on it. */
+export function ErrorScaffold({ title, message, showHomeButton }: ErrorScaffoldProps) {
+  const scope = useOptionalRouteScope();
+  useEffect(() => {
+    if (!scope || !showHomeButton) return undefined;
+    scope.navigator.setWillPop(scope.route.key, () => false);
+    return () => scope.navigator.setWillPop(scope.route.key, undefined);
+  }, [scope, showHomeButton]);
+  return (
+    <Column>
+      <SadFace />
+      <Typography component="h1" sx={{ fontSize: 35, mt: '5px' }}>
+        {title}
+      </Typography>
+      <Typography sx={{ fontSize: 25, color: 'rgba(0, 0, 0, 0.5)' }}>{message}</Typography>
+      {showHomeButton && <HomeButton />}
+    </Column>
+  );
+}
+
+/** Sends an error report of an unexpected failure, unless against the test back end. */
+export function reportError(error: unknown): void {
+  const service = new AppLogService();
+  void service
+    .createLogError(createAppLogBO(), { isAppOrdini: false })
+    .then((report) => {
+      if (!report) return undefined;
+      report.exceptionTitle = String(error);
+      report.exceptionBody = error instanceof Error ? error.stack : undefined;
+      return service.performSaveLogAppException(report);
+    })
+    .catch((failure: unknown) => console.warn('The error report failed', failure));
+}
+
+/** The error view for the inside of a page; reports the error once. */
+export function CommonErrorWidget({ error }: { error: unknown }) {
+  const texts = useAppLocalizations();
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    console.error(error);
+    reportError(error);
+  }, [error]);
+  return (
+    <Column>
+      <SadFace />
+      <Typography sx={{ fontSize: 35, mt: '5px' }}>{texts.error}</Typography>
+      <HomeButton />
+    </Column>
+  );
+}

@@ -1,0 +1,223 @@
+// The root screen: enters the build's storefront behind a loading view, then shows exactly one of
+// an error page, the suspended-service page, a forced-update page, or the splash.
+import Close from '@mui/icons-material/Close';
+import { Box, Card, Typography, keyframes } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { dialogPresenter } from '../components/dialogPresenter';
+import { ConnectionChecker } from '../data/http/connectionChecker';
+import { NewVersionHelper } from '../data/services/newVersionHelper';
+import { ZovenoHelper } from '../data/services/zovenoHelper';
+import { settings } from '../settings';
+import { AuthService } from './auth/authService';
+import { ErrorScaffold, reportError } from './ErrorScaffold';
+import { useAppLocalizations, useLocaleProvider } from './l10n/LocalizationScope';
+import type { ZovenoBO } from './routeArguments';
+import { SplashLogoOrName, SplashScreen } from './SplashScreen';
+import { useThemeNotifiers } from './theme/themeNotifiers';
+import { LoadImage } from '../components/LoadImage';
+import { ZovenoLoader, type ZovenoLoadedBO, type LoaderContext } from './zovenoLoader';
+import { FixedColors } from './theme/fixedColors';
+
+const UPDATE_DIALOG_DELAY_MS = 1000;
+
+function emptyLoadedZoveno(online: boolean): ZovenoLoadedBO {
+  return {
+    showWelcomeDialog: false,
+    isMultiVendor: false,
+    online,
+    newVersionBo: { canUpdate: false } as ZovenoLoadedBO['newVersionBo'],
+  };
+}
+
+/** Every failure ends in a result, so the screen always has a row of its table to show. */
+export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoLoadedBO> {
+  let online: boolean;
+  try {
+    online = await ConnectionChecker.isConnectedToInternet();
+  } catch (error) {
+    console.error('Connectivity check failed', error, new Date().toString());
+    return emptyLoadedZoveno(false);
+  }
+  if (!online) return emptyLoadedZoveno(false);
+  try {
+    return await ZovenoLoader.performEnterZoveno(context, settings().linkId, true);
+  } catch (error) {
+    console.error('Entering the storefront failed', error, new Date().toString());
+    reportError(error);
+    return emptyLoadedZoveno(true);
+  }
+}
+
+function finalRoute(loaded: ZovenoLoadedBO): string {
+  const zoveno = loaded.zoveno!;
+  if (!ZovenoHelper.hasLoginRequiredFeature(zoveno)) return '/home';
+  let signedIn = false;
+  try {
+    signedIn = AuthService.isCompleted() && AuthService.getInstance().isLoggedIn();
+  } catch {
+    signedIn = false;
+  }
+  return signedIn ? '/home' : '/login';
+}
+
+const bounce = keyframes`0%, 80%, 100% { transform: scale(0); } 40% { transform: scale(1); }`;
+
+/** Three bouncing dots while the storefront is entered. */
+export function LoadingAppWidget() {
+  return (
+    <Box
+      role="status"
+      aria-label="Caricamento"
+      sx={{
+        minHeight: '100vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '6px',
+      }}
+    >
+      {[0, 1, 2].map((dot) => (
+        <Box
+          key={dot}
+          sx={{
+            width: 16,
+            height: 16,
+            borderRadius: '50%',
+            bgcolor: 'info.light',
+            animation: `${bounce} 900ms ${dot * 150}ms infinite ease-in-out both`,
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function BlockedPage() {
+  return (
+    <Box
+      sx={{
+        minHeight: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        textAlign: 'center',
+        p: 2,
+      }}
+    >
+      <Card sx={{ borderRadius: '50%', p: 1, display: 'inline-flex' }}>
+        <Close sx={{ fontSize: 105, color: 'error.main' }} aria-hidden="true" />
+      </Card>
+      <Typography component="h1" variant="h4">
+        Il servizio è stato sospeso
+      </Typography>
+    </Box>
+  );
+}
+
+export function MyApp() {
+  const notifiers = useThemeNotifiers();
+  const localeProvider = useLocaleProvider();
+  const texts = useAppLocalizations();
+  const [result, setResult] = useState<{ loaded?: ZovenoLoadedBO; failed?: boolean }>({});
+
+  useEffect(() => {
+    let alive = true;
+    loadMainAppZoveno({ ...notifiers, localeProvider })
+      .then((loaded) => alive && setResult({ loaded }))
+      .catch(() => alive && setResult({ failed: true }));
+    return () => {
+      alive = false;
+    };
+    // The build's storefront is entered once per run of the root screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loaded = result.loaded;
+  const update =
+    loaded?.zoveno && !loaded.zoveno.blocked && loaded.newVersionBo.canUpdate ? loaded : undefined;
+  const forced = update?.zoveno?.forceUpdate === true;
+
+  useEffect(() => {
+    if (!update?.newVersionBo.versionStatus) return undefined;
+    const show = () =>
+      void NewVersionHelper.showUpdateAlertDialog(
+        dialogPresenter,
+        update.newVersionBo.newVersion,
+        update.newVersionBo.versionStatus!,
+        {
+          newUpdateAvailable: texts.newUpdateAvailable,
+          wantToUpdate: texts.wantToUpdate,
+          update: texts.update,
+          later: texts.later,
+          noNewUpdateAvailable: texts.noNewUpdateAvailable,
+        },
+        forced,
+      );
+    if (forced) {
+      show();
+      return undefined;
+    }
+    const timer = setTimeout(show, UPDATE_DIALOG_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [update, forced, texts]);
+
+  if (result.failed) {
+    return (
+      <ErrorScaffold
+        title="Errore tecnico"
+        message="Servizio temporaneamente non raggiungibile, riprova più tardi"
+        showHomeButton={false}
+      />
+    );
+  }
+  if (!loaded) return <LoadingAppWidget />;
+  if (!loaded.online) {
+    return (
+      <ErrorScaffold
+        title="Nessuna connessione"
+        message="Non sei online, connettiti ad Internet e riprova"
+        showHomeButton={false}
+      />
+    );
+  }
+  const zoveno = loaded.zoveno;
+  if (!zoveno) {
+    return (
+      <ErrorScaffold
+        title="Errore tecnico"
+        message="Servizio non raggiungibile, riprova più tardi"
+        showHomeButton={false}
+      />
+    );
+  }
+  if (zoveno.blocked) return <BlockedPage />;
+  if (forced) return <Box sx={{ minHeight: '100vh' }} data-testid="forced-update" />;
+
+  const argument: ZovenoBO = {
+    zoveno,
+    disableBack: true,
+    showWelcomeBack: !loaded.isMultiVendor,
+    welcomeDialogFirstOpen: loaded.showWelcomeDialog,
+    lastTempOrderItem: loaded.orderItem,
+  };
+  const dark = notifiers.themeColorProvider.themeMode === 'dark';
+  return (
+    <SplashScreen
+      backgroundColor={
+        dark ? notifiers.themeColorProvider.genericDarkModeColor.css : FixedColors.white.css
+      }
+      imageBackground={
+        zoveno.splashScreenImage ? LoadImage.getImageProvider(zoveno.splashScreenImage) : undefined
+      }
+      imageOrName={
+        zoveno.splashScreenImage ? undefined : (
+          <SplashLogoOrName logoPath={zoveno.logoPath} name={zoveno.name} dark={dark} />
+        )
+      }
+      navigateAfterSeconds={finalRoute(loaded)}
+      navigateArgs={argument}
+    />
+  );
+}

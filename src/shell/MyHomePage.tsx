@@ -1,0 +1,143 @@
+// The page of "/home": the home of the storefront's layout, the welcome-back toast and, once
+// after entering, the storefront's welcome dialog.
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Link,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { LoadImage } from '../components/LoadImage';
+import { ZovenoScaffold } from '../components/ZovenoScaffold';
+import type { Zoveno } from '../data/models/zoveno';
+import { ZovenoCustoms } from '../data/services/zovenoCustoms';
+import { showToast } from '../platform/toast';
+import { AuthService } from './auth/authService';
+import { useAppLocalizations } from './l10n/LocalizationScope';
+import { launchURL } from './launchURL';
+import type { ZovenoBO } from './routeArguments';
+import { useZovenoTheme } from './theme/themeNotifiers';
+
+/** Which home a storefront shows; the layouts' own homes take these names. */
+export type HomeKind = 'multiVendorChoice' | 'compact' | 'grid' | 'menus';
+
+export function homeKindOf(zoveno: Zoveno): HomeKind {
+  if ((zoveno.children?.length ?? 0) > 0) return 'multiVendorChoice';
+  if (zoveno.layout === 'compact') return 'compact';
+  if (zoveno.layout === 'grid') return 'grid';
+  return 'menus';
+}
+
+function showWelcomeBack(wanted: boolean): boolean {
+  if (!wanted || !AuthService.isCompleted()) return false;
+  try {
+    return AuthService.getInstance().isLoggedIn();
+  } catch {
+    return false;
+  }
+}
+
+const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
+
+function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => void }) {
+  const theme = useZovenoTheme();
+  const title = withLineBreaks(ZovenoCustoms.getWelcomeDialogTitle(zoveno) ?? '');
+  const body = withLineBreaks(ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '');
+  const linkText = ZovenoCustoms.getWelcomeDialogLinkText(zoveno) ?? '';
+  const link = ZovenoCustoms.getWelcomeDialogLink(zoveno) || zoveno.googlePlus || '';
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: { sx: { borderRadius: '15px' } },
+        backdrop: { sx: { backdropFilter: 'blur(5px)' } },
+      }}
+      aria-labelledby="welcome-title"
+    >
+      <DialogTitle id="welcome-title" component="div" sx={{ textAlign: 'center' }}>
+        {zoveno.logoPath && (
+          <Box
+            sx={{
+              display: 'inline-flex',
+              p: '3px',
+              borderRadius: '50%',
+              bgcolor: theme.generalAppTextColor(zoveno).css,
+            }}
+          >
+            {LoadImage.withinCircleAvatar(zoveno.logoPath, { radius: 45, alt: zoveno.name ?? '' })}
+          </Box>
+        )}
+        {title && (
+          <Typography
+            component="h2"
+            sx={{
+              fontWeight: 'bold',
+              whiteSpace: 'pre-line',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {title}
+          </Typography>
+        )}
+      </DialogTitle>
+      <DialogContent sx={{ textAlign: 'center' }}>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{body}</Typography>
+        {linkText && (
+          <Link
+            component="button"
+            sx={{ fontWeight: 'bold', mt: 1 }}
+            onClick={() => void launchURL(link).catch(() => undefined)}
+          >
+            {linkText}
+          </Link>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Ok</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function MyHomePage({ argument }: { argument: ZovenoBO }) {
+  const zoveno = argument.zoveno!;
+  const texts = useAppLocalizations();
+  const [welcomeOpen, setWelcomeOpen] = useState(
+    () =>
+      argument.welcomeDialogFirstOpen === true &&
+      (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '') !== '',
+  );
+  const greeted = useRef(false);
+
+  useEffect(() => {
+    if (greeted.current || !showWelcomeBack(argument.showWelcomeBack === true)) return;
+    greeted.current = true;
+    showToast(`${texts.welcomeBack} ${AuthService.getInstance().currentGuest().firstName ?? ''}`);
+  }, [argument.showWelcomeBack, texts]);
+
+  // The layouts bring their own homes; until a layout's home exists, its frame shows empty.
+  const kind = homeKindOf(zoveno);
+  return (
+    <>
+      <ZovenoScaffold
+        zoveno={zoveno}
+        title={zoveno.name}
+        showAppBar
+        wrapBody
+        showSocial
+        data-home={kind}
+      >
+        <Box data-testid={`home-${kind}`} />
+      </ZovenoScaffold>
+      {welcomeOpen && <WelcomeDialog zoveno={zoveno} onClose={() => setWelcomeOpen(false)} />}
+    </>
+  );
+}
