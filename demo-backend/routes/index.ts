@@ -13,7 +13,9 @@ import { registerVelorGuests } from './velorGuests';
 import { registerVelorPartners } from './velorPartners';
 import { registerVelorTokenWallets } from './velorTokenWallets';
 import { registerCatalogue } from './catalogue';
+import { registerCheckoutLookups } from './checkoutLookups';
 import { registerImages } from './images';
+import { registerOrders } from './orders';
 import { registerUploads } from './uploads';
 import { registerOAuth } from './oauth';
 import { registerWorkPerformances } from './workPerformances';
@@ -33,6 +35,8 @@ export function registerRoutes(app: DemoApp): void {
   registerVelorTokenWallets(app);
   registerCatalogue(app);
   registerImages(app);
+  registerOrders(app);
+  registerCheckoutLookups(app);
   registerUploads(app);
   registerWorkPerformances(app);
   registerZovenos(app);

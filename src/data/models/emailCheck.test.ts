@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { withDemoBackend } from '../../test/demoBackend';
+import { checkEmailValid } from './emailCheck';
+
+const demo = withDemoBackend();
+
+describe('checkEmailValid', () => {
+  it('asks the back end with the address as one query value', async () => {
+    await expect(checkEmailValid('mario+ordini@example.it')).resolves.toBe(true);
+    await expect(checkEmailValid('mario@')).resolves.toBe(false);
+    expect(demo.log()[0].query).toEqual({ email: 'mario+ordini@example.it' });
+  });
+
+  it.each([
+    [503, true],
+    [404, false],
+    [500, false],
+  ])('answers %i as %s', async (status, valid) => {
+    demo.fault({ path: '/VELOR/email/check', status });
+    await expect(checkEmailValid('mario@example.it')).resolves.toBe(valid);
+  });
+});

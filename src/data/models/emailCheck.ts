@@ -1,0 +1,12 @@
+// The back end's check of an e-mail address typed at checkout.
+import { Constants } from '../http/constants';
+import { CustomClient } from '../http/customClient';
+
+/** Valid on 200, and on 503 (the checker being down must not block the checkout). */
+export async function checkEmailValid(email: string): Promise<boolean> {
+  const url = Constants.endpointUrl('email/check', [['email', email]]);
+  const reply = await CustomClient.getInstance().get(url, {
+    headers: { 'Content-type': 'application/json' },
+  });
+  return reply.status === 200 || reply.status === 503;
+}

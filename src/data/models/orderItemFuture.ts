@@ -1,0 +1,178 @@
+// Order actions: the submission of a checkout (order, lines, photos, delivery partner,
+// completion), the payment report, cancellation and a customer's count of a coupon's uses.
+import { settings } from '../../settings';
+import { decodeJson, decodeJsonObject, fetchFailure, sendDirect } from '../http/directRequest';
+import { isSuccess } from '../http/plainClient';
+import { CartService } from '../services/cartService';
+import { OrderItem } from './orderItem';
+import { OrderItemException } from './orderItemException';
+import { OrderItemFutureHelper, orderHeaders, type PickedImage } from './orderItemFutureHelper';
+import { OrderItemRegisterDetails } from './orderItemRegister';
+import type { Zoveno } from './zoveno';
+
+/** The client profile of the storefronts whose deliveries go to the partner. */
+export const MURVELO_PROFILE = 'murvelo';
+
+function isMurvelo(linkId: string): boolean {
+  return (settings().clientProfiles[MURVELO_PROFILE] ?? []).includes(linkId);
+}
+
+/**
+ * Waits for every step and then fails with the failure that came first, so that nothing is left
+ * running unseen when the caller hears of it.
+ */
+async function settleAll(steps: ReadonlyArray<Promise<unknown>>): Promise<void> {
+  let first: { error: unknown } | undefined;
+  await Promise.all(
+    steps.map((step) =>
+      step.catch((error: unknown) => {
+        first ??= { error };
+      }),
+    ),
+  );
+  if (first) throw first.error;
+}
+
+/** The text form of an order for a failure's details; a saved order carries no storefront. */
+function orderText(order: OrderItem): string {
+  return JSON.stringify(OrderItem.toJson({ ...order, zoveno: order.zoveno ?? ({} as Zoveno) }));
+}
+
+/**
+ * Submits a checkout: the order, then its lines and photos together, then the delivery partner
+ * where it applies, then the completion. The lines are those of the cart when the submission
+ * starts; a customer who keeps shopping while it runs changes the next order, not this one.
+ * Yields the order as the back end saved it. The back end keeps the order once its POST is
+ * accepted, whatever happens later.
+ */
+export async function postOrderItems(
+  order: OrderItem,
+  _zovenoId: number | undefined,
+  onlyOrder: boolean,
+  accessToken: string | undefined,
+  pickedImages: readonly PickedImage[],
+  linkId: string,
+  deliveryCode: string,
+): Promise<OrderItem> {
+  const body = JSON.stringify(OrderItem.toJson(order));
+  const cart = CartService.getInstance();
+  const details = cart
+    .getCartEntries()
+    .map((entry) => OrderItemRegisterDetails.fromCartEntry(entry, cart));
+  const reply = await sendDirect({
+    method: 'POST',
+    path: 'orderItems',
+    headers: orderHeaders(accessToken),
+    body,
+  });
+  if (!isSuccess(reply.status)) {
+    throw new OrderItemException(`Error while fetching data (postOrderItems) -> ${reply.status}`);
+  }
+  const saved = OrderItem.fromJson(decodeJsonObject(reply, 'OrderItem'));
+  const storefrontLinkId = order.zoveno?.linkId ?? '';
+
+  await settleAll([
+    OrderItemFutureHelper.createOrderDetailItemsPost(saved.id, details, accessToken, body),
+    ...OrderItemFutureHelper.createPhotosFuture(saved, storefrontLinkId, pickedImages, accessToken),
+  ]);
+
+  if (isMurvelo(linkId) && order.shippingOption === 'REMOTE') {
+    await callQuirvena(saved.id, deliveryCode);
+  }
+  return completeOrder(saved, storefrontLinkId, onlyOrder, accessToken);
+}
+
+/** Completes an order placed without online payment; a paid-later order is left as it is. */
+export async function completeOrder(
+  order: OrderItem,
+  linkId: string,
+  onlyOrder: boolean,
+  accessToken?: string,
+): Promise<OrderItem> {
+  if (!onlyOrder) return order;
+  const reply = await sendDirect({
+    method: 'POST',
+    path: `processOrder/${order.id}/complete`,
+    headers: orderHeaders(accessToken),
+    body: JSON.stringify({ zovenoLinkId: linkId }),
+  });
+  if (!isSuccess(reply.status)) {
+    throw new OrderItemException(
+      `Error while fetching data (complete order) -> ${reply.status}`,
+      orderText(order),
+    );
+  }
+  return order;
+}
+
+/** Hands a delivered order to the delivery partner. */
+export async function callQuirvena(
+  orderId: number | undefined,
+  deliveryCode: string,
+): Promise<string> {
+  const reply = await sendDirect({
+    method: 'POST',
+    path: `quirvena/${orderId}/${encodeURIComponent(deliveryCode)}/inserimentoConsegna`,
+    headers: { 'Content-type': 'application/json' },
+    body: '',
+  });
+  if (!isSuccess(reply.status)) throw fetchFailure(reply.status);
+  return 'OK';
+}
+
+/** Reports a card payment of an order (`isOrder` true at checkout, false from the history). */
+export async function updatePaymentInfo2(
+  orderId: number | undefined,
+  paymentId: string | undefined,
+  isOrder: boolean,
+  accessToken?: string,
+): Promise<true> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
+  const reply = await sendDirect({
+    method: 'POST',
+    path: `processOrder/${orderId}/updatePaymentInfo2`,
+    headers,
+    body: JSON.stringify({ paymentId: paymentId ?? null, isOrder }),
+  });
+  if (isSuccess(reply.status)) return true;
+  if (reply.status === 404) {
+    throw new Error(
+      `update payment failed -> 404: order not found (${orderId}) or paymentid blank (${paymentId})`,
+    );
+  }
+  throw new Error(`update payment failed -> ${reply.status}`);
+}
+
+/** Cancels an order whose card payment failed; false when the back end refused. */
+export async function cancelOrder(
+  orderId: number | undefined,
+  accessToken?: string,
+): Promise<boolean> {
+  const reply = await sendDirect({
+    method: 'POST',
+    path: `orderItems/${orderId}/cancel`,
+    headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {},
+  });
+  return isSuccess(reply.status);
+}
+
+/** How many of the guest's orders used the coupon (a single-use coupon allows none). */
+export async function getCountOrderItemsByGuestAndCoupon(
+  guestId: number,
+  couponCode: string,
+  accessToken: string,
+): Promise<number> {
+  const reply = await sendDirect({
+    method: 'POST',
+    path: 'orderItems/search/countOrderItemsByGuestAndCoupon',
+    headers: orderHeaders(accessToken),
+    body: JSON.stringify({ guestId: String(guestId), couponCode }),
+  });
+  if (!isSuccess(reply.status)) throw fetchFailure(reply.status);
+  const count = decodeJson(reply);
+  if (typeof count !== 'number' || !Number.isInteger(count)) {
+    throw new TypeError('coupon uses: expected an integer');
+  }
+  return count;
+}
