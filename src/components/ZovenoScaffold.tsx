@@ -4,6 +4,8 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { SocialMetadata } from '../data/models/socialMetadata';
 import type { Zoveno } from '../data/models/zoveno';
+import { useOptionalRouteScope } from '../shell/Navigator';
+import { CartCounterButton } from './CartCounterButton';
 import { PageBackground, type PageBackgroundTypes } from './PageBackground';
 import { SocialMetadataButtons } from './SocialMetadataButtons';
 import { ZovenoAppBar } from './ZovenoAppBar';
@@ -26,6 +28,8 @@ export interface ZovenoScaffoldProps {
   /** The side drawer, given the function that closes it. */
   drawer?: (close: () => void) => ReactNode;
   floatingButton?: ReactNode;
+  /** The floating cart button, when no other floating button is given. */
+  showFloatingCart?: boolean;
   wrapBody?: boolean;
   showSocial?: boolean;
   pageBackgroundType?: PageBackgroundTypes;
@@ -50,6 +54,13 @@ function SocialMediaButtons({ zoveno }: { zoveno: Zoveno }) {
 export function ZovenoScaffold(props: ZovenoScaffoldProps) {
   const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home', drawer } = props;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const scope = useOptionalRouteScope();
+  // A destination without its page in the route table gets no button.
+  const floatingButton =
+    props.floatingButton ??
+    (props.showFloatingCart && scope?.navigator.knows('/cart') ? (
+      <CartCounterButton zoveno={zoveno} />
+    ) : null);
 
   const appBar =
     props.appBar ??
@@ -108,10 +119,8 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
       >
         {body}
       </Box>
-      {props.floatingButton && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
-          {props.floatingButton}
-        </Box>
+      {floatingButton && (
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>{floatingButton}</Box>
       )}
       {drawer && drawerOpen && drawer(() => setDrawerOpen(false))}
     </Box>

@@ -12,7 +12,8 @@ import type { VelorTokenWallet } from '../data/models/velorTokenWallet';
 import type { WorkPerformance } from '../data/models/workPerformance';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
-import type { Coupon, OrderItem } from './routeArgumentStandIns';
+import type { Coupon } from '../data/models/coupon';
+import type { OrderItem } from '../data/models/orderItem';
 
 /** "/home", "/login" and "/register". */
 export interface ZovenoBO {

@@ -18,7 +18,7 @@ import { AuthService } from './auth/authService';
 import { createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
 import type { LocaleProvider } from './l10n/localeProvider';
-import type { OrderItem } from './routeArgumentStandIns';
+import { PendingOrder, type OrderItem } from '../data/models/orderItem';
 import { selectedZoveno } from './selectedZoveno';
 import type { FontProvider } from './theme/fontProvider';
 import { selectedThemeKey, type ThemeColorProvider } from './theme/themeColorProvider';
@@ -50,7 +50,6 @@ function defaultSlotConfig(): SlotConfig {
 
 const firstOpenKey = (linkId: string) => `firstOpenApp_${linkId}`;
 const clearCacheKey = (linkId: string) => `clearCacheBox_${linkId}`;
-const pendingOrderKey = (linkId: string) => `lastTempOrderItem_${linkId}`;
 
 function noUpdate(): NewVersionBO {
   return { canUpdate: false, newVersion: new NewVersion('', '') };
@@ -104,14 +103,8 @@ function doLogDownload(linkId: string): void {
 }
 
 function restorePendingOrder(zoveno: Zoveno, linkId: string): OrderItem | undefined {
-  const stored = Preferences.getString(pendingOrderKey(linkId));
-  if (stored === undefined) return undefined;
-  try {
-    const order = JSON.parse(stored) as OrderItem & { zoveno?: Zoveno };
-    return { ...order, zoveno } as OrderItem;
-  } catch {
-    return undefined; // An order that cannot be read back is ignored.
-  }
+  const order = PendingOrder.read(linkId);
+  return order && { ...order, zoveno };
 }
 
 export const ZovenoLoader = {
