@@ -16,6 +16,7 @@ import { registerCatalogue } from './catalogue';
 import { registerImages } from './images';
 import { registerUploads } from './uploads';
 import { registerWorkPerformances } from './workPerformances';
+import { registerBusinessActivities } from './businessActivities';
 import { registerZovenos } from './zovenos';
 
 export function registerRoutes(app: DemoApp): void {
@@ -34,6 +35,7 @@ export function registerRoutes(app: DemoApp): void {
   registerImages(app);
   registerUploads(app);
   registerWorkPerformances(app);
+  registerBusinessActivities(app);
   registerZovenos(app);
   registerStompBroker(app);
 }
