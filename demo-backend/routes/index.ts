@@ -17,6 +17,7 @@ import { registerImages } from './images';
 import { registerUploads } from './uploads';
 import { registerWorkPerformances } from './workPerformances';
 import { registerBusinessActivities } from './businessActivities';
+import { registerReservations } from './reservations';
 import { registerZovenos } from './zovenos';
 
 export function registerRoutes(app: DemoApp): void {
@@ -36,6 +37,7 @@ export function registerRoutes(app: DemoApp): void {
   registerUploads(app);
   registerWorkPerformances(app);
   registerBusinessActivities(app);
+  registerReservations(app);
   registerZovenos(app);
   registerStompBroker(app);
 }
