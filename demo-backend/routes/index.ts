@@ -18,6 +18,7 @@ import { registerUploads } from './uploads';
 import { registerWorkPerformances } from './workPerformances';
 import { registerBusinessActivities } from './businessActivities';
 import { registerReservations } from './reservations';
+import { registerEmployees } from './employees';
 import { registerZovenos } from './zovenos';
 
 export function registerRoutes(app: DemoApp): void {
@@ -38,6 +39,7 @@ export function registerRoutes(app: DemoApp): void {
   registerWorkPerformances(app);
   registerBusinessActivities(app);
   registerReservations(app);
+  registerEmployees(app);
   registerZovenos(app);
   registerStompBroker(app);
 }
