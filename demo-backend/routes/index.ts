@@ -19,6 +19,7 @@ import { registerWorkPerformances } from './workPerformances';
 import { registerBusinessActivities } from './businessActivities';
 import { registerReservations } from './reservations';
 import { registerEmployees } from './employees';
+import { registerAppointments } from './appointments';
 import { registerZovenos } from './zovenos';
 
 export function registerRoutes(app: DemoApp): void {
@@ -40,6 +41,7 @@ export function registerRoutes(app: DemoApp): void {
   registerBusinessActivities(app);
   registerReservations(app);
   registerEmployees(app);
+  registerAppointments(app);
   registerZovenos(app);
   registerStompBroker(app);
 }
