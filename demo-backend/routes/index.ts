@@ -19,6 +19,10 @@ import { registerOrders } from './orders';
 import { registerUploads } from './uploads';
 import { registerOAuth } from './oauth';
 import { registerWorkPerformances } from './workPerformances';
+import { registerBusinessActivities } from './businessActivities';
+import { registerReservations } from './reservations';
+import { registerEmployees } from './employees';
+import { registerAppointments } from './appointments';
 import { registerZovenos } from './zovenos';
 
 export function registerRoutes(app: DemoApp): void {
@@ -39,6 +43,10 @@ export function registerRoutes(app: DemoApp): void {
   registerCheckoutLookups(app);
   registerUploads(app);
   registerWorkPerformances(app);
+  registerBusinessActivities(app);
+  registerReservations(app);
+  registerEmployees(app);
+  registerAppointments(app);
   registerZovenos(app);
   registerStompBroker(app);
   registerOAuth(app);

@@ -165,6 +165,10 @@ describe('requestEntityList', () => {
       [101, 3],
       [102, 6],
       [103, undefined],
+      [104, 2],
+      [105, 6],
+      [111, undefined],
+      [121, 3],
     ]);
   });
 

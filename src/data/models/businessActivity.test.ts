@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessActivity, BusinessActivityList, PaymentModesHelper } from './businessActivity';
+import { withDemoBackend } from '../../test/demoBackend';
+import {
+  BusinessActivity,
+  BusinessActivityFuture,
+  BusinessActivityList,
+  PaymentModesHelper,
+} from './businessActivity';
+import { BusinessLocation } from './businessLocation';
+
+const demo = withDemoBackend();
 
 describe('BusinessActivity', () => {
   it.each([
@@ -50,7 +59,10 @@ describe('BusinessActivity', () => {
     });
     expect(activity.hasPopup).toBeUndefined();
 
-    const written = BusinessActivity.toJson({ ...activity, locations: [{ id: 4 }] });
+    const written = BusinessActivity.toJson({
+      ...activity,
+      locations: [BusinessLocation.fromJson({ id: 4 })],
+    });
     expect(Object.keys(written)).toEqual([
       'cancelWithinHoursBefore',
       'bookWithinHoursBefore',
@@ -105,5 +117,59 @@ describe('BusinessActivity', () => {
     ]);
     expect(BusinessActivityList.fromJsonListMap([{ id: 3 }])[0].id).toBe(3);
     expect(BusinessActivityList.fromJsonMap({})).toEqual([]);
+  });
+});
+
+describe('BusinessActivityFuture', () => {
+  const future = new BusinessActivityFuture();
+
+  it("lists a merchant's activities without their locations unless asked", async () => {
+    const plain = await future.getFactoryBusinessActivities({ id: 1 });
+    expect(plain.map((a) => [a.name, a.locations])).toEqual([
+      ['Corso di colore', undefined],
+      ['Ombrelloni e lettini', undefined],
+      ['Cena di degustazione', undefined],
+    ]);
+    expect(demo.log()).toHaveLength(1);
+
+    const eager = await future.getFactoryBusinessActivities({ id: 1 }, { eager: true });
+    expect(eager.map((a) => a.locations?.map((l) => l.name))).toEqual([
+      ['Salone Però'],
+      ['Spiaggia – fila A', 'Spiaggia – fila B'],
+      ['Sala degustazione'],
+    ]);
+    expect(
+      demo
+        .log()
+        .slice(1)
+        .map((e) => e.path),
+    ).toEqual([
+      '/VELOR/businessActivities/factoryBusinessActivities/1',
+      '/VELOR/businessActivities/1/businessLocations',
+      '/VELOR/businessActivities/2/businessLocations',
+      '/VELOR/businessActivities/3/businessLocations',
+    ]);
+  });
+
+  it('reads the activity a service books, with its locations, and none for a service without one', async () => {
+    const activity = await future.getWorkPerformanceBusinessActivity(105);
+    expect(activity).toMatchObject({ id: 2, paymentMode: 'Nessuno', hasPopup: true });
+    expect(activity?.locations?.map((l) => [l.id, l.enabled])).toEqual([
+      [2, true],
+      [3, false],
+    ]);
+    expect(demo.log()[0].path).toBe('/VELOR/workPerformances/105/businessActivity/');
+    await expect(future.getWorkPerformanceBusinessActivity(101)).resolves.toBeUndefined();
+  });
+
+  it('fails the eager read when the locations fail, and reads none behind a 404', async () => {
+    demo.fault({ path: '/VELOR/businessActivities/2/businessLocations', status: 404, times: 1 });
+    await expect(future.getWorkPerformanceBusinessActivity(105)).resolves.toMatchObject({
+      locations: [],
+    });
+    demo.fault({ path: '/VELOR/businessActivities/2/businessLocations', status: 500 });
+    await expect(future.getFactoryBusinessActivities({ id: 1 }, { eager: true })).rejects.toThrow(
+      'Failed to load post -> 500',
+    );
   });
 });

@@ -1,13 +1,15 @@
 // A bookable activity: its booking and payment rules, its price as text and its look.
+// Also the requests of a merchant's activities and of the activity a service books.
+import { Constants } from '../http/constants';
+import { followList } from '../http/followLinks';
 import { entityList, type JsonEntity, type JsonEntityList } from '../http/jsonEntity';
+import { JsonEntityListRequest } from '../http/jsonEntityListRequest';
+import { JsonEntityRequest } from '../http/jsonEntityRequest';
 import { decimalText, parseAmountText } from '../json/decimalText';
 import { JsonFields } from '../json/jsonFields';
 import type { JsonObject } from '../json/jsonTypes';
-
-/** Stands in for the location record until the bookings data defines it. */
-export interface BusinessLocation {
-  id?: number;
-}
+import { BusinessLocationList, type BusinessLocation } from './businessLocation';
+import type { Factory } from './factory';
 
 export const PaymentModes = ['absent', 'advanced', 'postponed', 'direct'] as const;
 /** How a reservation is paid: not at all, in advance, after booking, or while booking. */
@@ -31,6 +33,7 @@ export interface BusinessActivity {
   priceFromService: boolean;
   /** The price is multiplied by the party size. */
   pricePerPerson: boolean;
+  /** The wallet-type word of the activity's payments, read with `getWalletType`. */
   walletType?: string;
   /** The price as text, "12,5" or "12.50". */
   amount?: string;
@@ -149,8 +152,13 @@ export const PaymentModesHelper = {
 
 export const BusinessActivityJson: JsonEntity<BusinessActivity> = {
   fromJson,
-  // The locations are followed once the bookings data brings their record.
-  fromJsonEager: async (json) => fromJson(json),
+  /** The activity with the locations behind its link "businessLocations", fetched without a token. */
+  async fromJsonEager(json) {
+    const activity = fromJson(json);
+    const href = new JsonFields(json, 'BusinessActivity').link('businessLocations');
+    if (href !== undefined) activity.locations = await followList(href, BusinessLocationList);
+    return activity;
+  },
   toJsonRepo: toJson,
 };
 
@@ -162,3 +170,28 @@ export const BusinessActivityList: JsonEntityList<BusinessActivity> = {
   fromJsonMapEager: (embedded) => activities.fromJsonMapEager(embedded),
   fromJsonListMapEager: async (array) => activities.fromJsonListMap(array),
 };
+
+export class BusinessActivityFuture {
+  /** The merchant's activities; with `eager`, each with its locations. */
+  getFactoryBusinessActivities(
+    factory: Pick<Factory, 'id'>,
+    { eager = false }: { eager?: boolean } = {},
+  ): Promise<BusinessActivity[]> {
+    const url = Constants.endpointUrl(`businessActivities/factoryBusinessActivities/${factory.id}`);
+    return new JsonEntityListRequest<BusinessActivity>().requestEntityList(
+      url,
+      BusinessActivityList,
+      eager,
+    );
+  }
+
+  /** The activity a service books, with its locations; undefined when it has none (404). */
+  getWorkPerformanceBusinessActivity(
+    workPerformanceId: number,
+  ): Promise<BusinessActivity | undefined> {
+    const url = Constants.endpointUrl(`workPerformances/${workPerformanceId}/businessActivity/`);
+    return new JsonEntityRequest<BusinessActivity>().requestEntity(url, BusinessActivityJson, {
+      eager: true,
+    });
+  }
+}

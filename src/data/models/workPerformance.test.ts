@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { Constants } from '../http/constants';
 import { JsonEntityRequest } from '../http/jsonEntityRequest';
+import { fetchByLinkId } from './zoveno';
 import {
   BookingModesHelper,
   BookingTypesHelper,
   WorkPerformance,
+  searchByEmployee,
+  searchByZoveno,
   WorkPerformanceJson,
   WorkPerformanceList,
 } from './workPerformance';
@@ -41,26 +44,48 @@ describe('booking words', () => {
     expect(BookingTypesHelper.getBookingType(text)).toBe(type);
   });
 
+  const storefront = (bookingMode?: string) => ({
+    customs: bookingMode === undefined ? [] : [{ id: 1, code: 'BOOKING_MODE', value: bookingMode }],
+  });
+
   it.each([
     [
       'the service, even an empty word',
-      'both',
+      storefront('both'),
       { bookingMode: 'advanced' },
       { bookingMode: '' },
       'none',
     ],
     [
+      'the service, before the operator',
+      storefront('none'),
+      { bookingMode: 'none' },
+      { bookingMode: 'Anticipato' },
+      'advanced',
+    ],
+    [
       'the operator when the service has no word',
-      'both',
+      storefront('both'),
       { bookingMode: 'advanced' },
       {},
       'advanced',
     ],
-    ['the storefront after them', 'both', {}, {}, 'both'],
-    ["the storefront's default", 'none', undefined, undefined, 'none'],
-    ['nothing without a storefront', undefined, undefined, undefined, undefined],
-  ])('decideBookingMode asks %s', (_case, storefront, operator, service, expected) => {
-    expect(BookingModesHelper.decideBookingMode(storefront, operator, service)).toBe(expected);
+    ['the storefront after them', storefront('both'), {}, {}, 'both'],
+    [
+      "the storefront's default without the custom code",
+      storefront(),
+      undefined,
+      undefined,
+      'none',
+    ],
+    ['nothing without a storefront', undefined, { bookingMode: undefined }, {}, undefined],
+  ])('decideBookingMode asks %s', (_case, zoveno, employee, service, expected) => {
+    expect(BookingModesHelper.decideBookingMode(zoveno, employee, service)).toBe(expected);
+  });
+
+  it('decides by the demo storefront\'s own "BOOKING_MODE"', async () => {
+    const zoveno = await fetchByLinkId('DEMO000001', false);
+    expect(BookingModesHelper.decideBookingMode(zoveno, undefined, undefined)).toBe('both');
   });
 });
 
@@ -181,5 +206,38 @@ describe('WorkPerformanceJson.fromJsonEager', () => {
     await expect(read(101)).resolves.toMatchObject({ id: 101, slotConfig: undefined });
     demo.fault({ path: '/VELOR/workPerformances/102/businessActivity', status: 500 });
     await expect(read(102)).rejects.toMatchObject({ statusCode: 500 });
+  });
+});
+
+describe('the service requests', () => {
+  it("lists a storefront's services of both booking types, as a bare array", async () => {
+    const services = await searchByZoveno({ id: 1 });
+    expect(
+      services.map((s) => [s.id, BookingTypesHelper.getBookingType(s.bookingType), s.bookingMode]),
+    ).toEqual([
+      [101, 'single', 'Anticipato'],
+      [102, 'capacity', 'A discrezione'],
+      [103, 'single', undefined],
+      [104, 'single', 'Non richiesto'],
+      [105, 'capacity', 'none'],
+    ]);
+    expect(demo.log()[0]).toMatchObject({
+      path: '/VELOR/workPerformances/searchByZovenoNew',
+      query: { zoveno: 'zovenos/1' },
+      headers: { 'content-type': 'application/json' },
+    });
+    await expect(searchByZoveno({ id: 12 })).resolves.toMatchObject([{ id: 121 }]);
+  });
+
+  it('lists the services one operator performs', async () => {
+    await expect(searchByEmployee(2).then((list) => list.map((s) => s.id))).resolves.toEqual([
+      101, 104,
+    ]);
+    expect(demo.log()[0].query).toEqual({ employee: 'employees/2' });
+  });
+
+  it('fails as the list request fails', async () => {
+    demo.fault({ path: '/VELOR/workPerformances/searchByZovenoNew', status: 500 });
+    await expect(searchByZoveno({ id: 1 })).rejects.toThrow('Failed to load post -> 500');
   });
 });

@@ -1,13 +1,19 @@
-// A bookable service: a catalogue item booked as an appointment or as places at an activity.
+// A bookable service: a catalogue item booked as an appointment or as places at an activity;
+// how it is booked, and the requests of a storefront's and an operator's services.
+import { Constants } from '../http/constants';
 import { followEntity } from '../http/followLinks';
 import { entityList, type JsonEntity, type JsonEntityList } from '../http/jsonEntity';
+import { JsonEntityListRequest } from '../http/jsonEntityListRequest';
 import { decimalText } from '../json/decimalText';
 import { JsonFields } from '../json/jsonFields';
 import type { JsonObject } from '../json/jsonTypes';
+import { ZovenoCustoms } from '../services/zovenoCustoms';
 import { BusinessActivity, BusinessActivityJson } from './businessActivity';
+import type { Employee } from './employee';
 import type { ItemModule } from './itemModule';
 import { ModuleMenu } from './moduleMenu';
 import { SlotConfig, SlotConfigJson } from './slotConfig';
+import type { Zoveno } from './zoveno';
 
 export const BookingTypesValues = ['single', 'capacity'] as const;
 /** `capacity`: booked as places at an activity; `single`: an appointment with one operator. */
@@ -155,11 +161,6 @@ export const BookingTypesHelper = {
   },
 };
 
-/** What an operator says about booking; stands in for the operator record. */
-export interface BookingModeOperator {
-  bookingMode?: string;
-}
-
 export const BookingModesHelper = {
   /** "Anticipato" in any case and "advanced" give `advanced`; unknown words `none`. */
   getBookingMode(text: string | null | undefined): BookingMode {
@@ -169,19 +170,43 @@ export const BookingModesHelper = {
   },
 
   /**
-   * The booking mode of a booking: the service's word when it has one (even an empty one), else
-   * the operator's, else the storefront's "BOOKING_MODE" custom value. `storefrontBookingMode` is
-   * that value with its default ("none" when the storefront has no such code); absent means no
-   * storefront, and then no mode is decided.
+   * The booking mode of a booking, first that applies: the service's word when it has one (an
+   * empty or unknown word decides too, as `none`), the operator's, the storefront's
+   * "BOOKING_MODE" custom value ("none" when it has none). Without any of the three, no mode.
    */
   decideBookingMode(
-    storefrontBookingMode: string | undefined,
-    operator: BookingModeOperator | undefined,
+    zoveno: Pick<Zoveno, 'customs' | 'backgroundColor'> | undefined,
+    employee: Pick<Employee, 'bookingMode'> | undefined,
     service: Pick<WorkPerformance, 'bookingMode'> | undefined,
   ): BookingMode | undefined {
-    if (service?.bookingMode !== undefined) return this.getBookingMode(service.bookingMode);
-    if (operator?.bookingMode !== undefined) return this.getBookingMode(operator.bookingMode);
-    if (storefrontBookingMode !== undefined) return this.getBookingMode(storefrontBookingMode);
+    if (service?.bookingMode !== undefined)
+      return BookingModesHelper.getBookingMode(service.bookingMode);
+    if (employee?.bookingMode !== undefined)
+      return BookingModesHelper.getBookingMode(employee.bookingMode);
+    if (zoveno !== undefined) {
+      return BookingModesHelper.getBookingMode(ZovenoCustoms.getBookingModeOrDefault(zoveno));
+    }
     return undefined;
   },
 };
+
+const serviceList = (url: string) =>
+  new JsonEntityListRequest<WorkPerformance>().requestEntityList(url, WorkPerformanceList(false));
+
+/** The storefront's services. */
+export function searchByZoveno(zoveno: Pick<Zoveno, 'id'>): Promise<WorkPerformance[]> {
+  return serviceList(
+    Constants.endpointUrl('workPerformances/searchByZovenoNew', [
+      ['zoveno', `zovenos/${zoveno.id}`],
+    ]),
+  );
+}
+
+/** The services one operator performs. */
+export function searchByEmployee(employeeId: number): Promise<WorkPerformance[]> {
+  return serviceList(
+    Constants.endpointUrl('workPerformances/searchByEmployeeNew', [
+      ['employee', `employees/${employeeId}`],
+    ]),
+  );
+}
