@@ -31,6 +31,26 @@ export interface Settings {
   mapTileUrl: string;
   /** Client profiles: named lists of link ids. */
   clientProfiles: Record<string, string[]>;
+  /**
+   * The web app of the push messaging project. Push goes through it only when the API key,
+   * project id, sender id and app id are all given; otherwise through the demo back end's
+   * stand-in.
+   */
+  firebase: FirebaseSettings;
+}
+
+export interface FirebaseSettings {
+  apiKey: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+  /** The public key of the project's web push certificate. */
+  vapidKey: string;
+  /**
+   * The service that joins a web push token to a topic or takes it out (the web SDK cannot):
+   * POST {"token", "topic"} to this address + "/subscribe" or + "/unsubscribe".
+   */
+  topicServiceUrl: string;
 }
 
 const DEFAULT_ACTIVITY_POPUP_BODY = [
@@ -75,6 +95,14 @@ export function readSettings(env: Env): Settings {
     defaultActivityPopupBody: text(env, 'VITE_ACTIVITY_POPUP_TEXT') || DEFAULT_ACTIVITY_POPUP_BODY,
     mapTileUrl: text(env, 'VITE_MAP_TILE_URL'),
     clientProfiles: parseClientProfiles(text(env, 'VITE_CLIENT_PROFILES')),
+    firebase: {
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      appId: text(env, 'VITE_FIREBASE_APP_ID'),
+      vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
+      topicServiceUrl: text(env, 'VITE_FIREBASE_TOPIC_URL'),
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 // Every endpoint family of the demo back end. Each family keeps its own state and fixtures.
 import type { DemoApp } from '../app';
+import { registerPushBroker } from '../pushBroker';
 import { registerStompBroker } from '../stompBroker';
 import { registerAnalytics } from './analytics';
 import { registerServerAccess } from './serverAccess';
@@ -49,5 +50,6 @@ export function registerRoutes(app: DemoApp): void {
   registerAppointments(app);
   registerZovenos(app);
   registerStompBroker(app);
+  registerPushBroker(app);
   registerOAuth(app);
 }

@@ -7,6 +7,8 @@ import { dialogPresenter } from '../components/dialogPresenter';
 import { ConnectionChecker } from '../data/http/connectionChecker';
 import { NewVersionHelper } from '../data/services/newVersionHelper';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
+import { configureNotificationSubjects } from './push/configureNotificationSubjects';
+import { FirebaseService } from './push/firebaseService';
 import { settings } from '../settings';
 import { AuthService } from './auth/authService';
 import { ErrorScaffold, reportError } from './ErrorScaffold';
@@ -40,7 +42,11 @@ export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoL
   }
   if (!online) return emptyLoadedZoveno(false);
   try {
-    return await ZovenoLoader.performEnterZoveno(context, settings().linkId, true);
+    const loaded = await ZovenoLoader.performEnterZoveno(context, settings().linkId, true);
+    // A hub's device hears its children's topics, not the hub's own.
+    if (loaded.isMultiVendor)
+      void FirebaseService.getInstance().unsubscribeFromTopic(settings().linkId);
+    return loaded;
   } catch (error) {
     console.error('Entering the storefront failed', error, new Date().toString());
     reportError(error);
@@ -124,6 +130,8 @@ export function MyApp() {
 
   useEffect(() => {
     let alive = true;
+    void FirebaseService.getInstance().initMessageListeners(settings().linkId);
+    configureNotificationSubjects();
     loadMainAppZoveno({ ...notifiers, localeProvider })
       .then((loaded) => alive && setResult({ loaded }))
       .catch(() => alive && setResult({ failed: true }));

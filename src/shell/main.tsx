@@ -5,11 +5,25 @@ import { Constants } from '../data/http/constants';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
 import { HiveService } from '../data/services/hiveService';
 import { App } from './App';
+import { FirebaseService } from './push/firebaseService';
+import {
+  didReceiveLocalNotificationSubject,
+  selectNotificationSubject,
+} from './push/notificationSubjects';
 
 export async function main(container: HTMLElement): Promise<void> {
   Constants.configure();
   HiveService.init();
   await DeviceInfoService.getInstance().init();
+  try {
+    await FirebaseService.getInstance().initFirebase(
+      didReceiveLocalNotificationSubject(),
+      selectNotificationSubject(),
+    );
+  } catch (error) {
+    // The app runs without push messages rather than not at all.
+    console.warn('Push messaging is not available', error);
+  }
   createRoot(container).render(
     <StrictMode>
       <App />

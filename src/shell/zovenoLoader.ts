@@ -4,17 +4,18 @@ import { checkServerHealth, ConnectionChecker } from '../data/http/connectionChe
 import { Constants } from '../data/http/constants';
 import { findFactoryByZoveno } from '../data/models/factory';
 import { logFirstOpen } from '../data/models/firstOpenLog';
-import { SlotConfig } from '../data/models/slotConfig';
 import { fetchByLinkId, type Zoveno } from '../data/models/zoveno';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
 import { HiveService } from '../data/services/hiveService';
 import { NewVersion } from '../data/services/newVersion';
 import { NewVersionHelper, type NewVersionBO } from '../data/services/newVersionHelper';
+import { TimeSlotService } from '../data/services/timeSlotService';
 import { openZovenoCache } from '../data/services/zovenoCache';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { Preferences } from '../platform/preferences';
 import { AuthService } from './auth/authService';
+import { FirebaseService } from './push/firebaseService';
 import { createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
 import type { LocaleProvider } from './l10n/localeProvider';
@@ -42,11 +43,6 @@ export interface LoaderContext {
 }
 
 const CLEAR_CACHE_PERIOD_MS = 180_000;
-
-/** The default slot configuration: 30 minutes, six five-minute cells. */
-function defaultSlotConfig(): SlotConfig {
-  return { value: 30, format: 'mm', slotJump: 6 };
-}
 
 const firstOpenKey = (linkId: string) => `firstOpenApp_${linkId}`;
 const clearCacheKey = (linkId: string) => `clearCacheBox_${linkId}`;
@@ -119,7 +115,7 @@ export const ZovenoLoader = {
     client.linkId = linkId;
 
     const zoveno = await fetchByLinkId(linkId, isMainApp);
-    zoveno.slotConfig ??= defaultSlotConfig();
+    zoveno.slotConfig ??= TimeSlotService.createDefaultSlotConfig();
     zoveno.colorsMap = getZovenoColorsMap(zoveno);
     await openZovenoCache(zoveno);
 
@@ -169,11 +165,14 @@ export const ZovenoLoader = {
     const showWelcomeDialog =
       ZovenoHelper.hasWelcomeAlertDialog(zoveno) && !Constants.instance?.isTest;
     setClearCacheTimerEvent(zoveno);
-    await AuthService.init({
-      linkId: enteredLinkId,
-      hasLogin: ZovenoHelper.hasLogin(zoveno),
-      hasLoyaltyFeature: ZovenoHelper.hasLoyaltyFeature(zoveno),
-    });
+    await AuthService.init(
+      {
+        linkId: enteredLinkId,
+        hasLogin: ZovenoHelper.hasLogin(zoveno),
+        hasLoyaltyFeature: ZovenoHelper.hasLoyaltyFeature(zoveno),
+      },
+      { clientId: () => FirebaseService.getInstance().token },
+    );
     console.log(`--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`);
     console.log(
       zoveno.parent
