@@ -135,6 +135,8 @@ describe('card summaries and QR results', () => {
       last_validity_date: '2025-01-01',
     });
     expect(summary).toMatchObject({ friendCode: 'GIULIA7F', lcfEnabled: true });
+    // A flag the reply leaves out reads as false.
+    expect([summary.enabled, summary.lcfValidityCheck]).toEqual([false, false]);
     expect(summary.lastValidityDate).toBeUndefined();
     expect(() => LoyaltyCardSummary.fromJson({ id: '1' })).toThrow();
   });

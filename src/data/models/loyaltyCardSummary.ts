@@ -28,15 +28,15 @@ export interface LoyaltyCardSummary {
 }
 
 export const LoyaltyCardSummary = {
-  /** Snake-case keys, but for the validity date. */
+  /** Snake-case keys, but for the validity date; a missing flag reads as false. */
   fromJson(json: JsonObject): LoyaltyCardSummary {
     const f = new JsonFields(json, 'LoyaltyCardSummary');
     f.int('id');
     return {
       friendCode: f.string('friend_code'),
-      enabled: f.optionalBool('enabled'),
-      lcfEnabled: f.optionalBool('lcf_enabled'),
-      lcfValidityCheck: f.optionalBool('lcf_validity_check'),
+      enabled: f.bool('enabled'),
+      lcfEnabled: f.bool('lcf_enabled'),
+      lcfValidityCheck: f.bool('lcf_validity_check'),
       lcfValidityDays: f.int('lcf_validity_days'),
       qrCodePath: f.string('qr_code_path'),
       lastValidityDate: jsonStringAsUTCDate(f.string('lastValidityDate')),
