@@ -5,7 +5,8 @@ import { Box, Card, Typography, keyframes } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { dialogPresenter } from '../components/dialogPresenter';
 import { ConnectionChecker } from '../data/http/connectionChecker';
-import { NewVersionHelper } from '../data/services/newVersionHelper';
+import { NewVersionHelper, type UpdateTexts } from '../data/services/newVersionHelper';
+import type { AppLocalizations } from './l10n/appLocalizations';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { configureNotificationSubjects } from './push/configureNotificationSubjects';
 import { FirebaseService } from './push/firebaseService';
@@ -122,6 +123,37 @@ function BlockedPage() {
   );
 }
 
+function updateTexts(texts: AppLocalizations): UpdateTexts {
+  return {
+    newUpdateAvailable: texts.newUpdateAvailable,
+    wantToUpdate: texts.wantToUpdate,
+    update: texts.update,
+    later: texts.later,
+    noNewUpdateAvailable: texts.noNewUpdateAvailable,
+  };
+}
+
+/**
+ * A forced update shows its dialog at once; an offered one a second later, over whatever page is
+ * shown then, so its timer outlives the root screen that the splash replaces.
+ */
+function offerUpdate(loaded: ZovenoLoadedBO, texts: UpdateTexts): void {
+  const { zoveno, newVersionBo } = loaded;
+  const status = newVersionBo.versionStatus;
+  if (!zoveno || zoveno.blocked || !newVersionBo.canUpdate || !status) return;
+  const forced = zoveno.forceUpdate === true;
+  const show = () =>
+    void NewVersionHelper.showUpdateAlertDialog(
+      dialogPresenter,
+      newVersionBo.newVersion,
+      status,
+      texts,
+      forced,
+    );
+  if (forced) show();
+  else setTimeout(show, UPDATE_DIALOG_DELAY_MS);
+}
+
 export function MyApp() {
   const notifiers = useThemeNotifiers();
   const localeProvider = useLocaleProvider();
@@ -133,7 +165,11 @@ export function MyApp() {
     void FirebaseService.getInstance().initMessageListeners(settings().linkId);
     configureNotificationSubjects();
     loadMainAppZoveno({ ...notifiers, localeProvider })
-      .then((loaded) => alive && setResult({ loaded }))
+      .then((loaded) => {
+        if (!alive) return;
+        setResult({ loaded });
+        offerUpdate(loaded, updateTexts(texts));
+      })
       .catch(() => alive && setResult({ failed: true }));
     return () => {
       alive = false;
@@ -143,33 +179,11 @@ export function MyApp() {
   }, []);
 
   const loaded = result.loaded;
-  const update =
-    loaded?.zoveno && !loaded.zoveno.blocked && loaded.newVersionBo.canUpdate ? loaded : undefined;
-  const forced = update?.zoveno?.forceUpdate === true;
-
-  useEffect(() => {
-    if (!update?.newVersionBo.versionStatus) return undefined;
-    const show = () =>
-      void NewVersionHelper.showUpdateAlertDialog(
-        dialogPresenter,
-        update.newVersionBo.newVersion,
-        update.newVersionBo.versionStatus!,
-        {
-          newUpdateAvailable: texts.newUpdateAvailable,
-          wantToUpdate: texts.wantToUpdate,
-          update: texts.update,
-          later: texts.later,
-          noNewUpdateAvailable: texts.noNewUpdateAvailable,
-        },
-        forced,
-      );
-    if (forced) {
-      show();
-      return undefined;
-    }
-    const timer = setTimeout(show, UPDATE_DIALOG_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [update, forced, texts]);
+  const forced =
+    loaded?.zoveno !== undefined &&
+    !loaded.zoveno.blocked &&
+    loaded.newVersionBo.canUpdate &&
+    loaded.zoveno.forceUpdate === true;
 
   if (result.failed) {
     return (

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { withApp } from './harness';
+
+const app = withApp();
+const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240105.004) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+/** Serves the build's storefront with some fields changed. */
+async function storefrontWith(changes: Record<string, unknown>) {
+  const reply = await fetch(
+    `${app.backend.origin}${STOREFRONT}?linkId=DEMO000001&fetchChildren=true`,
+  );
+  const record = { ...(await reply.json()), ...changes };
+  app.fault({ path: STOREFRONT, body: JSON.stringify(record) });
+}
+
+describe('start-up decisions', () => {
+  it('enters the storefront behind a splash of about 800 ms and lands on its home', async () => {
+    await app.open();
+    const { page } = app;
+    await page.getByTestId('splash').waitFor();
+    const shown = Date.now();
+    await page.getByTestId('home-grid').waitFor({ state: 'attached' });
+    const lasted = Date.now() - shown;
+    expect(lasted).toBeGreaterThan(600);
+    expect(lasted).toBeLessThan(2500);
+    expect(page.url()).toMatch(/#\/home$/);
+    await page.getByRole('button', { name: 'Ok' }).click(); // the storefront's welcome dialog
+    await page.goBack();
+    expect(await page.getByTestId('splash').count()).toBe(0);
+  });
+
+  it('says so when the device is offline at start', async () => {
+    await app.page.route('**/__demo/probe', (route) => route.abort('internetdisconnected'));
+    await app.open();
+    await app.page.getByRole('heading', { name: 'Nessuna connessione' }).waitFor();
+    await app.page.getByText('Non sei online, connettiti ad Internet e riprova').waitFor();
+    expect(app.backend.app.log.filter((e) => e.path === STOREFRONT)).toHaveLength(0);
+  });
+
+  it('shows a technical error and reports it when the storefront cannot be read', async () => {
+    app.fault({ path: STOREFRONT, status: 500, body: '{}' });
+    await app.open();
+    await app.page.getByRole('heading', { name: 'Errore tecnico' }).waitFor();
+    await app.page.getByText('Servizio non raggiungibile, riprova più tardi').waitFor();
+    await expect
+      .poll(() => app.backend.app.log.filter((e) => e.path === '/VELOR/appLogException').length)
+      .toBe(1);
+  });
+
+  it('shows the suspended-service page for a blocked storefront, with no splash', async () => {
+    await storefrontWith({ blocked: true });
+    await app.open();
+    await app.page.getByRole('heading', { name: 'Il servizio è stato sospeso' }).waitFor();
+    expect(await app.page.getByTestId('splash').count()).toBe(0);
+  });
+
+  it('on a forced update shows only the update dialog, which cannot be dismissed', async () => {
+    const page = await app.context.newPage();
+    await page.addInitScript(
+      (ua) => Object.defineProperty(navigator, 'userAgent', { get: () => ua }),
+      ANDROID,
+    );
+    await storefrontWith({ forceUpdate: true });
+    await page.goto(app.url);
+    await page.getByRole('dialog').waitFor();
+    await page.getByTestId('forced-update').waitFor({ state: 'attached' });
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(1200);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(page.url()).not.toMatch(/#\/home$/);
+  });
+
+  it('on an offered update goes on to the home and offers the update a second later', async () => {
+    const page = await app.context.newPage();
+    await page.addInitScript(
+      (ua) => Object.defineProperty(navigator, 'userAgent', { get: () => ua }),
+      ANDROID,
+    );
+    await storefrontWith({ transientFeatures: [] });
+    await page.goto(app.url);
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('home-grid').waitFor({ state: 'attached' });
+    await page.getByRole('dialog').waitFor();
+    expect(page.url()).toMatch(/#\/home$/);
+  });
+});

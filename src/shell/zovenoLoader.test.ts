@@ -1,0 +1,109 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { OrderItem, PendingOrder } from '../data/models/orderItem';
+import { Zoveno } from '../data/models/zoveno';
+import { CustomClient } from '../data/http/customClient';
+import { Preferences } from '../platform/preferences';
+import { withDemoBackend } from '../test/demoBackend';
+import { LangService } from './l10n/langService';
+import { LocaleProvider } from './l10n/localeProvider';
+import { selectedZoveno } from './selectedZoveno';
+import { FontProvider } from './theme/fontProvider';
+import { ThemeColorProvider } from './theme/themeColorProvider';
+import { stopClearCacheTimers, ZovenoLoader, type LoaderContext } from './zovenoLoader';
+
+const demo = withDemoBackend();
+let context: LoaderContext;
+let lines: string[];
+
+beforeEach(() => {
+  Preferences.useMemoryStorage();
+  vi.stubGlobal('WebSocket', WebSocket);
+  context = {
+    themeColorProvider: new ThemeColorProvider('light'),
+    fontProvider: new FontProvider(),
+    localeProvider: new LocaleProvider(),
+  };
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  stopClearCacheTimers();
+  vi.unstubAllGlobals();
+  selectedZoveno.set(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('ZovenoLoader.performEnterZoveno', () => {
+  it('enters a single storefront: client, colours, first-open log, font, language, sign-in, in order', async () => {
+    const loaded = await ZovenoLoader.performEnterZoveno(context, 'DEMO000001', false);
+    expect(loaded).toMatchObject({
+      isMultiVendor: false,
+      online: true,
+      newVersionBo: { canUpdate: false },
+    });
+    expect(CustomClient.getInstance()).toMatchObject({ linkId: 'DEMO000001', hasCache: true });
+    expect(loaded.zoveno?.colorsMap).toEqual(
+      expect.objectContaining({
+        generalAppColor: expect.any(String),
+        sectionsColor: expect.any(String),
+        generalAppColorRating: expect.any(String),
+      }),
+    );
+    expect(loaded.zoveno?.slotConfig).toBeDefined();
+    expect(selectedZoveno.zoveno).toBe(loaded.zoveno);
+    expect(LangService.getInstance().selectedLanguage).toBe('it');
+    const name = loaded.zoveno?.name;
+    expect(lines.filter((line) => /Clear cache|INITIALIZED/.test(line))).toEqual([
+      '- Clear cache timer of requestBox_DEMO000001 started! -',
+      `--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`,
+      `--- APP ${name} INITIALIZED! ---`,
+    ]);
+    await vi.waitFor(() => expect(Preferences.getBool('firstOpenApp_DEMO000001')).toBe(true));
+  });
+
+  it('sends the first-open log only until the back end has taken it', async () => {
+    Preferences.setBool('firstOpenApp_DEMO000001', true);
+    await ZovenoLoader.performEnterZoveno(context, 'DEMO000001', false);
+    expect(demo.log().some((e) => e.path.startsWith('/VELOR/analytics/logOpenApp'))).toBe(false);
+  });
+
+  it('starts one cache timer for a storefront entered twice', async () => {
+    await ZovenoLoader.performEnterZoveno(context, 'DEMO000001', false);
+    await ZovenoLoader.performEnterZoveno(context, 'DEMO000001', false);
+    expect(lines.filter((line) => line.includes('Clear cache timer'))).toHaveLength(1);
+  });
+
+  it('enters a hub: children with the hub as parent and a merchant each, no sign-in, no welcome', async () => {
+    const loaded = await ZovenoLoader.performEnterZoveno(context, 'HUB0000001', true);
+    expect(loaded).toMatchObject({ isMultiVendor: true, showWelcomeDialog: false });
+    expect(loaded.orderItem).toBeUndefined();
+    const children = loaded.zoveno?.children ?? [];
+    expect(children.length).toBeGreaterThan(1);
+    for (const child of children) {
+      expect(child.parent).toBe(loaded.zoveno);
+      expect(child.factory).toBeDefined();
+    }
+    expect(lines.some((line) => line.startsWith('--- MULTIVENDOR '))).toBe(true);
+    expect(lines.some((line) => line.includes('AUTH SERVICE'))).toBe(false);
+  });
+
+  it('keeps the stored theme of the storefront, and restores a pending order on it', async () => {
+    Preferences.setString('selectedTheme_DEMO000001', 'dark');
+    PendingOrder.save('DEMO000001', {
+      ...OrderItem.fromJson({ id: 77, orderDate: 1_700_000_000 }),
+      zoveno: Zoveno.fromJson({ id: 1, linkId: 'DEMO000001' }),
+    });
+    const loaded = await ZovenoLoader.performEnterZoveno(context, 'DEMO000001', false);
+    expect(context.themeColorProvider.themeMode).toBe('dark');
+    expect(loaded.orderItem).toMatchObject({ id: 77, zoveno: loaded.zoveno });
+  });
+
+  it('fails when the storefront cannot be read, keeping the client pointed at it', async () => {
+    demo.fault({ path: '/VELOR/zovenos/fetch/fetchByLinkId', status: 500, body: '{}' });
+    await expect(ZovenoLoader.performEnterZoveno(context, 'DEMO000001', true)).rejects.toThrow();
+    expect(CustomClient.getInstance().linkId).toBe('DEMO000001');
+  });
+});
