@@ -1,0 +1,76 @@
+// The flat app bar of the compact layout: back arrow, centred title, search and the page's actions.
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Zoveno } from '../data/models/zoveno';
+import { useRouteScope } from '../shell/Navigator';
+import { ColorHelper } from '../shell/theme/colorHelper';
+import { useZovenoTheme } from '../shell/theme/themeNotifiers';
+import type { PageBackgroundTypes } from './PageBackground';
+
+export interface CompactAppBarProps {
+  zoveno?: Zoveno;
+  /** Picks the bar's colour; none gives a transparent bar. */
+  background?: PageBackgroundTypes;
+  title?: string;
+  disableBack?: boolean;
+  /** The search action; shown unless disabled, and only with a storefront. */
+  search?: ReactNode;
+  disableSearch?: boolean;
+  ignoreColorCheck?: boolean;
+  specificActions?: ReactNode;
+}
+
+export function CompactAppBar({
+  zoveno,
+  background,
+  title,
+  disableBack = false,
+  search,
+  disableSearch = false,
+  ignoreColorCheck = false,
+  specificActions,
+}: CompactAppBarProps) {
+  const theme = useZovenoTheme();
+  const { navigator } = useRouteScope();
+
+  let barColor = 'transparent';
+  if (zoveno && background === 'home') barColor = theme.getZovenoHomeViewBgColor(zoveno).css;
+  if (zoveno && background === 'item') barColor = theme.getZovenoItemViewBgColor(zoveno).css;
+  if (zoveno && background === 'module') barColor = theme.getZovenoModuleViewBgColor(zoveno).css;
+
+  const textColor = theme.generalAppTextBlackWhite;
+  const arrowColor =
+    ignoreColorCheck || !zoveno
+      ? textColor
+      : ColorHelper.keepOrWhite(textColor, theme.backgroundColor(zoveno));
+
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: barColor, height: 56 }}>
+      <Toolbar sx={{ minHeight: 56 }}>
+        {disableBack ? (
+          <Box sx={{ width: 40 }} />
+        ) : (
+          <IconButton aria-label="Indietro" onClick={() => navigator.pop()}>
+            <ArrowBackIosNew sx={{ fontSize: 24, color: arrowColor.css }} />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: 20,
+            color: zoveno ? theme.generalAppTextColor(zoveno).css : undefined,
+            fontFamily: theme.fontFamily,
+          }}
+        >
+          {title && zoveno ? title : ''}
+        </Typography>
+        {zoveno && !disableSearch && search}
+        {specificActions}
+      </Toolbar>
+    </AppBar>
+  );
+}
