@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
 import { useRouteScope } from '../shell/Navigator';
 import { ColorHelper } from '../shell/theme/colorHelper';
+import { cssFontFamily } from '../shell/theme/fonts';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import type { PageBackgroundTypes } from './PageBackground';
 
@@ -63,7 +64,7 @@ export function CompactAppBar({
             textAlign: 'center',
             fontSize: 20,
             color: zoveno ? theme.generalAppTextColor(zoveno).css : undefined,
-            fontFamily: theme.fontFamily,
+            fontFamily: cssFontFamily(theme.fontFamily),
           }}
         >
           {title && zoveno ? title : ''}

@@ -6,6 +6,7 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
 import { useRouteScope } from '../shell/Navigator';
+import { cssFontFamily } from '../shell/theme/fonts';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { CompactCommons } from './compactCommons';
 import { NotificationButton } from './NotificationButton';
@@ -75,7 +76,7 @@ export function ZovenoAppBar({
               flex: 1,
               textAlign: centerTitle ? 'center' : 'left',
               color: theme.generalAppTextColor(zoveno).css,
-              fontFamily: theme.fontFamily,
+              fontFamily: cssFontFamily(theme.fontFamily),
               fontSize: 20,
               fontWeight: 500,
               ml: leading ? 1 : 0,

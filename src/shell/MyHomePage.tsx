@@ -133,7 +133,9 @@ export function MyHomePage({ argument }: { argument: ZovenoBO }) {
         showAppBar
         wrapBody
         showSocial
-        data-home={kind}
+        showNotifications
+        showContacts
+        showFloatingCart
       >
         <Box data-testid={`home-${kind}`} />
       </ZovenoScaffold>
