@@ -1,0 +1,36 @@
+// The language speed dial of a storefront's home: its one default language, or all of them.
+import { FabWithIcons } from '../components/FabWithIcons';
+import { flagAsset } from '../components/flagAsset';
+import type { Zoveno } from '../data/models/zoveno';
+import { ZovenoCustoms } from '../data/services/zovenoCustoms';
+import { ZovenoHelper } from '../data/services/zovenoHelper';
+import { LangService } from './l10n/langService';
+
+const LANGUAGES = ['sq', 'ja', 'ru', 'pt', 'es', 'de', 'fr', 'en', 'it', 'hr'] as const;
+
+/** The languages a storefront offers, in the dial's order. */
+export function languageCodesOf(zoveno: Zoveno): string[] {
+  if (ZovenoHelper.hasUseOnlyDefaultLanguageFeature(zoveno)) {
+    return [ZovenoCustoms.getDefaultLanguage(zoveno) ?? 'it'];
+  }
+  return [...LANGUAGES];
+}
+
+export function LanguageFab({
+  zoveno,
+  onLanguageTap,
+}: {
+  zoveno: Zoveno;
+  onLanguageTap: (code: string) => void;
+}) {
+  const codes = languageCodesOf(zoveno);
+  return (
+    <FabWithIcons
+      icons={codes.map(flagAsset)}
+      langCodes={codes}
+      onLanguageTap={onLanguageTap}
+      zoveno={zoveno}
+      currentLanguage={LangService.getInstance().selectedLanguage}
+    />
+  );
+}
