@@ -24,6 +24,7 @@ export interface ZovenoAppBarProps {
   showContacts?: boolean;
   /** The search action, when the page has an item search to open. */
   search?: ReactNode;
+  elevation?: number;
 }
 
 export function ZovenoAppBar({
@@ -36,6 +37,7 @@ export function ZovenoAppBar({
   showNotifications,
   showContacts,
   search,
+  elevation = 1,
 }: ZovenoAppBarProps) {
   const theme = useZovenoTheme();
   const { navigator } = useRouteScope();
@@ -65,7 +67,11 @@ export function ZovenoAppBar({
   // A destination without its page in the route table gets no button.
   const bell = showNotifications && !compact && navigator.knows('/notificationCenter');
   return (
-    <AppBar position="sticky" elevation={1} sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}>
+    <AppBar
+      position="sticky"
+      elevation={elevation}
+      sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}
+    >
       <Toolbar>
         {leading}
         {title && (

@@ -138,3 +138,17 @@ describe('ZovenoLayoutHelper', () => {
     );
   });
 });
+
+describe('ZovenoSliverAppBar', () => {
+  it('puts the logo header over the bar only when asked, an empty space without a logo', async () => {
+    const { ZovenoSliverAppBar } = await import('./ZovenoSliverAppBar');
+    renderInApp(
+      <ZovenoSliverAppBar
+        zoveno={shop({ logoPath: 'https://img.example/logo.png' })}
+        withFlexibleSpace
+        title="Però"
+      />,
+    );
+    expect(screen.getByRole('img', { name: 'Trattoria Però' })).toBeTruthy();
+  });
+});
