@@ -8,16 +8,12 @@ import Fade from '@mui/material/Fade';
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { readPlatformDevice } from '../platform/deviceInfo';
 import { imageSource, type ImageHandle } from '../platform/downloadCache/imageSource';
+import { assetUrl } from '../shell/assetUrl';
 
 export const PLACEHOLDER_ASSET = 'img/placeholder.png';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 type Size = number | string;
-
-/** The address of an asset shipped with the app ("img/placeholder.png"). */
-export function assetUrl(asset: string): string {
-  return `${import.meta.env.BASE_URL}${asset}`;
-}
 
 type NetworkImageState =
   { status: 'loading' } | { status: 'loaded'; url: string } | { status: 'failed' };
