@@ -21,14 +21,25 @@ function decodeBase64Url(text: string): Uint8Array {
 
 export class SecureStorageService {
   private static instance?: SecureStorageService;
+  // Two enterings of one storefront at once must not each make a key: the later write would
+  // replace the key the earlier one opened its box with.
+  private readonly pending = new Map<string, Promise<Uint8Array>>();
 
   static getInstance(): SecureStorageService {
     return (SecureStorageService.instance ??= new SecureStorageService());
   }
 
   /** The 32-byte key of a storefront's box: made once, kept for good under "key_" + link id. */
-  async retrieveOrCreateZovenoEncryptionBoxKey(zoveno: Zoveno): Promise<Uint8Array> {
+  retrieveOrCreateZovenoEncryptionBoxKey(zoveno: Zoveno): Promise<Uint8Array> {
     const name = `key_${zoveno.linkId}`;
+    const running = this.pending.get(name);
+    if (running) return running;
+    const made = this.retrieveOrCreate(name, zoveno).finally(() => this.pending.delete(name));
+    this.pending.set(name, made);
+    return made;
+  }
+
+  private async retrieveOrCreate(name: string, zoveno: Zoveno): Promise<Uint8Array> {
     if (await SecureStorage.containsKey(name)) {
       console.log(`${zoveno.linkId} key already exists!`);
     } else {
