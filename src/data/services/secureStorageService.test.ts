@@ -67,7 +67,7 @@ describe('retrieveOrCreateZovenoEncryptionBoxKey', () => {
   });
 
   it('makes one key when two enterings of a storefront ask at once', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const service = SecureStorageService.getInstance();
     const [a, b] = await Promise.all([
       service.retrieveOrCreateZovenoEncryptionBoxKey(zoveno('KEYTEST009')),
