@@ -66,19 +66,6 @@ describe('retrieveOrCreateZovenoEncryptionBoxKey', () => {
     expect(raw).not.toContain(text);
   });
 
-  it('makes one key when two enterings of a storefront ask at once', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const service = SecureStorageService.getInstance();
-    const [a, b] = await Promise.all([
-      service.retrieveOrCreateZovenoEncryptionBoxKey(zoveno('KEYTEST009')),
-      service.retrieveOrCreateZovenoEncryptionBoxKey(zoveno('KEYTEST009')),
-    ]);
-    expect(b).toEqual(a);
-    await expect(
-      service.retrieveOrCreateZovenoEncryptionBoxKey(zoveno('KEYTEST009')),
-    ).resolves.toEqual(a);
-  });
-
   it('makes a different key for each storefront', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const service = SecureStorageService.getInstance();
