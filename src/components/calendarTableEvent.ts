@@ -1,11 +1,5 @@
 // The known days of the calendar table and how they become its two day maps.
-
-/** A band of opening hours of a day; its texts start with the time as HH:MM. */
-export interface BusinessHourRange {
-  timeSlot: number;
-  openTime: string;
-  closeTime: string;
-}
+import type { BusinessHourRange } from '../data/models/businessHour';
 
 /** One known day, as the page that opens the calendar builds it. */
 export interface CalendarTableEvent {
@@ -37,7 +31,7 @@ export function calendarDayKey(date: Date): Date {
 
 /** "09:00:00" to "13:00:00" reads "09:00 - 13:00". */
 export function businessHourToString(range: BusinessHourRange): string {
-  return `${range.openTime.substring(0, 5)} - ${range.closeTime.substring(0, 5)}`;
+  return `${(range.openTime ?? '').substring(0, 5)} - ${(range.closeTime ?? '').substring(0, 5)}`;
 }
 
 export interface CalendarDays {
@@ -59,7 +53,7 @@ export function calendarDays(days: readonly CalendarTableEvent[] | null | undefi
       events.set(
         key,
         hours && hours.length > 0
-          ? hours.sort((a, b) => a.timeSlot - b.timeSlot).map(businessHourToString)
+          ? hours.sort((a, b) => (a.timeSlot ?? 0) - (b.timeSlot ?? 0)).map(businessHourToString)
           : [SEARCH_AVAILABILITY],
       );
     } else if (!holidays.has(key)) {

@@ -6,8 +6,6 @@ import type { BusinessHourRange } from './businessHour';
 
 export interface BusinessActivityHour extends BusinessHourRange {
   id?: number;
-  /** Ordinal of the band within its day; the screens sort a day's bands by it. */
-  timeSlot?: number;
   /** Places of the band. */
   capacity?: number;
   /** Smallest party of one reservation; the reservation dialog falls back on 1. */

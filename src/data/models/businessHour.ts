@@ -5,6 +5,8 @@ import type { JsonObject } from '../json/jsonTypes';
 
 /** A time band whose texts begin with hours and minutes, "09:30:00" (readers take "09:30"). */
 export interface BusinessHourRange {
+  /** Ordinal of the range within its day; a day's ranges are sorted by it. */
+  timeSlot?: number;
   openTime?: string;
   closeTime?: string;
 }
@@ -12,8 +14,6 @@ export interface BusinessHourRange {
 /** One opening range of a working day. */
 export interface BusinessHour extends BusinessHourRange {
   id?: number;
-  /** Ordinal of the range within its day. */
-  timeSlot?: number;
 }
 
 function fromJson(json: JsonObject): BusinessHour {

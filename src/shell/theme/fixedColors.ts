@@ -21,6 +21,15 @@ export const FixedColors = {
   grey: new Color(0xff9e9e9e),
   red: new Color(0xfff44336),
 
+  /** The loyalty teaser card: its texts and its four corner discs. */
+  balanceCard: {
+    caption: new Color(0xff6d7f99),
+    gold: new Color(0xffe7ad03),
+    lightGold: new Color(0xfffbbd5c),
+    blue: new Color(0xff3554d3),
+    brightBlue: new Color(0xff375efd),
+  },
+
   social: {
     phone: new Color(0xff4caf50),
     email: new Color(0xfff44336),
