@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { withApp, type AppJourney } from './harness';
+
+const app = withApp();
+const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
+
+/** Enters the app on a storefront of the demo that requires sign-in, in its layout. */
+async function enterRequiringSignIn(
+  journey: AppJourney,
+  linkId: 'DEMO000001' | 'CHILD00001',
+  extraFeatures: string[] = [],
+) {
+  const origin = journey.backend.origin;
+  const record = (await (await fetch(`${origin}${STOREFRONT}?linkId=${linkId}`)).json()) as {
+    id: number;
+    transientFeatures?: { id: number; code: string }[];
+  };
+  const added = ['LOGIN_REQUIRED', ...extraFeatures].map((code, i) => ({ id: 900 + i, code }));
+  const transientFeatures = [...(record.transientFeatures ?? []), ...added];
+  const featuresPath = `/VELOR/zovenos/${record.id}/features`;
+  const list = (await (await fetch(`${origin}${featuresPath}`)).json()) as {
+    _embedded: { features: unknown[] };
+  };
+  const json = 'application/json; charset=utf-8';
+  journey.fault([
+    {
+      path: STOREFRONT,
+      status: 200,
+      body: JSON.stringify({ ...record, transientFeatures }),
+      contentType: json,
+    },
+    {
+      path: featuresPath,
+      status: 200,
+      body: JSON.stringify({
+        ...list,
+        _embedded: { features: [...list._embedded.features, ...added] },
+      }),
+      contentType: json,
+    },
+  ]);
+  await journey.open();
+  await expect.poll(() => journey.page.url(), { timeout: 15000 }).toMatch(/#\/login$/);
+}
+
+const ui = {
+  email: () => app.page.getByRole('textbox', { name: 'Email' }),
+  password: () => app.page.getByLabel('Password', { exact: true }),
+  signIn: () => app.page.getByRole('button', { name: 'Accedi', exact: true }),
+  async signInAs(email: string, password: string) {
+    await ui.email().fill(email);
+    await ui.password().fill(password);
+    await ui.signIn().click();
+  },
+  snackBar: (text: string) => app.page.getByRole('alert').filter({ hasText: text }),
+};
+
+const tokenRequests = () =>
+  app.backend.app.log.filter((entry) => entry.path === '/VELOR/oauth/token').length;
+
+describe.each([
+  ['grid', 'DEMO000001', 'mario.rossi@example.it', 'Password1'],
+  ['compact', 'CHILD00001', 'giulia.bianchi@example.it', 'Giulia-demo-1'],
+] as const)('sign-in page, %s look', (_look, linkId, email, password) => {
+  it('refuses an empty form, then signs in to home with no clear password stored', async () => {
+    await enterRequiringSignIn(app, linkId);
+    await ui.signIn().click();
+    await ui.snackBar('Compila tutti i campi').waitFor();
+    expect(tokenRequests()).toBe(0);
+
+    await ui.signInAs(email, password);
+    await expect.poll(() => app.page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
+    const stored = await app.page.evaluate(async () => {
+      const texts: string[] = [];
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i)!;
+        texts.push(key, localStorage.getItem(key) ?? '');
+      }
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(info.name!);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const name of Array.from(db.objectStoreNames)) {
+          const all = await new Promise<unknown[]>((resolve) => {
+            const request = db.transaction(name).objectStore(name).getAll();
+            request.onsuccess = () => resolve(request.result);
+          });
+          texts.push(JSON.stringify(all));
+        }
+        db.close();
+      }
+      return texts.join('\n');
+    });
+    expect(stored).toContain(email);
+    expect(stored).not.toContain(password);
+  });
+
+  it.each([
+    ['a wrong password', email, 'Sbagliata1', 'Errore di autenticazione'],
+    ...(linkId === 'DEMO000001'
+      ? [
+          [
+            'a disabled account',
+            'lucia.bianchi@example.it',
+            'Password1',
+            'Account inesistente o disabilitato',
+          ],
+        ]
+      : []),
+  ])('shows the refusal of %s and stays on the page', async (_case, who, secret, message) => {
+    await enterRequiringSignIn(app, linkId);
+    await ui.signInAs(who, secret);
+    await ui.snackBar(message).waitFor();
+    expect(app.page.url()).toMatch(/#\/login$/);
+    await expect.poll(() => ui.email().inputValue()).toBe(who);
+  });
+
+  it('sends one token request for a double click', async () => {
+    await enterRequiringSignIn(app, linkId);
+    await ui.email().fill(email);
+    await ui.password().fill(password);
+    app.fault({ path: '/VELOR/oauth/token', delayMs: 600, times: 1 });
+    await ui.signIn().dblclick();
+    await app.page.getByRole('button', { name: 'Accedo' }).waitFor();
+    await ui
+      .signIn()
+      .click({ timeout: 200 })
+      .catch(() => undefined);
+    await expect.poll(() => app.page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
+    expect(tokenRequests()).toBe(1);
+  });
+});
