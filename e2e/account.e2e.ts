@@ -132,3 +132,75 @@ describe.each([
     expect(tokenRequests()).toBe(1);
   });
 });
+
+describe.each([
+  ['grid', 'DEMO000001', 'andrea+reset@example.it'],
+  ['compact', 'CHILD00001', 'giulia.bianchi@example.it'],
+] as const)('password reset, %s look', (_look, linkId, email) => {
+  const mailedCode = async () => {
+    const mailbox = (await (await fetch(`${app.backend.origin}/__demo/mailbox`)).json()) as {
+      to: string;
+      linkId: string;
+      code: string;
+    }[];
+    return mailbox.find((mail) => mail.to === email && mail.linkId === linkId)?.code ?? '';
+  };
+  const typeCode = async (code: string) => {
+    await app.page.getByLabel('Cifra 1 di 6').click();
+    await app.page.keyboard.type(code);
+  };
+
+  it('asks for a code, refuses a wrong one, sets the new password and signs in with it', async () => {
+    const { page } = app;
+    await enterRequiringSignIn(app, linkId);
+    await page.getByRole('button', { name: 'Password dimenticata?' }).click();
+    await page
+      .getByText('Inserisci il tuo indirizzo email per ricevere un codice di conferma')
+      .waitFor();
+    await ui.email().fill('nessuno@example.it');
+    await page.getByRole('button', { name: 'Richiedi', exact: true }).click();
+    await ui.snackBar('Nessuna corrispondenza trovata').waitFor();
+
+    await ui.email().fill(email);
+    await page.getByRole('button', { name: 'Richiedi', exact: true }).click();
+    await expect.poll(() => page.url()).toMatch(/#\/tokenReset$/);
+    await page.getByRole('button', { name: 'Verifica' }).click();
+    expect(app.backend.app.log.some((e) => e.path.endsWith('confirmToken'))).toBe(false);
+
+    const code = await mailedCode();
+    expect(code).toMatch(/^\d{6}$/);
+    await typeCode(code === '000000' ? '111111' : '000000');
+    await page.getByRole('button', { name: 'Verifica' }).click();
+    await ui.snackBar('Errore: Codice non valido o scaduto').waitFor();
+
+    await page.getByRole('button', { name: 'Cancella' }).click();
+    await typeCode(code);
+    await page.getByText(`Codice inserito: ${code}`).waitFor();
+    await page.getByRole('button', { name: 'Verifica' }).click();
+
+    const fresh = 'Nuova-Pass9';
+    await page.getByLabel('Nuova password', { exact: true }).fill('Corta1a');
+    await page.getByLabel('Conferma password', { exact: true }).fill('Corta1a');
+    await page.getByRole('button', { name: 'Applica' }).click();
+    await page.getByText('Minimo 8 caratteri').waitFor();
+    await page.getByLabel('Nuova password', { exact: true }).fill(fresh);
+    await page.getByLabel('Conferma password', { exact: true }).fill(`${fresh} `);
+    await page.getByRole('button', { name: 'Applica' }).click();
+    await page.getByText('La password non coincide').waitFor();
+    await page.getByLabel('Conferma password', { exact: true }).fill(fresh);
+    await page.getByRole('button', { name: 'Applica' }).click();
+    await page.getByText('Password aggiornata').waitFor();
+
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => page.url()).toMatch(/#\/login$/);
+    await expect.poll(() => ui.email().inputValue()).toBe(email);
+    expect(await ui.password().inputValue()).not.toBe('');
+    expect(await ui.password().inputValue()).not.toContain(fresh);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/#\/login$/);
+
+    await ui.signIn().click();
+    await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
+  });
+});

@@ -6,10 +6,11 @@ import {
   NoConnectionPageServerDown,
 } from '../data/ui/connectionErrorPages';
 import { LoginPage } from '../features/account/LoginPage';
+import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
-import type { ZovenoBO } from './routeArguments';
+import type { TokenResetBO, ZovenoBO } from './routeArguments';
 
 export const AppRoutes: RouteTable = {
   '/': () => <MyApp />,
@@ -17,6 +18,10 @@ export const AppRoutes: RouteTable = {
   '/login': (argument) => {
     const { zoveno, disableBack } = argument as ZovenoBO;
     return <LoginPage zoveno={zoveno!} disableBack={disableBack} />;
+  },
+  '/tokenReset': (argument) => {
+    const { zoveno, email } = argument as TokenResetBO;
+    return <ResetPasswordPage zoveno={zoveno!} email={email ?? ''} />;
   },
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
