@@ -204,3 +204,91 @@ describe.each([
     await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
   });
 });
+
+describe('registration', () => {
+  const field = (label: string) =>
+    app.page.getByLabel(label, { exact: true }).filter({ visible: true });
+  const registerBody = () => {
+    const entry = app.backend.app.log.find((e) => e.path.startsWith('/VELOR/guests/register/'));
+    return entry && (JSON.parse(entry.body) as Record<string, unknown>);
+  };
+  const openRegistration = async (linkId: 'DEMO000001' | 'CHILD00001', features: string[] = []) => {
+    await enterRequiringSignIn(app, linkId, features);
+    await app.page.getByRole('button', { name: 'Non hai un Account? Registrati' }).click();
+    await expect.poll(() => app.page.url()).toMatch(/#\/register$/);
+  };
+  const fillPerson = async (email: string, mobile: string) => {
+    await field('Nome').fill('Elena');
+    await field('Cognome').fill('Conti');
+    await field('Email').fill(email);
+    await field('Cellulare').fill(mobile);
+    await field('Password').fill('Elena-2026x');
+    await field('Conferma password').fill('Elena-2026x');
+  };
+  const register = () => app.page.getByRole('button', { name: 'Registrati', exact: true }).click();
+
+  it('registers a private account in the grid look and leads to sign-in where it is required', async () => {
+    const { page } = app;
+    await openRegistration('DEMO000001');
+    expect(await field('Nome azienda').count()).toBe(0);
+    await register();
+    await ui.snackBar('Compila tutti i campi').waitFor();
+    await page.getByText('Nome obbligatorio', { exact: true }).waitFor();
+
+    await fillPerson('elena.conti@example.it', '333 123 4567');
+    await expect.poll(() => field('Cellulare').inputValue()).toBe('3331234567');
+    await page.getByRole('checkbox', { name: 'Accetto Termini e Condizioni' }).uncheck();
+    await register();
+    await ui.snackBar('Accetta termini e condizioni per registrarti').waitFor();
+    expect(registerBody()).toBeUndefined();
+
+    await page.getByRole('checkbox', { name: 'Accetto Termini e Condizioni' }).check();
+    await register();
+    await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/registerOK$/);
+    await page
+      .getByText(
+        "Grazie, ti abbiamo inviato una richiesta di conferma all'indirizzo email da te specificato",
+      )
+      .waitFor();
+    await page.getByText('elena.conti@example.it').waitFor();
+    expect(registerBody()).toMatchObject({
+      email: 'elena.conti@example.it',
+      mobile: '+39 3331234567',
+      guestType: 'PRIVATE',
+    });
+
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => page.url()).toMatch(/#\/login$/);
+  });
+
+  it('registers a business account in the compact look and goes home', async () => {
+    const { page } = app;
+    await openRegistration('CHILD00001', ['BUSINESS_REGISTER_TYPE']);
+    await fillPerson('ditta.conti@example.it', '+41 79 123 45 67');
+    await field('Nome azienda').fill('  Conti Srl ');
+    await field('Partita IVA').fill('1234567890');
+    await register();
+    await page.getByText('* La partita IVA deve essere lunga 11 cifre').waitFor();
+    await field('Partita IVA').fill('12345678901');
+    await register();
+    await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/registerOK$/);
+    expect(registerBody()).toMatchObject({
+      mobile: '+41 79 123 45 67',
+      guestType: 'BUSINESS',
+      businessName: 'Conti Srl',
+      vat: '12345678901',
+    });
+    await page.getByRole('button', { name: 'Torna alla home' }).click();
+    await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  });
+
+  it('shows a taken e-mail and keeps the form as typed', async () => {
+    await openRegistration('DEMO000001');
+    await fillPerson('mario.rossi@example.it', '');
+    await register();
+    await ui.snackBar('Email non disponibile').waitFor();
+    expect(app.page.url()).toMatch(/#\/register$/);
+    expect(await field('Email').inputValue()).toBe('mario.rossi@example.it');
+    expect(await field('Nome').inputValue()).toBe('Elena');
+  });
+});

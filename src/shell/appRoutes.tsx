@@ -6,11 +6,13 @@ import {
   NoConnectionPageServerDown,
 } from '../data/ui/connectionErrorPages';
 import { LoginPage } from '../features/account/LoginPage';
+import { RegisterPage } from '../features/account/RegisterPage';
+import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
 import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
-import type { TokenResetBO, ZovenoBO } from './routeArguments';
+import type { TokenResetBO, UserProfileBO, ZovenoBO } from './routeArguments';
 
 export const AppRoutes: RouteTable = {
   '/': () => <MyApp />,
@@ -22,6 +24,11 @@ export const AppRoutes: RouteTable = {
   '/tokenReset': (argument) => {
     const { zoveno, email } = argument as TokenResetBO;
     return <ResetPasswordPage zoveno={zoveno!} email={email ?? ''} />;
+  },
+  '/register': (argument) => <RegisterPage zoveno={(argument as ZovenoBO).zoveno!} />,
+  '/registerOK': (argument) => {
+    const { user, zoveno } = argument as UserProfileBO;
+    return <RegisterSuccessPage user={user} zoveno={zoveno!} />;
   },
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
