@@ -16,7 +16,7 @@ import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { Preferences } from '../platform/preferences';
 import { AuthService } from './auth/authService';
 import { FirebaseService } from './push/firebaseService';
-import { createAppLogBO } from './createAppLogBO';
+import { appLogSignOutListener, createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
 import type { LocaleProvider } from './l10n/localeProvider';
 import { PendingOrder, type OrderItem } from '../data/models/orderItem';
@@ -165,7 +165,7 @@ export const ZovenoLoader = {
     const showWelcomeDialog =
       ZovenoHelper.hasWelcomeAlertDialog(zoveno) && !Constants.instance?.isTest;
     setClearCacheTimerEvent(zoveno);
-    await AuthService.init(
+    const auth = await AuthService.init(
       {
         linkId: enteredLinkId,
         hasLogin: ZovenoHelper.hasLogin(zoveno),
@@ -173,6 +173,7 @@ export const ZovenoLoader = {
       },
       { clientId: () => FirebaseService.getInstance().token },
     );
+    auth.subscribe(appLogSignOutListener);
     console.log(`--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`);
     console.log(
       zoveno.parent
