@@ -123,11 +123,8 @@ describe.each([
     await ui.password().fill(password);
     app.fault({ path: '/VELOR/oauth/token', delayMs: 600, times: 1 });
     await ui.signIn().dblclick();
-    await app.page.getByRole('button', { name: 'Accedo' }).waitFor();
-    await ui
-      .signIn()
-      .click({ timeout: 200 })
-      .catch(() => undefined);
+    // A third press while the request runs is ignored as well.
+    await app.page.getByRole('button', { name: 'Accedo' }).click();
     await expect.poll(() => app.page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
     expect(tokenRequests()).toBe(1);
   });

@@ -105,8 +105,8 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
 
-  const firstNameLabel = ZovenoCustoms.getLoginFNameLabel(zoveno);
-  const lastNameLabel = ZovenoCustoms.getLoginLNameLabel(zoveno);
+  const firstNameLabel = ZovenoCustoms.getLoginFNameLabel(zoveno) ?? 'Nome';
+  const lastNameLabel = ZovenoCustoms.getLoginLNameLabel(zoveno) ?? 'Cognome';
   const rules = { texts, compact, firstNameLabel, lastNameLabel };
   const fields: FieldTypes[] = FieldTypes.filter(
     (field) => business || (field !== 'BUSINESS_NAME' && field !== 'VAT'),

@@ -50,8 +50,9 @@ export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) 
         sx={{
           p: 3,
           color: FixedColors.white,
+          bgcolor: commons.activeColor(theme).css,
           ...(compact
-            ? { bgcolor: commons.activeColor(theme).css }
+            ? {}
             : {
                 backgroundImage: `url(${assetUrl('img/user_cover.png')})`,
                 backgroundSize: 'cover',
