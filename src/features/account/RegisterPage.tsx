@@ -79,6 +79,19 @@ function logError(title: string, stack: string | undefined): void {
     .catch(() => undefined);
 }
 
+/** Where the full-screen look's "next" key moves the focus; the confirmation's key is "done". */
+const NEXT_FIELD: Partial<Record<FieldTypes, FieldTypes>> = {
+  FIRST_NAME: 'LAST_NAME',
+  LAST_NAME: 'EMAIL',
+  BUSINESS_NAME: 'VAT',
+  VAT: 'EMAIL',
+  EMAIL: 'MOBILE',
+  MOBILE: 'PWD',
+  PWD: 'CONF_PWD',
+};
+
+const fieldId = (kind: FieldTypes) => `register-${kind.toLowerCase()}`;
+
 /** What the full-screen look lets into a field as it is typed. */
 function filtered(field: FieldTypes, text: string, compact: boolean): string {
   if (compact) return text;
@@ -193,7 +206,7 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
   };
 
   const field = (kind: FieldTypes) => {
-    const id = `register-${kind.toLowerCase()}`;
+    const id = fieldId(kind);
     const { label, hint, icon } = look[kind];
     const secret = kind === 'PWD' || kind === 'CONF_PWD';
     const obscured = kind === 'PWD' ? obscurePassword : obscureConfirmPassword;
@@ -217,6 +230,12 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
           placeholder={hint}
           type={secret && obscured ? 'password' : kind === 'EMAIL' ? 'email' : 'text'}
           autoComplete={secret ? 'new-password' : undefined}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            const next = NEXT_FIELD[kind];
+            if (!compact && next) document.getElementById(fieldId(next))?.focus();
+          }}
           onChange={(event) => {
             const text = filtered(kind, event.target.value, compact);
             setValues((v) => ({ ...v, [kind]: text }));
@@ -228,6 +247,7 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
           slotProps={{
             htmlInput: {
               autoCapitalize: words ? 'words' : 'none',
+              enterKeyHint: kind === 'CONF_PWD' ? 'done' : 'next',
               inputMode:
                 kind === 'VAT'
                   ? 'numeric'
