@@ -2,8 +2,7 @@
 import type { AppLogBO } from '../data/services/appLog/appLogBO';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
 import { settings } from '../settings';
-import { CustomClient } from '../data/http/customClient';
-import { AuthService, type LoginStateListener } from './auth/authService';
+import { AuthService } from './auth/authService';
 import { selectedZoveno } from './selectedZoveno';
 
 function signedInGuestId(): number | undefined {
@@ -27,10 +26,3 @@ export function createAppLogBO(): AppLogBO {
     iosInfo: device.iosInfo,
   };
 }
-
-/** Refreshes the context at sign-out, wherever it starts; the sign-in page refreshes it itself. */
-export const appLogSignOutListener: LoginStateListener = {
-  onLoginChange(isLoggedIn) {
-    if (!isLoggedIn) CustomClient.getInstance().appLogBO = createAppLogBO();
-  },
-};

@@ -14,9 +14,9 @@ import { openZovenoCache } from '../data/services/zovenoCache';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { Preferences } from '../platform/preferences';
-import { AuthService } from './auth/authService';
+import { AuthService, type LoginStateListener } from './auth/authService';
 import { FirebaseService } from './push/firebaseService';
-import { appLogSignOutListener, createAppLogBO } from './createAppLogBO';
+import { createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
 import type { LocaleProvider } from './l10n/localeProvider';
 import { PendingOrder, type OrderItem } from '../data/models/orderItem';
@@ -102,6 +102,13 @@ function restorePendingOrder(zoveno: Zoveno, linkId: string): OrderItem | undefi
   const order = PendingOrder.read(linkId);
   return order && { ...order, zoveno };
 }
+
+/** Refreshes the error-report context at sign-out, wherever it starts; sign-in pages do it themselves. */
+export const appLogSignOutListener: LoginStateListener = {
+  onLoginChange(isLoggedIn) {
+    if (!isLoggedIn) CustomClient.getInstance().appLogBO = createAppLogBO();
+  },
+};
 
 export const ZovenoLoader = {
   async performEnterZoveno(

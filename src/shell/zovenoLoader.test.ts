@@ -5,7 +5,8 @@ import { Preferences } from '../platform/preferences';
 import { withDemoBackend } from '../test/demoBackend';
 import { fakeFingerprint } from '../test/fakeFingerprint';
 import { AuthService } from './auth/authService';
-import { appLogSignOutListener, createAppLogBO } from './createAppLogBO';
+import { createAppLogBO } from './createAppLogBO';
+import { appLogSignOutListener } from './zovenoLoader';
 
 withDemoBackend();
 
