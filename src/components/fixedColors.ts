@@ -27,6 +27,8 @@ export const FixedColors = {
   bubbleGreen: '#B9F6CA',
   /** Amber underline of the focused box of a digit code. */
   amber: '#FFC107',
+  /** The digits of the e-mailed reset code. */
+  darkRed: '#B71C1C',
   /** Grey underline of the other boxes of a digit code. */
   underlineGrey: '#9E9E9E',
   black87: 'rgba(0, 0, 0, 0.87)',

@@ -5,14 +5,31 @@ import {
   NoConnectionPageGenericError,
   NoConnectionPageServerDown,
 } from '../data/ui/connectionErrorPages';
+import { LoginPage } from '../features/account/LoginPage';
+import { RegisterPage } from '../features/account/RegisterPage';
+import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
+import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
-import type { ZovenoBO } from './routeArguments';
+import type { TokenResetBO, UserProfileBO, ZovenoBO } from './routeArguments';
 
 export const AppRoutes: RouteTable = {
   '/': () => <MyApp />,
   '/home': (argument) => <MyHomePage argument={argument as ZovenoBO} />,
+  '/login': (argument) => {
+    const { zoveno, disableBack } = argument as ZovenoBO;
+    return <LoginPage zoveno={zoveno!} disableBack={disableBack} />;
+  },
+  '/tokenReset': (argument) => {
+    const { zoveno, email } = argument as TokenResetBO;
+    return <ResetPasswordPage zoveno={zoveno!} email={email ?? ''} />;
+  },
+  '/register': (argument) => <RegisterPage zoveno={(argument as ZovenoBO).zoveno!} />,
+  '/registerOK': (argument) => {
+    const { user, zoveno } = argument as UserProfileBO;
+    return <RegisterSuccessPage user={user} zoveno={zoveno!} />;
+  },
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

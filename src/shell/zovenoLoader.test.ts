@@ -11,7 +11,15 @@ import { LocaleProvider } from './l10n/localeProvider';
 import { selectedZoveno } from './selectedZoveno';
 import { FontProvider } from './theme/fontProvider';
 import { ThemeColorProvider } from './theme/themeColorProvider';
-import { stopClearCacheTimers, ZovenoLoader, type LoaderContext } from './zovenoLoader';
+import {
+  appLogSignOutListener,
+  stopClearCacheTimers,
+  ZovenoLoader,
+  type LoaderContext,
+} from './zovenoLoader';
+import { fakeFingerprint } from '../test/fakeFingerprint';
+import { AuthService } from './auth/authService';
+import { createAppLogBO } from './createAppLogBO';
 
 const demo = withDemoBackend();
 let context: LoaderContext;
@@ -105,5 +113,23 @@ describe('ZovenoLoader.performEnterZoveno', () => {
     demo.fault({ path: '/VELOR/zovenos/fetch/fetchByLinkId', status: 500, body: '{}' });
     await expect(ZovenoLoader.performEnterZoveno(context, 'DEMO000001', true)).rejects.toThrow();
     expect(CustomClient.getInstance().linkId).toBe('DEMO000001');
+  });
+});
+
+describe('appLogSignOutListener', () => {
+  it('drops the signed-out customer from the error-report context', async () => {
+    const service = await AuthService.init(
+      { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
+      { fingerprint: fakeFingerprint() },
+    );
+    service.subscribe(appLogSignOutListener);
+    await service.loginUser('mario.rossi@example.it', 'Password1');
+    const client = CustomClient.getInstance();
+    client.appLogBO = createAppLogBO();
+    expect(client.appLogBO.guestId).toBe(5);
+
+    await service.logout();
+    expect(client.appLogBO).toBeDefined();
+    expect(client.appLogBO?.guestId).toBeUndefined();
   });
 });

@@ -14,7 +14,7 @@ import { openZovenoCache } from '../data/services/zovenoCache';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { Preferences } from '../platform/preferences';
-import { AuthService } from './auth/authService';
+import { AuthService, type LoginStateListener } from './auth/authService';
 import { FirebaseService } from './push/firebaseService';
 import { createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
@@ -103,6 +103,13 @@ function restorePendingOrder(zoveno: Zoveno, linkId: string): OrderItem | undefi
   return order && { ...order, zoveno };
 }
 
+/** Refreshes the error-report context at sign-out, wherever it starts; sign-in pages do it themselves. */
+export const appLogSignOutListener: LoginStateListener = {
+  onLoginChange(isLoggedIn) {
+    if (!isLoggedIn) CustomClient.getInstance().appLogBO = createAppLogBO();
+  },
+};
+
 export const ZovenoLoader = {
   async performEnterZoveno(
     context: LoaderContext,
@@ -165,7 +172,7 @@ export const ZovenoLoader = {
     const showWelcomeDialog =
       ZovenoHelper.hasWelcomeAlertDialog(zoveno) && !Constants.instance?.isTest;
     setClearCacheTimerEvent(zoveno);
-    await AuthService.init(
+    const auth = await AuthService.init(
       {
         linkId: enteredLinkId,
         hasLogin: ZovenoHelper.hasLogin(zoveno),
@@ -173,6 +180,7 @@ export const ZovenoLoader = {
       },
       { clientId: () => FirebaseService.getInstance().token },
     );
+    auth.subscribe(appLogSignOutListener);
     console.log(`--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`);
     console.log(
       zoveno.parent

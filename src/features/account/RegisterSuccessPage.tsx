@@ -1,0 +1,108 @@
+// "/registerOK": the new account, the note that a confirmation e-mail went out, the way home.
+import { Box, Button, Typography } from '@mui/material';
+import { CompactCommons } from '../../components/compactCommons';
+import { FixedColors } from '../../components/fixedColors';
+import { LoadImage } from '../../components/LoadImage';
+import type { Zoveno } from '../../data/models/zoveno';
+import { ZovenoHelper } from '../../data/services/zovenoHelper';
+import { assetUrl } from '../../shell/assetUrl';
+import { AuthService } from '../../shell/auth/authService';
+import type { VelorAppUser } from '../../shell/auth/velorAppUser';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { useRouteScope } from '../../shell/Navigator';
+import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import { ZovenoNavigator } from '../../shell/zovenoNavigator';
+
+export interface RegisterSuccessPageProps {
+  user?: VelorAppUser;
+  zoveno: Zoveno;
+}
+
+function isLoggedIn(): boolean {
+  try {
+    return AuthService.getInstance().isLoggedIn();
+  } catch {
+    return false;
+  }
+}
+
+export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) {
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const scope = useRouteScope();
+  const commons = new CompactCommons();
+  const compact = commons.hasCompact;
+  const navigator = new ZovenoNavigator();
+
+  // Registration signs nobody in, so a storefront that requires sign-in gets the sign-in page.
+  const navigateToLoginOrHome = () => {
+    if (ZovenoHelper.hasLoginRequiredFeature(zoveno) && !isLoggedIn()) {
+      void navigator.navigateToLoginPath(scope, zoveno);
+      return;
+    }
+    void navigator.navigateToHome(scope, zoveno);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: theme.scaffoldBackgroundColor.css }}>
+      <Box
+        component="header"
+        sx={{
+          p: 3,
+          color: FixedColors.white,
+          bgcolor: commons.activeColor(theme).css,
+          ...(compact
+            ? {}
+            : {
+                backgroundImage: `url(${assetUrl('img/user_cover.png')})`,
+                backgroundSize: 'cover',
+              }),
+        }}
+      >
+        {LoadImage.withinCircleAvatar(user?.photoUrl || zoveno.logoPath, {
+          radius: 36,
+          alt: user?.displayName ?? '',
+        })}
+        <Typography sx={{ mt: 1, fontWeight: 'bold' }}>{user?.displayName}</Typography>
+        <Typography>{user?.email}</Typography>
+      </Box>
+      <Typography
+        sx={{
+          fontSize: 18,
+          textAlign: 'center',
+          p: 3,
+          color: commons.blackAndWhiteColor(theme).css,
+        }}
+      >
+        {texts.confirmationEmail}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        {compact ? (
+          <Button
+            variant="contained"
+            onClick={() =>
+              void navigator.navigateToHome(scope, zoveno, { pushReplacementNamed: true })
+            }
+          >
+            {texts.goBackHome}
+          </Button>
+        ) : (
+          <Button
+            onClick={navigateToLoginOrHome}
+            sx={{
+              width: 180,
+              height: 50,
+              bgcolor: FixedColors.green,
+              color: FixedColors.white,
+              fontFamily: 'WorkSansBold',
+              fontSize: 20,
+              '&:hover': { bgcolor: FixedColors.green },
+            }}
+          >
+            Home
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
