@@ -40,7 +40,7 @@ describe('item search', () => {
     await user.type(field, 'z');
     await user.click(await screen.findByText('Pizza Marinara'));
     expect(chosen.map((item) => item.name)).toEqual(['Pizza Marinara']);
-    screen.getByText(/ 5\.00$/);
+    screen.getByText('5.00');
     expect(screen.getAllByText('in Pizze')).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: 'Cancella' }));
     screen.getByText('Inserire almeno 3 caratteri per effettuare la ricerca');

@@ -111,7 +111,7 @@ export function CustomSearchDelegate({
                 </Box>
                 <Box sx={{ pl: '10px', display: 'flex', flexDirection: 'column', gap: 1 }}>
                   <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{item.name}</Typography>
-                  <Typography>{`${symbol} ${ItemModule.getPriceString(item)}`}</Typography>
+                  <Typography>{`${symbol} ${ItemModule.getPriceString(item)}`.trim()}</Typography>
                   <Typography>{`in ${item.moduleMenuName ?? ''}`}</Typography>
                 </Box>
               </CardActionArea>
