@@ -1,6 +1,6 @@
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogHost } from '../../components/DialogHost';
 import { dialogPresenter } from '../../components/dialogPresenter';
 import { ToastHost } from '../../components/ToastHost';
@@ -8,6 +8,7 @@ import { getModuleMenu } from '../../data/models/moduleMenu';
 import { fetchByLinkId, type Zoveno } from '../../data/models/zoveno';
 import { CartService } from '../../data/services/cartService';
 import { appCartCounter } from '../../shell/appCartCounter';
+import { LangService } from '../../shell/l10n/langService';
 import { LocaleProvider } from '../../shell/l10n/localeProvider';
 import { LocalizationScope } from '../../shell/l10n/LocalizationScope';
 import { Navigator } from '../../shell/Navigator';
@@ -126,3 +127,27 @@ async function findFocaccia() {
   const items = await getModuleMenuItemModules({ id: 24 }, 'it');
   return items.find((i) => i.name === 'Focaccia genovese')!;
 }
+
+describe('the language dial', () => {
+  afterEach(() => {
+    LangService.getInstance().selectedLanguage = 'it';
+  });
+
+  it('shows the translated name and reloads the items; a language without one keeps them', async () => {
+    await openPizze();
+    const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+    await user.click(screen.getByRole('button', { name: 'Italiano' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Deutsch' }));
+    await screen.findByText('No further details available');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pizze');
+    await user.click(screen.getByRole('button', { name: 'Italiano' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'English' }));
+    await screen.findByRole('heading', { level: 1, name: 'Pizzas' });
+    expect(LangService.getInstance().selectedLanguage).toBe('en');
+    await waitFor(() =>
+      expect(
+        demo.log().some((e) => /\/(get)?[iI]temModules$/.test(e.path) && e.query.lang === 'en'),
+      ).toBe(true),
+    );
+  });
+});
