@@ -83,7 +83,8 @@ export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
       wrapBody
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', height: 256, overflow: 'hidden' }}>
-        {LoadImage.withinImage(zoveno.logoPath, { fit: 'contain', height: 256, alt: '' })}
+        {zoveno.logoPath &&
+          LoadImage.withinImage(zoveno.logoPath, { fit: 'contain', height: 256, alt: '' })}
       </Box>
       {load.state === 'loading' &&
         new LoadingCard(zoveno.colorsMap).buildLoadingInsideSliver({
