@@ -22,9 +22,10 @@ import { ModuleMenuPage } from './ModuleMenuPage';
 const demo = withDemoBackend();
 const cart = CartService.getInstance();
 
-async function openPizze() {
+async function openPizze({ paged = false, wait = true } = {}) {
   const zoveno: Zoveno = await fetchByLinkId('CHILD00002', false);
   zoveno.colorsMap = getZovenoColorsMap(zoveno);
+  if (paged) zoveno.customs = [...(zoveno.customs ?? []), { code: 'PAGINATION' }];
   const pizze = (await getModuleMenu(24))!;
   render(
     <ZovenoThemeProvider
@@ -41,6 +42,7 @@ async function openPizze() {
       </LocalizationScope>
     </ZovenoThemeProvider>,
   );
+  if (!wait) return { user: userEvent.setup() };
   await screen.findByText('Pomodoro, Basilico');
   for (const name of ['Pizza Margherita', 'Pizza Marinara', 'Focaccia genovese']) {
     await screen.findByRole('button', { name: `Aggiungi ${name}` });
@@ -149,5 +151,34 @@ describe('the language dial', () => {
         demo.log().some((e) => /\/(get)?[iI]temModules$/.test(e.path) && e.query.lang === 'en'),
       ).toBe(true),
     );
+  });
+});
+
+describe('the paged category', () => {
+  const PAGES = '/VELOR/moduleMenus/24/getItemModules';
+  const pagesAsked = () =>
+    demo
+      .log()
+      .filter((e) => e.path === PAGES)
+      .map((e) => e.query.page);
+
+  it('asks pages from 0 until the first empty one', async () => {
+    await openPizze({ paged: true });
+    await waitFor(() => expect(pagesAsked()).toEqual(['0', '1']));
+  });
+
+  it('an empty first page says "Nessun prodotto trovato"', async () => {
+    demo.fault({ path: PAGES, status: 200, body: '{"_embedded":{}}' });
+    await openPizze({ paged: true, wait: false });
+    await screen.findByText('Nessun prodotto trovato');
+  });
+
+  it('a failed first page offers a refresh that starts again from page 0', async () => {
+    demo.fault({ path: PAGES, status: 500, times: 1 });
+    const { user } = await openPizze({ paged: true, wait: false });
+    await screen.findByText('Errore, per favore riprovare');
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    await screen.findByText('Pomodoro, Basilico');
+    expect(pagesAsked()).toEqual(['0', '0', '1']);
   });
 });
