@@ -15,6 +15,7 @@ import { LoadImage } from '../components/LoadImage';
 import { ZovenoScaffold } from '../components/ZovenoScaffold';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
+import { ZovenoView } from '../features/catalogue/ZovenoView';
 import { showToast } from '../platform/toast';
 import { AuthService } from './auth/authService';
 import { useAppLocalizations } from './l10n/LocalizationScope';
@@ -127,18 +128,22 @@ export function MyHomePage({ argument }: { argument: ZovenoBO }) {
   const kind = homeKindOf(zoveno);
   return (
     <>
-      <ZovenoScaffold
-        zoveno={zoveno}
-        title={zoveno.name}
-        showAppBar
-        wrapBody
-        showSocial
-        showNotifications
-        showContacts
-        showFloatingCart
-      >
-        <Box data-testid={`home-${kind}`} />
-      </ZovenoScaffold>
+      {kind === 'menus' ? (
+        <ZovenoView zoveno={zoveno} />
+      ) : (
+        <ZovenoScaffold
+          zoveno={zoveno}
+          title={zoveno.name}
+          showAppBar
+          wrapBody
+          showSocial
+          showNotifications
+          showContacts
+          showFloatingCart
+        >
+          <Box data-testid={`home-${kind}`} />
+        </ZovenoScaffold>
+      )}
       {welcomeOpen && <WelcomeDialog zoveno={zoveno} onClose={() => setWelcomeOpen(false)} />}
     </>
   );

@@ -9,10 +9,19 @@ import { LoginPage } from '../features/account/LoginPage';
 import { RegisterPage } from '../features/account/RegisterPage';
 import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
 import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
+import { ItemModuleView } from '../features/catalogue/ItemModuleView';
+import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
+import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
-import type { TokenResetBO, UserProfileBO, ZovenoBO } from './routeArguments';
+import type {
+  ItemModuleBO,
+  ModuleMenuBO,
+  TokenResetBO,
+  UserProfileBO,
+  ZovenoBO,
+} from './routeArguments';
 
 export const AppRoutes: RouteTable = {
   '/': () => <MyApp />,
@@ -30,6 +39,8 @@ export const AppRoutes: RouteTable = {
     const { user, zoveno } = argument as UserProfileBO;
     return <RegisterSuccessPage user={user} zoveno={zoveno!} />;
   },
+  '/module': (argument) => <ModuleMenuRoute argument={argument as ModuleMenuBO} />,
+  [ITEM_MODULE_VIEW_ROUTE]: (argument) => <ItemModuleView argument={argument as ItemModuleBO} />,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

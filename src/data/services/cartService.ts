@@ -175,12 +175,17 @@ export class CartService {
     return (CartService.instance ??= new CartService());
   }
 
-  /** One more piece of a plain line, or, with a configuration, a new configured line. */
-  addCart(item: ItemModule, { cartEntryConfig, counter }: AddCartOptions = {}): void {
-    if (cartEntryConfig) this.conf.add(item, cartEntryConfig);
+  /**
+   * One more piece of a plain line, or, with a configuration, a new configured line, whose id is
+   * returned so that the addition can be taken back exactly.
+   */
+  addCart(item: ItemModule, { cartEntryConfig, counter }: AddCartOptions = {}): string | undefined {
+    let id: string | undefined;
+    if (cartEntryConfig) id = this.conf.add(item, cartEntryConfig);
     else this.std.add(item);
     counter?.increment();
     this.notifyListeners();
+    return id;
   }
 
   /** One piece off the plain line of the item's id; the badge moves only when one was there. */

@@ -1,0 +1,94 @@
+// The wide add or book button of the item screens: books a service, configures a configurable
+// product, or adds the item after a short spinner.
+import PlusOne from '@mui/icons-material/PlusOne';
+import { ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { CartEntryConfig } from '../../data/services/cartEntry';
+import { CartService } from '../../data/services/cartService';
+import { appCartCounter, useCartCounter } from '../../shell/appCartCounter';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { useNavigator } from '../../shell/Navigator';
+import type { ItemModuleBO } from '../../shell/routeArguments';
+import { CatalogueBooking } from './catalogueBooking';
+import { CatalogueColors } from './catalogueColors';
+import { isConfigurableProduct } from './CompactActionButton';
+import { MultiSelectDialogHelper } from './MultiSelectDialog';
+
+const ADD_DELAY_MS = 400;
+
+export interface ItemModuleButtonProps {
+  itemModuleBO: ItemModuleBO;
+  /** CSS border radius, "10px 0 0 0" for a rounded top left corner only. */
+  borderRadius: string;
+}
+
+export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButtonProps) {
+  const item = itemModuleBO.itemModule!;
+  const zoveno = itemModuleBO.zoveno!;
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  useCartCounter();
+  const [phase, setPhase] = useState<0 | 1 | 2>(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The item is added even when the view closes within the delay; only the redraw is skipped.
+  const addToCart = (config?: CartEntryConfig) => {
+    setPhase(1);
+    setTimeout(() => {
+      CartService.getInstance().addCart(item, {
+        cartEntryConfig: config,
+        counter: appCartCounter,
+      });
+      if (mounted.current) setPhase(2);
+    }, ADD_DELAY_MS);
+  };
+
+  const animateButton = async () => {
+    if (CatalogueBooking.isService(item) && CatalogueBooking.hasBookingFeature(zoveno)) {
+      const route = CatalogueBooking.getBookingRouteName(item);
+      if (navigator.knows(route)) {
+        void navigator.pushReplacementNamed(
+          route,
+          CatalogueBooking.getBookingArguments(zoveno, item),
+        );
+      }
+      return;
+    }
+    if (isConfigurableProduct(zoveno, item)) {
+      const config = await new MultiSelectDialogHelper(zoveno).showMultiSelectDialog(item);
+      if (config) addToCart(config);
+      return;
+    }
+    addToCart();
+  };
+
+  let content;
+  if (phase === 1) content = <CircularProgress size={24} sx={{ color: 'white' }} />;
+  else if (item.kind === 'workPerformance') content = <Typography>Prenota</Typography>;
+  else if (CartService.getInstance().count(item) > 0) {
+    content = <PlusOne sx={{ color: 'white' }} aria-label={texts.addCart} />;
+  } else content = <Typography>{texts.addCart}</Typography>;
+
+  return (
+    <ButtonBase
+      aria-label={phase === 1 ? texts.loading : undefined}
+      onClick={() => void animateButton()}
+      sx={{
+        bgcolor: CatalogueColors.lightGreen,
+        color: 'white',
+        borderRadius,
+        minWidth: 140,
+        height: 56,
+        px: 3,
+      }}
+    >
+      {content}
+    </ButtonBase>
+  );
+}

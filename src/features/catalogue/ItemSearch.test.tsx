@@ -1,0 +1,65 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { ItemModule } from '../../data/models/itemModule';
+import { withDemoBackend } from '../../test/demoBackend';
+import { enteredStorefront, renderApp } from '../../test/renderApp';
+import { CustomSearchDelegate } from './ItemSearch';
+
+const demo = withDemoBackend();
+const SEARCH = '/VELOR/itemModules/filter';
+
+async function openSearch() {
+  const zoveno = await enteredStorefront('CHILD00002');
+  const chosen: ItemModule[] = [];
+  renderApp(
+    {
+      '/': () => (
+        <CustomSearchDelegate
+          zoveno={zoveno}
+          onItemSelected={(item) => chosen.push(item)}
+          onClose={() => undefined}
+        />
+      ),
+    },
+    '/',
+  );
+  const user = userEvent.setup();
+  const field = screen.getByRole('searchbox', { name: 'Cerca' });
+  return { user, field, chosen };
+}
+
+const searches = () => demo.log().filter((e) => e.path === SEARCH);
+
+describe('item search', () => {
+  it('asks nothing below 3 characters, lists the results from the third, and clears', async () => {
+    const { user, field, chosen } = await openSearch();
+    await user.type(field, 'pi');
+    screen.getByText('Inserire almeno 3 caratteri per effettuare la ricerca');
+    expect(searches()).toHaveLength(0);
+    await user.type(field, 'z');
+    await user.click(await screen.findByText('Pizza Marinara'));
+    expect(chosen.map((item) => item.name)).toEqual(['Pizza Marinara']);
+    screen.getByText('5.00');
+    expect(screen.getAllByText('in Pizze')).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'Cancella' }));
+    screen.getByText('Inserire almeno 3 caratteri per effettuare la ricerca');
+  });
+
+  it.each([['zzz'], ['   ']])('%j finds nothing and says so', async (query) => {
+    const { user, field } = await openSearch();
+    await user.type(field, query);
+    await screen.findByText('Nessun prodotto trovato');
+    expect(searches().at(-1)?.query.name).toBe(query);
+  });
+
+  it('a failed search shows an empty area', async () => {
+    demo.fault({ path: SEARCH, status: 500 });
+    const { user, field } = await openSearch();
+    await user.type(field, 'piz');
+    await expect.poll(() => searches().length).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Nessun prodotto trovato')).toBeNull();
+  });
+});

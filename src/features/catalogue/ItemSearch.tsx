@@ -1,0 +1,179 @@
+// The item search of the app bars: a full-screen page over the current screen that lists the
+// business's items whose name holds the typed text, from the third character on.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import Clear from '@mui/icons-material/Clear';
+import Search from '@mui/icons-material/Search';
+import {
+  AppBar,
+  Box,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  Dialog,
+  IconButton,
+  InputBase,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { CompactCommons } from '../../components/compactCommons';
+import { LoadImage } from '../../components/LoadImage';
+import { ItemModule } from '../../data/models/itemModule';
+import { searchItemModules } from '../../data/models/itemModuleList';
+import type { Zoveno } from '../../data/models/zoveno';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { useNavigator } from '../../shell/Navigator';
+import { ColorHelper } from '../../shell/theme/colorHelper';
+import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import { CatalogueColors } from './catalogueColors';
+import { CatalogueSession } from './catalogueSession';
+import { openItemModuleView } from './itemModuleViewRoute';
+
+export const MIN_QUERY_LENGTH = 3;
+
+type Outcome =
+  | { query: string; state: 'loading' }
+  | { query: string; state: 'failed' }
+  | { query: string; state: 'ready'; items: ItemModule[] };
+
+export interface CustomSearchDelegateProps {
+  zoveno: Zoveno;
+  onItemSelected: (item: ItemModule) => void;
+  onClose: () => void;
+}
+
+/** The search page's bar and result area. */
+export function CustomSearchDelegate({
+  zoveno,
+  onItemSelected,
+  onClose,
+}: CustomSearchDelegateProps) {
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const commons = new CompactCommons();
+  const compact = commons.hasCompact;
+  const [query, setQuery] = useState('');
+  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
+  const iconColor = compact
+    ? commons.blackAndWhiteColor(theme).css
+    : theme.generalAppColor(zoveno).css;
+  const barColor = compact ? commons.cardColor(theme).css : theme.appThemeGeneralColor.css;
+  const searching = query.length >= MIN_QUERY_LENGTH;
+
+  useEffect(() => {
+    if (query.length < MIN_QUERY_LENGTH) return;
+    // Only the latest query's outcome is shown.
+    let live = true;
+    searchItemModules(zoveno, query, CatalogueSession.accessToken()).then(
+      (items) => live && setOutcome({ query, state: 'ready', items }),
+      () => live && setOutcome({ query, state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [zoveno, query]);
+
+  const messageColor = ColorHelper.keepOrWhite(
+    theme.generalAppTextBlackWhite,
+    theme.backgroundColor(zoveno),
+  ).css;
+  const message = (text: string) => (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Typography sx={{ color: messageColor, textAlign: 'center' }}>{text}</Typography>
+    </Box>
+  );
+
+  const current = outcome?.query === query ? outcome : undefined;
+  let results;
+  if (!searching) results = message(texts.searchGlobal);
+  else if (!current || current.state === 'loading') {
+    results = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress thickness={4} sx={{ color: theme.generalAppColor(zoveno).css }} />
+      </Box>
+    );
+  } else if (current.state === 'failed') results = null;
+  else if (current.items.length === 0) results = message(texts.noItemsFound);
+  else {
+    const symbol = zoveno.factory?.symbol ?? '';
+    results = (
+      <Box component="ul" aria-label={texts.search} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {current.items.map((item) => (
+          <Box component="li" key={`${item.kind}-${item.id}`}>
+            <Card elevation={10} sx={{ mx: '10px', my: '5px' }}>
+              <CardActionArea
+                sx={{ display: 'flex', justifyContent: 'flex-start', p: 1 }}
+                onClick={() => onItemSelected(item)}
+              >
+                <Box sx={{ pr: 1, borderRight: `1px solid ${CatalogueColors.black38}` }}>
+                  {LoadImage.withinCircleAvatar(item.headImagePath, { radius: 40, alt: '' })}
+                </Box>
+                <Box sx={{ pl: '10px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{item.name}</Typography>
+                  <Typography>{`${symbol} ${ItemModule.getPriceString(item)}`.trim()}</Typography>
+                  <Typography>{`in ${item.moduleMenuName ?? ''}`}</Typography>
+                </Box>
+              </CardActionArea>
+            </Card>
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" elevation={1} sx={{ bgcolor: barColor }}>
+        <Toolbar>
+          <IconButton aria-label="Indietro" onClick={onClose}>
+            {compact ? (
+              <ArrowBackIosNew sx={{ fontSize: 24, color: iconColor }} />
+            ) : (
+              <ArrowBack sx={{ fontSize: 24, color: iconColor }} />
+            )}
+          </IconButton>
+          <InputBase
+            autoComplete="off"
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+            placeholder={texts.search}
+            inputProps={{ 'aria-label': texts.search, type: 'search' }}
+            sx={{ flex: 1, ml: 1 }}
+          />
+          <IconButton aria-label="Cancella" onClick={() => setQuery('')}>
+            <Clear sx={{ fontSize: 24, color: iconColor }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {results}
+      </Box>
+    </Box>
+  );
+}
+
+/** The search action of the grid and list app bars; a chosen item opens the item view. */
+export function ItemSearchButton({ zoveno }: { zoveno: Zoveno }) {
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <IconButton aria-label={texts.search} onClick={() => setOpen(true)}>
+        <Search sx={{ color: theme.generalAppColor(zoveno).css }} />
+      </IconButton>
+      {/* Not portalled: an item opened from the results covers the page and the search alike. */}
+      <Dialog fullScreen open={open} onClose={() => setOpen(false)} disablePortal>
+        <CustomSearchDelegate
+          zoveno={zoveno}
+          onClose={() => setOpen(false)}
+          onItemSelected={(item) =>
+            openItemModuleView(navigator, { itemModule: item, name: 'Ricerca', zoveno })
+          }
+        />
+      </Dialog>
+    </>
+  );
+}

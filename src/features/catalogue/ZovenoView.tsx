@@ -1,0 +1,140 @@
+// The list of menus: the home of the list layout (root categories) and the list of a category's
+// sub-categories. A tap counts the category's children and opens "/module".
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { LoadImage } from '../../components/LoadImage';
+import { LoadingCard } from '../../components/LoadingCard';
+import { ZovenoScaffold } from '../../components/ZovenoScaffold';
+import {
+  getCountChildren,
+  getModuleMenuChildren,
+  getModuleMenus,
+  type ModuleMenu,
+} from '../../data/models/moduleMenu';
+import type { Zoveno } from '../../data/models/zoveno';
+import { ZovenoHelper } from '../../data/services/zovenoHelper';
+import { LangService } from '../../shell/l10n/langService';
+import { useNavigator } from '../../shell/Navigator';
+import type { ModuleMenuBO } from '../../shell/routeArguments';
+import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import { HexColor } from '../../shell/theme/hexColor';
+import { CatalogueSession } from './catalogueSession';
+import { ItemSearchButton } from './ItemSearch';
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; menus: ModuleMenu[] };
+
+function getModuleMenusFuture(zoveno: Zoveno, parent: ModuleMenu | undefined) {
+  const lang = LangService.getInstance().selectedLanguage;
+  const token = CatalogueSession.accessToken();
+  return parent
+    ? getModuleMenuChildren(parent.id ?? Number.NaN, lang, token)
+    : getModuleMenus(zoveno.id ?? Number.NaN, lang, token);
+}
+
+export interface ZovenoViewProps {
+  zoveno: Zoveno;
+  /** Absent on the home. */
+  moduleMenu?: ModuleMenu;
+}
+
+export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
+  const theme = useZovenoTheme();
+  const navigator = useNavigator();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const lang = LangService.getInstance().selectedLanguage;
+
+  useEffect(() => {
+    let live = true;
+    getModuleMenusFuture(zoveno, moduleMenu).then(
+      (menus) => live && setLoad({ state: 'ready', menus }),
+      () => live && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [zoveno, moduleMenu, lang]);
+
+  const parsed = HexColor.tryParse(zoveno.textColor);
+  const nameColor = parsed && theme.isDarkMode() ? theme.getBrighterColor(parsed) : parsed;
+
+  const open = async (menu: ModuleMenu) => {
+    let countChilds: number;
+    try {
+      countChilds = await getCountChildren(menu.id ?? Number.NaN);
+    } catch {
+      return;
+    }
+    const argument: ModuleMenuBO = { countChilds, moduleMenu: menu, zoveno };
+    void navigator.pushNamed('/module', argument);
+  };
+
+  return (
+    <ZovenoScaffold
+      zoveno={zoveno}
+      showAppBar
+      showBack={moduleMenu !== undefined}
+      showMenu={moduleMenu === undefined && ZovenoHelper.hasLogin(zoveno)}
+      showNotifications
+      showContacts
+      search={<ItemSearchButton zoveno={zoveno} />}
+      title={moduleMenu?.name ?? zoveno.name}
+      showFloatingCart
+      showSocial
+      wrapBody
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', height: 256, overflow: 'hidden' }}>
+        {zoveno.logoPath &&
+          LoadImage.withinImage(zoveno.logoPath, { fit: 'contain', height: 256, alt: '' })}
+      </Box>
+      {load.state === 'loading' &&
+        new LoadingCard(zoveno.colorsMap).buildLoadingInsideSliver({
+          background: theme.opacityBackground(zoveno),
+        })}
+      {load.state === 'ready' && (
+        <Box
+          component="ul"
+          aria-label={moduleMenu?.name ?? zoveno.name}
+          sx={{ listStyle: 'none', m: 0, p: '10px', display: 'grid', justifyItems: 'center' }}
+        >
+          {load.menus.map((menu) => (
+            <Box component="li" key={menu.id} sx={{ width: '75%', mb: 2 }}>
+              <Card
+                elevation={5}
+                sx={{
+                  borderRadius: '15px',
+                  overflow: 'hidden',
+                  animation: 'catalogueFadeIn 300ms ease-in',
+                  '@keyframes catalogueFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+                }}
+              >
+                <CardActionArea onClick={() => void open(menu)}>
+                  {LoadImage.withinImage(menu.headImagePath, {
+                    fit: 'cover',
+                    height: 165,
+                    width: '100%',
+                    alt: '',
+                  })}
+                  <Typography
+                    component="h2"
+                    sx={{
+                      fontSize: 18,
+                      my: '5px',
+                      px: 1,
+                      color: nameColor?.css,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {menu.name}
+                  </Typography>
+                </CardActionArea>
+              </Card>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </ZovenoScaffold>
+  );
+}

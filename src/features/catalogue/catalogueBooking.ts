@@ -1,0 +1,25 @@
+// Opening the booking of a service from the catalogue. The booking pages belong to another area;
+// their routes are used only once the route table knows them.
+import type { ItemModule } from '../../data/models/itemModule';
+import { BookingTypesHelper, type WorkPerformance } from '../../data/models/workPerformance';
+import type { Zoveno } from '../../data/models/zoveno';
+import { ZovenoHelper } from '../../data/services/zovenoHelper';
+import type { OperatorBookBO, ReservationBookBO } from '../../shell/routeArguments';
+
+export const CatalogueBooking = {
+  hasBookingFeature: (zoveno: Zoveno): boolean =>
+    ZovenoHelper.hasReservationsFeature(zoveno) || ZovenoHelper.hasAppointmentsFeature(zoveno),
+
+  /** "/book_reservation" for a capacity booking, else "/book_appointment". */
+  getBookingRouteName: (service: WorkPerformance): string =>
+    BookingTypesHelper.getBookingType(service.bookingType) === 'capacity'
+      ? '/book_reservation'
+      : '/book_appointment',
+
+  getBookingArguments: (
+    zoveno: Zoveno,
+    service: WorkPerformance,
+  ): OperatorBookBO | ReservationBookBO => ({ zoveno, wp: service }),
+
+  isService: (item: ItemModule): item is WorkPerformance => item.kind === 'workPerformance',
+};
