@@ -289,3 +289,19 @@ describe('registration', () => {
     expect(await field('Nome').inputValue()).toBe('Elena');
   });
 });
+
+describe('sign-in required at start', () => {
+  it('starts on home, not on sign-in, for a user who stayed signed in', async () => {
+    await enterRequiringSignIn(app, 'DEMO000001');
+    const stay = app.page
+      .getByRole('switch', { name: 'Resta connesso' })
+      .or(app.page.getByRole('checkbox', { name: 'Resta connesso' }));
+    if (!(await stay.isChecked())) await stay.check();
+    await ui.signInAs('mario.rossi@example.it', 'Password1');
+    await expect.poll(() => app.page.url()).toMatch(/#\/home$/);
+
+    await app.page.reload();
+    await app.page.getByTestId('splash').waitFor();
+    await expect.poll(() => app.page.url(), { timeout: 15000 }).toMatch(/#\/home$/);
+  });
+});
