@@ -8,6 +8,8 @@ import { useOptionalRouteScope } from './Navigator';
 import { createAppLogBO } from './createAppLogBO';
 import { selectedZoveno } from './selectedZoveno';
 import { ZovenoNavigator } from './zovenoNavigator';
+import { CompactCommons } from '../components/compactCommons';
+import { useZovenoTheme } from './theme/themeNotifiers';
 
 function SadFace() {
   return (
@@ -19,15 +21,24 @@ function SadFace() {
 
 function HomeButton() {
   const scope = useOptionalRouteScope();
+  const theme = useZovenoTheme();
   const zoveno = selectedZoveno.zoveno;
   if (!scope || !zoveno) return null;
+  const commons = new CompactCommons();
+  const onClick = () =>
+    void new ZovenoNavigator().navigateToHome(scope, zoveno, { pushReplacementNamed: true });
+  if (commons.hasCompact) {
+    return (
+      <Button sx={{ height: 45, ...commons.proceedButtonStyle(theme) }} onClick={onClick}>
+        <span style={commons.proceedTextStyle(theme)}>Home</span>
+      </Button>
+    );
+  }
   return (
     <Button
       variant="contained"
       sx={{ height: 45, borderRadius: '15px', fontSize: 18, textTransform: 'none' }}
-      onClick={() =>
-        void new ZovenoNavigator().navigateToHome(scope, zoveno, { pushReplacementNamed: true })
-      }
+      onClick={onClick}
     >
       Home
     </Button>
