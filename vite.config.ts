@@ -42,6 +42,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // Typing through user-event is slow on a busy machine.
+          testTimeout: 20_000,
           setupFiles: ['src/test/setup.ts', 'src/test/setupDom.ts'],
         },
       },

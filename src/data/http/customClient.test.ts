@@ -28,7 +28,7 @@ const reports = async () =>
   (await (await fetch(`${demo.origin}/__demo/reports`)).json()).reports as Array<
     Record<string, unknown>
   >;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 beforeEach(() => {
   client = new (CustomClient as unknown as new () => CustomClient)();
@@ -104,16 +104,15 @@ describe('CustomClient after a final failure', () => {
       await expect(client.get(storefrontUrl())).rejects.toThrow();
       expect(toasts.current?.message).toBe(toast);
       expect(navigator.current.name).toBe('/'); // replaced only after the next frame
-      await settle();
-      expect(navigator.routes.map((r) => r.name)).toEqual([page]);
-      expect(await reports()).toHaveLength(reportCount);
+      await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual([page]));
+      await vi.waitFor(async () => expect(await reports()).toHaveLength(reportCount));
     },
   );
 
   it('reports the failed request of the generic error', async () => {
     demo.fault({ path: STOREFRONT, drop: true });
     await expect(client.get(storefrontUrl())).rejects.toThrow();
-    await settle();
+    await vi.waitFor(async () => expect(await reports()).toHaveLength(1));
     const [report] = await reports();
     expect(report).toMatchObject({
       linkId: 'DEMO000001',
@@ -136,8 +135,8 @@ describe('CustomClient after a final failure', () => {
       await expect(client.get(storefrontUrl())).rejects.toThrow();
       await settle();
       expect([toasts.current, navigator.current.name]).toEqual([undefined, '/']);
+      await vi.waitFor(async () => expect(await reports()).toHaveLength(count));
       const sent = await reports();
-      expect(sent).toHaveLength(count);
       if (count) expect(sent[0].appOrdini).toBe(true);
     },
   );

@@ -179,6 +179,7 @@ describe('the paged category', () => {
     await screen.findByText('Errore, per favore riprovare');
     await user.click(screen.getByRole('button', { name: 'Riprova' }));
     await screen.findByText('Pomodoro, Basilico');
-    expect(pagesAsked()).toEqual(['0', '0', '1']);
+    // The next page is asked for once the first one shows.
+    await waitFor(() => expect(pagesAsked()).toEqual(['0', '0', '1']));
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { overrideSettings } from '../../../settings';
 import { Preferences } from '../../../platform/preferences';
@@ -105,7 +105,8 @@ describe('saveLogAppException', () => {
     });
     if (ok) await expect(sending).resolves.toBeUndefined();
     else await expect(sending).rejects.toThrow(`Error while logging exception -> ${status}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The mail is not waited for by the sender, so the test waits for it to arrive.
+    if (!ok) await vi.waitFor(() => expect(sentMails()).toHaveLength(1), { timeout: 5000 });
     const mails = sentMails();
     expect(mails).toHaveLength(ok ? 0 : 1);
     if (!ok) {
