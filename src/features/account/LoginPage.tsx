@@ -19,10 +19,10 @@ import {
 import { useRef, useState, type ReactNode } from 'react';
 import { Bounceable } from '../../components/Bounceable';
 import { CompactAppBar } from '../../components/CompactAppBar';
+import { AccountPageBackground } from './AccountPageBackground';
 import { CompactCommons } from '../../components/compactCommons';
 import { FixedColors } from '../../components/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
-import { PageBackground } from '../../components/PageBackground';
 import { CustomClient } from '../../data/http/customClient';
 import { GuestException } from '../../data/models/guest';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -375,21 +375,9 @@ function LoginFrame({
   disableBack: boolean;
   children: ReactNode;
 }) {
-  const theme = useZovenoTheme();
   const { navigator } = useRouteScope();
-  const background = theme.backgroundColor(zoveno);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        minHeight: '100vh',
-        overflowY: 'auto',
-        background: compact
-          ? undefined
-          : `linear-gradient(to bottom left, ${background.css}, ${background.withAlpha(180).css})`,
-      }}
-    >
-      <PageBackground zoveno={zoveno} type="item" height={window.innerHeight} />
+    <AccountPageBackground zoveno={zoveno} compact={compact}>
       {compact ? (
         <CompactAppBar zoveno={zoveno} disableBack={disableBack} disableSearch />
       ) : (
@@ -414,6 +402,6 @@ function LoginFrame({
       >
         {children}
       </Box>
-    </Box>
+    </AccountPageBackground>
   );
 }

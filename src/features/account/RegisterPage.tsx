@@ -21,10 +21,10 @@ import {
 import { useRef, useState, type ReactNode } from 'react';
 import { Bounceable } from '../../components/Bounceable';
 import { CompactAppBar } from '../../components/CompactAppBar';
+import { AccountPageBackground } from './AccountPageBackground';
 import { CompactCommons } from '../../components/compactCommons';
 import { FixedColors } from '../../components/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
-import { PageBackground } from '../../components/PageBackground';
 import { GuestException } from '../../data/models/guest';
 import type { Zoveno } from '../../data/models/zoveno';
 import { AppLogService } from '../../data/services/appLog/appLogService';
@@ -322,19 +322,8 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
     </Box>
   );
 
-  const background = theme.backgroundColor(zoveno);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        minHeight: '100vh',
-        overflowY: 'auto',
-        background: compact
-          ? undefined
-          : `linear-gradient(to bottom left, ${background.css}, ${background.withAlpha(180).css})`,
-      }}
-    >
-      <PageBackground zoveno={zoveno} type="item" height={window.innerHeight} />
+    <AccountPageBackground zoveno={zoveno} compact={compact}>
       {compact ? (
         <CompactAppBar zoveno={zoveno} disableSearch />
       ) : (
@@ -361,6 +350,6 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
         {form}
       </Box>
       {snackBar}
-    </Box>
+    </AccountPageBackground>
   );
 }
