@@ -13,9 +13,16 @@ describe('connection error pages', () => {
     await page.getByText('Qualcosa è andato storto durante la richiesta, riprova.').waitFor();
     expect(page.url()).toMatch(/#\/noConnectionGenericError$/);
 
-    await page.goBack();
-    await page.goBack();
+    // Each Back lands on the page entry; the screen vetoes it and puts its guard back.
+    const guardRestored = () =>
+      page.waitForFunction(() => window.history.state === 'zoveno-route-guard');
+    await guardRestored();
+    for (let press = 0; press < 2; press += 1) {
+      await page.goBack({ waitUntil: 'commit' });
+      await guardRestored();
+    }
     await page.getByRole('heading', { name: 'Errore tecnico interno' }).waitFor();
+    expect(page.url()).toMatch(/#\/noConnectionGenericError$/);
 
     app.backend.app.faults = [];
     await page.getByRole('button', { name: 'Riprova' }).click();
