@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { SocialMetadata } from '../data/models/socialMetadata';
 import type { Zoveno } from '../data/models/zoveno';
 import { useOptionalRouteScope } from '../shell/Navigator';
+import { ZovenoDrawer } from '../features/catalogue/ZovenoDrawer';
 import { CartCounterButton } from './CartCounterButton';
 import { PageBackground, type PageBackgroundTypes } from './PageBackground';
 import { SocialMetadataButtons } from './SocialMetadataButtons';
@@ -25,7 +26,9 @@ export interface ZovenoScaffoldProps {
   showContacts?: boolean;
   /** The search action of the built app bar. */
   search?: ReactNode;
-  /** The side drawer, given the function that closes it. */
+  /** Attaches the app's side drawer, opened by the menu button. */
+  showDrawer?: boolean;
+  /** A drawer of the page's own, instead of the app's side drawer. */
   drawer?: (close: () => void) => ReactNode;
   floatingButton?: ReactNode;
   /** The floating cart button, when no other floating button is given. */
@@ -52,7 +55,12 @@ function SocialMediaButtons({ zoveno }: { zoveno: Zoveno }) {
 }
 
 export function ZovenoScaffold(props: ZovenoScaffoldProps) {
-  const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home', drawer } = props;
+  const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home' } = props;
+  const drawer =
+    props.drawer ??
+    (props.showDrawer
+      ? (close: () => void) => <ZovenoDrawer zoveno={zoveno} onClose={close} />
+      : undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scope = useOptionalRouteScope();
   // A destination without its page in the route table gets no button.

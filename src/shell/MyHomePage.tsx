@@ -12,9 +12,11 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { LoadImage } from '../components/LoadImage';
-import { ZovenoScaffold } from '../components/ZovenoScaffold';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
+import { ZovenoCompactLayout } from '../features/catalogue/compact/ZovenoCompactLayout';
+import { ZovenoGridLayout } from '../features/catalogue/grid/ZovenoGridLayout';
+import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
 import { ZovenoView } from '../features/catalogue/ZovenoView';
 import { showToast } from '../platform/toast';
 import { AuthService } from './auth/authService';
@@ -124,26 +126,13 @@ export function MyHomePage({ argument }: { argument: ZovenoBO }) {
     showToast(`${texts.welcomeBack} ${AuthService.getInstance().currentGuest().firstName ?? ''}`);
   }, [argument.showWelcomeBack, texts]);
 
-  // The layouts bring their own homes; until a layout's home exists, its frame shows empty.
   const kind = homeKindOf(zoveno);
   return (
     <>
-      {kind === 'menus' ? (
-        <ZovenoView zoveno={zoveno} />
-      ) : (
-        <ZovenoScaffold
-          zoveno={zoveno}
-          title={zoveno.name}
-          showAppBar
-          wrapBody
-          showSocial
-          showNotifications
-          showContacts
-          showFloatingCart
-        >
-          <Box data-testid={`home-${kind}`} />
-        </ZovenoScaffold>
-      )}
+      {kind === 'menus' && <ZovenoView zoveno={zoveno} />}
+      {kind === 'grid' && <ZovenoGridLayout zoveno={zoveno} />}
+      {kind === 'compact' && <ZovenoCompactLayout zoveno={zoveno} />}
+      {kind === 'multiVendorChoice' && <MultiVendorChoice zoveno={zoveno} />}
       {welcomeOpen && <WelcomeDialog zoveno={zoveno} onClose={() => setWelcomeOpen(false)} />}
     </>
   );
