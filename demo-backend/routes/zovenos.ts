@@ -1,6 +1,6 @@
 // Storefronts: the record by link id (with its children), by id, its features and its merchant.
 // The fixture keeps wire keys, except the inline records the route wraps into "transient…" keys.
-import type { DemoApp, DemoRequest } from '../app';
+import { HttpError, type DemoApp, type DemoRequest } from '../app';
 import { loadFixture } from '../fixtures';
 import { absoluteImage } from './catalogue';
 import { halCollection, halRecord, type Json } from '../hal';
@@ -19,6 +19,8 @@ interface ZovenoFixture extends Json {
 export function registerZovenos(app: DemoApp): void {
   const zovenos = app.defineState('zovenos', () => loadFixture<ZovenoFixture[]>('zovenos'));
   const byId = (id: number) => zovenos().find((z) => z.id === id);
+  /** Link ids whose storefront cannot be read, so a hub's child can fail to be entered. */
+  const failingEntries = app.defineState('zovenos.failingEntries', () => new Set<string>());
 
   const merchant = (req: DemoRequest, factory: Json & { id: number }): Json =>
     halRecord(factory, { self: `${req.base}factories/${factory.id}` });
@@ -46,9 +48,20 @@ export function registerZovenos(app: DemoApp): void {
   };
 
   app.get('/VELOR/zovenos/fetch/fetchByLinkId', (req) => {
-    const z = zovenos().find((candidate) => candidate.linkId === req.query.get('linkId'));
+    const linkId = req.query.get('linkId') ?? '';
+    if (failingEntries().has(linkId)) return { status: 500, json: { error: 'entry refused' } };
+    const z = zovenos().find((candidate) => candidate.linkId === linkId);
     if (!z) return { status: 404 };
     return { json: record(req, z, req.query.get('fetchChildren') === 'true') };
+  });
+
+  /** From now until the next reset, reading the storefront of `linkId` fails with 500. */
+  app.post('/__demo/zovenos/failEntry', (req) => {
+    const { linkId } = req.json<{ linkId?: unknown }>() ?? {};
+    if (typeof linkId !== 'string')
+      throw new HttpError(400, { json: { error: 'linkId is required' } });
+    failingEntries().add(linkId);
+    return { status: 204 };
   });
 
   app.get('/VELOR/zovenos/:id', (req) => {

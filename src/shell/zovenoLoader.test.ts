@@ -84,16 +84,20 @@ describe('ZovenoLoader.performEnterZoveno', () => {
     expect(lines.filter((line) => line.includes('Clear cache timer'))).toHaveLength(1);
   });
 
-  it('enters a hub: children with the hub as parent and a merchant each, no sign-in, no welcome', async () => {
+  it('enters a hub: children with the hub as parent and their merchants, no sign-in, no welcome', async () => {
     const loaded = await ZovenoLoader.performEnterZoveno(context, 'HUB0000001', true);
     expect(loaded).toMatchObject({ isMultiVendor: true, showWelcomeDialog: false });
     expect(loaded.orderItem).toBeUndefined();
     const children = loaded.zoveno?.children ?? [];
-    expect(children.length).toBeGreaterThan(1);
-    for (const child of children) {
-      expect(child.parent).toBe(loaded.zoveno);
-      expect(child.factory).toBeDefined();
-    }
+    expect(children.map((child) => [child.name, child.factory?.city])).toEqual([
+      ['Pasticceria Dolcè', 'Genova'],
+      ['Macelleria Nicolò', 'Genova'],
+      ['Bar Roma', 'Milano'],
+      ['Pizzeria da Gennaro', 'Roma'],
+      // It has no merchant record at all: the hub is still entered.
+      ['Gelateria Nuvola', undefined],
+    ]);
+    for (const child of children) expect(child.parent).toBe(loaded.zoveno);
     expect(lines.some((line) => line.startsWith('--- MULTIVENDOR '))).toBe(true);
     expect(lines.some((line) => line.includes('AUTH SERVICE'))).toBe(false);
   });

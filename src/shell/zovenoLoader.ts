@@ -154,10 +154,14 @@ export const ZovenoLoader = {
       for (const child of children) {
         child.parent = zoveno;
         if (!child.factory && child.id !== undefined) {
+          // A child without a merchant record is still offered; only its city is unknown.
           fetches.push(
-            findFactoryByZoveno(child.id).then((factory) => {
-              child.factory = factory;
-            }),
+            findFactoryByZoveno(child.id).then(
+              (factory) => {
+                child.factory = factory;
+              },
+              (error: unknown) => console.warn(`No merchant for ${child.name ?? ''}`, error),
+            ),
           );
         }
         if (child.linkId) Preferences.remove(clearCacheKey(child.linkId));

@@ -176,6 +176,9 @@ describe('fetchByLinkId', () => {
     expect(hub.children?.map((child) => [child.linkId, child.layout])).toEqual([
       ['CHILD00001', 'compact'],
       ['CHILD00002', 'menu'],
+      ['CHILD03000', 'menu'],
+      ['CHILD03001', 'menu'],
+      ['CHILD03002', 'menu'],
     ]);
     expect(hub.children?.[0].factory?.nexiAlias).toBe('ALIAS_DEMO_11');
     expect(hub.children?.[1].factory).toBeUndefined();
