@@ -12,12 +12,14 @@ import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
 import { ItemModuleView } from '../features/catalogue/ItemModuleView';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
+import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
 import type {
   ItemModuleBO,
   ModuleMenuBO,
+  MultiVendorChoiceBO,
   TokenResetBO,
   UserProfileBO,
   ZovenoBO,
@@ -39,6 +41,9 @@ export const AppRoutes: RouteTable = {
     const { user, zoveno } = argument as UserProfileBO;
     return <RegisterSuccessPage user={user} zoveno={zoveno!} />;
   },
+  '/multiVendorChoice': (argument) => (
+    <MultiVendorChoice zoveno={(argument as MultiVendorChoiceBO).mainZoveno!} />
+  ),
   '/module': (argument) => <ModuleMenuRoute argument={argument as ModuleMenuBO} />,
   [ITEM_MODULE_VIEW_ROUTE]: (argument) => <ItemModuleView argument={argument as ItemModuleBO} />,
   '/noConnection': () => <NoConnectionPage />,

@@ -1,0 +1,93 @@
+// The cards of a hub's children; a tap enters that child behind a waiting dialog.
+import { Box, ButtonBase, Card, CircularProgress, Dialog, Typography } from '@mui/material';
+import { useState } from 'react';
+import { LoadImage } from '../../../components/LoadImage';
+import type { Zoveno } from '../../../data/models/zoveno';
+import { ZovenoCustoms } from '../../../data/services/zovenoCustoms';
+import { showToast, toasts } from '../../../platform/toast';
+import { useAppLocalizations, useLocaleProvider } from '../../../shell/l10n/LocalizationScope';
+import { useRouteScope } from '../../../shell/Navigator';
+import { useThemeNotifiers, useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { enterChildZoveno } from './enterChildZoveno';
+
+const CARD_HEIGHT = 250;
+
+export interface ZovenoChoiceProps {
+  hub: Zoveno;
+  zovenos: readonly Zoveno[];
+}
+
+export function ZovenoChoice({ hub, zovenos }: ZovenoChoiceProps) {
+  const [cardShape] = useState(() => ZovenoCustoms.getMultivendorCardShapeLabel(hub) ?? 'card');
+  const [loading, setLoading] = useState(false);
+  const theme = useZovenoTheme();
+  const notifiers = useThemeNotifiers();
+  const localeProvider = useLocaleProvider();
+  const texts = useAppLocalizations();
+  const { navigator } = useRouteScope();
+
+  const navigateToChildZoveno = async (child: Zoveno) => {
+    // The waiting dialog covers the cards, so a second tap cannot start a second entry.
+    setLoading(true);
+    try {
+      const argument = await enterChildZoveno({ ...notifiers, localeProvider }, hub, child);
+      void navigator.pushNamedAndRemoveUntil('/home', () => false, argument);
+    } catch (error) {
+      console.warn('Entering the child storefront failed', error);
+      setLoading(false);
+      toasts.cancel();
+      showToast(texts.serviceNotAvailable);
+    }
+  };
+
+  if (zovenos.length === 0) {
+    return (
+      <Typography sx={{ textAlign: 'center', py: 4, color: theme.generalAppTextBlackWhite.css }}>
+        Nessuna sede trovata
+      </Typography>
+    );
+  }
+  const card = cardShape === 'card';
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1 }}>
+      {zovenos.map((child) => (
+        <Box component="li" key={child.id ?? child.linkId} sx={{ py: 1 }}>
+          <ButtonBase
+            aria-label={child.name ?? ''}
+            onClick={() => void navigateToChildZoveno(child)}
+            sx={{
+              display: 'block',
+              width: card ? '100%' : CARD_HEIGHT,
+              mx: 'auto',
+              borderRadius: card ? '15px' : '50%',
+            }}
+          >
+            {card ? (
+              <Card sx={{ borderRadius: '15px', overflow: 'hidden', height: CARD_HEIGHT }}>
+                {LoadImage.withinImage(child.logoPath, {
+                  height: CARD_HEIGHT,
+                  width: '100%',
+                  fit: 'cover',
+                })}
+              </Card>
+            ) : (
+              LoadImage.withinCircleAvatar(child.logoPath, { radius: CARD_HEIGHT / 2 })
+            )}
+          </ButtonBase>
+        </Box>
+      ))}
+      <Dialog
+        open={loading}
+        aria-label={texts.loading}
+        slotProps={{
+          paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'hidden' } },
+        }}
+      >
+        <CircularProgress
+          aria-label={texts.loading}
+          sx={{ color: theme.appThemeGeneralColor.css, m: 2 }}
+        />
+      </Dialog>
+    </Box>
+  );
+}
