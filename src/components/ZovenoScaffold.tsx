@@ -6,6 +6,8 @@ import { SocialMetadata } from '../data/models/socialMetadata';
 import type { Zoveno } from '../data/models/zoveno';
 import { useOptionalRouteScope } from '../shell/Navigator';
 import { ZovenoDrawer } from '../features/catalogue/ZovenoDrawer';
+import { ZovenoHelper } from '../data/services/zovenoHelper';
+import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { CartCounterButton } from './CartCounterButton';
 import { PageBackground, type PageBackgroundTypes } from './PageBackground';
 import { SocialMetadataButtons } from './SocialMetadataButtons';
@@ -54,12 +56,30 @@ function SocialMediaButtons({ zoveno }: { zoveno: Zoveno }) {
   );
 }
 
+/** Appointment booking in the drawer, unless the business books only from its catalogue. */
+function showBookingFromDrawer(zoveno: Zoveno): boolean {
+  if (!ZovenoHelper.hasAppointmentsFeature(zoveno)) return false;
+  return !(
+    ZovenoHelper.bookFromExploreOnly(zoveno) && ZovenoLayoutHelper.hasDeprecatedBooking(zoveno)
+  );
+}
+
 export function ZovenoScaffold(props: ZovenoScaffoldProps) {
   const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home' } = props;
+  const theme = useZovenoTheme();
   const drawer =
     props.drawer ??
     (props.showDrawer
-      ? (close: () => void) => <ZovenoDrawer zoveno={zoveno} onClose={close} />
+      ? (close: () => void) => (
+          <ZovenoDrawer
+            zoveno={zoveno}
+            onClose={close}
+            bookFromDrawer={showBookingFromDrawer(zoveno)}
+            fontFamily={theme.fontFamily}
+            generalAppTextBlackWhite={theme.generalAppTextBlackWhite}
+            onThemSelected={(mode) => theme.themeColorProvider.setTheme(mode, zoveno)}
+          />
+        )
       : undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scope = useOptionalRouteScope();

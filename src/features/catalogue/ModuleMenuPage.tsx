@@ -394,6 +394,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
     <ZovenoScaffold
       zoveno={zoveno}
       showFloatingCart
+      showDrawer
       showSocial
       wrapBody
       pageBackgroundType="module"

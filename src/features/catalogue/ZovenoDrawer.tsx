@@ -1,12 +1,324 @@
-// The side drawer of the grid and list layouts (stand-in until the drawer lands).
-import { Drawer } from '@mui/material';
+// The side drawer of the grid and list layouts: who is signed in, the dark-mode switch, the
+// entries of the business's features, sign-in or sign-out, the way back to the hub and the version.
+import ArrowRight from '@mui/icons-material/ArrowRight';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import BugReportOutlined from '@mui/icons-material/BugReportOutlined';
+import DarkMode from '@mui/icons-material/DarkMode';
+import ExitToApp from '@mui/icons-material/ExitToApp';
+import LightMode from '@mui/icons-material/LightMode';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import StarBorder from '@mui/icons-material/StarBorder';
+import {
+  Box,
+  ButtonBase,
+  Divider,
+  Drawer,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { dialogPresenter } from '../../components/dialogPresenter';
+import { LoadImage } from '../../components/LoadImage';
+import { CustomClient } from '../../data/http/customClient';
 import type { Zoveno } from '../../data/models/zoveno';
+import { DeviceInfoService } from '../../data/services/deviceInfoService';
+import { NewVersionHelper } from '../../data/services/newVersionHelper';
+import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
+import { ZovenoHelper } from '../../data/services/zovenoHelper';
+import { AuthService } from '../../shell/auth/authService';
+import type { VelorAppUser } from '../../shell/auth/velorAppUser';
+import { createAppLogBO } from '../../shell/createAppLogBO';
+import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { useRouteScope } from '../../shell/Navigator';
+import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
+import { cssFontFamily } from '../../shell/theme/fonts';
+import type { Color } from '../../shell/theme/color';
+import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import { ZovenoNavigator, type NavigationContext } from '../../shell/zovenoNavigator';
 
 export interface ZovenoDrawerProps {
   zoveno: Zoveno;
   onClose: () => void;
+  /** Offer appointment booking (the frame's rule). */
+  bookFromDrawer?: boolean;
+  /** The business font of the header texts; the theme's font when absent. */
+  fontFamily?: string;
+  /** The header texts' colour; the theme's black-or-white when absent. */
+  generalAppTextBlackWhite?: Color;
+  /** Called with "light" or "dark" by the dark-mode switch. */
+  onThemSelected?: (mode: 'light' | 'dark') => void;
 }
 
-export function ZovenoDrawer({ onClose }: ZovenoDrawerProps) {
-  return <Drawer open onClose={onClose} />;
+/** The signed-in user, read when the drawer is drawn; none before sign-in is set up. */
+function signedInUser(): VelorAppUser | undefined {
+  if (!AuthService.isCompleted()) return undefined;
+  try {
+    const user = AuthService.getInstance().currentUser();
+    return user.isLoggedIn ? user : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function updateTexts(texts: AppLocalizations) {
+  return {
+    newUpdateAvailable: texts.newUpdateAvailable,
+    wantToUpdate: texts.wantToUpdate,
+    update: texts.update,
+    later: texts.later,
+    noNewUpdateAvailable: texts.noNewUpdateAvailable,
+  };
+}
+
+/** The catalogue label; the built-in default is shown in the user's language. */
+function exploreLabel(zoveno: Zoveno, texts: AppLocalizations): string {
+  const label = ZovenoCustoms.getNavLabelExplore(zoveno) ?? 'Esplora';
+  return label === 'Esplora' ? texts.explore : label;
+}
+
+interface Entry {
+  title: string;
+  icon: ReactNode;
+  onTap: () => void;
+  disabled?: boolean;
+}
+
+export function ZovenoDrawer({
+  zoveno,
+  onClose,
+  bookFromDrawer = false,
+  fontFamily,
+  generalAppTextBlackWhite,
+  onThemSelected,
+}: ZovenoDrawerProps) {
+  const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
+  const scope = useRouteScope();
+  const [loading, setLoading] = useState(false);
+  // A flag read at the tap, not the drawn state: two taps in one frame still make one lookup.
+  const [running] = useState(() => new Set<'lookup'>());
+  const navigator = new ZovenoNavigator();
+  const context: NavigationContext = scope;
+  const knows = (route: string) => scope.navigator.knows(route);
+
+  const user = signedInUser();
+  const hasLogin = ZovenoHelper.hasLogin(zoveno);
+  const textColor = (generalAppTextBlackWhite ?? theme.generalAppTextBlackWhite).css;
+  const font = cssFontFamily(fontFamily ?? theme.fontFamily);
+  const dark = theme.themeColorProvider.themeMode === 'dark';
+
+  const go = (move: () => unknown) => () => {
+    onClose();
+    void move();
+  };
+
+  const handleLoyaltyTap = async () => {
+    if (running.has('lookup')) return;
+    if (!user) {
+      go(() => navigator.navigateToLoginPath(context, zoveno))();
+      return;
+    }
+    running.add('lookup');
+    setLoading(true);
+    try {
+      const card = await LoyaltyService.getInstance().findActiveLoyaltyCard();
+      onClose();
+      if (card) await navigator.navigateToLoyaltyHome(context, zoveno, card);
+      else
+        await navigator.navigateToLoyaltyIntro(
+          context,
+          zoveno,
+          AuthService.getInstance().currentGuest(),
+        );
+    } catch (error) {
+      console.warn('The loyalty card lookup failed', error);
+    } finally {
+      running.delete('lookup');
+      setLoading(false);
+    }
+  };
+
+  const logoutUser = async () => {
+    const loginRequired = ZovenoHelper.hasLoginRequiredFeature(zoveno);
+    try {
+      await AuthService.getInstance().logout();
+    } catch (error) {
+      console.warn('Sign-out failed', error);
+    }
+    // Later error reports must name no user, whatever the sign-out gave.
+    CustomClient.getInstance().appLogBO = createAppLogBO();
+    onClose();
+    if (loginRequired) {
+      void scope.navigator.pushReplacementNamed('/login', { zoveno, disableBack: true });
+    } else {
+      void navigator.navigateToHome(context, zoveno, { pushNamedAndRemoveUntil: true });
+    }
+  };
+
+  const entries: Array<Entry | 'divider'> = [];
+  if (
+    user &&
+    ZovenoHelper.hasLoyaltyFeature(zoveno) &&
+    ZovenoHelper.hasLoyaltyOnDrawerFeature(zoveno) &&
+    knows('/loyalty') &&
+    knows('/loyaltyIntro')
+  ) {
+    entries.push({
+      title: loading ? 'Caricamento ...' : 'Fidelity Card',
+      icon: <LocalOfferOutlined />,
+      onTap: () => void handleLoyaltyTap(),
+      disabled: loading,
+    });
+  }
+  entries.push({
+    title: exploreLabel(zoveno, texts),
+    icon: <ArrowUpward />,
+    onTap: go(() => navigator.navigateToHome(context, zoveno)),
+  });
+  const arrow = <ArrowRight />;
+  if (ZovenoHelper.hasReservationsFeature(zoveno)) {
+    if (knows('/book_reservation'))
+      entries.push({
+        title: ZovenoCustoms.getNavLabelReservationBook(zoveno) ?? 'Prenota',
+        icon: arrow,
+        onTap: go(() => navigator.navigateToReservationBooking(context, zoveno)),
+      });
+    if (knows('/my_reservations'))
+      entries.push({
+        title: ZovenoCustoms.getNavLabelReservationView(zoveno) ?? 'Le tue Prenotazioni',
+        icon: arrow,
+        onTap: go(() => navigator.navigateToReservationCalendar(context, zoveno)),
+      });
+  }
+  if (bookFromDrawer && knows('/book_appointment'))
+    entries.push({
+      title: ZovenoCustoms.getNavLabelAppointmentBook(zoveno) ?? 'Servizi',
+      icon: arrow,
+      onTap: go(() => navigator.navigateToAppointmentBooking(context, zoveno)),
+    });
+  if (ZovenoHelper.hasAppointmentsFeature(zoveno) && knows('/my_appointments'))
+    entries.push({
+      title: ZovenoCustoms.getNavLabelAppointmentView(zoveno) ?? 'I tuoi Appuntamenti',
+      icon: arrow,
+      onTap: go(() => navigator.navigateToAppointmentCalendar(context, zoveno)),
+    });
+  if (
+    user &&
+    hasLogin &&
+    (ZovenoHelper.hasMyOrdersFeature(zoveno) || ZovenoHelper.hasOrdersFeature(zoveno)) &&
+    knows('/my_orders')
+  )
+    entries.push({
+      title: 'I miei ordini',
+      icon: arrow,
+      onTap: go(() =>
+        navigator.navigateToMyOrders(
+          context,
+          texts,
+          zoveno,
+          AuthService.getInstance().mapUserToGuest(user),
+        ),
+      ),
+    });
+  entries.push('divider');
+  if (hasLogin) {
+    entries.push(
+      user
+        ? { title: texts.logout, icon: <ExitToApp />, onTap: () => void logoutUser() }
+        : {
+            title: texts.access,
+            icon: <StarBorder />,
+            onTap: go(() => navigator.navigateToLoginPath(context, zoveno)),
+          },
+    );
+  }
+  const hub = zoveno.parent;
+  if (hub) {
+    entries.push({
+      title: texts.multivendor,
+      icon: <ArrowBackIosNewRounded />,
+      onTap: go(() => navigator.navigateToMultiVendorChoice(context, hub)),
+    });
+  }
+  entries.push('divider');
+  const packageInfo = DeviceInfoService.getInstance().packageInfo;
+  entries.push({
+    title: `${texts.currentAppVersion}:\t ${packageInfo?.version ?? ''}`,
+    icon: <BugReportOutlined />,
+    onTap: () => {
+      if (packageInfo)
+        void NewVersionHelper.checkAppNewUpdate(dialogPresenter, packageInfo, updateTexts(texts));
+    },
+  });
+
+  const headerText = (text: string | undefined) => (
+    <Typography sx={{ color: textColor, fontFamily: font, fontWeight: 500 }}>{text}</Typography>
+  );
+  const picture = hasLogin
+    ? LoadImage.withinCircleAvatar(user?.photoUrl || zoveno.logoPath, {
+        radius: 36,
+        alt: user?.displayName ?? zoveno.name ?? '',
+      })
+    : null;
+  const profile = () => {
+    if (user && knows('/profile'))
+      go(() => navigator.navigateToUserProfile(context, zoveno, user))();
+  };
+
+  return (
+    <Drawer open onClose={onClose} slotProps={{ paper: { sx: { width: 304 } } }}>
+      <Box component="header" sx={{ position: 'relative', p: 2, pt: 3 }}>
+        {picture &&
+          (user && knows('/profile') ? (
+            <ButtonBase aria-label="Profilo" onClick={profile} sx={{ borderRadius: '50%' }}>
+              {picture}
+            </ButtonBase>
+          ) : (
+            picture
+          ))}
+        {user && (
+          <Box sx={{ mt: 1 }}>
+            {headerText(user.displayName)}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              {headerText(user.email)}
+              <MailOutline sx={{ color: textColor, fontSize: 18 }} aria-hidden="true" />
+            </Box>
+          </Box>
+        )}
+        {ZovenoHelper.hasDarkModeFeature(zoveno) &&
+          !ZovenoHelper.hasForceDarkModeFeature(zoveno) && (
+            <IconButton
+              aria-label={dark ? 'Tema chiaro' : 'Tema scuro'}
+              onClick={() => onThemSelected?.(dark ? 'light' : 'dark')}
+              sx={{ position: 'absolute', top: 8, right: 8, color: textColor }}
+            >
+              {dark ? <LightMode /> : <DarkMode />}
+            </IconButton>
+          )}
+      </Box>
+      <List component="nav" aria-label="Menu">
+        {entries.map((entry, i) =>
+          entry === 'divider' ? (
+            <Divider key={`divider-${i}`} component="li" />
+          ) : (
+            <ListItemButton
+              key={entry.title}
+              onClick={entry.disabled ? undefined : entry.onTap}
+              aria-disabled={entry.disabled || undefined}
+            >
+              <ListItemIcon>{entry.icon}</ListItemIcon>
+              <ListItemText primary={entry.title} />
+            </ListItemButton>
+          ),
+        )}
+      </List>
+    </Drawer>
+  );
 }

@@ -79,6 +79,7 @@ export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
       search={<ItemSearchButton zoveno={zoveno} />}
       title={moduleMenu?.name ?? zoveno.name}
       showFloatingCart
+      showDrawer
       showSocial
       wrapBody
     >
