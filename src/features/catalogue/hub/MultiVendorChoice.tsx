@@ -20,7 +20,7 @@ import {
   SpeedDialIcon,
   TextField,
 } from '@mui/material';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
@@ -206,15 +206,22 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
             placeholder={kind === 'name' ? 'Nome sede/città' : 'Categoria sede'}
             value={texts[kind]}
             onChange={(event) => setTexts({ ...texts, [kind]: event.target.value })}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') search(kind);
-            }}
             sx={{
               '& .MuiInput-underline:after': { borderBottomColor: generalColor },
               '& input': { caretColor: generalColor },
             }}
             slotProps={{
-              htmlInput: { 'aria-label': title, enterKeyHint: 'search' },
+              htmlInput: {
+                'aria-label': title,
+                enterKeyHint: 'search',
+                onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+                  if (event.key !== 'Enter') return;
+                  // The dial button gets the focus back as the dialog closes: the key must not
+                  // go on to press it and open the dialog again.
+                  event.preventDefault();
+                  search(kind, event.currentTarget.value);
+                },
+              },
               input: {
                 endAdornment: (
                   <InputAdornment position="end">
