@@ -1,0 +1,60 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { Zoveno } from '../../../data/models/zoveno';
+import { renderInApp } from '../../../test/renderInApp';
+import { MultiVendorChoice } from './MultiVendorChoice';
+
+const hubOf = (categories: Array<string | undefined>, features: string[] = []) =>
+  Zoveno.fromJson({
+    id: 10,
+    linkId: 'HUB0000001',
+    transientFeatures: features.map((code, id) => ({ id, code })),
+    transientChildren: categories.map((category, i) => ({
+      id: 100 + i,
+      name: `Sede ${i + 1}`,
+      category,
+    })),
+  });
+
+const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+
+async function dial(action: string) {
+  const u = user();
+  await u.click(screen.getByRole('button', { name: 'Filtri' }));
+  await u.click(screen.getByRole('menuitem', { name: action }));
+}
+
+describe('MultiVendorChoice with nothing to filter', () => {
+  it.each([
+    [['Bar', 'Bar', undefined], []],
+    // With no category at all the start-up question would have no answer: it is not asked.
+    [[], ['INITIAL_CATEGORIES_FILTER']],
+  ])(
+    'children in %j with %j: the notice for filter and category search',
+    async (categories, features) => {
+      renderInApp(<MultiVendorChoice zoveno={hubOf(categories, features)} />);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      for (const action of ['Filtra categorie', 'Cerca categoria']) {
+        await dial(action);
+        screen.getByRole('heading', { name: 'Attenzione!' });
+        screen.getByText('Nessuna categoria da filtrare.');
+        await user().click(screen.getByRole('button', { name: 'Ok' }));
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      }
+      await dial('Cerca nome attività o città');
+      screen.getByRole('textbox', { name: 'Cerca nome attività o città' });
+    },
+  );
+
+  it('asks first when there is a category, with one button per category', () => {
+    renderInApp(
+      <MultiVendorChoice zoveno={hubOf(['Bar', 'Pizzeria'], ['INITIAL_CATEGORIES_FILTER'])} />,
+    );
+    const question = screen.getByRole('dialog');
+    expect([...question.querySelectorAll('button')].map((button) => button.textContent)).toEqual([
+      'Bar',
+      'Pizzeria',
+    ]);
+  });
+});
