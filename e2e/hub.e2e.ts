@@ -42,6 +42,11 @@ const ui = {
   async openDrawer() {
     await app.page.getByRole('button', { name: 'Menu' }).click();
   },
+  drawerEntries: () =>
+    app.page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button')
+      .evaluateAll((entries) => entries.map((entry) => entry.textContent)),
 };
 
 const topicMoves = () =>
@@ -145,5 +150,49 @@ describe('the hub', () => {
     await ui.searchByName('gennaro');
     await ui.card('Pizzeria da Gennaro').click();
     await app.page.getByRole('heading', { name: 'Pizzeria da Gennaro' }).waitFor();
+  });
+
+  it('offers the drawer entries of the child, signed out and signed in, and its theme switch', async () => {
+    await enterHub();
+    await ui.card('Bar Roma').click();
+    await app.page.getByRole('heading', { name: 'Bar Roma' }).waitFor();
+    await ui.openDrawer();
+    // "I miei ordini" waits for the order history's page.
+    expect(await ui.drawerEntries()).toEqual([
+      'Esplora',
+      'Accesso',
+      'Torna alle sedi',
+      'Versione app:\t 1.0.0',
+    ]);
+    const page = () => app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(await page()).toBe('rgb(255, 255, 255)');
+    await app.page.getByRole('button', { name: 'Tema scuro' }).click();
+    await app.page.getByRole('button', { name: 'Tema chiaro' }).waitFor();
+    expect(await app.page.evaluate(() => localStorage.getItem('selectedTheme_CHILD03000'))).toBe(
+      'dark',
+    );
+    expect(await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
+      'rgb(255, 255, 255)',
+    );
+
+    await app.page.getByRole('button', { name: 'Accesso' }).click();
+    await app.page.getByRole('textbox', { name: 'Email' }).fill('sara.conti@example.it');
+    await app.page.getByLabel('Password', { exact: true }).fill('Sara-demo-3000');
+    await app.page.getByRole('button', { name: 'Accedi', exact: true }).click();
+    await expect.poll(() => app.page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
+    await ui.openDrawer();
+    await app.page.getByText('sara.conti@example.it').waitFor();
+    await app.page.getByText('Sara Conti').waitFor();
+    expect(await ui.drawerEntries()).toEqual([
+      'Esplora',
+      'Esci',
+      'Torna alle sedi',
+      'Versione app:\t 1.0.0',
+    ]);
+
+    await app.page.getByRole('button', { name: 'Esci' }).click();
+    await app.page.getByRole('heading', { name: 'Bar Roma' }).waitFor();
+    await ui.openDrawer();
+    await app.page.getByRole('button', { name: 'Accesso' }).waitFor();
   });
 });
