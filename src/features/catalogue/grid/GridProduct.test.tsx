@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getModuleMenuItemModules } from '../../../data/models/itemModuleList';
 import type { ItemModule } from '../../../data/models/itemModule';
@@ -17,10 +18,13 @@ import type { ItemModuleScreenArgs } from './gridRoutes';
 withDemoBackend();
 const cart = CartService.getInstance();
 const original = settings().popupServiceIds;
-let navigator: NavigatorState;
+const seen: { navigator?: NavigatorState } = {};
 
 function Listing({ items, zoveno }: { items: ItemModule[]; zoveno: Zoveno }) {
-  navigator = useNavigator();
+  const navigator = useNavigator();
+  useEffect(() => {
+    seen.navigator = navigator;
+  }, [navigator]);
   return (
     <>
       {items.map((item) => (
@@ -50,7 +54,7 @@ async function showCategory(categoryId: number) {
   return userEvent.setup();
 }
 
-const stack = () => navigator.routes.map((route) => route.name);
+const stack = () => seen.navigator!.routes.map((route) => route.name);
 
 beforeEach(() => cart.clear({ counter: appCartCounter }));
 afterEach(() => overrideSettings({ popupServiceIds: original }));
