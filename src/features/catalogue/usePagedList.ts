@@ -55,6 +55,33 @@ export function usePagedList<T>(
     setGeneration((n) => n + 1);
   }
 
+  // A callback ref: the sentinel may be drawn anew (a reload), and each node gets its observer.
+  const watched = useRef<{ node: HTMLDivElement; observer: IntersectionObserver } | undefined>(
+    undefined,
+  );
+  const sentinel = useCallback((node: HTMLDivElement | null) => {
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) =>
+      setWantMore(entries.some((entry) => entry.isIntersecting)),
+    );
+    observer.observe(node);
+    watched.current = { node, observer };
+    return () => {
+      observer.disconnect();
+      if (watched.current?.observer === observer) watched.current = undefined;
+    };
+  }, []);
+
+  // A page just drawn may have pushed the end out of view: ask the observer afresh (observing
+  // again reports the current state) before the next page is asked.
+  const recheck = () => {
+    const current = watched.current;
+    if (!current) return;
+    setWantMore(false);
+    current.observer.unobserve(current.node);
+    current.observer.observe(current.node);
+  };
+
   useEffect(() => {
     if (!enabled || !wantMore || list.error || list.nextPage === undefined) return;
     const page = list.nextPage;
@@ -66,6 +93,7 @@ export function usePagedList<T>(
     load.current(page).then(
       (found) => {
         if (!current()) return;
+        recheck();
         setList((held) => ({
           items: [...held.items, ...found],
           nextPage: found.length === 0 ? undefined : page + 1,
@@ -74,16 +102,6 @@ export function usePagedList<T>(
       () => current() && setList((held) => ({ ...held, error: page === 0 ? 'first' : 'later' })),
     );
   }, [enabled, wantMore, list.nextPage, list.error, key, generation]);
-
-  // A callback ref: the sentinel may be drawn anew (a reload), and each node gets its observer.
-  const sentinel = useCallback((node: HTMLDivElement | null) => {
-    if (!node || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) =>
-      setWantMore(entries.some((entry) => entry.isIntersecting)),
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
 
   return { list, sentinel, reload };
 }

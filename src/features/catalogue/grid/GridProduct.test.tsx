@@ -72,7 +72,7 @@ describe('the grid tile', () => {
       [1501, 2],
     ]);
     await screen.findByText('Elemento aggiunto');
-    expect(within(tile).getByTestId('PlusOneIcon')).toBeTruthy();
+    expect(within(tile).getByTitle('Nel carrello')).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Cannolo siciliano' }));
     await screen.findByText('Scheda Cannolo siciliano false false');

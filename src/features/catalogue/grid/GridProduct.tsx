@@ -187,7 +187,7 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
             sx={{ ...roundButton, bottom: showBook ? 46 : 6 }}
           >
             {CartService.getInstance().count(item) > 0 ? (
-              <PlusOne sx={{ color: sectionsColor }} />
+              <PlusOne titleAccess="Nel carrello" sx={{ color: sectionsColor }} />
             ) : (
               <AddCircle sx={{ color: sectionsColor }} />
             )}
