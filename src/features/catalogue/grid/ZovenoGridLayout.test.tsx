@@ -88,3 +88,29 @@ describe('the favourites of the grid home', () => {
     expect(favorites.hasFavorite({ id: 999 })).toBe(false);
   });
 });
+
+describe('the carousel of the grid home', () => {
+  const slides = async () => {
+    const carousel = await screen.findByRole('region', { name: 'In evidenza' });
+    return within(carousel)
+      .getAllByRole('group')
+      .map((slide) => slide.querySelector('[aria-label], img[alt]'))
+      .map((node) => node?.getAttribute('aria-label') ?? node?.getAttribute('alt'));
+  };
+
+  it('shows the featured items in server order', async () => {
+    await openHome({ signedIn: false });
+    expect(await slides()).toEqual(['Chianti Classico', 'Caffè espresso', 'Margherita', 'Colore']);
+  });
+
+  it('shows the business logo alone without featured items', async () => {
+    demo.fault({
+      path: '/VELOR/itemModules/inEvidence',
+      status: 200,
+      body: JSON.stringify({ _embedded: {} }),
+      contentType: 'application/json; charset=utf-8',
+    });
+    await openHome({ signedIn: false });
+    expect(await slides()).toEqual(['Trattoria Però']);
+  });
+});
