@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getModuleMenus } from '../../../data/models/moduleMenu';
 import { CartService } from '../../../data/services/cartService';
 import type { NavigatorState } from '../../../data/services/navigatorState';
@@ -10,6 +10,7 @@ import { Preferences } from '../../../platform/preferences';
 import { appCartCounter } from '../../../shell/appCartCounter';
 import { AuthService } from '../../../shell/auth/authService';
 import { useNavigator } from '../../../shell/Navigator';
+import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { giulia } from '../../../test/demoAccounts';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
@@ -30,14 +31,23 @@ function Opener({ args }: { args: ModuleMenuScreenArgs }) {
   return <p>Pagina precedente</p>;
 }
 
-async function openCategory(name: string, { signedIn = true } = {}) {
+async function openCategory(
+  name: string,
+  {
+    signedIn = true,
+    linkId = 'DEMO000001',
+    siblings,
+  }: { signedIn?: boolean; linkId?: string; siblings?: string[] } = {},
+) {
   const auth = await AuthService.init(
     { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
     { fingerprint: fakeFingerprint() },
   );
   if (signedIn) await auth.loginUser(giulia.email, 'Giulia-demo-1');
-  const zoveno = await enteredStorefront('DEMO000001');
-  const allModules = await getModuleMenus(zoveno.id!, 'it');
+  const zoveno = await enteredStorefront(linkId);
+  selectedZoveno.set(zoveno);
+  const roots = await getModuleMenus(zoveno.id!, 'it');
+  const allModules = siblings ? roots.filter((menu) => siblings.includes(menu.name!)) : roots;
   const module = allModules.find((menu) => menu.name === name)!;
   const args = { allModules, zoveno, module, parentModuleName: 'Home' };
   renderApp(
@@ -49,9 +59,11 @@ async function openCategory(name: string, { signedIn = true } = {}) {
     },
     '/before',
   );
-  await screen.findByRole('heading', { name, level: 2 });
+  if (linkId === 'DEMO000001') await screen.findByRole('heading', { name, level: 2 });
   return userEvent.setup();
 }
+
+afterEach(() => selectedZoveno.set(undefined));
 
 beforeEach(() => {
   Preferences.useMemoryStorage();
@@ -95,5 +107,22 @@ describe('the grid category screen', () => {
       'Da 10pz',
     ]);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Home');
+  });
+});
+
+describe('the compact category screen', () => {
+  it('titles a sibling opened from a chip with the category it came from', async () => {
+    const user = await openCategory('Torte', { linkId: 'CHILD00001', signedIn: false });
+    expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe('Home');
+    const chips = screen.getByRole('group', { name: 'Categorie' });
+    await user.click(within(chips).getByRole('button', { name: 'Gelati' }));
+    await expect.poll(() => screen.queryByRole('heading', { level: 1 })?.textContent).toBe('Torte');
+    expect(seen.navigator!.routes).toHaveLength(2);
+  });
+
+  it('shows no chip row for a lone category', async () => {
+    await openCategory('Torte', { linkId: 'CHILD00001', signedIn: false, siblings: ['Torte'] });
+    await screen.findByRole('heading', { level: 1 });
+    expect(screen.queryByRole('group', { name: 'Categorie' })).toBeNull();
   });
 });
