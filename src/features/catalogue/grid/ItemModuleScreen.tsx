@@ -2,11 +2,21 @@
 // actions that put the item into the cart or book it; the grid look adds the favourite heart.
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import { Box, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  Card,
+  CircularProgress,
+  Dialog,
+  IconButton,
+  Typography,
+} from '@mui/material';
 import { useEffect, useState } from 'react';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { ItemModuleGallery } from '../../../components/ItemModuleGallery';
+import { LoadImage } from '../../../components/LoadImage';
+import { ShowImage } from '../../../components/ShowImage';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import { ItemModule } from '../../../data/models/itemModule';
 import {
@@ -81,6 +91,7 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   const [offset, setOffset] = useState(BUTTON_HIDDEN_OFFSET);
   const [favouriteBusy, setFavouriteBusy] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
+  const [openedImage, setOpenedImage] = useState<string | undefined>(undefined);
   const lang = LangService.getInstance().selectedLanguage;
   const description =
     itemModuleBO.description ?? SubItemModuleService.getInstance().getDescription(item, lang) ?? '';
@@ -152,6 +163,23 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
       );
     }
     const [first, ...rest] = photos.paths.length > 0 ? photos.paths : [item.headImagePath ?? ''];
+    if (rest.length === 0) {
+      return (
+        <ButtonBase
+          aria-label={`Foto ${item.name ?? ''}`}
+          onClick={() => setOpenedImage(first)}
+          sx={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            borderRadius: '10px',
+            overflow: 'hidden',
+          }}
+        >
+          {LoadImage.withinImage(first, { fit: 'cover', width: '100%', height: '100%', alt: '' })}
+        </ButtonBase>
+      );
+    }
     return (
       <ItemModuleGallery
         photos={rest.map((imagePath) => ({ imagePath }))}
@@ -167,6 +195,17 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   const imageSection = (
     <Box sx={{ position: 'relative', height: imageHeight, mx: compact ? 0 : '10px' }}>
       {images()}
+      <Dialog fullScreen open={openedImage !== undefined} onClose={() => setOpenedImage(undefined)}>
+        {openedImage !== undefined && (
+          <ShowImage
+            zoveno={zoveno}
+            imageProvider={openedImage}
+            title={item.name ?? ''}
+            heroTag={String(item.id)}
+            onBack={() => setOpenedImage(undefined)}
+          />
+        )}
+      </Dialog>
       {compact && hasFixModuleDiscount(zoveno, item) && (
         <Box sx={{ position: 'absolute', top: 8, left: 8 }}>
           <DiscountCircle discount={item.moduleMenu!.moduleMenuDiscounts![0].discount} />
