@@ -1,13 +1,14 @@
 import 'fake-indexeddb/auto';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ItemModule } from '../../../data/models/itemModule';
 import { getModuleMenuItemModules } from '../../../data/models/itemModuleList';
 import type { Product } from '../../../data/models/product';
 import { Zoveno } from '../../../data/models/zoveno';
 import { Preferences } from '../../../platform/preferences';
 import { AuthService } from '../../../shell/auth/authService';
+import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { stubCarouselDom } from '../../../test/carouselDom';
 import { giulia } from '../../../test/demoAccounts';
 import { withDemoBackend } from '../../../test/demoBackend';
@@ -107,5 +108,37 @@ describe('the compact buttons of the item screen', () => {
     ['a search result without the flag', found(undefined), { fromSearch: true }, []],
   ])('%s', (_case, item, opener, actions) => {
     expect(compactButtonActions(shop, item, opener)).toEqual(actions);
+  });
+});
+
+describe('the compact item screen', () => {
+  afterEach(() => selectedZoveno.set(undefined));
+
+  it('names the item in script case, tells its text in the panel and previews a held photo', async () => {
+    const zoveno = await enteredStorefront('CHILD00001');
+    selectedZoveno.set(zoveno);
+    const [item] = await getModuleMenuItemModules({ id: 11 }, 'it');
+    const args: ItemModuleScreenArgs = {
+      itemModuleBO: {
+        itemModule: { ...item, name: 'TORTA della Nonna' },
+        zoveno,
+        name: 'Torte',
+        description: 'CREMA e pinoli',
+      },
+    };
+    renderApp({ '/item': () => <ItemModuleScreen {...args} /> }, '/item');
+    await screen.findByRole('heading', { name: 'Torta della nonna', level: 2 });
+    expect(screen.getByText('Crema e pinoli')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Aggiungi ai preferiti' })).toBeNull();
+    const user = userEvent.setup();
+    const handle = screen.getByRole('button', { name: 'Apri descrizione' });
+    await user.click(handle);
+    expect(handle.getAttribute('aria-expanded')).toBe('true');
+
+    const photo = await screen.findByRole('button', { name: 'Foto TORTA della Nonna' });
+    fireEvent.pointerDown(photo);
+    await waitFor(() => expect(document.querySelector('[aria-hidden] img')).not.toBeNull());
+    fireEvent.pointerUp(photo);
+    await waitFor(() => expect(document.querySelector('[aria-hidden] img')).toBeNull());
   });
 });

@@ -11,7 +11,7 @@ import {
   IconButton,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { ItemModuleGallery } from '../../../components/ItemModuleGallery';
@@ -52,6 +52,7 @@ import { ItemPanel } from './ItemPanel';
 const BUTTON_HIDDEN_OFFSET = -60;
 const BUTTON_SHOW_DELAY_MS = 700;
 const FAVORITE_FAILED = "Non e' stato possibile effettuare la richiesta";
+const LONG_PRESS_MS = 500;
 
 type Photos = { state: 'loading' } | { state: 'ready'; paths: string[] };
 
@@ -92,6 +93,33 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   const [favouriteBusy, setFavouriteBusy] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [openedImage, setOpenedImage] = useState<string | undefined>(undefined);
+  // The compact look previews a photo while it is held.
+  const [preview, setPreview] = useState<string | undefined>(undefined);
+  const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const previewed = useRef(false);
+  useEffect(() => () => clearTimeout(pressTimer.current), []);
+  const pressHandlers = (path: string) =>
+    compact
+      ? {
+          onPointerDown: () => {
+            previewed.current = false;
+            clearTimeout(pressTimer.current);
+            pressTimer.current = setTimeout(() => {
+              previewed.current = true;
+              setPreview(path);
+            }, LONG_PRESS_MS);
+          },
+          onPointerUp: () => {
+            clearTimeout(pressTimer.current);
+            setPreview(undefined);
+          },
+          onPointerLeave: () => {
+            clearTimeout(pressTimer.current);
+            setPreview(undefined);
+          },
+          onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
+        }
+      : {};
   const lang = LangService.getInstance().selectedLanguage;
   const description =
     itemModuleBO.description ?? SubItemModuleService.getInstance().getDescription(item, lang) ?? '';
@@ -167,7 +195,12 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
       return (
         <ButtonBase
           aria-label={`Foto ${item.name ?? ''}`}
-          onClick={() => setOpenedImage(first)}
+          onClick={() => {
+            // Lifting the finger after a preview only ends the preview.
+            if (!previewed.current) setOpenedImage(first);
+            previewed.current = false;
+          }}
+          {...pressHandlers(first)}
           sx={{
             display: 'block',
             width: '100%',
@@ -195,6 +228,27 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   const imageSection = (
     <Box sx={{ position: 'relative', height: imageHeight, mx: compact ? 0 : '10px' }}>
       {images()}
+      {preview !== undefined && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1400,
+            bgcolor: 'rgba(0, 0, 0, 0.8)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            animation: 'previewFadeIn 100ms cubic-bezier(0.4, 0, 0.2, 1)',
+            '@keyframes previewFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+          }}
+        >
+          <Box sx={{ width: '90%', maxHeight: '80vh', borderRadius: '10px', overflow: 'hidden' }}>
+            {LoadImage.withinImage(preview, { fit: 'contain', width: '100%', alt: '' })}
+          </Box>
+        </Box>
+      )}
       <Dialog fullScreen open={openedImage !== undefined} onClose={() => setOpenedImage(undefined)}>
         {openedImage !== undefined && (
           <ShowImage
