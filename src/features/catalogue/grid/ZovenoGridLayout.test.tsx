@@ -1,10 +1,12 @@
 import 'fake-indexeddb/auto';
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { removeFavoriteItemModuleToGuest } from '../../../data/models/itemModuleFavorites';
 import { Preferences } from '../../../platform/preferences';
 import { AuthService } from '../../../shell/auth/authService';
+import { LangService } from '../../../shell/l10n/langService';
+import { LocaleProvider } from '../../../shell/l10n/localeProvider';
 import { stubCarouselDom } from '../../../test/carouselDom';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { giulia } from '../../../test/demoAccounts';
@@ -112,5 +114,26 @@ describe('the carousel of the grid home', () => {
     });
     await openHome({ signedIn: false });
     expect(await slides()).toEqual(['Trattoria Però']);
+  });
+});
+
+describe('the language dial of the grid home', () => {
+  afterEach(() => LangService.getInstance().setSelectedLanguage('it', new LocaleProvider()));
+
+  it('asks the categories, the featured items and the favourites again in the language chosen', async () => {
+    await openHome({ signedIn: true });
+    await screen.findByRole('button', { name: 'Tutti (5)' });
+    const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+    await user.click(screen.getByRole('button', { name: 'Italiano' }));
+    await user.click(screen.getByRole('menuitem', { name: 'English' }));
+    await screen.findByRole('button', { name: 'Pizzas' });
+    const asked = (path: string) =>
+      demo
+        .log()
+        .filter((e) => e.path === path)
+        .map((e) => e.query.lang);
+    expect(asked('/VELOR/zovenos/1/moduleMenus')).toEqual(['it', 'en']);
+    await expect.poll(() => asked('/VELOR/itemModules/inEvidence')).toEqual(['it', 'en']);
+    await expect.poll(() => asked('/VELOR/itemModules/favorites')).toEqual(['it', 'en']);
   });
 });
