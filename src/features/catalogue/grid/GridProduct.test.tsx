@@ -78,6 +78,15 @@ describe('the grid tile', () => {
     await screen.findByText('Scheda Cannolo siciliano false false');
   });
 
+  it('adds nothing when the configuration of a product is cancelled', async () => {
+    const user = await showCategory(1);
+    await user.click(await screen.findByRole('button', { name: 'Aggiungi Margherita' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Configura il tuo ordine' });
+    await user.click(within(dialog).getByRole('button', { name: 'Annulla' }));
+    expect(cart.countAll()).toBe(0);
+    expect(screen.queryByText('Elemento aggiunto')).toBeNull();
+  });
+
   it('holds the item screen behind the pop-up until "Ho letto" is ticked', async () => {
     const user = await showCategory(1002);
     await user.click(await screen.findByRole('button', { name: 'Degustazione guidata' }));
