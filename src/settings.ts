@@ -27,6 +27,8 @@ export interface Settings {
   appStoreLookupHost: string;
   /** Body of the activity pop-up when the business sets none: house rules, one per line. */
   defaultActivityPopupBody: string;
+  /** Services whose grid tile always shows the activity pop-up, whatever their activity says. */
+  popupServiceIds: number[];
   /** Raster map tiles, XYZ scheme with {z}, {x}, {y}. */
   mapTileUrl: string;
   /** Client profiles: named lists of link ids. */
@@ -93,6 +95,10 @@ export function readSettings(env: Env): Settings {
     playStoreHost: text(env, 'VITE_PLAY_STORE_HOST', 'play.google.com'),
     appStoreLookupHost: text(env, 'VITE_APP_STORE_HOST', 'itunes.apple.com'),
     defaultActivityPopupBody: text(env, 'VITE_ACTIVITY_POPUP_TEXT') || DEFAULT_ACTIVITY_POPUP_BODY,
+    popupServiceIds: text(env, 'VITE_POPUP_SERVICE_IDS')
+      .split(',')
+      .map((id) => Number(id.trim()))
+      .filter((id) => Number.isInteger(id) && id > 0),
     mapTileUrl: text(env, 'VITE_MAP_TILE_URL'),
     clientProfiles: parseClientProfiles(text(env, 'VITE_CLIENT_PROFILES')),
     firebase: {

@@ -8,6 +8,7 @@ import { ColorHelper } from '../shell/theme/colorHelper';
 import { cssFontFamily } from '../shell/theme/fonts';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import type { PageBackgroundTypes } from './PageBackground';
+import { SearchButton } from './SearchButton';
 
 export interface CompactAppBarProps {
   zoveno?: Zoveno;
@@ -15,7 +16,7 @@ export interface CompactAppBarProps {
   background?: PageBackgroundTypes;
   title?: string;
   disableBack?: boolean;
-  /** The search action; shown unless disabled, and only with a storefront. */
+  /** The search action (the compact search by default); shown unless disabled, and only with a storefront. */
   search?: ReactNode;
   disableSearch?: boolean;
   ignoreColorCheck?: boolean;
@@ -69,7 +70,7 @@ export function CompactAppBar({
         >
           {title && zoveno ? title : ''}
         </Typography>
-        {zoveno && !disableSearch && search}
+        {zoveno && !disableSearch && (search ?? <SearchButton zoveno={zoveno} />)}
         {specificActions}
       </Toolbar>
     </AppBar>

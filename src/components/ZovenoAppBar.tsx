@@ -11,6 +11,7 @@ import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { CompactCommons } from './compactCommons';
 import { NotificationButton } from './NotificationButton';
 import { PopUpBarButtons } from './PopUpBarButtons';
+import { SearchButton } from './SearchButton';
 
 export interface ZovenoAppBarProps {
   zoveno: Zoveno;
@@ -22,7 +23,7 @@ export interface ZovenoAppBarProps {
   onOpenDrawer?: () => void;
   showNotifications?: boolean;
   showContacts?: boolean;
-  /** The search action, when the page has an item search to open. */
+  /** The search action, when the page has an item search to open; the compact search in the compact look. */
   search?: ReactNode;
   elevation?: number;
 }
@@ -92,7 +93,7 @@ export function ZovenoAppBar({
           </Typography>
         )}
         {!title && <span style={{ flex: 1 }} />}
-        {search}
+        {search && (compact ? <SearchButton zoveno={zoveno} /> : search)}
         {bell && <NotificationButton zoveno={zoveno} />}
         {showContacts && !compact && <PopUpBarButtons zoveno={zoveno} />}
       </Toolbar>

@@ -36,6 +36,14 @@ describe('ZovenoAppBar', () => {
     );
   });
 
+  it('takes the compact search as its search action in the compact look', () => {
+    const compact = shop({ layout: 'compact' });
+    selectedZoveno.set(compact);
+    renderInApp(<ZovenoAppBar zoveno={compact} search={<button type="button">Altro</button>} />);
+    expect(screen.getByRole('button', { name: 'Cerca' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Altro' })).toBeNull();
+  });
+
   it('shows neither bell nor contacts in the compact look', async () => {
     const compact = shop({ layout: 'compact' });
     selectedZoveno.set(compact);
@@ -116,6 +124,15 @@ describe('CompactAppBar', () => {
   it('shows a title only with a storefront, and is transparent without a background type', () => {
     renderInApp(<CompactAppBar title="Menu" />);
     expect(screen.getByRole('heading').textContent).toBe('');
+  });
+
+  it.each([
+    ['a storefront', { zoveno: shop() }, ['Indietro', 'Cerca']],
+    ['the search disabled', { zoveno: shop(), disableSearch: true }, ['Indietro']],
+    ['no storefront', {}, ['Indietro']],
+  ])('offers the compact search with %s as asked', (_case, props, buttons) => {
+    renderInApp(<CompactAppBar {...props} />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
   });
 });
 

@@ -11,6 +11,20 @@ import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
 import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
 import { ItemModuleView } from '../features/catalogue/ItemModuleView';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
+import { FavoriteItemsScreen } from '../features/catalogue/grid/FavoriteItemsScreen';
+import {
+  FAVORITE_ITEMS_SCREEN_ROUTE,
+  ITEM_MODULE_SCREEN_ROUTE,
+  MODULE_MENU_SCREEN_ROUTE,
+  ZOVENO_SCREEN_ROUTE,
+  type FavoriteItemsScreenArgs,
+  type ItemModuleScreenArgs,
+  type ModuleMenuScreenArgs,
+  type ZovenoScreenArgs,
+} from '../features/catalogue/grid/gridRoutes';
+import { ItemModuleScreen } from '../features/catalogue/grid/ItemModuleScreen';
+import { ModuleMenuScreen } from '../features/catalogue/grid/ModuleMenuScreen';
+import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
 import type { RouteTable } from './Navigator';
@@ -46,6 +60,16 @@ export const AppRoutes: RouteTable = {
   ),
   '/module': (argument) => <ModuleMenuRoute argument={argument as ModuleMenuBO} />,
   [ITEM_MODULE_VIEW_ROUTE]: (argument) => <ItemModuleView argument={argument as ItemModuleBO} />,
+  [ITEM_MODULE_SCREEN_ROUTE]: (argument) => (
+    <ItemModuleScreen {...(argument as ItemModuleScreenArgs)} />
+  ),
+  [MODULE_MENU_SCREEN_ROUTE]: (argument) => (
+    <ModuleMenuScreen {...(argument as ModuleMenuScreenArgs)} />
+  ),
+  [ZOVENO_SCREEN_ROUTE]: (argument) => <ZovenoScreen {...(argument as ZovenoScreenArgs)} />,
+  [FAVORITE_ITEMS_SCREEN_ROUTE]: (argument) => (
+    <FavoriteItemsScreen {...(argument as FavoriteItemsScreenArgs)} />
+  ),
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

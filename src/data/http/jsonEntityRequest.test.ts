@@ -169,6 +169,7 @@ describe('requestEntityList', () => {
       [105, 6],
       [111, undefined],
       [121, 3],
+      [1601, undefined],
     ]);
   });
 

@@ -67,6 +67,9 @@ describe('category requests', () => {
       [2, 'Drinks', 2],
       [5, 'Menù della casa', 0],
       [6, 'Novità', 0],
+      [1000, 'Desserts', 0],
+      [1001, 'Beers', 0],
+      [1002, 'Experiences', 0],
     ]);
     const [entry] = demo.log();
     expect(entry.query).toEqual({ lang: 'en', isRoot: 'true' });

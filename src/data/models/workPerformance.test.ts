@@ -220,6 +220,7 @@ describe('the service requests', () => {
       [103, 'single', undefined],
       [104, 'single', 'Non richiesto'],
       [105, 'capacity', 'none'],
+      [1601, 'capacity', 'A discrezione'],
     ]);
     expect(demo.log()[0]).toMatchObject({
       path: '/VELOR/workPerformances/searchByZovenoNew',

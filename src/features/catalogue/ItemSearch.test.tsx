@@ -1,10 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { ItemModule } from '../../data/models/itemModule';
+import { ItemModule } from '../../data/models/itemModule';
+import { Zoveno } from '../../data/models/zoveno';
+import { NavigatorState } from '../../data/services/navigatorState';
 import { withDemoBackend } from '../../test/demoBackend';
 import { enteredStorefront, renderApp } from '../../test/renderApp';
-import { CustomSearchDelegate } from './ItemSearch';
+import { CustomSearchDelegate, onItemModuleSearch } from './ItemSearch';
+import { ITEM_MODULE_VIEW_ROUTE } from './itemModuleViewRoute';
 
 const demo = withDemoBackend();
 const SEARCH = '/VELOR/itemModules/filter';
@@ -61,5 +64,28 @@ describe('item search', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('Nessun prodotto trovato')).toBeNull();
+  });
+});
+
+describe('opening a chosen search result', () => {
+  it.each([
+    ['grid', '/itemModuleScreen', 'Cercato'],
+    ['compact', ITEM_MODULE_VIEW_ROUTE, 'Ricerca'],
+    [undefined, ITEM_MODULE_VIEW_ROUTE, 'Ricerca'],
+  ])('in the %s layout opens %s, listed as "%s"', (layout, route, listing) => {
+    const navigator = new NavigatorState('/search', () => true);
+    const zoveno = Zoveno.fromJson({ id: 1, layout });
+    const item = ItemModule.fromJson({ id: 7, name: 'Cannolo' });
+    onItemModuleSearch(navigator, zoveno, item);
+    const { name, argument } = navigator.current;
+    const shown =
+      route === ITEM_MODULE_VIEW_ROUTE
+        ? argument
+        : (argument as { itemModuleBO: unknown }).itemModuleBO;
+    expect([name, (shown as { name: string }).name, navigator.routes.length]).toEqual([
+      route,
+      listing,
+      2,
+    ]);
   });
 });

@@ -28,7 +28,9 @@ import { ColorHelper } from '../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CatalogueColors } from './catalogueColors';
 import { CatalogueSession } from './catalogueSession';
+import { openItemModuleScreen } from './grid/gridRoutes';
 import { openItemModuleView } from './itemModuleViewRoute';
+import type { NavigatorState } from '../../data/services/navigatorState';
 
 export const MIN_QUERY_LENGTH = 3;
 
@@ -153,8 +155,32 @@ export function CustomSearchDelegate({
   );
 }
 
-/** The search action of the grid and list app bars; a chosen item opens the item view. */
-export function ItemSearchButton({ zoveno }: { zoveno: Zoveno }) {
+/**
+ * Opens a chosen result over the search page: the item screen in the grid layout, the item view
+ * otherwise.
+ */
+export function onItemModuleSearch(
+  navigator: NavigatorState,
+  zoveno: Zoveno,
+  item: ItemModule,
+): void {
+  if (zoveno.layout === 'grid') {
+    void openItemModuleScreen(navigator, {
+      itemModuleBO: { itemModule: item, zoveno, name: 'Cercato' },
+    });
+  } else {
+    openItemModuleView(navigator, { itemModule: item, name: 'Ricerca', zoveno });
+  }
+}
+
+export interface ItemSearchButtonProps {
+  zoveno: Zoveno;
+  /** The icon's colour; the business colour when absent. */
+  iconColor?: string;
+}
+
+/** The search action of the app bars: the icon and the search page it opens. */
+export function ItemSearchButton({ zoveno, iconColor }: ItemSearchButtonProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const navigator = useNavigator();
@@ -162,16 +188,14 @@ export function ItemSearchButton({ zoveno }: { zoveno: Zoveno }) {
   return (
     <>
       <IconButton aria-label={texts.search} onClick={() => setOpen(true)}>
-        <Search sx={{ color: theme.generalAppColor(zoveno).css }} />
+        <Search sx={{ fontSize: 24, color: iconColor ?? theme.generalAppColor(zoveno).css }} />
       </IconButton>
       {/* Not portalled: an item opened from the results covers the page and the search alike. */}
       <Dialog fullScreen open={open} onClose={() => setOpen(false)} disablePortal>
         <CustomSearchDelegate
           zoveno={zoveno}
           onClose={() => setOpen(false)}
-          onItemSelected={(item) =>
-            openItemModuleView(navigator, { itemModule: item, name: 'Ricerca', zoveno })
-          }
+          onItemSelected={(item) => onItemModuleSearch(navigator, zoveno, item)}
         />
       </Dialog>
     </>

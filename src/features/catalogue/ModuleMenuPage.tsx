@@ -16,7 +16,7 @@ import {
   Snackbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BlurIcon } from '../../components/BlurIcon';
 import { dialogPresenter } from '../../components/dialogPresenter';
 import { FabWithIcons } from '../../components/FabWithIcons';
@@ -53,6 +53,7 @@ import { longTextRule } from './longText';
 import { MultiSelectDialogHelper } from './MultiSelectDialog';
 import { SetQuantityDialog } from './SetQuantityDialog';
 import { SubItemModuleService } from './subItemModuleService';
+import { usePagedList } from './usePagedList';
 
 const HEADER_HEIGHT = 256;
 const LANGUAGES = ['sq', 'da', 'en', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'es'] as const;
@@ -62,13 +63,6 @@ type Items =
   | { state: 'loading' }
   | { state: 'failed'; error: string }
   | { state: 'ready'; items: ItemModule[] };
-
-/** The pages of a paged category; the first empty page ends them. */
-interface Pages {
-  items: ItemModule[];
-  nextPage?: number;
-  error?: 'first' | 'later';
-}
 
 const fadeIn = {
   animation: 'catalogueFadeIn 300ms ease-in',
@@ -91,7 +85,6 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
   const [shownName, setShownName] = useState(moduleMenu.name ?? '');
   const [generation, setGeneration] = useState(0);
   const [items, setItems] = useState<Items>({ state: 'loading' });
-  const [pages, setPages] = useState<Pages>({ items: [], nextPage: 0 });
   const [undo, setUndo] = useState<Undo | undefined>(undefined);
   const lang = LangService.getInstance().selectedLanguage;
   const textColor = HexColor.tryParse(zoveno.textColor);
@@ -112,50 +105,23 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
   }, [paged, moduleMenu, lang, generation]);
 
   // Page by page, while the end of the list is in view.
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const [wantMore, setWantMore] = useState(true);
-  const inFlight = useRef<string | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (!paged || !wantMore || pages.error || pages.nextPage === undefined) return;
-    const page = pages.nextPage;
-    const request = `${generation}/${page}`;
-    if (inFlight.current === request) return;
-    inFlight.current = request;
-    // A reply for an earlier generation (a reload since) is dropped.
-    const current = () => alive.current && inFlight.current === request;
-    getPagedModuleMenuItemModules(moduleMenu.id ?? Number.NaN, lang, page).then(
-      (found) => {
-        if (!current()) return;
-        // The cart's discount rules read the category through the item.
-        for (const item of found) item.moduleMenu = moduleMenu;
-        setPages((held) => ({
-          items: [...held.items, ...found],
-          nextPage: found.length === 0 ? undefined : page + 1,
-        }));
-      },
-      () => current() && setPages((held) => ({ ...held, error: page === 0 ? 'first' : 'later' })),
-    );
-  }, [paged, wantMore, pages.nextPage, pages.error, moduleMenu, lang, generation]);
-
-  useEffect(() => {
-    const node = sentinel.current;
-    if (!paged || !node || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) =>
-      setWantMore(entries.some((entry) => entry.isIntersecting)),
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [paged]);
+  const {
+    list: pages,
+    sentinel,
+    reload: reloadPages,
+  } = usePagedList(
+    async (page) => {
+      const found = await getPagedModuleMenuItemModules(moduleMenu.id ?? Number.NaN, lang, page);
+      // The cart's discount rules read the category through the item.
+      for (const item of found) item.moduleMenu = moduleMenu;
+      return found;
+    },
+    paged,
+    `${moduleMenu.id}/${lang}`,
+  );
 
   const handleFetch = () => {
-    if (paged) setPages({ items: [], nextPage: 0 });
+    if (paged) reloadPages();
     else setItems({ state: 'loading' });
     setGeneration((n) => n + 1);
   };

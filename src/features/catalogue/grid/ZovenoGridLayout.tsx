@@ -1,21 +1,358 @@
-// The home of the grid layout (stand-in: the frame with an empty body until the screen lands).
-import { Box } from '@mui/material';
+// The home of the grid layout: welcome row with the language dial, the carousel of featured
+// items, the main categories and the customer's favourites, kept in step with sign-in and
+// favourite changes.
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { LoadImage } from '../../../components/LoadImage';
+import { LoadingCard } from '../../../components/LoadingCard';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
+import type { ItemModule } from '../../../data/models/itemModule';
+import { favoriteItemModules, inEvidenceItemModules } from '../../../data/models/itemModuleList';
+import { getModuleMenus, type ModuleMenu } from '../../../data/models/moduleMenu';
 import type { Zoveno } from '../../../data/models/zoveno';
+import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
+import { LanguageFab } from '../../../shell/LanguageFab';
+import { LangService } from '../../../shell/l10n/langService';
+import { useAppLocalizations, useLocaleProvider } from '../../../shell/l10n/LocalizationScope';
+import { useNavigator } from '../../../shell/Navigator';
+import type { ZovenoBO } from '../../../shell/routeArguments';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { CatalogueSession } from '../catalogueSession';
+import { FavoriteItemsService, type FavoriteItemsStateListener } from '../favoriteItemsService';
+import { ItemSearchButton } from '../ItemSearch';
+import { fadeIn, GridProduct } from './GridProduct';
+import { openFavoriteItemsScreen, openItemModuleScreen, openZovenoScreen } from './gridRoutes';
+import { HomeCategory } from './HomeCategory';
+import { ProductGrid } from './ProductGrid';
+import { SliderItem } from './SliderItem';
+
+const AUTOPLAY_MS = 4000;
+const FAVORITES_SHOWN = 4;
+const FAVORITES_TITLE = 'Favoriti';
+
+type Load<T> =
+  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; data: T };
+
+/** Settles a request again whenever `generation` moves; only the latest reply is shown. */
+function useRequest<T>(request: () => Promise<T>, generation: string): Load<T> {
+  const [load, setLoad] = useState<{ generation: string; load: Load<T> }>({
+    generation,
+    load: { state: 'loading' },
+  });
+  useEffect(() => {
+    let live = true;
+    request().then(
+      (data) => live && setLoad({ generation, load: { state: 'ready', data } }),
+      (error: unknown) => live && setLoad({ generation, load: { state: 'failed', error } }),
+    );
+    return () => {
+      live = false;
+    };
+    // The request belongs to its generation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [generation]);
+  return load.generation === generation ? load.load : { state: 'loading' };
+}
+
+function signedIn(): boolean {
+  return CatalogueSession.isLoggedIn();
+}
+
+/**
+ * The signed-in customer's favourites, whose ids become the known favourites; none (and no
+ * known ids) after a failure; an empty list for nobody signed in.
+ */
+export async function getFavoriteItemModules(zoveno: Zoveno): Promise<ItemModule[] | undefined> {
+  const favorites = FavoriteItemsService.getInstance();
+  if (!signedIn()) {
+    favorites.setFavorites([]);
+    return [];
+  }
+  try {
+    const items = await favoriteItemModules(
+      zoveno,
+      AuthService.getInstance().currentGuest(),
+      LangService.getInstance().selectedLanguage,
+      CatalogueSession.accessToken(),
+    );
+    favorites.setFavorites(items.map((item) => item.id));
+    return items;
+  } catch {
+    favorites.setFavorites([]);
+    return undefined;
+  }
+}
+
+/** The carousel: featured items that advance every 4 s and wrap, or the logo standing still. */
+function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean }) {
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: moving, duration: 40, startIndex: 0 });
+  const [touched, setTouched] = useState(false);
+  useEffect(() => {
+    if (!emblaApi || !moving || touched) return;
+    const timer = setInterval(() => emblaApi.scrollNext(), AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [emblaApi, moving, touched]);
+  return (
+    <Box
+      ref={emblaRef}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="In evidenza"
+      onPointerDown={() => setTouched(true)}
+      onPointerUp={() => setTouched(false)}
+      onPointerCancel={() => setTouched(false)}
+      onPointerLeave={() => setTouched(false)}
+      sx={{ overflow: 'hidden', height: 'calc(100vh / 2.5)' }}
+    >
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        {slides.map((slide, index) => (
+          <Box
+            key={index}
+            role="group"
+            aria-roledescription="slide"
+            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '2px' }}
+          >
+            {slide}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
 
 export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const navigator = useNavigator();
+  const localeProvider = useLocaleProvider();
+  const [lang, setLang] = useState(LangService.getInstance().selectedLanguage);
+  const [favoritesGeneration, setFavoritesGeneration] = useState(0);
+
+  const categories = useRequest(
+    () =>
+      getModuleMenus(zoveno.id ?? Number.NaN, lang, CatalogueSession.accessToken()) as Promise<
+        ModuleMenu[]
+      >,
+    `${zoveno.id}/${lang}`,
+  );
+  const inEvidence = useRequest(
+    () => inEvidenceItemModules(zoveno, lang, CatalogueSession.accessToken()),
+    `${zoveno.id}/${lang}`,
+  );
+  const favorites = useRequest(
+    () => getFavoriteItemModules(zoveno),
+    `${zoveno.id}/${lang}/${favoritesGeneration}`,
+  );
+
+  useEffect(() => {
+    const renew = () => setFavoritesGeneration((n) => n + 1);
+    const favoritesListener: FavoriteItemsStateListener = {
+      onItemAdded: renew,
+      onItemRemoved: renew,
+    };
+    const loginListener: LoginStateListener = { onLoginChange: renew };
+    const favoriteItems = FavoriteItemsService.getInstance();
+    favoriteItems.listeners.push(favoritesListener);
+    const auth = AuthService.isCompleted() ? AuthService.getInstance() : undefined;
+    auth?.subscribe(loginListener);
+    return () => {
+      favoriteItems.dispose(favoritesListener);
+      auth?.dispose(loginListener);
+    };
+  }, []);
+
+  const selectedFab = (code: string) => {
+    LangService.getInstance().setSelectedLanguage(code, localeProvider);
+    setLang(code);
+    setFavoritesGeneration((n) => n + 1);
+  };
+
+  const headingColor = ColorHelper.keepOrWhite(
+    theme.generalAppTextBlackWhite,
+    theme.backgroundColor(zoveno),
+  ).css;
+  const textColor = theme.generalAppTextColor(zoveno).css;
+
+  const sectionRow = (title: string, button?: { count: number; onClick: () => void }) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Typography component="h2" sx={{ fontSize: 23, fontWeight: 800, color: headingColor }}>
+        {title}
+      </Typography>
+      {button && (
+        <Button variant="text" onClick={button.onClick} sx={{ color: textColor }}>
+          {`${texts.all} (${button.count})`}
+        </Button>
+      )}
+    </Box>
+  );
+
+  const welcomeRow = (
+    <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56 }}>
+      <Typography sx={{ fontSize: 24, color: headingColor }}>{texts.welcomeText}</Typography>
+      {ZovenoHelper.hasTranslateFeature(zoveno) && (
+        <Box sx={{ position: 'absolute', right: 0, top: 0, zIndex: 3 }}>
+          <LanguageFab zoveno={zoveno} onLanguageTap={selectedFab} />
+        </Box>
+      )}
+    </Box>
+  );
+
+  let carousel: ReactNode = null;
+  if (inEvidence.state === 'failed')
+    carousel = <Typography>{`Error: ${String(inEvidence.error)}`}</Typography>;
+  else if (inEvidence.state === 'ready') {
+    const items = inEvidence.data;
+    const slides =
+      items.length === 0
+        ? [
+            <Box key="logo" sx={{ display: 'flex', justifyContent: 'center', height: '100%' }}>
+              {LoadImage.withinImage(zoveno.logoPath, {
+                fit: 'contain',
+                width: '100%',
+                height: 'min(100%, 50vh)',
+                alt: zoveno.name ?? '',
+              })}
+            </Box>,
+          ]
+        : items.map((item) => (
+            <ButtonBase
+              key={`${item.kind}-${item.id}`}
+              aria-label={item.name}
+              sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'inherit' }}
+              onClick={() =>
+                void openItemModuleScreen(navigator, {
+                  itemModuleBO: { itemModule: item, zoveno, name: texts.inEvidence },
+                  fromCart: false,
+                  fromSearch: false,
+                })
+              }
+            >
+              <SliderItem
+                name={item.name}
+                imagePath={item.headImagePath}
+                zoveno={zoveno}
+                isCategories={false}
+              />
+            </ButtonBase>
+          ));
+    carousel = <HomeCarousel slides={slides} moving={items.length > 0} />;
+  }
+
+  let favoritesBlock: ReactNode = null;
+  if (favorites.state === 'failed') {
+    favoritesBlock = <Typography>{`Error: ${String(favorites.error)}`}</Typography>;
+  } else if (favorites.state === 'ready' && favorites.data) {
+    const list = favorites.data;
+    if (list.length === 0) {
+      favoritesBlock = (
+        <>
+          {sectionRow(texts.favorites)}
+          <Box sx={{ pt: '20px', pb: '30px' }}>
+            {signedIn() ? (
+              <Typography sx={{ color: textColor }}>
+                Non hai ancora aggiunto dei preferiti
+              </Typography>
+            ) : (
+              <Button
+                variant="text"
+                onClick={() => {
+                  const argument: ZovenoBO = { zoveno };
+                  void navigator.pushNamed('/login', argument);
+                }}
+              >
+                {texts.favoritesLogin}
+              </Button>
+            )}
+          </Box>
+        </>
+      );
+    } else {
+      favoritesBlock = (
+        <>
+          {sectionRow(texts.favorites, {
+            count: list.length,
+            onClick: () =>
+              void openFavoriteItemsScreen(navigator, {
+                favorites: list,
+                title: FAVORITES_TITLE,
+                zoveno,
+              }),
+          })}
+          <ProductGrid
+            label={texts.favorites}
+            items={list.slice(0, FAVORITES_SHOWN)}
+            render={(item) => (
+              <GridProduct itemModuleBO={{ itemModule: item, zoveno, name: FAVORITES_TITLE }} />
+            )}
+          />
+        </>
+      );
+    }
+  }
+
+  let body: ReactNode = null;
+  if (categories.state === 'loading') {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}>
+        {new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
+      </Box>
+    );
+  } else if (categories.state === 'ready') {
+    const menus = categories.data;
+    body = (
+      <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box sx={{ height: 10 }} />
+        {welcomeRow}
+        {carousel}
+        {sectionRow(texts.mainSections, {
+          count: menus.length,
+          onClick: () =>
+            void openZovenoScreen(navigator, {
+              moduleMenus: menus,
+              title: texts.allCategories,
+              zoveno,
+            }),
+        })}
+        <Box
+          role="group"
+          aria-label={texts.mainSections}
+          sx={{
+            ...fadeIn,
+            display: 'flex',
+            gap: '10px',
+            overflowX: 'auto',
+            height: 'calc(100vh / 6)',
+            flexShrink: 0,
+            pb: '4px',
+          }}
+        >
+          {menus.map((menu) => (
+            <HomeCategory key={menu.id} moduleMenus={menus} moduleMenu={menu} zoveno={zoveno} />
+          ))}
+        </Box>
+        <Box>{favoritesBlock}</Box>
+      </Box>
+    );
+  }
+
   return (
     <ZovenoScaffold
       zoveno={zoveno}
       title={zoveno.name}
       showAppBar
-      wrapBody
-      showSocial
+      showMenu
+      showDrawer
+      search={<ItemSearchButton zoveno={zoveno} />}
       showNotifications
       showContacts
       showFloatingCart
+      showSocial
+      wrapBody
     >
-      <Box data-testid="home-grid" />
+      <Box data-testid="home-grid">{body}</Box>
     </ZovenoScaffold>
   );
 }

@@ -5,7 +5,6 @@ import type { ItemModule } from '../../../data/models/itemModule';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { NavigatorState } from '../../../data/services/navigatorState';
 import type { ItemModuleBO } from '../../../shell/routeArguments';
-import { openItemModuleView } from '../itemModuleViewRoute';
 
 export interface ItemModuleScreenArgs {
   itemModuleBO: ItemModuleBO;
@@ -32,38 +31,39 @@ export interface FavoriteItemsScreenArgs {
   zoveno: Zoveno;
 }
 
-// Stand-ins until the screens land: they open what exists today.
+export const ITEM_MODULE_SCREEN_ROUTE = '/itemModuleScreen';
+export const MODULE_MENU_SCREEN_ROUTE = '/moduleMenuScreen';
+export const ZOVENO_SCREEN_ROUTE = '/zovenoScreen';
+export const FAVORITE_ITEMS_SCREEN_ROUTE = '/favoriteItemsScreen';
+
 export function openItemModuleScreen(
   navigator: NavigatorState,
   args: ItemModuleScreenArgs,
 ): Promise<unknown> {
-  openItemModuleView(navigator, args.itemModuleBO);
-  return Promise.resolve(undefined);
+  return navigator.pushNamed(ITEM_MODULE_SCREEN_ROUTE, args);
 }
 
+/** With `replace` the category takes the place of the page on top (a sibling chip). */
 export function openModuleMenuScreen(
   navigator: NavigatorState,
   args: ModuleMenuScreenArgs,
   options: { replace?: boolean } = {},
 ): Promise<unknown> {
-  void options;
-  return navigator.pushNamed('/module', { moduleMenu: args.module, zoveno: args.zoveno });
+  return options.replace
+    ? navigator.pushReplacementNamed(MODULE_MENU_SCREEN_ROUTE, args)
+    : navigator.pushNamed(MODULE_MENU_SCREEN_ROUTE, args);
 }
 
 export function openZovenoScreen(
   navigator: NavigatorState,
   args: ZovenoScreenArgs,
 ): Promise<unknown> {
-  void navigator;
-  void args;
-  return Promise.resolve(undefined);
+  return navigator.pushNamed(ZOVENO_SCREEN_ROUTE, args);
 }
 
 export function openFavoriteItemsScreen(
   navigator: NavigatorState,
   args: FavoriteItemsScreenArgs,
 ): Promise<unknown> {
-  void navigator;
-  void args;
-  return Promise.resolve(undefined);
+  return navigator.pushNamed(FAVORITE_ITEMS_SCREEN_ROUTE, args);
 }

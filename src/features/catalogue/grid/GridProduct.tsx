@@ -1,0 +1,240 @@
+// The item tile of the grid layout: picture with price, add and book buttons, the name below. A
+// tap opens the item screen, for some services after the activity pop-up.
+import AddCircle from '@mui/icons-material/AddCircle';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import PlusOne from '@mui/icons-material/PlusOne';
+import {
+  Box,
+  ButtonBase,
+  Card,
+  CardActionArea,
+  IconButton,
+  Snackbar,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { dialogPresenter } from '../../../components/dialogPresenter';
+import { LoadImage } from '../../../components/LoadImage';
+import { ItemModule } from '../../../data/models/itemModule';
+import type { WorkPerformance } from '../../../data/models/workPerformance';
+import type { Zoveno } from '../../../data/models/zoveno';
+import type { CartEntryConfig } from '../../../data/services/cartEntry';
+import { CartService } from '../../../data/services/cartService';
+import type { NavigatorState } from '../../../data/services/navigatorState';
+import { settings } from '../../../settings';
+import { appCartCounter, useCartCounter } from '../../../shell/appCartCounter';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { useNavigator } from '../../../shell/Navigator';
+import { ItemModuleBO } from '../../../shell/routeArguments';
+import { cssFontFamily } from '../../../shell/theme/fonts';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { useNotifier } from '../../../shell/useNotifier';
+import { zovenoMapColor } from '../../../shell/zovenoColors';
+import { CatalogueBooking } from '../catalogueBooking';
+import { CatalogueColors } from '../catalogueColors';
+import { isConfigurableProduct } from '../CompactActionButton';
+import { MultiSelectDialogHelper } from '../MultiSelectDialog';
+import { ActivityPopup } from './ActivityPopup';
+import { itemAddedBar } from './itemAddedBar';
+import { openItemModuleScreen } from './gridRoutes';
+
+const SNACK_BAR_MS = 1000;
+
+/** A service that asks its customers to read the activity's rules first. */
+export function needsPopup(item: ItemModule): item is WorkPerformance {
+  if (!CatalogueBooking.isService(item)) return false;
+  return (
+    (item.id !== undefined && settings().popupServiceIds.includes(item.id)) ||
+    item.businessActivity?.hasPopup === true
+  );
+}
+
+export const fadeIn = {
+  animation: 'gridFadeIn 300ms ease-in',
+  '@keyframes gridFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+};
+
+function showItemDetails(navigator: NavigatorState, itemModuleBO: ItemModuleBO): void {
+  void openItemModuleScreen(navigator, { itemModuleBO, fromCart: false, fromSearch: false });
+}
+
+/** The pop-up; its "Avanti" books (from the calendar button) or opens the item screen. */
+function showActivityPopup(
+  navigator: NavigatorState,
+  itemModuleBO: ItemModuleBO,
+  booking?: { routeName: string; arguments: unknown },
+): void {
+  const zoveno = itemModuleBO.zoveno!;
+  void dialogPresenter.show((close) => (
+    <ActivityPopup
+      zoveno={zoveno}
+      onClose={close}
+      onNext={() => {
+        close();
+        // The pop-up was the route on top: the booking opens over the listing.
+        if (booking && navigator.knows(booking.routeName)) {
+          void navigator.pushNamed(booking.routeName, booking.arguments);
+        } else if (!booking) showItemDetails(navigator, itemModuleBO);
+      }}
+      onNoBody={() => {
+        close();
+        showItemDetails(navigator, itemModuleBO);
+      }}
+    />
+  ));
+}
+
+export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
+  const item = itemModuleBO.itemModule!;
+  const zoveno: Zoveno = itemModuleBO.zoveno!;
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const navigator = useNavigator();
+  useCartCounter();
+  const bar = useNotifier(itemAddedBar);
+  const [shownBar, setShownBar] = useState<number | undefined>(undefined);
+  const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css;
+  const showCart = ItemModule.isBookable(item) && ItemModuleBO.showCart(itemModuleBO);
+  const showBook = CatalogueBooking.isService(item) && ItemModuleBO.showBook(itemModuleBO);
+  const name = item.name ?? '';
+
+  const handleGridProductTap = () => {
+    if (needsPopup(item)) showActivityPopup(navigator, itemModuleBO);
+    else showItemDetails(navigator, itemModuleBO);
+  };
+
+  const addItemModuleToCart = (config?: CartEntryConfig) => {
+    CartService.getInstance().addCart(item, { cartEntryConfig: config, counter: appCartCounter });
+    setShownBar(itemAddedBar.next());
+  };
+
+  const handleCartTap = async () => {
+    if (isConfigurableProduct(zoveno, item)) {
+      const config = await new MultiSelectDialogHelper(zoveno).showMultiSelectDialog(item);
+      if (config) addItemModuleToCart(config);
+      return;
+    }
+    addItemModuleToCart();
+  };
+
+  const bookTap = () => {
+    if (!CatalogueBooking.isService(item)) return;
+    const routeName = CatalogueBooking.getBookingRouteName(item);
+    const args = CatalogueBooking.getBookingArguments(zoveno, item);
+    if (needsPopup(item)) {
+      showActivityPopup(navigator, itemModuleBO, { routeName, arguments: args });
+    } else if (navigator.knows(routeName)) {
+      void navigator.pushReplacementNamed(routeName, args);
+    }
+  };
+
+  const roundButton = {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    bgcolor: 'white',
+    boxShadow: 2,
+    '&:hover': { bgcolor: 'white' },
+  } as const;
+
+  return (
+    <Card
+      elevation={4}
+      sx={{
+        ...fadeIn,
+        position: 'relative',
+        height: '100%',
+        borderRadius: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CardActionArea
+          aria-label={name}
+          onClick={handleGridProductTap}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '10px', overflow: 'hidden' }}
+        >
+          {LoadImage.withinImage(item.headImagePath, {
+            fit: 'cover',
+            width: '100%',
+            height: '100%',
+            alt: '',
+          })}
+        </CardActionArea>
+        {ItemModule.showPrice(item) && (
+          <Card
+            elevation={2}
+            sx={{
+              position: 'absolute',
+              top: 6,
+              left: 6,
+              px: '6px',
+              py: '2px',
+              borderRadius: '6px',
+            }}
+          >
+            <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: sectionsColor }}>
+              {ItemModule.getItemPrice(item, zoveno.factory?.symbol)}
+            </Typography>
+          </Card>
+        )}
+        {showCart && (
+          <IconButton
+            aria-label={`${texts.addCart} ${name}`}
+            size="small"
+            onClick={() => void handleCartTap()}
+            sx={{ ...roundButton, bottom: showBook ? 46 : 6 }}
+          >
+            {CartService.getInstance().count(item) > 0 ? (
+              <PlusOne titleAccess="Nel carrello" sx={{ color: sectionsColor }} />
+            ) : (
+              <AddCircle sx={{ color: sectionsColor }} />
+            )}
+          </IconButton>
+        )}
+        {showBook && (
+          <IconButton
+            aria-label={`Prenota ${name}`}
+            size="small"
+            onClick={bookTap}
+            sx={roundButton}
+          >
+            <CalendarMonth sx={{ color: CatalogueColors.green }} />
+          </IconButton>
+        )}
+      </Box>
+      {/* The name taps like the picture; the picture's button is the one named for readers. */}
+      <ButtonBase
+        tabIndex={-1}
+        aria-hidden
+        onClick={handleGridProductTap}
+        sx={{ display: 'block', width: '100%' }}
+      >
+        <Typography
+          sx={{
+            fontSize: 16,
+            fontWeight: 'bold',
+            textAlign: 'center',
+            px: 1,
+            py: '6px',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {name}
+        </Typography>
+      </ButtonBase>
+      <Snackbar
+        key={shownBar}
+        open={shownBar !== undefined && shownBar === bar.current}
+        autoHideDuration={SNACK_BAR_MS}
+        onClose={(_event, reason) => reason !== 'clickaway' && setShownBar(undefined)}
+        message={texts.itemAdded}
+        slotProps={{ content: { sx: { fontFamily: cssFontFamily(theme.fontFamily) } } }}
+      />
+    </Card>
+  );
+}

@@ -1,0 +1,367 @@
+// The category screen of the grid and compact layouts: the sub-categories of a category, or its
+// items (whole or paged) under the row of sibling chips and the customer's discounts.
+import Refresh from '@mui/icons-material/Refresh';
+import { Box, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CompactAppBar } from '../../../components/CompactAppBar';
+import { CompactCommons } from '../../../components/compactCommons';
+import { LoadingCard } from '../../../components/LoadingCard';
+import { ZovenoLayoutHelper } from '../../../components/zovenoLayoutHelper';
+import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
+import type { ItemModule } from '../../../data/models/itemModule';
+import {
+  getModuleMenuItemModules,
+  getPagedModuleMenuItemModules,
+} from '../../../data/models/itemModuleList';
+import { getModuleMenuChildren, type ModuleMenu } from '../../../data/models/moduleMenu';
+import {
+  findDiscountsByGuestAndModuleMenu,
+  type ModuleMenuDiscount,
+} from '../../../data/models/moduleMenuDiscount';
+import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { CommonErrorWidget } from '../../../shell/ErrorScaffold';
+import { LangService } from '../../../shell/l10n/langService';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { useNavigator } from '../../../shell/Navigator';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { CatalogueSession } from '../catalogueSession';
+import { ModuleCardElement } from '../compact/ModuleCardElement';
+import { ItemSearchButton } from '../ItemSearch';
+import { SubItemModuleService } from '../subItemModuleService';
+import { usePagedList } from '../usePagedList';
+import { DiscountsAlert } from './DiscountsAlert';
+import { GridProduct } from './GridProduct';
+import { openModuleMenuScreen, type ModuleMenuScreenArgs } from './gridRoutes';
+import { NavCategory } from './NavCategory';
+import { ProductGrid } from './ProductGrid';
+import { ZovenoScreen } from './ZovenoScreen';
+
+type Load<T> =
+  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; data: T };
+
+interface WholeList {
+  items: ItemModule[];
+  descriptions: string[];
+  /** Absent when the discounts were not awaited. */
+  discounts?: ModuleMenuDiscount[];
+}
+
+/** The items with their option texts, all asked at once and awaited together. */
+async function withDescriptions(items: ItemModule[], lang: string): Promise<string[]> {
+  const service = SubItemModuleService.getInstance();
+  return Promise.all(items.map((item) => service.getItemModuleDescription(item, lang)));
+}
+
+function guestDiscounts(module: ModuleMenu): Promise<ModuleMenuDiscount[]> {
+  return findDiscountsByGuestAndModuleMenu(
+    CatalogueSession.guestId() ?? Number.NaN,
+    module.id ?? Number.NaN,
+    CatalogueSession.accessToken(),
+  );
+}
+
+/**
+ * Links the items to the category on show and the category to the customer's discounts on it:
+ * the cart applies a category discount through these links.
+ */
+function attachToCategory(
+  module: ModuleMenu,
+  items: ItemModule[],
+  discounts?: ModuleMenuDiscount[],
+): void {
+  for (const item of items) item.moduleMenu = module;
+  if (discounts) module.moduleMenuDiscounts = discounts;
+}
+
+interface Listed {
+  item: ItemModule;
+  description: string;
+}
+
+/** Settles a request into a load state, dropping a reply that comes after the screen went. */
+function useLoad<T>(start: (() => Promise<T>) | undefined): Load<T> | undefined {
+  const [load, setLoad] = useState<Load<T> | undefined>(start ? { state: 'loading' } : undefined);
+  const started = useRef(start);
+  useEffect(() => {
+    const request = started.current;
+    if (!request) return;
+    let live = true;
+    request().then(
+      (data) => live && setLoad({ state: 'ready', data }),
+      (error: unknown) => live && setLoad({ state: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return load;
+}
+
+export function ModuleMenuScreen(args: ModuleMenuScreenArgs) {
+  const { module } = args;
+  return (module.childrenCount ?? 0) >= 1 ? (
+    <ModuleChildrenView module={module} args={args} />
+  ) : (
+    <ModuleItemModulesView {...args} />
+  );
+}
+
+function ModuleChildrenView({ module, args }: { module: ModuleMenu; args: ModuleMenuScreenArgs }) {
+  const { zoveno } = args;
+  const load = useLoad(() =>
+    getModuleMenuChildren(
+      module.id ?? Number.NaN,
+      LangService.getInstance().selectedLanguage,
+      CatalogueSession.accessToken(),
+    ),
+  );
+  if (load?.state === 'ready') {
+    return <ZovenoScreen moduleMenus={load.data} title={module.name ?? ''} zoveno={zoveno} />;
+  }
+  return (
+    <ZovenoScaffold zoveno={zoveno} showAppBar showBack title={args.parentModuleName}>
+      {load?.state === 'failed' ? (
+        <CommonErrorWidget error={load.error} />
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
+        </Box>
+      )}
+    </ZovenoScaffold>
+  );
+}
+
+function ModuleItemModulesView({
+  allModules,
+  zoveno,
+  module,
+  parentModuleName,
+}: ModuleMenuScreenArgs) {
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const navigator = useNavigator();
+  const compact = new CompactCommons().hasCompact;
+  const paged = ZovenoLayoutHelper.hasPagination(zoveno);
+  const lang = LangService.getInstance().selectedLanguage;
+  const discountsOn = ZovenoHelper.hasModuleMenuDiscount(zoveno);
+  // Signed in when the screen opened: the discounts are asked then or never.
+  const [signedInAtStart] = useState(CatalogueSession.isLoggedIn);
+
+  const whole = useLoad<WholeList>(
+    paged
+      ? undefined
+      : async () => {
+          const awaitDiscounts = signedInAtStart && discountsOn && CatalogueSession.isLoggedIn();
+          const [items, discounts] = await Promise.all([
+            getModuleMenuItemModules(module, lang),
+            awaitDiscounts ? guestDiscounts(module) : Promise.resolve(undefined),
+          ]);
+          const descriptions = await withDescriptions(items, lang);
+          attachToCategory(module, items, discounts);
+          return { items, descriptions, discounts };
+        },
+  );
+
+  // Each paged item travels with its option text, so the two stay aligned across pages.
+  const pages = usePagedList<Listed>(
+    async (page) => {
+      const items = await getPagedModuleMenuItemModules(module.id ?? Number.NaN, lang, page);
+      const descriptions = await withDescriptions(items, lang);
+      attachToCategory(module, items);
+      return items.map((item, i) => ({ item, description: descriptions[i] }));
+    },
+    paged,
+    `${module.id}/${lang}`,
+  );
+
+  const compactPagedDiscounts = useLoad(
+    paged && compact && signedInAtStart && discountsOn
+      ? async () => {
+          const discounts = await guestDiscounts(module);
+          if (discounts.length > 0) attachToCategory(module, [], discounts);
+          return discounts;
+        }
+      : undefined,
+  );
+
+  const handleCategoryTap = (tapped: ModuleMenu) => {
+    if (tapped.id === module.id) return;
+    void openModuleMenuScreen(
+      navigator,
+      {
+        allModules,
+        zoveno,
+        module: tapped,
+        parentModuleName: compact ? (module.name ?? '') : parentModuleName,
+      },
+      { replace: true },
+    );
+  };
+
+  const spinner = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+      {new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
+    </Box>
+  );
+
+  const tile = (item: ItemModule, description: string | undefined) => {
+    const itemModuleBO = { itemModule: item, zoveno, name: module.name, description };
+    return compact ? (
+      <ModuleCardElement itemModuleBO={itemModuleBO} isFromSearch={false} />
+    ) : (
+      <GridProduct itemModuleBO={itemModuleBO} />
+    );
+  };
+
+  const list = (items: ItemModule[], descriptions: readonly string[]) =>
+    compact ? (
+      <Box component="ul" aria-label={module.name} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {items.map((item, i) => (
+          <li key={`${item.kind}-${item.id}`}>{tile(item, descriptions[i])}</li>
+        ))}
+      </Box>
+    ) : (
+      <ProductGrid
+        label={module.name ?? ''}
+        items={items}
+        render={(item, i) => tile(item, descriptions[i])}
+      />
+    );
+
+  let main: ReactNode;
+  if (!paged) {
+    if (!whole || whole.state === 'loading') main = spinner;
+    else if (whole.state === 'failed') main = <CommonErrorWidget error={whole.error} />;
+    else {
+      const shownDiscounts = discountsOn
+        ? whole.data.items[0]?.moduleMenu?.moduleMenuDiscounts
+        : undefined;
+      main = (
+        <>
+          <DiscountsAlert discounts={shownDiscounts} />
+          {list(whole.data.items, whole.data.descriptions)}
+        </>
+      );
+    }
+  } else {
+    const { list: held, sentinel, reload } = pages;
+    const pagedList = (
+      <>
+        {held.items.length > 0 &&
+          list(
+            held.items.map((listed) => listed.item),
+            held.items.map((listed) => listed.description),
+          )}
+        {held.error === 'first' && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
+            <Typography>{texts.error}</Typography>
+            <IconButton aria-label="Riprova" onClick={reload}>
+              <Refresh />
+            </IconButton>
+          </Box>
+        )}
+        {held.error === 'later' && (
+          <Typography sx={{ p: 2, textAlign: 'center' }}>{texts.error}</Typography>
+        )}
+        {held.nextPage !== undefined && !held.error && spinner}
+        {held.nextPage === undefined && held.items.length === 0 && (
+          <Typography sx={{ p: 2, textAlign: 'center' }}>{texts.noItemsFound}</Typography>
+        )}
+        <div ref={sentinel} style={{ height: 1 }} />
+      </>
+    );
+    if (compactPagedDiscounts?.state === 'loading') main = spinner;
+    else if (compactPagedDiscounts?.state === 'failed') {
+      main = <CommonErrorWidget error={compactPagedDiscounts.error} />;
+    } else {
+      const discounts =
+        compactPagedDiscounts?.state === 'ready' ? compactPagedDiscounts.data : undefined;
+      main = (
+        <>
+          <DiscountsAlert discounts={discounts} />
+          {pagedList}
+        </>
+      );
+    }
+  }
+
+  const chips =
+    compact && allModules.length < 2 ? (
+      <Box sx={{ height: 20 }} />
+    ) : (
+      <Box
+        role="group"
+        aria-label="Categorie"
+        sx={{
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          alignItems: 'center',
+          flexShrink: 0,
+          height: compact ? 50 : 65,
+          px: compact ? '5px' : '10px',
+          mt: compact ? '20px' : 0,
+          mb: compact ? '10px' : 0,
+        }}
+      >
+        {allModules.map((sibling) => (
+          <NavCategory
+            key={sibling.id}
+            moduleMenu={sibling}
+            zoveno={zoveno}
+            isSelected={sibling === module}
+            onTap={() => handleCategoryTap(sibling)}
+          />
+        ))}
+      </Box>
+    );
+
+  const nameColor = ColorHelper.keepOrWhite(
+    theme.generalAppTextBlackWhite,
+    theme.backgroundColor(zoveno),
+  ).css;
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {chips}
+      {!compact && (
+        <Typography
+          component="h2"
+          sx={{ fontSize: 23, fontWeight: 'bold', color: nameColor, px: '10px', flexShrink: 0 }}
+        >
+          {module.name}
+        </Typography>
+      )}
+      <Box sx={{ flex: 1, overflow: 'auto', minHeight: 0, px: compact ? 0 : '10px', pb: 2 }}>
+        {main}
+      </Box>
+    </Box>
+  );
+
+  return compact ? (
+    <ZovenoScaffold
+      zoveno={zoveno}
+      wrapBody
+      pageBackgroundType="module"
+      appBar={<CompactAppBar zoveno={zoveno} background="module" title={parentModuleName} />}
+    >
+      {body}
+    </ZovenoScaffold>
+  ) : (
+    <ZovenoScaffold
+      zoveno={zoveno}
+      wrapBody
+      pageBackgroundType="module"
+      showAppBar
+      title={parentModuleName}
+      showBack
+      search={<ItemSearchButton zoveno={zoveno} />}
+      showNotifications
+      showDrawer
+      showFloatingCart
+      showSocial
+    >
+      {body}
+    </ZovenoScaffold>
+  );
+}

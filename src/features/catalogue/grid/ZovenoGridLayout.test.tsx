@@ -1,0 +1,139 @@
+import 'fake-indexeddb/auto';
+import { screen, within } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { removeFavoriteItemModuleToGuest } from '../../../data/models/itemModuleFavorites';
+import { Preferences } from '../../../platform/preferences';
+import { AuthService } from '../../../shell/auth/authService';
+import { LangService } from '../../../shell/l10n/langService';
+import { LocaleProvider } from '../../../shell/l10n/localeProvider';
+import { stubCarouselDom } from '../../../test/carouselDom';
+import { withDemoBackend } from '../../../test/demoBackend';
+import { giulia } from '../../../test/demoAccounts';
+import { fakeFingerprint } from '../../../test/fakeFingerprint';
+import { enteredStorefront, renderApp } from '../../../test/renderApp';
+import { FavoriteItemsService } from '../favoriteItemsService';
+import { ZovenoGridLayout } from './ZovenoGridLayout';
+
+const demo = withDemoBackend();
+const favorites = FavoriteItemsService.getInstance();
+
+beforeAll(stubCarouselDom);
+
+beforeEach(() => {
+  Preferences.useMemoryStorage();
+  favorites.setFavorites([999]);
+});
+
+async function openHome({ signedIn }: { signedIn: boolean }) {
+  const auth = await AuthService.init(
+    { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
+    { fingerprint: fakeFingerprint() },
+  );
+  if (signedIn) await auth.loginUser(giulia.email, 'Giulia-demo-1');
+  const zoveno = await enteredStorefront('DEMO000001');
+  renderApp(
+    {
+      '/home': () => <ZovenoGridLayout zoveno={zoveno} />,
+      '/login': () => <p>Pagina di accesso</p>,
+      '/favoriteItemsScreen': () => <p>Tutti i preferiti</p>,
+    },
+    '/home',
+  );
+  await screen.findByText('Sezioni Principali');
+  return { auth, user: userEvent.setup() };
+}
+
+const favoriteTiles = async () =>
+  within(await screen.findByRole('list', { name: 'Preferiti' }))
+    .getAllByRole('listitem')
+    .map((tile) => within(tile).getAllByRole('button')[0].getAttribute('aria-label'));
+
+describe('the favourites of the grid home', () => {
+  it('shows four of five favourites with the full count, and follows a removal', async () => {
+    const { auth } = await openHome({ signedIn: true });
+    expect(await favoriteTiles()).toEqual([
+      'Cannolo siciliano',
+      'Bignè alla crema',
+      'Sfogliatella riccia',
+      'Babà al rum',
+    ]);
+    expect(screen.getByRole('button', { name: 'Tutti (5)' })).toBeTruthy();
+    expect(favorites.hasFavorite({ id: 2003 })).toBe(true);
+    expect(favorites.hasFavorite({ id: 999 })).toBe(false);
+
+    const user = auth.currentUser();
+    await removeFavoriteItemModuleToGuest(user.accessToken!, user.sessionId!, 1502);
+    favorites.onItemRemoved({ id: 1502 } as never);
+    await screen.findByRole('button', { name: 'Tutti (4)' });
+    expect(await favoriteTiles()).toContain('Quattro stagioni');
+  });
+
+  it('asks a guest who is not signed in to sign in, and opens the sign-in page', async () => {
+    const { user } = await openHome({ signedIn: false });
+    const prompt = await screen.findByRole('button', {
+      name: 'Effettua il login per aggiungere preferiti',
+    });
+    expect(favorites.hasFavorite({ id: 999 })).toBe(false);
+    await user.click(prompt);
+    await screen.findByText('Pagina di accesso');
+  });
+
+  it('hides the block and forgets the favourites when they fail to load', async () => {
+    demo.fault({ path: '/VELOR/itemModules/favorites', status: 500 });
+    await openHome({ signedIn: true });
+    await expect
+      .poll(() => demo.log().some((e) => e.path === '/VELOR/itemModules/favorites'))
+      .toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText('Preferiti')).toBeNull();
+    expect(favorites.hasFavorite({ id: 999 })).toBe(false);
+  });
+});
+
+describe('the carousel of the grid home', () => {
+  const slides = async () => {
+    const carousel = await screen.findByRole('region', { name: 'In evidenza' });
+    return within(carousel)
+      .getAllByRole('group')
+      .map((slide) => slide.querySelector('[aria-label], img[alt]'))
+      .map((node) => node?.getAttribute('aria-label') ?? node?.getAttribute('alt'));
+  };
+
+  it('shows the featured items in server order', async () => {
+    await openHome({ signedIn: false });
+    expect(await slides()).toEqual(['Chianti Classico', 'Caffè espresso', 'Margherita', 'Colore']);
+  });
+
+  it('shows the business logo alone without featured items', async () => {
+    demo.fault({
+      path: '/VELOR/itemModules/inEvidence',
+      status: 200,
+      body: JSON.stringify({ _embedded: {} }),
+      contentType: 'application/json; charset=utf-8',
+    });
+    await openHome({ signedIn: false });
+    expect(await slides()).toEqual(['Trattoria Però']);
+  });
+});
+
+describe('the language dial of the grid home', () => {
+  afterEach(() => LangService.getInstance().setSelectedLanguage('it', new LocaleProvider()));
+
+  it('asks the categories, the featured items and the favourites again in the language chosen', async () => {
+    await openHome({ signedIn: true });
+    await screen.findByRole('button', { name: 'Tutti (5)' });
+    const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+    await user.click(screen.getByRole('button', { name: 'Italiano' }));
+    await user.click(screen.getByRole('menuitem', { name: 'English' }));
+    await screen.findByRole('button', { name: 'Pizzas' });
+    const asked = (path: string) =>
+      demo
+        .log()
+        .filter((e) => e.path === path)
+        .map((e) => e.query.lang);
+    expect(asked('/VELOR/zovenos/1/moduleMenus')).toEqual(['it', 'en']);
+    await expect.poll(() => asked('/VELOR/itemModules/inEvidence')).toEqual(['it', 'en']);
+    await expect.poll(() => asked('/VELOR/itemModules/favorites')).toEqual(['it', 'en']);
+  });
+});

@@ -1,0 +1,107 @@
+// A list loaded page by page (pages from 0, the first empty page ends it) while its end is in view.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface PagedList<T> {
+  items: T[];
+  /** The page asked next; absent once an empty page ended the list. */
+  nextPage?: number;
+  error?: 'first' | 'later';
+}
+
+export interface PagedListHandle<T> {
+  list: PagedList<T>;
+  /** Put at the end of the shown list: while it is in view, the next page is asked. */
+  sentinel: (node: HTMLDivElement | null) => void;
+  /** Starts again from page 0. */
+  reload: () => void;
+}
+
+/**
+ * `loadPage` is read at each request; `key` names the list, and a new key starts it again. A
+ * failure keeps what is shown and stops the list until `reload`.
+ */
+export function usePagedList<T>(
+  loadPage: (page: number) => Promise<T[]>,
+  enabled: boolean,
+  key: string,
+): PagedListHandle<T> {
+  const [list, setList] = useState<PagedList<T>>({ items: [], nextPage: 0 });
+  const [generation, setGeneration] = useState(0);
+  const [wantMore, setWantMore] = useState(true);
+  const inFlight = useRef<string | undefined>(undefined);
+  const alive = useRef(true);
+  const load = useRef(loadPage);
+
+  useEffect(() => {
+    load.current = loadPage;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(() => {
+    setList({ items: [], nextPage: 0 });
+    setGeneration((n) => n + 1);
+  }, []);
+
+  const [shownKey, setShownKey] = useState(key);
+  if (shownKey !== key) {
+    setShownKey(key);
+    setList({ items: [], nextPage: 0 });
+    setGeneration((n) => n + 1);
+  }
+
+  // A callback ref: the sentinel may be drawn anew (a reload), and each node gets its observer.
+  const watched = useRef<{ node: HTMLDivElement; observer: IntersectionObserver } | undefined>(
+    undefined,
+  );
+  const sentinel = useCallback((node: HTMLDivElement | null) => {
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) =>
+      setWantMore(entries.some((entry) => entry.isIntersecting)),
+    );
+    observer.observe(node);
+    watched.current = { node, observer };
+    return () => {
+      observer.disconnect();
+      if (watched.current?.observer === observer) watched.current = undefined;
+    };
+  }, []);
+
+  // A page just drawn may have pushed the end out of view: ask the observer afresh (observing
+  // again reports the current state) before the next page is asked.
+  const recheck = () => {
+    const current = watched.current;
+    if (!current) return;
+    setWantMore(false);
+    current.observer.unobserve(current.node);
+    current.observer.observe(current.node);
+  };
+
+  useEffect(() => {
+    if (!enabled || !wantMore || list.error || list.nextPage === undefined) return;
+    const page = list.nextPage;
+    const request = `${key}/${generation}/${page}`;
+    if (inFlight.current === request) return;
+    inFlight.current = request;
+    // A reply for an earlier generation (a reload since) is dropped.
+    const current = () => alive.current && inFlight.current === request;
+    load.current(page).then(
+      (found) => {
+        if (!current()) return;
+        recheck();
+        setList((held) => ({
+          items: [...held.items, ...found],
+          nextPage: found.length === 0 ? undefined : page + 1,
+        }));
+      },
+      () => current() && setList((held) => ({ ...held, error: page === 0 ? 'first' : 'later' })),
+    );
+  }, [enabled, wantMore, list.nextPage, list.error, key, generation]);
+
+  return { list, sentinel, reload };
+}
