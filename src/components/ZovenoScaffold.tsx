@@ -2,13 +2,12 @@
 // background with the social bar under it, the drawer and the floating button.
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { SocialMetadata } from '../data/models/socialMetadata';
 import type { Zoveno } from '../data/models/zoveno';
 import { useOptionalRouteScope } from '../shell/Navigator';
 import { ZovenoDrawer } from '../features/catalogue/ZovenoDrawer';
 import { CartCounterButton } from './CartCounterButton';
 import { PageBackground, type PageBackgroundTypes } from './PageBackground';
-import { SocialMetadataButtons } from './SocialMetadataButtons';
+import { SocialMediaButtons } from './SocialMediaButtons';
 import { ZovenoAppBar } from './ZovenoAppBar';
 import { ZovenoLayoutHelper } from './zovenoLayoutHelper';
 
@@ -36,22 +35,6 @@ export interface ZovenoScaffoldProps {
   wrapBody?: boolean;
   showSocial?: boolean;
   pageBackgroundType?: PageBackgroundTypes;
-}
-
-function SocialMediaButtons({ zoveno }: { zoveno: Zoveno }) {
-  return (
-    <Box
-      sx={{
-        height: 55,
-        width: '100%',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-      }}
-    >
-      <SocialMetadataButtons socialMetadata={SocialMetadata.ofZoveno(zoveno)} zoveno={zoveno} />
-    </Box>
-  );
 }
 
 export function ZovenoScaffold(props: ZovenoScaffoldProps) {
@@ -114,7 +97,8 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
   return (
     <Box
       sx={{
-        height: '100vh',
+        // A page inside a tab of the compact layout is as high as the space above the tab bar.
+        height: 'var(--zoveno-page-height, 100vh)',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

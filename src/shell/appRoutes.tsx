@@ -9,9 +9,11 @@ import { LoginPage } from '../features/account/LoginPage';
 import { RegisterPage } from '../features/account/RegisterPage';
 import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
 import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
+import { InfoPage } from '../features/catalogue/compact/InfoPage';
 import { ItemModuleView } from '../features/catalogue/ItemModuleView';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
+import type { Zoveno } from '../data/models/zoveno';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
@@ -41,6 +43,7 @@ export const AppRoutes: RouteTable = {
   },
   '/module': (argument) => <ModuleMenuRoute argument={argument as ModuleMenuBO} />,
   [ITEM_MODULE_VIEW_ROUTE]: (argument) => <ItemModuleView argument={argument as ItemModuleBO} />,
+  '/info': (argument) => <InfoPage zoveno={argument as Zoveno} />,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

@@ -136,7 +136,7 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
         onPointerCancel={endPress}
         onContextMenu={(event) => event.preventDefault()}
         sx={{
-          ...commons.cardShape,
+          borderRadius: '15px',
           bgcolor: commons.cardColor(theme).css,
           boxShadow: commons.getBoxShadow(theme),
           cursor: 'pointer',

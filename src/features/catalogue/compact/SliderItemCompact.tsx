@@ -40,7 +40,7 @@ export function SliderItemCompact(props: SliderItemCompactProps) {
         elevation={0}
         aria-label={name}
         sx={{
-          ...commons.cardShape,
+          borderRadius: '15px',
           bgcolor: commons.cardColor(theme).css,
           boxShadow: commons.getBoxShadow(theme),
           display: 'flex',
