@@ -1,0 +1,121 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { Zoveno } from '../../../data/models/zoveno';
+import { NavigationService } from '../../../data/services/navigationService';
+import { LangService } from '../../../shell/l10n/langService';
+import { LocaleProvider } from '../../../shell/l10n/localeProvider';
+import { LocalizationScope } from '../../../shell/l10n/LocalizationScope';
+import { Navigator } from '../../../shell/Navigator';
+import { FontProvider } from '../../../shell/theme/fontProvider';
+import { ThemeColorProvider } from '../../../shell/theme/themeColorProvider';
+import { ZovenoThemeProvider } from '../../../shell/theme/ZovenoThemeProvider';
+import { renderApp } from '../../../test/renderApp';
+import { QuantityDialog } from '../QuantityDialog';
+import { HomeButton } from './HomeButton';
+import { LangBtnCompact } from './LangBtnCompact';
+
+const shop = { id: 11, linkId: 'CHILD00001', layout: 'compact' } as Zoveno;
+
+describe('LangBtnCompact', () => {
+  it('shows the selected flag and offers the ten flags in their order', async () => {
+    LangService.getInstance().selectedLanguage = 'it';
+    const chosen = vi.fn();
+    renderApp({ '/': () => <LangBtnCompact onLangChange={chosen} /> }, '/');
+    const button = screen.getByRole('button', { name: 'Lingua' });
+    expect(within(button).getByRole('img').getAttribute('alt')).toBe('it');
+    const user = userEvent.setup();
+    await user.click(button);
+    const items = screen.getAllByRole('menuitem').map((item) => item.getAttribute('aria-label'));
+    expect(items).toEqual(['sq', 'da', 'en', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'es']);
+    await user.click(screen.getByRole('menuitem', { name: 'de' }));
+    expect(chosen).toHaveBeenCalledWith('de');
+  });
+});
+
+describe('HomeButton', () => {
+  it('replaces the root navigator top route with the home, from inside a tab', async () => {
+    const key = NavigationService.getInstance().navigatorKey;
+    const tab = { '/': () => <HomeButton zoveno={shop} /> };
+    render(
+      <ZovenoThemeProvider
+        themeColorProvider={new ThemeColorProvider()}
+        fontProvider={new FontProvider()}
+      >
+        <LocalizationScope localeProvider={new LocaleProvider()}>
+          <Navigator
+            navigatorKey={key}
+            initialRoute="/orderOk"
+            routes={{
+              '/orderOk': () => <Navigator routes={tab} initialRoute="/" />,
+              '/home': () => <p>Casa</p>,
+            }}
+          />
+        </LocalizationScope>
+      </ZovenoThemeProvider>,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Torna alla home' }));
+    expect(key.currentState?.routes.map((route) => route.name)).toEqual(['/home']);
+    expect(key.currentState?.current.argument).toEqual({ zoveno: shop });
+  });
+});
+
+describe('QuantityDialog', () => {
+  const show = (remove: boolean, initial: number, max: number) => {
+    const onProceed = vi.fn();
+    const onClose = vi.fn();
+    renderApp(
+      {
+        '/': () => (
+          <QuantityDialog
+            remove={remove}
+            initial={initial}
+            max={max}
+            proceedColor="#4CAF50"
+            onProceed={onProceed}
+            onClose={onClose}
+          />
+        ),
+      },
+      '/',
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Scegli quantità' });
+    return {
+      onProceed,
+      onClose,
+      field: within(dialog).getByRole('textbox') as HTMLInputElement,
+      proceed: within(dialog).getByRole('button', { name: 'Procedi' }),
+      plus: within(dialog).getByRole('button', { name: '+1' }),
+      minus: within(dialog).getByRole('button', { name: '-1' }),
+    };
+  };
+
+  it.each(['', 'tre', '2.5', '101', '-1'])('takes no %j', async (text) => {
+    const { field, proceed } = show(false, 1, 100);
+    const user = userEvent.setup();
+    await user.clear(field);
+    if (text) await user.type(field, text);
+    expect((proceed as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('takes 100 when adding', async () => {
+    const { field, proceed, onProceed, onClose } = show(false, 1, 100);
+    const user = userEvent.setup();
+    await user.clear(field);
+    await user.type(field, '100');
+    await user.click(proceed);
+    expect(onProceed).toHaveBeenCalledWith(100, '100');
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('steps between 0 and its maximum', async () => {
+    const { field, plus, minus, proceed, onProceed } = show(true, 2, 2);
+    const user = userEvent.setup();
+    await user.click(plus);
+    expect(field.value).toBe('2');
+    for (let i = 0; i < 3; i++) await user.click(minus);
+    expect(field.value).toBe('0');
+    await user.click(proceed);
+    expect(onProceed).toHaveBeenCalledWith(0, '0');
+  });
+});
