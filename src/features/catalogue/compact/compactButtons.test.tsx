@@ -1,12 +1,16 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { ItemModule } from '../../../data/models/itemModule';
 import type { Zoveno } from '../../../data/models/zoveno';
+import { CartService } from '../../../data/services/cartService';
 import { NavigationService } from '../../../data/services/navigationService';
+import { appCartCounter } from '../../../shell/appCartCounter';
 import { LangService } from '../../../shell/l10n/langService';
 import { LocaleProvider } from '../../../shell/l10n/localeProvider';
 import { LocalizationScope } from '../../../shell/l10n/LocalizationScope';
 import { Navigator } from '../../../shell/Navigator';
+import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { FontProvider } from '../../../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../../../shell/theme/themeColorProvider';
 import { ZovenoThemeProvider } from '../../../shell/theme/ZovenoThemeProvider';
@@ -14,6 +18,7 @@ import { renderApp } from '../../../test/renderApp';
 import { QuantityDialog } from '../QuantityDialog';
 import { HomeButton } from './HomeButton';
 import { LangBtnCompact } from './LangBtnCompact';
+import { CartNavBarItem } from './ZovenoCompactLayout';
 
 const shop = { id: 11, linkId: 'CHILD00001', layout: 'compact' } as Zoveno;
 
@@ -117,5 +122,24 @@ describe('QuantityDialog', () => {
     expect(field.value).toBe('0');
     await user.click(proceed);
     expect(onProceed).toHaveBeenCalledWith(0, '0');
+  });
+});
+
+describe('CartNavBarItem', () => {
+  it('shows the plain cart without a badge, then the filled cart with the count', async () => {
+    selectedZoveno.set(shop);
+    const cart = CartService.getInstance();
+    cart.clear({ counter: appCartCounter });
+    renderApp({ '/': () => <CartNavBarItem /> }, '/');
+    expect(screen.getByTestId('ShoppingCartOutlinedIcon')).toBeTruthy();
+    expect(screen.queryByText('1')).toBeNull();
+    act(() =>
+      cart.addCart({ kind: 'itemModule', id: 1, price: '2' } as ItemModule, {
+        counter: appCartCounter,
+      }),
+    );
+    expect(screen.getByTestId('ShoppingCartIcon')).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+    act(() => cart.clear({ counter: appCartCounter }));
   });
 });
