@@ -155,7 +155,6 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
             flex: 'none',
             borderRadius: '15px',
             overflow: 'hidden',
-            viewTransitionName: item.id !== undefined ? `item-${item.id}` : undefined,
           }}
         >
           {LoadImage.withinImage(item.headImagePath, {
