@@ -229,3 +229,27 @@ describe('the compact layout', () => {
     await expect.poll(ui.opened).toEqual(['tel://+393477654321']);
   });
 });
+
+describe('the cart buttons of the compact item screen and cart', () => {
+  it('adds 3 through the quantity dialog and removes 1 through it in remove mode', async () => {
+    await app.open('e2e/pages/compactButtons.html');
+    const { page } = app;
+    const pieces = page.getByRole('status', { name: 'Pezzi nel carrello' });
+    await page.getByRole('heading', { name: 'Caffè in grani' }).waitFor();
+    await page.getByRole('button', { name: 'Aggiungi Caffè in grani' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Scegli quantità' });
+    const field = dialog.getByRole('textbox', { name: 'Scegli quantità' });
+    await field.fill('3');
+    await dialog.getByRole('button', { name: 'Procedi' }).click();
+    await page.getByText('3 prodotti aggiunti al carrello').waitFor();
+    await expect.poll(() => pieces.textContent()).toBe('3');
+
+    await page.getByRole('button', { name: 'Rimuovi Caffè in grani' }).click();
+    expect(await field.inputValue()).toBe('3');
+    expect(await field.getAttribute('max')).toBe('3');
+    await field.fill('2');
+    await dialog.getByRole('button', { name: 'Procedi' }).click();
+    await page.getByText('1 prodotti rimossi dal carrello').waitFor();
+    await expect.poll(() => pieces.textContent()).toBe('2');
+  });
+});
