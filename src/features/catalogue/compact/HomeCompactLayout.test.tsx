@@ -50,7 +50,14 @@ async function showHome(adjust: (zoveno: Zoveno) => void = () => undefined) {
   );
   const zoveno = await enteredStorefront('CHILD00001');
   adjust(zoveno);
-  renderApp({ '/': () => <HomeCompactLayout zoveno={zoveno} />, '/login': () => null }, '/');
+  renderApp(
+    {
+      '/': () => <HomeCompactLayout zoveno={zoveno} />,
+      '/login': () => null,
+      '/multiVendorChoice': () => <p>La scelta del negozio</p>,
+    },
+    '/',
+  );
   await screen.findByText('Benvenuto,');
   return { auth, zoveno, user: userEvent.setup() };
 }
@@ -111,6 +118,13 @@ describe('HomeCompactLayout', () => {
     await showHome();
     expect(screen.queryByLabelText('In evidenza')).toBeNull();
     expect(within(screen.getByTestId('home-header')).getAllByRole('img').length).toBeGreaterThan(0);
+  });
+
+  it('leads back to the hub from the picture of a hub child', async () => {
+    const hub = { id: 10, linkId: 'HUB0000001', name: 'Galleria' } as Zoveno;
+    const { user } = await showHome((zoveno) => (zoveno.parent = hub));
+    await user.click(screen.getByRole('button', { name: 'Galleria' }));
+    await screen.findByText('La scelta del negozio');
   });
 
   it('stays empty when a request fails', async () => {

@@ -22,6 +22,7 @@ import type { ItemModule } from '../../../data/models/itemModule';
 import { inEvidenceItemModules } from '../../../data/models/itemModuleList';
 import { getModuleMenus, type ModuleMenu } from '../../../data/models/moduleMenu';
 import type { Zoveno } from '../../../data/models/zoveno';
+import { NavigationService } from '../../../data/services/navigationService';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { useScreenSize } from '../../../platform/viewport';
 import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
@@ -202,7 +203,12 @@ function GreetingBar({
         <ButtonBase
           aria-label={hub.name}
           sx={{ borderRadius: '50%' }}
-          onClick={() => void new ZovenoNavigator().navigateToMultiVendorChoice(context, hub)}
+          onClick={() => {
+            // Another business leaves the tabs: the hub's choice replaces the whole stack.
+            const root = NavigationService.getInstance().navigatorKey.currentState;
+            const from = root ? { navigator: root, route: root.current } : context;
+            void new ZovenoNavigator().navigateToMultiVendorChoice(from, hub);
+          }}
         >
           {avatar}
         </ButtonBase>
