@@ -14,10 +14,14 @@ import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { CompactActionButton, type ButtonAction } from '../CompactActionButton';
-import { openItemModuleScreen } from '../grid/gridRoutes';
+import { openItemModuleScreen, openModuleMenuScreen } from '../grid/gridRoutes';
 import { ModuleCardElement } from './ModuleCardElement';
+import { SliderItemCompact } from './SliderItemCompact';
 
-vi.mock('../grid/gridRoutes', () => ({ openItemModuleScreen: vi.fn(() => Promise.resolve()) }));
+vi.mock('../grid/gridRoutes', () => ({
+  openItemModuleScreen: vi.fn(() => Promise.resolve()),
+  openModuleMenuScreen: vi.fn(() => Promise.resolve()),
+}));
 
 const demo = withDemoBackend();
 const cart = CartService.getInstance();
@@ -26,7 +30,7 @@ beforeEach(() => {
   Preferences.useMemoryStorage();
   cart.clear({ counter: appCartCounter });
   toasts.cancel();
-  vi.mocked(openItemModuleScreen).mockClear();
+  vi.clearAllMocks();
 });
 
 /** The compact storefront, with "MULTI_ADDING_PRODUCT" on or off. */
@@ -250,5 +254,34 @@ describe('ModuleCardElement from the search results', () => {
     fireEvent.click(card);
     await waitFor(() => expect(screen.queryByTestId('picture-preview')).toBeNull());
     expect(openItemModuleScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('SliderItemCompact', () => {
+  it('shows the trimmed name in script case and opens its category', async () => {
+    const zoveno = await compactStorefront(true);
+    const cakes = { id: 11, name: '  tORTE della casa ' };
+    const siblings = [cakes, { id: 12, name: 'Gelati' }];
+    renderApp(
+      {
+        '/': () => (
+          <SliderItemCompact
+            zoveno={zoveno}
+            parentModuleName="SHOP"
+            allModuleMenus={siblings}
+            moduleMenu={cakes}
+          />
+        ),
+      },
+      '/',
+    );
+    await userEvent.setup().click(screen.getByText('Torte della casa'));
+    await waitFor(() => expect(openModuleMenuScreen).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(openModuleMenuScreen).mock.calls[0][1]).toEqual({
+      allModules: siblings,
+      zoveno,
+      module: cakes,
+      parentModuleName: 'SHOP',
+    });
   });
 });
