@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,8 @@ import { LangService } from '../../../shell/l10n/langService';
 import { LocaleProvider } from '../../../shell/l10n/localeProvider';
 import { LocalizationScope } from '../../../shell/l10n/LocalizationScope';
 import { Navigator } from '../../../shell/Navigator';
+import { NotificationService } from '../../../shell/notifications/notificationService';
+import { clearNotificationStore } from '../../../shell/notifications/notificationStore';
 import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { FontProvider } from '../../../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../../../shell/theme/themeColorProvider';
@@ -18,7 +21,7 @@ import { renderApp } from '../../../test/renderApp';
 import { QuantityDialog } from '../QuantityDialog';
 import { HomeButton } from './HomeButton';
 import { LangBtnCompact } from './LangBtnCompact';
-import { CartNavBarItem } from './ZovenoCompactLayout';
+import { CartNavBarItem, NotificationNavBarItem } from './ZovenoCompactLayout';
 
 const shop = { id: 11, linkId: 'CHILD00001', layout: 'compact' } as Zoveno;
 
@@ -141,5 +144,24 @@ describe('CartNavBarItem', () => {
     expect(screen.getByTestId('ShoppingCartIcon')).toBeTruthy();
     expect(screen.getByText('1')).toBeTruthy();
     act(() => cart.clear({ counter: appCartCounter }));
+  });
+});
+
+describe('NotificationNavBarItem', () => {
+  it('shows the empty bell, then the full bell with the unread count after a message', async () => {
+    await clearNotificationStore();
+    selectedZoveno.set(shop);
+    renderApp({ '/': () => <NotificationNavBarItem /> }, '/');
+    await screen.findByTestId('NotificationsNoneIcon');
+    await act(async () => {
+      await NotificationService.getInstance().addNotification({
+        messageId: 'm-1',
+        data: { uuid: 'u-1', linkId: 'CHILD00001' },
+        notification: { title: 'Ordine spedito', body: 'In viaggio' },
+        sentTime: 1_700_000_000_000,
+      });
+    });
+    await screen.findByTestId('NotificationsIcon');
+    expect(screen.getByText('1')).toBeTruthy();
   });
 });
