@@ -1,5 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { DeviceInfoService } from '../../../data/services/deviceInfoService';
+import { NewVersion } from '../../../data/services/newVersion';
+import { toasts } from '../../../platform/toast';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { renderApp } from '../../../test/renderApp';
 import { contactLinks, InfoPage } from './InfoPage';
@@ -48,5 +52,27 @@ describe('the info page', () => {
   it('has a back arrow on its own route', () => {
     renderApp({ '/': () => <InfoPage zoveno={storefront({})} /> }, '/');
     expect(screen.getByRole('button', { name: 'Indietro' })).toBeTruthy();
+  });
+});
+
+describe('the version card', () => {
+  it.each([
+    ['1.0.0', undefined, 'Nessun nuovo aggiornamento disponibile'],
+    ['1.1.0', 'Nuovo aggiornamento disponibile', undefined],
+  ])('with the store at %s', async (store, dialog, toast) => {
+    await DeviceInfoService.getInstance().init();
+    const local = DeviceInfoService.getInstance().packageInfo!.version;
+    vi.spyOn(NewVersion.prototype, 'getVersionStatus').mockResolvedValue({
+      localVersion: local,
+      latestStoreVersion: store === '1.0.0' ? local : '99.0.0',
+      appStoreLink: 'https://apps.example/app/zoveno-app',
+    });
+    toasts.cancel();
+    renderApp({ '/': () => <InfoPage zoveno={storefront({})} disableBack /> }, '/');
+    const card = screen.getByText('Versione app:', { exact: false }).closest('button')!;
+    expect(card.textContent).toContain(local);
+    await userEvent.setup().click(card);
+    if (dialog) await screen.findByRole('dialog', { name: dialog });
+    else await vi.waitFor(() => expect(toasts.current?.message).toBe(toast));
   });
 });
