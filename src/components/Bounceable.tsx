@@ -5,12 +5,14 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 export interface BounceableProps {
   onPressed?: () => void;
   children: ReactNode;
+  /** Fills its container's width, as a grid cell does. */
+  fullWidth?: boolean;
 }
 
 const BOUNCE_MS = 170;
 const PRESSED_SCALE = 0.7;
 
-export function Bounceable({ onPressed, children }: BounceableProps) {
+export function Bounceable({ onPressed, children, fullWidth = false }: BounceableProps) {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -45,7 +47,7 @@ export function Bounceable({ onPressed, children }: BounceableProps) {
       onKeyDown={onKeyDown}
       data-pressed={pressed}
       sx={{
-        display: 'inline-block',
+        display: fullWidth ? 'block' : 'inline-block',
         cursor: 'pointer',
         transform: `scale(${pressed ? PRESSED_SCALE : 1})`,
         // Decelerating both ways.

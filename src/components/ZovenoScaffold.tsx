@@ -2,7 +2,6 @@
 // background with the social bar under it, the drawer and the floating button.
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { SocialMetadata } from '../data/models/socialMetadata';
 import type { Zoveno } from '../data/models/zoveno';
 import { useOptionalRouteScope } from '../shell/Navigator';
 import { ZovenoDrawer } from '../features/catalogue/ZovenoDrawer';
@@ -10,7 +9,7 @@ import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { CartCounterButton } from './CartCounterButton';
 import { PageBackground, type PageBackgroundTypes } from './PageBackground';
-import { SocialMetadataButtons } from './SocialMetadataButtons';
+import { SocialMediaButtons } from './SocialMediaButtons';
 import { ZovenoAppBar } from './ZovenoAppBar';
 import { ZovenoLayoutHelper } from './zovenoLayoutHelper';
 
@@ -38,22 +37,6 @@ export interface ZovenoScaffoldProps {
   wrapBody?: boolean;
   showSocial?: boolean;
   pageBackgroundType?: PageBackgroundTypes;
-}
-
-function SocialMediaButtons({ zoveno }: { zoveno: Zoveno }) {
-  return (
-    <Box
-      sx={{
-        height: 55,
-        width: '100%',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-      }}
-    >
-      <SocialMetadataButtons socialMetadata={SocialMetadata.ofZoveno(zoveno)} zoveno={zoveno} />
-    </Box>
-  );
 }
 
 /** Appointment booking in the drawer, unless the business books only from its catalogue. */
@@ -134,7 +117,8 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
   return (
     <Box
       sx={{
-        height: '100vh',
+        // A page inside a tab of the compact layout is as high as the space above the tab bar.
+        height: 'var(--zoveno-page-height, 100vh)',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

@@ -9,6 +9,7 @@ import { LoginPage } from '../features/account/LoginPage';
 import { RegisterPage } from '../features/account/RegisterPage';
 import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
 import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
+import { InfoPage } from '../features/catalogue/compact/InfoPage';
 import { ItemModuleView } from '../features/catalogue/ItemModuleView';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
 import { FavoriteItemsScreen } from '../features/catalogue/grid/FavoriteItemsScreen';
@@ -27,6 +28,7 @@ import { ModuleMenuScreen } from '../features/catalogue/grid/ModuleMenuScreen';
 import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
+import type { Zoveno } from '../data/models/zoveno';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
@@ -70,6 +72,7 @@ export const AppRoutes: RouteTable = {
   [FAVORITE_ITEMS_SCREEN_ROUTE]: (argument) => (
     <FavoriteItemsScreen {...(argument as FavoriteItemsScreenArgs)} />
   ),
+  '/info': (argument) => <InfoPage zoveno={argument as Zoveno} />,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

@@ -3,14 +3,13 @@
 import Add from '@mui/icons-material/Add';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Close from '@mui/icons-material/Close';
 import Remove from '@mui/icons-material/Remove';
 import { IconButton } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
 import { dialogPresenter } from '../../components/dialogPresenter';
 import { ItemModule } from '../../data/models/itemModule';
-import { getModuleMenu } from '../../data/models/moduleMenu';
-import { findDiscountsByGuestAndModuleMenu } from '../../data/models/moduleMenuDiscount';
 import type { Product } from '../../data/models/product';
 import type { Zoveno } from '../../data/models/zoveno';
 import type { CartEntry, CartEntryConfig } from '../../data/services/cartEntry';
@@ -22,10 +21,11 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
 import type { ItemModuleBO } from '../../shell/routeArguments';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import { FixedColors } from '../../shell/theme/fixedColors';
 import { zovenoMapColor } from '../../shell/zovenoColors';
 import { CatalogueBooking } from './catalogueBooking';
-import { CatalogueColors } from './catalogueColors';
 import { CatalogueSession } from './catalogueSession';
+import { attachCategoryDiscounts } from './searchItemCategory';
 import { MultiSelectDialogHelper } from './MultiSelectDialog';
 import { QuantityDialog } from './QuantityDialog';
 
@@ -58,71 +58,59 @@ function showToastMsg(message: string): void {
 const cart = () => CartService.getInstance();
 const changes = { counter: appCartCounter };
 
-/**
- * Loads the item's category with the guest's discounts on it before the first piece of a search
- * result goes into the cart; false when either request failed.
- */
-async function attachDiscounts(item: ItemModule): Promise<boolean> {
-  const guestId = CatalogueSession.guestId();
-  if (item.moduleMenuId === undefined || guestId === undefined) return true;
-  try {
-    const [menu, discounts] = await Promise.all([
-      getModuleMenu(item.moduleMenuId),
-      findDiscountsByGuestAndModuleMenu(guestId, item.moduleMenuId, CatalogueSession.accessToken()),
-    ]);
-    if (!menu) return false;
-    menu.moduleMenuDiscounts = discounts;
-    item.moduleMenu = menu;
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export interface CompactActionButtonProps {
   itemModuleBO: ItemModuleBO;
-  action: ButtonAction;
+  /** None gives the grey button that only says something went wrong. */
+  action?: ButtonAction;
   showMultiAddDialog: boolean;
   /** The cart line the button acts on, given only by the cart page. */
   cartEntry?: CartEntry;
-  /** The item was listed without its category (a search result). */
+  /** The button stands on a search result, listed without its category. */
+  isFromSearch?: boolean;
+  /** The earlier name of `isFromSearch`. */
   fetchDiscounts?: boolean;
 }
 
+/** How far a finger may wander before a press stops counting as a long press. */
+const PRESS_SLOP_PX = 10;
+
 export function CompactActionButton(props: CompactActionButtonProps) {
-  const { itemModuleBO, action, cartEntry, fetchDiscounts = false } = props;
+  const { itemModuleBO, action, cartEntry } = props;
+  const isFromSearch = props.isFromSearch ?? props.fetchDiscounts ?? false;
   const item = itemModuleBO.itemModule!;
   const zoveno = itemModuleBO.zoveno!;
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const navigator = useNavigator();
   useCartCounter();
-  const held = useRef(false);
-  const repeating = useRef(false);
+  const pressing = useRef(false);
+  const running = useRef(false);
   const longPress = useRef<number | undefined>(undefined);
   const pressedLong = useRef(false);
+  const pressStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      held.current = false;
+      pressing.current = false;
       clearTimeout(longPress.current);
     };
   }, []);
 
+  const commons = new CompactCommons();
   const configurable = isConfigurableProduct(zoveno, item);
   const multiAdd = ZovenoHelper.hasMultiAddingProduct(zoveno) && props.showMultiAddDialog;
-  const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css;
+  const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor');
   const count = () => cart().count(item);
 
   const addToCart = async (config?: CartEntryConfig) => {
     if (
-      fetchDiscounts &&
+      isFromSearch &&
       ZovenoHelper.hasModuleMenuDiscount(zoveno) &&
       CatalogueSession.isLoggedIn() &&
       count() === 0 &&
-      !(await attachDiscounts(item))
+      !(await attachCategoryDiscounts(item))
     ) {
       return;
     }
@@ -137,7 +125,7 @@ export function CompactActionButton(props: CompactActionButtonProps) {
         remove={remove}
         initial={remove ? held : 1}
         max={remove ? held : 100}
-        proceedColor={sectionsColor}
+        proceedColor={sectionsColor.css}
         onClose={close}
         onProceed={(quantity, text) => {
           if (remove) {
@@ -174,7 +162,7 @@ export function CompactActionButton(props: CompactActionButtonProps) {
 
   const removeItem = (entry: CartEntry) => {
     if (entry.id === undefined) {
-      // The quantity dialog opens in remove mode on every removal path.
+      // Every removal of several pieces goes through the dialog in remove mode.
       if (count() > 1 && multiAdd) return openQuantityDialog(true);
       if (!mounted.current) return;
       cart().remove(item, changes);
@@ -185,42 +173,68 @@ export function CompactActionButton(props: CompactActionButtonProps) {
     showToastMsg(texts.itemRemoved);
   };
 
+  const stillInCart = (entry: CartEntry) =>
+    entry.id === undefined
+      ? count() > 0
+      : cart()
+          .getCartEntries()
+          .some((line) => line.id === entry.id);
+
+  // One loop per button: a second long press while one runs joins it instead.
   const repeat = async (step: () => unknown) => {
-    if (repeating.current) return;
-    repeating.current = true;
-    while (held.current) {
+    if (running.current) return;
+    running.current = true;
+    while (pressing.current) {
       await step();
       await new Promise((resolve) => setTimeout(resolve, REPEAT_MS));
     }
-    repeating.current = false;
+    running.current = false;
   };
 
   const isAdd = action === 'add' || action === 'add_configured';
   const canRepeat = isAdd ? !configurable && !multiAdd : !multiAdd;
 
-  const startLongPress = () => {
-    pressedLong.current = false;
+  const onLongPress = () => {
+    pressedLong.current = true;
     if (!canRepeat) return;
-    longPress.current = window.setTimeout(() => {
-      pressedLong.current = true;
-      if (isAdd) {
-        held.current = true;
-        void repeat(doAddProduct);
-      } else {
-        const entry = findEntry();
-        if (!entry) return;
-        held.current = true;
-        void repeat(() => removeItem(entry));
-      }
-    }, LONG_PRESS_MS);
+    if (isAdd) {
+      pressing.current = true;
+      void repeat(doAddProduct);
+      return;
+    }
+    const entry = findEntry();
+    if (!entry) return;
+    pressing.current = true;
+    void repeat(() => {
+      if (stillInCart(entry)) removeItem(entry);
+      else showToastMsg(texts.itemNotInCart);
+    });
+  };
+  const startPress = (event: PointerEvent) => {
+    pressedLong.current = false;
+    pressStart.current = { x: event.clientX, y: event.clientY };
+    clearTimeout(longPress.current);
+    longPress.current = window.setTimeout(onLongPress, LONG_PRESS_MS);
   };
   const endPress = () => {
     clearTimeout(longPress.current);
-    held.current = false;
+    pressStart.current = undefined;
+    pressing.current = false;
+  };
+  const movePress = (event: PointerEvent) => {
+    const start = pressStart.current;
+    if (!start) return;
+    // Once the repeat runs any move stops it; before, only a real drag cancels the long press.
+    const moved = Math.hypot(event.clientX - start.x, event.clientY - start.y);
+    if (pressing.current || moved > PRESS_SLOP_PX) endPress();
   };
 
   const onTap = () => {
-    if (pressedLong.current) return;
+    // A long press is not also a tap, whatever it did.
+    if (pressedLong.current) {
+      pressedLong.current = false;
+      return;
+    }
     if (isAdd) void doAddProduct();
     else {
       const entry = findEntry();
@@ -231,8 +245,8 @@ export function CompactActionButton(props: CompactActionButtonProps) {
   if (action === 'service') {
     return (
       <IconButton
-        aria-label="Prenota"
-        sx={{ bgcolor: new CompactCommons().activeColor(theme).css, color: 'white' }}
+        aria-label={`${texts.book} ${item.name ?? ''}`.trim()}
+        sx={commons.actionButtonStyle(theme, commons.activeColor(theme))}
         onClick={() => {
           if (!CatalogueBooking.hasBookingFeature(zoveno) || !CatalogueBooking.isService(item)) {
             return;
@@ -248,6 +262,18 @@ export function CompactActionButton(props: CompactActionButtonProps) {
     );
   }
 
+  if (action === undefined) {
+    return (
+      <IconButton
+        aria-label={texts.error}
+        sx={commons.actionButtonStyle(theme, FixedColors.grey)}
+        onClick={() => showToastMsg(texts.error)}
+      >
+        <Close />
+      </IconButton>
+    );
+  }
+
   const icons: Record<Exclude<ButtonAction, 'service'>, ReactNode> = {
     add: <Add />,
     add_configured: <AddCircleOutline />,
@@ -256,18 +282,15 @@ export function CompactActionButton(props: CompactActionButtonProps) {
   };
   return (
     <IconButton
-      aria-label={`${isAdd ? texts.addCart : texts.itemRemoved} ${item.name ?? ''}`.trim()}
-      sx={{
-        bgcolor: isAdd ? sectionsColor : CatalogueColors.red,
-        color: 'white',
-        '&:hover': { bgcolor: isAdd ? sectionsColor : CatalogueColors.red },
-      }}
+      aria-label={`${isAdd ? texts.addCart : 'Rimuovi'} ${item.name ?? ''}`.trim()}
+      sx={commons.actionButtonStyle(theme, isAdd ? sectionsColor : FixedColors.red)}
       onClick={onTap}
-      onPointerDown={startLongPress}
+      onPointerDown={startPress}
       onPointerUp={endPress}
-      onPointerMove={endPress}
+      onPointerMove={movePress}
       onPointerLeave={endPress}
       onPointerCancel={endPress}
+      onContextMenu={(event) => event.preventDefault()}
     >
       {icons[action]}
     </IconButton>

@@ -19,9 +19,11 @@ import {
 import { useEffect, useState } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
 import { LoadImage } from '../../components/LoadImage';
+import { PageBackground } from '../../components/PageBackground';
 import { ItemModule } from '../../data/models/itemModule';
 import { searchItemModules } from '../../data/models/itemModuleList';
 import type { Zoveno } from '../../data/models/zoveno';
+import { LangService } from '../../shell/l10n/langService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
 import { ColorHelper } from '../../shell/theme/colorHelper';
@@ -31,13 +33,31 @@ import { CatalogueSession } from './catalogueSession';
 import { openItemModuleScreen } from './grid/gridRoutes';
 import { openItemModuleView } from './itemModuleViewRoute';
 import type { NavigatorState } from '../../data/services/navigatorState';
+import { ModuleCardElement } from './compact/ModuleCardElement';
+import { SubItemModuleService } from './subItemModuleService';
 
 export const MIN_QUERY_LENGTH = 3;
 
 type Outcome =
   | { query: string; state: 'loading' }
   | { query: string; state: 'failed' }
-  | { query: string; state: 'ready'; items: ItemModule[] };
+  | { query: string; state: 'ready'; items: ItemModule[]; descriptions: string[] };
+
+/** The compact look lists every result with its option text; one text that fails fails all. */
+async function searchWithDescriptions(
+  zoveno: Zoveno,
+  query: string,
+  compact: boolean,
+): Promise<{ items: ItemModule[]; descriptions: string[] }> {
+  const items = await searchItemModules(zoveno, query, CatalogueSession.accessToken());
+  if (!compact) return { items, descriptions: [] };
+  const lang = LangService.getInstance().selectedLanguage;
+  const service = SubItemModuleService.getInstance();
+  const descriptions = await Promise.all(
+    items.map((item) => service.getItemModuleDescription(item, lang)),
+  );
+  return { items, descriptions };
+}
 
 export interface CustomSearchDelegateProps {
   zoveno: Zoveno;
@@ -67,14 +87,14 @@ export function CustomSearchDelegate({
     if (query.length < MIN_QUERY_LENGTH) return;
     // Only the latest query's outcome is shown.
     let live = true;
-    searchItemModules(zoveno, query, CatalogueSession.accessToken()).then(
-      (items) => live && setOutcome({ query, state: 'ready', items }),
+    searchWithDescriptions(zoveno, query, compact).then(
+      (found) => live && setOutcome({ query, state: 'ready', ...found }),
       () => live && setOutcome({ query, state: 'failed' }),
     );
     return () => {
       live = false;
     };
-  }, [zoveno, query]);
+  }, [zoveno, query, compact]);
 
   const messageColor = ColorHelper.keepOrWhite(
     theme.generalAppTextBlackWhite,
@@ -97,7 +117,31 @@ export function CustomSearchDelegate({
     );
   } else if (current.state === 'failed') results = null;
   else if (current.items.length === 0) results = message(texts.noItemsFound);
-  else {
+  else if (compact) {
+    // Each card opens its own item screen; the callback is the other looks'.
+    const { items, descriptions } = current;
+    results = (
+      <Box
+        component="ul"
+        aria-label={texts.search}
+        sx={{ listStyle: 'none', m: 0, p: 0, pb: '20px' }}
+      >
+        {items.map((item, index) => (
+          <Box component="li" key={`${item.kind}-${item.id}`}>
+            <ModuleCardElement
+              itemModuleBO={{
+                itemModule: item,
+                zoveno,
+                name: texts.search,
+                description: descriptions[index],
+              }}
+              isFromSearch
+            />
+          </Box>
+        ))}
+      </Box>
+    );
+  } else {
     const symbol = zoveno.factory?.symbol ?? '';
     results = (
       <Box component="ul" aria-label={texts.search} sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -148,8 +192,31 @@ export function CustomSearchDelegate({
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {results}
+      <Box
+        sx={{
+          flex: 1,
+          overflow: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
+      >
+        {compact && (
+          <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }} aria-hidden>
+            <PageBackground zoveno={zoveno} type="home" height={globalThis.innerHeight ?? 800} />
+          </Box>
+        )}
+        <Box
+          sx={{
+            position: 'relative',
+            zIndex: 1,
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {results}
+        </Box>
       </Box>
     </Box>
   );

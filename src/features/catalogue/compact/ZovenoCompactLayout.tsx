@@ -1,21 +1,224 @@
-// The tabbed home of the compact layout (stand-in: the frame with an empty body until the screen lands).
-import { Box } from '@mui/material';
+// The main screen of a compact business: a bottom tab bar whose every tab keeps its own stack of
+// pages, so a page opened in a tab stays under the bar and a tab switch keeps each tab's page.
+import Home from '@mui/icons-material/HomeOutlined';
+import Info from '@mui/icons-material/InfoOutlined';
+import Notifications from '@mui/icons-material/Notifications';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import Person from '@mui/icons-material/PersonOutlined';
+import { Badge, BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Zoveno } from '../../../data/models/zoveno';
+import { NavigatorKey } from '../../../data/services/navigationService';
+import { CartService } from '../../../data/services/cartService';
+import { useCartCounter } from '../../../shell/appCartCounter';
+import { AppRoutes } from '../../../shell/appRoutes';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { Navigator, useRouteScope, type RouteTable } from '../../../shell/Navigator';
+import { NotificationService } from '../../../shell/notifications/notificationService';
+import { selectedZoveno } from '../../../shell/selectedZoveno';
+import { FixedColors } from '../../../shell/theme/fixedColors';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { CompactCommons } from '../../../components/compactCommons';
+import { CompactTabKeys, compactTabs, type CompactTabKey } from './compactTabs';
+import { HomeCompactLayout } from './HomeCompactLayout';
+import { InfoPage } from './InfoPage';
+
+const TAB_ROOT = '/compactTab';
+export const COMPACT_TAB_BAR_HEIGHT = 56;
+const TAB_CHANGE_MS = 200;
+
+function addBadge(icon: ReactNode, text: string) {
+  return (
+    <Badge badgeContent={text} color="error" overlap="circular">
+      {icon}
+    </Badge>
+  );
+}
+
+export function CartNavBarItem() {
+  const counter = useCartCounter();
+  const zoveno = selectedZoveno.zoveno;
+  if (!zoveno) return null;
+  const cart = CartService.getInstance();
+  if (counter.count < 1) return createElement(cart.findCartIcon(zoveno));
+  return addBadge(createElement(cart.findFilledCartIcon(zoveno)), String(counter.count));
+}
+
+export function NotificationNavBarItem() {
+  const [unread, setUnread] = useState(0);
+  useEffect(() => {
+    let live = true;
+    const service = NotificationService.getInstance();
+    const read = () => {
+      const linkId = selectedZoveno.zoveno?.linkId;
+      if (!linkId) return;
+      // A failed read counts as nothing unread.
+      service.getUnread(linkId).then(
+        (count) => live && setUnread(count),
+        () => live && setUnread(0),
+      );
+    };
+    const listener = { onNotification: read };
+    service.subscribeListener(listener);
+    read();
+    return () => {
+      live = false;
+      service.disposeListener(listener);
+    };
+  }, []);
+  return unread < 1 ? <NotificationsNone /> : addBadge(<Notifications />, String(unread));
+}
+
+interface TabSpec {
+  icon: ReactNode;
+  title: string;
+  page: ReactNode;
+}
+
+/** The tabs whose pages are built here; the others join when their page is given a builder. */
+function tabSpec(
+  key: CompactTabKey,
+  zoveno: Zoveno,
+  titles: { notifications: string; cart: string; profile: string },
+): TabSpec | undefined {
+  switch (key) {
+    case 'home':
+      return { icon: <Home />, title: 'Home', page: <HomeCompactLayout zoveno={zoveno} /> };
+    case 'info':
+      return { icon: <Info />, title: 'Info', page: <InfoPage zoveno={zoveno} disableBack /> };
+    case 'notifications':
+    case 'cart':
+    case 'profile': {
+      const page = compactTabPages[key]?.(zoveno);
+      if (!page) return undefined;
+      const icon =
+        key === 'cart' ? (
+          <CartNavBarItem />
+        ) : key === 'notifications' ? (
+          <NotificationNavBarItem />
+        ) : (
+          <Person />
+        );
+      return { icon, title: titles[key], page };
+    }
+  }
+}
+
+/**
+ * The tab forms of pages that other areas build (the notification centre, the cart, the profile
+ * or the sign-in page), registered with their page.
+ */
+export const compactTabPages: Partial<
+  Record<'notifications' | 'cart' | 'profile', (zoveno: Zoveno) => ReactNode>
+> = {};
+
+function TabStack({ page, navigatorKey }: { page: ReactNode; navigatorKey: NavigatorKey }) {
+  const routes: RouteTable = { ...AppRoutes, [TAB_ROOT]: () => page };
+  return <Navigator routes={routes} initialRoute={TAB_ROOT} navigatorKey={navigatorKey} />;
+}
 
 export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const { navigator: root, route } = useRouteScope();
+  const [selected, setSelected] = useState(0);
+  // One stack per tab for the layout's whole life, so a tab switch keeps each tab's pages.
+  const [keys] = useState(
+    () =>
+      Object.fromEntries(CompactTabKeys.map((key) => [key, new NavigatorKey()])) as Record<
+        CompactTabKey,
+        NavigatorKey
+      >,
+  );
+
+  const titles = {
+    notifications: texts.notifications,
+    cart: texts.cart,
+    profile: texts.profileTextUser,
+  };
+  const tabs = compactTabs(zoveno, (name) => root.knows(name))
+    .map((key) => ({ key, spec: tabSpec(key, zoveno, titles) }))
+    .filter((tab): tab is { key: CompactTabKey; spec: TabSpec } => tab.spec !== undefined);
+  const activeKey = tabs[Math.min(selected, tabs.length - 1)]?.key;
+
+  // Browser Back pops the shown tab's own stack first; at a tab's first page it leaves as usual.
+  useEffect(() => {
+    const tab = activeKey ? keys[activeKey].currentState : undefined;
+    if (!tab) return;
+    const sync = () =>
+      root.setWillPop(
+        route.key,
+        tab.canPop()
+          ? () => {
+              tab.pop();
+              return false;
+            }
+          : undefined,
+      );
+    sync();
+    tab.addListener(sync);
+    return () => {
+      tab.removeListener(sync);
+      root.setWillPop(route.key, undefined);
+    };
+  }, [activeKey, keys, root, route.key]);
+
+  const barColor = theme.isLightMode() ? FixedColors.white : FixedColors.black;
+  const active = new CompactCommons().activeColor(theme).css;
+
   return (
-    <ZovenoScaffold
-      zoveno={zoveno}
-      title={zoveno.name}
-      showAppBar
-      wrapBody
-      showSocial
-      showNotifications
-      showContacts
-      showFloatingCart
-    >
-      <Box data-testid="home-compact" />
+    <ZovenoScaffold zoveno={zoveno} wrapBody>
+      <Box
+        data-testid="home-compact"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          // Pages inside a tab are as high as the space above the bar.
+          '--zoveno-page-height': `calc(100vh - ${COMPACT_TAB_BAR_HEIGHT}px)`,
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {tabs.map(({ key, spec }) => (
+            <Box
+              key={key}
+              role="tabpanel"
+              aria-label={spec.title}
+              hidden={key !== activeKey}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'hidden',
+                animation: `compactTabIn ${TAB_CHANGE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+                '@keyframes compactTabIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+              }}
+            >
+              <TabStack page={spec.page} navigatorKey={keys[key]} />
+            </Box>
+          ))}
+        </Box>
+        <BottomNavigation
+          component="nav"
+          aria-label="Schede"
+          showLabels
+          value={activeKey}
+          onChange={(_, value: CompactTabKey) =>
+            setSelected(tabs.findIndex((tab) => tab.key === value))
+          }
+          sx={{
+            height: COMPACT_TAB_BAR_HEIGHT,
+            flex: 'none',
+            bgcolor: barColor.css,
+            '& .MuiBottomNavigationAction-root': { color: FixedColors.grey.css },
+            '& .Mui-selected': { color: active },
+          }}
+        >
+          {tabs.map(({ key, spec }) => (
+            <BottomNavigationAction key={key} value={key} label={spec.title} icon={spec.icon} />
+          ))}
+        </BottomNavigation>
+      </Box>
     </ZovenoScaffold>
   );
 }

@@ -1,0 +1,479 @@
+// The first tab of the compact layout: a greeting under a collapsing header of featured items,
+// the loyalty teaser card and the large action tiles. It reloads on sign-in changes and when the
+// user picks another language in its header.
+import AppRegistration from '@mui/icons-material/AppRegistration';
+import Book from '@mui/icons-material/Book';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import ListRounded from '@mui/icons-material/ListRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import Person from '@mui/icons-material/Person';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Bounceable } from '../../../components/Bounceable';
+import { CompactCommons } from '../../../components/compactCommons';
+import { CoordinatorLayout } from '../../../components/CoordinatorLayout';
+import { LoadImage } from '../../../components/LoadImage';
+import { LoadingCard } from '../../../components/LoadingCard';
+import { PageBackground } from '../../../components/PageBackground';
+import { SliverCollapseHeader } from '../../../components/SliverCollapseHeader';
+import type { ItemModule } from '../../../data/models/itemModule';
+import { inEvidenceItemModules } from '../../../data/models/itemModuleList';
+import { getModuleMenus, type ModuleMenu } from '../../../data/models/moduleMenu';
+import type { Zoveno } from '../../../data/models/zoveno';
+import { NavigationService } from '../../../data/services/navigationService';
+import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { useScreenSize } from '../../../platform/viewport';
+import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
+import { LangService } from '../../../shell/l10n/langService';
+import { useAppLocalizations, useLocaleProvider } from '../../../shell/l10n/LocalizationScope';
+import { useRouteScope } from '../../../shell/Navigator';
+import { Color } from '../../../shell/theme/color';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
+import { BalanceCard } from '../../loyalty/BalanceCard';
+import { CatalogueSession } from '../catalogueSession';
+import { openItemModuleScreen, openModuleMenuScreen, openZovenoScreen } from '../grid/gridRoutes';
+import { ItemSearchButton } from '../ItemSearch';
+import { SubItemModuleService } from '../subItemModuleService';
+import {
+  COLLAPSED_HEADER_HEIGHT,
+  headerHeight,
+  homeTiles,
+  tileGrid,
+  tileHeight,
+  type HomeTileKey,
+} from './homeCompactTiles';
+import { LangBtnCompact } from './LangBtnCompact';
+
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'ready'; menus: ModuleMenu[]; featured: ItemModule[]; descriptions: string[] };
+
+const AUTOPLAY_MS = 3000;
+
+/** The first root category whose type holds "shop". */
+export function searchModuleMenuGivenType(menus: readonly ModuleMenu[]): ModuleMenu | undefined {
+  return menus.find((menu) => (menu.moduleMenuType ?? '').includes('shop'));
+}
+
+async function loadHome(zoveno: Zoveno): Promise<Load> {
+  const lang = LangService.getInstance().selectedLanguage;
+  const token = CatalogueSession.accessToken();
+  const featuredWithTexts = inEvidenceItemModules(zoveno, lang, token).then(async (items) => {
+    const service = SubItemModuleService.getInstance();
+    const texts = await Promise.all(
+      items.map((item) => service.getItemModuleDescription(item, lang)),
+    );
+    return { items, texts };
+  });
+  const [menus, featured] = await Promise.all([
+    getModuleMenus(zoveno.id ?? Number.NaN, lang, token),
+    featuredWithTexts,
+  ]);
+  return { state: 'ready', menus, featured: featured.items, descriptions: featured.texts };
+}
+
+function currentGuest() {
+  return CatalogueSession.isLoggedIn() ? AuthService.getInstance().currentGuest() : undefined;
+}
+
+function FeaturedSwiper({
+  zoveno,
+  featured,
+  descriptions,
+}: {
+  zoveno: Zoveno;
+  featured: ItemModule[];
+  descriptions: string[];
+}) {
+  const context = useRouteScope();
+  const [ref, embla] = useEmblaCarousel({ loop: true, duration: 20 });
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    const timer = setInterval(() => embla.scrollNext(), AUTOPLAY_MS);
+    return () => {
+      clearInterval(timer);
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  if (featured.length === 0) {
+    return LoadImage.withinImage(zoveno.logoPath, { width: '100%', height: '100%', fit: 'cover' });
+  }
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box ref={ref} sx={{ overflow: 'hidden', height: '100%' }} aria-label="In evidenza">
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {featured.map((item, i) => (
+            <ButtonBase
+              key={item.id ?? i}
+              aria-label={item.name}
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              onClick={() =>
+                void openItemModuleScreen(context.navigator, {
+                  itemModuleBO: {
+                    itemModule: item,
+                    zoveno,
+                    name: '',
+                    description: descriptions[i],
+                  },
+                  fromCart: false,
+                  fromSearch: false,
+                })
+              }
+            >
+              {LoadImage.withinImage(item.headImagePath, {
+                width: '100%',
+                height: '100%',
+                fit: 'cover',
+                alt: '',
+              })}
+            </ButtonBase>
+          ))}
+        </Box>
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          bottom: 8,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '6px',
+        }}
+      >
+        {featured.map((item, i) => (
+          <Box
+            key={item.id ?? i}
+            sx={{
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: i === index ? 'common.white' : 'rgba(255,255,255,0.5)',
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function GreetingBar({
+  zoveno,
+  open,
+  onLangChange,
+}: {
+  zoveno: Zoveno;
+  /** 1 with the header fully open, 0 fully closed. */
+  open: number;
+  onLangChange: (code: string) => void;
+}) {
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const context = useRouteScope();
+  const commons = new CompactCommons();
+  const guest = currentGuest();
+  const picture = guest?.photoUrl || zoveno.logoPath;
+  const hub = zoveno.parent;
+  const avatar = LoadImage.withinCircleAvatar(picture, { radius: 18 + 8 * open, alt: '' });
+  return (
+    <Box
+      sx={{
+        height: COLLAPSED_HEADER_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        bgcolor: commons.cardColor(theme).css,
+        borderBottomLeftRadius: 30 * open,
+        borderBottomRightRadius: 30 * open,
+        boxShadow: commons.getBoxShadow(theme),
+        color: commons.blackAndWhiteColor(theme).css,
+      }}
+    >
+      {hub ? (
+        <ButtonBase
+          aria-label={hub.name}
+          sx={{ borderRadius: '50%' }}
+          onClick={() => {
+            // Another business leaves the tabs: the hub's choice replaces the whole stack.
+            const root = NavigationService.getInstance().navigatorKey.currentState;
+            const from = root ? { navigator: root, route: root.current } : context;
+            void new ZovenoNavigator().navigateToMultiVendorChoice(from, hub);
+          }}
+        >
+          {avatar}
+        </ButtonBase>
+      ) : (
+        avatar
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 14 }}>{`${texts.welcomeText}, `}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          {guest && <Person sx={{ fontSize: 18 }} />}
+          <Typography noWrap sx={{ fontSize: 18, fontWeight: 700 }} data-testid="greeting-name">
+            {guest ? (guest.firstName ?? '') : texts.guest}
+          </Typography>
+        </Box>
+      </Box>
+      <ItemSearchButton zoveno={zoveno} />
+      {ZovenoHelper.hasTranslateFeature(zoveno) && <LangBtnCompact onLangChange={onLangChange} />}
+    </Box>
+  );
+}
+
+interface TileSpec {
+  label: string;
+  icon: ReactNode;
+  color: number;
+  onTap: () => void;
+}
+
+function HomeCompactElement({
+  zoveno,
+  spec,
+  height,
+  colored,
+}: {
+  zoveno: Zoveno;
+  spec: TileSpec;
+  height: number;
+  colored: boolean;
+}) {
+  const theme = useZovenoTheme();
+  const commons = new CompactCommons();
+  return (
+    <Bounceable fullWidth onPressed={spec.onTap}>
+      <Card
+        elevation={0}
+        sx={{
+          borderRadius: '15px',
+          height,
+          bgcolor: commons.cardColor(theme).css,
+          boxShadow: commons.getBoxShadow(theme),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 0.5,
+          p: 1,
+          '& svg': {
+            fontSize: 32,
+            color: colored ? new Color(0xff000000 + spec.color).css : 'text.secondary',
+          },
+        }}
+      >
+        {spec.icon}
+        <Typography
+          sx={{
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            fontWeight: 600,
+            color: theme.generalAppTextColor(zoveno).css,
+          }}
+        >
+          {spec.label}
+        </Typography>
+      </Card>
+    </Bounceable>
+  );
+}
+
+export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
+  const texts = useAppLocalizations();
+  const localeProvider = useLocaleProvider();
+  const context = useRouteScope();
+  const { height: screenHeight } = useScreenSize();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [generation, setGeneration] = useState(0);
+  const reload = () => {
+    setLoad({ state: 'loading' });
+    setGeneration((n) => n + 1);
+  };
+
+  useEffect(() => {
+    let live = true;
+    loadHome(zoveno).then(
+      (loaded) => live && setLoad(loaded),
+      () => live && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [zoveno, generation]);
+
+  useEffect(() => {
+    if (!AuthService.isCompleted()) return;
+    const auth = AuthService.getInstance();
+    const listener: LoginStateListener = { onLoginChange: reload };
+    auth.subscribe(listener);
+    return () => auth.dispose(listener);
+  }, []);
+
+  const onLangChange = (code: string) => {
+    LangService.getInstance().setSelectedLanguage(code, localeProvider);
+    reload();
+  };
+
+  if (load.state === 'loading') {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
+      </Box>
+    );
+  }
+  if (load.state === 'failed') return <Box />;
+
+  const { menus, featured, descriptions } = load;
+  const navigator = new ZovenoNavigator();
+  const signedIn = CatalogueSession.isLoggedIn();
+  const orLogin = (route: string, open: () => unknown) => () => {
+    if (!signedIn) void navigator.navigateToLoginPath(context, zoveno);
+    // A destination whose page is not built yet does nothing.
+    else if (context.navigator.knows(route)) void open();
+  };
+  const ifKnown = (route: string, open: () => unknown) => () => {
+    if (context.navigator.knows(route)) void open();
+  };
+  const commons = new CompactCommons();
+
+  const specs: Record<HomeTileKey, TileSpec> = {
+    shop: {
+      label: 'Shop',
+      icon: <ShoppingCart />,
+      color: 0x536dfe,
+      onTap: () => {
+        const shop = searchModuleMenuGivenType(menus);
+        if (shop) {
+          void openModuleMenuScreen(context.navigator, {
+            allModules: menus,
+            zoveno,
+            module: shop,
+            parentModuleName: shop.name ?? '',
+          });
+        } else {
+          void openZovenoScreen(context.navigator, { moduleMenus: menus, title: 'SHOP', zoveno });
+        }
+      },
+    },
+    myOrders: {
+      label: commons.toScript(texts.myOrders),
+      icon: <ListRounded />,
+      color: 0xff4081,
+      onTap: orLogin('/my_orders', () =>
+        navigator.navigateToMyOrders(
+          context,
+          texts,
+          zoveno,
+          AuthService.getInstance().currentGuest(),
+        ),
+      ),
+    },
+    bookService: {
+      label: commons.toScript(texts.service),
+      icon: <AppRegistration />,
+      color: 0x69f0ae,
+      onTap: orLogin('/book_appointment', () =>
+        navigator.navigateToAppointmentBooking(context, zoveno),
+      ),
+    },
+    myAppointments: {
+      label: commons.toScript(texts.appointment),
+      icon: <CalendarMonthRounded />,
+      color: 0xffeb3b,
+      onTap: orLogin('/my_appointments', () =>
+        navigator.navigateToAppointmentCalendar(context, zoveno),
+      ),
+    },
+    bookReservation: {
+      label: commons.toScript(texts.book),
+      icon: <Book />,
+      color: 0x009688,
+      onTap: ifKnown('/book_reservation', () =>
+        navigator.navigateToReservationBooking(context, zoveno),
+      ),
+    },
+    myReservations: {
+      label: commons.toScript(texts.myBook),
+      icon: <MenuBookRounded />,
+      color: 0xffab40,
+      onTap: ifKnown('/my_reservations', () =>
+        navigator.navigateToReservationCalendar(context, zoveno),
+      ),
+    },
+  };
+
+  const tiles = homeTiles(zoveno);
+  const loyalty = ZovenoHelper.hasLoyaltyFeature(zoveno);
+  const { columns, span } = tileGrid(tiles.length, loyalty);
+  const colored = (zoveno.customs ?? []).some((custom) => custom.code === 'COLORED_HOME_ICON');
+  const maxHeight = headerHeight(zoveno, screenHeight);
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} aria-hidden>
+        <PageBackground zoveno={zoveno} type="home" height={screenHeight} />
+      </Box>
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <CoordinatorLayout
+          header={
+            <SliverCollapseHeader
+              maxHeight={maxHeight}
+              minHeight={COLLAPSED_HEADER_HEIGHT}
+              builder={(progress) => (
+                <Box sx={{ position: 'relative', height: '100%' }} data-testid="home-header">
+                  <Box sx={{ position: 'absolute', inset: 0 }}>
+                    <FeaturedSwiper
+                      zoveno={zoveno}
+                      featured={featured}
+                      descriptions={descriptions}
+                    />
+                  </Box>
+                  <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+                    <GreetingBar zoveno={zoveno} open={1 - progress} onLangChange={onLangChange} />
+                  </Box>
+                </Box>
+              )}
+            />
+          }
+          body={
+            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              {loyalty && <BalanceCard zoveno={zoveno} />}
+              <Box
+                data-testid="home-tiles"
+                sx={{
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  gap: 1.5,
+                }}
+              >
+                {tiles.map((key) => (
+                  <Box key={key} sx={{ gridColumn: `span ${span}` }}>
+                    <HomeCompactElement
+                      zoveno={zoveno}
+                      spec={specs[key]}
+                      height={tileHeight(zoveno, screenHeight)}
+                      colored={colored}
+                    />
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          }
+        />
+      </Box>
+    </Box>
+  );
+}
