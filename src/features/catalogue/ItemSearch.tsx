@@ -185,7 +185,8 @@ export function CustomSearchDelegate({
             onChange={(event) => setQuery(event.target.value)}
             placeholder={texts.search}
             inputProps={{ 'aria-label': texts.search, type: 'search' }}
-            sx={{ flex: 1, ml: 1 }}
+            // The field has its own clear button; the browser's would be a second one.
+            sx={{ flex: 1, ml: 1, '& input::-webkit-search-cancel-button': { display: 'none' } }}
           />
           <IconButton aria-label="Cancella" onClick={() => setQuery('')}>
             <Clear sx={{ fontSize: 24, color: iconColor }} />
