@@ -1,13 +1,12 @@
 // The category screen of the grid and compact layouts: the sub-categories of a category, or its
 // items (whole or paged) under the row of sibling chips and the customer's discounts.
+import { CatalogueFrame } from './CatalogueFrame';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { ZovenoLayoutHelper } from '../../../components/zovenoLayoutHelper';
-import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { ItemModule } from '../../../data/models/itemModule';
 import {
   getModuleMenuItemModules,
@@ -27,7 +26,6 @@ import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueSession } from '../catalogueSession';
 import { ModuleCardElement } from '../compact/ModuleCardElement';
-import { ItemSearchButton } from '../ItemSearch';
 import { SubItemModuleService } from '../subItemModuleService';
 import { usePagedList } from '../usePagedList';
 import { DiscountsAlert } from './DiscountsAlert';
@@ -120,7 +118,7 @@ function ModuleChildrenView({ module, args }: { module: ModuleMenu; args: Module
     return <ZovenoScreen moduleMenus={load.data} title={module.name ?? ''} zoveno={zoveno} />;
   }
   return (
-    <ZovenoScaffold zoveno={zoveno} showAppBar showBack title={args.parentModuleName}>
+    <CatalogueFrame zoveno={zoveno} title={args.parentModuleName} background="module">
       {load?.state === 'failed' ? (
         <CommonErrorWidget error={load.error} />
       ) : (
@@ -128,7 +126,7 @@ function ModuleChildrenView({ module, args }: { module: ModuleMenu; args: Module
           {new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
         </Box>
       )}
-    </ZovenoScaffold>
+    </CatalogueFrame>
   );
 }
 
@@ -338,30 +336,9 @@ function ModuleItemModulesView({
     </Box>
   );
 
-  return compact ? (
-    <ZovenoScaffold
-      zoveno={zoveno}
-      wrapBody
-      pageBackgroundType="module"
-      appBar={<CompactAppBar zoveno={zoveno} background="module" title={parentModuleName} />}
-    >
+  return (
+    <CatalogueFrame zoveno={zoveno} title={parentModuleName} background="module">
       {body}
-    </ZovenoScaffold>
-  ) : (
-    <ZovenoScaffold
-      zoveno={zoveno}
-      wrapBody
-      pageBackgroundType="module"
-      showAppBar
-      title={parentModuleName}
-      showBack
-      search={<ItemSearchButton zoveno={zoveno} />}
-      showNotifications
-      showDrawer
-      showFloatingCart
-      showSocial
-    >
-      {body}
-    </ZovenoScaffold>
+    </CatalogueFrame>
   );
 }

@@ -1,11 +1,9 @@
 // The categories grid: two columns of categories, each opening its category screen.
+import { CatalogueFrame } from './CatalogueFrame';
 import { Box, ButtonBase } from '@mui/material';
-import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
-import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import { useNavigator } from '../../../shell/Navigator';
 import { SliderItemCompact } from '../compact/SliderItemCompact';
-import { ItemSearchButton } from '../ItemSearch';
 import { openModuleMenuScreen, type ZovenoScreenArgs } from './gridRoutes';
 import { gridCellAspectRatio } from './ProductGrid';
 import { SliderItem } from './SliderItem';
@@ -64,30 +62,9 @@ export function ZovenoScreen({ moduleMenus, title, zoveno }: ZovenoScreenArgs) {
       ))}
     </Box>
   );
-  return compact ? (
-    <ZovenoScaffold
-      zoveno={zoveno}
-      wrapBody
-      pageBackgroundType="module"
-      appBar={<CompactAppBar zoveno={zoveno} background="module" title={title} />}
-    >
+  return (
+    <CatalogueFrame zoveno={zoveno} title={title} background="module">
       {grid}
-    </ZovenoScaffold>
-  ) : (
-    <ZovenoScaffold
-      zoveno={zoveno}
-      wrapBody
-      pageBackgroundType="module"
-      showAppBar
-      title={title}
-      showBack
-      search={<ItemSearchButton zoveno={zoveno} />}
-      showNotifications
-      showDrawer
-      showFloatingCart
-      showSocial
-    >
-      {grid}
-    </ZovenoScaffold>
+    </CatalogueFrame>
   );
 }
