@@ -6,6 +6,7 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { Preferences } from '../../../platform/preferences';
 import { AuthService } from '../../../shell/auth/authService';
 import { LangService } from '../../../shell/l10n/langService';
+import { stubCarouselDom } from '../../../test/carouselDom';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
@@ -20,22 +21,7 @@ vi.mock('../grid/gridRoutes', () => ({
 
 const demo = withDemoBackend();
 
-beforeAll(() => {
-  // The featured carousel watches media queries, sizes and visibility, none of which jsdom has.
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-  })) as unknown as typeof window.matchMedia;
-  class Inert {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  globalThis.ResizeObserver ??= Inert as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= Inert as unknown as typeof IntersectionObserver;
-});
+beforeAll(stubCarouselDom);
 
 beforeEach(() => {
   Preferences.useMemoryStorage();
