@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { dialogPresenter } from '../components/dialogPresenter';
 import { ConnectionChecker } from '../data/http/connectionChecker';
 import { NewVersionHelper, type UpdateTexts } from '../data/services/newVersionHelper';
-import type { AppLocalizations } from './l10n/appLocalizations';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { configureNotificationSubjects } from './push/configureNotificationSubjects';
 import { FirebaseService } from './push/firebaseService';
@@ -20,6 +19,7 @@ import { useThemeNotifiers } from './theme/themeNotifiers';
 import { LoadImage } from '../components/LoadImage';
 import { ZovenoLoader, type ZovenoLoadedBO, type LoaderContext } from './zovenoLoader';
 import { FixedColors } from './theme/fixedColors';
+import { updateTexts } from './updateTexts';
 
 const UPDATE_DIALOG_DELAY_MS = 1000;
 
@@ -121,16 +121,6 @@ function BlockedPage() {
       </Typography>
     </Box>
   );
-}
-
-function updateTexts(texts: AppLocalizations): UpdateTexts {
-  return {
-    newUpdateAvailable: texts.newUpdateAvailable,
-    wantToUpdate: texts.wantToUpdate,
-    update: texts.update,
-    later: texts.later,
-    noNewUpdateAvailable: texts.noNewUpdateAvailable,
-  };
 }
 
 /**

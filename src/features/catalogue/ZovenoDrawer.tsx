@@ -42,6 +42,7 @@ import { cssFontFamily } from '../../shell/theme/fonts';
 import type { Color } from '../../shell/theme/color';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator, type NavigationContext } from '../../shell/zovenoNavigator';
+import { updateTexts } from '../../shell/updateTexts';
 
 export interface ZovenoDrawerProps {
   zoveno: Zoveno;
@@ -65,16 +66,6 @@ function signedInUser(): VelorAppUser | undefined {
   } catch {
     return undefined;
   }
-}
-
-function updateTexts(texts: AppLocalizations) {
-  return {
-    newUpdateAvailable: texts.newUpdateAvailable,
-    wantToUpdate: texts.wantToUpdate,
-    update: texts.update,
-    later: texts.later,
-    noNewUpdateAvailable: texts.noNewUpdateAvailable,
-  };
 }
 
 /** The catalogue label; the built-in default is shown in the user's language. */

@@ -9,14 +9,14 @@ import { LoadImage } from '../../../components/LoadImage';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { DeviceInfoService } from '../../../data/services/deviceInfoService';
-import { NewVersionHelper, type UpdateTexts } from '../../../data/services/newVersionHelper';
+import { NewVersionHelper } from '../../../data/services/newVersionHelper';
 import { readPlatformDevice } from '../../../platform/deviceInfo';
 import { assetUrl } from '../../../shell/assetUrl';
-import type { AppLocalizations } from '../../../shell/l10n/appLocalizations';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { launchURL } from '../../../shell/launchURL';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { updateTexts } from '../../../shell/updateTexts';
 
 export interface InfoPageProps {
   zoveno: Zoveno;
@@ -88,16 +88,6 @@ export function contactLinks(zoveno: Zoveno): Array<{ text: string; url: string 
 // Blanks are for reading; a telephone address must not carry them.
 const telUrl = (number: string) => `tel://${number.replace(/\s+/g, '')}`;
 
-export function updateDialogStrings(texts: AppLocalizations): UpdateTexts {
-  return {
-    newUpdateAvailable: texts.newUpdateAvailable,
-    wantToUpdate: texts.wantToUpdate,
-    update: texts.update,
-    later: texts.later,
-    noNewUpdateAvailable: texts.noNewUpdateAvailable,
-  };
-}
-
 const open = (url: string | undefined) => {
   if (url) void launchURL(url).catch(() => undefined);
 };
@@ -114,7 +104,7 @@ function VersionCard() {
         void NewVersionHelper.checkAppNewUpdate(
           dialogPresenter,
           packageInfo,
-          updateDialogStrings(texts),
+          updateTexts(texts),
           readPlatformDevice().platform,
         ).catch(() => undefined);
       }}
