@@ -24,6 +24,7 @@ import { useAppLocalizations } from './l10n/LocalizationScope';
 import { launchURL } from './launchURL';
 import type { ZovenoBO } from './routeArguments';
 import { useZovenoTheme } from './theme/themeNotifiers';
+import { clampLines } from '../components/clampLines';
 
 /** Which home a storefront shows; the layouts' own homes take these names. */
 export type HomeKind = 'multiVendorChoice' | 'compact' | 'grid' | 'menus';
@@ -81,10 +82,7 @@ function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => voi
             sx={{
               fontWeight: 'bold',
               whiteSpace: 'pre-line',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(3),
             }}
           >
             {title}

@@ -54,6 +54,7 @@ import { MultiSelectDialogHelper } from './MultiSelectDialog';
 import { SetQuantityDialog } from './SetQuantityDialog';
 import { SubItemModuleService } from './subItemModuleService';
 import { usePagedList } from './usePagedList';
+import { clampLines } from '../../components/clampLines';
 
 const HEADER_HEIGHT = 256;
 const LANGUAGES = ['sq', 'da', 'en', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'es'] as const;
@@ -212,10 +213,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
             fontWeight: bold ? 'bold' : 'normal',
             fontFamily: bold ? undefined : 'Roboto',
             color: shownTextColor?.css,
-            display: '-webkit-box',
-            WebkitLineClamp: rule.maxLines,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(rule.maxLines),
           }}
         >
           {text}

@@ -20,6 +20,7 @@ import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { HexColor } from '../../shell/theme/hexColor';
 import { CatalogueSession } from './catalogueSession';
 import { ItemSearchButton } from './ItemSearch';
+import { clampLines } from '../../components/clampLines';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; menus: ModuleMenu[] };
 
@@ -122,10 +123,7 @@ export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
                       my: '5px',
                       px: 1,
                       color: nameColor?.css,
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
+                      ...clampLines(2),
                     }}
                   >
                     {menu.name}

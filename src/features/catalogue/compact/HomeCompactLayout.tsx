@@ -46,6 +46,7 @@ import {
   type HomeTileKey,
 } from './homeCompactTiles';
 import { LangBtnCompact } from './LangBtnCompact';
+import { clampLines } from '../../../components/clampLines';
 
 type Load =
   | { state: 'loading' }
@@ -276,10 +277,7 @@ function HomeCompactElement({
           sx={{
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
             fontWeight: 600,
             color: theme.generalAppTextColor(zoveno).css,
           }}

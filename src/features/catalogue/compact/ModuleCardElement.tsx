@@ -18,6 +18,7 @@ import { CompactActionButton } from '../CompactActionButton';
 import { openItemModuleScreen } from '../grid/gridRoutes';
 import { attachCategoryDiscounts } from '../searchItemCategory';
 import { cardAction, pricePill, showsActionButton } from './moduleCardRules';
+import { clampLines } from '../../../components/clampLines';
 
 export interface ModuleCardElementProps {
   itemModuleBO: ItemModuleBO;
@@ -173,10 +174,7 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
                   fontSize: 14,
                   fontWeight: 700,
                   lineHeight: 1.1,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(2),
                 }}
               >
                 {name}
@@ -215,10 +213,7 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
             sx={{
               fontSize: 10,
               fontWeight: 400,
-              display: '-webkit-box',
-              WebkitLineClamp: 5,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(5),
             }}
           >
             {commons.toScript(itemModuleBO.description)}

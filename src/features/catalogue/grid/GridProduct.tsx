@@ -37,6 +37,7 @@ import { MultiSelectDialogHelper } from '../MultiSelectDialog';
 import { ActivityPopup } from './ActivityPopup';
 import { itemAddedBar } from './itemAddedBar';
 import { openItemModuleScreen } from './gridRoutes';
+import { clampLines } from '../../../components/clampLines';
 
 const SNACK_BAR_MS = 1000;
 
@@ -218,10 +219,7 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
             textAlign: 'center',
             px: 1,
             py: '6px',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {name}

@@ -6,6 +6,7 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { zovenoMapColor } from '../../../shell/zovenoColors';
+import { clampLines } from '../../../components/clampLines';
 
 export interface SliderItemProps {
   name: string | undefined;
@@ -78,10 +79,7 @@ export function SliderItem({ name, imagePath, zoveno, isCategories }: SliderItem
             textAlign: 'center',
             my: '10px',
             px: 1,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {(name ?? '').trim()}
