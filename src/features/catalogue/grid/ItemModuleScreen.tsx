@@ -53,6 +53,7 @@ const BUTTON_HIDDEN_OFFSET = -60;
 const BUTTON_SHOW_DELAY_MS = 700;
 const FAVORITE_FAILED = "Non e' stato possibile effettuare la richiesta";
 const LONG_PRESS_MS = 500;
+const PRESS_SLOP = 10;
 
 type Photos = { state: 'loading' } | { state: 'ready'; paths: string[] };
 
@@ -97,17 +98,30 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   const [preview, setPreview] = useState<string | undefined>(undefined);
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const previewed = useRef(false);
+  const pressStart = useRef<{ x: number; y: number }>(undefined);
   useEffect(() => () => clearTimeout(pressTimer.current), []);
   const pressHandlers = (path: string) =>
     compact
       ? {
-          onPointerDown: () => {
+          onPointerDown: (event: { clientX: number; clientY: number }) => {
             previewed.current = false;
+            pressStart.current = { x: event.clientX, y: event.clientY };
             clearTimeout(pressTimer.current);
             pressTimer.current = setTimeout(() => {
               previewed.current = true;
               setPreview(path);
             }, LONG_PRESS_MS);
+          },
+          onPointerMove: (event: { clientX: number; clientY: number }) => {
+            // A finger that travels is swiping the pager, not holding a photo.
+            const start = pressStart.current;
+            if (
+              !previewed.current &&
+              start &&
+              Math.hypot(event.clientX - start.x, event.clientY - start.y) > PRESS_SLOP
+            ) {
+              clearTimeout(pressTimer.current);
+            }
           },
           onPointerUp: () => {
             clearTimeout(pressTimer.current);
@@ -120,6 +134,11 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
           onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
         }
       : {};
+  const openImage = (path: string) => {
+    // Lifting the finger after a preview only ends the preview.
+    if (!previewed.current) setOpenedImage(path);
+    previewed.current = false;
+  };
   const lang = LangService.getInstance().selectedLanguage;
   const description =
     itemModuleBO.description ?? SubItemModuleService.getInstance().getDescription(item, lang) ?? '';
@@ -195,11 +214,7 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
       return (
         <ButtonBase
           aria-label={`Foto ${item.name ?? ''}`}
-          onClick={() => {
-            // Lifting the finger after a preview only ends the preview.
-            if (!previewed.current) setOpenedImage(first);
-            previewed.current = false;
-          }}
+          onClick={() => openImage(first)}
           {...pressHandlers(first)}
           sx={{
             display: 'block',
@@ -220,6 +235,9 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
         itemModule={{ name: item.name ?? '' }}
         heroTag={String(item.id)}
         zoveno={zoveno}
+        loop
+        onOpen={openImage}
+        pageProps={pressHandlers}
       />
     );
   };
