@@ -1,7 +1,14 @@
 // Dragging the compact item screen's description panel between closed and open. A drag that
 // starts on the panel's text scrolls the text, unless the text is at its top and the finger goes
 // down: then the panel follows the finger.
-import { useRef, useState, type PointerEvent, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 import { releaseVelocity, type DragSample } from '../../../components/dragGesture';
 
 /** Pixels per second from which a release counts as a fling. */
@@ -21,6 +28,7 @@ export function settlePanel(position: number, velocity: number): boolean {
 }
 
 interface Drag {
+  pointerId: number;
   startY: number;
   startPosition: number;
   position: number;
@@ -35,10 +43,8 @@ export interface PanelDrag {
   position: number;
   dragging: boolean;
   handlers: {
-    onPointerDown: (event: PointerEvent) => void;
-    onPointerMove: (event: PointerEvent) => void;
-    onPointerUp: () => void;
-    onPointerCancel: () => void;
+    onPointerDown: (event: ReactPointerEvent) => void;
+    onClickCapture: (event: MouseEvent) => void;
   };
 }
 
@@ -51,32 +57,21 @@ export function usePanelDrag(
 ): PanelDrag {
   const [dragPosition, setDragPosition] = useState<number>();
   const drag = useRef<Drag>(undefined);
+  const stop = useRef<() => void>(undefined);
+  // The click that ends a drag is no tap on the handle.
+  const swallowClick = useRef(false);
+  useEffect(() => () => stop.current?.(), []);
 
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    const text = textRef.current;
-    const position = open ? 1 : 0;
-    drag.current = {
-      startY: event.clientY,
-      startPosition: position,
-      position,
-      onText: text?.contains(event.target as Node) ?? false,
-      startScrollTop: text?.scrollTop ?? 0,
-      samples: [{ time: performance.now(), y: event.clientY }],
-    };
-  };
-
-  const onPointerMove = (event: PointerEvent) => {
+  const onMove = (event: PointerEvent) => {
     const current = drag.current;
-    if (!current) return;
+    if (!current || event.pointerId !== current.pointerId) return;
     const dy = event.clientY - current.startY;
     current.samples.push({ time: performance.now(), y: event.clientY });
     if (!current.mode) {
       if (Math.abs(dy) < DRAG_SLOP) return;
       const textAtTop = current.startScrollTop <= 0;
       current.mode = current.onText && !(textAtTop && dy > 0) ? 'text' : 'panel';
-      // Only now, so that a tap still reaches the handle under the finger.
-      event.currentTarget.setPointerCapture?.(event.pointerId);
+      swallowClick.current = true;
     }
     if (current.mode === 'text') {
       if (textRef.current) textRef.current.scrollTop = current.startScrollTop - dy;
@@ -86,17 +81,53 @@ export function usePanelDrag(
     setDragPosition(current.position);
   };
 
-  const onPointerUp = () => {
+  const onUp = (event: PointerEvent) => {
     const current = drag.current;
-    drag.current = undefined;
-    if (current?.mode !== 'panel') return;
+    if (!current || event.pointerId !== current.pointerId) return;
+    stop.current?.();
+    if (current.mode !== 'panel') return;
     setOpen(settlePanel(current.position, releaseVelocity(current.samples, performance.now())));
     setDragPosition(undefined);
+  };
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    stop.current?.();
+    const text = textRef.current;
+    const position = open ? 1 : 0;
+    swallowClick.current = false;
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startPosition: position,
+      position,
+      onText: text?.contains(event.target as Node) ?? false,
+      startScrollTop: text?.scrollTop ?? 0,
+      samples: [{ time: performance.now(), y: event.clientY }],
+    };
+    // The finger soon leaves the panel it drags: follow it over the whole window.
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onUp);
+    stop.current = () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onUp);
+      drag.current = undefined;
+      stop.current = undefined;
+    };
+  };
+
+  const onClickCapture = (event: MouseEvent) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    event.stopPropagation();
+    event.preventDefault();
   };
 
   return {
     position: dragPosition ?? (open ? 1 : 0),
     dragging: dragPosition !== undefined,
-    handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp },
+    handlers: { onPointerDown, onClickCapture },
   };
 }
