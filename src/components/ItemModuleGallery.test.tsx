@@ -1,24 +1,10 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { currentPage, layOutPages, settled, stubCarouselDom, swipeLeft } from '../test/carouselDom';
 import { ItemModuleGallery } from './ItemModuleGallery';
 
-beforeAll(() => {
-  // The carousel watches media queries, sizes and visibility, none of which jsdom has.
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-  })) as unknown as typeof window.matchMedia;
-  class Inert {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  globalThis.ResizeObserver ??= Inert as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= Inert as unknown as typeof IntersectionObserver;
-});
+beforeAll(stubCarouselDom);
 
 const renderGallery = (photos: string[], loop = false) =>
   render(
@@ -30,45 +16,6 @@ const renderGallery = (photos: string[], loop = false) =>
       loop={loop}
     />,
   );
-
-const PAGE_WIDTH = 300;
-
-/** Lays the pages out side by side, each as wide as the pager, as a browser would. */
-function layOutPages() {
-  const siblingIndex = (node: HTMLElement) =>
-    node.parentElement ? Array.from(node.parentElement.children).indexOf(node) : 0;
-  const isPage = (node: HTMLElement) => node.parentElement?.dataset.pages !== undefined;
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(PAGE_WIDTH);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
-  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
-  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return isPage(this) ? siblingIndex(this) * PAGE_WIDTH : 0;
-  });
-}
-
-/** A quick mouse swipe to the left, towards the next page. */
-function swipeLeft(pager: HTMLElement) {
-  fireEvent.mouseDown(pager, { button: 0, clientX: 250, clientY: 50 });
-  fireEvent.mouseMove(document, { clientX: 150, clientY: 50 });
-  fireEvent.mouseMove(document, { clientX: 20, clientY: 50 });
-  fireEvent.mouseUp(document, { clientX: 20, clientY: 50 });
-}
-
-/** Waits until the pages stop sliding, so that the next swipe starts from rest. */
-async function settled(pager: HTMLElement) {
-  const slider = pager.firstElementChild as HTMLElement;
-  let before = '';
-  await waitFor(async () => {
-    before = slider.style.transform;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(slider.style.transform).toBe(before);
-  });
-}
-
-const currentPage = () =>
-  screen.getAllByTestId('gallery-dot').findIndex((dot) => dot.dataset.current === 'true');
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -101,15 +48,19 @@ describe('ItemModuleGallery', () => {
 
   it.each([
     [true, [1, 2, 0]],
+    [true, [1, 0, 1], ['a.jpg']],
     [false, [1, 2, 2]],
-  ])('with loop %s, swiping on past the last photo shows the pages %j', async (loop, pages) => {
-    layOutPages();
-    renderGallery(['a.jpg', 'b.jpg'], loop);
-    const pager = screen.getByTestId('gallery-pager');
-    for (const page of pages) {
-      swipeLeft(pager);
-      await waitFor(() => expect(currentPage()).toBe(page));
-      await settled(pager);
-    }
-  });
+  ])(
+    'with loop %s, swiping on past the last photo shows the pages %j',
+    async (loop, pages, photos = ['a.jpg', 'b.jpg']) => {
+      layOutPages();
+      renderGallery(photos, loop);
+      const pager = screen.getByTestId('gallery-pager');
+      for (const page of pages) {
+        swipeLeft(pager);
+        await waitFor(() => expect(currentPage()).toBe(page));
+        await settled(pager);
+      }
+    },
+  );
 });
