@@ -171,6 +171,31 @@ describe('the compact layout', () => {
     expect(await field.inputValue()).toBe('1');
   });
 
+  it('adds 3 on the item screen of a shop item, then removes 1 in remove mode', async () => {
+    await enterCompactStorefront();
+    const { page } = app;
+    await ui.tiles().filter({ hasText: 'Shop' }).click();
+    await page.getByRole('button', { name: 'Caffè in grani', exact: true }).click();
+    await page.getByRole('heading', { name: 'Caffè in grani', level: 2 }).waitFor();
+    const dialog = page.getByRole('dialog', { name: 'Scegli quantità' });
+    const field = dialog.getByRole('textbox', { name: 'Scegli quantità' });
+    await page.getByRole('button', { name: 'Aggiungi Caffè in grani' }).click();
+    await field.fill('3');
+    await dialog.getByRole('button', { name: 'Procedi' }).click();
+    await page.getByText('3 prodotti aggiunti al carrello').waitFor();
+
+    // The remove dialog starts from, and stops at, the pieces in the cart.
+    await page.getByRole('button', { name: 'Rimuovi Caffè in grani' }).click();
+    expect(await field.inputValue()).toBe('3');
+    expect(await field.getAttribute('max')).toBe('3');
+    await field.fill('2');
+    await dialog.getByRole('button', { name: 'Procedi' }).click();
+    await page.getByText('1 prodotti rimossi dal carrello').waitFor();
+    await page.getByRole('button', { name: 'Rimuovi Caffè in grani' }).click();
+    expect(await field.inputValue()).toBe('2');
+    expect(await field.getAttribute('max')).toBe('2');
+  });
+
   it('adds about ten pieces while "+" is held for a second, one toast at a time', async () => {
     await enterCompactStorefront({ without: ['MULTI_ADDING_PRODUCT'] });
     const { page } = app;
@@ -227,29 +252,5 @@ describe('the compact layout', () => {
     expect(await info.getByText('Genova').count()).toBe(0);
     await info.getByRole('button', { name: '+39 347 7654321' }).click();
     await expect.poll(ui.opened).toEqual(['tel://+393477654321']);
-  });
-});
-
-describe('the cart buttons of the compact item screen and cart', () => {
-  it('adds 3 through the quantity dialog and removes 1 through it in remove mode', async () => {
-    await app.open('e2e/pages/compactButtons.html');
-    const { page } = app;
-    const pieces = page.getByRole('status', { name: 'Pezzi nel carrello' });
-    await page.getByRole('heading', { name: 'Caffè in grani' }).waitFor();
-    await page.getByRole('button', { name: 'Aggiungi Caffè in grani' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Scegli quantità' });
-    const field = dialog.getByRole('textbox', { name: 'Scegli quantità' });
-    await field.fill('3');
-    await dialog.getByRole('button', { name: 'Procedi' }).click();
-    await page.getByText('3 prodotti aggiunti al carrello').waitFor();
-    await expect.poll(() => pieces.textContent()).toBe('3');
-
-    await page.getByRole('button', { name: 'Rimuovi Caffè in grani' }).click();
-    expect(await field.inputValue()).toBe('3');
-    expect(await field.getAttribute('max')).toBe('3');
-    await field.fill('2');
-    await dialog.getByRole('button', { name: 'Procedi' }).click();
-    await page.getByText('1 prodotti rimossi dal carrello').waitFor();
-    await expect.poll(() => pieces.textContent()).toBe('2');
   });
 });

@@ -1,34 +1,23 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { currentPage, layOutPages, settled, stubCarouselDom, swipeLeft } from '../test/carouselDom';
 import { ItemModuleGallery } from './ItemModuleGallery';
 
-beforeAll(() => {
-  // The carousel watches media queries, sizes and visibility, none of which jsdom has.
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-  })) as unknown as typeof window.matchMedia;
-  class Inert {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  globalThis.ResizeObserver ??= Inert as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= Inert as unknown as typeof IntersectionObserver;
-});
+beforeAll(stubCarouselDom);
 
-const renderGallery = (photos: string[]) =>
+const renderGallery = (photos: string[], loop = false) =>
   render(
     <ItemModuleGallery
       photos={photos.map((imagePath) => ({ imagePath }))}
       headImage="pizza.jpg"
       itemModule={{ name: 'Margherita' }}
       zoveno={{ layout: 'grid' }}
+      loop={loop}
     />,
   );
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('ItemModuleGallery', () => {
   it.each([
@@ -56,4 +45,22 @@ describe('ItemModuleGallery', () => {
     await user.click(within(viewer).getByRole('button', { name: 'Indietro' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
+
+  it.each([
+    [true, [1, 2, 0]],
+    [true, [1, 0, 1], ['a.jpg']],
+    [false, [1, 2, 2]],
+  ])(
+    'with loop %s, swiping on past the last photo shows the pages %j',
+    async (loop, pages, photos = ['a.jpg', 'b.jpg']) => {
+      layOutPages();
+      renderGallery(photos, loop);
+      const pager = screen.getByTestId('gallery-pager');
+      for (const page of pages) {
+        swipeLeft(pager);
+        await waitFor(() => expect(currentPage()).toBe(page));
+        await settled(pager);
+      }
+    },
+  );
 });

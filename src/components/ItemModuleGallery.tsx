@@ -1,6 +1,6 @@
 // The photo pager of an item: its main picture, then its further photos, with page dots. A tap
 // opens the photo full size.
-import { Box, ButtonBase, Dialog } from '@mui/material';
+import { Box, ButtonBase, Dialog, type ButtonBaseProps } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { FixedColors } from './fixedColors';
@@ -19,6 +19,12 @@ export interface ItemModuleGalleryProps {
   /** Tag of the item's picture on the page before; the flight between them is not drawn. */
   heroTag?: string;
   zoveno: ShowImageZoveno;
+  /** Swiping on from the last photo shows the first again, and back from the first the last. */
+  loop?: boolean;
+  /** Opens a tapped photo instead of the gallery's own full-size view. */
+  onOpen?: (image: string) => void;
+  /** Further handlers of each page, such as a long press. */
+  pageProps?: (image: string) => ButtonBaseProps;
 }
 
 export function ItemModuleGallery({
@@ -26,8 +32,11 @@ export function ItemModuleGallery({
   headImage,
   itemModule,
   zoveno,
+  loop = false,
+  onOpen,
+  pageProps,
 }: ItemModuleGalleryProps) {
-  const [emblaRef, emblaApi] = useEmblaCarousel();
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop });
   const [page, setPage] = useState(0);
   const [opened, setOpened] = useState<string>();
   const images = [headImage, ...photos.map((photo) => photo.imagePath)];
@@ -50,12 +59,17 @@ export function ItemModuleGallery({
         overflow: 'hidden',
       }}
     >
-      <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: '100%' }}>
+      <Box
+        ref={emblaRef}
+        data-testid="gallery-pager"
+        sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
+      >
+        <Box data-pages sx={{ display: 'flex', height: '100%' }}>
           {images.map((image, index) => (
             <ButtonBase
               key={`${index}-${image}`}
-              onClick={() => setOpened(image)}
+              {...pageProps?.(image)}
+              onClick={() => (onOpen ? onOpen(image) : setOpened(image))}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
               <img

@@ -2,10 +2,11 @@
 // it to full height, and any other release brings it back to half. Back first lowers it to half,
 // then closes it and the page.
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { useOptionalRouteScope } from '../shell/Navigator';
 import { useNotifier } from '../shell/useNotifier';
 import type { AnimationController } from './animationController';
+import { releaseVelocity, useScreenHeight, type DragSample } from './dragGesture';
 import { BottomSheetContent } from './BottomSheetContent';
 import { FixedColors } from './fixedColors';
 
@@ -24,33 +25,6 @@ const HALF = 0.5;
 const OPEN_DELAY_MS = 200;
 const SETTLE_MS = 250;
 const BACK_MS = 150;
-// Only the last part of a drag tells how fast the finger left.
-const VELOCITY_WINDOW_MS = 100;
-
-interface Sample {
-  time: number;
-  y: number;
-}
-
-/** Pixels per second downwards over the last samples; 0 when the finger had stopped. */
-function releaseVelocity(samples: readonly Sample[], now: number): number {
-  const recent = samples.filter((sample) => now - sample.time <= VELOCITY_WINDOW_MS);
-  if (recent.length < 2) return 0;
-  const first = recent[0];
-  const last = recent[recent.length - 1];
-  const elapsed = last.time - first.time;
-  return elapsed > 0 ? ((last.y - first.y) / elapsed) * 1000 : 0;
-}
-
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
-}
 
 export function SlidingBottomSheet({
   controller,
@@ -63,7 +37,7 @@ export function SlidingBottomSheet({
   const v = useNotifier(controller).value;
   const fullScreen = useScreenHeight();
   const scope = useOptionalRouteScope();
-  const drag = useRef<{ lastY: number; samples: Sample[] }>(undefined);
+  const drag = useRef<{ lastY: number; samples: DragSample[] }>(undefined);
 
   useEffect(() => {
     const timer = setTimeout(() => void controller.animateTo(HALF, SETTLE_MS), OPEN_DELAY_MS);

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemModule } from '../../../data/models/itemModule';
 import { getModuleMenuItemModules } from '../../../data/models/itemModuleList';
 import type { Product } from '../../../data/models/product';
@@ -114,7 +114,7 @@ describe('the compact buttons of the item screen', () => {
 describe('the compact item screen', () => {
   afterEach(() => selectedZoveno.set(undefined));
 
-  it('names the item in script case, tells its text in the panel and previews a held photo', async () => {
+  async function openCompactItem() {
     const zoveno = await enteredStorefront('CHILD00001');
     selectedZoveno.set(zoveno);
     const [item] = await getModuleMenuItemModules({ id: 11 }, 'it');
@@ -128,6 +128,10 @@ describe('the compact item screen', () => {
     };
     renderApp({ '/item': () => <ItemModuleScreen {...args} /> }, '/item');
     await screen.findByRole('heading', { name: 'Torta della nonna', level: 2 });
+  }
+
+  it('names the item in script case, tells its text in the panel and previews a held photo', async () => {
+    await openCompactItem();
     expect(screen.getByText('Crema e pinoli')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Aggiungi ai preferiti' })).toBeNull();
     const user = userEvent.setup();
@@ -140,5 +144,36 @@ describe('the compact item screen', () => {
     await waitFor(() => expect(document.querySelector('[aria-hidden] img')).not.toBeNull());
     fireEvent.pointerUp(photo);
     await waitFor(() => expect(document.querySelector('[aria-hidden] img')).toBeNull());
+  });
+
+  it('lets the panel be dragged: past the middle it opens, a fling down closes it, the text scrolls', async () => {
+    await openCompactItem();
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      const handle = () => screen.getByRole('button', { name: /descrizione$/ });
+      const text = screen.getByText('Crema e pinoli');
+      const drag = (from: Element, y: number, moves: number[], afterMs: number) => {
+        fireEvent.pointerDown(from, { clientY: y, pointerId: 1 });
+        for (const to of moves) {
+          vi.advanceTimersByTime(afterMs);
+          fireEvent.pointerMove(from, { clientY: to, pointerId: 1 });
+        }
+        vi.advanceTimersByTime(afterMs);
+        fireEvent.pointerUp(from, { pointerId: 1 });
+      };
+
+      // Upwards on the handle, slowly, well past half the panel's rise.
+      drag(handle(), 600, [560, 520, 480], 200);
+      expect(handle().getAttribute('aria-expanded')).toBe('true');
+      // A short quick flick down on the text at its top takes the panel down.
+      drag(text, 300, [310, 330], 16);
+      expect(handle().getAttribute('aria-expanded')).toBe('false');
+      // Upwards on the text scrolls the text, not the panel.
+      drag(text, 600, [560, 520, 480], 200);
+      expect(handle().getAttribute('aria-expanded')).toBe('false');
+      expect(text.parentElement!.scrollTop).toBe(120);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

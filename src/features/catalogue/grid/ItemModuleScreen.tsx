@@ -15,6 +15,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { ItemModuleGallery } from '../../../components/ItemModuleGallery';
+import { useScreenHeight } from '../../../components/dragGesture';
 import { LoadImage } from '../../../components/LoadImage';
 import { ShowImage } from '../../../components/ShowImage';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
@@ -48,11 +49,16 @@ import { SubItemModuleService } from '../subItemModuleService';
 import { DiscountCircle } from './DiscountCircle';
 import type { ItemModuleScreenArgs } from './gridRoutes';
 import { ItemPanel } from './ItemPanel';
+import { usePanelDrag } from './panelDrag';
 
 const BUTTON_HIDDEN_OFFSET = -60;
 const BUTTON_SHOW_DELAY_MS = 700;
 const FAVORITE_FAILED = "Non e' stato possibile effettuare la richiesta";
 const LONG_PRESS_MS = 500;
+const PRESS_SLOP = 10;
+// The page under the description panel rises by this share of the panel's rise.
+const PANEL_PARALLAX = 0.2;
+const PANEL_SETTLE = '250ms ease-out';
 
 type Photos = { state: 'loading' } | { state: 'ready'; paths: string[] };
 
@@ -92,22 +98,40 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   const [offset, setOffset] = useState(BUTTON_HIDDEN_OFFSET);
   const [favouriteBusy, setFavouriteBusy] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
+  const screenHeight = useScreenHeight();
+  const panelClosedHeight = screenHeight / 3.5;
+  const panelTravel = screenHeight / 2 - panelClosedHeight;
+  const panelText = useRef<HTMLDivElement>(null);
+  const panel = usePanelDrag(panelOpen, setPanelOpen, panelTravel, panelText);
   const [openedImage, setOpenedImage] = useState<string | undefined>(undefined);
   // The compact look previews a photo while it is held.
   const [preview, setPreview] = useState<string | undefined>(undefined);
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const previewed = useRef(false);
+  const pressStart = useRef<{ x: number; y: number }>(undefined);
   useEffect(() => () => clearTimeout(pressTimer.current), []);
   const pressHandlers = (path: string) =>
     compact
       ? {
-          onPointerDown: () => {
+          onPointerDown: (event: { clientX: number; clientY: number }) => {
             previewed.current = false;
+            pressStart.current = { x: event.clientX, y: event.clientY };
             clearTimeout(pressTimer.current);
             pressTimer.current = setTimeout(() => {
               previewed.current = true;
               setPreview(path);
             }, LONG_PRESS_MS);
+          },
+          onPointerMove: (event: { clientX: number; clientY: number }) => {
+            // A finger that travels is swiping the pager, not holding a photo.
+            const start = pressStart.current;
+            if (
+              !previewed.current &&
+              start &&
+              Math.hypot(event.clientX - start.x, event.clientY - start.y) > PRESS_SLOP
+            ) {
+              clearTimeout(pressTimer.current);
+            }
           },
           onPointerUp: () => {
             clearTimeout(pressTimer.current);
@@ -120,6 +144,11 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
           onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
         }
       : {};
+  const openImage = (path: string) => {
+    // Lifting the finger after a preview only ends the preview.
+    if (!previewed.current) setOpenedImage(path);
+    previewed.current = false;
+  };
   const lang = LangService.getInstance().selectedLanguage;
   const description =
     itemModuleBO.description ?? SubItemModuleService.getInstance().getDescription(item, lang) ?? '';
@@ -195,11 +224,7 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
       return (
         <ButtonBase
           aria-label={`Foto ${item.name ?? ''}`}
-          onClick={() => {
-            // Lifting the finger after a preview only ends the preview.
-            if (!previewed.current) setOpenedImage(first);
-            previewed.current = false;
-          }}
+          onClick={() => openImage(first)}
           {...pressHandlers(first)}
           sx={{
             display: 'block',
@@ -220,6 +245,9 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
         itemModule={{ name: item.name ?? '' }}
         heroTag={String(item.id)}
         zoveno={zoveno}
+        loop
+        onOpen={openImage}
+        pageProps={pressHandlers}
       />
     );
   };
@@ -409,23 +437,46 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   );
 
   const compactBody = (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      {body}
-      {panelOpen && (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          height: '100%',
+          // No transform at rest, so that the photo preview still covers the whole screen.
+          transform:
+            panel.position > 0
+              ? `translateY(${-PANEL_PARALLAX * panel.position * panelTravel}px)`
+              : 'none',
+          transition: panel.dragging ? 'none' : `transform ${PANEL_SETTLE}`,
+        }}
+      >
+        {body}
+      </Box>
+      {panel.position > 0 && (
         <Box
           aria-hidden
           onClick={() => setPanelOpen(false)}
-          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.5)', zIndex: 3 }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'rgba(0, 0, 0, 0.5)',
+            opacity: panel.position,
+            transition: panel.dragging ? 'none' : `opacity ${PANEL_SETTLE}`,
+            zIndex: 3,
+          }}
         />
       )}
       <Box
+        role="region"
+        aria-label={texts.description}
+        {...panel.handlers}
         sx={{
           position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
-          height: panelOpen ? 'calc(100vh / 2)' : 'calc(100vh / 3.5)',
-          transition: 'height 250ms ease-out',
+          height: panelClosedHeight + panel.position * panelTravel,
+          transition: panel.dragging ? 'none' : `height ${PANEL_SETTLE}`,
+          touchAction: 'none',
           borderRadius: '20px 20px 0 0',
           bgcolor: commons.cardColor(theme).css,
           boxShadow: 6,
@@ -433,7 +484,8 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
         }}
       >
         <ItemPanel
-          panelController={{ isOpen: panelOpen, togglePanel: () => setPanelOpen((open) => !open) }}
+          scrollRef={panelText}
+          panelController={{ isOpen: panelOpen, togglePanel: () => setPanelOpen(!panelOpen) }}
           description={description}
           duration={
             CatalogueBooking.isService(item)

@@ -1,5 +1,6 @@
 // The content of the compact item screen's sliding panel: handle, heading, duration and text.
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import type { RefObject } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
@@ -10,13 +11,15 @@ export interface PanelController {
 }
 
 export interface ItemPanelProps {
+  /** The text's scrolling area, which the panel's drag consults. */
+  scrollRef: RefObject<HTMLDivElement | null>;
   panelController: PanelController;
   description: string;
   /** Only for a service. */
   duration?: string;
 }
 
-export function ItemPanel({ panelController, description, duration }: ItemPanelProps) {
+export function ItemPanel({ scrollRef, panelController, description, duration }: ItemPanelProps) {
   const texts = useAppLocalizations();
   const commons = new CompactCommons();
   return (
@@ -36,7 +39,7 @@ export function ItemPanel({ panelController, description, duration }: ItemPanelP
       {duration && (
         <Typography sx={{ fontStyle: 'italic', textAlign: 'center', mb: 1 }}>{duration}</Typography>
       )}
-      <Box sx={{ flex: 1, overflow: 'auto', minHeight: 0 }}>
+      <Box ref={scrollRef} sx={{ flex: 1, overflow: 'auto', minHeight: 0 }}>
         <Typography sx={{ textAlign: 'justify', whiteSpace: 'pre-line' }}>
           {commons.toScript(description)}
         </Typography>
