@@ -12,13 +12,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { ItemModuleGallery } from '../../../components/ItemModuleGallery';
 import { useScreenHeight } from '../../../components/dragGesture';
 import { LoadImage } from '../../../components/LoadImage';
 import { ShowImage } from '../../../components/ShowImage';
-import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import { ItemModule } from '../../../data/models/itemModule';
 import {
   addFavoriteItemModuleToGuest,
@@ -44,7 +42,7 @@ import {
 } from '../CompactActionButton';
 import { FavoriteItemsService } from '../favoriteItemsService';
 import { ItemModuleButton } from '../ItemModuleButton';
-import { ItemSearchButton } from '../ItemSearch';
+import { CatalogueFrame } from './CatalogueFrame';
 import { SubItemModuleService } from '../subItemModuleService';
 import { DiscountCircle } from './DiscountCircle';
 import type { ItemModuleScreenArgs } from './gridRoutes';
@@ -498,30 +496,9 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   );
 
   const title = itemModuleBO.name || 'Dettagli';
-  return compact ? (
-    <ZovenoScaffold
-      zoveno={zoveno}
-      wrapBody
-      pageBackgroundType="item"
-      appBar={<CompactAppBar zoveno={zoveno} background="item" title={title} />}
-    >
+  return (
+    <CatalogueFrame zoveno={zoveno} title={title} background="item">
       {hasCompactBody ? compactBody : body}
-    </ZovenoScaffold>
-  ) : (
-    <ZovenoScaffold
-      zoveno={zoveno}
-      wrapBody
-      pageBackgroundType="item"
-      showAppBar
-      title={title}
-      showBack
-      search={<ItemSearchButton zoveno={zoveno} />}
-      showNotifications
-      showDrawer
-      showFloatingCart
-      showSocial
-    >
-      {body}
-    </ZovenoScaffold>
+    </CatalogueFrame>
   );
 }
