@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Zoveno } from '../../../data/models/zoveno';
+import { compactStorefront } from '../../../test/storefronts';
 import { compactTabs } from './compactTabs';
 
-const storefront = (...codes: string[]): Zoveno => ({
-  skipIntro: false,
-  showTableNum: false,
-  blocked: false,
-  slotConfigEnabled: false,
-  layout: 'compact',
-  features: codes.map((code) => ({ code })),
-});
+const storefront = (...codes: string[]) => compactStorefront(codes);
 
 const ALL = ['/notificationCenter', '/cart', '/profile', '/info'];
 

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ItemModule } from '../../../data/models/itemModule';
 import type { ModuleMenuDiscount } from '../../../data/models/moduleMenuDiscount';
-import type { Zoveno } from '../../../data/models/zoveno';
+import { compactStorefront } from '../../../test/storefronts';
 import { cardAction, hasPrice, pricePill, showsActionButton } from './moduleCardRules';
 
-const storefront = (...codes: string[]): Zoveno => ({
-  skipIntro: false,
-  showTableNum: false,
-  blocked: false,
-  slotConfigEnabled: false,
-  layout: 'compact',
-  factory: { symbol: '€', hasStripePrivateKey: false },
-  features: codes.map((code) => ({ code })),
-});
+const storefront = (...codes: string[]) =>
+  compactStorefront(codes, { factory: { symbol: '€', hasStripePrivateKey: false } });
 
 const item = (fields: Partial<ItemModule> & Record<string, unknown> = {}): ItemModule =>
   ({
