@@ -105,36 +105,17 @@ describe('the compact layout', () => {
     const { page } = app;
     await page.getByText('Benvenuto,').waitFor();
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
-    // The notification centre, the cart and the profile join once their pages are built.
+    // The notification centre, the cart and the profile join once their pages are built, and so
+    // do the tiles of orders, appointments and reservations and the loyalty card.
     expect(await ui.tabs().allTextContents()).toEqual(['Home', 'Info']);
-    expect(await ui.tiles().allTextContents()).toEqual([
-      'Shop',
-      'Ordini',
-      'Servizi',
-      'Appuntamenti',
-      'Prenota',
-      'Le mie \nprenotazioni',
-    ]);
-    await page.getByText('Fidelity').waitFor();
+    expect(await ui.tiles().allTextContents()).toEqual(['Shop']);
+    expect(await page.getByText('Fidelity').count()).toBe(0);
   });
 
-  it('leaves out the shop and orders tiles of a business without "ORDERS"', async () => {
-    await enterCompactStorefront({ without: ['ORDERS', 'LOYALTY'] });
+  it('leaves out the shop tile of a business without "ORDERS"', async () => {
+    await enterCompactStorefront({ without: ['ORDERS'] });
     await app.page.getByText('Benvenuto,').waitFor();
-    expect(await ui.tiles().allTextContents()).toEqual([
-      'Servizi',
-      'Appuntamenti',
-      'Prenota',
-      'Le mie \nprenotazioni',
-    ]);
-    expect(await app.page.getByText('Fidelity').count()).toBe(0);
-  });
-
-  it('sends a guest who asks for the orders to the sign-in page, inside the home tab', async () => {
-    await enterCompactStorefront();
-    await ui.tiles().filter({ hasText: 'Ordini' }).click();
-    await app.page.getByRole('button', { name: 'Accedi', exact: true }).waitFor();
-    expect(await ui.tabs().count()).toBe(2);
+    expect(await ui.tiles().count()).toBe(0);
   });
 
   it('keeps the page pushed in a tab over a tab switch', async () => {

@@ -289,6 +289,14 @@ function HomeCompactElement({
   );
 }
 
+const TILE_ROUTES: Partial<Record<HomeTileKey, string>> = {
+  myOrders: '/my_orders',
+  bookService: '/book_appointment',
+  myAppointments: '/my_appointments',
+  bookReservation: '/book_reservation',
+  myReservations: '/my_reservations',
+};
+
 export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
   const texts = useAppLocalizations();
   const localeProvider = useLocaleProvider();
@@ -337,13 +345,9 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
   const { menus, featured, descriptions } = load;
   const navigator = new ZovenoNavigator();
   const signedIn = CatalogueSession.isLoggedIn();
-  const orLogin = (route: string, open: () => unknown) => () => {
+  const orLogin = (open: () => unknown) => () => {
     if (!signedIn) void navigator.navigateToLoginPath(context, zoveno);
-    // A destination whose page is not built yet does nothing.
-    else if (context.navigator.knows(route)) void open();
-  };
-  const ifKnown = (route: string, open: () => unknown) => () => {
-    if (context.navigator.knows(route)) void open();
+    else void open();
   };
   const commons = new CompactCommons();
 
@@ -370,7 +374,7 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
       label: commons.toScript(texts.myOrders),
       icon: <ListRounded />,
       color: 0xff4081,
-      onTap: orLogin('/my_orders', () =>
+      onTap: orLogin(() =>
         navigator.navigateToMyOrders(
           context,
           texts,
@@ -383,38 +387,38 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
       label: commons.toScript(texts.service),
       icon: <AppRegistration />,
       color: 0x69f0ae,
-      onTap: orLogin('/book_appointment', () =>
-        navigator.navigateToAppointmentBooking(context, zoveno),
-      ),
+      onTap: orLogin(() => navigator.navigateToAppointmentBooking(context, zoveno)),
     },
     myAppointments: {
       label: commons.toScript(texts.appointment),
       icon: <CalendarMonthRounded />,
       color: 0xffeb3b,
-      onTap: orLogin('/my_appointments', () =>
-        navigator.navigateToAppointmentCalendar(context, zoveno),
-      ),
+      onTap: orLogin(() => navigator.navigateToAppointmentCalendar(context, zoveno)),
     },
     bookReservation: {
       label: commons.toScript(texts.book),
       icon: <Book />,
       color: 0x009688,
-      onTap: ifKnown('/book_reservation', () =>
-        navigator.navigateToReservationBooking(context, zoveno),
-      ),
+      onTap: () => navigator.navigateToReservationBooking(context, zoveno),
     },
     myReservations: {
       label: commons.toScript(texts.myBook),
       icon: <MenuBookRounded />,
       color: 0xffab40,
-      onTap: ifKnown('/my_reservations', () =>
-        navigator.navigateToReservationCalendar(context, zoveno),
-      ),
+      onTap: () => navigator.navigateToReservationCalendar(context, zoveno),
     },
   };
 
-  const tiles = homeTiles(zoveno);
-  const loyalty = ZovenoHelper.hasLoyaltyFeature(zoveno);
+  // A tile whose page is not built yet is left out rather than shown dead.
+  const tiles = homeTiles(zoveno).filter((key) => {
+    const route = TILE_ROUTES[key];
+    return route === undefined || context.navigator.knows(route);
+  });
+  // The teaser card leads into the wallet; it waits for the wallet's pages like the tiles do.
+  const loyalty =
+    ZovenoHelper.hasLoyaltyFeature(zoveno) &&
+    context.navigator.knows('/loyalty') &&
+    context.navigator.knows('/loyaltyIntro');
   const { columns, span } = tileGrid(tiles.length, loyalty);
   const colored = (zoveno.customs ?? []).some((custom) => custom.code === 'COLORED_HOME_ICON');
   const maxHeight = headerHeight(zoveno, screenHeight);
