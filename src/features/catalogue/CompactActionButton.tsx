@@ -243,6 +243,8 @@ export function CompactActionButton(props: CompactActionButtonProps) {
   };
 
   if (action === 'service') {
+    // A book button without its booking page would do nothing.
+    if (!CatalogueBooking.canBook((route) => navigator.knows(route), zoveno, item)) return null;
     return (
       <IconButton
         aria-label={`${texts.book} ${item.name ?? ''}`.trim()}

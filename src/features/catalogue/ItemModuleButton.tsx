@@ -68,6 +68,14 @@ export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButto
     addToCart();
   };
 
+  // A book button without its booking page would do nothing.
+  if (
+    CatalogueBooking.isService(item) &&
+    !CatalogueBooking.canBook((route) => navigator.knows(route), zoveno, item)
+  ) {
+    return null;
+  }
+
   let content;
   if (phase === 1) content = <CircularProgress size={24} sx={{ color: 'white' }} />;
   else if (item.kind === 'workPerformance') content = <Typography>Prenota</Typography>;

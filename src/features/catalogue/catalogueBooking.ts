@@ -22,4 +22,10 @@ export const CatalogueBooking = {
   ): OperatorBookBO | ReservationBookBO => ({ zoveno, wp: service }),
 
   isService: (item: ItemModule): item is WorkPerformance => item.kind === 'workPerformance',
+
+  /** A booking can be opened: the storefront books and the route table has the booking page. */
+  canBook: (knows: (route: string) => boolean, zoveno: Zoveno, item: ItemModule): boolean =>
+    CatalogueBooking.isService(item) &&
+    CatalogueBooking.hasBookingFeature(zoveno) &&
+    knows(CatalogueBooking.getBookingRouteName(item)),
 };

@@ -36,8 +36,14 @@ function Listing({ items, zoveno }: { items: ItemModule[]; zoveno: Zoveno }) {
   );
 }
 
-async function showCategory(categoryId: number) {
+async function showCategory(categoryId: number, { bookingPages = true } = {}) {
   const zoveno = await enteredStorefront('DEMO000001');
+  const bookings = bookingPages
+    ? {
+        '/book_reservation': () => <p>Prenotazione</p>,
+        '/book_appointment': () => <p>Appuntamento</p>,
+      }
+    : {};
   const items = await getModuleMenuItemModules({ id: categoryId }, 'it');
   renderApp(
     {
@@ -46,8 +52,7 @@ async function showCategory(categoryId: number) {
         const { itemModuleBO, fromCart, fromSearch } = argument as ItemModuleScreenArgs;
         return <p>{`Scheda ${itemModuleBO.itemModule?.name} ${!!fromCart} ${!!fromSearch}`}</p>;
       },
-      '/book_reservation': () => <p>Prenotazione</p>,
-      '/book_appointment': () => <p>Appuntamento</p>,
+      ...bookings,
     },
     '/listing',
   );
@@ -121,5 +126,11 @@ describe('the grid tile', () => {
     }
     await screen.findByText('Appuntamento');
     expect(stack()).toEqual(routes);
+  });
+
+  it('offers no book button while the booking pages do not exist', async () => {
+    await showCategory(5, { bookingPages: false });
+    await screen.findByRole('button', { name: 'Taglio e piega' });
+    expect(screen.queryByRole('button', { name: 'Prenota Taglio e piega' })).toBeNull();
   });
 });

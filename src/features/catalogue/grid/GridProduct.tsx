@@ -96,7 +96,10 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
   const [shownBar, setShownBar] = useState<number | undefined>(undefined);
   const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css;
   const showCart = ItemModule.isBookable(item) && ItemModuleBO.showCart(itemModuleBO);
-  const showBook = CatalogueBooking.isService(item) && ItemModuleBO.showBook(itemModuleBO);
+  // A book button without its booking page would do nothing.
+  const showBook =
+    ItemModuleBO.showBook(itemModuleBO) &&
+    CatalogueBooking.canBook((route) => navigator.knows(route), zoveno, item);
   const name = item.name ?? '';
 
   const handleGridProductTap = () => {
