@@ -9,7 +9,7 @@ import { CartService } from '../../../data/services/cartService';
 import type { NavigatorState } from '../../../data/services/navigatorState';
 import { overrideSettings, settings } from '../../../settings';
 import { appCartCounter } from '../../../shell/appCartCounter';
-import { useNavigator } from '../../../shell/Navigator';
+import { useNavigator, type RouteTable } from '../../../shell/Navigator';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { GridProduct } from './GridProduct';
@@ -38,7 +38,7 @@ function Listing({ items, zoveno }: { items: ItemModule[]; zoveno: Zoveno }) {
 
 async function showCategory(categoryId: number, { bookingPages = true } = {}) {
   const zoveno = await enteredStorefront('DEMO000001');
-  const bookings = bookingPages
+  const bookings: RouteTable = bookingPages
     ? {
         '/book_reservation': () => <p>Prenotazione</p>,
         '/book_appointment': () => <p>Appuntamento</p>,
