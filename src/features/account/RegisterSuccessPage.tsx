@@ -1,6 +1,7 @@
 // "/registerOK": the new account, the note that a confirmation e-mail went out, the way home.
 import { Box, Button, Typography } from '@mui/material';
 import { CompactCommons } from '../../components/compactCommons';
+import { HomeButton } from '../catalogue/compact/HomeButton';
 import { FixedColors } from '../../components/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -78,14 +79,7 @@ export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) 
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {compact ? (
-          <Button
-            variant="contained"
-            onClick={() =>
-              void navigator.navigateToHome(scope, zoveno, { pushReplacementNamed: true })
-            }
-          >
-            {texts.goBackHome}
-          </Button>
+          <HomeButton zoveno={zoveno} />
         ) : (
           <Button
             onClick={navigateToLoginOrHome}
