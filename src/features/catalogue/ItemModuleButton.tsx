@@ -51,13 +51,7 @@ export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButto
 
   const animateButton = async () => {
     if (CatalogueBooking.isService(item) && CatalogueBooking.hasBookingFeature(zoveno)) {
-      const route = CatalogueBooking.getBookingRouteName(item);
-      if (navigator.knows(route)) {
-        void navigator.pushReplacementNamed(
-          route,
-          CatalogueBooking.getBookingArguments(zoveno, item),
-        );
-      }
+      CatalogueBooking.replaceWithBooking(navigator, zoveno, item);
       return;
     }
     if (isConfigurableProduct(zoveno, item)) {

@@ -161,13 +161,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
 
   const handleItemModuleTap = async (item: ItemModule) => {
     if (CatalogueBooking.isService(item) && CatalogueBooking.hasBookingFeature(zoveno)) {
-      const route = CatalogueBooking.getBookingRouteName(item);
-      if (navigator.knows(route)) {
-        void navigator.pushReplacementNamed(
-          route,
-          CatalogueBooking.getBookingArguments(zoveno, item),
-        );
-      }
+      CatalogueBooking.replaceWithBooking(navigator, zoveno, item);
       return;
     }
     if (isConfigurableProduct(zoveno, item)) {

@@ -3,6 +3,7 @@
 import type { ItemModule } from '../../data/models/itemModule';
 import { BookingTypesHelper, type WorkPerformance } from '../../data/models/workPerformance';
 import type { Zoveno } from '../../data/models/zoveno';
+import type { NavigatorState } from '../../data/services/navigatorState';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import type { OperatorBookBO, ReservationBookBO } from '../../shell/routeArguments';
 
@@ -28,4 +29,18 @@ export const CatalogueBooking = {
     CatalogueBooking.isService(item) &&
     CatalogueBooking.hasBookingFeature(zoveno) &&
     knows(CatalogueBooking.getBookingRouteName(item)),
+
+  /** Replaces the page with the service's booking, where the route table has it. */
+  replaceWithBooking: (
+    navigator: NavigatorState,
+    zoveno: Zoveno,
+    service: WorkPerformance,
+  ): void => {
+    const route = CatalogueBooking.getBookingRouteName(service);
+    if (!navigator.knows(route)) return;
+    void navigator.pushReplacementNamed(
+      route,
+      CatalogueBooking.getBookingArguments(zoveno, service),
+    );
+  },
 };

@@ -123,12 +123,13 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
 
   const bookTap = () => {
     if (!CatalogueBooking.isService(item)) return;
-    const routeName = CatalogueBooking.getBookingRouteName(item);
-    const args = CatalogueBooking.getBookingArguments(zoveno, item);
     if (needsPopup(item)) {
-      showActivityPopup(navigator, itemModuleBO, { routeName, arguments: args });
-    } else if (navigator.knows(routeName)) {
-      void navigator.pushReplacementNamed(routeName, args);
+      showActivityPopup(navigator, itemModuleBO, {
+        routeName: CatalogueBooking.getBookingRouteName(item),
+        arguments: CatalogueBooking.getBookingArguments(zoveno, item),
+      });
+    } else {
+      CatalogueBooking.replaceWithBooking(navigator, zoveno, item);
     }
   };
 
