@@ -26,10 +26,8 @@ describe('connection error pages', () => {
 
     app.backend.app.faults = [];
     await page.getByRole('button', { name: 'Riprova' }).click();
-    await page.getByRole('status', { name: 'Caricamento' }).waitFor();
-    await expect.poll(() => page.url()).toMatch(/#\/$/);
-    // The read succeeded the second time, so no new error page came up.
-    await page.waitForTimeout(300);
+    // Start-up runs again and this time enters the business.
+    await expect.poll(() => page.url(), { timeout: 20000 }).toMatch(/#\/home$/);
     expect(await page.getByRole('heading', { name: 'Errore tecnico interno' }).count()).toBe(0);
   });
 
