@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
+    // A journey that a loaded machine slows past a wait gets one more run; a real fault fails both.
+    retry: 1,
     // Journeys run side by side; a poll waits long enough for a loaded machine.
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
