@@ -66,11 +66,17 @@ async function showButton(action: ButtonAction, { multiAdding = false, held = 0 
   return { item, button: screen.getByRole('button', { name: /Caffè in grani/ }) };
 }
 
+// The hold runs on fake timers, so a loaded machine cannot stretch its 100 ms repeats.
 async function hold(button: HTMLElement, ms: number) {
-  fireEvent.pointerDown(button, { clientX: 5, clientY: 5 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-  fireEvent.pointerUp(button, { clientX: 5, clientY: 5 });
-  fireEvent.click(button);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  try {
+    fireEvent.pointerDown(button, { clientX: 5, clientY: 5 });
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+    fireEvent.pointerUp(button, { clientX: 5, clientY: 5 });
+    fireEvent.click(button);
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 describe('CompactActionButton', () => {
