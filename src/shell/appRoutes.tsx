@@ -29,6 +29,7 @@ import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
 import type { Zoveno } from '../data/models/zoveno';
+import { NotificationCenterPage } from '../features/account/notifications/NotificationCenterPage';
 import { NotificationDetailPage } from '../features/account/notifications/NotificationDetailPage';
 import {
   NOTIFICATION_DETAIL_ROUTE,
@@ -79,6 +80,7 @@ export const AppRoutes: RouteTable = {
     <FavoriteItemsScreen {...(argument as FavoriteItemsScreenArgs)} />
   ),
   '/info': (argument) => <InfoPage zoveno={argument as Zoveno} />,
+  '/notificationCenter': (argument) => <NotificationCenterPage zoveno={argument as Zoveno} />,
   '/notification': (argument) => (
     <NotificationDetailPage notification={argument as PushNotification} />
   ),
