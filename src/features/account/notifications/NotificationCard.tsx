@@ -116,7 +116,8 @@ export const NotificationCard = memo(function NotificationCard({
 
   const look = compact
     ? {
-        ...commons.cardShape,
+        // In px: a bare number would be read as a multiple of the theme's radius.
+        borderRadius: `${commons.cardShape.borderRadius}px`,
         bgcolor: commons.cardColor(theme).css,
         boxShadow: commons.getBoxShadow(theme),
         border: selected ? `3px solid ${FixedColors.red.css}` : '3px solid transparent',

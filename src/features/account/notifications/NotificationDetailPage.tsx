@@ -83,7 +83,11 @@ export function NotificationDetailPage({ notification, color }: NotificationDeta
         <CompactAppBar
           zoveno={selectedZoveno.zoveno}
           disableSearch
-          specificActions={<Typography sx={{ pr: 1 }}>{time}</Typography>}
+          specificActions={
+            <Typography sx={{ pr: 1, color: commons.blackAndWhiteColor(theme).css }}>
+              {time}
+            </Typography>
+          }
         />
         <Box sx={{ p: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
           <Typography
@@ -95,7 +99,8 @@ export function NotificationDetailPage({ notification, color }: NotificationDeta
           <Card
             elevation={0}
             sx={{
-              ...commons.cardShape,
+              // In px: a bare number would be read as a multiple of the theme's radius.
+              borderRadius: `${commons.cardShape.borderRadius}px`,
               bgcolor: commons.cardColor(theme).css,
               boxShadow: commons.getBoxShadow(theme),
               p: '15px',
