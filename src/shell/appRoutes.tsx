@@ -29,6 +29,13 @@ import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
 import type { Zoveno } from '../data/models/zoveno';
+import { NotificationCenterPage } from '../features/account/notifications/NotificationCenterPage';
+import { NotificationDetailPage } from '../features/account/notifications/NotificationDetailPage';
+import {
+  NOTIFICATION_DETAIL_ROUTE,
+  type NotificationDetailArgs,
+} from '../features/account/notifications/notificationDetailRoute';
+import type { PushNotification } from '../data/models/pushNotification';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
@@ -73,6 +80,13 @@ export const AppRoutes: RouteTable = {
     <FavoriteItemsScreen {...(argument as FavoriteItemsScreenArgs)} />
   ),
   '/info': (argument) => <InfoPage zoveno={argument as Zoveno} />,
+  '/notificationCenter': (argument) => <NotificationCenterPage zoveno={argument as Zoveno} />,
+  '/notification': (argument) => (
+    <NotificationDetailPage notification={argument as PushNotification} />
+  ),
+  [NOTIFICATION_DETAIL_ROUTE]: (argument) => (
+    <NotificationDetailPage {...(argument as NotificationDetailArgs)} />
+  ),
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

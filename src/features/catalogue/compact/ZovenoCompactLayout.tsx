@@ -20,6 +20,7 @@ import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CompactCommons } from '../../../components/compactCommons';
+import { NotificationCenterPage } from '../../account/notifications/NotificationCenterPage';
 import { CompactTabKeys, compactTabs, type CompactTabKey } from './compactTabs';
 import { HomeCompactLayout } from './HomeCompactLayout';
 import { InfoPage } from './InfoPage';
@@ -111,7 +112,11 @@ function tabSpec(
  */
 export const compactTabPages: Partial<
   Record<'notifications' | 'cart' | 'profile', (zoveno: Zoveno) => ReactNode>
-> = {};
+> = {
+  notifications: (zoveno) => (
+    <NotificationCenterPage zoveno={zoveno} disableBack transparentBackground />
+  ),
+};
 
 function TabStack({ page, navigatorKey }: { page: ReactNode; navigatorKey: NavigatorKey }) {
   const routes: RouteTable = { ...AppRoutes, [TAB_ROOT]: () => page };
