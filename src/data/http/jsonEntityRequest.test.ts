@@ -156,11 +156,12 @@ describe('saveEntity', () => {
 describe('requestEntityList', () => {
   it('maps "_embedded" in order and follows every link concurrently, keeping the order', async () => {
     // The first service's link answers last; both together take one delay, not two.
-    demo.fault({ path: '/VELOR/workPerformances/101/slotConfig', delayMs: 300 });
-    demo.fault({ path: '/VELOR/workPerformances/102/slotConfig', delayMs: 150 });
+    // The delays are long so that a loaded machine's overhead stays well inside the margin.
+    demo.fault({ path: '/VELOR/workPerformances/101/slotConfig', delayMs: 1000 });
+    demo.fault({ path: '/VELOR/workPerformances/102/slotConfig', delayMs: 500 });
     const started = Date.now();
     const services = await list().requestEntityList(url('workPerformances'), ServiceList, true);
-    expect(Date.now() - started).toBeLessThan(440);
+    expect(Date.now() - started).toBeLessThan(1450);
     expect(services.map((s) => [s.id, s.slotConfig?.id])).toEqual([
       [101, 3],
       [102, 6],

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ItemModule } from '../../data/models/itemModule';
@@ -61,8 +61,7 @@ describe('item search', () => {
     const { user, field } = await openSearch();
     await user.type(field, 'piz');
     await expect.poll(() => searches().length).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByText('Nessun prodotto trovato')).toBeNull();
   });
 });
