@@ -29,6 +29,9 @@ import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
 import type { Zoveno } from '../data/models/zoveno';
+import { ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from '../features/checkout/checkoutRoutes';
+import { OrderOk } from '../features/checkout/OrderOk';
+import { PaymentOk } from '../features/checkout/PaymentOk';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
@@ -36,6 +39,7 @@ import type {
   ItemModuleBO,
   ModuleMenuBO,
   MultiVendorChoiceBO,
+  PaymentOKBO,
   TokenResetBO,
   UserProfileBO,
   ZovenoBO,
@@ -73,6 +77,34 @@ export const AppRoutes: RouteTable = {
     <FavoriteItemsScreen {...(argument as FavoriteItemsScreenArgs)} />
   ),
   '/info': (argument) => <InfoPage zoveno={argument as Zoveno} />,
+  [ORDER_OK_ROUTE]: (argument) => <OrderOk argument={argument as PaymentOKBO} />,
+  [PAYMENT_OK_ROUTE]: (argument) => {
+    const { amount, zoveno, subMessage } = argument as PaymentOKBO;
+    return (
+      <PaymentOk
+        amount={amount ?? 0}
+        zoveno={zoveno!}
+        message2={subMessage}
+        amountSymbol="€"
+        showAmount
+      />
+    );
+  },
+  '/loyaltyTransferOk': (argument) => {
+    const bo = argument as PaymentOKBO;
+    return (
+      <PaymentOk
+        amount={bo.amount ?? 0}
+        amountDescription={bo.amountDescription}
+        amountSymbol={bo.amountSymbol}
+        zoveno={bo.zoveno!}
+        title={bo.title}
+        message={bo.message}
+        message2={bo.subMessage}
+        showAmount={bo.showAmount ?? false}
+      />
+    );
+  },
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
