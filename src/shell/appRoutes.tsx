@@ -29,7 +29,8 @@ import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
 import type { Zoveno } from '../data/models/zoveno';
-import { ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from '../features/checkout/checkoutRoutes';
+import { CartPage } from '../features/checkout/CartPage';
+import { CART_ROUTE, ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from '../features/checkout/checkoutRoutes';
 import { OrderOk } from '../features/checkout/OrderOk';
 import { PaymentOk } from '../features/checkout/PaymentOk';
 import type { RouteTable } from './Navigator';
@@ -77,6 +78,7 @@ export const AppRoutes: RouteTable = {
     <FavoriteItemsScreen {...(argument as FavoriteItemsScreenArgs)} />
   ),
   '/info': (argument) => <InfoPage zoveno={argument as Zoveno} />,
+  [CART_ROUTE]: (argument) => <CartPage zoveno={argument as Zoveno} disableBack={false} />,
   [ORDER_OK_ROUTE]: (argument) => <OrderOk argument={argument as PaymentOKBO} />,
   [PAYMENT_OK_ROUTE]: (argument) => {
     const { amount, zoveno, subMessage } = argument as PaymentOKBO;

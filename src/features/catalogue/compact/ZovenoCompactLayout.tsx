@@ -20,6 +20,7 @@ import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CompactCommons } from '../../../components/compactCommons';
+import { CartPage } from '../../checkout/CartPage';
 import { CompactTabKeys, compactTabs, type CompactTabKey } from './compactTabs';
 import { HomeCompactLayout } from './HomeCompactLayout';
 import { InfoPage } from './InfoPage';
@@ -111,7 +112,9 @@ function tabSpec(
  */
 export const compactTabPages: Partial<
   Record<'notifications' | 'cart' | 'profile', (zoveno: Zoveno) => ReactNode>
-> = {};
+> = {
+  cart: (zoveno) => <CartPage zoveno={zoveno} disableBack />,
+};
 
 function TabStack({ page, navigatorKey }: { page: ReactNode; navigatorKey: NavigatorKey }) {
   const routes: RouteTable = { ...AppRoutes, [TAB_ROOT]: () => page };
