@@ -42,7 +42,9 @@ function openCart(zoveno: Zoveno) {
         if (!opened.includes(argument as OrderItemBO)) opened.push(argument as OrderItemBO);
         return <p>Dati cliente</p>;
       },
-      '/itemModuleScreen': () => <p>Scheda</p>,
+      '/itemModuleScreen': (argument) => (
+        <p>{`Scheda ${JSON.stringify((argument as { fromCart?: boolean }).fromCart)}`}</p>
+      ),
     },
     '/cart',
   );
@@ -118,8 +120,8 @@ describe('the compact cart', () => {
     expect(screen.queryByTestId('total-pill')).toBeNull();
   });
 
-  it('marks a discounted line and shows its list price in the grey pill', () => {
-    openCart(compact(['MODULE_DISCOUNT']));
+  it('marks a discounted line, shows its list price in the grey pill, and opens its item', async () => {
+    const { user } = openCart(compact(['MODULE_DISCOUNT']));
     const discounted = {
       ...cannolo,
       moduleMenu: {
@@ -131,6 +133,8 @@ describe('the compact cart', () => {
     expect(screen.getByTestId('price-pill').textContent).toBe('L.7.50 €');
     expect(screen.getByText('-10%')).toBeTruthy();
     expect(screen.getByTestId('total-pill').textContent).toBe('Totale 6.75 €');
+    await user.click(screen.getByRole('button', { name: 'Cannolo' }));
+    expect(screen.getByText('Scheda true')).toBeTruthy();
   });
 });
 
