@@ -105,9 +105,9 @@ describe('the compact layout', () => {
     const { page } = app;
     await page.getByText('Benvenuto,').waitFor();
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
-    // The cart and the profile join once their pages are built, and so do the tiles of orders,
-    // appointments and reservations and the loyalty card.
-    expect(await ui.tabs().allTextContents()).toEqual(['Home', 'Notifiche', 'Info']);
+    // The profile joins once its page is built, and so do the tiles of orders, appointments and
+    // reservations and the loyalty card.
+    expect(await ui.tabs().allTextContents()).toEqual(['Home', 'Notifiche', 'Carrello', 'Info']);
     expect(await ui.tiles().allTextContents()).toEqual(['Shop']);
     expect(await page.getByText('Fidelity').count()).toBe(0);
   });

@@ -36,6 +36,10 @@ import {
   type NotificationDetailArgs,
 } from '../features/account/notifications/notificationDetailRoute';
 import type { PushNotification } from '../data/models/pushNotification';
+import { CartPage } from '../features/checkout/CartPage';
+import { CART_ROUTE, ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from '../features/checkout/checkoutRoutes';
+import { OrderOk } from '../features/checkout/OrderOk';
+import { PaymentOk } from '../features/checkout/PaymentOk';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
@@ -43,6 +47,7 @@ import type {
   ItemModuleBO,
   ModuleMenuBO,
   MultiVendorChoiceBO,
+  PaymentOKBO,
   TokenResetBO,
   UserProfileBO,
   ZovenoBO,
@@ -87,6 +92,35 @@ export const AppRoutes: RouteTable = {
   [NOTIFICATION_DETAIL_ROUTE]: (argument) => (
     <NotificationDetailPage {...(argument as NotificationDetailArgs)} />
   ),
+  [CART_ROUTE]: (argument) => <CartPage zoveno={argument as Zoveno} disableBack={false} />,
+  [ORDER_OK_ROUTE]: (argument) => <OrderOk argument={argument as PaymentOKBO} />,
+  [PAYMENT_OK_ROUTE]: (argument) => {
+    const { amount, zoveno, subMessage } = argument as PaymentOKBO;
+    return (
+      <PaymentOk
+        amount={amount ?? 0}
+        zoveno={zoveno!}
+        message2={subMessage}
+        amountSymbol="€"
+        showAmount
+      />
+    );
+  },
+  '/loyaltyTransferOk': (argument) => {
+    const bo = argument as PaymentOKBO;
+    return (
+      <PaymentOk
+        amount={bo.amount ?? 0}
+        amountDescription={bo.amountDescription}
+        amountSymbol={bo.amountSymbol}
+        zoveno={bo.zoveno!}
+        title={bo.title}
+        message={bo.message}
+        message2={bo.subMessage}
+        showAmount={bo.showAmount ?? false}
+      />
+    );
+  },
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

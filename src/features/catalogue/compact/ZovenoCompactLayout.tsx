@@ -21,6 +21,7 @@ import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CompactCommons } from '../../../components/compactCommons';
 import { NotificationCenterPage } from '../../account/notifications/NotificationCenterPage';
+import { CartPage } from '../../checkout/CartPage';
 import { CompactTabKeys, compactTabs, type CompactTabKey } from './compactTabs';
 import { HomeCompactLayout } from './HomeCompactLayout';
 import { InfoPage } from './InfoPage';
@@ -116,6 +117,7 @@ export const compactTabPages: Partial<
   notifications: (zoveno) => (
     <NotificationCenterPage zoveno={zoveno} disableBack transparentBackground />
   ),
+  cart: (zoveno) => <CartPage zoveno={zoveno} disableBack />,
 };
 
 function TabStack({ page, navigatorKey }: { page: ReactNode; navigatorKey: NavigatorKey }) {
