@@ -48,10 +48,13 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const running = useRef(false);
 
   useEffect(() => {
-    provider.current = cardProvider().then((client) => {
+    const loading = cardProvider().then((client) => {
       client.initialise(publishableKey(), settings().payment.returnUrlForSca);
       return client;
     });
+    // A provider that cannot load is met at the pay press; until then nobody waits for it.
+    loading.catch(() => undefined);
+    provider.current = loading;
   }, []);
 
   const symbol = props.zoveno.factory?.symbol ?? '';
