@@ -14,5 +14,7 @@ export function demoBackendProxy(target: string): Record<string, ProxyOptions> {
     // The demo's stand-ins for the store-version lookups.
     '/lookup': { target },
     '/store/apps': { target },
+    // The demo's stand-in of the bank's hosted payment page.
+    '/ecomm': { target },
   };
 }

@@ -39,6 +39,24 @@ export interface Settings {
    * stand-in.
    */
   firebase: FirebaseSettings;
+  payment: PaymentSettings;
+}
+
+export interface PaymentSettings {
+  /**
+   * "stripe": cards go through the provider's own client; anything else: the demo back end's
+   * stand-in, which loads no vendor script.
+   */
+  cardProvider: string;
+  /** Publishable keys of the card provider, for the test and the production back end. */
+  publishableKeyTest: string;
+  publishableKeyLive: string;
+  /** Where 3-D Secure hands the user back to the app. */
+  returnUrlForSca: string;
+  /** The provider's page on payment security, opened from its logo. */
+  securityPageUrl: string;
+  /** The bank's e-commerce host (https), an absolute origin, or "same-origin" for local runs. */
+  bankDomain: string;
 }
 
 export interface FirebaseSettings {
@@ -108,6 +126,14 @@ export function readSettings(env: Env): Settings {
       appId: text(env, 'VITE_FIREBASE_APP_ID'),
       vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
       topicServiceUrl: text(env, 'VITE_FIREBASE_TOPIC_URL'),
+    },
+    payment: {
+      cardProvider: text(env, 'VITE_CARD_PROVIDER', 'demo'),
+      publishableKeyTest: text(env, 'VITE_CARD_PUBLISHABLE_KEY_TEST'),
+      publishableKeyLive: text(env, 'VITE_CARD_PUBLISHABLE_KEY_LIVE'),
+      returnUrlForSca: text(env, 'VITE_CARD_RETURN_URL'),
+      securityPageUrl: text(env, 'VITE_CARD_SECURITY_PAGE_URL'),
+      bankDomain: text(env, 'VITE_BANK_DOMAIN'),
     },
   };
 }

@@ -25,6 +25,7 @@ import { registerReservations } from './reservations';
 import { registerEmployees } from './employees';
 import { registerAppointments } from './appointments';
 import { registerZovenos } from './zovenos';
+import { registerPayments } from './payments';
 
 export function registerRoutes(app: DemoApp): void {
   registerAnalytics(app);
@@ -49,6 +50,7 @@ export function registerRoutes(app: DemoApp): void {
   registerEmployees(app);
   registerAppointments(app);
   registerZovenos(app);
+  registerPayments(app);
   registerStompBroker(app);
   registerPushBroker(app);
   registerOAuth(app);

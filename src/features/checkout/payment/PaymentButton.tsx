@@ -1,9 +1,25 @@
-// STAND-IN: the payment helper replaces this file with the real payment component.
-import type { Zoveno } from '../../../data/models/zoveno';
+// The payment component: one button that pays an amount to a business's merchant by card (in the
+// card dialog) or on the bank's hosted page, as the merchant's payment configuration says.
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { FixedColors } from '../../../components/fixedColors';
 import type { OrderItem } from '../../../data/models/orderItem';
+import type { Zoveno } from '../../../data/models/zoveno';
 import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
 import type { MerchantInfoBO } from '../../../data/services/merchantInfo';
 import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
+import { useOptionalRouteScope } from '../../../shell/Navigator';
+import { runFrontOfficePayment } from './frontOfficePayment';
+import { PaymentDialog } from './PaymentDialog';
+import { paymentAccessToken } from './paymentSession';
+import { cancelTransaction } from './stripeFuture';
 
 /** What a successful payment yields; callers read its "id". */
 export type PaymentResult = Readonly<Record<string, unknown>>;
@@ -30,7 +46,113 @@ export interface PaymentButtonProps {
   cardColor?: string;
 }
 
+export const NOT_ENABLED_CAPTION = 'Non abilitato';
+
+export function payButtonCaption(props: PaymentButtonProps): string {
+  if (props.merchantInfo.type === 'NONE') return NOT_ENABLED_CAPTION;
+  if (props.label !== undefined) return props.label;
+  if (props.onSucceedPaymentCallback || props.beforeConfirm)
+    return props.localizations.payNowButton;
+  return props.localizations.payButton;
+}
+
+/** The system back action does nothing while `refuse` holds (outside a navigator: nothing to do). */
+function useRefuseBackWhile(refuse: boolean): void {
+  const scope = useOptionalRouteScope();
+  useEffect(() => {
+    if (!refuse || !scope) return undefined;
+    const { navigator, route } = scope;
+    navigator.setWillPop(route.key, () => false);
+    return () => navigator.setWillPop(route.key, undefined);
+  }, [scope, refuse]);
+}
+
 export function PaymentButton(props: PaymentButtonProps) {
-  void props;
-  return null;
+  const { merchantInfo, localizations } = props;
+  const [cardDialogOpen, setCardDialogOpen] = useState(false);
+  const [bankAnswer, setBankAnswer] = useState<string>();
+  // The bank's page takes the money once per press: further presses wait for its answer.
+  const bankPaymentRunning = useRef(false);
+  const attempt = useRef(1);
+
+  useRefuseBackWhile(cardDialogOpen);
+
+  const isPayable = props.enabled && merchantInfo.type !== 'NONE';
+  const compact = props.zoveno.layout === 'compact';
+
+  const startPayProcess = () => {
+    if (merchantInfo.type === 'STRIPE') {
+      setCardDialogOpen(true);
+      return;
+    }
+    if (merchantInfo.type !== 'NEXI' || bankPaymentRunning.current) return;
+    bankPaymentRunning.current = true;
+    void runFrontOfficePayment(props, attempt.current, { refused: setBankAnswer }).finally(() => {
+      bankPaymentRunning.current = false;
+    });
+  };
+
+  const closeCardDialog = (paymentIntentId?: string) => {
+    setCardDialogOpen(false);
+    if (paymentIntentId !== undefined) {
+      void cancelTransaction(paymentIntentId, paymentAccessToken()).catch(() => undefined);
+    }
+  };
+
+  const captionSx = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
+
+  const buttonSx = compact
+    ? {
+        bgcolor: isPayable ? props.cardColor : 'grey.400',
+        color: props.generalAppColor,
+        '&.Mui-disabled': { bgcolor: 'grey.400', color: props.generalAppColor, opacity: 0.6 },
+      }
+    : {
+        bgcolor: FixedColors.green,
+        color: FixedColors.white,
+        '&.Mui-disabled': { bgcolor: FixedColors.green, color: FixedColors.white, opacity: 0.5 },
+      };
+
+  return (
+    <>
+      <Button variant="contained" disabled={!isPayable} onClick={startPayProcess} sx={buttonSx}>
+        <Typography component="span" sx={captionSx}>
+          {payButtonCaption(props)}
+        </Typography>
+      </Button>
+      {cardDialogOpen && (
+        <PaymentDialog
+          zoveno={props.zoveno}
+          merchantInfo={merchantInfo}
+          amount={props.amount}
+          localizations={localizations}
+          appLogBO={props.appLogBO}
+          isLightMode={props.isLightMode}
+          customerEmail={props.customerEmail}
+          preorderCallback={props.preorderCallback}
+          onSucceedPaymentCallback={props.onSucceedPaymentCallback}
+          beforeConfirm={props.beforeConfirm}
+          onSucceed={props.onSucceed}
+          onClose={closeCardDialog}
+        />
+      )}
+      {bankAnswer !== undefined && (
+        <Dialog open onClose={() => undefined} aria-labelledby="bank-payment-error-title">
+          <DialogTitle id="bank-payment-error-title">{localizations.errorPayment}</DialogTitle>
+          <DialogContent>
+            <Typography sx={{ color: 'error.main' }}>{bankAnswer}</Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setBankAnswer(undefined)}>{localizations.closeButton}</Button>
+          </DialogActions>
+        </Dialog>
+      )}
+    </>
+  );
 }

@@ -1,0 +1,96 @@
+// Paying on the bank's hosted page: a new transaction code per payment, the amount in cents,
+// then the bank's answer handed to the caller's callbacks.
+import { Constants } from '../../../data/http/constants';
+import type { OrderItem } from '../../../data/models/orderItem';
+import { cancelOrder } from '../../../data/models/orderItemFuture';
+import { getRandomString } from '../../../data/services/randomString';
+import { createBankPaymentPlugin } from '../../../platform/bankPaymentPage';
+import { settings } from '../../../settings';
+import type { CardPaymentInputs } from './cardPaymentFlow';
+import type { PaymentResult } from './PaymentButton';
+import { reportPaymentError } from './paymentErrorReport';
+import { paymentAccessToken } from './paymentSession';
+
+export const TRANSACTION_CODE_LENGTH = 25;
+
+/** "0.29" is 29 cents, "12.50" 1250; a text that is no decimal number fails. */
+export function amountInCents(amount: string): number {
+  if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(amount)) {
+    throw new Error(`Invalid amount: ${amount}`);
+  }
+  return Math.round(Number(amount) * 100);
+}
+
+export interface FrontOfficeOutcome {
+  /** The bank or the caller said no: the alert with this text. */
+  refused(answer: string): void;
+}
+
+export async function runFrontOfficePayment(
+  inputs: CardPaymentInputs,
+  attempt: number,
+  outcome: FrontOfficeOutcome,
+): Promise<void> {
+  const { merchantInfo, localizations } = inputs;
+  const orderFlow = !inputs.beforeConfirm && !inputs.onSucceed;
+  let order: OrderItem | undefined;
+  try {
+    const keyMac = merchantInfo.keyMac;
+    if (!keyMac) throw new Error('The merchant has no MAC key');
+    const plugin = createBankPaymentPlugin(
+      keyMac,
+      Constants.instance?.isTest ? 'TEST' : 'PROD',
+      settings().payment.bankDomain,
+    );
+    const codTrans = getRandomString(TRANSACTION_CODE_LENGTH);
+    const amountCents = amountInCents(inputs.amount);
+    // Checkout creates its order before the bank takes the money, as the card path does.
+    if (orderFlow && inputs.preorderCallback) {
+      order = await inputs.preorderCallback();
+      if (!order) {
+        outcome.refused(localizations.orderError ?? '');
+        return;
+      }
+    }
+    const answer = await plugin.frontOfficePayment({
+      alias: merchantInfo.id ?? '',
+      codTrans,
+      currency: 'EUR',
+      amountCents,
+    });
+    await manageResponseNexi(inputs, answer, codTrans, attempt, order, outcome);
+  } catch (error) {
+    if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
+    const text = error instanceof Error ? error.message : String(error);
+    console.log(text);
+    reportPaymentError(inputs.appLogBO, text, error instanceof Error ? error.stack : text);
+  }
+}
+
+async function manageResponseNexi(
+  inputs: CardPaymentInputs,
+  answer: string,
+  codTrans: string,
+  attempt: number,
+  order: OrderItem | undefined,
+  outcome: FrontOfficeOutcome,
+): Promise<void> {
+  if (answer !== 'OK') {
+    if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
+    outcome.refused(answer);
+    return;
+  }
+  const result: PaymentResult = { id: codTrans };
+  if (inputs.beforeConfirm) {
+    const confirmed = await inputs.beforeConfirm('', attempt);
+    if (confirmed === 'OK') inputs.onSucceed?.(result);
+    else {
+      // The bank has taken the money: say so to the user and to the back office.
+      reportPaymentError(inputs.appLogBO, 'Payment refused after the bank took it', codTrans);
+      outcome.refused(confirmed);
+    }
+    return;
+  }
+  if (inputs.onSucceed) inputs.onSucceed(result);
+  else if (order && inputs.onSucceedPaymentCallback) inputs.onSucceedPaymentCallback(result, order);
+}

@@ -1,0 +1,58 @@
+// The back end's card-payment calls: one attempt each, no token, no error pages.
+import { decodeJsonObject, sendDirect } from '../../../data/http/directRequest';
+import type { HeaderSet } from '../../../data/http/headers';
+import { isSuccess } from '../../../data/http/plainClient';
+import { StripePaymentIntent, StripePaymentIntentRequest } from './stripePaymentIntent';
+
+// A signed-in payer's token goes with every call.
+function withToken(headers: HeaderSet, accessToken: string | undefined): HeaderSet {
+  return accessToken ? { ...headers, Authorization: `Bearer ${accessToken}` } : headers;
+}
+
+export async function createAndConfirmOrRetrievePaymentIntent(
+  linkId: string,
+  request: StripePaymentIntentRequest,
+  accessToken?: string,
+): Promise<StripePaymentIntent> {
+  const reply = await sendDirect({
+    method: 'POST',
+    path: `stripe/v2/${encodeURIComponent(linkId)}/payment`,
+    query: [['confirm', true]],
+    headers: withToken({ 'Content-type': 'application/json' }, accessToken),
+    body: JSON.stringify(StripePaymentIntentRequest.toJson(request)),
+  });
+  if (!isSuccess(reply.status)) {
+    throw new Error(`Error while processing payment -> (${reply.status})`);
+  }
+  return StripePaymentIntent.fromJson(decodeJsonObject(reply, 'StripePaymentIntent'));
+}
+
+async function postNotice(
+  path: string,
+  failure: string,
+  accessToken: string | undefined,
+): Promise<boolean> {
+  const reply = await sendDirect({ method: 'POST', path, headers: withToken({}, accessToken) });
+  if (isSuccess(reply.status)) return true;
+  if (reply.status === 404) return false;
+  throw new Error(`${failure} -> (${reply.status})`);
+}
+
+export function updateSuccessfulPendingTransaction(
+  paymentIntentId: string,
+  accessToken?: string,
+): Promise<boolean> {
+  return postNotice(
+    `stripe/${encodeURIComponent(paymentIntentId)}/updateSuccessfulTransaction`,
+    'Could not update pending payment log',
+    accessToken,
+  );
+}
+
+export function cancelTransaction(paymentIntentId: string, accessToken?: string): Promise<boolean> {
+  return postNotice(
+    `stripe/${encodeURIComponent(paymentIntentId)}/cancelTransaction`,
+    'Could not cancel pending transaction',
+    accessToken,
+  );
+}
