@@ -28,6 +28,8 @@ import { ModuleMenuScreen } from '../features/catalogue/grid/ModuleMenuScreen';
 import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
+import { FINALIZE_ORDER_STEP3_ROUTE } from '../features/checkout/checkoutRoutes';
+import { Step3Route } from '../features/checkout/Step3';
 import type { Zoveno } from '../data/models/zoveno';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
@@ -36,6 +38,7 @@ import type {
   ItemModuleBO,
   ModuleMenuBO,
   MultiVendorChoiceBO,
+  OrderItemBO,
   TokenResetBO,
   UserProfileBO,
   ZovenoBO,
@@ -73,6 +76,7 @@ export const AppRoutes: RouteTable = {
     <FavoriteItemsScreen {...(argument as FavoriteItemsScreenArgs)} />
   ),
   '/info': (argument) => <InfoPage zoveno={argument as Zoveno} />,
+  [FINALIZE_ORDER_STEP3_ROUTE]: (argument) => <Step3Route argument={argument as OrderItemBO} />,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
