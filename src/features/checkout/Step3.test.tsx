@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderState } from '../../../demo-backend/routes/orderState';
 import { ItemModule } from '../../data/models/itemModule';
 import type { OrderItem } from '../../data/models/orderItem';
@@ -16,6 +16,7 @@ import { LocaleProvider } from '../../shell/l10n/localeProvider';
 import { LocalizationScope } from '../../shell/l10n/LocalizationScope';
 import { Navigator } from '../../shell/Navigator';
 import type { OrderItemBO, PaymentOKBO } from '../../shell/routeArguments';
+import { selectedZoveno } from '../../shell/selectedZoveno';
 import { FontProvider } from '../../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../../shell/theme/themeColorProvider';
 import { ZovenoThemeProvider } from '../../shell/theme/ZovenoThemeProvider';
@@ -23,7 +24,12 @@ import { giulia } from '../../test/demoAccounts';
 import { withDemoBackend } from '../../test/demoBackend';
 import { fakeFingerprint } from '../../test/fakeFingerprint';
 import { enteredStorefront } from '../../test/renderApp';
-import { FINALIZE_ORDER_STEP3_ROUTE, ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from './checkoutRoutes';
+import {
+  FINALIZE_ORDER_STEP1_ROUTE,
+  FINALIZE_ORDER_STEP3_ROUTE,
+  ORDER_OK_ROUTE,
+  PAYMENT_OK_ROUTE,
+} from './checkoutRoutes';
 import type { PaymentButtonProps } from './payment/PaymentButton';
 import { Step3Route } from './Step3';
 
@@ -69,7 +75,11 @@ function order(changes: Partial<OrderItem> = {}): OrderItem {
   };
 }
 
-async function openSummary({ signedIn = false, changes = {} as Partial<OrderItem> } = {}) {
+async function openSummary({
+  signedIn = false,
+  changes = {} as Partial<OrderItem>,
+  customData = undefined as Record<string, unknown> | undefined,
+} = {}) {
   const auth = await AuthService.init(
     { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: true },
     { fingerprint: fakeFingerprint() },
@@ -91,6 +101,7 @@ async function openSummary({ signedIn = false, changes = {} as Partial<OrderItem
             [FINALIZE_ORDER_STEP3_ROUTE]: (argument) => (
               <Step3Route argument={argument as OrderItemBO} />
             ),
+            [FINALIZE_ORDER_STEP1_ROUTE]: () => <p>Dati cliente</p>,
             [ORDER_OK_ROUTE]: () => <p>Ordine confermato</p>,
             [PAYMENT_OK_ROUTE]: () => <p>Pagamento confermato</p>,
           }}
@@ -104,6 +115,8 @@ async function openSummary({ signedIn = false, changes = {} as Partial<OrderItem
     void navigator.pushNamed('/cart');
     void navigator.pushNamed(FINALIZE_ORDER_STEP3_ROUTE, {
       orderItem: summary,
+      customData,
+      images: [new File(['x'], 'foto.png')],
     } satisfies OrderItemBO);
   });
   return { navigator, summary, user: userEvent.setup() };
@@ -225,5 +238,65 @@ describe('Step3 shipping fee', () => {
     else await waitFor(() => expect(toasts.current?.message).toMatch(/spese di spedizione$/));
     await waitFor(() => expect(orderButton()).toHaveProperty('disabled', fee === undefined));
     expect(pay.props?.enabled).toBe(fee !== undefined);
+  });
+});
+
+describe('Step3 tokens', () => {
+  it('takes the spent tokens off the amount paid and sends them with the order', async () => {
+    const { navigator, user } = await openSummary({ signedIn: true });
+    await user.click(await screen.findByRole('button', { name: 'Più token' }));
+
+    expect(screen.getByText('Utilizzando 0.5 Token')).toBeTruthy();
+    expect(pay.props?.amount).toBe('2.50');
+    await user.click(orderButton());
+    await waitFor(() => expect(navigator.current.name).toBe(ORDER_OK_ROUTE));
+    expect(JSON.parse(requests('orderItems')[0].body).usedTokens).toBe(0.5);
+    expect(navigator.current.argument).toMatchObject({ amount: 3 });
+  });
+});
+
+describe('Step3 page', () => {
+  afterEach(() => selectedZoveno.set(undefined));
+
+  it('goes back to the customer data with the order, without the photos', async () => {
+    const customData = { notes: 'citofono rotto' };
+    const { navigator, summary, user } = await openSummary({ customData });
+    await user.click(screen.getByRole('button', { name: 'Modifica dati' }));
+
+    expect(routeNames(navigator)).toEqual(['/home', '/cart', FINALIZE_ORDER_STEP1_ROUTE]);
+    expect(navigator.current.argument).toEqual({
+      customData,
+      orderItem: summary,
+      dataOpz: false,
+      coupon: undefined,
+      zoveno: shop,
+    } satisfies OrderItemBO);
+  });
+
+  it('drops a fee that answers after the page was left', async () => {
+    demo.fault({ path: '/VELOR/shippingFees/search/findByPriceRange', delayMs: 200 });
+    const { navigator, summary } = await openSummary({
+      changes: { shippingOption: 'REMOTE', shippingAmount: 7 },
+    });
+    act(() => void navigator.pop());
+    await waitFor(() => expect(requests('shippingFees/search/findByPriceRange')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([summary.shippingAmount, toasts.current]).toEqual([7, undefined]);
+  });
+
+  it.each([
+    ['one line as it is', [cappuccino], false],
+    [
+      'two lines in a list that opens',
+      [cappuccino, ItemModule.fromJson({ id: 1023, name: 'Brioche', price: '1.20' })],
+      true,
+    ],
+  ])('shows %s in the compact look', async (_case, items, folded) => {
+    selectedZoveno.set({ ...shop, layout: 'compact' });
+    cart.clear();
+    for (const item of items) cart.addCart(item);
+    await openSummary();
+    expect(screen.queryByText('Riepilogo prodotti') !== null).toBe(folded);
+    expect(screen.getByText('- Cappuccino')).toBeTruthy();
   });
 });
