@@ -326,13 +326,14 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
           onClick={() => void submission.performOrder(true)}
           sx={
             compact
-              ? { ...commons.proceedButtonStyle(theme), ...commons.proceedTextStyle(theme) }
+              ? commons.proceedButtonStyle(theme)
               : {
-                  bgcolor: '#607D8B',
+                  bgcolor: FixedColors.blueGrey,
                   color: FixedColors.white,
-                  '&:hover': { bgcolor: '#607D8B' },
+                  '&:hover': { bgcolor: FixedColors.blueGrey },
                 }
           }
+          style={compact ? commons.proceedTextStyle(theme) : undefined}
         >
           {orderContent}
         </Button>
@@ -361,11 +362,8 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   const editButton = (
     <Button
       onClick={editOrder}
-      sx={
-        compact
-          ? { ...commons.proceedButtonStyle(theme), ...commons.proceedTextStyle(theme), my: 1 }
-          : { my: 1 }
-      }
+      sx={compact ? { ...commons.proceedButtonStyle(theme), my: 1 } : { my: 1 }}
+      style={compact ? commons.proceedTextStyle(theme) : undefined}
     >
       {texts.editData}
     </Button>
@@ -374,26 +372,25 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   const delivered = OrderItem.hasShippingOption(orderItem);
   const hasImages = ZovenoHelper.hasImagesToOrder(zoveno);
 
+  const standardRows: Array<[ReactNode, string]> = [];
+  if (!dataOpz) standardRows.push([<AccessTime />, formatDateTime(orderItem.orderDate, zoveno)]);
+  standardRows.push([<Person />, getClientName(orderItem)]);
+  standardRows.push([<ContactPage />, getClientContacts(orderItem, texts)]);
+  if (delivered) standardRows.push([<LocalShipping />, getClientAddress(orderItem, texts)]);
+  if (showNote) standardRows.push([<Notes />, getOrderItemNote(orderItem, texts)]);
+
   const standardSummary = (
     <>
       <List>
-        {[
-          !dataOpz && [<AccessTime key="i" />, formatDateTime(orderItem.orderDate, zoveno)],
-          [<Person key="i" />, getClientName(orderItem)],
-          [<ContactPage key="i" />, getClientContacts(orderItem, texts)],
-          delivered && [<LocalShipping key="i" />, getClientAddress(orderItem, texts)],
-          showNote && [<Notes key="i" />, getOrderItemNote(orderItem, texts)],
-        ]
-          .filter((entry): entry is [ReactNode, string] => Array.isArray(entry))
-          .map(([icon, text], index) => (
-            <Box key={index}>
-              {index > 0 && <Divider />}
-              <ListItem>
-                <ListItemIcon>{icon}</ListItemIcon>
-                <ListItemText primary={text} sx={{ whiteSpace: 'pre-line' }} />
-              </ListItem>
-            </Box>
-          ))}
+        {standardRows.map(([icon, text], index) => (
+          <Box key={index}>
+            {index > 0 && <Divider />}
+            <ListItem>
+              <ListItemIcon>{icon}</ListItemIcon>
+              <ListItemText primary={text} sx={{ whiteSpace: 'pre-line' }} />
+            </ListItem>
+          </Box>
+        ))}
       </List>
       {hasImages && <Step3Images images={image} showEmptyText />}
       <Divider />
