@@ -23,37 +23,24 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CompactCommons } from '../../components/compactCommons';
 import { FixedColors } from '../../components/fixedColors';
 import type { Coupon } from '../../data/models/coupon';
-import type { LoyaltyCard } from '../../data/models/loyaltyCard';
 import { OrderItem } from '../../data/models/orderItem';
-import {
-  getShippingByPriceRange,
-  getShippingByPriceRangeAndSupportedCaps,
-  type ShippingFee,
-} from '../../data/models/shippingFee';
 import type { Zoveno } from '../../data/models/zoveno';
-import { CartService } from '../../data/services/cartService';
 import { AppUtils, type MerchantInfoBO } from '../../data/services/merchantInfo';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
-import { showToast } from '../../platform/toast';
-import { settings } from '../../settings';
-import { AuthService } from '../../shell/auth/authService';
 import { createAppLogBO } from '../../shell/createAppLogBO';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { LocalizationsHelper } from '../../shell/l10n/localizationsHelper';
-import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import { useNavigator } from '../../shell/Navigator';
 import type { OrderItemBO } from '../../shell/routeArguments';
-import { selectedZoveno } from '../../shell/selectedZoveno';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CartPaymentHelper } from './cartPaymentHelper';
 import { CART_ROUTE, FINALIZE_ORDER_STEP1_ROUTE } from './checkoutRoutes';
-import { logError } from './checkoutErrorReport';
 import { PaymentButton } from './payment/PaymentButton';
 import {
   canOrderOrPay,
@@ -77,6 +64,7 @@ import {
 } from './step3Summary';
 import { Step3TokenPayment } from './Step3TokenPayment';
 import { useCartPageListener } from './useCartPageListener';
+import { guestHasLoyaltyCard, useStep3Loads } from './useStep3Loads';
 import { useOrderSubmission } from './useOrderSubmission';
 
 export interface Step3Props {
@@ -104,16 +92,6 @@ export function Step3Route({ argument }: { argument: OrderItemBO }) {
 /** A card is worth spending from only above half a token. */
 const MIN_TOKEN_BALANCE = 0.5;
 
-function guestHasLoyaltyCard(): boolean {
-  try {
-    const auth = AuthService.getInstance();
-    const user = auth.currentUser();
-    return auth.isLoggedIn() && user.isLoggedIn && user.hasLoyaltyCard === true;
-  } catch {
-    return false;
-  }
-}
-
 /** A storefront without a merchant record has no way to pay by card. */
 function merchantInfoOf(zoveno: Zoveno): MerchantInfoBO | undefined {
   try {
@@ -121,15 +99,6 @@ function merchantInfoOf(zoveno: Zoveno): MerchantInfoBO | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The page writes the fee into the order itself: the same order goes on to submission. */
-function writeShippingAmount(order: OrderItem, amount: number | undefined): void {
-  order.shippingAmount = amount;
-}
-
-function currentLinkId(): string {
-  return selectedZoveno.zoveno?.linkId ?? settings().linkId;
 }
 
 export function Step3({ customData, orderItem, image, coupon, dataOpz = false }: Step3Props) {
@@ -141,18 +110,9 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   const compact = commons.hasCompact;
   const zoveno = orderItem.zoveno ?? ({} as Zoveno);
 
-  // A pickup needs no fee: the page starts ready, with no amount left over from a delivery.
-  const [shippingFeeLoaded, setShippingFeeLoaded] = useState(() => {
-    if (OrderItem.hasShippingOption(orderItem)) return false;
-    writeShippingAmount(orderItem, undefined);
-    return true;
-  });
-  const [capSupported, setCapSupported] = useState(false);
   const [usedTokens, setUsedTokens] = useState(0.0);
-  const [loyaltyCard, setLoyaltyCard] = useState<LoyaltyCard | undefined>(undefined);
+  const { shippingFeeLoaded, capSupported, loyaltyCard } = useStep3Loads(orderItem, texts);
   const [productListExpanded, setProductListExpanded] = useState(false);
-  // The fee is written into the order itself; this redraws the page after it.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const live = useRef({ usedTokens, loyaltyCard });
   useLayoutEffect(() => {
     live.current = { usedTokens, loyaltyCard };
@@ -168,63 +128,6 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
     texts,
   });
   const processing = submission.processing;
-
-  useEffect(() => {
-    let shown = true;
-    const hasCaps = ZovenoHelper.hasShippingOnSupportedCaps(zoveno);
-    const resetShippingFees = () => {
-      writeShippingAmount(orderItem, undefined);
-      setShippingFeeLoaded(true);
-      rebuild();
-    };
-    const setShippingFees = (fee: ShippingFee | undefined) => {
-      if (!fee) {
-        writeShippingAmount(orderItem, undefined);
-        if (hasCaps) setCapSupported(false);
-        else showToast(texts.shippingError);
-      } else {
-        writeShippingAmount(orderItem, fee.baseCost);
-        if (hasCaps) setCapSupported(true);
-      }
-      setShippingFeeLoaded(true);
-      rebuild();
-    };
-    const loadShippingFee = (): Promise<ShippingFee | undefined> => {
-      const price = CartService.getInstance().total(zoveno);
-      const feeType = orderItem.shippingOption ?? '';
-      if (hasShippingOnSupportedCaps(orderItem)) {
-        const cap = (orderItem.zip ?? '').trim();
-        return getShippingByPriceRangeAndSupportedCaps(feeType, currentLinkId(), price, cap);
-      }
-      return getShippingByPriceRange(feeType, currentLinkId(), price);
-    };
-
-    if (ZovenoHelper.hasLoyaltyFeature(zoveno) && guestHasLoyaltyCard()) {
-      LoyaltyService.getInstance()
-        .findActiveLoyaltyCard()
-        .then((card) => {
-          if (shown) setLoyaltyCard(card);
-        })
-        .catch((error: unknown) => void logError(error));
-    }
-    if (OrderItem.hasShippingOption(orderItem)) {
-      loadShippingFee()
-        .then((fee) => {
-          if (shown) setShippingFees(fee);
-        })
-        .catch((error: unknown) => {
-          if (!shown) return;
-          showToast(texts.shippingError);
-          void logError(error);
-          resetShippingFees();
-        });
-    }
-    return () => {
-      shown = false;
-    };
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const paymentHelper = new CartPaymentHelper(orderItem, coupon, loyaltyCard, usedTokens);
   const balance = loyaltyCard?.transientBalance ?? 0;
