@@ -23,7 +23,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CompactCommons } from '../../components/compactCommons';
 import { FixedColors } from '../../components/fixedColors';
@@ -113,17 +113,13 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   const [usedTokens, setUsedTokens] = useState(0.0);
   const { shippingFeeLoaded, capSupported, loyaltyCard } = useStep3Loads(orderItem, texts);
   const [productListExpanded, setProductListExpanded] = useState(false);
-  const live = useRef({ usedTokens, loyaltyCard });
-  useLayoutEffect(() => {
-    live.current = { usedTokens, loyaltyCard };
-  });
 
   const submission = useOrderSubmission({
     orderItem,
     coupon,
     images: image ?? [],
-    usedTokens: () => live.current.usedTokens,
-    loyaltyCard: () => live.current.loyaltyCard,
+    usedTokens,
+    loyaltyCard,
     navigator,
     texts,
   });

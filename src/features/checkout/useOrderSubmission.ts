@@ -32,9 +32,9 @@ export interface OrderSubmissionInput {
   orderItem: OrderItem;
   coupon?: Coupon;
   images: readonly PickedImage[];
-  /** Read at the moment of the submission: the customer may change them until then. */
-  usedTokens: () => number;
-  loyaltyCard: () => LoyaltyCard | undefined;
+  /** Taken as they are when the submission starts: the customer may change them until then. */
+  usedTokens: number;
+  loyaltyCard?: LoyaltyCard;
   navigator: NavigatorState;
   texts: AppLocalizations;
 }
@@ -113,7 +113,7 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
 
   const amountOfOrder = (): number => {
     const { orderItem, coupon, loyaltyCard, usedTokens } = latest.current;
-    return new CartPaymentHelper(orderItem, coupon, loyaltyCard(), usedTokens()).calculateTotal();
+    return new CartPaymentHelper(orderItem, coupon, loyaltyCard, usedTokens).calculateTotal();
   };
 
   // The kept order is written in the background; its removal after the payment waits for it, so
@@ -140,7 +140,7 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
     orderItem.guest = guest;
     orderItem.coupon = coupon;
     orderItem.paymentIntentId = undefined;
-    orderItem.usedTokens = usedTokens();
+    orderItem.usedTokens = usedTokens;
     showToast(processingOrderMessage(zoveno, texts), undefined, {
       backgroundColor: FixedColors.blue,
     });
