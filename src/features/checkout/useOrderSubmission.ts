@@ -25,7 +25,7 @@ import { ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from './checkoutRoutes';
 import { createAndSendError, logError } from './checkoutErrorReport';
 import { customLabel } from './step3Summary';
 
-/** The customer's own shop-side delivery code, sent to the delivery partner. */
+/** The code under which the checkout hands deliveries to the delivery partner. */
 const DELIVERY_CODE = 'CNT';
 
 export interface OrderSubmissionInput {
