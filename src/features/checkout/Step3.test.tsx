@@ -256,7 +256,7 @@ describe('Step3 tokens', () => {
 });
 
 describe('Step3 page', () => {
-  afterEach(() => selectedZoveno.set(undefined));
+  afterEach(() => act(() => selectedZoveno.set(undefined)));
 
   it('goes back to the customer data with the order, without the photos', async () => {
     const customData = { notes: 'citofono rotto' };
@@ -292,7 +292,7 @@ describe('Step3 page', () => {
       true,
     ],
   ])('shows %s in the compact look', async (_case, items, folded) => {
-    selectedZoveno.set({ ...shop, layout: 'compact' });
+    act(() => selectedZoveno.set({ ...shop, layout: 'compact' }));
     cart.clear();
     for (const item of items) cart.addCart(item);
     await openSummary();
