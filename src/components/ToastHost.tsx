@@ -17,7 +17,11 @@ export function ToastHost() {
     >
       <SnackbarContent
         message={current?.message}
-        sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', justifyContent: 'center' }}
+        sx={{
+          bgcolor: current?.backgroundColor ?? 'primary.main',
+          color: 'primary.contrastText',
+          justifyContent: 'center',
+        }}
       />
     </Snackbar>
   );

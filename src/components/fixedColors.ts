@@ -31,6 +31,8 @@ export const FixedColors = {
   darkRed: '#B71C1C',
   /** Grey underline of the other boxes of a digit code. */
   underlineGrey: '#9E9E9E',
+  /** The order button of the standard checkout summary. */
+  blueGrey: '#607D8B',
   black87: 'rgba(0, 0, 0, 0.87)',
   black38: 'rgba(0, 0, 0, 0.38)',
   black12: 'rgba(0, 0, 0, 0.12)',

@@ -7,14 +7,20 @@ export interface Toast {
   readonly id: number;
   readonly message: string;
   readonly durationMs: number;
+  /** A CSS colour in place of the business colour. */
+  readonly backgroundColor?: string;
+}
+
+export interface ToastOptions {
+  backgroundColor?: string;
 }
 
 class ToastService extends ChangeNotifier {
   private nextId = 1;
   current?: Toast;
 
-  show(message: string, durationMs = TOAST_SHORT_MS): void {
-    this.current = { id: this.nextId++, message, durationMs };
+  show(message: string, durationMs = TOAST_SHORT_MS, { backgroundColor }: ToastOptions = {}): void {
+    this.current = { id: this.nextId++, message, durationMs, backgroundColor };
     this.notifyListeners();
   }
 
@@ -33,6 +39,6 @@ class ToastService extends ChangeNotifier {
 
 export const toasts = new ToastService();
 
-export function showToast(message: string, durationMs?: number): void {
-  toasts.show(message, durationMs);
+export function showToast(message: string, durationMs?: number, options?: ToastOptions): void {
+  toasts.show(message, durationMs, options);
 }

@@ -28,6 +28,8 @@ import { ModuleMenuScreen } from '../features/catalogue/grid/ModuleMenuScreen';
 import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
+import { FINALIZE_ORDER_STEP3_ROUTE } from '../features/checkout/checkoutRoutes';
+import { Step3Route } from '../features/checkout/Step3';
 import type { Zoveno } from '../data/models/zoveno';
 import { NotificationCenterPage } from '../features/account/notifications/NotificationCenterPage';
 import { NotificationDetailPage } from '../features/account/notifications/NotificationDetailPage';
@@ -48,6 +50,7 @@ import type {
   ModuleMenuBO,
   MultiVendorChoiceBO,
   PaymentOKBO,
+  OrderItemBO,
   TokenResetBO,
   UserProfileBO,
   ZovenoBO,
@@ -121,6 +124,7 @@ export const AppRoutes: RouteTable = {
       />
     );
   },
+  [FINALIZE_ORDER_STEP3_ROUTE]: (argument) => <Step3Route argument={argument as OrderItemBO} />,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
