@@ -29,6 +29,18 @@ import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
 import type { Zoveno } from '../data/models/zoveno';
+import {
+  FINALIZE_ORDER_ROUTE,
+  FINALIZE_ORDER_STEP1_ROUTE,
+  FINALIZE_ORDER_STEP2_ROUTE,
+} from '../features/checkout/checkoutRoutes';
+import { Step1 } from '../features/checkout/Step1';
+import { Step2 } from '../features/checkout/Step2';
+import {
+  TIME_SLOT_PAGE_ROUTE,
+  TimeSlotPage,
+  type TimeSlotPageProps,
+} from '../features/checkout/TimeSlotPage';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
@@ -36,6 +48,7 @@ import type {
   ItemModuleBO,
   ModuleMenuBO,
   MultiVendorChoiceBO,
+  OrderItemBO,
   TokenResetBO,
   UserProfileBO,
   ZovenoBO,
@@ -73,6 +86,33 @@ export const AppRoutes: RouteTable = {
     <FavoriteItemsScreen {...(argument as FavoriteItemsScreenArgs)} />
   ),
   '/info': (argument) => <InfoPage zoveno={argument as Zoveno} />,
+  // Checkout steps 1 and 2; the cart's argument may be the bare storefront.
+  [FINALIZE_ORDER_ROUTE]: (argument) => {
+    const bo = argument as OrderItemBO;
+    const zoveno = bo.zoveno ?? (argument as Zoveno);
+    return <Step1 zoveno={zoveno} orderItem={bo.orderItem} />;
+  },
+  [FINALIZE_ORDER_STEP1_ROUTE]: (argument) => {
+    const { zoveno, orderItem, customData, dataOpz } = argument as OrderItemBO;
+    return (
+      <Step1 zoveno={zoveno!} orderItem={orderItem} customData={customData} dataOpz={dataOpz} />
+    );
+  },
+  [FINALIZE_ORDER_STEP2_ROUTE]: (argument) => {
+    const { orderItem, customData, coupon, dataOpz, countFee, countOnCashFee } =
+      argument as OrderItemBO;
+    return (
+      <Step2
+        orderItem={orderItem!}
+        customData={customData}
+        coupon={coupon}
+        dataOpz={dataOpz}
+        countFee={countFee ?? 0}
+        countOnCashFee={countOnCashFee ?? 0}
+      />
+    );
+  },
+  [TIME_SLOT_PAGE_ROUTE]: (argument) => <TimeSlotPage {...(argument as TimeSlotPageProps)} />,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
