@@ -43,8 +43,9 @@ export function CheckoutDateField({
   const firstDay = midnight(selectInitialDate(businessDays, now));
   const canPick = (day: Date) =>
     day >= firstDay && day <= LAST_DAY && selectablePredicate(businessDays, day, now);
+  // The calendar opens on today (or tomorrow), whatever the field holds.
   const [shown, setShown] = useState<Date>(() =>
-    keyOf(value ?? selectInitialDate(businessDays, midnight(now))),
+    keyOf(selectInitialDate(businessDays, midnight(now))),
   );
 
   return (
