@@ -85,6 +85,8 @@ export function CheckoutTextField({
       variant={compact ? 'standard' : 'outlined'}
       slotProps={{
         htmlInput,
+        // A time input draws its own "--:--", which a resting label would cover.
+        inputLabel: type === 'time' ? { shrink: true } : undefined,
         input: compact
           ? { disableUnderline: true, sx: { px: 2, py: 1 }, endAdornment }
           : { endAdornment },

@@ -102,7 +102,8 @@ export function Step2Form({
     // An order back from step 3 keeps what this step wrote into it.
     patchOrder(order, {
       lift: order.lift ?? false,
-      shippingOption: order.shippingOption ?? initialShippingOption(zoveno),
+      shippingOption:
+        order.shippingOption ?? initialShippingOption(zoveno, countFee, countOnCashFee),
     });
     return order.shippingOption!;
   });

@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CheckoutDateField } from './CheckoutDateField';
+import { CompactTimeField } from './CompactTimeField';
 import { CheckoutTextField } from './CheckoutTextField';
 import { formatTime, patchOrder } from './step2Rules';
 import { isProfile, type CustomValues, type Step2FieldList } from './storefrontProfiles';
@@ -242,6 +243,17 @@ export function StorefrontFields({
           onChanged={(day) => onChange({ [field.key]: day })}
           businessDays={businessDays}
           compact={compact}
+          showError={showErrors}
+        />
+      );
+    }
+    if (field.kind === 'hour' && compact) {
+      return (
+        <CompactTimeField
+          key={field.key}
+          label={field.label(texts)}
+          value={values[field.key]}
+          onChanged={(time) => onChange({ [field.key]: time })}
           showError={showErrors}
         />
       );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BusinessDay } from '../../data/models/businessDay';
 import type { Zoveno } from '../../data/models/zoveno';
 import {
+  initialShippingOption,
   isZipCodeValid,
   orderDateOf,
   selectablePredicate,
@@ -24,6 +25,16 @@ describe('delivery modes', () => {
     [['DISABLE_ON_SITE', 'DELIVERY_ON_CASH'], 0, 3, ['REMOTE_ON_CASH']],
   ])('features %j, %i fees, %i cash fees', (codes, fees, cashFees, expected) => {
     expect(shippingOptions(storefront(...codes), fees, cashFees)).toEqual(expected);
+  });
+
+  it.each([
+    [[], 2, 1, 'ON_SITE'],
+    [['DISABLE_ON_SITE'], 0, 0, 'REMOTE'],
+    [['DISABLE_ON_SITE'], 2, 0, 'REMOTE'],
+    [['DISABLE_ON_SITE', 'DELIVERY_ON_CASH'], 0, 1, 'REMOTE_ON_CASH'],
+    [['DISABLE_ON_SITE', 'DELIVERY_ON_CASH'], 2, 1, 'REMOTE'],
+  ])('an order of features %j, %i fees, %i cash fees starts as %s', (codes, fees, cash, mode) => {
+    expect(initialShippingOption(storefront(...codes), fees, cash)).toBe(mode);
   });
 });
 

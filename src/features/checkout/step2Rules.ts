@@ -25,9 +25,18 @@ export function shippingOptions(
   return options;
 }
 
-/** The mode of an order that has none yet. */
-export function initialShippingOption(zoveno: Storefront): ShippingOption {
-  return ZovenoHelper.hasDisableOnSiteFeature(zoveno) ? 'REMOTE' : 'ON_SITE';
+/**
+ * The mode of an order that has none yet. When cash on delivery is the only mode offered the
+ * order carries it, so the summary charges the mode the banner names.
+ */
+export function initialShippingOption(
+  zoveno: Storefront,
+  countFee: number,
+  countOnCashFee: number,
+): ShippingOption {
+  if (!ZovenoHelper.hasDisableOnSiteFeature(zoveno)) return 'ON_SITE';
+  const offered = shippingOptions(zoveno, countFee, countOnCashFee);
+  return offered.length === 1 && offered[0] === 'REMOTE_ON_CASH' ? 'REMOTE_ON_CASH' : 'REMOTE';
 }
 
 export function isRemote(option: string | undefined): boolean {
