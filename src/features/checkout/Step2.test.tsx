@@ -115,13 +115,12 @@ describe('Step2', () => {
     [
       'a registered-only code and nobody signed in',
       'SOLOREG',
-      { content: { code: 'SOLOREG', firstRegister: true, disposable: false, enabled: true } },
+      { status: 200, body: JSON.stringify({ content: { code: 'SOLOREG', firstRegister: true } }) },
       'Il coupon è riservato ai soli clienti registrati',
     ],
+    ['a check that fails', 'SCONTO5', { status: 500, body: '{}' }, 'Coupon non valido, riprovare'],
   ])('refuses %s and stays usable', async (_, code, reply, message) => {
-    if (reply) {
-      demo.fault({ path: '/VELOR/coupons/verifyCoupon', status: 200, body: JSON.stringify(reply) });
-    }
+    if (reply) demo.fault({ path: '/VELOR/coupons/verifyCoupon', ...reply });
     const order: OrderItem = {
       email: 'elena@example.it',
       zoveno: storefront('COUPONS', 'ORDER_DATE_OPTIONAL'),
@@ -179,6 +178,39 @@ describe('Step2', () => {
     expect(order.shippingOption).toBe(mode);
     expect(screen.queryByRole('combobox', { name: /Modalità di consegna/ })).toBeNull();
     expect(screen.queryByLabelText('Città *') !== null).toBe(address);
+  });
+
+  it('keeps at most three photos, replaces them on a new pick and removes one', async () => {
+    const order: OrderItem = { zoveno: storefront('IMAGES_IN_ORDER', 'ORDER_DATE_OPTIONAL') };
+    const navigator = showStep2(order);
+    const picker = await screen.findByLabelText('Immagini');
+    const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' });
+    await userEvent.upload(picker, [photo('vecchia.jpg')]);
+    await userEvent.upload(
+      picker,
+      ['a', 'b', 'c', 'd'].map((n) => photo(`${n}.jpg`)),
+    );
+    expect(toasts.current?.message).toBe('Quantità massima raggiunta');
+    expect(screen.queryByRole('button', { name: 'Rimuovi vecchia.jpg' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Rimuovi b.jpg' }));
+    await proceed();
+    await waitFor(() => expect(navigator.current.name).toBe('/finalizeOrderStep3'));
+    expect(step3Argument(navigator).images?.map((file) => file.name)).toEqual(['a.jpg', 'c.jpg']);
+  });
+
+  it('compact zip: five digits at most, and four fail with "* " and the zip text', async () => {
+    const zoveno = {
+      ...storefront('DISABLE_ON_SITE', 'ENABLE_CAP_DISTRICT', 'ORDER_DATE_OPTIONAL'),
+      layout: 'compact',
+    } as Zoveno;
+    selectedZoveno.set(zoveno);
+    showStep2({ zoveno });
+    const zip = await screen.findByLabelText<HTMLInputElement>('CAP');
+    await userEvent.type(zip, '161215');
+    expect(zip.value).toBe('16121');
+    await userEvent.clear(zip);
+    await userEvent.type(zip, '1612');
+    await screen.findByText('* Il CAP deve essere di 5 cifre');
   });
 
   it('shows that a day has no time slots', async () => {
