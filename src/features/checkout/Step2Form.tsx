@@ -161,6 +161,8 @@ export function Step2Form({
       zip: undefined,
       lift: undefined,
       floor: undefined,
+      // The departure address stays where a Fiorvel order is collected.
+      ...(list === 'fiorvel' ? { address: values.startAddress } : {}),
     });
     setLift(false);
     setAddress((a) => ({
