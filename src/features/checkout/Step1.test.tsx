@@ -1,15 +1,19 @@
+import 'fake-indexeddb/auto';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { OrderItem } from '../../data/models/orderItem';
 import type { Zoveno } from '../../data/models/zoveno';
 import { Preferences } from '../../platform/preferences';
+import { AuthService } from '../../shell/auth/authService';
 import { toasts } from '../../platform/toast';
 import { AppLocalizationsIt } from '../../shell/l10n/appLocalizationsIt';
 import { FirebaseService } from '../../shell/push/firebaseService';
 import type { OrderItemBO } from '../../shell/routeArguments';
 import { selectedZoveno } from '../../shell/selectedZoveno';
+import { giulia } from '../../test/demoAccounts';
 import { withDemoBackend } from '../../test/demoBackend';
+import { fakeFingerprint } from '../../test/fakeFingerprint';
 import { renderInApp } from '../../test/renderInApp';
 import { Step1 } from './Step1';
 
@@ -143,5 +147,20 @@ describe('Step1', () => {
     );
     await waitFor(() => expect(screen.queryByLabelText('Caricamento')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Avanti' })).toBeNull();
+  });
+});
+
+describe('Step1, signed in', () => {
+  it("fills the signed-in customer's data, the mobile without its +39", async () => {
+    const service = await AuthService.init(
+      { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
+      { fingerprint: fakeFingerprint() },
+    );
+    await service.loginUser(giulia.email, 'Giulia-demo-1');
+    Preferences.setString('firstName', 'Marco');
+    showStep1();
+    expect((await field('Nome *')).value).toBe('Giulia');
+    expect((await field('Email *')).value).toBe(giulia.email);
+    expect((await field('Cellulare *')).value).toBe('333 1234567');
   });
 });

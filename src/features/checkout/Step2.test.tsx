@@ -1,13 +1,17 @@
+import 'fake-indexeddb/auto';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { OrderItem } from '../../data/models/orderItem';
 import type { Zoveno } from '../../data/models/zoveno';
 import { Preferences } from '../../platform/preferences';
+import { AuthService } from '../../shell/auth/authService';
 import { toasts } from '../../platform/toast';
 import type { OrderItemBO } from '../../shell/routeArguments';
 import { selectedZoveno } from '../../shell/selectedZoveno';
+import { giulia } from '../../test/demoAccounts';
 import { withDemoBackend } from '../../test/demoBackend';
+import { fakeFingerprint } from '../../test/fakeFingerprint';
 import { renderInApp } from '../../test/renderInApp';
 import { Step2 } from './Step2';
 import { TIME_SLOT_PAGE_ROUTE, TimeSlotPage, type TimeSlotPageProps } from './TimeSlotPage';
@@ -217,5 +221,28 @@ describe('Step2', () => {
     demo.fault({ path: '/VELOR/orderTimeSlots/search/used', status: 404 });
     renderInApp(<TimeSlotPage zoveno={storefront()} day={inDays(40)} />);
     await screen.findByText('Nessuno slot orario trovato');
+  });
+});
+
+describe('Step2, signed in', () => {
+  it('refuses a single-use registered-only coupon the customer already used', async () => {
+    const service = await AuthService.init(
+      { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
+      { fingerprint: fakeFingerprint() },
+    );
+    await service.loginUser(giulia.email, 'Giulia-demo-1');
+    const reply = { content: { code: 'UNAVOLTA', firstRegister: true, disposable: true } };
+    demo.fault({ path: '/VELOR/coupons/verifyCoupon', status: 200, body: JSON.stringify(reply) });
+    const order: OrderItem = {
+      email: giulia.email,
+      zoveno: storefront('COUPONS', 'ORDER_DATE_OPTIONAL'),
+    };
+    const navigator = showStep2(order);
+    await userEvent.type(await screen.findByLabelText('Codice coupon'), 'UNAVOLTA');
+    await proceed();
+    await screen.findByText('Il coupon è stato già utilizzato');
+    expect(navigator.current.name).toBe('/test');
+    const count = demo.log().find((e) => e.path.endsWith('/countOrderItemsByGuestAndCoupon'));
+    expect(JSON.parse(count!.body)).toEqual({ guestId: '1', couponCode: 'UNAVOLTA' });
   });
 });
