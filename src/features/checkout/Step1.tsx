@@ -63,6 +63,7 @@ export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
     <Box
       sx={{ minHeight: '100%' }}
       onClick={(event) => {
+        // A tap beside the fields closes the keyboard.
         if (!(event.target instanceof HTMLInputElement)) {
           (document.activeElement as HTMLElement | null)?.blur?.();
         }

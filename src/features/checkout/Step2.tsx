@@ -49,7 +49,17 @@ export function Step2(props: Step2Props) {
   const title = !label || label === 'Ritiro ordine' ? texts.collectOrder : label;
 
   return (
-    <Box sx={{ minHeight: '100%' }}>
+    <Box
+      sx={{ minHeight: '100%' }}
+      onClick={(event) => {
+        // A tap beside the fields closes the keyboard.
+        if (!(
+          event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement
+        )) {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }
+      }}
+    >
       <CheckoutAppBar zoveno={zoveno} title={title} compact={compact} />
       {load.state === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>

@@ -474,13 +474,11 @@ export function Step2Form({
     const empty = (text: string) => text === '';
     if (!dataOpz && !selectedDate) return false;
     if (zoveno.showTableNum && empty(address.tableNumber)) return false;
-    if (remote || list === 'fiorvel') {
-      if (remote && (empty(address.city) || empty(address.address))) return false;
-      if (remote && ZovenoHelper.hasCapDistrictFeature(zoveno) && empty(address.district)) {
-        return false;
-      }
-      if (remote && hasCapFields && !isZipCodeValid(address.zip)) return false;
-      if (remote && murvelo && (empty(address.civic) || empty(address.floor))) return false;
+    if (remote) {
+      if (empty(address.city) || empty(address.address)) return false;
+      if (ZovenoHelper.hasCapDistrictFeature(zoveno) && empty(address.district)) return false;
+      if (hasCapFields && !isZipCodeValid(address.zip)) return false;
+      if (murvelo && (empty(address.civic) || empty(address.floor))) return false;
     }
     return StorefrontFields.isValid(list, zoveno.linkId, values, compact, texts);
   };
