@@ -42,6 +42,18 @@ import { CartPage } from '../features/checkout/CartPage';
 import { CART_ROUTE, ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from '../features/checkout/checkoutRoutes';
 import { OrderOk } from '../features/checkout/OrderOk';
 import { PaymentOk } from '../features/checkout/PaymentOk';
+import {
+  FINALIZE_ORDER_ROUTE,
+  FINALIZE_ORDER_STEP1_ROUTE,
+  FINALIZE_ORDER_STEP2_ROUTE,
+} from '../features/checkout/checkoutRoutes';
+import { Step1 } from '../features/checkout/Step1';
+import { Step2 } from '../features/checkout/Step2';
+import {
+  TIME_SLOT_PAGE_ROUTE,
+  TimeSlotPage,
+  type TimeSlotPageProps,
+} from '../features/checkout/TimeSlotPage';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
@@ -125,6 +137,33 @@ export const AppRoutes: RouteTable = {
     );
   },
   [FINALIZE_ORDER_STEP3_ROUTE]: (argument) => <Step3Route argument={argument as OrderItemBO} />,
+  // Checkout steps 1 and 2; the cart's argument may be the bare storefront.
+  [FINALIZE_ORDER_ROUTE]: (argument) => {
+    const bo = argument as OrderItemBO;
+    const zoveno = bo.zoveno ?? (argument as Zoveno);
+    return <Step1 zoveno={zoveno} orderItem={bo.orderItem} />;
+  },
+  [FINALIZE_ORDER_STEP1_ROUTE]: (argument) => {
+    const { zoveno, orderItem, customData, dataOpz } = argument as OrderItemBO;
+    return (
+      <Step1 zoveno={zoveno!} orderItem={orderItem} customData={customData} dataOpz={dataOpz} />
+    );
+  },
+  [FINALIZE_ORDER_STEP2_ROUTE]: (argument) => {
+    const { orderItem, customData, coupon, dataOpz, countFee, countOnCashFee } =
+      argument as OrderItemBO;
+    return (
+      <Step2
+        orderItem={orderItem!}
+        customData={customData}
+        coupon={coupon}
+        dataOpz={dataOpz}
+        countFee={countFee ?? 0}
+        countOnCashFee={countOnCashFee ?? 0}
+      />
+    );
+  },
+  [TIME_SLOT_PAGE_ROUTE]: (argument) => <TimeSlotPage {...(argument as TimeSlotPageProps)} />,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
