@@ -101,18 +101,17 @@ export function readOrderNotes(note: string, linkId: string | undefined): string
   return pipes ? note.replaceAll('|', ' ') : note;
 }
 
-const DATE = new Intl.DateTimeFormat('it-IT', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
 const TIME = new Intl.DateTimeFormat('it-IT', {
   hour: '2-digit',
   minute: '2-digit',
   hourCycle: 'h23',
 });
 
-/** "21/12/2026" and "14:05", in the device's time zone. */
+/**
+ * "5/1/2026" and "09:07", in the device's time zone: the Italian numeric date keeps no leading
+ * zeros, which the browsers' own Italian format would add.
+ */
 export function orderDateAndTime(date: Date): { date: string; time: string } {
-  return { date: DATE.format(date), time: TIME.format(date) };
+  const day = `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return { date: day, time: TIME.format(date) };
 }
