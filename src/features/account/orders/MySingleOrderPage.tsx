@@ -60,7 +60,7 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
   const page = (children: ReactNode) => (
     <Box
       sx={{
-        minHeight: '100vh',
+        minHeight: 'var(--zoveno-page-height, 100vh)',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

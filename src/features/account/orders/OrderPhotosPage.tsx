@@ -5,7 +5,7 @@ import type { Photo } from '../../../data/models/photo';
 
 export function OrderPhotosPage({ photos }: { photos: readonly Photo[] }) {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: 'var(--zoveno-page-height, 100vh)', bgcolor: 'background.default' }}>
       <CompactAppBar title="Allegati" />
       <Box component="ul" aria-label="Allegati" sx={{ listStyle: 'none', m: 0, p: 2 }}>
         {photos.map((photo, index) => (
