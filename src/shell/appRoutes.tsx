@@ -36,9 +36,8 @@ import { MyOrdersPage } from '../features/account/orders/MyOrdersPage';
 import { MySingleOrderPage } from '../features/account/orders/MySingleOrderPage';
 import { OrderPhotosPage } from '../features/account/orders/OrderPhotosPage';
 import type { Photo } from '../data/models/photo';
+import type { GuestProfileBO, OrderModelBO } from './routeArguments';
 import type {
-  GuestProfileBO,
-  OrderModelBO,
   ItemModuleBO,
   ModuleMenuBO,
   MultiVendorChoiceBO,
