@@ -60,10 +60,7 @@ describe('the order history', () => {
     expect(numbers).toEqual([7207, 7206, 7205, 7204, 7203, 7202, 7201].map((n) => `Ordine #${n}`));
     // Shipped, paid, with a coupon of 10 % and 3 tokens: 30 − 3 − 3 shown without the shipping.
     const shipped = ui.order(7202);
-    await expect
-      .poll(() => shipped.getByLabel('Totale', { exact: true }).textContent())
-      .toBe('€ 24.00');
-    for (const text of ['Pagato', 'Spedito', 'Via Roma12', 'Spese di consegna € 5.0']) {
+    for (const text of ['€ 24.00', 'Pagato', 'Spedito', 'Via Roma12', 'Spese di consegna € 5.0']) {
       await shipped.getByText(text, { exact: true }).waitFor();
     }
 

@@ -86,7 +86,7 @@ export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps
         <Typography sx={{ fontSize }}>Ore {when?.time}</Typography>
         {gap}
         {!ZovenoHelper.hasHidePriceCart(zoveno) && (
-          <Typography aria-label="Totale" sx={{ fontWeight: 700, fontSize: fontSize + 5 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: fontSize + 5 }}>
             {withSymbol(symbol, shownTotal(order, zoveno))}
           </Typography>
         )}
