@@ -105,10 +105,10 @@ describe('the compact layout', () => {
     const { page } = app;
     await page.getByText('Benvenuto,').waitFor();
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
-    // The profile joins once its page is built, and so do the tiles of orders, appointments and
-    // reservations and the loyalty card.
-    expect(await ui.tabs().allTextContents()).toEqual(['Home', 'Notifiche', 'Carrello', 'Info']);
-    expect(await ui.tiles().allTextContents()).toEqual(['Shop']);
+    // The tiles of appointments and reservations and the loyalty card join once their pages are
+    // built.
+    expect(await ui.tabs().allTextContents()).toEqual(['Home', 'Notifiche', 'Carrello', 'Profilo', 'Info']);
+    expect(await ui.tiles().allTextContents()).toEqual(['Shop', 'Ordini']);
     expect(await page.getByText('Fidelity').count()).toBe(0);
   });
 

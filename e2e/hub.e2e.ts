@@ -157,7 +157,6 @@ describe('the hub', () => {
     await ui.card('Bar Roma').click();
     await app.page.getByRole('heading', { name: 'Bar Roma' }).waitFor();
     await ui.openDrawer();
-    // "I miei ordini" waits for the order history's page.
     expect(await ui.drawerEntries()).toEqual([
       'Esplora',
       'Accesso',
@@ -185,6 +184,7 @@ describe('the hub', () => {
     await app.page.getByText('Sara Conti').waitFor();
     expect(await ui.drawerEntries()).toEqual([
       'Esplora',
+      'I miei ordini',
       'Esci',
       'Torna alle sedi',
       'Versione app:\t 1.0.0',

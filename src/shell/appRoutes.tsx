@@ -57,6 +57,11 @@ import {
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
+import { MyOrdersPage } from '../features/account/orders/MyOrdersPage';
+import { MySingleOrderPage } from '../features/account/orders/MySingleOrderPage';
+import { OrderPhotosPage } from '../features/account/orders/OrderPhotosPage';
+import type { Photo } from '../data/models/photo';
+import type { GuestProfileBO, OrderModelBO } from './routeArguments';
 import type {
   ItemModuleBO,
   ModuleMenuBO,
@@ -164,6 +169,15 @@ export const AppRoutes: RouteTable = {
     );
   },
   [TIME_SLOT_PAGE_ROUTE]: (argument) => <TimeSlotPage {...(argument as TimeSlotPageProps)} />,
+  '/my_orders': (argument) => {
+    const { guest, zoveno } = argument as GuestProfileBO;
+    return <MyOrdersPage guest={guest!} zoveno={zoveno!} />;
+  },
+  '/my_orderDetails': (argument) => {
+    const { orderId, zoveno } = argument as OrderModelBO;
+    return <MySingleOrderPage orderId={orderId!} zoveno={zoveno!} />;
+  },
+  '/gallery': (argument) => <OrderPhotosPage photos={argument as Photo[]} />,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

@@ -1,0 +1,157 @@
+import 'fake-indexeddb/auto';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Photo } from '../../../data/models/photo';
+import type { Zoveno } from '../../../data/models/zoveno';
+import { Preferences } from '../../../platform/preferences';
+import { AuthService } from '../../../shell/auth/authService';
+import { selectedZoveno } from '../../../shell/selectedZoveno';
+import { withDemoBackend } from '../../../test/demoBackend';
+import { fakeFingerprint } from '../../../test/fakeFingerprint';
+import { enteredStorefront, renderApp } from '../../../test/renderApp';
+import { MyOrdersPage } from './MyOrdersPage';
+
+const demo = withDemoBackend();
+const PAGED = '/VELOR/orderItems/search/findByGuestAndZoveno_LinkId';
+const WHOLE = '/VELOR/orderItems/search/findByGuestAndZoveno_LinkIdOrderByCreationDateDesc';
+const NO_ORDERS = '{"_embedded": {"orderItems": []}}';
+
+// The end of the list comes into view only when a test scrolls there.
+const watchers = new Set<IntersectionObserverCallback>();
+class EndOfList {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    watchers.add(this.callback);
+  }
+  unobserve() {
+    watchers.delete(this.callback);
+  }
+  disconnect() {
+    watchers.delete(this.callback);
+  }
+}
+const scrollToEnd = () =>
+  act(() => {
+    for (const seen of [...watchers]) {
+      seen([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+    }
+  });
+
+const pagesAsked = () =>
+  demo
+    .log()
+    .filter((e) => e.path === PAGED)
+    .map((e) => e.query.page);
+const orderNumbers = () =>
+  screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+
+async function openHistory({ paged }: { paged: boolean }) {
+  const auth = await AuthService.init(
+    { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: true },
+    { fingerprint: fakeFingerprint() },
+  );
+  const user = await auth.loginUser('mario.rossi@example.it', 'Password1');
+  const entered = await enteredStorefront('DEMO000001');
+  const zoveno: Zoveno = paged
+    ? { ...entered, customs: [...(entered.customs ?? []), { code: 'PAGINATION', value: 'true' }] }
+    : entered;
+  selectedZoveno.set(zoveno);
+  renderApp(
+    {
+      '/my_orders': () => <MyOrdersPage guest={auth.mapUserToGuest(user)} zoveno={zoveno} />,
+      '/gallery': (argument) => <p>{(argument as Photo[]).length} foto</p>,
+    },
+    '/my_orders',
+  );
+  return userEvent.setup();
+}
+
+beforeEach(() => {
+  Preferences.useMemoryStorage();
+  watchers.clear();
+  vi.stubGlobal('IntersectionObserver', EndOfList);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  selectedZoveno.set(undefined);
+});
+
+describe('the order history', () => {
+  it.each([
+    ['paged', true, PAGED],
+    ['whole', false, WHOLE],
+  ])('%s: a customer without orders is told there are none', async (_, paged, path) => {
+    demo.fault({ path, body: NO_ORDERS, contentType: 'application/json' });
+    await openHistory({ paged });
+    await screen.findByText('Nessun ordine trovato');
+    expect(demo.log().filter((e) => e.path === path)).toHaveLength(1);
+  });
+
+  it('loads the whole history at once, newest first, and loads it again on refresh', async () => {
+    demo.fault({ path: WHOLE, status: 500, times: 1 });
+    const user = await openHistory({ paged: false });
+    await screen.findByText('Errore di caricamento');
+    await user.click(screen.getByRole('button', { name: 'Aggiorna' }));
+    await screen.findByRole('heading', { name: 'Ordine #7201' });
+    expect(orderNumbers()).toEqual(
+      [7207, 7206, 7205, 7204, 7203, 7202, 7201].map((n) => `Ordine #${n}`),
+    );
+    expect(pagesAsked()).toEqual([]);
+  });
+
+  it('asks the next page only at the end of the list, and stops at an empty page', async () => {
+    await openHistory({ paged: true });
+    await screen.findByRole('heading', { name: 'Ordine #7205' });
+    expect(pagesAsked()).toEqual(['0']);
+    for (const last of [7202, 7201]) {
+      await scrollToEnd();
+      await screen.findByRole('heading', { name: `Ordine #${last}` });
+    }
+    await scrollToEnd();
+    await vi.waitFor(() => expect(screen.queryByLabelText('Caricamento')).toBeNull());
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual(['0', '1', '2', '3']);
+    expect(orderNumbers()).toHaveLength(7);
+  });
+
+  it('offers a retry when the first page fails', async () => {
+    demo.fault({ path: PAGED, status: 500, times: 1 });
+    const user = await openHistory({ paged: true });
+    await screen.findByText('Errore, per favore riprovare');
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    await screen.findByRole('heading', { name: 'Ordine #7207' });
+    expect(pagesAsked()).toEqual(['0', '0']);
+  });
+
+  it('keeps the loaded orders when a later page fails; a refresh starts again from page 0', async () => {
+    const user = await openHistory({ paged: true });
+    await screen.findByRole('heading', { name: 'Ordine #7205' });
+    demo.fault({ path: PAGED, status: 500, times: 1 });
+    await scrollToEnd();
+    await screen.findByText('Errore, per favore riprovare');
+    expect(orderNumbers()).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Riprova' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Aggiorna' }));
+    await vi.waitFor(() => expect(screen.queryByText('Errore, per favore riprovare')).toBeNull());
+    await screen.findByRole('heading', { name: 'Ordine #7205' });
+    expect(pagesAsked()).toEqual(['0', '1', '0']);
+  });
+
+  it('opens the attachments of an order, or says that it has none', async () => {
+    const user = await openHistory({ paged: false });
+    const card = async (id: number) =>
+      within(
+        await screen.findByRole('group', { name: `Ordine #${id}` }).then((g) => g.parentElement!),
+      );
+    // 7206 counts two photos the back end no longer has.
+    await user.click((await card(7206)).getByRole('button', { name: 'Allegati' }));
+    await screen.findByText('Nessun allegato presente');
+    expect(screen.getAllByRole('button', { name: 'Allegati' })).toHaveLength(2);
+
+    await user.click((await card(7201)).getByRole('button', { name: 'Allegati' }));
+    await screen.findByText('1 foto');
+  });
+});

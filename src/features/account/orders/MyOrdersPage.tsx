@@ -1,0 +1,195 @@
+// The signed-in customer's order history at a storefront, newest first: paged as the customer
+// scrolls where the storefront pages its lists, otherwise loaded whole.
+import Refresh from '@mui/icons-material/Refresh';
+import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { CompactAppBar } from '../../../components/CompactAppBar';
+import { CompactCommons } from '../../../components/compactCommons';
+import { LoadingCard } from '../../../components/LoadingCard';
+import { ZovenoLayoutHelper } from '../../../components/zovenoLayoutHelper';
+import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
+import type { Guest } from '../../../data/models/guest';
+import type { OrderItem } from '../../../data/models/orderItem';
+import {
+  findOrderItemsByOrderItemRequestGuest,
+  findPagedOrderItemByGuestAndLinkId,
+} from '../../../data/models/orderItemHistory';
+import type { Zoveno } from '../../../data/models/zoveno';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { usePagedList } from '../../catalogue/usePagedList';
+import { useAccountSnackBar } from '../useAccountSnackBar';
+import { MyOrderCard } from './MyOrderCard';
+import { orderAccessToken } from './orderSession';
+
+export interface MyOrdersPageProps {
+  guest: Guest;
+  zoveno: Zoveno;
+}
+
+const TITLE = 'I miei ordini';
+
+type Whole = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; orders: OrderItem[] };
+
+/** The whole history, asked again at each refresh; a reply after a newer request is dropped. */
+function useWholeHistory(enabled: boolean, guestId: number, linkId: string) {
+  const [generation, setGeneration] = useState(0);
+  const [whole, setWhole] = useState<Whole>({ state: 'loading' });
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    findOrderItemsByOrderItemRequestGuest(orderAccessToken(), guestId, linkId).then(
+      (orders) => live && setWhole({ state: 'ready', orders }),
+      () => live && setWhole({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [enabled, guestId, linkId, generation]);
+  const refresh = () => {
+    setWhole({ state: 'loading' });
+    setGeneration((n) => n + 1);
+  };
+  return { whole, refresh };
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', textAlign: 'center', p: 3 }}>
+      {children}
+    </Box>
+  );
+}
+
+export function MyOrdersPage({ guest, zoveno }: MyOrdersPageProps) {
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const compact = new CompactCommons().hasCompact;
+  const { snackBar, showInSnackBar } = useAccountSnackBar(zoveno);
+  // The mode is fixed for the life of the page.
+  const [paged] = useState(() => ZovenoLayoutHelper.hasPagination(zoveno));
+  const guestId = guest.id ?? Number.NaN;
+  const linkId = zoveno.linkId ?? '';
+
+  const pages = usePagedList<OrderItem>(
+    (page) => findPagedOrderItemByGuestAndLinkId(guestId, linkId, page, orderAccessToken()),
+    paged,
+    `${guestId}/${linkId}`,
+  );
+  const { whole, refresh } = useWholeHistory(!paged, guestId, linkId);
+
+  const spinner = <Centred>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Centred>;
+  const message = (text: string) => (
+    <Centred>
+      <Typography>{text}</Typography>
+    </Centred>
+  );
+  const cards = (orders: OrderItem[]) => (
+    <Box
+      component="ul"
+      aria-label={TITLE}
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      {orders.map((order) => (
+        <li key={order.id}>
+          <MyOrderCard orderItem={order} zoveno={zoveno} showInSnackBar={showInSnackBar} />
+        </li>
+      ))}
+    </Box>
+  );
+
+  let list: ReactNode;
+  if (paged) {
+    const { list: held, sentinel, reload } = pages;
+    if (held.error === 'first') {
+      list = (
+        <Centred>
+          <Box>
+            <Typography>{texts.error}</Typography>
+            <IconButton aria-label="Riprova" onClick={reload}>
+              <Refresh />
+            </IconButton>
+          </Box>
+        </Centred>
+      );
+    } else if (held.items.length === 0 && held.nextPage === undefined) {
+      list = message(texts.noOrders);
+    } else if (held.items.length === 0) {
+      list = (
+        <>
+          {spinner}
+          <div ref={sentinel} />
+        </>
+      );
+    } else {
+      list = (
+        <>
+          {cards(held.items)}
+          {held.error === 'later' && message(texts.error)}
+          {held.nextPage !== undefined && !held.error && (
+            <>
+              {spinner}
+              <div ref={sentinel} />
+            </>
+          )}
+        </>
+      );
+    }
+  } else if (whole.state === 'loading') {
+    list = spinner;
+  } else if (whole.state === 'failed') {
+    list = message(texts.loadingError);
+  } else if (whole.orders.length === 0) {
+    list = message(texts.noOrders);
+  } else {
+    list = cards(whole.orders);
+  }
+
+  const handleRefresh = () => (paged ? pages.reload() : refresh());
+  const refreshButton = (
+    <Fab
+      aria-label="Aggiorna"
+      onClick={handleRefresh}
+      sx={{
+        bgcolor: theme.scaffoldBackgroundColor.css,
+        '& .MuiTouchRipple-child': { bgcolor: theme.generalAppColor(zoveno).css },
+      }}
+    >
+      <Refresh sx={{ color: theme.generalAppColor(zoveno).css }} />
+    </Fab>
+  );
+
+  // Outside the compact look, room under the last card keeps it clear of the floating button.
+  const body = (
+    <Box sx={{ px: 2, pt: compact ? '20px' : 2, pb: compact ? 2 : 11 }}>
+      {list}
+      {snackBar}
+    </Box>
+  );
+
+  return compact ? (
+    <ZovenoScaffold
+      zoveno={zoveno}
+      appBar={<CompactAppBar disableSearch title={TITLE} zoveno={zoveno} background="home" />}
+      floatingButton={refreshButton}
+      wrapBody
+    >
+      {body}
+    </ZovenoScaffold>
+  ) : (
+    <ZovenoScaffold
+      zoveno={zoveno}
+      showAppBar
+      title={TITLE}
+      centerTitle
+      showMenu
+      showNotifications
+      showDrawer
+      showSocial
+      wrapBody
+      floatingButton={refreshButton}
+    >
+      {body}
+    </ZovenoScaffold>
+  );
+}
