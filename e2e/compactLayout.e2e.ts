@@ -105,9 +105,9 @@ describe('the compact layout', () => {
     const { page } = app;
     await page.getByText('Benvenuto,').waitFor();
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
-    // The notification centre, the cart and the profile join once their pages are built, and so
-    // do the tiles of orders, appointments and reservations and the loyalty card.
-    expect(await ui.tabs().allTextContents()).toEqual(['Home', 'Info']);
+    // The notification centre and the cart join once their pages are built, and so do the tiles
+    // of orders, appointments and reservations and the loyalty card.
+    expect(await ui.tabs().allTextContents()).toEqual(['Home', 'Profilo', 'Info']);
     expect(await ui.tiles().allTextContents()).toEqual(['Shop']);
     expect(await page.getByText('Fidelity').count()).toBe(0);
   });

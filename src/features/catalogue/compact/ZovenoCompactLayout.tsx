@@ -8,6 +8,7 @@ import Person from '@mui/icons-material/PersonOutlined';
 import { Badge, BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
+import { CompactAccountTab } from '../../account/profile/CompactAccountTab';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { NavigatorKey } from '../../../data/services/navigationService';
 import { CartService } from '../../../data/services/cartService';
@@ -111,7 +112,9 @@ function tabSpec(
  */
 export const compactTabPages: Partial<
   Record<'notifications' | 'cart' | 'profile', (zoveno: Zoveno) => ReactNode>
-> = {};
+> = {
+  profile: (zoveno) => <CompactAccountTab zoveno={zoveno} />,
+};
 
 function TabStack({ page, navigatorKey }: { page: ReactNode; navigatorKey: NavigatorKey }) {
   const routes: RouteTable = { ...AppRoutes, [TAB_ROOT]: () => page };
