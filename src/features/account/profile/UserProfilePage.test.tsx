@@ -316,7 +316,7 @@ describe('sign-out in the compact look', () => {
 });
 
 describe('fingerprint use', () => {
-  it('switches on in its dialog, and then offers the switch-off dialog', async () => {
+  it('switches on in its dialog, then off, which forgets the wallet PIN', async () => {
     await signIn();
     showProfile(storefront('grid'));
     await userEvent.click(button('Usa impronta'));
@@ -326,10 +326,30 @@ describe('fingerprint use', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Abilita' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(AuthService.getInstance().isBiometricsEnabled()).toBe(true);
+    await AuthService.getInstance().encryptWalletPinToShared(12345);
+
     await userEvent.click(button('Usa impronta'));
-    expect(
-      within(screen.getByRole('dialog')).getByText("Disabilita l'impronta digitale"),
-    ).toBeTruthy();
+    const off = screen.getByRole('dialog');
+    expect(within(off).getByText("Disabilita l'impronta digitale")).toBeTruthy();
+    await userEvent.type(within(off).getByLabelText('Password per disabilitare'), 'Password1');
+    await userEvent.click(within(off).getByRole('button', { name: 'Disabilita' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const auth = AuthService.getInstance();
+    expect([auth.isBiometricsEnabled(), await auth.decryptWalletPinFromShared()]).toEqual([
+      false,
+      undefined,
+    ]);
+  });
+
+  it('only names a button in a toast on a long press', async () => {
+    await signIn();
+    showProfile(storefront('grid'));
+    const edit = button('Modifica');
+    await userEvent.pointer({ keys: '[MouseLeft>]', target: edit });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    await userEvent.pointer({ keys: '[/MouseLeft]', target: edit });
+    expect(toasts.current?.message).toBe('Modifica');
+    expect(screen.queryByRole('button', { name: 'Salva' })).toBeNull();
   });
 });
 
