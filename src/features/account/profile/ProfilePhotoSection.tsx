@@ -34,7 +34,7 @@ export function ProfilePhotoSection({
   if (isUploading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 150 }}>
-        <CircularProgress aria-label={CHANGE_PHOTO_LABEL} sx={{ color: color.css }} />
+        <CircularProgress aria-label="Caricamento della foto" sx={{ color: color.css }} />
       </Box>
     );
   }
