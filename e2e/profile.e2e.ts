@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { solidPng } from '../demo-backend/png';
 import { withApp } from './harness';
 
 const app = withApp();
@@ -108,6 +109,29 @@ describe('the profile', () => {
     // Signed out, and the account no longer signs in.
     await signInFromDrawer('mario.rossi@example.it', 'Marione-2026');
     await ui.snackBar('Account inesistente o disabilitato').waitFor();
+  });
+
+  it('uploads a photo picked in the file chooser, records it and lands on home', async () => {
+    const { page } = app;
+    await enterGrid();
+    await signInFromDrawer('mario.rossi@example.it', 'Password1');
+    await expect.poll(() => page.url()).toMatch(/#\/home$/);
+    await openProfileFromDrawer();
+
+    const chooser = page.waitForEvent('filechooser');
+    await ui.visibleButton('Cambia foto del profilo').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'mario.png', mimeType: 'image/png', buffer: solidPng('#3366cc') });
+    await page.getByText('Immagine di profilo aggiornata con successo!').waitFor();
+    await expect.poll(() => page.url()).toMatch(/#\/home$/);
+
+    const sent = app.backend.app.log.filter((e) => e.path === '/VELOR/guests/5/updateDetails');
+    const photoUrl = JSON.parse(sent[0].body).photoUrl as string;
+    expect(photoUrl).toMatch(/\/files\/download\/.+\/mario\.png$/);
+    // The device keeps the new address as the profile's photo.
+    const stored = await page.evaluate(() => Object.values(localStorage));
+    expect(stored.some((value) => value.includes(photoUrl))).toBe(true);
   });
 
   it('in the compact account tab: signs in, renames and signs out', async () => {
