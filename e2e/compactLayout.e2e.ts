@@ -107,7 +107,13 @@ describe('the compact layout', () => {
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
     // The tiles of appointments and reservations and the loyalty card join once their pages are
     // built.
-    expect(await ui.tabs().allTextContents()).toEqual(['Home', 'Notifiche', 'Carrello', 'Profilo', 'Info']);
+    expect(await ui.tabs().allTextContents()).toEqual([
+      'Home',
+      'Notifiche',
+      'Carrello',
+      'Profilo',
+      'Info',
+    ]);
     expect(await ui.tiles().allTextContents()).toEqual(['Shop', 'Ordini']);
     expect(await page.getByText('Fidelity').count()).toBe(0);
   });

@@ -9,6 +9,7 @@ import { LoginPage } from '../features/account/LoginPage';
 import { RegisterPage } from '../features/account/RegisterPage';
 import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
 import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
+import { UserProfilePage } from '../features/account/profile/UserProfilePage';
 import { InfoPage } from '../features/catalogue/compact/InfoPage';
 import { ItemModuleView } from '../features/catalogue/ItemModuleView';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
@@ -178,6 +179,10 @@ export const AppRoutes: RouteTable = {
     return <MySingleOrderPage orderId={orderId!} zoveno={zoveno!} />;
   },
   '/gallery': (argument) => <OrderPhotosPage photos={argument as Photo[]} />,
+  '/profile': (argument) => {
+    const { user, zoveno } = argument as UserProfileBO;
+    return <UserProfilePage user={user!} zoveno={zoveno!} />;
+  },
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

@@ -20,6 +20,8 @@ export const FixedColors = {
   /** The standard grey and red swatches (hints and errors of form fields). */
   grey: new Color(0xff9e9e9e),
   red: new Color(0xfff44336),
+  /** The standard green swatch (a switched-on fingerprint, a save button). */
+  green: new Color(0xff4caf50),
 
   /** The loyalty teaser card: its texts and its four corner discs. */
   balanceCard: {

@@ -8,6 +8,7 @@ import Person from '@mui/icons-material/PersonOutlined';
 import { Badge, BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
+import { CompactAccountTab } from '../../account/profile/CompactAccountTab';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { NavigatorKey } from '../../../data/services/navigationService';
 import { CartService } from '../../../data/services/cartService';
@@ -118,6 +119,7 @@ export const compactTabPages: Partial<
     <NotificationCenterPage zoveno={zoveno} disableBack transparentBackground />
   ),
   cart: (zoveno) => <CartPage zoveno={zoveno} disableBack />,
+  profile: (zoveno) => <CompactAccountTab zoveno={zoveno} />,
 };
 
 function TabStack({ page, navigatorKey }: { page: ReactNode; navigatorKey: NavigatorKey }) {
