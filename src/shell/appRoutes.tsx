@@ -29,7 +29,6 @@ import { ModuleMenuScreen } from '../features/catalogue/grid/ModuleMenuScreen';
 import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
-import { FINALIZE_ORDER_STEP3_ROUTE } from '../features/checkout/checkoutRoutes';
 import { Step3Route } from '../features/checkout/Step3';
 import type { Zoveno } from '../data/models/zoveno';
 import { NotificationCenterPage } from '../features/account/notifications/NotificationCenterPage';
@@ -40,13 +39,17 @@ import {
 } from '../features/account/notifications/notificationDetailRoute';
 import type { PushNotification } from '../data/models/pushNotification';
 import { CartPage } from '../features/checkout/CartPage';
-import { CART_ROUTE, ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from '../features/checkout/checkoutRoutes';
+
 import { OrderOk } from '../features/checkout/OrderOk';
 import { PaymentOk } from '../features/checkout/PaymentOk';
 import {
+  CART_ROUTE,
   FINALIZE_ORDER_ROUTE,
   FINALIZE_ORDER_STEP1_ROUTE,
   FINALIZE_ORDER_STEP2_ROUTE,
+  FINALIZE_ORDER_STEP3_ROUTE,
+  ORDER_OK_ROUTE,
+  PAYMENT_OK_ROUTE,
 } from '../features/checkout/checkoutRoutes';
 import { Step1 } from '../features/checkout/Step1';
 import { Step2 } from '../features/checkout/Step2';
@@ -62,8 +65,9 @@ import { MyOrdersPage } from '../features/account/orders/MyOrdersPage';
 import { MySingleOrderPage } from '../features/account/orders/MySingleOrderPage';
 import { OrderPhotosPage } from '../features/account/orders/OrderPhotosPage';
 import type { Photo } from '../data/models/photo';
-import type { GuestProfileBO, OrderModelBO } from './routeArguments';
 import type {
+  GuestProfileBO,
+  OrderModelBO,
   ItemModuleBO,
   ModuleMenuBO,
   MultiVendorChoiceBO,
