@@ -48,12 +48,12 @@ import {
   hasPaymentButton,
   hasShippingOnSupportedCaps,
 } from './step3Buttons';
+import { customLabel } from './customLabel';
 import { Step3Images } from './Step3Images';
 import { Step3ProductList } from './Step3ProductList';
 import {
   afterLastColon,
   compactAddress,
-  customLabel,
   formatDateTime,
   getClientAddress,
   getClientContacts,

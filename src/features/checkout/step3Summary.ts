@@ -6,12 +6,10 @@ import { formatDouble } from '../../data/json/wireNumbers';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import { LoyaltyUtils } from '../../components/loyaltyUtils';
-import { settings } from '../../settings';
 import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
 import type { CartPaymentHelper } from './cartPaymentHelper';
-
-/** The client profile whose storefronts take orders by the day, without a time. */
-export const DUMERAL_PROFILE = 'dumeral';
+import { customLabel } from './customLabel';
+import { isProfile } from './storefrontProfiles';
 
 const TABS = '\t\t';
 
@@ -34,7 +32,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export function formatDateTime(date: Date | undefined, zoveno: Zoveno | undefined): string {
   if (!date) return '';
   const day = `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-  const dayOnly = (settings().clientProfiles[DUMERAL_PROFILE] ?? []).includes(zoveno?.linkId ?? '');
+  const dayOnly = isProfile('dumeral', zoveno?.linkId);
   return dayOnly ? day : `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
@@ -54,11 +52,6 @@ export function getClientAddress(order: OrderItem, texts: AppLocalizations): str
 
 export function hasOrderItemNote(order: OrderItem): boolean {
   return order.note !== undefined && order.note !== '';
-}
-
-/** A business label equal to its built-in default gives way to the text of the user's language. */
-export function customLabel(value: string | undefined, fallback: string, localised: string) {
-  return value === fallback || value === undefined ? localised : value;
 }
 
 export function getOrderItemNote(order: OrderItem, texts: AppLocalizations): string {

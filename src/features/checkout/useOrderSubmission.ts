@@ -23,7 +23,7 @@ import type { PaymentResult } from './payment/PaymentButton';
 import { CartPaymentHelper } from './cartPaymentHelper';
 import { ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from './checkoutRoutes';
 import { createAndSendError, logError } from './checkoutErrorReport';
-import { customLabel } from './step3Summary';
+import { customLabel } from './customLabel';
 
 /** The code under which the checkout hands deliveries to the delivery partner. */
 const DELIVERY_CODE = 'CNT';
