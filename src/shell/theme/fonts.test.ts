@@ -3,15 +3,18 @@ import { cssFontFamily } from './fonts';
 
 describe('cssFontFamily', () => {
   it.each([
-    ['OpenSans', '"Open Sans", "Helvetica Neue", Arial, sans-serif'],
-    ['Open Sans', '"Open Sans", "Helvetica Neue", Arial, sans-serif'],
-    ['Roboto', 'Roboto, "Helvetica Neue", Arial, sans-serif'],
-    ['lato', 'Lato, "Helvetica Neue", Arial, sans-serif'],
-    ['Montserrat', '"Montserrat", "Helvetica Neue", Arial, sans-serif'],
+    ['OpenSans', '"Open Sans", "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif'],
+    ['Open Sans', '"Open Sans", "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif'],
+    ['Roboto', 'Roboto, "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif'],
+    ['lato', 'Lato, "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif'],
+    ['Montserrat', '"Montserrat", "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif'],
     // Server text never closes the quote or the declaration.
-    ['Evil"; color: red', '"Evil color red", "Helvetica Neue", Arial, sans-serif'],
-    [undefined, 'Roboto, "Helvetica Neue", Arial, sans-serif'],
-    ['  ', 'Roboto, "Helvetica Neue", Arial, sans-serif'],
+    [
+      'Evil"; color: red',
+      '"Evil color red", "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif',
+    ],
+    [undefined, 'Roboto, "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif'],
+    ['  ', 'Roboto, "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif'],
   ])('%j gives %s', (font, family) => {
     expect(cssFontFamily(font)).toBe(family);
   });

@@ -7,8 +7,16 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
+// The token sign "֍" is Armenian, which the shipped fonts lack.
+import '@fontsource/noto-sans-armenian/armenian-400.css';
+import '@fontsource/noto-sans-armenian/armenian-700.css';
 
-const FALLBACK = '"Helvetica Neue", Arial, sans-serif';
+const FALLBACK = '"Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif';
+
+// Loaded up front (8 kB): a token amount drawn before the face arrived kept its empty box.
+if (typeof document !== 'undefined' && 'fonts' in document) {
+  void document.fonts.load('16px "Noto Sans Armenian"', '\u058D').catch(() => undefined);
+}
 
 // Keyed by the name without case, blanks, "-" or "_": "OpenSans" and "Open Sans" alike.
 const SHIPPED: Readonly<Record<string, string>> = {

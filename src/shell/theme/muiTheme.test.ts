@@ -25,7 +25,7 @@ describe('buildMuiTheme', () => {
 
   it('writes its texts in the business font', () => {
     expect(buildMuiTheme({ themeMode: 'light', fontFamily: 'Lato' }).typography.fontFamily).toBe(
-      'Lato, "Helvetica Neue", Arial, sans-serif',
+      'Lato, "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif',
     );
   });
 });
