@@ -52,16 +52,20 @@ const card = async (id: number) =>
 const orderNumbers = () =>
   screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
 
-async function openHistory({ paged }: { paged: boolean }) {
+async function openHistory({ paged, compact = false }: { paged: boolean; compact?: boolean }) {
   const auth = await AuthService.init(
     { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: true },
     { fingerprint: fakeFingerprint() },
   );
   const user = await auth.loginUser('mario.rossi@example.it', 'Password1');
   const entered = await enteredStorefront('DEMO000001');
-  const zoveno: Zoveno = paged
-    ? { ...entered, customs: [...(entered.customs ?? []), { code: 'PAGINATION', value: 'true' }] }
-    : entered;
+  const zoveno: Zoveno = {
+    ...entered,
+    layout: compact ? 'compact' : entered.layout,
+    customs: paged
+      ? [...(entered.customs ?? []), { code: 'PAGINATION', value: 'true' }]
+      : entered.customs,
+  };
   selectedZoveno.set(zoveno);
   renderApp(
     {
@@ -74,6 +78,7 @@ async function openHistory({ paged }: { paged: boolean }) {
         />
       ),
       '/gallery': (argument) => <p>{(argument as Photo[]).length} foto</p>,
+      '/my_orderDetails': () => <p>Dettaglio</p>,
     },
     '/my_orders',
   );
@@ -179,8 +184,8 @@ describe('paying an unpaid order', () => {
   afterEach(() => installCardProvider(undefined));
 
   /** Pays the created order 7207: 11.00 of goods and 2.50 of shipping. */
-  async function payUnpaidOrder() {
-    await openHistory({ paged: false });
+  async function payUnpaidOrder(compact = false) {
+    await openHistory({ paged: false, compact });
     const unpaid = await card(7207);
     // Only the created, unpaid order offers to pay.
     expect(screen.getAllByRole('button', { name: texts.payButton })).toHaveLength(1);
@@ -191,18 +196,26 @@ describe('paying an unpaid order', () => {
     return unpaid;
   }
 
-  it('records the card payment on the order, forgets the pending order and shows it paid', async () => {
-    const unpaid = await payUnpaidOrder();
+  it.each([
+    ['standard', false],
+    // The compact card opens the detail on a tap: paying on it must not.
+    ['compact', true],
+  ])(
+    '%s: records the card payment, forgets the pending order and shows it paid',
+    async (_, compact) => {
+      const unpaid = await payUnpaidOrder(compact);
 
-    const { paymentId, isOrder } = JSON.parse(records()[0].body) as Record<string, unknown>;
-    expect(paymentId).toMatch(/^pi_/);
-    expect(isOrder).toBe(false);
-    await unpaid.findByText('Pagato');
-    expect(unpaid.queryByRole('button', { name: texts.payButton })).toBeNull();
-    expect(Preferences.getString(PENDING)).toBeUndefined();
-    expect(toasts.current?.message).toBe(texts.paymentOk);
-    expect(reports()).toHaveLength(0);
-  });
+      const { paymentId, isOrder } = JSON.parse(records()[0].body) as Record<string, unknown>;
+      expect(paymentId).toMatch(/^pi_/);
+      expect(isOrder).toBe(false);
+      await unpaid.findByText('Pagato');
+      expect(unpaid.queryByRole('button', { name: texts.payButton })).toBeNull();
+      expect(Preferences.getString(PENDING)).toBeUndefined();
+      expect(toasts.current?.message).toBe(texts.paymentOk);
+      expect(reports()).toHaveLength(0);
+      expect(screen.queryByText('Dettaglio')).toBeNull();
+    },
+  );
 
   it('a refused record says "paymentError", reports it once and keeps the order payable', async () => {
     demo.fault({ path: RECORD, status: 500 });
