@@ -24,6 +24,7 @@ const ui = {
     app.page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }),
   orders: () => app.page.getByRole('list', { name: 'I miei ordini' }),
   order: (id: number) => app.page.getByLabel(`Ordine #${id}`, { exact: true }),
+  card: (id: number) => app.page.getByRole('listitem').filter({ has: ui.order(id) }),
 };
 
 async function enterSignedIn(email: string, password: string): Promise<void> {
@@ -107,5 +108,34 @@ describe('the order history', () => {
     await ui.order(507).click();
     await page.getByText('Torta della nonna').waitFor();
     await page.getByText('Totale € 24.0').waitFor();
+  });
+
+  it('pays the unpaid order by card and sees it paid, also after a refresh', async () => {
+    const { page } = app;
+    await enterSignedIn('mario.rossi@example.it', 'Password1');
+    await ui.menu().click();
+    await ui.drawerEntry('I miei ordini').click();
+    await ui.orders().waitFor();
+    // Only the created order offers to pay: 11.00 of goods and 2.50 of shipping.
+    expect(await page.getByRole('button', { name: 'Paga', exact: true }).count()).toBe(1);
+    await ui.card(7207).getByRole('button', { name: 'Paga', exact: true }).click();
+
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Numero carta').fill('4242 4242 4242 4242');
+    await dialog.getByLabel('Data scadenza').pressSequentially('1230');
+    await dialog.getByLabel('CVC').fill('123');
+    await dialog.getByRole('button', { name: 'Paga € 13.50' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 15000 });
+
+    await ui.order(7207).getByText('Pagato', { exact: true }).waitFor();
+    expect(await ui.card(7207).getByRole('button', { name: 'Paga', exact: true }).count()).toBe(0);
+    const recorded = app.backend.app.log.filter((e) =>
+      e.path.endsWith('/processOrder/7207/updatePaymentInfo2'),
+    );
+    expect(recorded).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Aggiorna' }).click();
+    await ui.order(7207).getByText('Pagato', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Paga', exact: true }).count()).toBe(0);
   });
 });

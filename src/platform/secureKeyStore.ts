@@ -1,20 +1,31 @@
 // Secure storage for keys: Web Crypto keys made non-extractable, kept in IndexedDB. The browser
 // stores the key material but no script can read it back; only encrypt, decrypt, sign and verify.
 
+import { openDatabase } from './indexedDb';
+
 const DATABASE = 'zoveno-secure-storage';
 const STORE = 'keys';
+const VALUES = 'values';
+
+/**
+ * The one database of secure storage, shared with the encrypted values of `SecureStorage`. Both
+ * open it alike: version 1 was made by whichever came first with only its own store, so version 2
+ * adds the store that is missing and keeps what is there.
+ */
+export function openSecureDatabase(): Promise<IDBDatabase> {
+  return openDatabase(DATABASE, 2, (db) => {
+    for (const store of [STORE, VALUES]) {
+      if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+    }
+  });
+}
 
 let opened: Promise<IDBDatabase> | undefined;
 
 function database(): Promise<IDBDatabase> {
-  return (opened ??= new Promise((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => {
-      opened = undefined;
-      reject(request.error ?? new Error('secure storage: cannot open'));
-    };
+  return (opened ??= openSecureDatabase().catch((error: unknown) => {
+    opened = undefined;
+    throw error;
   }));
 }
 

@@ -1,9 +1,9 @@
 // Secure storage for small secrets (keys, credentials). Each value is encrypted with AES-GCM
 // under one non-extractable Web Crypto key that never leaves the browser's key store; the key and
 // the encrypted values are kept in IndexedDB.
-import { inTransaction, openDatabase, requestResult } from './indexedDb';
+import { inTransaction, requestResult } from './indexedDb';
+import { openSecureDatabase } from './secureKeyStore';
 
-const DATABASE = 'zoveno-secure-storage';
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
@@ -17,10 +17,7 @@ let database: Promise<IDBDatabase> | undefined;
 let masterKey: Promise<CryptoKey> | undefined;
 
 function db(): Promise<IDBDatabase> {
-  database ??= openDatabase(DATABASE, 1, (created) => {
-    created.createObjectStore(KEYS);
-    created.createObjectStore(VALUES);
-  }).catch((error: unknown) => {
+  database ??= openSecureDatabase().catch((error: unknown) => {
     database = undefined;
     throw error;
   });

@@ -58,6 +58,7 @@ import {
   TimeSlotPage,
   type TimeSlotPageProps,
 } from '../features/checkout/TimeSlotPage';
+import { createAppLogBO } from './createAppLogBO';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
@@ -175,8 +176,15 @@ export const AppRoutes: RouteTable = {
   },
   [TIME_SLOT_PAGE_ROUTE]: (argument) => <TimeSlotPage {...(argument as TimeSlotPageProps)} />,
   '/my_orders': (argument) => {
-    const { guest, zoveno } = argument as GuestProfileBO;
-    return <MyOrdersPage guest={guest!} zoveno={zoveno!} />;
+    const { guest, zoveno, localizations } = argument as GuestProfileBO;
+    return (
+      <MyOrdersPage
+        guest={guest!}
+        zoveno={zoveno!}
+        localizations={localizations!}
+        appLogBO={createAppLogBO()}
+      />
+    );
   },
   '/my_orderDetails': (argument) => {
     const { orderId, zoveno } = argument as OrderModelBO;

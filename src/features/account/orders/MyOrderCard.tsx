@@ -1,18 +1,27 @@
-// One order of the history: its summary and the actions on it (attachments, detail).
+// One order of the history: its summary and the actions on it (attachments, detail, pay-now).
 import AttachFile from '@mui/icons-material/AttachFile';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { Box, Card, IconButton } from '@mui/material';
+import { useState } from 'react';
 import { Bounceable } from '../../../components/Bounceable';
 import { CompactCommons } from '../../../components/compactCommons';
-import type { OrderItem } from '../../../data/models/orderItem';
+import { PendingOrder, type OrderItem } from '../../../data/models/orderItem';
+import { updatePaymentInfo2 } from '../../../data/models/orderItemFuture';
 import { getEntityPhotos } from '../../../data/models/photo';
 import type { Zoveno } from '../../../data/models/zoveno';
+import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
+import { AppUtils, type MerchantInfoBO } from '../../../data/services/merchantInfo';
+import { showToast, toasts } from '../../../platform/toast';
+import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
 import { useNavigator } from '../../../shell/Navigator';
 import type { OrderModelBO } from '../../../shell/routeArguments';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { PaymentButton, type PaymentResult } from '../../checkout/payment/PaymentButton';
+import { reportPaymentError } from '../../checkout/payment/paymentErrorReport';
 import { MyOrderContent } from './MyOrderContent';
 import { orderColors } from './orderColors';
 import { orderAccessToken } from './orderSession';
+import { offersPayNow, payNowAmount } from './orderSummaryRules';
 
 export const ORDER_DETAILS_ROUTE = '/my_orderDetails';
 export const ORDER_PHOTOS_ROUTE = '/gallery';
@@ -20,15 +29,58 @@ export const ORDER_PHOTOS_ROUTE = '/gallery';
 export interface MyOrderCardProps {
   orderItem: OrderItem;
   zoveno: Zoveno;
+  /** The page's payment texts. */
+  localizations: PaymentTexts;
+  /** The context of the page's error reports. */
+  appLogBO: AppLogBO;
   /** The page's message bar. */
   showInSnackBar: (message: string) => void;
 }
 
-export function MyOrderCard({ orderItem, zoveno, showInSnackBar }: MyOrderCardProps) {
+/** A storefront without a merchant record takes no payment: the button says "Non abilitato". */
+function merchantInfoOf(zoveno: Zoveno): MerchantInfoBO {
+  try {
+    return AppUtils.createMerchantInfo(zoveno);
+  } catch {
+    return { type: 'NONE' };
+  }
+}
+
+export function MyOrderCard({
+  orderItem,
+  zoveno,
+  localizations,
+  appLogBO,
+  showInSnackBar,
+}: MyOrderCardProps) {
   const theme = useZovenoTheme();
   const navigator = useNavigator();
   const commons = new CompactCommons();
   const compact = commons.hasCompact;
+  // Once the back end has recorded a payment the card shows the order as paid, so a second tap
+  // cannot charge the customer again before the list is refreshed.
+  const [recordedPaymentId, setRecordedPaymentId] = useState<string>();
+  const order: OrderItem =
+    recordedPaymentId === undefined
+      ? orderItem
+      : { ...orderItem, paymentIntentId: recordedPaymentId };
+
+  const updatePaymentDoneOrder = async (result: PaymentResult) => {
+    try {
+      const paymentId = result.id;
+      if (typeof paymentId !== 'string' || paymentId === '') {
+        throw new Error('The payment carries no id');
+      }
+      await updatePaymentInfo2(orderItem.id, paymentId, false, orderAccessToken());
+      setRecordedPaymentId(paymentId);
+      if (zoveno.linkId !== undefined) PendingOrder.remove(zoveno.linkId);
+    } catch (error) {
+      toasts.cancel();
+      showToast(localizations.paymentError);
+      const text = error instanceof Error ? error.toString() : String(error);
+      reportPaymentError(appLogBO, text, error instanceof Error ? (error.stack ?? '') : '');
+    }
+  };
 
   const navigateToOrderDetails = () => {
     const argument: OrderModelBO = { orderId: orderItem.id, zoveno };
@@ -56,7 +108,7 @@ export function MyOrderCard({ orderItem, zoveno, showInSnackBar }: MyOrderCardPr
         bgcolor: commons.cardColor(theme).css,
       }}
     >
-      <MyOrderContent zoveno={zoveno} orderItem={orderItem} />
+      <MyOrderContent zoveno={zoveno} orderItem={order} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         {(orderItem.countPhotos ?? 0) > 0 && navigator.knows(ORDER_PHOTOS_ROUTE) && (
           <IconButton
@@ -85,6 +137,32 @@ export function MyOrderCard({ orderItem, zoveno, showInSnackBar }: MyOrderCardPr
           </IconButton>
         )}
         <Box sx={{ flex: 1 }} />
+        {offersPayNow(order, zoveno) && (
+          <Box
+            // The compact card opens the detail on a tap; paying, dialog included, must not.
+            onClick={(event) => event.stopPropagation()}
+            onPointerDown={(event) => event.stopPropagation()}
+            onKeyDown={(event) => event.stopPropagation()}
+            sx={{
+              height: 36,
+              width: compact ? 150 : 90,
+              display: 'flex',
+              '& > .MuiButton-root': { flex: 1 },
+            }}
+          >
+            <PaymentButton
+              amount={payNowAmount(order)}
+              appLogBO={appLogBO}
+              customerEmail={order.email ?? ''}
+              zoveno={zoveno}
+              enabled
+              isLightMode={theme.isLightMode()}
+              localizations={localizations}
+              merchantInfo={merchantInfoOf(zoveno)}
+              onSucceed={updatePaymentDoneOrder}
+            />
+          </Box>
+        )}
       </Box>
     </Card>
   );

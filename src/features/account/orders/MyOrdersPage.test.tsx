@@ -4,12 +4,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Photo } from '../../../data/models/photo';
 import type { Zoveno } from '../../../data/models/zoveno';
+import { installCardProvider } from '../../../platform/cardProvider/cardProvider';
+import { DemoCardProvider } from '../../../platform/cardProvider/demoCardProvider';
 import { Preferences } from '../../../platform/preferences';
+import { toasts } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
 import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
+import { CARDS, texts, ui } from '../../checkout/payment/paymentTestKit';
 import { MyOrdersPage } from './MyOrdersPage';
 
 const demo = withDemoBackend();
@@ -43,24 +47,38 @@ const pagesAsked = () =>
     .log()
     .filter((e) => e.path === PAGED)
     .map((e) => e.query.page);
+const card = async (id: number) =>
+  within(await screen.findByRole('group', { name: `Ordine #${id}` }).then((g) => g.parentElement!));
 const orderNumbers = () =>
   screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
 
-async function openHistory({ paged }: { paged: boolean }) {
+async function openHistory({ paged, compact = false }: { paged: boolean; compact?: boolean }) {
   const auth = await AuthService.init(
     { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: true },
     { fingerprint: fakeFingerprint() },
   );
   const user = await auth.loginUser('mario.rossi@example.it', 'Password1');
   const entered = await enteredStorefront('DEMO000001');
-  const zoveno: Zoveno = paged
-    ? { ...entered, customs: [...(entered.customs ?? []), { code: 'PAGINATION', value: 'true' }] }
-    : entered;
+  const zoveno: Zoveno = {
+    ...entered,
+    layout: compact ? 'compact' : entered.layout,
+    customs: paged
+      ? [...(entered.customs ?? []), { code: 'PAGINATION', value: 'true' }]
+      : entered.customs,
+  };
   selectedZoveno.set(zoveno);
   renderApp(
     {
-      '/my_orders': () => <MyOrdersPage guest={auth.mapUserToGuest(user)} zoveno={zoveno} />,
+      '/my_orders': () => (
+        <MyOrdersPage
+          guest={auth.mapUserToGuest(user)}
+          zoveno={zoveno}
+          localizations={texts}
+          appLogBO={{ linkId: 'DEMO000001' }}
+        />
+      ),
       '/gallery': (argument) => <p>{(argument as Photo[]).length} foto</p>,
+      '/my_orderDetails': () => <p>Dettaglio</p>,
     },
     '/my_orders',
   );
@@ -142,10 +160,6 @@ describe('the order history', () => {
 
   it('opens the attachments of an order, or says that it has none', async () => {
     const user = await openHistory({ paged: false });
-    const card = async (id: number) =>
-      within(
-        await screen.findByRole('group', { name: `Ordine #${id}` }).then((g) => g.parentElement!),
-      );
     // 7206 counts two photos the back end no longer has.
     await user.click((await card(7206)).getByRole('button', { name: 'Allegati' }));
     await screen.findByText('Nessun allegato presente');
@@ -153,5 +167,64 @@ describe('the order history', () => {
 
     await user.click((await card(7201)).getByRole('button', { name: 'Allegati' }));
     await screen.findByText('1 foto');
+  });
+});
+
+describe('paying an unpaid order', () => {
+  const RECORD = '/VELOR/processOrder/7207/updatePaymentInfo2';
+  const records = () => demo.log().filter((e) => e.path === RECORD);
+  const reports = () => demo.log().filter((e) => e.path.endsWith('/appLogException'));
+  const PENDING = 'lastTempOrderItem_DEMO000001';
+
+  beforeEach(() => {
+    installCardProvider(new DemoCardProvider());
+    toasts.cancel();
+    Preferences.setString(PENDING, '{"id": 7207}');
+  });
+  afterEach(() => installCardProvider(undefined));
+
+  /** Pays the created order 7207: 11.00 of goods and 2.50 of shipping. */
+  async function payUnpaidOrder(compact = false) {
+    await openHistory({ paged: false, compact });
+    const unpaid = await card(7207);
+    // Only the created, unpaid order offers to pay.
+    expect(screen.getAllByRole('button', { name: texts.payButton })).toHaveLength(1);
+    await ui.openCardDialog(texts.payButton);
+    await ui.typeCard(CARDS.approved);
+    await userEvent.click(screen.getByRole('button', { name: `${texts.payButton} € 13.50` }));
+    await vi.waitFor(() => expect(records()).toHaveLength(1));
+    return unpaid;
+  }
+
+  it.each([
+    ['standard', false],
+    // The compact card opens the detail on a tap: paying on it must not.
+    ['compact', true],
+  ])(
+    '%s: records the card payment, forgets the pending order and shows it paid',
+    async (_, compact) => {
+      const unpaid = await payUnpaidOrder(compact);
+
+      const { paymentId, isOrder } = JSON.parse(records()[0].body) as Record<string, unknown>;
+      expect(paymentId).toMatch(/^pi_/);
+      expect(isOrder).toBe(false);
+      await unpaid.findByText('Pagato');
+      expect(unpaid.queryByRole('button', { name: texts.payButton })).toBeNull();
+      expect(Preferences.getString(PENDING)).toBeUndefined();
+      expect(toasts.current?.message).toBe(texts.paymentOk);
+      expect(reports()).toHaveLength(0);
+      expect(screen.queryByText('Dettaglio')).toBeNull();
+    },
+  );
+
+  it('a refused record says "paymentError", reports it once and keeps the order payable', async () => {
+    demo.fault({ path: RECORD, status: 500 });
+    const unpaid = await payUnpaidOrder();
+
+    await vi.waitFor(() => expect(toasts.current?.message).toBe(texts.paymentError));
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    expect(unpaid.getByRole('button', { name: texts.payButton })).toBeTruthy();
+    expect(unpaid.queryByText('Pagato')).toBeNull();
+    expect(Preferences.getString(PENDING)).toBe('{"id": 7207}');
   });
 });

@@ -15,7 +15,9 @@ import {
   findPagedOrderItemByGuestAndLinkId,
 } from '../../../data/models/orderItemHistory';
 import type { Zoveno } from '../../../data/models/zoveno';
+import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { usePagedList } from '../../catalogue/usePagedList';
 import { useAccountSnackBar } from '../useAccountSnackBar';
@@ -25,6 +27,10 @@ import { orderAccessToken } from './orderSession';
 export interface MyOrdersPageProps {
   guest: Guest;
   zoveno: Zoveno;
+  /** The payment texts the cards' pay-now buttons show. */
+  localizations: PaymentTexts;
+  /** The context of the error reports of a failed payment record. */
+  appLogBO: AppLogBO;
 }
 
 const TITLE = 'I miei ordini';
@@ -61,7 +67,7 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-export function MyOrdersPage({ guest, zoveno }: MyOrdersPageProps) {
+export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrdersPageProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const compact = new CompactCommons().hasCompact;
@@ -92,7 +98,13 @@ export function MyOrdersPage({ guest, zoveno }: MyOrdersPageProps) {
     >
       {orders.map((order) => (
         <li key={order.id}>
-          <MyOrderCard orderItem={order} zoveno={zoveno} showInSnackBar={showInSnackBar} />
+          <MyOrderCard
+            orderItem={order}
+            zoveno={zoveno}
+            localizations={localizations}
+            appLogBO={appLogBO}
+            showInSnackBar={showInSnackBar}
+          />
         </li>
       ))}
     </Box>

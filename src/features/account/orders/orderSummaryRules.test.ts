@@ -6,7 +6,9 @@ import { overrideSettings, settings } from '../../../settings';
 import {
   addressLines,
   formatAmount,
+  offersPayNow,
   orderDateAndTime,
+  payNowAmount,
   readOrderNotes,
   shippingFeeText,
   shownTotal,
@@ -52,6 +54,31 @@ describe('the total an order shows', () => {
     ['no total', {}, [], '0.00'],
   ])('%s', (_, order, codes, expected) => {
     expect(shownTotal(order, storefront(codes))).toBe(expected);
+  });
+});
+
+describe('paying an unpaid order', () => {
+  it.each<[string, OrderItem, string]>([
+    [
+      'shipping and coupon count, spent tokens do not',
+      { total: 30, shippingAmount: 5, coupon: coupon(undefined, 10), usedTokens: 3 },
+      '32.00',
+    ],
+    ['no shipping amount', { total: 11 }, '11.00'],
+    ['a coupon worth more than the order', { total: 4, coupon: coupon(10) }, '0.00'],
+  ])('%s', (_, order, expected) => {
+    expect(payNowAmount(order)).toBe(expected);
+  });
+
+  const unpaid: OrderItem = { orderState: 'created' };
+  it.each<[string, OrderItem, string[], boolean]>([
+    ['created and unpaid', unpaid, ['PAYMENTS'], true],
+    ['already paid by card', { ...unpaid, paymentIntentId: 'pi_1' }, ['PAYMENTS'], false],
+    ['approved', { orderState: 'approved' }, ['PAYMENTS'], false],
+    ['no state', {}, ['PAYMENTS'], false],
+    ['a storefront without payments', unpaid, ['LOYALTY'], false],
+  ])('%s: pay-now offered %s', (_, order, codes, expected) => {
+    expect(offersPayNow(order, storefront(codes))).toBe(expected);
   });
 });
 

@@ -45,6 +45,23 @@ export function shownTotal(order: OrderItem, zoveno: Zoveno): string {
     .toFixed(2);
 }
 
+/**
+ * What the customer pays for an unpaid order: shipping + total − coupon; the tokens already spent
+ * are not taken off again. Total 30, shipping 5, coupon of 10 %, 3 tokens: 5 + 30 − 3 = "32.00".
+ */
+export function payNowAmount(order: OrderItem): string {
+  return paymentHelper(order).calculateTotal().toFixed(2);
+}
+
+/** Only a created order without a card payment, at a storefront that takes payments. */
+export function offersPayNow(order: OrderItem, zoveno: Zoveno): boolean {
+  return (
+    order.paymentIntentId === undefined &&
+    order.orderState === 'created' &&
+    ZovenoHelper.hasPaymentsFeature(zoveno)
+  );
+}
+
 /** Tokens and cashback with two decimals; none counts as 0. */
 export function tokenAmount(amount: number | undefined): string {
   return (amount ?? 0).toFixed(2);
