@@ -281,6 +281,11 @@ export function registerOrders(app: DemoApp): void {
         state().subLines.push(sub);
       }
     }
+    // The app sends no total: the back end's is its lines' prices, as the history shows it.
+    if (!order.fields.total) {
+      const lines = state().lines.filter((line) => line.orderId === order.id);
+      order.fields.total = Math.round(lines.reduce((sum, line) => sum + line.price, 0) * 100) / 100;
+    }
     return {
       json: halCollection({ orderDetailItems: saved.map((line) => lineJson(req, state(), line)) }),
     };

@@ -101,13 +101,14 @@ const escapeHtml = (text: string) =>
   );
 
 function bankPage(codTrans: string, amountText: string, macValid: boolean): string {
-  const message = (outcome: string) =>
-    JSON.stringify({ type: 'bankPaymentOutcome', codTrans, outcome }).replace(/</g, '\\u003c');
+  // An attribute's value: the apostrophe of "dall'utente" would end a quoted onclick early.
+  const finishWith = (outcome: string) =>
+    escapeHtml(`finish(${JSON.stringify({ type: 'bankPaymentOutcome', codTrans, outcome })})`);
   const buttons = macValid
-    ? `<button id="pay" onclick='finish(${message('OK')})'>Paga</button>
-       <button id="cancel" onclick='finish(${message("Pagamento annullato dall'utente")})'>Annulla</button>`
+    ? `<button id="pay" onclick="${finishWith('OK')}">Paga</button>
+       <button id="cancel" onclick="${finishWith("Pagamento annullato dall'utente")}">Annulla</button>`
     : `<p>Richiesta non valida: firma errata.</p>
-       <button onclick='finish(${message('MAC non valido')})'>Chiudi</button>`;
+       <button onclick="${finishWith('MAC non valido')}">Chiudi</button>`;
   return `<!doctype html><html lang="it"><head><meta charset="utf-8">
 <title>Pagamento</title></head><body>
 <h1>Pagamento con carta</h1><p>Importo: ${escapeHtml(amountText)} €</p>

@@ -127,6 +127,12 @@ describe('postOrderItems', () => {
     ]);
   });
 
+  it('leaves the total of an order sent without one to the back end: its lines', async () => {
+    const saved = await submit({ total: undefined });
+    const kept = (await orders()).orders.find((o) => o.id === saved.id);
+    expect(kept?.fields.total).toBe(11.0);
+  });
+
   it('completes an order paid on delivery, with the storefront and the guest token', async () => {
     const saved = await submit();
     expect(paths().at(-1)).toBe(`POST /VELOR/processOrder/${saved.id}/complete`);
