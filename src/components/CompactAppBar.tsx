@@ -57,8 +57,9 @@ export function CompactAppBar({
             <ArrowBackIosNew sx={{ fontSize: 24, color: arrowColor.css }} />
           </IconButton>
         )}
+        {/* Without a title the bar keeps its layout but names no heading. */}
         <Typography
-          component="h1"
+          component={title && zoveno ? 'h1' : 'div'}
           noWrap
           sx={{
             flex: 1,
