@@ -132,7 +132,16 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
         {body}
       </Box>
       {floatingButton && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>{floatingButton}</Box>
+        <Box
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: 'calc(16px + var(--zoveno-tab-bar-height, 0px))',
+            zIndex: 2,
+          }}
+        >
+          {floatingButton}
+        </Box>
       )}
       {drawer && drawerOpen && drawer(() => setDrawerOpen(false))}
     </Box>

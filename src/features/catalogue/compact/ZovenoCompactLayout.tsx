@@ -186,6 +186,8 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
           height: '100%',
           // Pages inside a tab are as high as the space above the bar.
           '--zoveno-page-height': `calc(100vh - ${COMPACT_TAB_BAR_HEIGHT}px)`,
+          // A page's floating button stands above the bar, not on it.
+          '--zoveno-tab-bar-height': `${COMPACT_TAB_BAR_HEIGHT}px`,
         }}
       >
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
