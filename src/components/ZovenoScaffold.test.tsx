@@ -123,7 +123,9 @@ describe('ZovenoScaffold', () => {
 describe('CompactAppBar', () => {
   it('shows a title only with a storefront, and is transparent without a background type', () => {
     renderInApp(<CompactAppBar title="Menu" />);
-    expect(screen.getByRole('heading').textContent).toBe('');
+    // Without a title shown the bar names no heading at all.
+    expect(screen.queryByText('Menu')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it.each([
