@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { demoBackendProxy } from './demo-backend/devProxy.ts';
+import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -13,6 +13,7 @@ const proxy = demoBackendProxy(backend);
 
 export default defineConfig({
   plugins: [react(), pushServiceWorker()],
+  customLogger: devServerLogger(),
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
