@@ -72,3 +72,18 @@ export async function onScreen(page: Page, target: Locator): Promise<void> {
   expect(box!.y + box!.height).toBeLessThanOrEqual(viewport!.height);
   expect(box!.x + box!.width).toBeLessThanOrEqual(viewport!.width);
 }
+
+/** Signs in on the sign-in page that a booking asked for. */
+export async function signInAsGiulia(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');
+  await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
+  await page.getByRole('button', { name: 'Accedi', exact: true }).click();
+}
+
+export async function payByCard(page: Page, card: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Inserimento dati carta' });
+  await dialog.getByRole('textbox', { name: 'Numero carta' }).fill(card);
+  await dialog.getByRole('textbox', { name: 'Data scadenza' }).fill('12/30');
+  await dialog.getByRole('textbox', { name: 'CVC' }).fill('123');
+  await dialog.getByRole('button', { name: /^Paga €/ }).click();
+}

@@ -97,7 +97,7 @@ export function ReservationDialog({
   return (
     <Box
       sx={{
-        height: '100dvh',
+        height: 'var(--zoveno-page-height, 100dvh)',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
