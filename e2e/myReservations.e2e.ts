@@ -30,7 +30,7 @@ async function openCompactList(page: Page) {
   await enterCompact(app, page);
   await page.getByRole('button', { name: 'Profilo' }).click();
   await signInAsGiulia(page);
-  await page.getByText('Giulia', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Home' }).last().click();
   await page
     .getByText(/^Le mie/)
@@ -46,10 +46,10 @@ describe('my reservations', () => {
     await expect.poll(() => cards(page).count()).toBe(5);
     await shot(page, 'my-list');
 
-    await page.getByRole('button', { name: 'Laboratorio di pasticceria' }).click();
+    await page.getByRole('button', { name: 'Laboratorio di pasticceria', exact: true }).click();
     await expect.poll(() => cards(page).count()).toBe(1);
     expect(requests(app, FIND).at(-1)!.query).toMatchObject({ activityId: '4', guestId: '11' });
-    await page.getByRole('button', { name: 'Laboratorio di pasticceria' }).click();
+    await page.getByRole('button', { name: 'Laboratorio di pasticceria', exact: true }).click();
     await expect.poll(() => cards(page).count()).toBe(5);
 
     await page.getByRole('button', { name: 'Calendario', exact: true }).click();

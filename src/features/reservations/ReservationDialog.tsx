@@ -141,7 +141,7 @@ export function ReservationDialog({
         role="tabpanel"
         id={`${idBase}-page-${tab}`}
         aria-labelledby={`${idBase}-tab-${tab}`}
-        sx={{ flex: 1, overflow: 'auto' }}
+        sx={{ flex: 1, overflow: 'auto', '& > *': { maxWidth: 720, mx: 'auto' } }}
       >
         {page(tabs[tab])}
       </Box>

@@ -20,7 +20,8 @@ export function useSnackBar(): { snackBar: ReactNode; showSnackBar: (message: st
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setShown(undefined);
         }}
-        sx={{ bottom: 'calc(8px + var(--zoveno-tab-bar-height, 0px))' }}
+        // Above a page's bottom button, which it must not hide.
+        sx={{ bottom: 'calc(72px + var(--zoveno-tab-bar-height, 0px))' }}
       />
     </Portal>
   );
