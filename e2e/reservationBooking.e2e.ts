@@ -75,7 +75,7 @@ describe('booking places', () => {
     await beach.getByText('09:00 - 13:00').waitFor();
   });
 
-  it('opens the terrace of the compact business from its tile and asks a signed-out user to sign in where needed', async () => {
+  it('opens the terrace of the compact business from its tile; a table for one asks no party size', async () => {
     const page = await openPage(app, contexts);
     await enterCompact(app, page);
     await page.getByText('Prenota', { exact: true }).click();
@@ -88,5 +88,10 @@ describe('booking places', () => {
     await shot(page, 'compact-locations');
     const chef = page.getByRole('region', { name: 'Tavolo dello chef' });
     await chef.getByText('20:00 - 22:00').waitFor();
+    await chef.getByRole('button', { name: 'Prenota' }).click();
+    await page.getByRole('heading', { name: 'Nuova Prenotazione' }).waitFor();
+    await expect(
+      page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel)),
+    ).resolves.toEqual(['Orario di arrivo', 'I tuoi dati']);
   });
 });

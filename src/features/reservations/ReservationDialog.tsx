@@ -137,14 +137,24 @@ export function ReservationDialog({
           );
         })}
       </Tabs>
-      <Box
-        role="tabpanel"
-        id={`${idBase}-page-${tab}`}
-        aria-labelledby={`${idBase}-tab-${tab}`}
-        sx={{ flex: 1, overflow: 'auto', '& > *': { maxWidth: 720, mx: 'auto' } }}
-      >
-        {page(tabs[tab])}
-      </Box>
+      {/* Every page stays mounted, so the typed data outlive a look at another tab. */}
+      {tabs.map((kind, i) => (
+        <Box
+          key={kind}
+          role="tabpanel"
+          hidden={i !== tab}
+          id={`${idBase}-page-${i}`}
+          aria-labelledby={`${idBase}-tab-${i}`}
+          sx={{
+            flex: 1,
+            overflow: 'auto',
+            display: i === tab ? 'block' : 'none',
+            '& > *': { maxWidth: 720, mx: 'auto' },
+          }}
+        >
+          {page(kind)}
+        </Box>
+      ))}
     </Box>
   );
 }
