@@ -105,8 +105,7 @@ describe('the compact layout', () => {
     const { page } = app;
     await page.getByText('Benvenuto,').waitFor();
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
-    // The tiles of appointments and reservations and the loyalty card join once their pages are
-    // built.
+    // The tiles of appointments and the loyalty card join once their pages are built.
     expect(await ui.tabs().allTextContents()).toEqual([
       'Home',
       'Notifiche',
@@ -114,14 +113,19 @@ describe('the compact layout', () => {
       'Profilo',
       'Info',
     ]);
-    expect(await ui.tiles().allTextContents()).toEqual(['Shop', 'Ordini']);
+    expect(await ui.tiles().allTextContents()).toEqual([
+      'Shop',
+      'Ordini',
+      'Prenota',
+      'Le mie \nprenotazioni',
+    ]);
     expect(await page.getByText('Fidelity').count()).toBe(0);
   });
 
   it('leaves out the shop tile of a business without "ORDERS"', async () => {
     await enterCompactStorefront({ without: ['ORDERS'] });
     await app.page.getByText('Benvenuto,').waitFor();
-    expect(await ui.tiles().count()).toBe(0);
+    expect(await ui.tiles().allTextContents()).toEqual(['Prenota', 'Le mie \nprenotazioni']);
   });
 
   it('keeps the page pushed in a tab over a tab switch', async () => {

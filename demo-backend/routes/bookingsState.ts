@@ -71,6 +71,7 @@ interface Fixture {
       timeSlot: number;
       daysFromToday: number;
       payed?: boolean;
+      cancelled?: boolean;
     }
   >;
 }
@@ -100,13 +101,13 @@ function makeState(): BookingsState {
   const today = todayEpochDay();
   const now = Math.round(Date.now() / 1000);
   const reservations = fixture.reservations.map(
-    ({ timeSlot, daysFromToday, payed, ...fields }): ReservationRecord => {
+    ({ timeSlot, daysFromToday, payed, cancelled, ...fields }): ReservationRecord => {
       const location = fixture.businessLocations.find((l) => l.id === fields.locationId)!;
       const day = nextOpenDay(today + daysFromToday, location.openWeekdays);
       return {
         ...fields,
         bandId: bandIdOf(dayIdOf(location.id, day), timeSlot),
-        cancelled: false,
+        cancelled: cancelled ?? false,
         payed: payed ?? false,
         creationDate: now - 86_400 * Math.max(1, -daysFromToday + 1),
       };

@@ -3,7 +3,7 @@
 // guest reaches only its own reservations; one made without signing in belongs to its device.
 import { HttpError, requireGuest, type DemoApp, type DemoRequest } from '../app';
 import { halCollection, halRecord, type Json } from '../hal';
-import { solidPng } from '../png';
+import QRCode from 'qrcode';
 import { accountState, nextId } from './accountState';
 import { bookingStorefront, optionalQueryDay } from './bookingCalendar';
 import {
@@ -33,6 +33,13 @@ function associationId(value: unknown, collection: string): number | undefined {
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** What is left to pay: the activity's amount, for each person when it is priced per person. */
+function postponedAmount(activity: Json, r: ReservationRecord): string | null {
+  const amount = Number(String(activity.amount ?? '').replace(',', '.'));
+  if (!Number.isFinite(amount)) return null;
+  return (activity.pricePerPerson === true ? amount * r.total : amount).toFixed(2);
+}
 
 function randomCheck(): string {
   const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -70,7 +77,7 @@ export function registerReservations(app: DemoApp): void {
         businessActivityPaymentMode: activity?.paymentMode ?? null,
         businessLocationImagePath: locationRecord(req, location).imagePath ?? null,
         postponePaymentAmount:
-          activity?.paymentMode === 'Postpagato' && !r.payed ? (activity.amount ?? null) : null,
+          activity?.paymentMode === 'Postpagato' && !r.payed ? postponedAmount(activity, r) : null,
         businessLocationName: location.name ?? null,
         businessActivityName: activity?.name ?? null,
         reservationDate: band ? reservationDate(band, r.slotIndex) : null,
@@ -156,8 +163,8 @@ export function registerReservations(app: DemoApp): void {
       slotIndex: typeof body.slotIndex === 'number' ? body.slotIndex : null,
       confirmationState: confirmed ? 'Confermata' : 'Attesa',
       cancelled: false,
-      // Paid from the customer's wallet while booking.
-      payed: activity.paymentMode === 'Diretto',
+      // Paid by card before booking: paid once the payment is confirmed.
+      payed: false,
       paymentIntentId: text(body.paymentIntentId),
       reservationCheck: confirmed ? randomCheck() : null,
       creationDate: Math.round(Date.now() / 1000),
@@ -269,11 +276,12 @@ export function registerReservations(app: DemoApp): void {
     const guest = accounts().guests.find((g) => g.id === own(req, r).guestId);
     return guest ? { json: guestJson(req, guest) } : { status: 404 };
   });
-  app.get('/VELOR/reservations/:id/qrCode', (req) => {
+  // The check code as a scannable QR image.
+  app.get('/VELOR/reservations/:id/qrCode', async (req) => {
     const { r } = linked(req);
-    return r.reservationCheck
-      ? { bytes: solidPng('#000000'), contentType: 'image/png' }
-      : { status: 404 };
+    if (!r.reservationCheck) return { status: 404 };
+    const bytes = await QRCode.toBuffer(r.reservationCheck, { type: 'png', width: 240, margin: 2 });
+    return { bytes, contentType: 'image/png' };
   });
 
   app.post('/VELOR/deviceClients/createReservationTopic/:linkId/:bandId', (req) => {

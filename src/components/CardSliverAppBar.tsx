@@ -49,7 +49,9 @@ export function CardSliverAppBar({
     <Box
       key="body"
       data-testid="widget_body"
-      sx={{ position: 'relative', mt: `${HEADER_HEIGHT}px` }}
+      // Padding, not margin: a first child's margin would collapse through the stack and push
+      // the picture down with it.
+      sx={{ position: 'relative', pt: `${HEADER_HEIGHT}px` }}
     >
       {body}
     </Box>
@@ -88,6 +90,8 @@ export function CardSliverAppBar({
             height: 1,
             top: pinned ? offset + BAR_HEIGHT : HEADER_HEIGHT,
             boxShadow: `0 0 1px ${FixedColors.shadow54}`,
+            // A line of shadow only: taps go through to what lies under it.
+            pointerEvents: 'none',
           }}
         />
         <Box

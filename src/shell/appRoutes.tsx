@@ -64,6 +64,7 @@ import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
 import { MyOrdersPage } from '../features/account/orders/MyOrdersPage';
 import { MySingleOrderPage } from '../features/account/orders/MySingleOrderPage';
+import { reservationRoutes } from '../features/reservations/reservationRoutes';
 import { OrderPhotosPage } from '../features/account/orders/OrderPhotosPage';
 import type { Photo } from '../data/models/photo';
 import type {
@@ -120,15 +121,20 @@ export const AppRoutes: RouteTable = {
   ),
   [CART_ROUTE]: (argument) => <CartPage zoveno={argument as Zoveno} disableBack={false} />,
   [ORDER_OK_ROUTE]: (argument) => <OrderOk argument={argument as PaymentOKBO} />,
+  // An order's payment gives amount and second text only; a booking also its own title, texts
+  // and whether there is an amount at all.
   [PAYMENT_OK_ROUTE]: (argument) => {
-    const { amount, zoveno, subMessage } = argument as PaymentOKBO;
+    const bo = argument as PaymentOKBO;
     return (
       <PaymentOk
-        amount={amount ?? 0}
-        zoveno={zoveno!}
-        message2={subMessage}
-        amountSymbol="€"
-        showAmount
+        amount={bo.amount ?? 0}
+        zoveno={bo.zoveno!}
+        title={bo.title}
+        message={bo.message}
+        message2={bo.subMessage}
+        amountDescription={bo.amountDescription}
+        amountSymbol={bo.amountSymbol ?? '€'}
+        showAmount={bo.showAmount ?? true}
       />
     );
   },
@@ -195,6 +201,8 @@ export const AppRoutes: RouteTable = {
     const { user, zoveno } = argument as UserProfileBO;
     return <UserProfilePage user={user!} zoveno={zoveno!} />;
   },
+  // Reservations: booking, my reservations and the pages they push.
+  ...reservationRoutes,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

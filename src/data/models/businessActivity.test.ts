@@ -129,6 +129,7 @@ describe('BusinessActivityFuture', () => {
       ['Corso di colore', undefined],
       ['Ombrelloni e lettini', undefined],
       ['Cena di degustazione', undefined],
+      ['Visita in cantina', undefined],
     ]);
     expect(demo.log()).toHaveLength(1);
 
@@ -137,6 +138,7 @@ describe('BusinessActivityFuture', () => {
       ['Salone Però'],
       ['Spiaggia – fila A', 'Spiaggia – fila B'],
       ['Sala degustazione'],
+      ['Cantina storica'],
     ]);
     expect(
       demo
@@ -148,6 +150,7 @@ describe('BusinessActivityFuture', () => {
       '/VELOR/businessActivities/1/businessLocations',
       '/VELOR/businessActivities/2/businessLocations',
       '/VELOR/businessActivities/3/businessLocations',
+      '/VELOR/businessActivities/6/businessLocations',
     ]);
   });
 

@@ -1,6 +1,6 @@
 // A device's subscription to a full hour band: the back end tells it when places free up.
 import { decodeJsonObject, fetchFailure, sendDirect } from '../http/directRequest';
-import { standardHeaders } from '../http/headers';
+import { headersFor } from '../http/headers';
 import { plainEntity } from '../http/jsonEntity';
 import { JsonFields } from '../json/jsonFields';
 import type { JsonObject } from '../json/jsonTypes';
@@ -25,18 +25,20 @@ export const DeviceClient = { fromJson, toJson };
 export const DeviceClientJson = plainEntity(fromJson, toJson);
 
 export class DeviceClientFuture {
-  /** Subscribes the device to the band's topic; only 200 is a success. */
+  /** Subscribes the device to the band's topic, with the guest's token when one is held. */
   async createReservationTopic(
     linkId: string,
     clientId: string,
     band: Pick<BusinessActivityHour, 'id'>,
+    accessToken?: string,
   ): Promise<DeviceClient> {
     const reply = await sendDirect({
       method: 'POST',
       path: `deviceClients/createReservationTopic/${encodeURIComponent(linkId)}/${band.id}`,
       query: [['clientId', clientId]],
-      headers: standardHeaders(),
+      headers: headersFor(accessToken),
     });
+    // Only 200 is a success.
     if (reply.status !== 200) throw fetchFailure(reply.status);
     return fromJson(decodeJsonObject(reply, 'DeviceClient'));
   }

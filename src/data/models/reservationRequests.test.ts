@@ -234,7 +234,7 @@ describe('the finders', () => {
       accessToken: token,
       clientId: 'demo-device-anonimo',
     });
-    expect(list.map((r) => r.id).sort()).toEqual([1, 2, 4]);
+    expect(list.map((r) => r.id!).sort((a, b) => a - b)).toEqual([1, 2, 4, 17]);
     expect(list.find((r) => r.id === 1)?.reservationDate).toBeInstanceOf(Date);
     await expect(
       findReservationsByGuestOrClientId({ id: 2 }, { accessToken: token }),
@@ -302,6 +302,14 @@ describe('DeviceClientFuture', () => {
     expect(demo.log().at(-1)?.path).toBe(
       `/VELOR/deviceClients/createReservationTopic/${LINK}/${waiting.id}`,
     );
+    expect(demo.log().at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  it("sends the guest's token when one is held", async () => {
+    const [, , waiting] = await bandsOf(2);
+    const token = demo.tokenFor(1);
+    await future.createReservationTopic(LINK, 'device-giulia', waiting, token);
+    expect(demo.log().at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('fails on any status but 200', async () => {

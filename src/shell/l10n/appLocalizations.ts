@@ -166,6 +166,7 @@ export const appLocalizationKeys = [
   'registrationError',
   'rememberCardForNextOrder',
   'rememberForNextOrders',
+  'reservationPaidNotBooked',
   'rentalEndDate',
   'rentalEndHour',
   'rentalStartDate',

@@ -163,6 +163,8 @@ export const AppLocalizationsDa: AppLocalizations = {
   registrationError: 'Fejl ved tilmelding',
   rememberCardForNextOrder: 'Husk kortet til fremtidige ordrer',
   rememberForNextOrders: 'Husk til fremtidige ordrer',
+  reservationPaidNotBooked:
+    'Betalingen er modtaget, men reservationen blev ikke registreret. Kontakt os venligst',
   rentalEndDate: 'Slutdato for leje',
   rentalEndHour: 'Sluttidspunkt for leje',
   rentalStartDate: 'Startdato for leje',

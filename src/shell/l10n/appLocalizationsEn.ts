@@ -162,6 +162,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   registrationError: 'Registration error',
   rememberCardForNextOrder: 'Remember card for next orders',
   rememberForNextOrders: 'Remember for next orders',
+  reservationPaidNotBooked:
+    'Payment received but the booking was not registered. Please contact us',
   rentalEndDate: 'Rental end date',
   rentalEndHour: 'Rental end time',
   rentalStartDate: 'Rental start date',

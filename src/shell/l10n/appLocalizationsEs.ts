@@ -163,6 +163,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   registrationError: 'Error en el registro',
   rememberCardForNextOrder: 'Recordar la tarjeta para próximos pedidos',
   rememberForNextOrders: 'Recordar para próximos pedidos',
+  reservationPaidNotBooked:
+    'Pago recibido pero la reserva no se ha registrado. Por favor, contáctanos',
   rentalEndDate: 'Fecha de fin del alquiler',
   rentalEndHour: 'Hora de fin del alquiler',
   rentalStartDate: 'Fecha de inicio del alquiler',

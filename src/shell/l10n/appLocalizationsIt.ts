@@ -162,6 +162,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   registrationError: 'Errore in registrazione',
   rememberCardForNextOrder: 'Ricorda carta per ordini successivi',
   rememberForNextOrders: 'Ricorda per ordini successivi',
+  reservationPaidNotBooked:
+    'Pagamento ricevuto ma prenotazione non registrata. Si prega di contattarci',
   rentalEndDate: 'Data di fine noleggio',
   rentalEndHour: 'Ora di fine noleggio',
   rentalStartDate: 'Data di inizio noleggio',

@@ -1,0 +1,133 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { bookingsState } from '../demo-backend/routes/bookingsState';
+import { withApp } from './harness';
+import {
+  DESKTOP,
+  enterCompact,
+  enterGrid,
+  onScreen,
+  openPage,
+  payByCard,
+  requests,
+  shot,
+  signInAsGiulia,
+} from './reservationJourney';
+
+const app = withApp();
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+const FIND = '/VELOR/reservations/findReservationsByGuestId';
+const stored = (id: number) =>
+  bookingsState(app.backend.app)().reservations.find((r) => r.id === id)!;
+const cards = (page: Page) => page.getByRole('listitem').getByRole('button', { name: / \d{4} - / });
+
+/** Giulia at the compact business, on her reservations. */
+async function openCompactList(page: Page) {
+  await enterCompact(app, page);
+  await page.getByRole('button', { name: 'Profilo' }).click();
+  await signInAsGiulia(page);
+  await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Home' }).last().click();
+  await page
+    .getByText(/^Le mie/)
+    .last()
+    .click();
+  await cards(page).first().waitFor();
+}
+
+describe('my reservations', () => {
+  it('filters by activity and by a day of the calendar', async () => {
+    const page = await openPage(app, contexts);
+    await openCompactList(page);
+    await expect.poll(() => cards(page).count()).toBe(5);
+    await shot(page, 'my-list');
+
+    await page.getByRole('button', { name: 'Laboratorio di pasticceria', exact: true }).click();
+    await expect.poll(() => cards(page).count()).toBe(1);
+    expect(requests(app, FIND).at(-1)!.query).toMatchObject({ activityId: '4', guestId: '11' });
+    await page.getByRole('button', { name: 'Laboratorio di pasticceria', exact: true }).click();
+    await expect.poll(() => cards(page).count()).toBe(5);
+
+    await page.getByRole('button', { name: 'Calendario', exact: true }).click();
+    const calendar = page.getByRole('dialog');
+    const marked = calendar.locator('[data-testid="reservations-day"][data-count="1"]');
+    await marked.first().waitFor();
+    await shot(page, 'my-calendar');
+    // The cancelled reservation leaves its day unmarked.
+    const cancelledDay = stored(14);
+    expect(cancelledDay.cancelled).toBe(true);
+    const counts = await calendar
+      .locator('[data-testid="reservations-day"]')
+      .evaluateAll((days) =>
+        days.reduce((sum, d) => sum + Number(d.getAttribute('data-count')), 0),
+      );
+    expect(counts).toBeGreaterThanOrEqual(3);
+    await marked.first().click();
+    await calendar.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => requests(app, FIND).at(-1)!.query.date)
+      .toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
+    await expect.poll(() => cards(page).count()).toBeLessThan(5);
+    await page.getByRole('button', { name: 'Calendario, giorno scelto' }).click();
+    await page.getByRole('button', { name: 'Visualizza Tutti' }).click();
+    await expect.poll(() => cards(page).count()).toBe(5);
+    expect(requests(app, FIND).at(-1)!.query.date).toBeUndefined();
+  });
+
+  it('cancels an approved reservation from its detail and comes back to a reloaded list', async () => {
+    const page = await openPage(app, contexts);
+    await openCompactList(page);
+    const card = cards(page)
+      .filter({ hasText: 'Terrazza sul porto' })
+      .filter({ hasText: 'tra 2 giorni' });
+    await card.click();
+    await page.getByRole('img', { name: 'Codice QR della prenotazione' }).waitFor();
+    await shot(page, 'my-detail-qr');
+    const link = page.getByRole('button', { name: 'Annullare prenotazione' });
+    await onScreen(page, link);
+    await link.click();
+    await page.getByText('Sei sicuro di voler cancellare quetsa prenotazione?').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Prenotazione cancellata').waitFor();
+    await page.getByText('Hai cancellato questa prenotazione').waitFor();
+    expect(requests(app, '/VELOR/reservations/cancelReservation/')).toHaveLength(1);
+    expect(stored(11).cancelled).toBe(true);
+    const before = requests(app, FIND).length;
+    await page.getByRole('button', { name: 'Indietro' }).first().click();
+    await expect.poll(() => requests(app, FIND).length).toBe(before + 1);
+  });
+
+  it('pays a postponed reservation by card from its detail', async () => {
+    const page = await openPage(app, contexts, DESKTOP);
+    await enterGrid(app, page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Prenota un tavolo', exact: true }).click();
+    await page.getByRole('button', { name: 'Corso di colore' }).click();
+    await page
+      .getByRole('region', { name: 'Salone Però' })
+      .getByRole('button', { name: 'Prenota' })
+      .click();
+    await signInAsGiulia(page);
+    await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
+    if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Le tue Prenotazioni', exact: true }).click();
+    await cards(page).filter({ hasText: 'Visita in cantina' }).click();
+    await page.getByText("La prenotazione puo' essere pagata").waitFor();
+    await shot(page, 'my-detail-pay-desktop');
+    const pay = page.getByRole('button', { name: 'Paga prenotazione' });
+    await onScreen(page, pay);
+    await pay.click();
+    await payByCard(page, '4242 4242 4242 4242');
+    await page.getByText('Prenotazione pagata').waitFor();
+    await page.getByText('La tua prenotazione è stata confermata').waitFor();
+    expect(requests(app, '/VELOR/reservations/postponePayedReservation/')).toHaveLength(1);
+    expect(requests(app, '/VELOR/reservations/confirmPayedReservation/')).toHaveLength(1);
+    expect(stored(17).payed).toBe(true);
+    expect(await pay.count()).toBe(0);
+  });
+});

@@ -1,0 +1,97 @@
+import type { BrowserContext } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withApp } from './harness';
+import { enterCompact, enterGrid, onScreen, openPage, requests, shot } from './reservationJourney';
+
+const app = withApp();
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+describe('booking places', () => {
+  it('walks the activities, the pop-up, the days and bands of a beach and its dialog', async () => {
+    const page = await openPage(app, contexts);
+    await enterGrid(app, page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    // The storefront names the entry with its own label.
+    await page.getByText('Prenota un tavolo', { exact: true }).click();
+
+    const card = page.getByRole('button', { name: 'Ombrelloni e lettini' });
+    await card.waitFor();
+    await shot(page, 'grid-activities');
+    await card.click();
+    const popup = page.getByRole('dialog');
+    const next = popup.getByRole('button', { name: 'Avanti' });
+    await expect(next.isDisabled()).resolves.toBe(true);
+    await popup.getByLabel('Ho letto').check();
+    await next.click();
+
+    const beach = page.getByRole('region', { name: 'Spiaggia – fila A' });
+    await beach.getByText('09:00 - 13:00').waitFor();
+    await shot(page, 'grid-locations');
+    await expect(beach.getByTestId('places-left').textContent()).resolves.toMatch(/^20/);
+    await beach.getByRole('button', { name: 'Fascia successiva' }).click();
+    await beach.getByText('14:00 - 16:00').waitFor();
+    await expect(beach.getByTestId('places-left').textContent()).resolves.toMatch(/^0/);
+    const before = app.backend.app.log.length;
+    await beach.getByRole('button', { name: 'Posti esauriti' }).click();
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    expect(app.backend.app.log.length).toBe(before);
+
+    await beach.getByRole('button', { name: 'Fascia successiva' }).click();
+    await beach.getByRole('button', { name: 'Avvisami' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Grazie per la tua scelta!').waitFor();
+    expect(requests(app, '/VELOR/deviceClients/createReservationTopic/')).toHaveLength(1);
+
+    // The next day, then back by the calendar.
+    const firstDay = await beach
+      .getByRole('button', { name: /\d{4}$/ })
+      .first()
+      .textContent();
+    await beach.getByRole('button', { name: 'Giorno successivo' }).click();
+    await beach.getByText('09:00 - 13:00').waitFor();
+    await expect(
+      beach
+        .getByRole('button', { name: /\d{4}$/ })
+        .first()
+        .textContent(),
+    ).resolves.not.toBe(firstDay);
+
+    await beach.getByRole('button', { name: 'Prenota' }).click();
+    await page.getByRole('heading', { name: 'Nuova Prenotazione' }).waitFor();
+    const time = page.getByRole('button', { name: /09:30$/ });
+    await onScreen(page, time);
+    await shot(page, 'grid-dialog-time');
+    await time.click();
+    const three = page.getByRole('button', { name: '3 persone' });
+    await three.waitFor();
+    await shot(page, 'grid-dialog-party');
+    await three.click();
+    await page.getByText('I tuoi dati').waitFor();
+    await shot(page, 'grid-dialog-person');
+    await page.getByRole('button', { name: 'Chiudi' }).click();
+    await beach.getByText('09:00 - 13:00').waitFor();
+  });
+
+  it('opens the terrace of the compact business from its tile; a table for one asks no party size', async () => {
+    const page = await openPage(app, contexts);
+    await enterCompact(app, page);
+    await page.getByText('Prenota', { exact: true }).click();
+    await page.getByRole('button', { name: 'Tavoli in terrazza' }).click();
+    await page.getByRole('dialog').getByLabel('Ho letto').check();
+    await page.getByRole('dialog').getByRole('button', { name: 'Avanti' }).click();
+    const terrace = page.getByRole('region', { name: 'Terrazza sul porto' });
+    await terrace.getByText('12:00 - 14:30').waitFor();
+    await expect(terrace.getByTestId('places-left').textContent()).resolves.toMatch(/^5/);
+    await shot(page, 'compact-locations');
+    const chef = page.getByRole('region', { name: 'Tavolo dello chef' });
+    await chef.getByText('20:00 - 22:00').waitFor();
+    await chef.getByRole('button', { name: 'Prenota' }).click();
+    await page.getByRole('heading', { name: 'Nuova Prenotazione' }).waitFor();
+    await expect(
+      page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel)),
+    ).resolves.toEqual(['Orario di arrivo', 'I tuoi dati']);
+  });
+});

@@ -1,0 +1,89 @@
+// Steps the reservation journeys share: entering the compact business, screenshots, and the
+// check that a control is on screen without scrolling.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppJourney } from './harness';
+
+const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export const PHONE = { width: 412, height: 860 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+/** A page of its own context: a touch phone unless a desktop viewport is asked for. */
+export async function openPage(
+  app: AppJourney,
+  contexts: BrowserContext[],
+  viewport = PHONE,
+): Promise<Page> {
+  const phone = viewport === PHONE;
+  const context = await app.context.browser()!.newContext({
+    viewport,
+    hasTouch: phone,
+    isMobile: phone,
+    locale: 'it-IT',
+  });
+  contexts.push(context);
+  // The device's push token is its client id: reservations made signed out are found by it.
+  await context.grantPermissions(['notifications']);
+  return context.newPage();
+}
+
+/** The grid storefront the build enters, past its welcome dialog. */
+export async function enterGrid(app: AppJourney, page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.getByTestId('home-grid').waitFor({ state: 'attached', timeout: 15000 });
+  await page.getByText('Sezioni Principali').waitFor();
+  const welcome = page.getByRole('dialog');
+  if (await welcome.isVisible()) {
+    await page.keyboard.press('Escape');
+    await welcome.waitFor({ state: 'detached' });
+  }
+}
+
+/** The build enters its own link id; the demo serves the compact storefront for it. */
+export async function enterCompact(app: AppJourney, page: Page): Promise<void> {
+  const record = await (
+    await fetch(`${app.backend.origin}${STOREFRONT}?linkId=CHILD00001&fetchChildren=false`)
+  ).text();
+  app.fault({ path: STOREFRONT, status: 200, contentType: JSON_TYPE, body: record });
+  await page.goto(app.url);
+  await page.getByTestId('home-compact').waitFor({ timeout: 15000 });
+}
+
+/** The requests that reached the demo back end under a path. */
+export function requests(app: AppJourney, path: string) {
+  return app.backend.app.log.filter((entry) => entry.path.startsWith(path));
+}
+
+/** Under /tmp/shots-resv/, for looking at the pages by eye. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.RESV_SHOTS) return;
+  await page.screenshot({ path: `/tmp/shots-resv/${name}.png` });
+}
+
+/** What a person must tap lies inside the viewport as it is. */
+export async function onScreen(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box).not.toBeNull();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(viewport!.height);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(viewport!.width);
+}
+
+/** Signs in on the sign-in page that a booking asked for. */
+export async function signInAsGiulia(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');
+  await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
+  await page.getByRole('button', { name: 'Accedi', exact: true }).click();
+}
+
+export async function payByCard(page: Page, card: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Inserimento dati carta' });
+  await dialog.getByRole('textbox', { name: 'Numero carta' }).fill(card);
+  await dialog.getByRole('textbox', { name: 'Data scadenza' }).fill('12/30');
+  await dialog.getByRole('textbox', { name: 'CVC' }).fill('123');
+  await dialog.getByRole('button', { name: /^Paga €/ }).click();
+}

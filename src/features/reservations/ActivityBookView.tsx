@@ -1,0 +1,134 @@
+// The entry of reservation booking: the business's activities, or the one of the chosen service.
+// A single activity shows its locations at once.
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { CompactAppBar } from '../../components/CompactAppBar';
+import { LoadingCard } from '../../components/LoadingCard';
+import { ZovenoScaffold } from '../../components/ZovenoScaffold';
+import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
+import type { WorkPerformance } from '../../data/models/workPerformance';
+import type { Zoveno } from '../../data/models/zoveno';
+import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
+import { useNavigator } from '../../shell/Navigator';
+import { ActivityCard } from './ActivityCard';
+import { ActivityPopup } from './ActivityPopup';
+import { byPosition, withLineBreaks } from './bookingRules';
+import { LocationBookView } from './LocationBookView';
+import { LOCATION_BOOK_ROUTE, type LocationBookArgs } from './reservationRouteNames';
+
+export interface ActivityBookViewProps {
+  zoveno: Zoveno;
+  menuChoice?: WorkPerformance;
+}
+
+/** A failed load, or one that finds nothing, is an empty list. */
+async function loadActivities(
+  zoveno: Zoveno,
+  menuChoice: WorkPerformance | undefined,
+): Promise<BusinessActivity[]> {
+  const future = new BusinessActivityFuture();
+  try {
+    if (menuChoice) {
+      if (menuChoice.id === undefined) return [];
+      const activity = await future.getWorkPerformanceBusinessActivity(menuChoice.id);
+      return activity ? [activity] : [];
+    }
+    if (!zoveno.factory) return [];
+    return await future.getFactoryBusinessActivities(zoveno.factory, { eager: true });
+  } catch {
+    return [];
+  }
+}
+
+export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) {
+  const navigator = useNavigator();
+  const [activities, setActivities] = useState<BusinessActivity[]>();
+  const [popupFor, setPopupFor] = useState<BusinessActivity>();
+  const compact = zoveno.layout === 'compact';
+
+  useEffect(() => {
+    let live = true;
+    void loadActivities(zoveno, menuChoice).then((list) => live && setActivities(list));
+    return () => {
+      live = false;
+    };
+  }, [zoveno, menuChoice]);
+
+  const goToActivity = (activity: BusinessActivity) => {
+    const args: LocationBookArgs = {
+      activity,
+      zoveno,
+      locations: byPosition(activity.locations ?? []),
+      menuChoice,
+    };
+    void navigator.pushNamed(LOCATION_BOOK_ROUTE, args);
+  };
+
+  const onCardTap = (activity: BusinessActivity) => {
+    if (activity.hasPopup !== true || ZovenoCustoms.getBAPopUpBody(zoveno) === undefined) {
+      goToActivity(activity);
+      return;
+    }
+    setPopupFor(activity);
+  };
+
+  let body;
+  if (activities === undefined) {
+    body = <Box sx={{ pt: 4 }}>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Box>;
+  } else if (activities.length === 1) {
+    const [activity] = activities;
+    body = (
+      <LocationBookView
+        activity={activity}
+        zoveno={zoveno}
+        isEmbedded
+        locations={byPosition(activity.locations ?? [])}
+        menuChoice={menuChoice}
+      />
+    );
+  } else {
+    body = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '10px', py: '20px' }}>
+        {byPosition(activities).map((activity) => (
+          <li key={activity.id}>
+            <ActivityCard activity={activity} onTap={() => onCardTap(activity)} />
+          </li>
+        ))}
+      </Box>
+    );
+  }
+
+  const title = ZovenoCustoms.getBAPopUpTitle(zoveno);
+  const popupBody = ZovenoCustoms.getBAPopUpBody(zoveno);
+  return (
+    <ZovenoScaffold
+      zoveno={zoveno}
+      wrapBody
+      pageBackgroundType="module"
+      appBar={
+        compact ? <CompactAppBar zoveno={zoveno} background="module" disableSearch /> : undefined
+      }
+      showAppBar={!compact}
+      title={ZovenoCustoms.getNavLabelReservationBook(zoveno) ?? 'Prenota'}
+      centerTitle
+      showBack
+      showNotifications
+      showDrawer={!compact}
+      showSocial={!compact}
+      showFloatingCart={!compact}
+    >
+      {body}
+      {popupFor && popupBody !== undefined && (
+        <ActivityPopup
+          title={title ? withLineBreaks(title) : undefined}
+          body={withLineBreaks(popupBody)}
+          onClose={() => setPopupFor(undefined)}
+          onNext={() => {
+            setPopupFor(undefined);
+            goToActivity(popupFor);
+          }}
+        />
+      )}
+    </ZovenoScaffold>
+  );
+}

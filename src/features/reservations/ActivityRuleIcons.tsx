@@ -1,0 +1,44 @@
+// The row of an activity's rule icons; a tap tells the rule as a toast.
+import BookIcon from '@mui/icons-material/Book';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
+import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
+import PaymentIcon from '@mui/icons-material/Payment';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import TimerIcon from '@mui/icons-material/Timer';
+import TimerOffIcon from '@mui/icons-material/TimerOff';
+import { Box, IconButton, type SvgIconProps } from '@mui/material';
+import type { ComponentType } from 'react';
+import { FixedColors } from '../../components/fixedColors';
+import type { BusinessActivity } from '../../data/models/businessActivity';
+import { showToast } from '../../platform/toast';
+import { activityRules, type ActivityRuleKind } from './activityRules';
+
+const ICONS: Record<ActivityRuleKind, [ComponentType<SvgIconProps>, ComponentType<SvgIconProps>]> =
+  {
+    confirmation: [CheckCircleIcon, CheckCircleOutlineIcon],
+    arrival: [TimerIcon, TimerOffIcon],
+    payment: [PaymentIcon, BookIcon],
+    price: [GroupOutlinedIcon, PersonOutlineIcon],
+  };
+
+export function ActivityRuleIcons({ activity }: { activity: BusinessActivity }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: '10px' }}>
+      {activityRules(activity).map((rule) => {
+        const [OnIcon, OffIcon] = ICONS[rule.kind];
+        const Icon = rule.on ? OnIcon : OffIcon;
+        return (
+          <IconButton
+            key={rule.kind}
+            aria-label={rule.text}
+            onClick={() => showToast(rule.text)}
+            sx={{ bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
+          >
+            <Icon sx={{ fontSize: 30, color: FixedColors.white }} />
+          </IconButton>
+        );
+      })}
+    </Box>
+  );
+}

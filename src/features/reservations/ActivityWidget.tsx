@@ -1,0 +1,54 @@
+// One activity of the filter row of the user's reservations: its icon in a circle, its name.
+import SelectAllIcon from '@mui/icons-material/SelectAll';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { blue } from '@mui/material/colors';
+import { FixedColors } from '../../components/fixedColors';
+import type { BusinessActivity } from '../../data/models/businessActivity';
+import { IconMappingUtil } from '../../data/ui/IconMappingUtil';
+import { useNotifier } from '../../shell/useNotifier';
+import type { ActivityState } from './activityState';
+
+export function ActivityWidget({
+  activity,
+  state,
+}: {
+  activity: BusinessActivity;
+  state: ActivityState;
+}) {
+  useNotifier(state);
+  const selected = state.isSelected(activity);
+  const iconSx = { fontSize: 40, color: selected ? blue[500] : FixedColors.white };
+  return (
+    <ButtonBase
+      onClick={() => state.toggle(activity)}
+      aria-pressed={selected}
+      sx={{ width: 72, mx: '4px', flexShrink: 0, flexDirection: 'column', borderRadius: 2 }}
+    >
+      <Box
+        sx={{
+          width: 60,
+          height: 60,
+          borderRadius: '50%',
+          bgcolor: 'divider',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {IconMappingUtil.build(activity.iconName, { sx: iconSx }) ?? <SelectAllIcon sx={iconSx} />}
+      </Box>
+      <Typography
+        variant="caption"
+        sx={{
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {activity.name}
+      </Typography>
+    </ButtonBase>
+  );
+}

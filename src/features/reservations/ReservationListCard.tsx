@@ -1,0 +1,127 @@
+// One of the user's reservations in the list: when, where, who, the countdown and its state.
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CheckCircleOutlineOutlinedIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
+import GroupIcon from '@mui/icons-material/Group';
+import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
+import PersonIcon from '@mui/icons-material/Person';
+import PlaceIcon from '@mui/icons-material/Place';
+import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
+import TimerIcon from '@mui/icons-material/Timer';
+import { Box, ButtonBase, Card, Typography, type SvgIconProps } from '@mui/material';
+import type { ComponentType, ReactNode } from 'react';
+import { LoadImage } from '../../components/LoadImage';
+import { PaymentModesHelper } from '../../data/models/businessActivity';
+import type { Reservation } from '../../data/models/reservation';
+import { ReservationStateHelper, type ReservationState } from '../../data/models/reservationState';
+import type { Zoveno } from '../../data/models/zoveno';
+import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import { ACTIVITY_FALLBACK_IMAGE } from './ActivityCard';
+
+export const STATE_ICONS: Record<ReservationState, ComponentType<SvgIconProps>> = {
+  created: AccessTimeIcon,
+  approved: CheckCircleOutlineOutlinedIcon,
+  declined: RemoveCircleOutlineIcon,
+  taken: PauseCircleOutlineIcon,
+};
+
+const cardDateFormat = new Intl.DateTimeFormat('it-IT', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: true,
+});
+
+/** "SAB, 5 GIU 2021 - 08:30 PM", in local time. */
+export function cardDateText(date: Date): string {
+  const parts = Object.fromEntries(
+    cardDateFormat.formatToParts(date).map((p) => [p.type, p.value]),
+  );
+  return `${parts.weekday}, ${parts.day} ${parts.month} ${parts.year} - ${parts.hour}:${parts.minute} ${
+    (parts.dayPeriod ?? '').toLowerCase().startsWith('p') ? 'PM' : 'AM'
+  }`.toUpperCase();
+}
+
+export function stateColor(reservation: Reservation): string {
+  return ReservationStateHelper.getReservationStateColor(
+    ReservationStateHelper.getReservationState(reservation.confirmationState),
+    PaymentModesHelper.getPaymentMode(reservation.businessActivityPaymentMode),
+    reservation.payed,
+  );
+}
+
+function Fact({ icon, text, color }: { icon: ReactNode; text: string; color?: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      {icon}
+      <Typography noWrap sx={{ color }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ReservationListCard({
+  reservation,
+  zoveno,
+  onTap,
+}: {
+  reservation: Reservation;
+  zoveno: Zoveno;
+  onTap: () => void;
+}) {
+  const theme = useZovenoTheme();
+  const state = ReservationStateHelper.getReservationState(reservation.confirmationState);
+  const StateIcon = STATE_ICONS[state];
+  const countdown = ReservationStateHelper.getTimeToEvent(reservation);
+  // The countdown's black reads on a dark card in the theme's own text colour.
+  const countdownColor =
+    countdown.style.color === '#000000' ? 'text.primary' : countdown.style.color;
+  const when = reservation.reservationDate ? cardDateText(reservation.reservationDate) : '';
+  return (
+    <Card sx={{ borderRadius: '8px', my: '10px' }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={`${reservation.businessActivityName ?? ''} ${when}`}
+        sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
+          <Typography
+            sx={{ fontSize: 16, fontWeight: 500, color: theme.generalAppTextColor(zoveno).css }}
+          >
+            {when}
+          </Typography>
+          <Typography noWrap sx={{ color: 'text.secondary', flex: 1, minWidth: 0 }}>
+            {reservation.businessActivityName}
+          </Typography>
+        </Box>
+        <Box sx={{ height: 120, borderRadius: '8px', overflow: 'hidden', my: 1 }}>
+          {LoadImage.withinImage(reservation.businessLocationImagePath, {
+            fit: 'cover',
+            width: '100%',
+            height: 120,
+            assetFallback: ACTIVITY_FALLBACK_IMAGE,
+            alt: '',
+          })}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Fact
+              icon={(reservation.total ?? 0) <= 1 ? <PersonIcon /> : <GroupIcon />}
+              text={reservation.guestName ?? ''}
+            />
+            <Fact icon={<PlaceIcon />} text={reservation.businessLocationName ?? ''} />
+            <Fact icon={<TimerIcon />} text={countdown.text} color={countdownColor} />
+          </Box>
+          <StateIcon
+            data-testid="reservation-state"
+            data-state={state}
+            sx={{ fontSize: 90, color: stateColor(reservation) }}
+          />
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}

@@ -1,0 +1,297 @@
+// The detail of one of the user's reservations: who, where and when over the location's picture,
+// its QR code or state, and the cancellation or the payment its state allows.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import GroupIcon from '@mui/icons-material/Group';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
+import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import { AppBar, Box, IconButton, Link, Toolbar, Typography } from '@mui/material';
+import { blue, green, red } from '@mui/material/colors';
+import { useRef, useState, type ReactNode } from 'react';
+import { BottomWaveClipper } from '../../components/clippers';
+import { FixedColors } from '../../components/fixedColors';
+import { LoadImage } from '../../components/LoadImage';
+import { cancelReservation } from '../../data/models/reservationRequests';
+import { ReservationStateHelper } from '../../data/models/reservationState';
+import { assetUrl } from '../../shell/assetUrl';
+import { useNavigator } from '../../shell/Navigator';
+import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import type { PaymentResult } from '../checkout/payment/PaymentButton';
+import { ACTIVITY_FALLBACK_IMAGE } from './ActivityCard';
+import { detailActions, showQRCode, stateMessage } from './myReservationsRules';
+import { PAYMENT_CANCELLED, ReservationPaymentButton } from './ReservationPaymentButton';
+import { STATE_ICONS, stateColor } from './ReservationListCard';
+import type { ReservationPageArgs } from './reservationRouteNames';
+import { reservationSession } from './reservationSession';
+import { ReservationsHelper } from './reservationsHelper';
+import { useSnackBar } from './useSnackBar';
+import { YesNoDialog } from './YesNoDialog';
+
+const it = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('it-IT', options);
+const timeFormat = it({ hour: '2-digit', minute: '2-digit', hour12: true });
+const dayFormat = it({ weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' });
+
+function timeText(date: Date): string {
+  const parts = Object.fromEntries(timeFormat.formatToParts(date).map((p) => [p.type, p.value]));
+  const period = (parts.dayPeriod ?? '').toLowerCase().startsWith('p') ? 'PM' : 'AM';
+  return `${parts.hour}:${parts.minute} ${period}`;
+}
+
+function Row({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '5px' }}>
+      {icon}
+      <Typography noWrap sx={{ color: FixedColors.white, fontSize: 22, fontWeight: 800 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
+  const theme = useZovenoTheme();
+  const navigator = useNavigator();
+  const { snackBar, showSnackBar } = useSnackBar();
+  const [outcome, setOutcome] = useState({ cancelled: false, payed: false });
+  const [askCancel, setAskCancel] = useState(false);
+  // One cancellation at a time: a second confirmation while one runs sends nothing.
+  const cancelling = useRef(false);
+  const changed = outcome.cancelled || outcome.payed;
+
+  const date = reservation.reservationDate;
+  const actions = detailActions(reservation, outcome);
+  const state = ReservationStateHelper.getReservationState(reservation.confirmationState);
+
+  const cancel = async () => {
+    if (cancelling.current) return;
+    cancelling.current = true;
+    try {
+      const answer = await cancelReservation(
+        zoveno.linkId ?? '',
+        reservation,
+        reservationSession.accessToken(),
+      );
+      if (answer.cancelled) {
+        setOutcome((o) => ({ ...o, cancelled: true }));
+        showSnackBar('Prenotazione cancellata');
+      }
+    } catch (error) {
+      console.error(error);
+      showSnackBar('Impossibile cancellare');
+    } finally {
+      cancelling.current = false;
+    }
+  };
+
+  const recordPayment = async (paymentId: string, attempt: number): Promise<string> => {
+    if (attempt > 1) return `Erore in Prenotazione${PAYMENT_CANCELLED}`;
+    try {
+      const answer = await ReservationsHelper.applyPostponePayedReservation(
+        zoveno,
+        reservation,
+        paymentId,
+      );
+      return answer.paymentIntentId === paymentId
+        ? 'OK'
+        : `Erore in Prenotazione${PAYMENT_CANCELLED}`;
+    } catch {
+      return `Erore in Prenotazione${PAYMENT_CANCELLED}`;
+    }
+  };
+
+  const confirmPayment = async (result: PaymentResult) => {
+    const id = result?.id;
+    if (typeof id !== 'string' || id === '') {
+      showSnackBar('Prenotazione fallita. Pagamento annullato');
+      return;
+    }
+    try {
+      await ReservationsHelper.applyConfirmPayedReservation(zoveno, id);
+      setOutcome((o) => ({ ...o, payed: true }));
+      showSnackBar('Prenotazione pagata');
+    } catch {
+      showSnackBar('Erore in Prenotazione. Si prega di contattarci');
+    }
+  };
+
+  let StateIcon = STATE_ICONS[state];
+  let iconColor = stateColor(reservation);
+  if (outcome.cancelled) [StateIcon, iconColor] = [RemoveCircleIcon, red[500]];
+  else if (outcome.payed) [StateIcon, iconColor] = [MonetizationOnIcon, green[500]];
+
+  const image = reservation.businessLocationImagePath || assetUrl(ACTIVITY_FALLBACK_IMAGE);
+  const headerHeight = Math.max(240, Math.round((globalThis.innerHeight ?? 800) * 0.4));
+  const wave = BottomWaveClipper.getClip({
+    width: globalThis.innerWidth ?? 400,
+    height: headerHeight,
+  });
+  return (
+    <Box
+      sx={{
+        height: 'var(--zoveno-page-height, 100dvh)',
+        overflow: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static" elevation={2} sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}>
+        <Toolbar>
+          <IconButton aria-label="Indietro" onClick={() => navigator.pop(changed)}>
+            <ArrowBackIcon sx={{ color: blue[500] }} />
+          </IconButton>
+          <Typography
+            component="h1"
+            variant="h6"
+            sx={{ color: theme.generalAppTextColor(zoveno).css, ml: 1 }}
+            noWrap
+          >
+            {reservation.businessActivityName}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', height: headerHeight }}>
+        <Box
+          aria-hidden="true"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            clipPath: `path('${wave}')`,
+            backgroundImage: `linear-gradient(rgba(0,0,0,0.6), rgba(0,0,0,0.6)), url("${image.replace(/["\\\n]/g, encodeURIComponent)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        />
+        <Box
+          sx={{
+            position: 'relative',
+            height: '100%',
+            overflow: 'auto',
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 1,
+          }}
+        >
+          <Typography
+            sx={{
+              color: FixedColors.white,
+              fontWeight: 700,
+              fontSize: 36,
+              ml: '25%',
+              textAlign: 'right',
+            }}
+          >
+            {reservation.guestName}
+          </Typography>
+          <Row
+            icon={<LocationOnIcon sx={{ fontSize: 22, color: red[500] }} />}
+            text={(reservation.businessLocationName ?? '').toUpperCase()}
+          />
+          {date && reservation.slotIndex === undefined && (
+            <Row
+              icon={<CalendarMonthIcon sx={{ fontSize: 22, color: green[500] }} />}
+              text={`${dayFormat.format(date)} - ${timeText(date)}`}
+            />
+          )}
+          {date && reservation.slotIndex !== undefined && (
+            <>
+              <Row
+                icon={<CalendarMonthIcon sx={{ fontSize: 22, color: green[500] }} />}
+                text={dayFormat.format(date).toUpperCase()}
+              />
+              <Row
+                icon={<ScheduleIcon sx={{ fontSize: 22, color: green.A400 }} />}
+                text={timeText(date)}
+              />
+            </>
+          )}
+          {(reservation.total ?? 0) > 1 && (
+            <Row
+              icon={<GroupIcon sx={{ fontSize: 22, color: blue[500] }} />}
+              text={`PAX. ${reservation.total}`}
+            />
+          )}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          gap: 2,
+          p: 2,
+        }}
+      >
+        {showQRCode(reservation) ? (
+          <Box sx={{ width: 200, height: 200 }}>
+            {LoadImage.withinImage(reservation.qrCodePath, {
+              width: 200,
+              height: 200,
+              fit: 'contain',
+              alt: 'Codice QR della prenotazione',
+            })}
+          </Box>
+        ) : (
+          <StateIcon data-testid="reservation-state" sx={{ fontSize: 100, color: iconColor }} />
+        )}
+        <Typography sx={{ textAlign: 'center' }}>{stateMessage(reservation, outcome)}</Typography>
+        {(actions.cancel || actions.pay) && (
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '10px',
+              flexWrap: 'wrap',
+            }}
+          >
+            {actions.cancel && (
+              <Link
+                component="button"
+                underline="always"
+                onClick={() => setAskCancel(true)}
+                sx={{ color: blue[500] }}
+              >
+                Annullare prenotazione
+              </Link>
+            )}
+            {actions.pay && (
+              <Box sx={{ width: 200 }}>
+                <ReservationPaymentButton
+                  zoveno={zoveno}
+                  amount={reservation.postponePaymentAmount ?? ''}
+                  customerEmail={reservation.email ?? ''}
+                  label="Paga prenotazione"
+                  beforeConfirm={recordPayment}
+                  onSucceed={(result) => void confirmPayment(result)}
+                  showSnackBar={showSnackBar}
+                />
+              </Box>
+            )}
+          </Box>
+        )}
+      </Box>
+      {askCancel && (
+        <YesNoDialog
+          title="Costo della prenotazione"
+          text={
+            reservation.payed
+              ? 'Hai pagato questa prenotazione. Sei sicuro ti volerla cancellare?'
+              : 'Sei sicuro di voler cancellare quetsa prenotazione?'
+          }
+          onAnswer={(ok) => {
+            setAskCancel(false);
+            if (ok) void cancel();
+          }}
+        />
+      )}
+      {snackBar}
+    </Box>
+  );
+}

@@ -1,0 +1,251 @@
+// The user's reservations at the business, newest first, under a collapsing header with the day
+// filter (a calendar) and the activity filter (a row of the business's activities).
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
+import { Box, Card, Dialog, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { CompactAppBar } from '../../components/CompactAppBar';
+import { CoordinatorLayout } from '../../components/CoordinatorLayout';
+import { LoadingCard } from '../../components/LoadingCard';
+import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
+import { ZovenoScaffold } from '../../components/ZovenoScaffold';
+import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
+import type { Reservation } from '../../data/models/reservation';
+import type { Zoveno } from '../../data/models/zoveno';
+import { useNavigator } from '../../shell/Navigator';
+import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import { useNotifier } from '../../shell/useNotifier';
+import { ActivityState } from './activityState';
+import { ActivityWidget } from './ActivityWidget';
+import { headerText, newestFirst } from './myReservationsRules';
+import { ReservationListCard } from './ReservationListCard';
+import { RESERVATION_PAGE_ROUTE, type ReservationPageArgs } from './reservationRouteNames';
+import { ReservationsCalendarTable } from './ReservationsCalendarTable';
+import { ReservationsHelper } from './reservationsHelper';
+
+const MAX_HEIGHT = 240;
+const MIN_HEIGHT = 56 + 120;
+
+type Activities =
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; list: BusinessActivity[] };
+
+/** The list of the latest filters; the answer of an older load is dropped. */
+function useReservations(
+  zoveno: Zoveno,
+  activity: BusinessActivity | undefined,
+  date: Date | undefined,
+  generation: number,
+) {
+  const [list, setList] = useState<{ key: string; reservations: Reservation[] }>();
+  const key = `${activity?.id}|${date?.getTime()}|${generation}`;
+  useEffect(() => {
+    let live = true;
+    ReservationsHelper.getReservations(zoveno, { businessActivity: activity, selectedDate: date })
+      .catch(() => [] as Reservation[])
+      .then((reservations) => live && setList({ key, reservations: newestFirst(reservations) }));
+    return () => {
+      live = false;
+    };
+  }, [zoveno, activity, date, key]);
+  return list?.key === key ? list.reservations : undefined;
+}
+
+export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
+  const theme = useZovenoTheme();
+  const navigator = useNavigator();
+  const compact = zoveno.layout === 'compact';
+  const [activityState] = useState(() => new ActivityState());
+  useNotifier(activityState);
+  const activity = activityState.activity;
+  const [activities, setActivities] = useState<Activities>({ state: 'loading' });
+  const [selectedDate, setSelectedDate] = useState<Date>();
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const reservations = useReservations(zoveno, activity, selectedDate, generation);
+
+  useEffect(() => {
+    let live = true;
+    if (!zoveno.factory) {
+      queueMicrotask(() => live && setActivities({ state: 'ready', list: [] }));
+    } else {
+      new BusinessActivityFuture().getFactoryBusinessActivities(zoveno.factory).then(
+        (list) => live && setActivities({ state: 'ready', list }),
+        () => live && setActivities({ state: 'failed' }),
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [zoveno]);
+
+  const openDetail = async (reservation: Reservation) => {
+    const args: ReservationPageArgs = { reservation, zoveno };
+    const changed = await navigator.pushNamed<boolean>(RESERVATION_PAGE_ROUTE, args);
+    // The page's back arrow says false when nothing changed; the browser's Back says nothing,
+    // so the list is asked again then, to be sure.
+    if (changed !== false) setGeneration((n) => n + 1);
+  };
+
+  const titleColor = theme.generalAppTextColor(zoveno).css;
+  const calendarButton = (
+    <IconButton
+      aria-label={selectedDate ? 'Calendario, giorno scelto' : 'Calendario'}
+      onClick={() => setCalendarOpen(true)}
+    >
+      {selectedDate ? (
+        <CalendarMonthIcon sx={{ fontSize: 38, color: titleColor }} />
+      ) : (
+        <CalendarMonthOutlinedIcon sx={{ fontSize: 38, color: titleColor }} />
+      )}
+    </IconButton>
+  );
+
+  const header = (p: number) => {
+    const background = compact
+      ? 'transparent'
+      : `linear-gradient(to right, ${theme.backgroundColor(zoveno).css}, ${theme.backgroundColor(zoveno).withOpacity(0.6).css})`;
+    return (
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: '0 0 50px 0',
+            background,
+            borderBottomLeftRadius: 16 * (1 - p),
+            borderBottomRightRadius: 16 * (1 - p),
+          }}
+        />
+        <Box sx={{ position: 'absolute', left: 0, right: 15, top: 24 * (1 - p) }}>
+          {compact ? (
+            <CompactAppBar
+              zoveno={zoveno}
+              disableSearch
+              specificActions={
+                <>
+                  <Typography
+                    component="h1"
+                    sx={{
+                      fontSize: 14 + 8 * (1 - p),
+                      color: titleColor,
+                      flex: 1,
+                      textAlign: 'center',
+                    }}
+                  >
+                    {headerText(1, activity)}
+                  </Typography>
+                  {calendarButton}
+                </>
+              }
+            />
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pl: 1 }}>
+              <IconButton aria-label="Indietro" onClick={() => navigator.pop()}>
+                <ArrowBackIcon sx={{ color: titleColor }} />
+              </IconButton>
+              <Typography
+                component="h1"
+                sx={{
+                  flex: 1,
+                  fontSize: 16 + 8 * (1 - p),
+                  color: titleColor,
+                  whiteSpace: 'pre-line',
+                  lineHeight: 1.15,
+                }}
+              >
+                {headerText(p, activity)}
+              </Typography>
+              {calendarButton}
+            </Box>
+          )}
+        </Box>
+        <Card
+          sx={{
+            position: 'absolute',
+            left: 22,
+            right: 22,
+            bottom: 0,
+            height: 120,
+            borderRadius: '8px',
+            display: 'flex',
+            alignItems: 'center',
+            overflowX: 'auto',
+          }}
+          aria-label="Attività"
+          role="group"
+        >
+          {activities.state === 'failed' && <Typography sx={{ mx: 2 }}>Errore dati</Typography>}
+          {activities.state === 'ready' &&
+            activities.list.map((a) => (
+              <ActivityWidget key={a.id} activity={a} state={activityState} />
+            ))}
+        </Card>
+      </Box>
+    );
+  };
+
+  const body = (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '10px', pb: 2 }}>
+      {reservations === undefined ? (
+        <li>
+          {new LoadingCard(zoveno.colorsMap).makeCardLoading({
+            height: 100,
+            background: theme.opacityBackground(zoveno),
+          })}
+        </li>
+      ) : (
+        reservations.map((reservation) => (
+          <li key={reservation.id}>
+            <ReservationListCard
+              reservation={reservation}
+              zoveno={zoveno}
+              onTap={() => void openDetail(reservation)}
+            />
+          </li>
+        ))
+      )}
+    </Box>
+  );
+
+  return (
+    <ZovenoScaffold
+      zoveno={zoveno}
+      wrapBody
+      showDrawer={!compact}
+      showSocial={!compact}
+      showFloatingCart={!compact}
+    >
+      <CoordinatorLayout
+        scrollRef={scrollRef}
+        header={
+          <SliverCollapseHeader builder={header} maxHeight={MAX_HEIGHT} minHeight={MIN_HEIGHT} />
+        }
+        body={body}
+      />
+      <Dialog
+        open={calendarOpen}
+        fullScreen
+        transitionDuration={400}
+        aria-label={activity?.name ?? 'Le tue Prenotazioni'}
+        onClose={(_, reason) => {
+          // The system back returns no day, which lifts the filter.
+          if (reason === 'escapeKeyDown') {
+            setCalendarOpen(false);
+            setSelectedDate(undefined);
+          }
+        }}
+      >
+        <ReservationsCalendarTable
+          businessActivity={activity}
+          zoveno={zoveno}
+          selectedDate={selectedDate}
+          onClose={(day) => {
+            setCalendarOpen(false);
+            setSelectedDate(day);
+          }}
+        />
+      </Dialog>
+    </ZovenoScaffold>
+  );
+}
