@@ -177,8 +177,9 @@ export class AuthService {
     } catch (failure) {
       // Without an answer of the token endpoint the session may still stand: the call fails alone.
       if (!(failure instanceof RefreshRefused)) return undefined;
-      await this.logout();
+      // Announced first, so the sign-in listeners know this sign-out is an expiry.
       SessionExpiry.getInstance().expired();
+      await this.logout();
       return undefined;
     }
   }
@@ -234,6 +235,10 @@ export class AuthService {
 
   async updateUserPhotoImage(file: Blob): Promise<VelorAppUser | undefined> {
     return this.loadVelorAuth().updateUserPhotoImage(file);
+  }
+
+  restoreUserPhotoUrl(photoUrl: string | undefined): VelorAppUser {
+    return this.loadVelorAuth().restorePhotoUrl(photoUrl);
   }
 
   async updateBiometrics(password: string, enabled: boolean): Promise<void> {

@@ -446,6 +446,12 @@ export class VelorAuth {
     return this.currentUser();
   }
 
+  /** Puts back the photo address of before an upload whose record on the guest failed. */
+  restorePhotoUrl(photoUrl: string | undefined): VelorAppUser {
+    this.writeText('photoUrl', photoUrl);
+    return this.currentUser();
+  }
+
   // Fingerprint and wallet PIN
 
   /**
