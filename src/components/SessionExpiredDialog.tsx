@@ -28,7 +28,9 @@ export function SessionExpiredDialog() {
         <Typography id={textId}>{texts.sessionExpired}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close}>{texts.closeButton}</Button>
+        <Button color="inherit" onClick={close}>
+          {texts.closeButton}
+        </Button>
         <Button variant="contained" onClick={signIn}>
           {texts.login}
         </Button>
