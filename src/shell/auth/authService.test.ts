@@ -71,6 +71,9 @@ describe('AuthService.init', () => {
     log.mockRestore();
     expect(service.isLoggedIn()).toBe(false);
     expect(service.currentUser().accessToken).toBeUndefined();
+    // The user learns why they are no longer signed in.
+    expect(SessionExpiry.getInstance().pending).toBe(true);
+    SessionExpiry.getInstance().acknowledge();
   });
 
   it('signs out at once for a business without sign-in', async () => {

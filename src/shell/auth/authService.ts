@@ -87,6 +87,7 @@ export class AuthService {
         await auth.refreshAccessToken();
       } catch (failure) {
         console.log(`Error refresh token: ${failure instanceof Error ? failure.message : failure}`);
+        if (failure instanceof RefreshRefused) SessionExpiry.getInstance().expired();
         await auth.signOut();
       }
     }
