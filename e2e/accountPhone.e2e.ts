@@ -196,8 +196,10 @@ describe('an expired session on a phone', () => {
 
   it('signs the drawer out after the order history met a revoked token', async () => {
     await signedInOnGrid();
-    await fetch(`${app.backend.origin}/__demo/reset`, { method: 'POST' });
     await openFromDrawer('I miei ordini', 'my_orders');
+    await page.getByRole('heading', { level: 2, name: 'Ordine #7207' }).waitFor();
+    await fetch(`${app.backend.origin}/__demo/reset`, { method: 'POST' });
+    await ui.button('Aggiorna').tap();
     const dialog = page.getByRole('dialog', {
       name: 'La sessione è scaduta: accedi di nuovo per continuare',
     });
