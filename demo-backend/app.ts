@@ -161,6 +161,11 @@ export class DemoApp {
     this.tokens.delete(token);
   }
 
+  /** Forgets every access token issued so far; refresh tokens still renew them. */
+  revokeAccessTokens(): void {
+    this.tokens = new Map();
+  }
+
   guestOfToken(token: string): number | undefined {
     return this.tokens.get(token);
   }

@@ -25,6 +25,11 @@ export function registerControl(app: DemoApp): void {
     const { guestId } = req.json<{ guestId: number }>();
     return { json: { access_token: a.issueToken(guestId) } };
   });
+  /** Expires every session's access token but keeps the refresh tokens (a reset forgets both). */
+  app.post('/__demo/tokens/revoke', (_req, a) => {
+    a.revokeAccessTokens();
+    return { status: 204 };
+  });
   /** The connectivity probe of local runs. */
   app.get('/__demo/probe', () => ({ status: 204 }));
   app.on('HEAD', '/__demo/probe', () => ({ status: 204 }));

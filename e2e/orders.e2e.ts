@@ -90,7 +90,11 @@ describe('the order history', () => {
     await tile.click();
     // Signed out, the tile leads to the sign-in inside the home tab.
     await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');
-    await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
+    // The account tab holds a sign-in page of its own, out of sight.
+    await page
+      .getByLabel('Password', { exact: true })
+      .locator('visible=true')
+      .fill('Giulia-demo-1');
     await page.getByRole('button', { name: 'Accedi', exact: true }).click();
     await expect.poll(() => page.url(), { timeout: 15000 }).toMatch(/#\/home$/);
 

@@ -88,7 +88,7 @@ describe('fingerprint dialogs', () => {
     await expect(auth.decryptWalletPinFromShared()).resolves.toBe(24680);
   });
 
-  it('enable on a device that cannot check stays open and says nothing', async () => {
+  it('enable on a device that cannot check stays open and says that fingerprint is not available', async () => {
     fingerprint.available = false;
     const { dialog, submit } = await openDialog(true);
     await submit(PASSWORD);
@@ -96,7 +96,7 @@ describe('fingerprint dialogs', () => {
       expect(screen.getByRole('button', { name: 'Abilita' })).toHaveProperty('disabled', false),
     );
     expect(dialog.isConnected).toBe(true);
-    expect(toasts.current).toBeUndefined();
+    expect(toasts.current?.message).toBe('Impronta non disponibile');
     expect(fingerprint.registered).toEqual([]);
     expect(auth.isBiometricsEnabled()).toBe(false);
   });

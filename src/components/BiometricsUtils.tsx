@@ -104,14 +104,10 @@ export function BiometricsDialog({ mode, onClose, auth }: BiometricsDialogProps)
         await updateBiometricsAndClose(current, password, false, onClose);
         return;
       }
-      let available: boolean;
-      try {
-        available = await current.checkBiometrics();
-      } catch {
-        showToast('Impronta non disponibile');
-        return;
-      }
+      // A device that cannot check a fingerprint says so, rather than leave "Abilita" mute.
+      const available = await current.checkBiometrics().catch(() => false);
       if (available) await updateBiometricsAndClose(current, password, true, onClose);
+      else showToast('Impronta non disponibile');
     } finally {
       setBusy(false);
     }

@@ -60,6 +60,7 @@ describe('ZovenoAppBar', () => {
       await NotificationService.getInstance().addNotification({
         messageId: 'm',
         data: { uuid: 'u', linkId: 'DEMO000001' },
+        notification: { title: 'Ordine spedito', body: 'Il tuo ordine è in viaggio' },
       });
     });
     await screen.findByRole('button', { name: 'Notifiche, 1 da leggere' });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
 import { DialogHost } from '../components/DialogHost';
+import { SessionExpiredDialog } from '../components/SessionExpiredDialog';
 import { ToastHost } from '../components/ToastHost';
 import { AppRoutes } from './appRoutes';
 import { LocaleProvider } from './l10n/localeProvider';
@@ -26,6 +27,7 @@ export function App() {
           history={browserHistory}
         />
         <DialogHost />
+        <SessionExpiredDialog />
         <ToastHost />
       </LocalizationScope>
     </ZovenoThemeProvider>

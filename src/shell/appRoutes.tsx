@@ -84,8 +84,10 @@ export const AppRoutes: RouteTable = {
   '/': () => <MyApp />,
   '/home': (argument) => <MyHomePage argument={argument as ZovenoBO} />,
   '/login': (argument) => {
-    const { zoveno, disableBack } = argument as ZovenoBO;
-    return <LoginPage zoveno={zoveno!} disableBack={disableBack} />;
+    const { zoveno, disableBack, backAfterSignIn } = argument as ZovenoBO;
+    return (
+      <LoginPage zoveno={zoveno!} disableBack={disableBack} backAfterSignIn={backAfterSignIn} />
+    );
   },
   '/tokenReset': (argument) => {
     const { zoveno, email } = argument as TokenResetBO;

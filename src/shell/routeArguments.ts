@@ -20,6 +20,8 @@ export interface ZovenoBO {
   zoveno?: Zoveno;
   /** The sign-in page offers no way back (the app starts on it). */
   disableBack?: boolean;
+  /** The sign-in page returns to the page beneath it, not home (a session that expired). */
+  backAfterSignIn?: boolean;
   /** The home page greets a signed-in user with a toast. */
   showWelcomeBack?: boolean;
   welcomeDialogFirstOpen?: boolean;

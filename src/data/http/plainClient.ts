@@ -1,6 +1,7 @@
-// The plain HTTP client: one attempt, no retry. Text bodies go out as UTF-8 and replies are
-// decoded by their declared charset (UTF-8 when none is declared).
+// The plain HTTP client: one attempt, no retry (an expired session aside, see `send`). Text
+// bodies go out as UTF-8 and replies are decoded by their declared charset (UTF-8 when none).
 import type { HeaderSet } from './headers';
+import { SessionRenewal } from './sessionRenewal';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -47,7 +48,18 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
+/**
+ * One attempt; only a 401 to a call signed with the user's token is sent once more, with the
+ * token that the sign-in renewed (a 401 of that second try stands).
+ */
 export async function send(request: HttpRequest): Promise<HttpResponse> {
+  const reply = await sendOnce(request);
+  if (reply.status !== 401 || request.signal?.aborted) return reply;
+  const renewed = await SessionRenewal.renewedHeaders(request.headers ?? {});
+  return renewed === undefined ? reply : sendOnce({ ...request, headers: renewed });
+}
+
+async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
   const headers = request.headers ?? {};
   const init: RequestInit = { method: request.method, signal: request.signal };
   if (typeof request.body === 'string') {

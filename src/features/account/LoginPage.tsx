@@ -16,7 +16,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { Bounceable } from '../../components/Bounceable';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { AccountPageBackground } from './AccountPageBackground';
@@ -42,6 +42,8 @@ export interface LoginPageProps {
   zoveno: Zoveno;
   /** No way back: the system back action is refused and no close or back control is shown. */
   disableBack?: boolean;
+  /** After signing in, the page returns to the one beneath it instead of opening home. */
+  backAfterSignIn?: boolean;
 }
 
 function storedUser(): VelorAppUser | undefined {
@@ -70,7 +72,11 @@ export function loginFailureText(texts: AppLocalizations, failure: unknown): str
   return texts.loginError;
 }
 
-export function LoginPage({ zoveno, disableBack = false }: LoginPageProps) {
+export function LoginPage({
+  zoveno,
+  disableBack = false,
+  backAfterSignIn = false,
+}: LoginPageProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const scope = useRouteScope();
@@ -99,6 +105,10 @@ export function LoginPage({ zoveno, disableBack = false }: LoginPageProps) {
   const busyRef = useRef(false);
   const [touched, setTouched] = useState({ email: false, password: false });
   const passwordInput = useRef<HTMLInputElement>(null);
+  // Covered pages stay mounted: ids of their own keep each label on its page's field.
+  const idPrefix = useId();
+  const emailId = `${idPrefix}email`;
+  const passwordId = `${idPrefix}password`;
 
   const star = compact ? '* ' : '';
   const emailError = email === '' ? `${star}${texts.errorEmail}` : undefined;
@@ -149,7 +159,8 @@ export function LoginPage({ zoveno, disableBack = false }: LoginPageProps) {
       }
       // Later error reports carry the signed-in customer.
       CustomClient.getInstance().appLogBO = createAppLogBO();
-      void new ZovenoNavigator().navigateToHome(scope, zoveno);
+      if (backAfterSignIn) scope.navigator.pop();
+      else void new ZovenoNavigator().navigateToHome(scope, zoveno);
     } catch (failure) {
       setIdle();
       showInSnackBar(loginFailureText(texts, failure));
@@ -204,9 +215,9 @@ export function LoginPage({ zoveno, disableBack = false }: LoginPageProps) {
           {texts.login}
         </Typography>
       )}
-      {fieldLabel(texts.email, 'login-email')}
+      {fieldLabel(texts.email, emailId)}
       <TextField
-        id="login-email"
+        id={emailId}
         type="email"
         placeholder={texts.email}
         value={email}
@@ -249,9 +260,9 @@ export function LoginPage({ zoveno, disableBack = false }: LoginPageProps) {
           </>
         ) : (
           <>
-            {fieldLabel(texts.password, 'login-password')}
+            {fieldLabel(texts.password, passwordId)}
             <TextField
-              id="login-password"
+              id={passwordId}
               type={masked ? 'password' : 'text'}
               placeholder={texts.password}
               value={password}

@@ -58,10 +58,17 @@ describe('RegisterPage, full-screen look', () => {
     await userEvent.type(field('Cognome'), 'Conti{Enter}');
     expect(document.activeElement).toBe(field('Email'));
     await userEvent.type(field('Email'), 'Elena@Example.it{Enter}');
-    expect(field('Email').value).toBe('lena@xample.it');
+    expect(field('Email').value).toBe('elena@example.it');
     expect(document.activeElement).toBe(field('Cellulare'));
     await userEvent.type(field('Cellulare'), '+39 333-12');
     expect(field('Cellulare').value).toBe('3933312');
+  });
+
+  it('takes a pasted address with capitals in lower case, every other letter kept', async () => {
+    await showRegisterPage();
+    await userEvent.click(field('Email'));
+    await userEvent.paste('Paolo.Verdi@Example.IT');
+    expect(field('Email').value).toBe('paolo.verdi@example.it');
   });
 
   it('says the terms cannot be opened when the storefront has no privacy link', async () => {

@@ -18,7 +18,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { Bounceable } from '../../components/Bounceable';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { AccountPageBackground } from './AccountPageBackground';
@@ -90,13 +90,15 @@ const NEXT_FIELD: Partial<Record<FieldTypes, FieldTypes>> = {
   PWD: 'CONF_PWD',
 };
 
-const fieldId = (kind: FieldTypes) => `register-${kind.toLowerCase()}`;
-
-/** What the full-screen look lets into a field as it is typed. */
+/**
+ * What the full-screen look lets into a field as it is typed. An e-mail address takes its
+ * capital letters in lower case ("Paolo.Verdi@" becomes "paolo.verdi@"): dropping them would
+ * send another address.
+ */
 function filtered(field: FieldTypes, text: string, compact: boolean): string {
   if (compact) return text;
   if (field === 'VAT' || field === 'MOBILE') return text.replace(/[^0-9]/g, '');
-  if (field === 'EMAIL') return text.replace(/[A-Z]/g, '');
+  if (field === 'EMAIL') return text.replace(/[A-Z]+/g, (capitals) => capitals.toLowerCase());
   return text;
 }
 
@@ -108,6 +110,9 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
   const compact = commons.hasCompact;
   const business = ZovenoHelper.hasBusinessRegisterType(zoveno);
   const { snackBar, showInSnackBar } = useAccountSnackBar(zoveno);
+  // Covered pages stay mounted: ids of their own keep each label on its page's field.
+  const idPrefix = useId();
+  const fieldId = (kind: FieldTypes) => `${idPrefix}${kind.toLowerCase()}`;
 
   const [values, setValues] = useState<Values>(EMPTY);
   const [edited, setEdited] = useState(false);

@@ -1,5 +1,6 @@
 // "/registerOK": the new account, the note that a confirmation e-mail went out, the way home.
-import { Box, Button, Typography } from '@mui/material';
+import workSansBoldUrl from '@fontsource/work-sans/files/work-sans-latin-700-normal.woff2?url';
+import { Box, Button, GlobalStyles, Typography } from '@mui/material';
 import { CompactCommons } from '../../components/compactCommons';
 import { HomeButton } from '../catalogue/compact/HomeButton';
 import { FixedColors } from '../../components/fixedColors';
@@ -27,6 +28,21 @@ function isLoggedIn(): boolean {
   }
 }
 
+// The home button's face: Work Sans in its bold weight, the only one it uses, under its own name.
+const workSansBold = (
+  <GlobalStyles
+    styles={{
+      '@font-face': {
+        fontFamily: 'WorkSansBold',
+        fontStyle: 'normal',
+        fontWeight: '100 900',
+        fontDisplay: 'swap',
+        src: `url(${workSansBoldUrl}) format('woff2')`,
+      },
+    }}
+  />
+);
+
 export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
@@ -46,6 +62,7 @@ export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) 
 
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: theme.scaffoldBackgroundColor.css }}>
+      {!compact && workSansBold}
       <Box
         component="header"
         sx={{
@@ -88,8 +105,10 @@ export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) 
               height: 50,
               bgcolor: FixedColors.green,
               color: FixedColors.white,
-              fontFamily: 'WorkSansBold',
+              fontFamily: 'WorkSansBold, sans-serif',
+              fontWeight: 'normal',
               fontSize: 20,
+              textTransform: 'none',
               '&:hover': { bgcolor: FixedColors.green },
             }}
           >

@@ -13,7 +13,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
 import { FixedColors } from '../../components/fixedColors';
 import { VerificationCode } from '../../components/VerificationCode';
@@ -45,6 +45,8 @@ export function ResetPasswordPage({ zoveno, email }: ResetPasswordPageProps) {
   const scope = useRouteScope();
   const compact = new CompactCommons().hasCompact;
   const { snackBar, showInSnackBar } = useAccountSnackBar(zoveno);
+  // Covered pages stay mounted: ids of their own keep each label on its page's field.
+  const idPrefix = useId();
 
   const [code, setCode] = useState<string>();
   const [editing, setEditing] = useState(true);
@@ -247,7 +249,7 @@ export function ResetPasswordPage({ zoveno, email }: ResetPasswordPageProps) {
     >
       <Typography sx={{ ...centred, fontSize: 20 }}>Inserire nuova password</Typography>
       {passwordField(
-        'reset-new-password',
+        `${idPrefix}new-password`,
         texts.newPassword,
         newPassword,
         setNewPassword,
@@ -256,7 +258,7 @@ export function ResetPasswordPage({ zoveno, email }: ResetPasswordPageProps) {
         validated ? newPasswordError : undefined,
       )}
       {passwordField(
-        'reset-repeat-password',
+        `${idPrefix}repeat-password`,
         texts.confirmPassword,
         repeat,
         setRepeat,

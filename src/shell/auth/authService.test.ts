@@ -4,6 +4,7 @@ import { Preferences } from '../../platform/preferences';
 import { withDemoBackend } from '../../test/demoBackend';
 import { fakeFingerprint, type FakeFingerprint } from '../../test/fakeFingerprint';
 import { AuthService, type AuthStorefront, type LoginStateListener } from './authService';
+import { SessionExpiry } from './sessionExpiry';
 import { VelorApp } from './velorApp';
 import { VelorAppUser } from './velorAppUser';
 
@@ -70,6 +71,9 @@ describe('AuthService.init', () => {
     log.mockRestore();
     expect(service.isLoggedIn()).toBe(false);
     expect(service.currentUser().accessToken).toBeUndefined();
+    // The user learns why they are no longer signed in.
+    expect(SessionExpiry.getInstance().pending).toBe(true);
+    SessionExpiry.getInstance().acknowledge();
   });
 
   it('signs out at once for a business without sign-in', async () => {
@@ -197,5 +201,66 @@ describe('the signed-in user', () => {
     const app = { linkId: 'DEMO000001', hasLoyaltyFeature: true };
     expect(VelorApp.equals(app, { linkId: 'DEMO000001', hasLoyaltyFeature: false })).toBe(true);
     expect(VelorApp.equals(app, { linkId: 'HUB0000001', hasLoyaltyFeature: true })).toBe(false);
+  });
+});
+
+describe('an expired session', () => {
+  const details = (service: AuthService) => service.saveGuestDetails({ firstName: 'Mario' });
+  const revokeAccessTokens = () => demo.backend.app.revokeAccessTokens();
+  beforeEach(() => SessionExpiry.getInstance().acknowledge());
+
+  it('renews the token once for calls that met it together, and sends them again', async () => {
+    const service = await init();
+    await service.loginUser(MARIO, PASSWORD);
+    const before = service.currentUser().accessToken;
+    revokeAccessTokens();
+    const heard = listener();
+    service.subscribe(heard);
+
+    await Promise.all([details(service), details(service)]);
+    expect(grants()).toEqual(['password', 'refresh_token']);
+    const after = service.currentUser().accessToken;
+    expect(after).not.toBe(before);
+    const updates = demo.log().filter((e) => e.path === '/VELOR/guests/5/updateDetails');
+    expect(updates.map((e) => e.headers.authorization)).toEqual(
+      [before, before, after, after].map((token) => `Bearer ${token}`),
+    );
+    expect(service.isLoggedIn()).toBe(true);
+    expect(heard.calls).toEqual([]);
+  });
+
+  it('signs the user out and says so when the refresh token is refused too', async () => {
+    const service = await init();
+    await service.loginUser(MARIO, PASSWORD, true);
+    demo.reset();
+    const heard = listener();
+    service.subscribe(heard);
+    const expiry = SessionExpiry.getInstance();
+
+    await expect(details(service)).rejects.toThrow('Error while fetching data -> 401');
+    expect(grants()).toEqual(['refresh_token']);
+    expect(service.isLoggedIn()).toBe(false);
+    expect(heard.calls).toEqual([false]);
+    expect(expiry.pending).toBe(true);
+    // Remember-me keeps the e-mail for the sign-in page.
+    expect(service.currentUser().email).toBe(MARIO);
+  });
+
+  it('gives nothing for a token that is not the signed-in user’s, and keeps the session', async () => {
+    const service = await init();
+    await service.loginUser(MARIO, PASSWORD);
+    await expect(service.renewSession('someone-else')).resolves.toBeUndefined();
+    expect(grants()).toEqual(['password']);
+    expect(service.isLoggedIn()).toBe(true);
+  });
+
+  it('keeps the session when the token endpoint cannot be reached', async () => {
+    const service = await init();
+    await service.loginUser(MARIO, PASSWORD);
+    revokeAccessTokens();
+    demo.fault({ path: '/VELOR/oauth/token', drop: true, times: 1 });
+    await expect(details(service)).rejects.toThrow();
+    expect(service.isLoggedIn()).toBe(true);
+    expect(SessionExpiry.getInstance().pending).toBe(false);
   });
 });

@@ -1,12 +1,19 @@
 // The app-wide front of sign-in for the business being shown. Entering a business makes a new
 // instance; screens reach the current one through `getInstance()` at the time of each call.
+import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
 import { webAuthnFingerprint, type FingerprintAuthenticator } from '../../platform/fingerprint';
 import { Preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
 import { loadLocalKey } from './localKey';
+import { SessionExpiry } from './sessionExpiry';
 import type { VelorAppUser } from './velorAppUser';
-import { VelorAuth, type GuestDetailsChange, type PreferencesStore } from './velorAuth';
+import {
+  RefreshRefused,
+  VelorAuth,
+  type GuestDetailsChange,
+  type PreferencesStore,
+} from './velorAuth';
 
 /** Screens that follow sign-in and sign-out subscribe with this. */
 export interface LoginStateListener {
@@ -38,6 +45,10 @@ export class AuthService {
   private static readonly uninitialized = new AuthService(undefined);
 
   readonly listeners: LoginStateListener[] = [];
+  /** The renewal under way, shared by every call that met the same stale token. */
+  private renewal?: { stale: string; fresh: Promise<string | undefined> };
+  /** Tokens replaced by a renewal: a call still carrying one is sent with the current token. */
+  private readonly renewed = new Set<string>();
 
   private constructor(private readonly auth: VelorAuth | undefined) {}
 
@@ -76,12 +87,16 @@ export class AuthService {
         await auth.refreshAccessToken();
       } catch (failure) {
         console.log(`Error refresh token: ${failure instanceof Error ? failure.message : failure}`);
+        if (failure instanceof RefreshRefused) SessionExpiry.getInstance().expired();
         await auth.signOut();
       }
     }
     const instance = new AuthService(auth);
     AuthService.singleton = instance;
     AuthService.completed = true;
+    SessionRenewal.register(
+      storefront.hasLogin ? (stale) => instance.renewSession(stale) : undefined,
+    );
     return instance;
   }
 
@@ -138,6 +153,38 @@ export class AuthService {
     return signedOut;
   }
 
+  /**
+   * The token to send instead of one the back end refused: the stored refresh token is used once
+   * per stale token, however many calls met it. When the token endpoint refuses it too, the user
+   * is signed out on this device and told that the session has expired. A token that is not the
+   * user's gets nothing.
+   */
+  async renewSession(stale: string): Promise<string | undefined> {
+    const auth = this.loadVelorAuth();
+    if (!auth.isLoggedIn()) return undefined;
+    const current = auth.currentUser().accessToken;
+    if (current !== stale) return this.renewed.has(stale) ? current : undefined;
+    if (this.renewal?.stale !== stale) {
+      this.renewal = { stale, fresh: this.refreshOrSignOut(auth, stale) };
+    }
+    return this.renewal.fresh;
+  }
+
+  private async refreshOrSignOut(auth: VelorAuth, stale: string): Promise<string | undefined> {
+    try {
+      const fresh = (await auth.refreshAccessToken()).accessToken;
+      if (fresh !== undefined) this.renewed.add(stale);
+      return fresh;
+    } catch (failure) {
+      // Without an answer of the token endpoint the session may still stand: the call fails alone.
+      if (!(failure instanceof RefreshRefused)) return undefined;
+      // Announced first, so the sign-in listeners know this sign-out is an expiry.
+      SessionExpiry.getInstance().expired();
+      await this.logout();
+      return undefined;
+    }
+  }
+
   private notify(isLoggedIn: boolean): void {
     for (const listener of [...this.listeners]) listener.onLoginChange(isLoggedIn);
   }
@@ -189,6 +236,10 @@ export class AuthService {
 
   async updateUserPhotoImage(file: Blob): Promise<VelorAppUser | undefined> {
     return this.loadVelorAuth().updateUserPhotoImage(file);
+  }
+
+  restoreUserPhotoUrl(photoUrl: string | undefined): VelorAppUser {
+    return this.loadVelorAuth().restorePhotoUrl(photoUrl);
   }
 
   async updateBiometrics(password: string, enabled: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../platform/preferences';
+import { GuestException } from '../../data/models/guest';
 import { overrideSettings, settings } from '../../settings';
 import { withDemoBackend } from '../../test/demoBackend';
 import { fakeFingerprint, type FakeFingerprint } from '../../test/fakeFingerprint';
@@ -133,6 +134,17 @@ describe('signIn', () => {
     expect(auth.isLoggedIn()).toBe(false);
     expect(stored('token')).toBeUndefined();
   });
+
+  it.each([500, 503, 404])(
+    'takes a token endpoint answering %i for a service failure, not a refused password',
+    async (status) => {
+      demo.fault({ path: '/VELOR/oauth/token', status, body: '{}' });
+      const failure: unknown = await (await openAuth()).signIn(MARIO, PASSWORD).catch((e) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(GuestException);
+      expect((failure as Error).message).toBe(`Error while fetching data -> ${status}`);
+    },
+  );
 
   it('refuses a client credential the back end does not know', async () => {
     overrideSettings({ oauthClient: 'demo-client:wrong' });

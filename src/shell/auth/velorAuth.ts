@@ -55,6 +55,9 @@ export interface GuestDetailsChange {
 
 const AUTH_PROVIDER_ID = 'velor';
 
+/** The token endpoint's answers that refuse the credentials themselves. */
+const REFUSALS = new Set([400, 401, 403]);
+
 // A decrypted token reply, valid while the stored token is this ciphertext.
 interface TokenSnapshot {
   cipher: string;
@@ -214,7 +217,9 @@ export class VelorAuth {
       }
       // A refused password stays refused: a token stored from an earlier sign-in never stands in
       // for it, whatever the status.
-      throw new GuestException('GUEST-1003', 'generic error');
+      if (REFUSALS.has(reply.status)) throw new GuestException('GUEST-1003', 'generic error');
+      // Not an answer about the password: the service could not be reached.
+      throw new Error(`Error while fetching data -> ${reply.status}`);
     }
     const tokenReply = this.parseReply(reply.body);
     await this.writeToken(JSON.stringify(tokenReply));
@@ -281,7 +286,7 @@ export class VelorAuth {
       ['grant_type', 'refresh_token'],
       ['linkId', this.app.linkId],
     ]);
-    if (reply.status !== 200) throw new Error(`Error while fetching data -> ${reply.status}`);
+    if (reply.status !== 200) throw new RefreshRefused(reply.status);
     await this.writeToken(reply.body);
     return this.currentUser();
   }
@@ -441,6 +446,12 @@ export class VelorAuth {
     return this.currentUser();
   }
 
+  /** Puts back the photo address of before an upload whose record on the guest failed. */
+  restorePhotoUrl(photoUrl: string | undefined): VelorAppUser {
+    this.writeText('photoUrl', photoUrl);
+    return this.currentUser();
+  }
+
   // Fingerprint and wallet PIN
 
   /**
@@ -514,6 +525,13 @@ export class VelorAuth {
   /** The device's push token; undefined until the push service has one. */
   clientId(): string | undefined {
     return this.pushToken();
+  }
+}
+
+/** The token endpoint would not renew the session: it is over. */
+export class RefreshRefused extends Error {
+  constructor(readonly status: number) {
+    super(`Error while fetching data -> ${status}`);
   }
 }
 

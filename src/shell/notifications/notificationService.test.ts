@@ -97,6 +97,23 @@ describe('NotificationService', () => {
     expect(heard.mock.calls).toEqual([[1], [1]]);
   });
 
+  it.each([
+    ['no title', { body: 'Il tuo ordine è in preparazione' }],
+    ['an empty text', { title: 'Ordine ricevuto', body: '' }],
+    ['no notification part', undefined],
+  ])(
+    'counts no unread for a stored message with %s, which the centre does not list',
+    async (_, part) => {
+      const heard = vi.fn();
+      service.subscribeListener({ onNotification: heard });
+      await service.addNotification(message('listed'));
+      await service.addNotification({ ...message('hidden'), notification: part });
+      expect(await service.getNotifications('DEMO000001')).toHaveLength(2);
+      expect(await service.getUnread('DEMO000001')).toBe(1);
+      expect(heard.mock.calls).toEqual([[1], [1]]);
+    },
+  );
+
   it('finds by uuid and fails for one not stored', async () => {
     await service.addNotification(message('u1'));
     await expect(service.getNotificationByUuid('DEMO000001', 'u1')).resolves.toMatchObject({

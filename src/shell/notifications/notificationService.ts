@@ -27,8 +27,18 @@ function toEntry(json: JsonObject): PushNotification {
   };
 }
 
+/** The notification centre lists only notifications with a title and a text. */
+export function isListedNotification(notification: {
+  title?: JsonValue | undefined;
+  body?: JsonValue | undefined;
+}): boolean {
+  const filled = (text: JsonValue | undefined) => typeof text === 'string' && text !== '';
+  return filled(notification.title) && filled(notification.body);
+}
+
+// Only what the centre lists counts: an unread entry it hides could never be read.
 function unreadOf(entries: JsonObject[]): number {
-  return entries.filter((entry) => entry.readed !== true).length;
+  return entries.filter((entry) => entry.readed !== true && isListedNotification(entry)).length;
 }
 
 export class NotificationService {

@@ -29,7 +29,10 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { NavigationService } from '../../../data/services/navigationService';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
-import { NotificationService } from '../../../shell/notifications/notificationService';
+import {
+  isListedNotification,
+  NotificationService,
+} from '../../../shell/notifications/notificationService';
 import { Color } from '../../../shell/theme/color';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { cssFontFamily } from '../../../shell/theme/fonts';
@@ -61,8 +64,7 @@ const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const identityOf = (notification: PushNotification) => notification.uuid ?? notification.messageId;
 
 /** A notification without a title or a text is left out of the list. */
-const isShown = (notification: PushNotification) =>
-  Boolean(notification.title) && Boolean(notification.body);
+const isShown = (notification: PushNotification) => isListedNotification(notification);
 
 function scrollToEnd(element: HTMLElement): void {
   const from = element.scrollTop;

@@ -35,6 +35,13 @@ describe('NotificationDetailPage', () => {
     expect(screen.queryByRole('button', { name: 'Conferma ricezione ordine' }) !== null).toBe(
       offered,
     );
+    // It confirms nothing yet, so it is not offered as a working button.
+    if (offered) {
+      expect(screen.getByRole('button', { name: 'Conferma ricezione ordine' })).toHaveProperty(
+        'disabled',
+        true,
+      );
+    }
   });
 
   it.each([

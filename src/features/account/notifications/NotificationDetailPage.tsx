@@ -49,9 +49,15 @@ export function NotificationDetailPage({ notification, color }: NotificationDeta
       .catch(() => undefined);
   }, [notification]);
 
+  // Receipt of an order is not confirmed anywhere yet: the button carries its label only, and
+  // looks as inactive as it is in both looks.
+  const inactive = { '&.Mui-disabled': { opacity: 0.5 } };
   const confirmButton = !hasStateShipped(notification) ? null : compact ? (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Button disabled sx={{ ...commons.proceedButtonStyle(theme), height: 45, px: 3 }}>
+      <Button
+        disabled
+        sx={{ ...commons.proceedButtonStyle(theme), height: 45, px: 3, ...inactive }}
+      >
         <span style={commons.proceedTextStyle(theme)}>{texts.confirmReception}</span>
       </Button>
     </Box>
@@ -59,9 +65,8 @@ export function NotificationDetailPage({ notification, color }: NotificationDeta
     <Button
       fullWidth
       disableElevation
+      disabled
       variant="contained"
-      // Receipt of an order is not confirmed anywhere yet: the button only carries its label.
-      onClick={() => undefined}
       sx={{
         height: 55,
         borderRadius: 0,
@@ -71,6 +76,7 @@ export function NotificationDetailPage({ notification, color }: NotificationDeta
         fontSize: 18,
         textTransform: 'none',
         '&:hover': { bgcolor: FixedColors.green },
+        '&.Mui-disabled': { bgcolor: FixedColors.green, color: FixedColors.white, opacity: 0.5 },
       }}
     >
       {texts.confirmReception}

@@ -57,13 +57,13 @@ afterEach(() => selectedZoveno.set(undefined));
 
 describe('the order detail', () => {
   it.each<[string, number, Fault[], string, boolean]>([
-    ['an order the back end no longer has', 9999, [], 'Nessun ordine trovato', false],
+    ['an order the back end no longer has', 9999, [], 'Nessun ordine trovato', true],
     [
       'a failed order request',
       7201,
       [{ path: '/VELOR/orderItems/7201', status: 500 }],
-      'Loading error',
-      false,
+      'Errore di caricamento',
+      true,
     ],
     [
       'failed lines',

@@ -12,6 +12,7 @@ import {
   getOrderItemDetailsByOrderItemId,
 } from '../../../data/models/orderItemHistory';
 import type { Zoveno } from '../../../data/models/zoveno';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../../shell/Navigator';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { MyOrderContent } from './MyOrderContent';
@@ -52,6 +53,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const compact = new CompactCommons().hasCompact;
   const order = useRequest(() => getOrderItemById(orderAccessToken(), orderId), orderId);
@@ -70,22 +72,8 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
     </Box>
   );
 
-  if (order.state === 'loading') return page(<Centred>{spinner}</Centred>);
-  if (order.state === 'failed')
-    return page(
-      <Centred>
-        <Typography>Loading error</Typography>
-      </Centred>,
-    );
-  if (order.value === undefined) {
-    return page(
-      <Centred>
-        <Typography>Nessun ordine trovato</Typography>
-      </Centred>,
-    );
-  }
-  const loaded: OrderItem = order.value;
-
+  const loaded: OrderItem | undefined = order.state === 'ready' ? order.value : undefined;
+  // Also over a failure or a missing order, so the page always has its way back.
   const appBar = compact ? (
     <CompactAppBar />
   ) : (
@@ -101,6 +89,20 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
       </Toolbar>
     </AppBar>
   );
+
+  if (order.state === 'loading') return page(<Centred>{spinner}</Centred>);
+  if (loaded === undefined) {
+    return page(
+      <>
+        {appBar}
+        <Centred>
+          <Typography>
+            {order.state === 'failed' ? texts.loadingError : 'Nessun ordine trovato'}
+          </Typography>
+        </Centred>
+      </>,
+    );
+  }
 
   return page(
     <>

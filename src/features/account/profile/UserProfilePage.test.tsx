@@ -148,15 +148,17 @@ describe('details editing', () => {
     );
   });
 
-  it('keeps edit mode and the typed text, storing nothing, when the save is refused', async () => {
+  it('says so, keeping edit mode and the typed text, storing nothing, when the save is refused', async () => {
     await signIn();
     showProfile(storefront('grid'));
-    demo.fault({ path: '/VELOR/guests/5/updateDetails', status: 500 });
+    demo.fault({ path: '/VELOR/guests/5/updateDetails', status: 500, delayMs: 200 });
     await userEvent.click(button('Modifica'));
     await userEvent.type(screen.getByLabelText('Nome'), 'Marione');
     await userEvent.click(button('Salva'));
-    await waitFor(() => expect(requests('guests/5/updateDetails')).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // A slow save shows that it runs, and a second tap sends nothing.
+    await waitFor(() => expect(button('Salva').getAttribute('aria-busy')).toBe('true'));
+    await snackBar('Non è stato possibile salvare i tuoi dati, riprova');
+    expect(requests('guests/5/updateDetails')).toHaveLength(1);
     expect(screen.getByLabelText<HTMLInputElement>('Nome').value).toBe('Marione');
     expect(button('Salva')).toBeTruthy();
     expect(screen.queryByText('I tuoi dati sono stati aggiornati')).toBeNull();
@@ -222,13 +224,13 @@ describe('password change', () => {
     expect(requests('guests/5/changePassword')).toEqual([]);
   });
 
-  it('keeps the form and the stored password when the request fails', async () => {
+  it('says so, keeping the form and the stored password, when the request fails', async () => {
     const { auth } = await signIn();
     showProfile(storefront('grid'));
     demo.fault({ path: '/VELOR/guests/5/changePassword', status: 500 });
     await typePasswords('Password1', 'Abcdefg1');
-    await waitFor(() => expect(requests('guests/5/changePassword')).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await snackBar('Non è stato possibile aggiornare la password, riprova');
+    expect(requests('guests/5/changePassword')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Aggiorna password' })).toBeTruthy();
     // The old password still unlocks what the stored one guards.
     await expect(auth.updateBiometrics('Password1', false)).resolves.toBeUndefined();
@@ -267,7 +269,7 @@ describe('account deletion', () => {
     expect([requests('guests/5/disable'), routeNames()]).toEqual([[], ['/start', '/profile']]);
   });
 
-  it('leaves the user signed in on the page when the request fails', async () => {
+  it('says so and leaves the user signed in on the page when the request fails', async () => {
     await signIn();
     showProfile(storefront('grid'));
     demo.fault({ path: '/VELOR/guests/5/disable', status: 500 });
@@ -275,8 +277,8 @@ describe('account deletion', () => {
     await userEvent.click(
       within(screen.getByRole('dialog')).getByRole('button', { name: 'Elimina' }),
     );
-    await waitFor(() => expect(requests('guests/5/disable')).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await snackBar('Non è stato possibile eliminare il tuo account, riprova');
+    expect(requests('guests/5/disable')).toHaveLength(1);
     expect([AuthService.getInstance().isLoggedIn(), routeNames()]).toEqual([
       true,
       ['/start', '/profile'],
@@ -385,21 +387,31 @@ describe('profile photo', () => {
     expect(AuthService.getInstance().currentUser().photoUrl).toBe(sent.photoUrl);
   });
 
-  it.each([
-    ['nothing is picked', undefined, 0],
-    ['the upload fails', 500, 1],
-  ])('brings the button back with no message when %s', async (_case, status, uploads) => {
+  it('brings the button back with no message when nothing is picked', async () => {
     await signIn();
-    if (status) demo.fault({ path: '/VELOR/files/upload', status });
-    showProfile(storefront('grid'), {
-      picker: { pickImage: async () => (status ? photo() : undefined) },
-    });
+    showProfile(storefront('grid'), { picker: { pickImage: async () => undefined } });
     await userEvent.click(button('Cambia foto del profilo'));
     await screen.findByRole('button', { name: 'Cambia foto del profilo' });
-    expect([requests('files/upload').length, requests('guests/5/updateDetails')]).toEqual([
-      uploads,
-      [],
+    expect([requests('files/upload'), requests('guests/5/updateDetails')]).toEqual([[], []]);
+    expect([toasts.current, routeNames()]).toEqual([undefined, ['/start', '/profile']]);
+  });
+
+  it.each([
+    ['the upload', 'files/upload', 0],
+    ['the record on the guest', 'guests/5/updateDetails', 1],
+  ])('says so and keeps the old picture when %s fails', async (_case, failing, records) => {
+    await signIn();
+    const before = AuthService.getInstance().currentUser().photoUrl;
+    demo.fault({ path: `/VELOR/${failing}`, status: 500 });
+    showProfile(storefront('grid'), { picker: { pickImage: async () => photo() } });
+    await userEvent.click(button('Cambia foto del profilo'));
+    await snackBar("Non è stato possibile aggiornare l'immagine di profilo, riprova");
+    await screen.findByRole('button', { name: 'Cambia foto del profilo' });
+    expect([requests('files/upload').length, requests('guests/5/updateDetails').length]).toEqual([
+      1,
+      records,
     ]);
+    expect(AuthService.getInstance().currentUser().photoUrl).toBe(before);
     expect([toasts.current, routeNames()]).toEqual([undefined, ['/start', '/profile']]);
   });
 });

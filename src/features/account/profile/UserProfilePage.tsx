@@ -3,7 +3,7 @@
 // account deletion. It loads nothing: it shows the user it is given and the one an update returns.
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import Logout from '@mui/icons-material/Logout';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useBiometricsUtils } from '../../../components/BiometricsUtils';
 import { CompactCommons } from '../../../components/compactCommons';
@@ -88,6 +88,7 @@ export function UserProfilePage({
   const [passwordErrors, setPasswordErrors] = useState<PasswordFormErrors>({});
   const [isUploading, setUploading] = useState(false);
   const [dialog, setDialog] = useState<'logout' | 'delete'>();
+  const [busy, setBusy] = useState<'save' | 'delete'>();
   // Set before the first wait, so a second tap in the same tick starts nothing.
   const uploading = useRef(false);
   const saving = useRef(false);
@@ -118,12 +119,27 @@ export function UserProfilePage({
     }
   };
 
+  /**
+   * Tells a failure, unless the session expired with it: the user has been signed out and the
+   * app's own message says so. Either way what was typed stays in its fields.
+   */
+  const showFailure = (message: string) => {
+    if (auth().isLoggedIn()) showInSnackBar(message);
+  };
+
   const updateUserPhotoImage = async (): Promise<VelorAppUser | undefined> => {
     const file = await imagePicker.pickImage();
     if (!file) return undefined;
+    const before = auth().currentUser().photoUrl;
     const withPhoto = await auth().updateUserPhotoImage(file);
     if (!withPhoto) return undefined;
-    return auth().saveGuestDetails({ photoUrl: withPhoto.photoUrl });
+    try {
+      return await auth().saveGuestDetails({ photoUrl: withPhoto.photoUrl });
+    } catch (failure) {
+      // The guest record keeps the old picture, so the device does too.
+      auth().restoreUserPhotoUrl(before);
+      throw failure;
+    }
   };
 
   const changePhoto = async () => {
@@ -138,8 +154,8 @@ export function UserProfilePage({
         showToast(texts.userImageUpdateSuccess);
         void navigator.navigateToHome(scope, zoveno, { pushReplacementNamed: true });
       }
-    } catch (failure) {
-      console.warn(`The profile photo was not updated: ${reason(failure)}`);
+    } catch {
+      showFailure(texts.userImageUpdateError);
     } finally {
       // Also after a failure, so the picture and its button come back for another try.
       uploading.current = false;
@@ -154,9 +170,9 @@ export function UserProfilePage({
       showInSnackBar(texts.dataUpdated);
       setMode('view');
       closeKeyboard();
-    } catch (failure) {
+    } catch {
       // Nothing was stored; the typed texts stay for another save.
-      console.warn(`The details were not saved: ${reason(failure)}`);
+      showFailure(texts.dataNotUpdated);
     }
   };
 
@@ -173,20 +189,22 @@ export function UserProfilePage({
       showInSnackBar(changed ? texts.passwordUpdated : texts.passwordMatch);
       setMode('view');
       closeKeyboard();
-    } catch (failure) {
+    } catch {
       // The stored password is unchanged; the form stays open with what was typed.
-      console.warn(`The password was not changed: ${reason(failure)}`);
+      showFailure(texts.passwordNotUpdated);
     }
   };
 
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
+    setBusy('save');
     try {
       if (mode === 'password') await changePassword();
       else if (mode === 'edit') await saveDetails();
     } finally {
       saving.current = false;
+      setBusy(undefined);
     }
   };
 
@@ -199,6 +217,7 @@ export function UserProfilePage({
     setDialog(undefined);
     if (confirmed !== true || deleting.current) return;
     deleting.current = true;
+    setBusy('delete');
     try {
       const current = auth().currentUser();
       if (current.accessToken === undefined || current.sessionId === undefined) {
@@ -206,11 +225,12 @@ export function UserProfilePage({
       }
       await disable(current.accessToken, current.sessionId);
       await logoutUser(false);
-    } catch (failure) {
+    } catch {
       // The account stays as it was, and the user signed in.
-      console.warn(`The account was not deleted: ${reason(failure)}`);
+      showFailure(texts.deleteAccountError);
     } finally {
       deleting.current = false;
+      setBusy(undefined);
     }
   };
 
@@ -258,6 +278,9 @@ export function UserProfilePage({
       <Button
         variant="contained"
         onClick={() => void save()}
+        disabled={busy === 'save'}
+        aria-busy={busy === 'save'}
+        startIcon={busy === 'save' ? <BusyIcon /> : undefined}
         sx={{ bgcolor: FixedColors.green.css, color: FixedColors.white.css }}
       >
         {texts.save}
@@ -339,7 +362,9 @@ export function UserProfilePage({
       {mode === 'view' && (
         <Button
           variant="contained"
-          startIcon={<DeleteForever />}
+          startIcon={busy === 'delete' ? <BusyIcon /> : <DeleteForever />}
+          disabled={busy === 'delete'}
+          aria-busy={busy === 'delete'}
           onClick={() => setDialog('delete')}
           sx={{ bgcolor: FixedColors.red.css, color: FixedColors.white.css, alignSelf: 'center' }}
         >
@@ -362,6 +387,10 @@ export function UserProfilePage({
       {snackBar}
     </ProfileFrame>
   );
+}
+
+function BusyIcon() {
+  return <CircularProgress size={18} color="inherit" aria-hidden />;
 }
 
 /** Empties the business's response cache; a cache that is not open has nothing to empty. */
