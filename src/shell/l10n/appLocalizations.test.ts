@@ -261,10 +261,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 211 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(211);
-  it('has 215 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(215);
+  it('has 216 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(216);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {
