@@ -1,0 +1,21 @@
+// The named pages of appointments, for the app's route table.
+import type { RouteTable } from '../../shell/Navigator';
+import type { OperatorBookBO } from '../../shell/routeArguments';
+import {
+  BOOK_APPOINTMENT_ROUTE,
+  OPERATOR_DAY_ROUTE,
+  SERVICE_DAY_ROUTE,
+  type OperatorDayArgs,
+  type ServiceDayArgs,
+} from './appointmentRouteNames';
+import { BookAppointmentRoute } from './BookAppointmentRoute';
+import { OperatorCardDetails } from './OperatorCardDetails';
+import { ServiceCardDetails } from './ServiceCardDetails';
+
+export const appointmentRoutes: RouteTable = {
+  [BOOK_APPOINTMENT_ROUTE]: (argument) => (
+    <BookAppointmentRoute argument={argument as OperatorBookBO} />
+  ),
+  [SERVICE_DAY_ROUTE]: (argument) => <ServiceCardDetails {...(argument as ServiceDayArgs)} />,
+  [OPERATOR_DAY_ROUTE]: (argument) => <OperatorCardDetails {...(argument as OperatorDayArgs)} />,
+};
