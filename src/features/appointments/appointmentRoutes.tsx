@@ -1,14 +1,20 @@
 // The named pages of appointments, for the app's route table.
 import type { RouteTable } from '../../shell/Navigator';
 import type { OperatorBookBO } from '../../shell/routeArguments';
+import type { Zoveno } from '../../data/models/zoveno';
 import {
   BOOK_APPOINTMENT_ROUTE,
+  BOOK_DETAILS_ROUTE,
+  MY_APPOINTMENTS_ROUTE,
+  type BookDetailsArgs,
   OPERATOR_DAY_ROUTE,
   SERVICE_DAY_ROUTE,
   type OperatorDayArgs,
   type ServiceDayArgs,
 } from './appointmentRouteNames';
 import { BookAppointmentRoute } from './BookAppointmentRoute';
+import { OperatorBookDetails } from './booking/OperatorBookDetails';
+import { AppointmentsView } from './mine/AppointmentsView';
 import { OperatorCardDetails } from './OperatorCardDetails';
 import { ServiceCardDetails } from './ServiceCardDetails';
 
@@ -18,4 +24,6 @@ export const appointmentRoutes: RouteTable = {
   ),
   [SERVICE_DAY_ROUTE]: (argument) => <ServiceCardDetails {...(argument as ServiceDayArgs)} />,
   [OPERATOR_DAY_ROUTE]: (argument) => <OperatorCardDetails {...(argument as OperatorDayArgs)} />,
+  [BOOK_DETAILS_ROUTE]: (argument) => <OperatorBookDetails {...(argument as BookDetailsArgs)} />,
+  [MY_APPOINTMENTS_ROUTE]: (argument) => <AppointmentsView zoveno={argument as Zoveno} />,
 };

@@ -6,7 +6,10 @@ import { useRef, useState } from 'react';
 import { dialogPresenter } from '../../../components/dialogPresenter';
 import { DialogHelper } from '../../../components/dialogHelper';
 import type { Appointment } from '../../../data/models/appointment';
-import { searchByEmployeeAndDate } from '../../../data/models/appointmentRequests';
+import {
+  cancelAppointment,
+  searchByEmployeeAndDate,
+} from '../../../data/models/appointmentRequests';
 import type { Employee } from '../../../data/models/employee';
 import { BookingModesHelper, type WorkPerformance } from '../../../data/models/workPerformance';
 import type { Zoveno } from '../../../data/models/zoveno';
@@ -23,6 +26,7 @@ import { mediumDate } from '../dayWindow';
 import { SlotNotice } from '../SlotNotice';
 import { useLoad } from '../useLoad';
 import { OperatorTimeSlotButton } from './OperatorTimeSlotButton';
+import { OwnAppointmentSheet } from './OwnAppointmentSheet';
 import { emptyAppointment, slotState } from './slotButtonState';
 
 export interface TimeSlotGridProps {
@@ -40,7 +44,8 @@ export interface TimeSlotGridProps {
 export function TimeSlotGrid(props: TimeSlotGridProps) {
   const { appUser, date, zoveno, employee, enabled, menuChoice, timeSlots } = props;
   const navigator = useNavigator();
-  const [loading] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [sheet, setSheet] = useState<Appointment>();
   const [generation, setGeneration] = useState(0);
   // One booking page or sheet at a time: a second tap while one opens does nothing.
   const busy = useRef(false);
@@ -88,8 +93,13 @@ export function TimeSlotGrid(props: TimeSlotGridProps) {
     }
     if (busy.current) return;
     busy.current = true;
+    let opened = false;
     try {
-      if (apt.guest) return;
+      if (apt.guest) {
+        setSheet(apt);
+        opened = true;
+        return;
+      }
       const args: BookDetailsArgs = {
         bookingMode: BookingModesHelper.decideBookingMode(zoveno, employee, menuChoice) ?? 'none',
         menuChoice,
@@ -106,8 +116,25 @@ export function TimeSlotGrid(props: TimeSlotGridProps) {
       await showResult(result);
       reload();
     } finally {
-      busy.current = false;
+      if (!opened) busy.current = false;
     }
+  };
+
+  const closeSheet = async (cancel: boolean) => {
+    const appointment = sheet;
+    setSheet(undefined);
+    busy.current = false;
+    if (!cancel || appointment?.id === undefined) return;
+    // The grid shows only its loading text until the cancellation is over: nothing to tap twice.
+    setLoading(true);
+    try {
+      await cancelAppointment(appUser.accessToken ?? '', appointment.id);
+      toasts.show('Appuntamento annullato');
+    } catch {
+      toasts.show('Errore interno');
+    }
+    setLoading(false);
+    reload();
   };
 
   return (
@@ -133,6 +160,13 @@ export function TimeSlotGrid(props: TimeSlotGridProps) {
           />
         );
       })}
+      {sheet && (
+        <OwnAppointmentSheet
+          appointment={sheet}
+          zoveno={zoveno}
+          onClose={(cancel) => void closeSheet(cancel)}
+        />
+      )}
     </Box>
   );
 }
