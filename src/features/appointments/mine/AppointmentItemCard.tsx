@@ -161,9 +161,14 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
     void record(id);
   };
 
+  const ratingTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(ratingTimer.current), []);
+
   const remove = () => {
     props.removeRequest();
-    if (props.allowRating && ratingAllowed(appointment)) setRatingOpen(true);
+    // One turn later, so the rating opens over the dialog that the remove request opened.
+    if (props.allowRating && ratingAllowed(appointment))
+      ratingTimer.current = setTimeout(() => setRatingOpen(true), 0);
   };
 
   const payArea = unrecorded ? (
