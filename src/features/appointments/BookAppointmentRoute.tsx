@@ -1,11 +1,13 @@
 // The page of "/book_appointment": the screen its argument and the storefront choose.
 import { useState } from 'react';
+import { ZovenoLayoutHelper } from '../../components/zovenoLayoutHelper';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import { AuthService } from '../../shell/auth/authService';
 import { BookingService } from '../../shell/booking/bookingService';
 import type { OperatorBookBO } from '../../shell/routeArguments';
 import { chooseBookAppointmentScreen } from './bookAppointmentChoice';
 import { BookingView } from './BookingView';
+import { OperatorsBookView } from './deprecated/OperatorsBookView';
 import { OperatorsView } from './OperatorsView';
 import { ServiceCardDetails } from './ServiceCardDetails';
 import { ServicesView } from './ServicesView';
@@ -16,7 +18,7 @@ export function BookAppointmentRoute({ argument }: { argument: OperatorBookBO })
   // The drawer and the home open the booking without a user; the current one is meant.
   const [user] = useState(() => argument.user ?? AuthService.getInstance().currentUser());
   const screen = chooseBookAppointmentScreen({
-    deprecatedBooking: false,
+    deprecatedBooking: ZovenoLayoutHelper.hasDeprecatedBooking(zoveno),
     hasService: service !== undefined,
     exclusive:
       argument.exclusive ??
@@ -27,6 +29,8 @@ export function BookAppointmentRoute({ argument }: { argument: OperatorBookBO })
   });
 
   switch (screen) {
+    case 'olderOperators':
+      return <OperatorsBookView zoveno={zoveno} menuChoice={service} />;
     case 'operators':
       return <OperatorsView zoveno={zoveno} menuChoice={service!} />;
     case 'serviceDay':

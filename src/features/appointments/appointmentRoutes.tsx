@@ -6,6 +6,8 @@ import {
   BOOK_APPOINTMENT_ROUTE,
   BOOK_DETAILS_ROUTE,
   MY_APPOINTMENTS_ROUTE,
+  OLDER_SERVICE_VIEW_ROUTE,
+  type OlderServiceViewArgs,
   type BookDetailsArgs,
   OPERATOR_DAY_ROUTE,
   SERVICE_DAY_ROUTE,
@@ -14,6 +16,7 @@ import {
 } from './appointmentRouteNames';
 import { BookAppointmentRoute } from './BookAppointmentRoute';
 import { OperatorBookDetails } from './booking/OperatorBookDetails';
+import { OperatorServiceView } from './deprecated/OperatorServiceView';
 import { AppointmentsView } from './mine/AppointmentsView';
 import { OperatorCardDetails } from './OperatorCardDetails';
 import { ServiceCardDetails } from './ServiceCardDetails';
@@ -25,5 +28,8 @@ export const appointmentRoutes: RouteTable = {
   [SERVICE_DAY_ROUTE]: (argument) => <ServiceCardDetails {...(argument as ServiceDayArgs)} />,
   [OPERATOR_DAY_ROUTE]: (argument) => <OperatorCardDetails {...(argument as OperatorDayArgs)} />,
   [BOOK_DETAILS_ROUTE]: (argument) => <OperatorBookDetails {...(argument as BookDetailsArgs)} />,
+  [OLDER_SERVICE_VIEW_ROUTE]: (argument) => (
+    <OperatorServiceView {...(argument as OlderServiceViewArgs)} />
+  ),
   [MY_APPOINTMENTS_ROUTE]: (argument) => <AppointmentsView zoveno={argument as Zoveno} />,
 };
