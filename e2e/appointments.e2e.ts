@@ -102,7 +102,7 @@ async function openDrawerEntry(name: string): Promise<void> {
 }
 
 /** The build enters its own link id; the demo serves the compact storefront for it. */
-export async function enterCompact({ dark = false } = {}): Promise<void> {
+async function enterCompact({ dark = false } = {}): Promise<void> {
   const origin = app.backend.origin;
   const record = (await (
     await fetch(`${origin}${STOREFRONT}?linkId=CHILD00001&fetchChildren=false`)
@@ -321,6 +321,32 @@ describe('booking an appointment', () => {
   });
 });
 
+describe('a refused paid booking', () => {
+  it('after the card is entered, a refused registration charges nothing', async () => {
+    await openTaglioDay();
+    await tapFreeSlotOfMarta();
+    await ui.button('Taglio e piega').click();
+    await ui.button('Paga e prenota').click();
+    await page.getByRole('button', { name: 'Procedi' }).click();
+    app.fault({ path: '/VELOR/appointments/register/DEMO000001', status: 403 });
+    const pay = page.getByRole('dialog', { name: 'Paga e prenota' });
+    await pay.getByRole('button', { name: 'Paga e prenota' }).click();
+    await payByCard('4242 4242 4242 4242');
+    const card = page.getByRole('dialog', { name: 'Inserimento dati carta' });
+    await card.getByText('Conflitto con precedente appuntamento esistente').waitFor();
+    await ui.shot('refused-paid-light');
+    // The intent was made but never confirmed or recorded as paid.
+    expect(await requestsTo('/VELOR/stripe/pi_')).toHaveLength(0);
+    expect((await requestsTo('/__demo/cardProvider/confirm')).length).toBe(0);
+    await card.getByRole('button', { name: 'Annulla' }).click();
+    await pay.getByRole('button', { name: 'Annulla' }).click();
+    // The page closes with the refusal.
+    await ui.text('Conflitto con precedente appuntamento esistente').waitFor();
+    const paidOnes = (await giuliasAppointments()).filter((a) => a.id !== 6 && a.paymentIntentId);
+    expect(paidOnes).toHaveLength(0);
+  });
+});
+
 describe('one own appointment', () => {
   it('cancels it from the sheet of its slot', async () => {
     await signInAndOpenMarta();
@@ -372,5 +398,111 @@ describe('one own appointment', () => {
     await page.getByRole('dialog', { name: 'Cancella Appuntamento' }).waitFor();
     await page.getByRole('button', { name: 'Chiudi' }).click();
     expect((await requestsTo('/VELOR/appointments/cancel/')).length).toBe(0);
+  });
+});
+
+describe('the older road', () => {
+  it('books through the older operator screens, and a 403 says the time is taken', async () => {
+    await demo('/__demo/zovenos/codes', {
+      linkId: 'DEMO000001',
+      customs: { DEPRECATED_BOOKING: 'true' },
+    });
+    await enterGrid({ signedIn: true });
+    await openDrawerEntry('Servizi');
+    await ui.heading('Servizi').waitFor();
+    const marta = page.getByRole('article', { name: 'Marta Rossi' });
+    await marta.getByText('Calendario').waitFor();
+    // One request for the year of every operator.
+    const calendars = await requestsTo('/VELOR/employees/searchByFactoryId/1');
+    expect(calendars).toHaveLength(1);
+    expect(calendars[0].headers.authorization).toMatch(/^Bearer /);
+    await ui.shot('older-operators-light');
+    await marta.getByRole('button', { name: 'Apri Marta Rossi' }).click();
+    await untilSlot();
+    await ui.shot('older-operator-open-light');
+    const free = slot('free');
+    const time = (await free.textContent())!.trim();
+    await free.click();
+    await page.getByRole('heading', { name: 'Marta Rossi' }).waitFor();
+    expect(await page.getByTestId('slot-end').textContent()).toBe(' - - : - - ');
+    await page.getByRole('radio', { name: "Consulenza d'immagine" }).click();
+    await expect.poll(() => page.getByTestId('slot-end').textContent()).not.toBe(' - - : - - ');
+    await ui.shot('older-service-view-light');
+    await ui.button(/^Prenota$/).click();
+    await ui.text('Appuntamento registrato').waitFor();
+    await expect
+      .poll(() =>
+        page
+          .getByRole('button', { name: new RegExp(`ore ${time}, prenotato`) })
+          .locator('visible=true')
+          .count(),
+      )
+      .toBe(1);
+    expect(await registers()).toHaveLength(1);
+
+    app.fault({ path: '/VELOR/appointments/register/DEMO000001', status: 403 });
+    await slot('free').click();
+    await page.getByRole('radio', { name: "Consulenza d'immagine" }).click();
+    await ui.button(/^Prenota$/).click();
+    await ui.text('Conflitto con precedente appuntamento esistente').waitFor();
+  });
+});
+
+describe('the entry screens by storefront', () => {
+  it('compact: one operator gives the services alone, four big cards, an exclusive day page', async () => {
+    await enterCompact();
+    await page.getByTestId('home-tiles').getByRole('button', { name: 'Servizi' }).click();
+    // Signed out, the tile asks for the sign-in first.
+    await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');
+    await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
+    await ui.button('Accedi').click();
+    await page.getByTestId('home-compact').locator('visible=true').waitFor();
+    await page.getByTestId('home-tiles').getByRole('button', { name: 'Servizi' }).click();
+    await ui.heading('Servizi').waitFor();
+    // Six services, two disabled: four big cards by id, no tabs.
+    await ui.text('Lezione di pasticceria').waitFor();
+    for (const name of ['Manicure', 'Trattamento completo', 'Trucco sposa'])
+      await ui.text(name).waitFor();
+    expect(await ui.text('Pedicure').count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await ui.shot('compact-services-light');
+    await ui.text('Trattamento completo').click();
+    await ui.heading('Trattamento completo').waitFor();
+    await page
+      .getByText('Giada Fontana')
+      .or(page.getByText("Nessuna disponibilita' in questa data"))
+      .first()
+      .waitFor();
+    // One calendar request for the thirty days.
+    const calendar = await requestsTo('/VELOR/workPerformances/workPerformanceCalendar/1103');
+    expect(calendar).toHaveLength(1);
+    await ui.shot('compact-service-day-light');
+  });
+
+  it('switches: the services alone when booked from the catalogue only, the calendar jump', async () => {
+    await demo('/__demo/zovenos/codes', {
+      linkId: 'DEMO000001',
+      features: ['BOOK_FROM_EXPLORE_ONLY'],
+    });
+    await enterGrid({ signedIn: true });
+    await openDrawerEntry('Servizi');
+    await ui.heading('Servizi').waitFor();
+    await ui.text('Taglio e piega').waitFor();
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await ui.text('Taglio e piega').click();
+    await ui.heading('Taglio e piega').waitFor();
+    const back = ui.button('Giorno precedente');
+    await expect.poll(() => back.getAttribute('aria-disabled')).toBe('true');
+    const firstDay = await page.getByTestId('day-shown').locator('visible=true').textContent();
+    await ui.button('Apri Calendario').click();
+    await page.getByTestId('calendar-day').first().waitFor();
+    await ui.shot('calendar-light');
+    // The last bookable day of the month shown: the calendar closes on it.
+    const green = page.locator('[data-testid="calendar-day"][data-tile="#8BC34A"]');
+    await green.last().click();
+    await expect
+      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
+      .not.toBe(firstDay);
+    expect(await back.getAttribute('aria-disabled')).toBe('false');
   });
 });

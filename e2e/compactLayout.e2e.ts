@@ -105,8 +105,7 @@ describe('the compact layout', () => {
     const { page } = app;
     await page.getByText('Benvenuto,').waitFor();
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
-    // The tiles of appointments and reservations and the loyalty card join once their pages are
-    // built.
+    // The tiles of reservations and the loyalty card join once their pages are built.
     expect(await ui.tabs().allTextContents()).toEqual([
       'Home',
       'Notifiche',
@@ -114,7 +113,12 @@ describe('the compact layout', () => {
       'Profilo',
       'Info',
     ]);
-    expect(await ui.tiles().allTextContents()).toEqual(['Shop', 'Ordini']);
+    expect(await ui.tiles().allTextContents()).toEqual([
+      'Shop',
+      'Ordini',
+      'Servizi',
+      'Appuntamenti',
+    ]);
     expect(await page.getByText('Fidelity').count()).toBe(0);
   });
 

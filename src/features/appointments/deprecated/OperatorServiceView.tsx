@@ -143,12 +143,19 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           bgcolor: AppointmentColors.labelGrey,
+          position: 'relative',
         }}
       >
         <IconButton
           aria-label="Indietro"
           onClick={() => navigator.pop()}
-          sx={{ color: AppointmentColors.white, m: 1 }}
+          sx={{
+            position: 'absolute',
+            top: 8,
+            left: 8,
+            color: AppointmentColors.white,
+            bgcolor: AppointmentColors.black54,
+          }}
         >
           <ArrowBack />
         </IconButton>
