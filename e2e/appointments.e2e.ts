@@ -506,3 +506,43 @@ describe('the entry screens by storefront', () => {
     expect(await back.getAttribute('aria-disabled')).toBe('false');
   });
 });
+
+describe('the looks of the appointment pages', () => {
+  it.each([
+    ['phone-dark', { width: 412, height: 860 }, true],
+    ['desktop-light', { width: 1280, height: 800 }, false],
+    ['desktop-dark', { width: 1280, height: 800 }, true],
+  ] as const)(
+    '%s: lists, day pages and the booking page fit the screen',
+    async (look, size, dark) => {
+      await page.setViewportSize(size);
+      await enterGrid({ signedIn: true, dark });
+      await openDrawerEntry('Servizi');
+      await ui.text('Marta Rossi').waitFor();
+      await ui.shot(`booking-view-${look}`);
+      await ui.text('Marta Rossi').click();
+      await untilSlot();
+      await ui.onScreen(slot('free'));
+      await ui.shot(`operator-day-${look}`);
+      await slot('free').click();
+      await ui.button("Consulenza d'immagine").click();
+      await ui.onScreen(ui.button('Prenota'));
+      await ui.shot(`book-details-${look}`);
+      await ui.button('Indietro').click();
+      await ui.button('Indietro').click();
+      await page.getByRole('tab', { name: 'Servizi' }).click();
+      await ui.text('Taglio e piega').click();
+      await ui.heading('Taglio e piega').waitFor();
+      await page
+        .getByText(/Nessuna disponibilita' in questa data|Disponibile/)
+        .first()
+        .waitFor();
+      await ui.shot(`service-day-${look}`);
+      await ui.button('Indietro').click();
+      await ui.button('Indietro').click();
+      await openDrawerEntry('I tuoi Appuntamenti');
+      await page.getByRole('article').first().waitFor();
+      await ui.shot(`my-appointments-${look}`);
+    },
+  );
+});

@@ -125,7 +125,7 @@ describe('the compact layout', () => {
   it('leaves out the shop tile of a business without "ORDERS"', async () => {
     await enterCompactStorefront({ without: ['ORDERS'] });
     await app.page.getByText('Benvenuto,').waitFor();
-    expect(await ui.tiles().count()).toBe(0);
+    expect(await ui.tiles().allTextContents()).toEqual(['Servizi', 'Appuntamenti']);
   });
 
   it('keeps the page pushed in a tab over a tab switch', async () => {

@@ -15,6 +15,7 @@ import { AppointmentListFrame, ListMessage } from './AppointmentListFrame';
 import { AppointmentColors } from './appointmentColors';
 import { OperatorCard } from './cards/OperatorCard';
 import { enabledById } from './cards/serviceTexts';
+import { withSlotConfigs } from './data/serviceSlotConfig';
 import { ServiceCards } from './ServiceCards';
 import { useLoad, type Load } from './useLoad';
 
@@ -39,7 +40,10 @@ export function BookingView({ zoveno }: { zoveno: Zoveno }) {
     async () => enabledById(await findEmployeesByFactoryId(zoveno.factory?.id ?? Number.NaN)),
     zoveno.id,
   );
-  const services = useLoad(async () => enabledById(await searchByZoveno(zoveno)), zoveno.id);
+  const services = useLoad(
+    async () => withSlotConfigs(enabledById(await searchByZoveno(zoveno))),
+    zoveno.id,
+  );
   const user = AuthService.getInstance().currentUser();
   const spinner = <Box sx={{ py: 4 }}>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Box>;
   const empty = <ListMessage text={texts.noAvailability} />;

@@ -29,8 +29,17 @@ export function DayPageHeader({ zoveno, title, picture, children, onBack }: DayP
     <Box component="header" sx={{ position: 'relative', pb: '50px' }}>
       <Box
         sx={{
+          position: 'absolute',
+          inset: '0 0 50px 0',
           background: `linear-gradient(${background.css}, ${background.withOpacity(0.7).css})`,
           borderRadius: '0 0 16px 16px',
+        }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          maxWidth: 752,
+          mx: 'auto',
           pt: 1,
           pb: '60px',
           px: 1,
@@ -59,7 +68,9 @@ export function DayPageHeader({ zoveno, title, picture, children, onBack }: DayP
         </Typography>
         <Avatar src={source} alt="" sx={{ width: 88, height: 88, mr: 1 }} />
       </Box>
-      <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 0 }}>{children}</Box>
+      <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 0 }}>
+        <Box sx={{ maxWidth: 720, mx: 'auto' }}>{children}</Box>
+      </Box>
     </Box>
   );
 }

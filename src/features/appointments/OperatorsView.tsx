@@ -1,7 +1,6 @@
 // The operators who perform one chosen service.
 import { Box } from '@mui/material';
 import { searchEmployeesByFactory } from '../../data/models/employee';
-import { searchSlotConfigByWorkPerformance } from '../../data/models/slotConfig';
 import type { WorkPerformance } from '../../data/models/workPerformance';
 import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
@@ -10,17 +9,12 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { AppointmentListFrame, ListMessage } from './AppointmentListFrame';
 import { OperatorCard } from './cards/OperatorCard';
 import { enabledById } from './cards/serviceTexts';
+import { ensureSlotConfig } from './data/serviceSlotConfig';
 import { useLoad } from './useLoad';
 
 export interface OperatorsViewProps {
   zoveno: Zoveno;
   menuChoice: WorkPerformance;
-}
-
-/** The pages opened later with the same service find its slot configuration on it. */
-async function ensureSlotConfig(service: WorkPerformance): Promise<void> {
-  if (service.slotConfig || service.id === undefined) return;
-  service.slotConfig = await searchSlotConfigByWorkPerformance(service.id);
 }
 
 export function OperatorsView({ zoveno, menuChoice }: OperatorsViewProps) {

@@ -6,13 +6,17 @@ import { AuthService } from '../../shell/auth/authService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { AppointmentListFrame, ListMessage } from './AppointmentListFrame';
 import { enabledById } from './cards/serviceTexts';
+import { withSlotConfigs } from './data/serviceSlotConfig';
 import { ServiceCards } from './ServiceCards';
 import { useLoad } from './useLoad';
 
 export function ServicesView({ zoveno }: { zoveno: Zoveno }) {
   const texts = useAppLocalizations();
-  const load = useLoad(() => searchByZoveno(zoveno), zoveno.id);
-  const services = load.state === 'done' ? enabledById(load.value) : [];
+  const load = useLoad(
+    async () => withSlotConfigs(enabledById(await searchByZoveno(zoveno))),
+    zoveno.id,
+  );
+  const services = load.state === 'done' ? load.value : [];
   return (
     <AppointmentListFrame
       zoveno={zoveno}
