@@ -41,7 +41,7 @@ export function AppointmentListFrame({
         showContacts
         forceElevated={elevated}
       />
-      <Box sx={{ pb: full ? 10 : 2 }}>{children}</Box>
+      <Box sx={{ pb: full ? 10 : 2, maxWidth: 760, width: '100%', mx: 'auto' }}>{children}</Box>
     </ZovenoScaffold>
   );
 }
