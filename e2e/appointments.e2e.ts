@@ -335,7 +335,7 @@ describe('a refused paid booking', () => {
     const card = page.getByRole('dialog', { name: 'Inserimento dati carta' });
     await card.getByText('Conflitto con precedente appuntamento esistente').waitFor();
     await ui.shot('refused-paid-light');
-    // The intent was made but never confirmed or recorded as paid.
+    // The app did not go on with the payment: no confirmation, no success notice.
     expect(await requestsTo('/VELOR/stripe/pi_')).toHaveLength(0);
     expect((await requestsTo('/__demo/cardProvider/confirm')).length).toBe(0);
     await card.getByRole('button', { name: 'Annulla' }).click();
@@ -504,6 +504,35 @@ describe('the entry screens by storefront', () => {
       .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
       .not.toBe(firstDay);
     expect(await back.getAttribute('aria-disabled')).toBe('false');
+  });
+});
+
+describe("a service's book button", () => {
+  it.each([
+    ['several slots at once: a two-slot service starts every 30 minutes', [], 30],
+    ['one slot at a time: every 15 minutes', ['MULTIPLE_TIME_SLOT'], 15],
+  ])('%s', async (_name, without, minutes) => {
+    await demo('/__demo/zovenos/codes', { linkId: 'DEMO000001', without });
+    await enterGrid({ signedIn: true });
+    await page
+      .getByRole('group', { name: 'Sezioni Principali' })
+      .getByRole('button', { name: 'Menù della casa' })
+      .click();
+    await ui.button('Prenota Taglio e piega').click();
+    // Not exclusive: the operators who perform it.
+    await ui.heading('Operatori').waitFor();
+    await ui.text('Luca Mazzà').waitFor();
+    await ui.text('Marta Rossi').click();
+    await ui.heading('Marta Rossi').waitFor();
+    await untilSlot();
+    const times = await page
+      .locator('[data-slot-state]')
+      .locator('visible=true')
+      .evaluateAll((cells) => cells.map((cell) => cell.textContent?.trim() ?? ''));
+    const minute = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+    // The closest two starts of the page: the jump (a lunch break only widens a gap).
+    const gaps = times.slice(1).map((time, i) => minute(time) - minute(times[i]));
+    expect(Math.min(...gaps)).toBe(minutes);
   });
 });
 
