@@ -105,7 +105,7 @@ describe('the compact layout', () => {
     const { page } = app;
     await page.getByText('Benvenuto,').waitFor();
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
-    // The tiles of appointments and the loyalty card join once their pages are built.
+    // The loyalty card's tiles join once its pages are built.
     expect(await ui.tabs().allTextContents()).toEqual([
       'Home',
       'Notifiche',
@@ -116,6 +116,8 @@ describe('the compact layout', () => {
     expect(await ui.tiles().allTextContents()).toEqual([
       'Shop',
       'Ordini',
+      'Servizi',
+      'Appuntamenti',
       'Prenota',
       'Le mie \nprenotazioni',
     ]);
@@ -125,7 +127,12 @@ describe('the compact layout', () => {
   it('leaves out the shop tile of a business without "ORDERS"', async () => {
     await enterCompactStorefront({ without: ['ORDERS'] });
     await app.page.getByText('Benvenuto,').waitFor();
-    expect(await ui.tiles().allTextContents()).toEqual(['Prenota', 'Le mie \nprenotazioni']);
+    expect(await ui.tiles().allTextContents()).toEqual([
+      'Servizi',
+      'Appuntamenti',
+      'Prenota',
+      'Le mie \nprenotazioni',
+    ]);
   });
 
   it('keeps the page pushed in a tab over a tab switch', async () => {

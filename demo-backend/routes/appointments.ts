@@ -124,7 +124,8 @@ export function registerAppointments(app: DemoApp): void {
     return { json: list.map((a) => record(req, a)) };
   });
 
-  // An operator's appointments, of which a customer sees only its own.
+  // An operator's appointments: the customer's own in full; of the others only when and what,
+  // with the guest reduced to its id, so a grid can mark those slots as taken.
   app.get('/VELOR/appointments/searchByEmployeeIdAndDates/:id', (req) => {
     const guestId = requireGuest(req);
     const first = queryDay(req, 'startDate');
@@ -132,11 +133,25 @@ export function registerAppointments(app: DemoApp): void {
     const list = state().appointments.filter(
       (a) =>
         a.employeeId === Number(req.params.id) &&
-        a.guestId === guestId &&
+        !a.cancelled &&
         a.epochDay >= first &&
         a.epochDay <= last,
     );
-    return { json: list.map((a) => record(req, a)) };
+    return {
+      json: list.map((a) => {
+        if (a.guestId === guestId) return record(req, a);
+        const service = state().services.find((wp) => wp.id === a.workPerformanceId);
+        return {
+          id: a.id,
+          date: a.date,
+          startingSlot: labelOf(a.slotIndex),
+          slotIndex: a.slotIndex,
+          cancelled: false,
+          workPerformance: service ? workPerformanceRecord(req, service) : null,
+          guest: { id: a.guestId },
+        };
+      }),
+    };
   });
 
   app.put('/VELOR/appointments/cancel/:id', (req) => {

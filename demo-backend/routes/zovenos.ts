@@ -64,6 +64,37 @@ export function registerZovenos(app: DemoApp): void {
     return { status: 204 };
   });
 
+  /**
+   * Until the next reset, the storefront of `linkId` gains or loses custom codes and features:
+   * `{"linkId": "DEMO000001", "customs": {"DEPRECATED_BOOKING": "true"}, "features":
+   * ["BOOK_FROM_EXPLORE_ONLY"], "without": ["MULTIPLE_TIME_SLOT"]}`.
+   */
+  app.post('/__demo/zovenos/codes', (req) => {
+    const body = req.json<{
+      linkId?: unknown;
+      customs?: Record<string, unknown>;
+      features?: unknown[];
+      without?: unknown[];
+    }>();
+    const z = zovenos().find((candidate) => candidate.linkId === body?.linkId);
+    if (!z) throw new HttpError(404, { json: { error: 'unknown linkId' } });
+    const without = new Set((body.without ?? []).map(String));
+    const nextId = (list: Json[]) => Math.max(0, ...list.map((e) => Number(e.id) || 0)) + 1;
+    z.customs = (z.customs ?? []).filter((c) => !without.has(String(c.code)));
+    z.features = (z.features ?? []).filter((f) => !without.has(String(f.code)));
+    for (const [code, value] of Object.entries(body.customs ?? {})) {
+      z.customs = [
+        ...z.customs.filter((c) => c.code !== code),
+        { id: nextId(z.customs), code, value: String(value) },
+      ];
+    }
+    for (const code of (body.features ?? []).map(String)) {
+      if (!z.features.some((f) => f.code === code))
+        z.features = [...z.features, { id: nextId(z.features), name: code, code }];
+    }
+    return { status: 204 };
+  });
+
   app.get('/VELOR/zovenos/:id', (req) => {
     const z = byId(Number(req.params.id));
     return z ? { json: record(req, z, false) } : { status: 404 };

@@ -58,6 +58,7 @@ import {
   TimeSlotPage,
   type TimeSlotPageProps,
 } from '../features/checkout/TimeSlotPage';
+import { appointmentRoutes } from '../features/appointments/appointmentRoutes';
 import { createAppLogBO } from './createAppLogBO';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
@@ -209,4 +210,6 @@ export const AppRoutes: RouteTable = {
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
   '/noConnectionGenericError': () => <NoConnectionPageGenericError />,
+  // Appointments: booking, the day pages, the confirmation and the customer's appointments.
+  ...appointmentRoutes,
 };

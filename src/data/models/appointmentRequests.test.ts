@@ -111,16 +111,21 @@ describe("the customer's appointments", () => {
     expect(own.map((a) => [a.id, a.employee?.firstName, a.workPerformance?.name])).toEqual([
       [1, 'Marta', 'Taglio e piega'],
       [2, 'Luca', 'Massaggio rilassante'],
+      [4, 'Marta', "Consulenza d'immagine"],
+      [6, 'Luca', 'Taglio e piega'],
     ]);
     expect(own[0].rating).toBe(5);
     await expect(searchByGuestId(token, 2)).rejects.toThrow('Error while fetching data -> 403');
   });
 
-  it("lists the guest's own appointments with one operator over a range", async () => {
+  it("lists an operator's appointments over a range, another guest's without its details", async () => {
     await registerAppointment(booking(1, 120), demo.tokenFor(1), LINK);
     await registerAppointment(booking(2, 150), demo.tokenFor(2), LINK);
     const list = await searchByEmployeeAndDate(demo.tokenFor(1), 1, MONDAY, TUESDAY);
-    expect(list.map((a) => a.slotIndex)).toEqual([120]);
+    expect(list.map((a) => [a.slotIndex, a.guest?.id, a.guest?.email])).toEqual([
+      [120, 1, 'giulia.bianchi@example.it'],
+      [150, 2, undefined],
+    ]);
     expect(demo.log().at(-1)?.query).toEqual({ startDate: '2030-1-7', endDate: '2030-1-8' });
   });
 

@@ -261,8 +261,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 216 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(216);
+  it('has 218 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(218);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

@@ -10,6 +10,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   allCategories: 'Todas las categorías',
   amount: 'Importe',
   appointment: 'Citas',
+  appointmentNoteNotSaved: 'Nota no guardada, inténtalo de nuevo.',
   book: 'Reservar',
   callUs: 'Llámanos',
   cancel: 'Cancelar',
@@ -177,6 +178,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   requestPasswordText:
     'Introduce tu dirección de correo electrónico para recibir un código de confirmación',
   requiredUpDownNumberPass: 'Mayúscula, minúscula y número',
+  retry: 'Reintentar',
   save: 'Guardar',
   search: 'Buscar',
   searchGlobal: 'Introduce al menos 3 caracteres para buscar',

@@ -1,0 +1,38 @@
+// The storefront's bookable services on their own.
+import { searchByZoveno } from '../../data/models/workPerformance';
+import type { Zoveno } from '../../data/models/zoveno';
+import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
+import { AuthService } from '../../shell/auth/authService';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { AppointmentListFrame, ListMessage } from './AppointmentListFrame';
+import { enabledById } from './cards/serviceTexts';
+import { withSlotConfigs } from './data/serviceSlotConfig';
+import { ServiceCards } from './ServiceCards';
+import { useLoad } from './useLoad';
+
+export function ServicesView({ zoveno }: { zoveno: Zoveno }) {
+  const texts = useAppLocalizations();
+  const load = useLoad(
+    async () => withSlotConfigs(enabledById(await searchByZoveno(zoveno))),
+    zoveno.id,
+  );
+  const services = load.state === 'done' ? load.value : [];
+  return (
+    <AppointmentListFrame
+      zoveno={zoveno}
+      title={ZovenoCustoms.getBookingServiceLabel(zoveno) ?? 'Servizi'}
+    >
+      {load.state === 'loading' ? (
+        <ListMessage text={texts.loading} />
+      ) : services.length === 0 ? (
+        <ListMessage text={texts.noAvailability} />
+      ) : (
+        <ServiceCards
+          services={services}
+          appUser={AuthService.getInstance().currentUser()}
+          zoveno={zoveno}
+        />
+      )}
+    </AppointmentListFrame>
+  );
+}

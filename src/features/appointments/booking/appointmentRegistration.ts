@@ -1,0 +1,129 @@
+// Registering an appointment of the booking page, and the payment-first booking: the appointment
+// is registered inside the payment's confirmation step, so money is only taken for a registered
+// appointment, and a registration the payment did not follow is cancelled.
+import type { Appointment } from '../../../data/models/appointment';
+import { AppointmentException } from '../../../data/models/appointmentException';
+import { cancelAppointment, registerAppointment } from '../../../data/models/appointmentRequests';
+import type { Employee } from '../../../data/models/employee';
+import type { WorkPerformance } from '../../../data/models/workPerformance';
+import { AuthService } from '../../../shell/auth/authService';
+import type { VelorAppUser } from '../../../shell/auth/velorAppUser';
+import type { GridSlot } from '../../../shell/booking/gridSlotsService';
+import type { RegisterResult } from './registerResult';
+
+export const REGISTERED = 'Appuntamento registrato';
+const INTERNAL_ERROR = 'Errore interno';
+
+export interface Booking {
+  date: Date;
+  gridSlot: GridSlot;
+  service: WorkPerformance;
+  employee?: Employee;
+  appUser: VelorAppUser;
+}
+
+export function newAppointment(
+  booking: Booking,
+  guestNote: string | undefined,
+  paymentIntentId?: string,
+): Appointment {
+  const auth = AuthService.getInstance();
+  return {
+    date: booking.date,
+    dateIsUtc: false,
+    startingSlot: booking.gridSlot.time,
+    slotIndex: booking.gridSlot.index,
+    paymentIntentId,
+    workPerformance: booking.service,
+    employee: booking.employee,
+    guest: auth.mapUserToGuest(booking.appUser),
+    guestNote,
+    clientId: auth.clientId(),
+    cancelled: false,
+  };
+}
+
+function send(appointment: Appointment, appUser: VelorAppUser): Promise<Appointment> {
+  return registerAppointment(appointment, appUser.accessToken ?? '', appUser.linkId ?? '');
+}
+
+const refusal = (error: unknown) =>
+  error instanceof AppointmentException ? error.message : INTERNAL_ERROR;
+
+/** Books without payment; the result the page closes with. */
+export async function registerWithoutPayment(
+  booking: Booking,
+  notes: string | undefined,
+): Promise<RegisterResult> {
+  try {
+    await send(newAppointment(booking, notes), booking.appUser);
+    return { message: REGISTERED, registered: true };
+  } catch (error) {
+    return { message: refusal(error), registered: false };
+  }
+}
+
+/**
+ * One payment-first booking. `beforeConfirm` registers the appointment with the payment's id and
+ * answers "OK" so the payment goes on, or the refusal, so nothing is charged. A further try of
+ * the same payment keeps its appointment; a new payment first cancels the one of the old.
+ */
+export class PaidBooking {
+  private pending?: { appointment: Appointment; paymentId: string };
+  private refusedWith?: string;
+  /** The payment's confirmation step runs once at a time. */
+  private running?: Promise<string>;
+
+  constructor(
+    private readonly booking: Booking,
+    private readonly notes: string | undefined,
+  ) {}
+
+  /** The refusal of the last registration, when it was refused. */
+  get refusal(): string | undefined {
+    return this.refusedWith;
+  }
+
+  get registered(): boolean {
+    return this.pending !== undefined;
+  }
+
+  beforeConfirm = (paymentId: string): Promise<string> => {
+    this.running ??= this.register(paymentId).finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  };
+
+  private async register(paymentId: string): Promise<string> {
+    if (this.pending?.paymentId === paymentId) return 'OK';
+    await this.cancelPending();
+    try {
+      const appointment = await send(
+        newAppointment(this.booking, this.notes, paymentId),
+        this.booking.appUser,
+      );
+      this.pending = { appointment, paymentId };
+      this.refusedWith = undefined;
+      return 'OK';
+    } catch (error) {
+      this.refusedWith = refusal(error);
+      return this.refusedWith;
+    }
+  }
+
+  /** The payment was confirmed: the appointment stays. */
+  succeeded(): void {
+    this.pending = undefined;
+  }
+
+  /** The payment did not go through: its appointment is cancelled. */
+  async cancelPending(): Promise<void> {
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending?.appointment.id === undefined) return;
+    await cancelAppointment(this.booking.appUser.accessToken ?? '', pending.appointment.id).catch(
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,137 @@
+// The signed-in guest's appointments at the storefront, the latest start first: each can be
+// cancelled after a confirmation, and rated once it has begun.
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { useId, useRef, useState } from 'react';
+import { LoadingCard } from '../../../components/LoadingCard';
+import { appointmentDateIsUtc, type Appointment } from '../../../data/models/appointment';
+import {
+  cancelAppointment,
+  rateAppointment,
+  searchByGuestId,
+} from '../../../data/models/appointmentRequests';
+import type { Zoveno } from '../../../data/models/zoveno';
+import { TimeSlotService } from '../../../data/services/timeSlotService';
+import { ZovenoCustoms } from '../../../data/services/zovenoCustoms';
+import { toasts } from '../../../platform/toast';
+import { AuthService } from '../../../shell/auth/authService';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { AppointmentColors } from '../appointmentColors';
+import { AppointmentListFrame, ListMessage } from '../AppointmentListFrame';
+import { useLoad } from '../useLoad';
+import { AppointmentItemCard } from './AppointmentItemCard';
+
+const startOf = (appointment: Appointment) =>
+  appointment.date && appointment.startingSlot
+    ? TimeSlotService.constructDateTime(
+        appointment.date,
+        appointment.startingSlot,
+        appointmentDateIsUtc(appointment),
+      ).getTime()
+    : 0;
+
+/** The latest start first. */
+export function orderSnapshotData(list: Appointment[]): Appointment[] {
+  return list.sort((a, b) => startOf(b) - startOf(a));
+}
+
+function showInSnackBar(): void {
+  toasts.show('Errore interno, riprovare.', 3000, { backgroundColor: AppointmentColors.blue });
+}
+
+export function AppointmentsView({ zoveno }: { zoveno: Zoveno }) {
+  const theme = useZovenoTheme();
+  const titleId = useId();
+  const [generation, setGeneration] = useState(0);
+  const [confirm, setConfirm] = useState<(answer: boolean) => void>();
+  // A cancel or a rating runs once at a time: a second press sends nothing more.
+  const running = useRef(false);
+  const user = AuthService.getInstance().currentUser();
+  const token = user.accessToken ?? '';
+  const load = useLoad<Appointment[]>(
+    () =>
+      user.isLoggedIn && user.sessionId !== undefined
+        ? searchByGuestId(token, user.sessionId)
+        : Promise.resolve([]),
+    generation,
+  );
+  const reload = () => setGeneration((n) => n + 1);
+
+  const once = async (action: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await action();
+      reload();
+    } catch {
+      showInSnackBar();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const removeAppointment = async (id: number) => {
+    const confirmed = await new Promise<boolean>((resolve) => setConfirm(() => resolve));
+    setConfirm(undefined);
+    if (confirmed) await once(() => cancelAppointment(token, id));
+  };
+
+  let body;
+  if (load.state === 'loading') {
+    body = new LoadingCard(zoveno.colorsMap).makeCardLoading({
+      background: theme.opacityBackground(zoveno),
+    });
+  } else if (load.state === 'failed' || load.value.length === 0) {
+    body = <ListMessage text="Non ci sono prenotazioni." />;
+  } else {
+    body = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: 3 }}>
+        {orderSnapshotData([...load.value]).map((appointment) => (
+          <li key={appointment.id}>
+            <AppointmentItemCard
+              appointment={appointment}
+              zoveno={zoveno}
+              allowRemove
+              allowRating
+              removeRequest={() => void removeAppointment(appointment.id!)}
+              rateRequest={(rating) =>
+                void once(() => rateAppointment(token, appointment.id!, rating))
+              }
+            />
+          </li>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <AppointmentListFrame
+      zoveno={zoveno}
+      title={ZovenoCustoms.getNavLabelAppointmentView(zoveno) ?? 'I tuoi Appuntamenti'}
+    >
+      {body}
+      <Dialog
+        open={confirm !== undefined}
+        onClose={() => confirm?.(false)}
+        aria-labelledby={titleId}
+        slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+      >
+        <DialogTitle id={titleId}>Cancella Appuntamento</DialogTitle>
+        <DialogContent>
+          <DialogContentText>Sei sicuro di voler annullare questo appuntamento ?</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => confirm?.(false)}>Chiudi</Button>
+          <Button onClick={() => confirm?.(true)}>Conferma</Button>
+        </DialogActions>
+      </Dialog>
+    </AppointmentListFrame>
+  );
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import type { Appointment } from '../../../data/models/appointment';
+import {
+  aptTimeLength,
+  formatAptDate,
+  getFullNameOrPartOfIt,
+  ratingAllowed,
+  wordCount,
+} from './appointmentCardTexts';
+
+const apt = (fields: Partial<Appointment>): Appointment => ({ cancelled: false, ...fields });
+const start = new Date(2022, 2, 7, 9, 30);
+const later = (minutes: number, seconds = 0) =>
+  new Date(start.getTime() + minutes * 60_000 + seconds * 1000);
+
+describe('the appointment card', () => {
+  it('writes the day and start, and the length of the service', () => {
+    const a = apt({ date: new Date(2022, 2, 7), dateIsUtc: false, startingSlot: '09:30' });
+    expect(formatAptDate(a)).toBe('7/3/2022 ore 09:30');
+    expect(aptTimeLength(a)).toBe('30 min');
+    const service = { slotCount: 3, slotConfig: { value: 30, format: 'mm', slotJump: 6 } };
+    expect(aptTimeLength(apt({ workPerformance: service as Appointment['workPerformance'] }))).toBe(
+      '1 ora e 30 min',
+    );
+  });
+
+  it.each([
+    [undefined, undefined, 'Nominativo non specificato'],
+    [undefined, 'Rossi', 'Rossi'],
+    ['Marta', undefined, 'Marta'],
+    ['Marta', 'Rossi', 'Marta Rossi'],
+  ])('names %j %j as %j', (first, last, name) => {
+    expect(getFullNameOrPartOfIt(first, last)).toBe(name);
+  });
+
+  it.each([
+    ['', 1],
+    ['solo punte', 2],
+    ['solo  punte', 3],
+  ])('counts the words of %j as %i', (text, count) => {
+    expect(wordCount(text)).toBe(count);
+  });
+
+  it.each<[string, Date, boolean]>([
+    ['before the start', later(-10), false],
+    ['14 minutes after', later(14), false],
+    ['14 minutes 59 seconds after', later(14, 59), false],
+    ['15 minutes after', later(15), true],
+    ['days after', later(60 * 48), true],
+  ])('rating: %s', (_name, now, allowed) => {
+    const a = apt({ date: new Date(2022, 2, 7), dateIsUtc: false, startingSlot: '09:30' });
+    expect(ratingAllowed(a, now)).toBe(allowed);
+  });
+});
