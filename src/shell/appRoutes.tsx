@@ -58,6 +58,7 @@ import {
   TimeSlotPage,
   type TimeSlotPageProps,
 } from '../features/checkout/TimeSlotPage';
+import { circuitRoutes } from '../features/loyalty/circuit/circuitRoutes';
 import { createAppLogBO } from './createAppLogBO';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
@@ -195,6 +196,8 @@ export const AppRoutes: RouteTable = {
     const { user, zoveno } = argument as UserProfileBO;
     return <UserProfilePage user={user!} zoveno={zoveno!} />;
   },
+  // The partner circuit, the token transfer and the circuit profile.
+  ...circuitRoutes,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
