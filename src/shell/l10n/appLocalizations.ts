@@ -204,6 +204,7 @@ export const appLocalizationKeys = [
   'updatePasswordTextUser',
   'useBiometrics',
   'userData',
+  'userImageUpdateFailed',
   'userImageUpdateSuccess',
   'vatNumber',
   'waitForPayment',

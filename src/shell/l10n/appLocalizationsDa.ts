@@ -201,6 +201,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   updatePasswordTextUser: 'Opdater adgangskode',
   useBiometrics: 'Brug fingeraftryk',
   userData: 'Indtast kundeoplysninger og bekræft',
+  userImageUpdateFailed: 'Profilbilledet kunne ikke opdateres',
   userImageUpdateSuccess: 'Profilbilledet er opdateret!',
   vatNumber: 'Momsnummer',
   waitForPayment: 'Transaktion i gang..',

@@ -200,6 +200,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   updatePasswordTextUser: 'Update password',
   useBiometrics: 'Use fingerprint',
   userData: 'Enter customer data and confirm',
+  userImageUpdateFailed: 'The profile picture could not be updated',
   userImageUpdateSuccess: 'Profile picture updated successfully!',
   vatNumber: 'VAT number',
   waitForPayment: 'Transaction in progress..',

@@ -202,6 +202,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   updatePasswordTextUser: 'Actualizar contraseña',
   useBiometrics: 'Usar huella',
   userData: 'Introduce los datos del cliente y confirma',
+  userImageUpdateFailed: 'No se ha podido actualizar la imagen de perfil',
   userImageUpdateSuccess: '¡Imagen de perfil actualizada con éxito!',
   vatNumber: 'NIF',
   waitForPayment: 'Transacción en curso..',

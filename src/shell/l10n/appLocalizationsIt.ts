@@ -200,6 +200,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   updatePasswordTextUser: 'Aggiorna password',
   useBiometrics: 'Usa impronta',
   userData: 'Inserisci dati clienti e conferma',
+  userImageUpdateFailed: "Non è stato possibile aggiornare l'immagine di profilo",
   userImageUpdateSuccess: 'Immagine di profilo aggiornata con successo!',
   vatNumber: 'Partita IVA',
   waitForPayment: 'Transazione in corso..',
