@@ -9,7 +9,17 @@ import { CircuitTags, type CircuitTagsArgs } from './CircuitTags';
 import { LoyaltyPartnerPage } from './LoyaltyPartnerPage';
 import { VelorCircuitPage } from './VelorCircuitPage';
 import { LoyaltySendTokenPage } from '../send/LoyaltySendTokenPage';
+import { LoyaltyProfilePage } from '../circuitProfile/LoyaltyProfilePage';
 import {
+  VelorGuestUpdatePage,
+  type VelorGuestUpdateArgs,
+} from '../circuitProfile/VelorGuestUpdatePage';
+import { WalletChangePinPage } from '../circuitProfile/WalletChangePinPage';
+import type { VelorGuest } from '../../../data/models/velorGuest';
+import {
+  LOYALTY_PROFILE_ROUTE,
+  VELOR_GUEST_UPDATE_ROUTE,
+  WALLET_CHANGE_PIN_ROUTE,
   PIN_PAD_ROUTE,
   QR_SCANNER_ROUTE,
   SEND_CONFIRM_ROUTE,
@@ -48,4 +58,15 @@ export const circuitRoutes: RouteTable = {
     <SendTokenPageConfirmPage {...(argument as SendTokenConfirmArgs)} />
   ),
   [PIN_PAD_ROUTE]: (argument) => <VerificationCodePage {...(argument as PinPadArgs)} />,
+  [LOYALTY_PROFILE_ROUTE]: (argument) => {
+    const { zoveno, velorGuest } = argument as LoyaltyProfileBO;
+    return <LoyaltyProfilePage zoveno={zoveno!} velorGuest={velorGuest as VelorGuest} />;
+  },
+  [WALLET_CHANGE_PIN_ROUTE]: (argument) => {
+    const { zoveno, velorGuest } = argument as LoyaltyProfileBO;
+    return <WalletChangePinPage zoveno={zoveno!} velorGuest={velorGuest as VelorGuest} />;
+  },
+  [VELOR_GUEST_UPDATE_ROUTE]: (argument) => (
+    <VelorGuestUpdatePage {...(argument as VelorGuestUpdateArgs)} />
+  ),
 };

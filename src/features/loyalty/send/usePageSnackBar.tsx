@@ -24,6 +24,8 @@ export function usePageSnackBar(background?: string): {
       open={shown !== undefined}
       message={shown?.message}
       autoHideDuration={shown?.durationMs}
+      // At the top: these pages keep their main button at the bottom, where it must stay usable.
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setShown(undefined);
       }}
