@@ -119,7 +119,7 @@ export function LoyaltyProfilePage({
     const q = 1 - p;
     const size = 120 + 40 * q;
     return (
-      <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box sx={{ position: 'relative', height: '100%', bgcolor: 'background.default' }}>
         <Box
           sx={{
             position: 'absolute',

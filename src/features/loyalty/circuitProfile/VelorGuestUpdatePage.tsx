@@ -107,8 +107,11 @@ export function VelorGuestUpdatePage({ zoveno, velorGuest }: VelorGuestUpdateArg
         }}
         sx={{
           maxWidth: 560,
-          mx: 'auto',
+          mx: { xs: 1, sm: 'auto' },
+          my: 2,
           p: '20px',
+          bgcolor: 'background.paper',
+          borderRadius: 2,
           display: 'flex',
           flexDirection: 'column',
           gap: 2,

@@ -156,7 +156,16 @@ export function WalletChangePinPage({ zoveno, velorGuest }: WalletChangePinPageP
           event.preventDefault();
           void submit();
         }}
-        sx={{ maxWidth: 480, mx: 'auto', px: '25px', pt: '10px', pb: 10 }}
+        sx={{
+          maxWidth: 480,
+          mx: { xs: 1, sm: 'auto' },
+          my: 2,
+          px: '25px',
+          pt: '10px',
+          pb: 3,
+          bgcolor: 'background.paper',
+          borderRadius: 2,
+        }}
       >
         <Box
           sx={{ position: 'relative', width: 78, height: 78, mx: 'auto', my: '20px' }}

@@ -69,7 +69,6 @@ export function AmountKeyboard({ balance, phrase, onKey }: AmountKeyboardProps) 
           align="center"
           sx={{
             fontSize: 22,
-            fontFamily: 'VarelaRound, sans-serif',
             color: overBalance ? FixedColors.red.css : 'text.primary',
           }}
         >
