@@ -199,3 +199,23 @@ describe('the signed-in user', () => {
     expect(VelorApp.equals(app, { linkId: 'HUB0000001', hasLoyaltyFeature: true })).toBe(false);
   });
 });
+
+describe('the wallet PIN kept for the fingerprint shortcut', () => {
+  it('replaces the kept PIN while fingerprint use is on and forgets it once it is off', async () => {
+    const service = await init();
+    await service.loginUser(MARIO, PASSWORD);
+    await service.rememberWalletPin('01234');
+    await expect(service.decryptWalletPinFromShared()).resolves.toBeUndefined();
+
+    await service.updateBiometrics(PASSWORD, true);
+    await service.rememberWalletPin('01234');
+    await expect(service.decryptWalletPinFromShared()).resolves.toBe('01234');
+    await service.rememberWalletPin('05555');
+    await expect(service.decryptWalletPinFromShared()).resolves.toBe('05555');
+
+    await service.updateBiometrics(PASSWORD, false);
+    await service.encryptWalletPinToShared('05555');
+    await service.rememberWalletPin('07777');
+    await expect(service.decryptWalletPinFromShared()).resolves.toBeUndefined();
+  });
+});
