@@ -1,6 +1,7 @@
 // The plain HTTP client: one attempt, no retry. Text bodies go out as UTF-8 and replies are
 // decoded by their declared charset (UTF-8 when none is declared).
 import type { HeaderSet } from './headers';
+import { isSecretName } from '../services/appLog/redactSecrets';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -47,6 +48,18 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
+function carriesSecret(url: string): boolean {
+  try {
+    let secret = false;
+    new URL(url, 'http://localhost').searchParams.forEach((_, name) => {
+      secret ||= isSecretName(name);
+    });
+    return secret;
+  } catch {
+    return false;
+  }
+}
+
 export async function send(request: HttpRequest): Promise<HttpResponse> {
   const headers = request.headers ?? {};
   const init: RequestInit = { method: request.method, signal: request.signal };
@@ -65,6 +78,8 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   } else {
     init.headers = headers;
   }
+  // A PIN, password or token in the address must not land in the browser's HTTP cache.
+  if (carriesSecret(request.url)) init.cache = 'no-store';
   const reply = await fetch(request.url, init);
   const bytes = await reply.arrayBuffer();
   return {
