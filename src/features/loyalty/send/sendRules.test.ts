@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LoyaltyCardTransactionFuture } from '../../../data/models/loyaltyCardTransaction';
 import {
   checkAndUpdateInputPhrase,
@@ -56,8 +56,11 @@ describe('the recipient look-up', () => {
   });
 
   it('reads a failed look-up as an unknown code', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await findLoyaltyWalletByQRCode('QR', () => Promise.reject(new Error('503')));
     expect(result).toEqual(invalidResult);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 });
 
