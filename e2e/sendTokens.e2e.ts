@@ -51,7 +51,7 @@ const balances = () => {
 };
 const transfers = () => app.backend.app.log.filter((entry) => entry.path === TO_CARD);
 
-async function openSendTokens() {
+async function openSendTokens(route = '/sendToken') {
   await app.open('e2e/pages/loyalty.html');
   const page = app.page;
   await page.getByText('Sezioni Principali').first().waitFor({ timeout: 15000 });
@@ -76,8 +76,8 @@ async function openSendTokens() {
     .fill('Giulia-demo-1');
   await ui.button('Accedi').first().click();
   await expect.poll(() => page.url()).toMatch(/#\/home$/);
-  await page.evaluate(() => window.openLoyaltyRoute('/sendToken'));
-  await page.getByRole('heading', { name: 'Invia Token' }).waitFor();
+  await page.evaluate((name) => window.openLoyaltyRoute(name), route);
+  if (route === '/sendToken') await page.getByRole('heading', { name: 'Invia Token' }).waitFor();
 }
 
 /** Scans Niccolò's card with the fake camera and types the amount. */
@@ -189,5 +189,41 @@ describe('sending tokens', () => {
     await ui.button('Verifica').click();
     await app.page.getByText('Il pin non corrisponde').waitFor();
     expect(transfers()).toHaveLength(0);
+  });
+
+  it('with fingerprint use on, the shortcut hands back the PIN as changed last', async () => {
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+      },
+    });
+    await openSendTokens('/loyaltyProfile');
+    await app.page.getByRole('heading', { name: 'Profilo Velor' }).waitFor();
+    await app.page.getByLabel('Accesso facilitato').click();
+    await app.page.getByLabel('Password per abilitare').fill('Giulia-demo-1');
+    await ui.button('Abilita').click();
+    await expect.poll(() => app.page.getByLabel('Accesso facilitato').isChecked()).toBe(true);
+
+    await ui.button('Cambio PIN').click();
+    await app.page.getByLabel('PIN Attuale', { exact: true }).fill('01234');
+    await app.page.getByLabel('Nuovo PIN', { exact: true }).fill('04321');
+    await app.page.getByLabel('Conferma PIN', { exact: true }).fill('04321');
+    await ui.button('Prosegui').click();
+    await app.page.getByText("Il tuo PIN e' stato aggiornato").waitFor();
+
+    await app.page.evaluate(() => window.openLoyaltyRoute('/sendToken'));
+    await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
+    await scanAndType('3');
+    await ui.button('Invia').click();
+    await ui.button('Conferma invio').click();
+    await ui.button('Usa impronta').click();
+    await app.page.getByText('Trasferimento Token').waitFor();
+    expect(transfers()).toHaveLength(1);
   });
 });
