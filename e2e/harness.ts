@@ -5,6 +5,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type ConsoleMessage,
   type Page,
 } from 'playwright-core';
@@ -40,7 +41,14 @@ export interface AppJourney {
   open(path?: string): Promise<void>;
 }
 
-export function withApp(): AppJourney {
+export interface AppJourneyOptions {
+  /** More Chromium switches, such as a fake camera. */
+  launchArgs?: string[];
+  /** In place of the phone-sized viewport without touch. */
+  contextOptions?: BrowserContextOptions;
+}
+
+export function withApp({ launchArgs = [], contextOptions }: AppJourneyOptions = {}): AppJourney {
   let backend: DemoBackend;
   let server: PreviewServer;
   let browser: Browser;
@@ -66,6 +74,7 @@ export function withApp(): AppJourney {
         '--disable-quic',
         '--disable-background-networking',
         '--disable-component-update',
+        ...launchArgs,
       ],
     });
   });
@@ -73,7 +82,9 @@ export function withApp(): AppJourney {
   beforeEach(async () => {
     backend.app.reset();
     lines.length = 0;
-    context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'it-IT' });
+    context = await browser.newContext(
+      contextOptions ?? { viewport: { width: 412, height: 860 }, locale: 'it-IT' },
+    );
     page = await context.newPage();
     page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
   });

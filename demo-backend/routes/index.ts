@@ -16,6 +16,7 @@ import { registerVelorTokenWallets } from './velorTokenWallets';
 import { registerCatalogue } from './catalogue';
 import { registerCheckoutLookups } from './checkoutLookups';
 import { registerImages } from './images';
+import { registerMapTiles } from './mapTiles';
 import { registerOrders } from './orders';
 import { registerUploads } from './uploads';
 import { registerOAuth } from './oauth';
@@ -41,6 +42,7 @@ export function registerRoutes(app: DemoApp): void {
   registerVelorTokenWallets(app);
   registerCatalogue(app);
   registerImages(app);
+  registerMapTiles(app);
   registerOrders(app);
   registerCheckoutLookups(app);
   registerUploads(app);

@@ -30,6 +30,10 @@ export function registerVelorPartners(app: DemoApp): void {
         .filter((p) => p.country === country)
         .map(({ country: _country, linkId, ...fields }) => ({
           ...fields,
+          // A bare picture name is one of the demo's images; anything else goes out as it is.
+          ...(typeof fields.image === 'string' && !fields.image.includes('/')
+            ? { image: `${req.base}images/${fields.image}` }
+            : {}),
           ...(wallet ? { featured: linkId !== null && joined.has(linkId) } : {}),
         })),
     };

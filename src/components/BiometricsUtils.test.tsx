@@ -62,7 +62,7 @@ beforeEach(async () => {
     { fingerprint },
   );
   await auth.resetGuestPassword('mario.rossi@example.it', PASSWORD);
-  await auth.encryptWalletPinToShared(24680);
+  await auth.encryptWalletPinToShared('24680');
 });
 
 describe('fingerprint dialogs', () => {
@@ -85,7 +85,7 @@ describe('fingerprint dialogs', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(auth.isBiometricsEnabled()).toBe(true);
     expect(fingerprint.registered).toHaveLength(1);
-    await expect(auth.decryptWalletPinFromShared()).resolves.toBe(24680);
+    await expect(auth.decryptWalletPinFromShared()).resolves.toBe('24680');
   });
 
   it('enable on a device that cannot check stays open and says that fingerprint is not available', async () => {
@@ -114,7 +114,7 @@ describe('fingerprint dialogs', () => {
       await waitFor(() => expect(toasts.current?.message).toBe('Passord sbagliata'));
       expect(dialog.isConnected).toBe(true);
       expect(auth.isBiometricsEnabled()).toBe(!enable);
-      await expect(auth.decryptWalletPinFromShared()).resolves.toBe(24680);
+      await expect(auth.decryptWalletPinFromShared()).resolves.toBe('24680');
       expect(closedCount()).toBe('closed 0');
     },
   );

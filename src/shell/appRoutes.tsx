@@ -59,6 +59,7 @@ import {
   type TimeSlotPageProps,
 } from '../features/checkout/TimeSlotPage';
 import { appointmentRoutes } from '../features/appointments/appointmentRoutes';
+import { circuitRoutes } from '../features/loyalty/circuit/circuitRoutes';
 import { createAppLogBO } from './createAppLogBO';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
@@ -206,6 +207,8 @@ export const AppRoutes: RouteTable = {
   },
   // Reservations: booking, my reservations and the pages they push.
   ...reservationRoutes,
+  // The partner circuit, the token transfer and the circuit profile.
+  ...circuitRoutes,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

@@ -5,7 +5,7 @@ export const giulia = {
   email: 'giulia.bianchi@example.it',
   linkId: 'DEMO000001',
   wallet: 'VLR8G2K4M6P8R1T3V5X7Z9',
-  pin: '0123',
+  pin: '01234',
   secretPhrase: 'albero luna fiume sole mare vento pietra foglia nuvola stella ponte sentiero',
   card: 1001,
   /** Her card at the hub's first child, on the same wallet. */
@@ -18,7 +18,7 @@ export const niccolo = {
   email: 'niccolo.ferre@example.it',
   linkId: 'DEMO000001',
   wallet: 'VLR3N5C7L9Q2S4U6W8Y1A3',
-  pin: '2580',
+  pin: '25801',
   card: 1002,
   cardQrCode: 'LC1002-9Q2M4X',
   balance: 40,

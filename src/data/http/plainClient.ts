@@ -2,6 +2,7 @@
 // bodies go out as UTF-8 and replies are decoded by their declared charset (UTF-8 when none).
 import type { HeaderSet } from './headers';
 import { SessionRenewal } from './sessionRenewal';
+import { isSecretName } from '../services/appLog/redactSecrets';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -48,6 +49,18 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
+function carriesSecret(url: string): boolean {
+  try {
+    let secret = false;
+    new URL(url, 'http://localhost').searchParams.forEach((_, name) => {
+      secret ||= isSecretName(name);
+    });
+    return secret;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * One attempt; only a 401 to a call signed with the user's token is sent once more, with the
  * token that the sign-in renewed (a 401 of that second try stands).
@@ -77,6 +90,8 @@ async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
   } else {
     init.headers = headers;
   }
+  // A PIN, password or token in the address must not land in the browser's HTTP cache.
+  if (carriesSecret(request.url)) init.cache = 'no-store';
   const reply = await fetch(request.url, init);
   const bytes = await reply.arrayBuffer();
   return {

@@ -35,6 +35,11 @@ describe('getVelorPartnersByCountry', () => {
       ['Macelleria Nicolò', false],
       ['Barberia Ciò', false],
       ['Noleggio Portofino Mare', false],
+      ['Caffè del Pantheon', false],
+      ["Pizzeria Campo de' Fiori", false],
+      ['Libreria Senza Mappa', false],
+      ['Palestra Navigli', false],
+      ['Bottega Misteriosa', false],
     ]);
     expect(list[0]).toMatchObject({
       category: 'foodAndDrink',

@@ -57,10 +57,10 @@ describe('VelorTokenWallet', () => {
 describe('VelorTokenWalletFuture', () => {
   it('accepts a PIN that keeps its leading zero, and refuses it without the zero', async () => {
     const token = demo.tokenFor(giulia.id);
-    await expect(wallets().validateWalletPin(token, giulia.wallet, '0123')).resolves.toBe(
+    await expect(wallets().validateWalletPin(token, giulia.wallet, '01234')).resolves.toBe(
       giulia.wallet,
     );
-    await expect(wallets().validateWalletPin(token, giulia.wallet, '123')).resolves.toBe(
+    await expect(wallets().validateWalletPin(token, giulia.wallet, '1234')).resolves.toBe(
       'PIN non valido',
     );
     expect(demo.log().map((e) => e.query)).toEqual([

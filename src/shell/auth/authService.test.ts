@@ -264,3 +264,23 @@ describe('an expired session', () => {
     expect(SessionExpiry.getInstance().pending).toBe(false);
   });
 });
+
+describe('the wallet PIN kept for the fingerprint shortcut', () => {
+  it('replaces the kept PIN while fingerprint use is on and forgets it once it is off', async () => {
+    const service = await init();
+    await service.loginUser(MARIO, PASSWORD);
+    await service.rememberWalletPin('01234');
+    await expect(service.decryptWalletPinFromShared()).resolves.toBeUndefined();
+
+    await service.updateBiometrics(PASSWORD, true);
+    await service.rememberWalletPin('01234');
+    await expect(service.decryptWalletPinFromShared()).resolves.toBe('01234');
+    await service.rememberWalletPin('05555');
+    await expect(service.decryptWalletPinFromShared()).resolves.toBe('05555');
+
+    await service.updateBiometrics(PASSWORD, false);
+    await service.encryptWalletPinToShared('05555');
+    await service.rememberWalletPin('07777');
+    await expect(service.decryptWalletPinFromShared()).resolves.toBeUndefined();
+  });
+});

@@ -2,6 +2,7 @@
 // instance; screens reach the current one through `getInstance()` at the time of each call.
 import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
+import type { WalletPin } from '../../data/models/velorTokenWallet';
 import { webAuthnFingerprint, type FingerprintAuthenticator } from '../../platform/fingerprint';
 import { Preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
@@ -262,12 +263,22 @@ export class AuthService {
     return auth.isBiometrics() ? auth.biometricsAuthenticate() : false;
   }
 
-  async encryptWalletPinToShared(pin: number): Promise<void> {
+  async encryptWalletPinToShared(pin: WalletPin): Promise<void> {
     return this.loadVelorAuth().encryptWalletPinToShared(pin);
   }
 
-  async decryptWalletPinFromShared(): Promise<number | undefined> {
+  async decryptWalletPinFromShared(): Promise<WalletPin | undefined> {
     return this.loadVelorAuth().decryptWalletPinFromShared();
+  }
+
+  /**
+   * The PIN is kept only while fingerprint use is on, for the fingerprint shortcut: with it on
+   * the PIN replaces the stored one, with it off any stored PIN is forgotten.
+   */
+  async rememberWalletPin(pin: WalletPin): Promise<void> {
+    const auth = this.loadVelorAuth();
+    if (auth.isBiometrics()) await auth.encryptWalletPinToShared(pin);
+    else auth.clearWalletPinFromShared();
   }
 
   notifyUserHasCreatedLoyaltyCard(): void {

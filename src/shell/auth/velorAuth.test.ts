@@ -178,9 +178,9 @@ describe('signIn', () => {
 
   it('keeps the stored data for the same username in other letters, clears it for another', async () => {
     const auth = await signedIn(true);
-    await auth.encryptWalletPinToShared(12345);
+    await auth.encryptWalletPinToShared('01234');
     await auth.signIn('MARIO.Rossi@example.it', PASSWORD);
-    expect(await auth.decryptWalletPinFromShared()).toBe(12345);
+    expect(await auth.decryptWalletPinFromShared()).toBe('01234');
     expect(stored('rememberMe')).toBe('true');
 
     await expect(auth.signIn('niccolo.ferre@example.it', 'wrong')).rejects.toMatchObject({
@@ -226,7 +226,7 @@ describe('signOut', () => {
   ])('with remember-me %s keeps the sensitive keys: %s', async (rememberMe, kept) => {
     const auth = await signedIn(rememberMe);
     await auth.updateBiometrics(PASSWORD, true);
-    await auth.encryptWalletPinToShared(4242);
+    await auth.encryptWalletPinToShared('04242');
     await expect(auth.signOut()).resolves.toBe(true);
 
     for (const field of ['isLoggedIn', 'token', 'sessionId', 'displayName', 'authProviderId']) {
@@ -345,7 +345,7 @@ describe('account changes', () => {
 describe('fingerprint use and wallet PIN', () => {
   it('switches fingerprint use only with the account password', async () => {
     const auth = await signedIn();
-    await auth.encryptWalletPinToShared(54321);
+    await auth.encryptWalletPinToShared('54321');
     await expect(auth.updateBiometrics('', true)).rejects.toMatchObject({
       code: 'GUEST-3001',
       message: 'wrong secret',
@@ -358,7 +358,7 @@ describe('fingerprint use and wallet PIN', () => {
     expect(fingerprint.registered).toEqual([
       { scope: LINK, userName: MARIO, displayName: 'Mario Rossi' },
     ]);
-    expect(await auth.decryptWalletPinFromShared()).toBe(54321);
+    expect(await auth.decryptWalletPinFromShared()).toBe('54321');
 
     await auth.updateBiometrics(PASSWORD, false);
     expect(auth.isBiometrics()).toBe(false);
@@ -368,9 +368,9 @@ describe('fingerprint use and wallet PIN', () => {
   it('keeps the PIN encrypted and reads none when it is missing or not a number', async () => {
     const auth = await signedIn();
     await expect(auth.decryptWalletPinFromShared()).resolves.toBeUndefined();
-    await auth.encryptWalletPinToShared(7);
-    expect(stored('walletPin')).not.toBe('7');
-    expect(await decrypted('walletPin')).toBe('7');
+    await auth.encryptWalletPinToShared('07');
+    expect(stored('walletPin')).not.toBe('07');
+    expect(await decrypted('walletPin')).toBe('07');
     Preferences.setString(
       `${LINK}_walletPin`,
       await EncryptUtils.encryptValue(await loadLocalKey(), '12a'),

@@ -16,6 +16,7 @@ import {
   updateGuestPassword,
 } from '../../data/models/guest';
 import { ResetPasswordFuture } from '../../data/models/resetPasswordFuture';
+import { assertWalletPin, type WalletPin } from '../../data/models/velorTokenWallet';
 import type { FingerprintAuthenticator } from '../../platform/fingerprint';
 import type { Preferences } from '../../platform/preferences';
 import { EncryptUtils, type FernetKey } from './encryptUtils';
@@ -492,14 +493,19 @@ export class VelorAuth {
     }
   }
 
-  async encryptWalletPinToShared(pin: number): Promise<void> {
-    await this.writeSecret('walletPin', String(pin));
+  /** The PIN as typed, leading zeros kept ("01234"). */
+  async encryptWalletPinToShared(pin: WalletPin): Promise<void> {
+    await this.writeSecret('walletPin', assertWalletPin(pin));
   }
 
-  /** The stored PIN, or undefined when none is stored or it is no whole number. */
-  async decryptWalletPinFromShared(): Promise<number | undefined> {
+  /** The stored PIN, or undefined when none is stored or it is not made of digits. */
+  async decryptWalletPinFromShared(): Promise<WalletPin | undefined> {
     const text = await this.readSecret('walletPin');
-    return text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+    return text !== undefined && /^\d+$/.test(text) ? text : undefined;
+  }
+
+  clearWalletPinFromShared(): void {
+    this.remove('walletPin');
   }
 
   guestHasCreatedLoyaltyCard(): void {

@@ -242,6 +242,11 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
   ['updatePasswordTextUser', 'Aggiorna password', undefined],
   ['useBiometrics', 'Usa impronta', undefined],
   ['userData', 'Inserisci dati clienti e conferma', undefined],
+  [
+    'userImageUpdateFailed',
+    "Non è stato possibile aggiornare l'immagine di profilo",
+    'The profile picture could not be updated',
+  ],
   ['userImageUpdateSuccess', 'Immagine di profilo aggiornata con successo!', undefined],
   ['vatNumber', 'Partita IVA', undefined],
   ['waitForPayment', 'Transazione in corso..', 'Transaction in progress..'],
@@ -261,8 +266,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 218 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(218);
+  it('has 219 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(219);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

@@ -212,6 +212,7 @@ export const appLocalizationKeys = [
   'useBiometrics',
   'userData',
   'userImageUpdateError',
+  'userImageUpdateFailed',
   'userImageUpdateSuccess',
   'vatNumber',
   'waitForPayment',

@@ -210,6 +210,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   useBiometrics: 'Brug fingeraftryk',
   userData: 'Indtast kundeoplysninger og bekræft',
   userImageUpdateError: 'Profilbilledet kunne ikke opdateres, prøv igen',
+  userImageUpdateFailed: 'Profilbilledet kunne ikke opdateres',
   userImageUpdateSuccess: 'Profilbilledet er opdateret!',
   vatNumber: 'Momsnummer',
   waitForPayment: 'Transaktion i gang..',

@@ -209,6 +209,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   useBiometrics: 'Use fingerprint',
   userData: 'Enter customer data and confirm',
   userImageUpdateError: 'The profile picture could not be updated, please try again',
+  userImageUpdateFailed: 'The profile picture could not be updated',
   userImageUpdateSuccess: 'Profile picture updated successfully!',
   vatNumber: 'VAT number',
   waitForPayment: 'Transaction in progress..',

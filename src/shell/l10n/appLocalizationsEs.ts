@@ -211,6 +211,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   useBiometrics: 'Usar huella',
   userData: 'Introduce los datos del cliente y confirma',
   userImageUpdateError: 'No se ha podido actualizar la imagen de perfil, inténtalo de nuevo',
+  userImageUpdateFailed: 'No se ha podido actualizar la imagen de perfil',
   userImageUpdateSuccess: '¡Imagen de perfil actualizada con éxito!',
   vatNumber: 'NIF',
   waitForPayment: 'Transacción en curso..',

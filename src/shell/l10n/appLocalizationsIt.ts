@@ -209,6 +209,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   useBiometrics: 'Usa impronta',
   userData: 'Inserisci dati clienti e conferma',
   userImageUpdateError: "Non è stato possibile aggiornare l'immagine di profilo, riprova",
+  userImageUpdateFailed: "Non è stato possibile aggiornare l'immagine di profilo",
   userImageUpdateSuccess: 'Immagine di profilo aggiornata con successo!',
   vatNumber: 'Partita IVA',
   waitForPayment: 'Transazione in corso..',

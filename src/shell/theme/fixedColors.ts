@@ -32,6 +32,19 @@ export const FixedColors = {
     brightBlue: new Color(0xff375efd),
   },
 
+  /** The partner circuit, the token transfer and the wallet PIN pages. */
+  circuit: {
+    menuBlue: new Color(0xff1565c0),
+    pink: new Color(0xffe91e63),
+    cyan: new Color(0xff00bcd4),
+    purple: new Color(0xff9c27b0),
+    slateGrey: new Color(0xff607d8b),
+    lightBlue: new Color(0xff03a9f4),
+    darkBlue: new Color(0xff0d47a1),
+    amber: new Color(0xffffc107),
+    darkRed: new Color(0xffb71c1c),
+  },
+
   social: {
     phone: new Color(0xff4caf50),
     email: new Color(0xfff44336),

@@ -328,7 +328,7 @@ describe('fingerprint use', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Abilita' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(AuthService.getInstance().isBiometricsEnabled()).toBe(true);
-    await AuthService.getInstance().encryptWalletPinToShared(12345);
+    await AuthService.getInstance().encryptWalletPinToShared('12345');
 
     await userEvent.click(button('Usa impronta'));
     const off = screen.getByRole('dialog');

@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { withApp } from './harness';
+
+const PHONE = { width: 412, height: 860 };
+const app = withApp({
+  contextOptions: { viewport: PHONE, hasTouch: true, isMobile: true, locale: 'it-IT' },
+});
+const PARTNERS = '/VELOR/loyaltyCards/velorCircuitPartners';
+
+const ui = {
+  button: (name: string) => app.page.getByRole('button', { name, exact: true }),
+  partner: (name: string) => app.page.getByRole('button', { name, exact: true }),
+  async partnerNames() {
+    const list = app.page.getByRole('list', { name: 'Partner del circuito' });
+    return list.getByRole('button').evaluateAll((items) => items.map((i) => i.ariaLabel ?? ''));
+  },
+  async onScreen(name: string) {
+    const box = await ui.button(name).boundingBox();
+    const size = app.page.viewportSize()!;
+    expect(box, name).not.toBeNull();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(size.height);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
+  },
+};
+
+/** The test page of the app, Giulia signed in, on the partner circuit of her card. */
+async function openCircuit(loaded = true) {
+  await app.open('e2e/pages/loyalty.html');
+  const page = app.page;
+  await page.getByText('Sezioni Principali').waitFor({ timeout: 15000 });
+  const welcome = page.getByRole('dialog');
+  if (await welcome.isVisible()) {
+    await page.keyboard.press('Escape');
+    await welcome.waitFor({ state: 'detached' });
+  }
+  await ui.button('Menu').locator('visible=true').first().click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Accesso' })
+    .click();
+  await page
+    .getByRole('textbox', { name: 'Email' })
+    .locator('visible=true')
+    .fill('giulia.bianchi@example.it');
+  await page
+    .getByLabel('Password', { exact: true })
+    .locator('visible=true')
+    .first()
+    .fill('Giulia-demo-1');
+  await ui.button('Accedi').locator('visible=true').first().click();
+  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.evaluate(() => window.openLoyaltyRoute('/velorCricuit'));
+  if (loaded) await ui.partner('Trattoria Però').waitFor();
+}
+
+const partnerRequests = () => app.backend.app.log.filter((entry) => entry.path === PARTNERS);
+
+describe('the partner circuit', () => {
+  it('filters by category and by tag on the one answer', async () => {
+    await openCircuit();
+    // Server order read column by column; a two-card column shows its top partner first.
+    expect(await ui.partnerNames()).toEqual([
+      'Pasticceria Dolcè',
+      'Trattoria Però',
+      'Macelleria Nicolò',
+      'Noleggio Portofino Mare',
+      'Barberia Ciò',
+      'Caffè del Pantheon',
+      'Libreria Senza Mappa',
+      "Pizzeria Campo de' Fiori",
+      'Palestra Navigli',
+      'Bottega Misteriosa',
+    ]);
+    await ui.onScreen('Mostra le categorie');
+    await ui.button('Mostra le categorie').click();
+    const menu = app.page.getByRole('navigation', { name: 'Categorie' });
+    await menu.getByRole('button', { name: 'Shop', exact: true }).click();
+    await ui.button('Categoria: Shop').waitFor();
+    await expect.poll(ui.partnerNames).toEqual(['Libreria Senza Mappa', 'Macelleria Nicolò']);
+
+    await ui.button('Categoria: Shop').click();
+    await menu.getByRole('button', { name: 'Tutti', exact: true }).click();
+    await ui.onScreen('Cerca per tag');
+    await ui.button('Cerca per tag').click();
+    const search = app.page.getByRole('textbox', { name: 'Cerca Tags' });
+    await search.fill('caf');
+    const suggestions = app.page.getByRole('region', { name: 'Suggerimenti' });
+    await expect.poll(() => suggestions.getByRole('button').allTextContents()).toEqual(['Caffè']);
+    await ui.button('Aggiungi Caffè').click();
+    await search.fill('  PIZZ ');
+    await ui.button('Aggiungi Pizzeria').click();
+    await search.fill('xyz');
+    await app.page.getByText('Nessun Tag trovato').waitFor();
+    await ui.button('Imposta').click();
+    await app.page.getByText('Caffè, Pizzeria', { exact: true }).waitFor();
+    await expect.poll(ui.partnerNames).toEqual(['Caffè del Pantheon', 'Trattoria Però']);
+
+    // "Annulla" keeps the topics chosen before.
+    await ui.button('Cerca per tag').click();
+    await ui.button('Togli Caffè').click();
+    await ui.button('Annulla').click();
+    await app.page.getByText('Caffè, Pizzeria', { exact: true }).waitFor();
+    expect(partnerRequests()).toHaveLength(1);
+  });
+
+  it('switches between the grid and the list', async () => {
+    await openCircuit();
+    // Seven of ten partners: columns (0,1), (2), (3,4), (5), (6,7), (8), (9).
+    await expect.poll(() => app.page.getByTestId('partner-column').count()).toBe(7);
+    await ui.onScreen('Vista a elenco');
+    await ui.button('Vista a elenco').click();
+    const list = app.page.getByRole('list', { name: 'Partner del circuito' });
+    await list.getByRole('button', { name: /Bottega Misteriosa/ }).waitFor();
+    await expect(list.getByRole('listitem').count()).resolves.toBe(10);
+    await list.getByRole('button', { name: /Barberia Ciò/ }).click();
+    await app.page.getByRole('heading', { name: 'Partner Circuito' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Barberia Ciò' }).waitFor();
+    await ui.button('Indietro').locator('visible=true').click();
+    await ui.button('Vista a griglia').waitFor();
+  });
+
+  it('shows a failed load with a retry, not an empty circuit', async () => {
+    app.fault({ path: PARTNERS, status: 503, times: 1 });
+    await openCircuit(false);
+    await app.page.getByText('Impossibile caricare i partner del circuito.').waitFor();
+    await ui.button('Riprova').click();
+    await ui.partner('Trattoria Però').waitFor();
+  });
+});
+
+describe('the partner map', () => {
+  const mapCentre = async () => {
+    const map = app.page.getByTestId('partner-map');
+    await map.waitFor();
+    return [await map.getAttribute('data-center'), await map.getAttribute('data-zoom')];
+  };
+
+  it('opens on Rome when the position is refused', async () => {
+    await app.page.setViewportSize({ width: 1280, height: 800 });
+    await openCircuit();
+    await ui.button('Mappa dei partner').click();
+    await expect.poll(mapCentre).toEqual(['41.9027835,12.4963655', '7']);
+    await app.page.getByRole('button', { name: 'Palestra Navigli' }).waitFor();
+    // The partner without coordinates has no marker; the malformed row none either.
+    await expect(app.page.locator('.leaflet-marker-icon').count()).resolves.toBe(9);
+    await app.page.locator('.leaflet-tile-loaded').first().waitFor();
+  });
+
+  it('centres on the user, re-centres, and leads from a marker to the partner page', async () => {
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ latitude: 44.4056, longitude: 8.9463 });
+    await openCircuit();
+    await ui.button('Mappa dei partner').click();
+    await expect.poll(mapCentre).toEqual(['44.4056000,8.9463000', '7']);
+    await app.page.getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(mapCentre).not.toEqual(['44.4056000,8.9463000', '7']);
+    await ui.button('Centra la mappa').click();
+    await expect.poll(mapCentre).toEqual(['44.4056000,8.9463000', '7']);
+
+    // Genova's partners overlap at this zoom: the marker is reached from the keyboard.
+    await app.page.getByRole('button', { name: 'Trattoria Però' }).focus();
+    await app.page.keyboard.press('Enter');
+    const dialog = app.page.getByRole('dialog', { name: 'Trattoria Però' });
+    await dialog.getByText('Sei iscritto/a su questa APP').waitFor();
+    await dialog.getByText('Cashback del 5% su ogni ordine sopra i 20 €.').waitFor();
+    expect(await dialog.locator('.MuiChip-label').allTextContents()).toEqual([
+      'Ristorante',
+      'Pizzeria',
+      'Caffè',
+    ]);
+    await dialog.getByRole('button', { name: 'Dettagli' }).click();
+
+    await app.page.getByRole('group', { name: 'Il nostro Cashback 5.0%' }).waitFor();
+    await app.page.getByText('Sei iscritto a questa APP').waitFor();
+    const place = app.page.getByRole('link', { name: /Apri nelle mappe/ });
+    expect(await place.getAttribute('href')).toBe('geo:44.4083,8.9294');
+    const bonuses = app.page.getByRole('list', { name: 'I nostri bonus' });
+    expect(await bonuses.getByRole('listitem').count()).toBe(3);
+    // Featured: the customer already has the app.
+    await expect(ui.button('Scarica questa APP').isDisabled()).resolves.toBe(true);
+    await ui.onScreen('Scarica questa APP');
+
+    await ui.button('Indietro').locator('visible=true').click();
+    await app.page.getByTestId('partner-map').waitFor();
+    await expect(app.page.getByRole('dialog').count()).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,207 @@
+// The circuit's frame: the category menu behind a sliding front layer that holds the filter strip
+// and the partners as a grid, a list or a map, with the view switches in the bottom bar.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import Close from '@mui/icons-material/Close';
+import FilterList from '@mui/icons-material/FilterList';
+import GridView from '@mui/icons-material/GridView';
+import LocationOnSharp from '@mui/icons-material/LocationOnSharp';
+import Search from '@mui/icons-material/Search';
+import ViewList from '@mui/icons-material/ViewList';
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Fab,
+  IconButton,
+  Paper,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { lazy, Suspense, useMemo, useState } from 'react';
+import type { VelorPartner } from '../../../data/models/velorPartner';
+import type { AppStateModel } from './appStateModel';
+import { CategoryMenuPage } from './CategoryMenuPage';
+import { selectedTagsToString } from './circuitTagSearch';
+import { MobileAsymmetricView } from './MobileAsymmetricView';
+import { MobileListView } from './MobileListView';
+
+// The map and its library load only when the map is first shown.
+const MapsView = lazy(() => import('./MapsView').then((module) => ({ default: module.MapsView })));
+
+const LAYER_TOP_OFFSET = 48;
+const MENU_MS = 450;
+
+interface BackdropProps {
+  model: AppStateModel;
+  frontLayerVisible: boolean;
+  setFrontLayerVisible: (visible: boolean) => void;
+  onBack: () => void;
+  onOpenPartner: (partner: VelorPartner) => void;
+  onOpenTags: () => void;
+  onRetry: () => void;
+}
+
+export function Backdrop(props: BackdropProps) {
+  const { model, frontLayerVisible, setFrontLayerVisible, onOpenPartner } = props;
+  const [showList, setShowList] = useState(false);
+  const [showMap, setShowMap] = useState(false);
+  const toggleLayer = () => setFrontLayerVisible(!frontLayerVisible);
+  // A new list only when the model changed, so the map keeps its markers between renders.
+  const version = model.version;
+  const partners = useMemo(() => (version >= 0 ? model.getPartners() : []), [model, version]);
+
+  let view;
+  if (model.load === 'failed') {
+    view = (
+      <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+        <Typography sx={{ mb: 2 }}>Impossibile caricare i partner del circuito.</Typography>
+        <Button variant="contained" onClick={props.onRetry}>
+          Riprova
+        </Button>
+      </Box>
+    );
+  } else if (showMap) {
+    view = (
+      <Suspense fallback={<CenteredSpinner />}>
+        <MapsView partners={partners} />
+      </Suspense>
+    );
+  } else if (showList) {
+    view = <MobileListView partners={partners} onOpen={onOpenPartner} />;
+  } else {
+    view = <MobileAsymmetricView partners={partners} onOpen={onOpenPartner} />;
+  }
+
+  const topics = selectedTagsToString(model.selectedTopics);
+  const categoryLabel = model.selectedCategory.isAll ? '' : model.selectedCategory.label;
+  const stripText = { typography: 'caption', fontWeight: 600, color: 'text.primary' } as const;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar
+        position="static"
+        elevation={frontLayerVisible ? 4 : 0}
+        sx={{
+          background: (t) =>
+            frontLayerVisible
+              ? `linear-gradient(to bottom right, ${t.palette.primary.main}, color-mix(in srgb, ${t.palette.primary.main} 70%, transparent))`
+              : t.palette.primary.main,
+        }}
+      >
+        <Toolbar>
+          <IconButton color="inherit" aria-label="Indietro" onClick={props.onBack} edge="start">
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            Circuito Velor
+          </Typography>
+          <IconButton
+            color="inherit"
+            aria-label={frontLayerVisible ? 'Mostra le categorie' : 'Nascondi le categorie'}
+            onClick={toggleLayer}
+          >
+            {frontLayerVisible ? <FilterList /> : <Close />}
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+
+      <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <CategoryMenuPage
+          model={model}
+          covered={frontLayerVisible}
+          onCategoryChosen={() => setFrontLayerVisible(true)}
+          onMenuClose={() => setFrontLayerVisible(true)}
+        />
+        <Paper
+          square
+          elevation={8}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            transform: frontLayerVisible
+              ? 'translateY(0)'
+              : `translateY(calc(100% - ${LAYER_TOP_OFFSET}px))`,
+            transition: `transform ${MENU_MS}ms cubic-bezier(0.23, 0.94, 0.41, 1)`,
+            borderTopLeftRadius: frontLayerVisible ? 0 : 16,
+            borderTopRightRadius: frontLayerVisible ? 0 : 16,
+          }}
+        >
+          {frontLayerVisible ? (
+            <Box
+              sx={{
+                height: 50,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                px: 2,
+                flex: 'none',
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                {model.hasTopics ? (
+                  <ButtonBase onClick={props.onOpenTags} sx={{ maxWidth: '100%' }}>
+                    <Typography noWrap sx={stripText}>
+                      {topics}
+                    </Typography>
+                  </ButtonBase>
+                ) : null}
+              </Box>
+              {model.hasCategorySelected ? (
+                <ButtonBase onClick={toggleLayer} aria-label={`Categoria: ${categoryLabel}`}>
+                  <Typography sx={stripText}>{categoryLabel}</Typography>
+                </ButtonBase>
+              ) : null}
+            </Box>
+          ) : (
+            <ButtonBase
+              onClick={toggleLayer}
+              aria-label="Mostra i partner"
+              sx={{ height: 50, flex: 'none', width: '100%' }}
+            />
+          )}
+          <Box inert={!frontLayerVisible} sx={{ flex: 1, minHeight: 0 }}>
+            {view}
+          </Box>
+        </Paper>
+      </Box>
+
+      <AppBar position="static" color="default" component="div" sx={{ top: 'auto', bottom: 0 }}>
+        <Toolbar sx={{ minHeight: 56 }}>
+          {showMap ? null : (
+            <IconButton
+              aria-label={showList ? 'Vista a griglia' : 'Vista a elenco'}
+              onClick={() => setShowList(!showList)}
+            >
+              {showList ? <GridView /> : <ViewList />}
+            </IconButton>
+          )}
+          <IconButton aria-label="Cerca per tag" onClick={props.onOpenTags}>
+            <Search color={model.hasTopics ? 'secondary' : 'inherit'} />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          <Fab
+            color="secondary"
+            aria-label={showMap ? 'Chiudi la mappa' : 'Mappa dei partner'}
+            onClick={() => setShowMap(!showMap)}
+            sx={{ width: 56, height: 56, mt: '-28px' }}
+          >
+            {showMap ? <CategoryOutlined /> : <LocationOnSharp />}
+          </Fab>
+        </Toolbar>
+      </AppBar>
+    </Box>
+  );
+}
+
+function CenteredSpinner() {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <CircularProgress thickness={4} aria-label="Caricamento" />
+    </Box>
+  );
+}

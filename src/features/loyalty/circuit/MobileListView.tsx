@@ -1,0 +1,64 @@
+// The plain partner list: picture, name, town, cashback line and the business area's icon.
+import AllInbox from '@mui/icons-material/AllInbox';
+import { Avatar, Box, Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useImageProvider, PLACEHOLDER_ASSET } from '../../../components/LoadImage';
+import type { VelorPartner } from '../../../data/models/velorPartner';
+import { findCategory } from '../../../data/models/zovenoArea';
+import { assetUrl } from '../../../shell/assetUrl';
+import { CashbackMessage } from './CashbackMessage';
+import { circuitBackground } from './circuitBackground';
+import { partnerImageProvider } from './PartnerImage';
+
+interface MobileListViewProps {
+  partners: readonly VelorPartner[];
+  onOpen: (partner: VelorPartner) => void;
+}
+
+function PartnerAvatar({ partner }: { partner: VelorPartner }) {
+  const src = useImageProvider(partnerImageProvider(partner));
+  return <Avatar src={src ?? assetUrl(PLACEHOLDER_ASSET)} alt="" />;
+}
+
+function PartnerRow({
+  partner,
+  onOpen,
+}: {
+  partner: VelorPartner;
+  onOpen: MobileListViewProps['onOpen'];
+}) {
+  const Icon = findCategory(partner.category)?.icon ?? AllInbox;
+  return (
+    <Card component="li" elevation={1} sx={{ m: '10px', listStyle: 'none' }}>
+      <ListItemButton onClick={() => onOpen(partner)} sx={{ gap: 2 }}>
+        <PartnerAvatar partner={partner} />
+        <ListItemText
+          primary={
+            <>
+              <Typography component="span" sx={{ display: 'block' }}>
+                {partner.name}
+              </Typography>
+              <Typography component="span" variant="caption" sx={{ display: 'block', mb: '5px' }}>
+                {partner.location}
+              </Typography>
+            </>
+          }
+          secondary={<CashbackMessage partner={partner} />}
+          slotProps={{ secondary: { component: 'div' } }}
+        />
+        <Icon aria-label={findCategory(partner.category)?.label ?? 'Altro'} />
+      </ListItemButton>
+    </Card>
+  );
+}
+
+export function MobileListView({ partners, onOpen }: MobileListViewProps) {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', background: (t) => circuitBackground(t, 80) }}>
+      <List aria-label="Partner del circuito" sx={{ py: 0 }}>
+        {partners.map((partner, i) => (
+          <PartnerRow key={partner.id ?? `row-${i}`} partner={partner} onOpen={onOpen} />
+        ))}
+      </List>
+    </Box>
+  );
+}

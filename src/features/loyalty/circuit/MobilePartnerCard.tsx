@@ -1,0 +1,37 @@
+// One partner in the staggered grid: its picture at the card's aspect ratio over the cashback
+// line; a tap opens the partner page.
+import { ButtonBase, Box } from '@mui/material';
+import type { VelorPartner } from '../../../data/models/velorPartner';
+import { CashbackMessage } from './CashbackMessage';
+import { PartnerImage } from './PartnerImage';
+
+interface MobilePartnerCardProps {
+  partner: VelorPartner;
+  imageAspectRatio: number;
+  onOpen: (partner: VelorPartner) => void;
+}
+
+export function MobilePartnerCard({ partner, imageAspectRatio, onOpen }: MobilePartnerCardProps) {
+  return (
+    <ButtonBase
+      onClick={() => onOpen(partner)}
+      aria-label={partner.name ?? 'Partner'}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        bgcolor: (theme) => `color-mix(in srgb, ${theme.palette.primary.main} 59%, transparent)`,
+        borderRadius: 1,
+        overflow: 'hidden',
+        textAlign: 'center',
+      }}
+    >
+      <Box sx={{ width: '100%', aspectRatio: String(imageAspectRatio) }}>
+        <PartnerImage partner={partner} />
+      </Box>
+      <Box sx={{ px: 1, py: 0.75, color: 'text.primary' }}>
+        <CashbackMessage partner={partner} bold align="center" />
+      </Box>
+    </ButtonBase>
+  );
+}

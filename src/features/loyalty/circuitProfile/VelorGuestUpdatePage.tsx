@@ -1,0 +1,156 @@
+// "Modifica i tuoi dati": the circuit member's form, prefilled with what the member has; saved
+// with the back end, the page closes with the saved member.
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { CompactAppBar } from '../../../components/CompactAppBar';
+import { CompactCommons } from '../../../components/compactCommons';
+import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
+import { JsonEntityRequestException } from '../../../data/http/jsonEntityRequestException';
+import { VelorGuestFuture, type VelorGuest } from '../../../data/models/velorGuest';
+import type { Zoveno } from '../../../data/models/zoveno';
+import { showToast } from '../../../platform/toast';
+import { AuthService } from '../../../shell/auth/authService';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { useNavigator } from '../../../shell/Navigator';
+import { FixedColors } from '../../../shell/theme/fixedColors';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { usePageSnackBar } from '../send/usePageSnackBar';
+import {
+  composeVelorGuest,
+  memberFormValues,
+  requiredFields,
+  type MemberField,
+  type MemberFormValues,
+} from './memberForm';
+
+export interface VelorGuestUpdateArgs {
+  zoveno: Zoveno;
+  velorGuest: VelorGuest;
+}
+
+const TITLE = 'Modifica i tuoi dati';
+
+export function VelorGuestUpdatePage({ zoveno, velorGuest }: VelorGuestUpdateArgs) {
+  const navigator = useNavigator();
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const [values, setValues] = useState<MemberFormValues>(() => memberFormValues(velorGuest));
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const { snackBar, showInSnackBar } = usePageSnackBar(theme.generalAppColor(zoveno).css);
+  const compact = new CompactCommons().hasCompact;
+  const business = velorGuest.velorGuestType === 'BUSINESS';
+  const required = requiredFields(velorGuest);
+
+  const save = async () => {
+    if (inFlight.current) return;
+    if (required.some((field) => values[field].trim() === '')) {
+      showToast(texts.mandatoryFields);
+      return;
+    }
+    const composed = {
+      ...composeVelorGuest(velorGuest, values),
+      clientId: AuthService.getInstance().clientId(),
+    };
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const saved = await new VelorGuestFuture().updateVelorGuestDetails(
+        composed,
+        AuthService.getInstance().currentUser().accessToken ?? '',
+      );
+      navigator.pop(saved);
+    } catch (error) {
+      showInSnackBar(
+        error instanceof JsonEntityRequestException ? `Errore: ${error.message}` : 'Errore interno',
+      );
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const field = (name: MemberField, label: string, type = 'text') => (
+    <TextField
+      key={name}
+      label={label}
+      type={type}
+      value={values[name]}
+      required={required.includes(name)}
+      onChange={(event) => setValues((now) => ({ ...now, [name]: event.target.value }))}
+      fullWidth
+      slotProps={type === 'date' ? { inputLabel: { shrink: true } } : undefined}
+    />
+  );
+
+  return (
+    <ZovenoScaffold
+      zoveno={zoveno}
+      title={TITLE}
+      centerTitle
+      showBack
+      showAppBar={!compact}
+      appBar={
+        compact ? (
+          <CompactAppBar zoveno={zoveno} title={TITLE} background="module" disableSearch />
+        ) : undefined
+      }
+      wrapBody
+      pageBackgroundType="module"
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+        sx={{
+          maxWidth: 560,
+          mx: { xs: 1, sm: 'auto' },
+          my: 2,
+          p: '20px',
+          bgcolor: 'background.paper',
+          borderRadius: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <Typography
+          component="h2"
+          sx={{ fontSize: 24, fontWeight: 700, color: FixedColors.circuit.slateGrey.css, mb: 1 }}
+        >
+          Profilo Circuito Velor
+        </Typography>
+        {business
+          ? field('businessName', 'Ragione sociale')
+          : [field('firstName', texts.name), field('lastName', texts.surname)]}
+        {field('email', 'Email', 'email')}
+        {field('mobile', texts.mobile, 'tel')}
+        {business ? null : field('birthDate', 'Data di nascita', 'date')}
+        {field('fiscalCode', business ? 'P.IVA' : 'Codice Fiscale')}
+        {field('address', texts.address)}
+        {field('otherAddressDetails', 'Altri dettagli indirizzo')}
+        {field('zipOrPostcode', 'CAP')}
+        {field('city', texts.city)}
+        {field('stateProvinceCounty', 'Provincia')}
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={busy}
+          sx={{
+            height: 55,
+            borderRadius: '30px',
+            fontSize: 18,
+            fontWeight: 700,
+            letterSpacing: 1.5,
+          }}
+        >
+          {busy ? 'Attendere ...' : 'Procedi'}
+        </Button>
+      </Box>
+      {snackBar}
+    </ZovenoScaffold>
+  );
+}

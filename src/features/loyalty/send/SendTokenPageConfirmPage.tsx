@@ -1,0 +1,178 @@
+// The transfer's summary and purpose; the confirm button asks for the wallet PIN and sends the
+// tokens, then shows "Trasferimento Token" above the home page.
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Fingerprint from '@mui/icons-material/Fingerprint';
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { useId, useRef, useState } from 'react';
+import { LoyaltyUtils } from '../../../components/loyaltyUtils';
+import { PageBackground } from '../../../components/PageBackground';
+import type { LoyaltyCard } from '../../../data/models/loyaltyCard';
+import { LoyaltyCardTransactionException } from '../../../data/models/loyaltyCardTransactionError';
+import type { QRCodeSearchResult } from '../../../data/models/qrCodeSearchResult';
+import type { WalletPin } from '../../../data/models/velorTokenWallet';
+import type { Zoveno } from '../../../data/models/zoveno';
+import { assetUrl } from '../../../shell/assetUrl';
+import { AuthService } from '../../../shell/auth/authService';
+import { useNavigator } from '../../../shell/Navigator';
+import type { PaymentOKBO } from '../../../shell/routeArguments';
+import { FixedColors } from '../../../shell/theme/fixedColors';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import type { PinPadArgs } from './VerificationCodePage';
+import { PIN_PAD_ROUTE, TRANSFER_OK_ROUTE } from './sendRouteNames';
+import { transferTokens } from './sendTransfer';
+import { usePageSnackBar } from './usePageSnackBar';
+
+export interface SendTokenConfirmArgs {
+  amount: number;
+  zoveno: Zoveno;
+  loyaltyCard: LoyaltyCard;
+  searchResult: QRCodeSearchResult;
+}
+
+const amountText = (amount: number) => LoyaltyUtils.formatAmount(amount, true);
+
+export function SendTokenPageConfirmPage({
+  amount,
+  zoveno,
+  loyaltyCard,
+  searchResult,
+}: SendTokenConfirmArgs) {
+  const navigator = useNavigator();
+  const theme = useZovenoTheme();
+  const [description, setDescription] = useState('');
+  const [sending, setSending] = useState(false);
+  // Set before the first await: a second press while a send runs must send nothing, and React
+  // state would only catch up after the next render.
+  const inFlight = useRef(false);
+  const { snackBar, showInSnackBar } = usePageSnackBar(FixedColors.blue.css);
+  const purposeId = useId();
+  const auth = AuthService.getInstance();
+  const walletAddress = loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '';
+
+  const confirm = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const pinPad: PinPadArgs = { walletAddress };
+      const pin = await navigator.pushNamed<WalletPin>(PIN_PAD_ROUTE, pinPad);
+      if (pin === undefined) return;
+      const movement = await transferTokens({
+        recipient: searchResult,
+        senderCardId: loyaltyCard.id ?? 0,
+        pin,
+        amount,
+        description,
+        accessToken: auth.currentUser().accessToken ?? '',
+      });
+      const done: PaymentOKBO = {
+        title: 'Trasferimento Token',
+        message: 'Operazione effettuata con successo',
+        subMessage: 'Riceverai una notifica quando il trasferimento sarà confermato.',
+        amount: movement.tokens,
+        showAmount: true,
+        amountSymbol: LoyaltyUtils.eye,
+        amountDescription: `Causale: ${movement.description || 'Non specificata'}`,
+        zoveno,
+      };
+      void navigator.pushNamedAndRemoveUntil(
+        TRANSFER_OK_ROUTE,
+        (route) => route.name === '/home',
+        done,
+      );
+    } catch (error) {
+      const reason =
+        error instanceof LoyaltyCardTransactionException ? error.message : 'Erore in Trasferimento';
+      showInSnackBar(`ERRROE: ${reason}`, 3000);
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  const bold = { fontWeight: 700 } as const;
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} aria-hidden="true">
+        <PageBackground
+          zoveno={zoveno}
+          type="home"
+          color={FixedColors.white}
+          height={globalThis.innerHeight ?? 800}
+        />
+      </Box>
+      <Box sx={{ position: 'relative', maxWidth: 560, mx: 'auto', px: 2, pb: 12 }}>
+        <Box
+          component="img"
+          src={assetUrl('img/loyalty/receive_token.jpg')}
+          alt=""
+          sx={{ display: 'block', height: { xs: 160, sm: 240 }, mx: 'auto', maxWidth: '100%' }}
+        />
+        <Typography
+          component="h1"
+          sx={{
+            fontSize: 24,
+            fontWeight: 700,
+            color: FixedColors.circuit.darkBlue.css,
+            textAlign: 'center',
+          }}
+        >
+          Riepilogo
+        </Typography>
+        <Typography
+          align="center"
+          sx={{
+            fontSize: 16,
+            mt: 1,
+            color: theme.generalAppTextColor(zoveno).css,
+            whiteSpace: 'pre-line',
+            wordBreak: 'break-word',
+          }}
+        >
+          Stai per inviare{' '}
+          <Box component="span" sx={bold}>
+            {amountText(amount)}
+          </Box>{' '}
+          Token ad un Wallet identificato dal seguente indirizzo: {'\n\n'}
+          <Box component="span" sx={bold}>
+            {searchResult.velorTokenWalletAddress}
+          </Box>
+          {'\n\n'}Attualmente il tuo credito disponibile e&apos; di{' '}
+          <Box component="span" sx={bold}>
+            {amountText(loyaltyCard.transientBalance ?? 0)}
+          </Box>
+        </Typography>
+        <TextField
+          id={purposeId}
+          label="Causale"
+          multiline
+          rows={4}
+          fullWidth
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+          sx={{ mt: 2, '& label': { color: FixedColors.blue.css, fontSize: 17, fontWeight: 700 } }}
+        />
+        <Box sx={{ textAlign: 'center', mt: 1 }}>
+          <CheckCircle sx={{ color: FixedColors.green.css }} />
+        </Box>
+      </Box>
+      <Button
+        variant="contained"
+        disabled={sending}
+        onClick={() => void confirm()}
+        endIcon={auth.isBiometricsEnabled() ? <Fingerprint /> : undefined}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 16,
+          bgcolor: FixedColors.circuit.lightBlue.css,
+          color: FixedColors.white.css,
+          borderRadius: 4,
+        }}
+      >
+        Conferma invio
+      </Button>
+      {snackBar}
+    </Box>
+  );
+}

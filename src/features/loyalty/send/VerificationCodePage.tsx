@@ -1,0 +1,182 @@
+// The wallet PIN pad: five masked boxes checked by the back end, or the fingerprint shortcut
+// that hands back the PIN kept on the device. Closes with the PIN, or with nothing on Back.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Fingerprint from '@mui/icons-material/Fingerprint';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { VerificationCode } from '../../../components/VerificationCode';
+import { VelorTokenWalletFuture, type WalletPin } from '../../../data/models/velorTokenWallet';
+import { showToast } from '../../../platform/toast';
+import { AuthService } from '../../../shell/auth/authService';
+import { useNavigator } from '../../../shell/Navigator';
+import { FixedColors } from '../../../shell/theme/fixedColors';
+
+export interface PinPadArgs {
+  walletAddress: string;
+}
+
+const PIN_LENGTH = 5;
+
+export function VerificationCodePage({ walletAddress }: PinPadArgs) {
+  const navigator = useNavigator();
+  const [editing, setEditing] = useState(true);
+  const [code, setCode] = useState<string>();
+  const [storedPin, setStoredPin] = useState<WalletPin>();
+  const [checking, setChecking] = useState(false);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    const auth = AuthService.getInstance();
+    if (!auth.isBiometricsEnabled()) return;
+    let active = true;
+    void auth.decryptWalletPinFromShared().then((pin) => active && setStoredPin(pin));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const close = (pin: WalletPin) => {
+    if (closed.current) return;
+    closed.current = true;
+    navigator.pop(pin);
+  };
+
+  const verify = async () => {
+    if (code === undefined || code.length !== PIN_LENGTH || !/^\d+$/.test(code)) {
+      showToast('Inserire codice completo');
+      return;
+    }
+    const auth = AuthService.getInstance();
+    setChecking(true);
+    try {
+      const answer = await new VelorTokenWalletFuture().validateWalletPin(
+        auth.currentUser().accessToken ?? '',
+        walletAddress,
+        code,
+      );
+      if (answer === walletAddress) {
+        await auth.rememberWalletPin(code);
+        close(code);
+      } else {
+        showToast('Il pin non corrisponde');
+      }
+    } catch (error) {
+      console.warn('PIN check failed:', error instanceof Error ? error.name : 'error');
+      showToast('Errore, il pin non corrisponde');
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  const confirmWithFingerprint = async () => {
+    if (storedPin === undefined) return;
+    if (await AuthService.getInstance().restrictBiometricsAuthenticate()) close(storedPin);
+  };
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100dvh',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label="Indietro"
+            onClick={() => navigator.pop()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
+            Codice pin di verifica
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          p: 3,
+        }}
+      >
+        <Typography align="center" sx={{ fontSize: 20 }}>
+          Inserisci PIN per il Wallet
+        </Typography>
+        <Typography align="center" sx={{ fontSize: 16, wordBreak: 'break-all' }}>
+          {walletAddress}
+        </Typography>
+        <VerificationCode
+          length={PIN_LENGTH}
+          isSecure
+          autofocus
+          itemSize={48}
+          textStyle={{ color: FixedColors.circuit.darkRed.css, fontSize: 20 }}
+          onEditing={(now) => {
+            setEditing(now);
+            if (!now && document.activeElement instanceof HTMLElement)
+              document.activeElement.blur();
+          }}
+          onCompleted={setCode}
+          clearAll={
+            <Typography
+              component="span"
+              sx={{ textDecoration: 'underline', color: FixedColors.blue.css, fontSize: 14 }}
+            >
+              Cancella
+            </Typography>
+          }
+        />
+        {/* The PIN itself is never shown, not even here. */}
+        <Typography role="status">
+          {editing ? 'Inserire codice completo' : 'Codice inserito'}
+        </Typography>
+        <Button
+          variant="contained"
+          disabled={checking}
+          onClick={() => void verify()}
+          sx={{
+            bgcolor: FixedColors.circuit.lightBlue.css,
+            color: FixedColors.white.css,
+            fontSize: 18,
+            borderRadius: 2,
+          }}
+        >
+          Verifica
+        </Button>
+        {storedPin !== undefined ? (
+          <Box
+            sx={{
+              mt: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 1,
+            }}
+          >
+            <Typography>Procedi con riconoscimento biometrico</Typography>
+            <IconButton
+              aria-label="Usa impronta"
+              onClick={() => void confirmWithFingerprint()}
+              sx={{
+                bgcolor: FixedColors.green.css,
+                color: FixedColors.white.css,
+                width: 64,
+                height: 64,
+              }}
+            >
+              <Fingerprint sx={{ fontSize: 36 }} />
+            </IconButton>
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
