@@ -211,7 +211,8 @@ export class AuthService {
     return auth.isBiometrics() ? auth.biometricsAuthenticate() : false;
   }
 
-  async encryptWalletPinToShared(pin: number): Promise<void> {
+  /** A text PIN keeps its leading zeros ("01234"). */
+  async encryptWalletPinToShared(pin: number | string): Promise<void> {
     return this.loadVelorAuth().encryptWalletPinToShared(pin);
   }
 

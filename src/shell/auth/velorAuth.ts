@@ -481,7 +481,7 @@ export class VelorAuth {
     }
   }
 
-  async encryptWalletPinToShared(pin: number): Promise<void> {
+  async encryptWalletPinToShared(pin: number | string): Promise<void> {
     await this.writeSecret('walletPin', String(pin));
   }
 
