@@ -58,6 +58,7 @@ import {
   TimeSlotPage,
   type TimeSlotPageProps,
 } from '../features/checkout/TimeSlotPage';
+import { LoyaltyRoutes } from '../features/loyalty/loyaltyRoutes';
 import { createAppLogBO } from './createAppLogBO';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
@@ -195,6 +196,8 @@ export const AppRoutes: RouteTable = {
     const { user, zoveno } = argument as UserProfileBO;
     return <UserProfilePage user={user!} zoveno={zoveno!} />;
   },
+  // The loyalty wallet's screens, in one feature module.
+  ...LoyaltyRoutes,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
