@@ -7,7 +7,16 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import type { RouteTable } from '../../shell/Navigator';
 import type { LoyaltyProfileBO } from '../../shell/routeArguments';
+import { BalanceDetailsPage } from './BalanceDetailsPage';
 import { LoyaltyAssociateWalletPage } from './LoyaltyAssociateWalletPage';
+import { LoyaltyAwardsPage } from './LoyaltyAwardsPage';
+import { WALLET_CARD_PAGE_ROUTE, type WalletCardPageArgs } from './loyaltyCardRoute';
+import { LoyaltyCardsWalletPage } from './LoyaltyCardsWalletPage';
+import { LoyaltyHomePage } from './LoyaltyHomePage';
+import { LoyaltyInviteFriendPage } from './LoyaltyInviteFriendPage';
+import { LoyaltyReceiveTokenPage } from './LoyaltyReceiveTokenPage';
+import { LoyaltyRewardPage } from './LoyaltyRewardPage';
+import { LoyaltyTransactionsPage } from './LoyaltyTransactionsPage';
 import { LoyaltyCardPage } from './LoyaltyCardPage';
 import { LoyaltyCreateWalletPage } from './LoyaltyCreateWalletPage';
 import { LoyaltyIntroPage } from './LoyaltyIntroPage';
@@ -61,5 +70,33 @@ export const LoyaltyRoutes: RouteTable = {
   '/walletCreated': (argument) => walletCreatedPage(argument, false),
   '/walletAssociated': (argument) => walletCreatedPage(argument, true),
   '/loyaltyCard': cardPage,
-  '/loyalty': cardPage,
+  [WALLET_CARD_PAGE_ROUTE]: (argument) => (
+    <LoyaltyCardPage {...(argument as WalletCardPageArgs)} closeReturnsBack />
+  ),
+  '/loyaltyCards': (argument) => {
+    const { zoveno, velorGuest } = bo(argument);
+    return <LoyaltyCardsWalletPage zoveno={zoveno!} velorGuest={velorGuest!} />;
+  },
+  '/loyalty': (argument) => {
+    const { zoveno, loyaltyCard } = bo(argument);
+    return <LoyaltyHomePage zoveno={zoveno!} loyaltyCard={loyaltyCard!} />;
+  },
+  '/loyalty_balance': (argument) => {
+    const { zoveno, loyaltyCard } = bo(argument);
+    return <BalanceDetailsPage zoveno={zoveno!} loyaltyCard={loyaltyCard!} />;
+  },
+  '/transactions': (argument) => {
+    const { zoveno, loyaltyCard } = bo(argument);
+    return <LoyaltyTransactionsPage zoveno={zoveno!} loyaltyCard={loyaltyCard!} />;
+  },
+  '/receiveToken': (argument) => {
+    const { zoveno, loyaltyCard } = bo(argument);
+    return <LoyaltyReceiveTokenPage zoveno={zoveno!} loyaltyCard={loyaltyCard!} />;
+  },
+  '/inviteFriend': (argument) => {
+    const { zoveno, loyaltyCard } = bo(argument);
+    return <LoyaltyInviteFriendPage zoveno={zoveno!} loyaltyCard={loyaltyCard!} />;
+  },
+  '/reward': (argument) => <LoyaltyRewardPage zoveno={bo(argument).zoveno!} />,
+  '/awards': (argument) => <LoyaltyAwardsPage title="Rewards" zoveno={bo(argument).zoveno!} />,
 };
