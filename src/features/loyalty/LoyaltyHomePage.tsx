@@ -223,52 +223,59 @@ export function LoyaltyHomePage({
   };
 
   return (
+    // On a wide screen the wallet stays a phone-wide column in the middle.
     <Box sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
-      <CoordinatorLayout
-        scrollRef={scroller}
-        header={
-          <SliverCollapseHeader builder={header} maxHeight={HEADER_MAX} minHeight={HEADER_MIN} />
-        }
-        body={
-          <Box sx={{ pt: 1, pb: '12px', minHeight: '100%' }}>
-            {(refreshing || pull > 0) && (
-              <Box
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  height: refreshing ? 40 : pull / 2,
-                }}
-              >
-                <CircularProgress
-                  size={28}
-                  aria-label="Aggiornamento"
-                  variant={refreshing ? 'indeterminate' : 'determinate'}
-                  value={Math.min(100, pull)}
-                />
-              </Box>
-            )}
-            <LoyaltyActionsList actions={actions} />
-            {loadFailed && (
-              <Alert
-                severity="error"
-                sx={{ mx: 2, mb: 1 }}
-                action={
-                  <Button color="inherit" size="small" onClick={() => void loadWalletStats(false)}>
-                    {texts.retry}
-                  </Button>
-                }
-              >
-                {texts.loadingError}
-              </Alert>
-            )}
-            <OverviewPage
-              stats={stats}
-              zoveno={zoveno}
-              onRefresh={() => void loadWalletStats(true)}
-            />
-          </Box>
-        }
-      />
+      <Box sx={{ height: '100%', maxWidth: 760, mx: 'auto' }}>
+        <CoordinatorLayout
+          scrollRef={scroller}
+          header={
+            <SliverCollapseHeader builder={header} maxHeight={HEADER_MAX} minHeight={HEADER_MIN} />
+          }
+          body={
+            <Box sx={{ pt: 1, pb: '12px', minHeight: '100%' }}>
+              {(refreshing || pull > 0) && (
+                <Box
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'center',
+                    height: refreshing ? 40 : pull / 2,
+                  }}
+                >
+                  <CircularProgress
+                    size={28}
+                    aria-label="Aggiornamento"
+                    variant={refreshing ? 'indeterminate' : 'determinate'}
+                    value={Math.min(100, pull)}
+                  />
+                </Box>
+              )}
+              <LoyaltyActionsList actions={actions} />
+              {loadFailed && (
+                <Alert
+                  severity="error"
+                  sx={{ mx: 2, mb: 1 }}
+                  action={
+                    <Button
+                      color="inherit"
+                      size="small"
+                      onClick={() => void loadWalletStats(false)}
+                    >
+                      {texts.retry}
+                    </Button>
+                  }
+                >
+                  {texts.loadingError}
+                </Alert>
+              )}
+              <OverviewPage
+                stats={stats}
+                zoveno={zoveno}
+                onRefresh={() => void loadWalletStats(true)}
+              />
+            </Box>
+          }
+        />
+      </Box>
     </Box>
   );
 }

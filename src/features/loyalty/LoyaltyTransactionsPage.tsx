@@ -77,7 +77,16 @@ function MovementCard({ movement }: { movement: LoyaltyCardTransactionQuery }) {
           <Typography sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>
             {LoyaltyUtils.formatAmount(credit ? tokens : -tokens, true)}
           </Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          {/* On a white chip, so the green marks read on the green card as well. */}
+          <Box
+            sx={{
+              display: 'inline-flex',
+              mt: 0.25,
+              px: 0.5,
+              borderRadius: '12px',
+              bgcolor: FixedColors.white.withAlpha(235).css,
+            }}
+          >
             <Done
               sx={{ fontSize: 26, color: tick(!!movement.lctConfirmed) }}
               aria-label={movement.lctConfirmed ? 'Confermata' : 'Non confermata'}
