@@ -20,7 +20,7 @@ const queryDay = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-$
 async function openWallet() {
   phone = await openPhone(app);
   const { page } = phone;
-  await signIn(app, page, 'giulia.bianchi@example.it', 'Giulia-demo-1');
+  await signIn(app, page, 'tommaso.riva@example.it', 'Tommaso-demo-10');
   await openLoyalty(page);
   await expect.poll(() => page.url()).toMatch(/#\/loyalty$/);
   return page;
@@ -32,21 +32,21 @@ describe('the wallet home', () => {
     const page = await openWallet();
     const ui = walletUi(page);
     await page.getByText('Ciao').first().waitFor();
-    await expect.poll(() => page.getByTestId('balance').textContent()).toBe('֍ 86,50');
-    await page.getByText('eq 86,50\u00a0€').waitFor();
+    await expect.poll(() => page.getByTestId('balance').textContent()).toBe('֍ 38,50');
+    await page.getByText('eq 38,50\u00a0€').waitFor();
     // Placeholder figures until the answer arrives.
     await page.getByText('֍ 0.0').first().waitFor();
-    await page.getByText('֍ 79.5').waitFor();
+    await page.getByText('֍ 24.5').waitFor();
     await page.getByRole('progressbar', { name: 'Entrate' }).waitFor();
     await expect
       .poll(() => page.getByRole('progressbar', { name: 'Entrate' }).getAttribute('aria-valuenow'))
-      .toBe('83');
+      .toBe('75');
     await page.getByRole('list', { name: 'Aree' }).getByText('Food & Drink').waitFor();
 
     const [first] = requestsTo(app, STATS);
     const now = new Date();
     expect(first.query).toMatchObject({
-      walletAddress: 'VLR8G2K4M6P8R1T3V5X7Z9',
+      walletAddress: 'VLRTOMMASO3R5I7V9A2B4C6',
       dateTo: queryDay(now),
       dateFrom: queryDay(new Date(now.getTime() - 180 * DAY_MS)),
       factoryId: expect.any(String),
@@ -61,7 +61,7 @@ describe('the wallet home', () => {
     app.fault({ path: STATS, status: 500, times: 1 });
     await ui.tap('Aggiorna');
     await expect.poll(() => requestsTo(app, STATS).length).toBe(3);
-    await page.getByText('֍ 79.5').waitFor();
+    await page.getByText('֍ 24.5').waitFor();
     expect(await ui.snackBar('Dati aggiornati').count()).toBe(0);
     expect(await page.getByText('Errore di caricamento').count()).toBe(0);
   });
@@ -73,7 +73,7 @@ describe('the wallet home', () => {
     await page.getByText('Errore di caricamento').waitFor();
     await page.getByText('֍ 0.0').first().waitFor();
     await ui.tap('Riprova');
-    await page.getByText('֍ 79.5').waitFor();
+    await page.getByText('֍ 24.5').waitFor();
     await expect.poll(() => page.getByText('Errore di caricamento').count()).toBe(0);
   });
 
@@ -82,7 +82,7 @@ describe('the wallet home', () => {
     const ui = walletUi(page);
     await ui.tap('Dettagli');
     await page.getByText('Saldo contable').waitFor();
-    await page.getByText('Giulia Bianchi').waitFor();
+    await page.getByText('Tommaso Riva').waitFor();
     const before = requestsTo(app, '/VELOR/').length;
     app.fault({ path: HISTORY, status: 500, times: 1 });
     await ui.tap('Transazioni');
@@ -101,7 +101,7 @@ describe('the wallet home', () => {
         .map((entry) => entry.path),
     ).toEqual([HISTORY, HISTORY]);
     await page.getByText('Niccolò Ferrè').waitFor();
-    await page.getByRole('button', { name: /Trattoria Però.*Cashback ordine n\. 503/ }).tap();
+    await page.getByRole('button', { name: /Trattoria Però.*Cashback ordine n\. 512/ }).tap();
     await ui.snackBar('In attesa di esecuzione').waitFor();
     await page.getByRole('button', { name: /Token usati in Bottega/ }).tap();
     await ui.snackBar('In attesa di conferma').waitFor();
@@ -119,16 +119,16 @@ describe('the wallet home', () => {
       };
     });
     await ui.tap('Invita');
-    await page.getByText('Codice promo: GIULIA7F').waitFor();
+    await page.getByText('Codice promo: TOMMASO1').waitFor();
     await page.getByText('Presentati').waitFor();
     await expect.poll(() => page.getByText('ERR').count()).toBe(0);
-    await page.getByText('5,00\u00a0֍').waitFor();
+    await page.getByText('10,00\u00a0֍').waitFor();
     await ui.tap('INVITA AMICI');
     const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
     expect(shared).toHaveLength(1);
     expect(shared[0].title).toBe('Ti invito a scaricare questa app Trattoria Però');
     expect(shared[0].text).toMatch(
-      /^Ciao! Scarica questa APP e registrati con il mio codice promozionale\n\nGIULIA7F\n\nRiceverai subito un buono pari a 10,00\u00a0€\n\nPer Android\n\n.*\n\nPer iOS\n\n.*\n\nTi aspetto su Trattoria Però$/,
+      /^Ciao! Scarica questa APP e registrati con il mio codice promozionale\n\nTOMMASO1\n\nRiceverai subito un buono pari a 10,00\u00a0€\n\nPer Android\n\n.*\n\nPer iOS\n\n.*\n\nTi aspetto su Trattoria Però$/,
     );
     expect(shared[0].text).not.toContain('null');
 
