@@ -105,8 +105,8 @@ describe('the compact layout', () => {
     const { page } = app;
     await page.getByText('Benvenuto,').waitFor();
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
-    // The tiles of appointments and reservations and the loyalty card join once their pages are
-    // built.
+    // The tiles of appointments and reservations join once their pages are built; the loyalty
+    // teaser is there, its wallet pages being built.
     expect(await ui.tabs().allTextContents()).toEqual([
       'Home',
       'Notifiche',
@@ -115,7 +115,7 @@ describe('the compact layout', () => {
       'Info',
     ]);
     expect(await ui.tiles().allTextContents()).toEqual(['Shop', 'Ordini']);
-    expect(await page.getByText('Fidelity').count()).toBe(0);
+    expect(await page.getByText('Fidelity').count()).toBe(1);
   });
 
   it('leaves out the shop tile of a business without "ORDERS"', async () => {
