@@ -55,9 +55,17 @@ describe('the wallet home', () => {
     await expect.poll(() => ui.button('Invia').count()).toBe(0);
     await expect.poll(() => ui.button('Circuito').count()).toBe(0);
 
-    await ui.tap('Aggiorna');
+    // Pulling the list down from its top reloads.
+    const touch = await page.context().newCDPSession(page);
+    const point = (y: number) => [{ x: 200, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(420) });
+    for (const y of [460, 500, 540]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await ui.snackBar('Dati aggiornati').waitFor();
     await ui.snackBar('Dati aggiornati').waitFor({ state: 'detached' });
+    expect(requestsTo(app, STATS)).toHaveLength(2);
     app.fault({ path: STATS, status: 500, times: 1 });
     await ui.tap('Aggiorna');
     await expect.poll(() => requestsTo(app, STATS).length).toBe(3);
