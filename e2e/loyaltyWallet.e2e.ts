@@ -132,7 +132,7 @@ describe('joining the loyalty programme', () => {
     expect(await storedTexts(page)).not.toContain('01234');
   });
 
-  it('associates a wallet: a wrong phrase finds none and creates no card, the right one does', async () => {
+  it('associates a wallet with fingerprint use on: a wrong phrase finds none and creates no card, the right one does and keeps the PIN encrypted', async () => {
     const page = await startIntro('paolo.neri@example.it', 'Paolo-demo-8');
     const ui = walletUi(page);
     await ui.tap('Skip');
@@ -143,6 +143,24 @@ describe('joining the loyalty programme', () => {
     await ui.next();
     await page.getByLabel('Codice con 5 cifre').fill('04170');
     await ui.next();
+    // Fingerprint use on (a virtual platform sensor): the PIN will be kept, encrypted.
+    const cdp = await phone!.context.newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await page.getByText('Disabilitato').waitFor();
+    await ui.tap('Impronta digitale');
+    await page.getByLabel('Password per abilitare').fill('Paolo-demo-8');
+    await ui.tap('Abilita');
+    await page.getByText('Abilitato', { exact: true }).waitFor();
     await ui.next();
     await ui.next();
     await page.getByLabel('Accetto').check();
@@ -169,6 +187,11 @@ describe('joining the loyalty programme', () => {
     await expect.poll(() => page.url()).toMatch(/#\/loyaltyCard$/);
     // The card came with the association: no look-up after it.
     expect(requestsTo(app, 'findActiveLoyaltyCard').length).toBe(1);
+    const stored = await storedTexts(page);
+    expect(stored).toContain('DEMO000001_walletPin');
+    expect(stored).not.toContain('04170');
+    expect(stored).not.toContain(PAOLO_PHRASE);
+    expect(JSON.stringify(app.backend.app.log)).not.toContain('04170');
   });
 
   it('keeps the member form on a refusal and offers a new phrase after a failed request', async () => {
