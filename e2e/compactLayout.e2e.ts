@@ -105,7 +105,7 @@ describe('the compact layout', () => {
     const { page } = app;
     await page.getByText('Benvenuto,').waitFor();
     expect(await page.getByTestId('greeting-name').textContent()).toBe('Ospite');
-    // The loyalty card's tiles join once its pages are built.
+    // Every tile's page is built; the loyalty teaser leads into the wallet.
     expect(await ui.tabs().allTextContents()).toEqual([
       'Home',
       'Notifiche',
@@ -121,7 +121,7 @@ describe('the compact layout', () => {
       'Prenota',
       'Le mie \nprenotazioni',
     ]);
-    expect(await page.getByText('Fidelity').count()).toBe(0);
+    expect(await page.getByText('Fidelity').count()).toBe(1);
   });
 
   it('leaves out the shop tile of a business without "ORDERS"', async () => {

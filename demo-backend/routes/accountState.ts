@@ -119,7 +119,12 @@ interface CircuitFixture {
   programmes: ProgrammeRecord[];
   cards: Array<Omit<CardRecord, 'lastValidityDate'> & { validForDays: number }>;
   transactions: Array<
-    Omit<TransactionRecord, 'id' | 'timestamp' | 'confirmed' | 'processed'> & { daysAgo: number }
+    Omit<TransactionRecord, 'id' | 'timestamp' | 'confirmed' | 'processed'> & {
+      daysAgo: number;
+      /** Both true unless the fixture says otherwise. */
+      confirmed?: boolean;
+      processed?: boolean;
+    }
   >;
   invitations: InvitationRecord[];
 }
@@ -146,9 +151,9 @@ function makeState(): AccountState {
     transactions: circuit.transactions.map(({ daysAgo, ...movement }, index) => ({
       ...movement,
       id: index + 1,
-      timestamp: now - daysAgo * DAY,
-      confirmed: true,
-      processed: true,
+      timestamp: Math.round(now - daysAgo * DAY),
+      confirmed: movement.confirmed ?? true,
+      processed: movement.processed ?? true,
     })),
     invitations: circuit.invitations,
     zovenos: loadFixture<ZovenoSummary[]>('zovenos'),

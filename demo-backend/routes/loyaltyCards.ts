@@ -1,6 +1,6 @@
 // Loyalty cards and their programmes: the signed-in guest's active card, card creation for a
 // found wallet, the cards of a wallet, and the owner of a scanned QR code.
-import { randomBytes } from 'node:crypto';
+import QRCode from 'qrcode';
 import { requireGuest, type DemoApp, type DemoRequest } from '../app';
 import { halRecord } from '../hal';
 import {
@@ -9,7 +9,6 @@ import {
   balanceOf,
   dayFromToday,
   forbidden,
-  nextId,
   notFound,
   ownWallet,
   required,
@@ -18,6 +17,7 @@ import {
   type CardRecord,
   type ProgrammeRecord,
 } from './accountState';
+import { issueCard } from './cardIssue';
 import { memberJson } from './velorGuests';
 
 /** A programme as the wire carries it: the amounts are texts ("10.0"). */
@@ -66,7 +66,11 @@ function cardJson(
   );
 }
 
-function summaryJson(state: AccountState, card: CardRecord): Record<string, unknown> {
+function summaryJson(
+  req: DemoRequest,
+  state: AccountState,
+  card: CardRecord,
+): Record<string, unknown> {
   const programme = state.programmes.find((p) => p.id === card.programmeId);
   const zoveno = zovenoByLinkId(state, programme?.linkId);
   return {
@@ -76,7 +80,7 @@ function summaryJson(state: AccountState, card: CardRecord): Record<string, unkn
     lcf_enabled: programme?.enabled ?? false,
     lcf_validity_check: programme?.validityCheck ?? false,
     lcf_validity_days: programme?.validityDays ?? null,
-    qr_code_path: null,
+    qr_code_path: `${req.base}loyaltyCards/${card.id}/qrCode`,
     lastValidityDate: card.lastValidityDate,
     name: programme?.name ?? null,
     background_color: programme?.backgroundColor ?? null,
@@ -86,9 +90,6 @@ function summaryJson(state: AccountState, card: CardRecord): Record<string, unkn
     loyalty_message: programme?.loyaltyMessage ?? null,
   };
 }
-
-const randomCode = (length: number) =>
-  randomBytes(length).toString('base64url').replace(/[-_]/g, 'X').slice(0, length).toUpperCase();
 
 export function registerLoyaltyCards(app: DemoApp): void {
   const state = accountState(app);
@@ -143,41 +144,22 @@ export function registerLoyaltyCards(app: DemoApp): void {
     const member = state().members.find((m) => m.walletAddress === wallet?.address);
     if (!wallet || !member) return { status: 409, json: 'Frase segreta non riconosciuta' };
     if (!member.guestIds.includes(caller)) member.guestIds.push(caller);
-    const card: CardRecord = {
-      id: nextId(state().cards),
-      guestId: caller,
-      programmeId: programme.id,
-      walletAddress: wallet.address,
-      qrCode: `LC${nextId(state().cards)}-${randomCode(6)}`,
-      friendCode: randomCode(8),
-      presentedFriends: 0,
-      enabled: true,
-      attentionRequired: false,
-      lastValidityDate: dayFromToday(Number(programme.validityDays ?? 365)),
-      createdClientId: req.query.get('clientId'),
-    };
-    state().cards.push(card);
-    const welcome = Number(programme.welcomeTokens);
-    const messages = ['Fidelity Card creata'];
-    if (!programme.welcomeOnFirstTransaction && welcome > 0) {
-      state().transactions.push({
-        id: nextId(state().transactions),
-        walletAddress: wallet.address,
-        timestamp: Math.round(Date.now() / 1000),
-        transactionType: 'Accredito',
-        tokens: welcome,
-        tokenRate: 1,
-        confirmed: true,
-        processed: true,
-        source: 'welcome',
-        referenceType: 'guest',
-        referencedObjectId: caller,
-        fromLinkId: programme.linkId,
-        description: `Benvenuto/a nel programma ${String(programme.name)}`,
-      });
-      messages.push(`Hai ricevuto ${amountText(welcome)} token di benvenuto`);
-    }
+    const { card, messages } = issueCard(
+      state(),
+      caller,
+      programme,
+      wallet.address,
+      req.query.get('clientId'),
+    );
     return { json: { _embedded: cardJson(req, state(), card, messages) } };
+  });
+
+  // The card's QR image: a real code of the text the send screen scans.
+  app.get('/VELOR/loyaltyCards/:id/qrCode', async (req) => {
+    const card = state().cards.find((c) => c.id === Number(req.params.id));
+    if (!card) throw notFound();
+    const bytes = await QRCode.toBuffer(card.qrCode, { type: 'png', width: 240, margin: 1 });
+    return { bytes, contentType: 'image/png' };
   });
 
   app.get('/VELOR/loyaltyCards/findByVelorTokenWalletAddress', (req) => {
@@ -185,7 +167,7 @@ export function registerLoyaltyCards(app: DemoApp): void {
     return {
       json: state()
         .cards.filter((c) => c.walletAddress === wallet.address)
-        .map((c) => summaryJson(state(), c)),
+        .map((c) => summaryJson(req, state(), c)),
     };
   });
 }

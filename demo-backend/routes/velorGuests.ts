@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { requireGuest, type DemoApp, type DemoRequest } from '../app';
 import { halRecord } from '../hal';
+import { issueCard } from './cardIssue';
 import {
   accountState,
   badRequest,
@@ -93,7 +94,9 @@ export function registerVelorGuests(app: DemoApp): void {
     const caller = requireGuest(req);
     if (Number(required(req, 'zovenoGuestId')) !== caller) throw forbidden();
     if (!zovenoByLinkId(state(), req.params.linkId)) throw notFound();
-    if (memberOfGuest(state(), caller)) {
+    // A member without a wallet (one who joined without a phrase) may open one now.
+    const existing = memberOfGuest(state(), caller);
+    if (existing?.walletAddress) {
       return { status: 409, text: 'Sei già iscritto/a al circuito' };
     }
     const secretPhrase = text(req.query.get('secretPhrase'));
@@ -104,8 +107,9 @@ export function registerVelorGuests(app: DemoApp): void {
         return { status: 409, text: 'Frase segreta già in uso' };
       }
     }
-    const member: MemberRecord = { id: nextId(state().members), guestIds: [caller] };
-    edit(member, req.json<Record<string, unknown>>() ?? {});
+    const member: MemberRecord = existing ?? { id: nextId(state().members), guestIds: [caller] };
+    const body = req.json<Record<string, unknown>>() ?? {};
+    edit(member, body);
     const messages = ['Benvenuto/a nel circuito Velor!'];
     if (secretPhrase !== null && pin !== null) {
       member.walletAddress = newWalletAddress();
@@ -117,8 +121,17 @@ export function registerVelorGuests(app: DemoApp): void {
         canReceive: true,
       });
       messages.push('Il tuo wallet è pronto: conserva la frase segreta in un luogo sicuro.');
+      // The storefront's card comes with the wallet; the app finds it afterwards.
+      const programme = state().programmes.find((p) => p.linkId === req.params.linkId);
+      if (
+        programme &&
+        !state().cards.some((c) => c.guestId === caller && c.programmeId === programme.id)
+      ) {
+        const clientId = typeof body.clientId === 'string' ? body.clientId : null;
+        issueCard(state(), caller, programme, member.walletAddress, clientId);
+      }
     }
-    state().members.push(member);
+    if (!existing) state().members.push(member);
     return { json: memberJson(req, member, messages) };
   });
 

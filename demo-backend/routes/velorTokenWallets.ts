@@ -5,14 +5,13 @@ import { requireGuest, type DemoApp } from '../app';
 import { accountState, notFound, ownWallet, required } from './accountState';
 import { isPin } from './velorGuests';
 
-// 64 words: twelve of them give 72 bits, plenty for a demo.
+// Six-letter words only: twelve of them and eleven blanks make the 83 characters of a valid
+// phrase. 40 words give twelve of them 63 bits, plenty for a demo.
 const WORDS = (
-  'acqua albero ancora arancia argento balcone barca bosco campana candela carta castello ' +
-  'cavallo cielo collina cometa conchiglia corda cuore delfino duna edera faro farfalla ' +
-  'fiume foglia fontana fragola gabbiano giardino ginestra girasole grano isola lago lanterna ' +
-  'limone luna mare miele mulino neve nuvola oliva onda orologio pane pietra pioggia ponte ' +
-  'porto quaderno rondine sabbia sale scoglio sentiero sole stella tamburo torre treno vela ' +
-  'vento vigna violino'
+  'albero ancora arance balena barche boschi cavoli cicala ciglia coltre duetto estate ' +
+  'foglie gabbia giorno limone marina merlot miglio navata nuvola parole pepita pianta ' +
+  'quadro salina stella tavolo tempio vasche zucche fiocco grotta lucido pineta regalo ' +
+  'sabbia sirena teatro torcia'
 ).split(' ');
 
 export function registerVelorTokenWallets(app: DemoApp): void {
@@ -43,6 +42,8 @@ export function registerVelorTokenWallets(app: DemoApp): void {
 
   app.get('/VELOR/velorTokenWallets/createWalletSecretPhrase', (req) => {
     requireGuest(req);
-    return { json: Array.from({ length: 12 }, () => WORDS[randomInt(WORDS.length)]).join(' ') };
+    return {
+      json: Array.from({ length: 12 }, () => WORDS[randomInt(WORDS.length)]).join(' '),
+    };
   });
 }

@@ -60,6 +60,7 @@ import {
 } from '../features/checkout/TimeSlotPage';
 import { appointmentRoutes } from '../features/appointments/appointmentRoutes';
 import { circuitRoutes } from '../features/loyalty/circuit/circuitRoutes';
+import { LoyaltyRoutes } from '../features/loyalty/loyaltyRoutes';
 import { createAppLogBO } from './createAppLogBO';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
@@ -209,6 +210,8 @@ export const AppRoutes: RouteTable = {
   ...reservationRoutes,
   // The partner circuit, the token transfer and the circuit profile.
   ...circuitRoutes,
+  // The loyalty wallet's screens, in one feature module.
+  ...LoyaltyRoutes,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,

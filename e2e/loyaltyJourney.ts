@@ -1,0 +1,141 @@
+// The steps the wallet journeys share: a phone with touch, signing in from the drawer, opening
+// the loyalty programme, what the device stores and what reached the demo back end.
+import { expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { AppJourney } from './harness';
+
+export const PHONE = { width: 412, height: 860 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+export interface Phone {
+  page: Page;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/** A phone of its own (touch, mobile viewport) beside the journey's default page. */
+export async function openPhone(
+  app: AppJourney,
+  {
+    colorScheme = 'light',
+    viewport = PHONE,
+  }: { colorScheme?: 'light' | 'dark'; viewport?: typeof PHONE } = {},
+): Promise<Phone> {
+  const browser = app.context.browser()!;
+  const mobile = viewport.width < 600;
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: mobile,
+    isMobile: mobile,
+    locale: 'it-IT',
+    colorScheme,
+  });
+  const page = await context.newPage();
+  return { page, context, close: () => context.close() };
+}
+
+export function walletUi(page: Page) {
+  const ui = {
+    button: (name: string | RegExp) =>
+      page
+        .getByRole('button', { name, exact: typeof name === 'string' })
+        .locator('visible=true')
+        .first(),
+    snackBar: (text: string) => page.getByRole('alert').filter({ hasText: text }),
+    /** Continue on the open step, once the steps have settled into one open step. */
+    async next() {
+      const open = page
+        .getByRole('button', { name: 'Continua', exact: true })
+        .locator('visible=true');
+      await expect.poll(() => open.count()).toBe(1);
+      await expectOnScreen(page, open);
+      await open.tap();
+    },
+    async tap(name: string | RegExp) {
+      const target = ui.button(name);
+      await target.waitFor();
+      await expectOnScreen(page, target);
+      await target.tap();
+    },
+  };
+  return ui;
+}
+
+/** What a person must tap lies inside the viewport, without scrolling to it. */
+export async function expectOnScreen(page: Page, target: ReturnType<Page['locator']>) {
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(box, 'on screen').not.toBeNull();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width);
+}
+
+/** The grid storefront, signed in from its drawer. */
+export async function signIn(app: AppJourney, page: Page, email: string, password: string) {
+  const ui = walletUi(page);
+  await page.goto(app.url);
+  await page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+  const welcome = page.getByRole('dialog');
+  if (await welcome.isVisible()) {
+    await page.keyboard.press('Escape');
+    await welcome.waitFor({ state: 'detached' });
+  }
+  await ui.tap('Menu');
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Accesso' })
+    .tap();
+  await page.getByRole('textbox', { name: 'Email' }).locator('visible=true').fill(email);
+  await page.getByLabel('Password', { exact: true }).locator('visible=true').first().fill(password);
+  // The sign-in page is not the wallet's: its button may lie below the fold.
+  await ui.button('Accedi').tap();
+  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+}
+
+/** The drawer's "Fidelity Card": the introduction, or the wallet home for a card holder. */
+export async function openLoyalty(page: Page) {
+  const ui = walletUi(page);
+  await ui.tap('Menu');
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Fidelity Card' })
+    .tap();
+}
+
+/** Everything the page keeps in localStorage and IndexedDB, as text. */
+export async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const decode = (value: unknown): unknown => {
+      if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value);
+      return value;
+    };
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!;
+      texts.push(key, localStorage.getItem(key) ?? '');
+    }
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+        texts.push(JSON.stringify(all, (_key, value: unknown) => decode(value)));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
+/** The demo back end's request log, of the paths that contain `part`. */
+export function requestsTo(app: AppJourney, part: string) {
+  return app.backend.app.log.filter((entry) => entry.path.includes(part));
+}

@@ -1,0 +1,281 @@
+// The wallet's main screen: a blue header that collapses with the greeting and the token
+// summary, the wallet actions, and the statistics of the last 180 days, reloaded by a pull.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AttachMoney from '@mui/icons-material/AttachMoney';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import CreditCard from '@mui/icons-material/CreditCard';
+import Portrait from '@mui/icons-material/Portrait';
+import SendRounded from '@mui/icons-material/SendRounded';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { Alert, Box, Button, CircularProgress, IconButton } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CoordinatorLayout } from '../../components/CoordinatorLayout';
+import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
+import type { LoyaltyCard } from '../../data/models/loyaltyCard';
+import { WalletStats, WalletStatsFuture } from '../../data/models/walletStats';
+import type { Zoveno } from '../../data/models/zoveno';
+import { showToast } from '../../platform/toast';
+import { AuthService } from '../../shell/auth/authService';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { useRouteScope } from '../../shell/Navigator';
+import { FixedColors } from '../../shell/theme/fixedColors';
+import { ZovenoNavigator } from '../../shell/zovenoNavigator';
+import { LoyaltyActionsList, type LoyaltyAction } from './LoyaltyActionsList';
+import { OverviewPage } from './OverviewPage';
+import { PAGE_HEIGHT } from './pageHeight';
+import { TokenSummary } from './TokenSummary';
+import { usePullToRefresh } from './usePullToRefresh';
+import { statsWindow } from './statsWindow';
+
+export const HEADER_MAX = 290;
+// The collapsed height: the bar (56), the greeting's room (80) and the summary card's (100).
+export const HEADER_MIN = 56 + 80 + 100;
+const BAND_GAP = 50;
+
+/** The greeting's name: a person's first name, a business's name. */
+export function greetingName(card: LoyaltyCard): string {
+  const holder = card.velorGuest;
+  return (holder?.velorGuestType === 'BUSINESS' ? holder.businessName : holder?.firstName) ?? '';
+}
+
+export function LoyaltyHomePage({
+  loyaltyCard,
+  zoveno,
+}: {
+  loyaltyCard: LoyaltyCard;
+  zoveno: Zoveno;
+}) {
+  const context = useRouteScope();
+  const texts = useAppLocalizations();
+  const [period] = useState(statsWindow);
+  const [stats, setStats] = useState(() =>
+    WalletStats.empty(loyaltyCard.transientBalance ?? 0, loyaltyCard.lastTransaction),
+  );
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loaded = useRef(false);
+  const live = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+  const navigator = new ZovenoNavigator();
+
+  const fetchStats = useCallback(
+    () =>
+      new WalletStatsFuture().getWalletStats(
+        loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
+        period.from,
+        period.to,
+        AuthService.getInstance().currentUser().accessToken ?? '',
+        { factoryId: zoveno.factory?.id },
+      ),
+    [loyaltyCard, period, zoveno],
+  );
+  const applyStats = useCallback((next: WalletStats) => {
+    loaded.current = true;
+    setLoadFailed(false);
+    setStats(next);
+  }, []);
+  // A failed reload keeps the figures; only a first load that never arrived is told.
+  const reportFailure = useCallback(() => {
+    if (!loaded.current) setLoadFailed(true);
+  }, []);
+
+  // Overlapping loads are fine: each answer replaces the figures, the last one stays.
+  const loadWalletStats = useCallback(
+    async (showToastOnDone: boolean) => {
+      try {
+        const next = await fetchStats();
+        if (!live.current) return;
+        applyStats(next);
+        if (showToastOnDone) showToast('Dati aggiornati');
+      } catch {
+        if (live.current) reportFailure();
+      }
+    },
+    [fetchStats, applyStats, reportFailure],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    fetchStats().then(
+      (next) => live.current && applyStats(next),
+      () => live.current && reportFailure(),
+    );
+    return () => {
+      live.current = false;
+    };
+  }, [fetchStats, applyStats, reportFailure]);
+
+  const { refreshing, pull } = usePullToRefresh(scroller, () => loadWalletStats(true));
+  const knows = (route: string) => context.navigator.knows(route);
+  const actions: LoyaltyAction[] = [
+    {
+      icon: <CardGiftcard />,
+      label: 'Invita',
+      onTap: () => void navigator.navigateToLoyaltyInviteFriend(context, zoveno, loyaltyCard),
+    },
+    {
+      icon: <AttachMoney />,
+      label: 'Ricevi',
+      onTap: () => void navigator.navigateToLoyaltyReceiveToken(context, zoveno, loyaltyCard),
+    },
+  ];
+  // Sending and the circuit light up once their pages are in the route table.
+  if (knows('/sendToken')) {
+    actions.push({
+      icon: <SendRounded />,
+      label: 'Invia',
+      onTap: () => void navigator.navigateToLoyaltySendToken(context, zoveno, loyaltyCard),
+    });
+  }
+  if (knows('/velorCricuit')) {
+    actions.push({
+      icon: <StorefrontOutlined />,
+      label: 'Circuito',
+      onTap: () => void navigator.navigateToLoyaltyCircuit(context, zoveno, loyaltyCard),
+    });
+  }
+
+  const header = (progress: number) => {
+    const q = 1 - progress;
+    const name = greetingName(loyaltyCard);
+    return (
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bottom: BAND_GAP,
+            viewTransitionName: 'header-summary',
+            background: `linear-gradient(135deg, ${FixedColors.wallet.headerStart.css}, ${FixedColors.wallet.headerEnd.css})`,
+            borderBottomLeftRadius: 26 * q,
+            borderBottomRightRadius: 26 * q,
+          }}
+        />
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'flex-start',
+            px: 1,
+            pt: `${8 + 24 * q}px`,
+            color: FixedColors.white.css,
+          }}
+        >
+          <IconButton
+            aria-label="Indietro"
+            onClick={() => context.navigator.pop()}
+            sx={{ color: 'inherit' }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Box
+            component="h1"
+            sx={{
+              flex: 1,
+              m: 0,
+              mt: 1,
+              fontSize: 14 + 8 * q,
+              fontWeight: 600,
+              whiteSpace: 'pre-line',
+              lineHeight: 1.2,
+            }}
+          >
+            {progress === 1 ? `Ciao ${name},` : `Ciao \n${name},`}
+          </Box>
+          <IconButton
+            aria-label="La tua Fidelity Card"
+            onClick={() => void navigator.navigateToLoyaltyCard(context, zoveno, loyaltyCard)}
+            sx={{ color: 'inherit' }}
+          >
+            <CreditCard />
+          </IconButton>
+          {knows('/loyaltyProfile') && loyaltyCard.velorGuest && (
+            <IconButton
+              aria-label="Profilo circuito"
+              onClick={() =>
+                void navigator.navigateToLoyaltyProfile(context, zoveno, loyaltyCard.velorGuest!)
+              }
+              sx={{ color: 'inherit' }}
+            >
+              <Portrait />
+            </IconButton>
+          )}
+        </Box>
+        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 0 }}>
+          <TokenSummary
+            stats={stats}
+            loyaltyCard={loyaltyCard}
+            zoveno={zoveno}
+            onDetails={() =>
+              void navigator.navigateToLoyaltyBalance(
+                context,
+                zoveno,
+                loyaltyCard,
+                loyaltyCard.velorGuest!,
+              )
+            }
+            onTransactions={() =>
+              void navigator.navigateToLoyaltyTransactions(context, zoveno, loyaltyCard)
+            }
+          />
+        </Box>
+      </Box>
+    );
+  };
+
+  return (
+    // On a wide screen the wallet stays a phone-wide column in the middle.
+    <Box sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
+      <Box sx={{ height: '100%', maxWidth: 760, mx: 'auto' }}>
+        <CoordinatorLayout
+          scrollRef={scroller}
+          header={
+            <SliverCollapseHeader builder={header} maxHeight={HEADER_MAX} minHeight={HEADER_MIN} />
+          }
+          body={
+            <Box sx={{ pt: 1, pb: '12px', minHeight: '100%' }}>
+              {(refreshing || pull > 0) && (
+                <Box
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'center',
+                    height: refreshing ? 40 : pull / 2,
+                  }}
+                >
+                  <CircularProgress
+                    size={28}
+                    aria-label="Aggiornamento"
+                    variant={refreshing ? 'indeterminate' : 'determinate'}
+                    value={Math.min(100, pull)}
+                  />
+                </Box>
+              )}
+              <LoyaltyActionsList actions={actions} />
+              {loadFailed && (
+                <Alert
+                  severity="error"
+                  sx={{ mx: 2, mb: 1 }}
+                  action={
+                    <Button
+                      color="inherit"
+                      size="small"
+                      onClick={() => void loadWalletStats(false)}
+                    >
+                      {texts.retry}
+                    </Button>
+                  }
+                >
+                  {texts.loadingError}
+                </Alert>
+              )}
+              <OverviewPage
+                stats={stats}
+                zoveno={zoveno}
+                onRefresh={() => void loadWalletStats(true)}
+              />
+            </Box>
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,227 @@
+// The wallet's movements of the last 180 days, newest first under "Oggi", "Ieri" or the date,
+// each on a card coloured by its direction with its two progress marks.
+import Done from '@mui/icons-material/Done';
+import DoneAll from '@mui/icons-material/DoneAll';
+import { Alert, Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { LoadImage } from '../../components/LoadImage';
+import { LoyaltyUtils } from '../../components/loyaltyUtils';
+import type { LoyaltyCard } from '../../data/models/loyaltyCard';
+import { LoyaltyCardTransactionFuture } from '../../data/models/loyaltyCardTransaction';
+import {
+  getLoyaltyTokenSourceSource,
+  getLoyaltyTransactionReferenceType,
+  getTransactionType,
+  type LoyaltyCardTransactionQuery,
+} from '../../data/models/loyaltyCardTransactionQuery';
+import type { Zoveno } from '../../data/models/zoveno';
+import { showToast } from '../../platform/toast';
+import { AuthService } from '../../shell/auth/authService';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { FixedColors } from '../../shell/theme/fixedColors';
+import { LoyaltyScaffold } from './LoyaltyScaffold';
+import { statsWindow } from './statsWindow';
+import { groupByDay, movementState, timeText } from './transactionDays';
+
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'done'; movements: LoyaltyCardTransactionQuery[] };
+
+const isTransfer = (movement: LoyaltyCardTransactionQuery) =>
+  getLoyaltyTokenSourceSource(movement.lctLoyaltyTokenSource) === 'payment' &&
+  getLoyaltyTransactionReferenceType(movement.lctReferenceType) === 'transfer';
+
+/** A transfer shows the other person; anything else the storefront it came from. */
+export function movementTitle(movement: LoyaltyCardTransactionQuery): string {
+  if (isTransfer(movement)) {
+    return `${movement.refGuestFirstName ?? ''} ${movement.refGuestLastName ?? ''}`;
+  }
+  return movement.fromZovenoName ?? '';
+}
+
+export function movementImage(movement: LoyaltyCardTransactionQuery): string | undefined {
+  if (isTransfer(movement) && movement.refGuestPhotoUrl) return movement.refGuestPhotoUrl;
+  return movement.fromZovenoLogo;
+}
+
+function MovementCard({ movement }: { movement: LoyaltyCardTransactionQuery }) {
+  const credit = getTransactionType(movement.lctTransactionType) === 'credit';
+  const tokens = movement.lctTokens ?? 0;
+  const { creditStart, creditEnd, chargeStart, chargeEnd } = FixedColors.wallet;
+  const [from, to] = credit ? [creditStart, creditEnd] : [chargeStart, chargeEnd];
+  const tick = (done: boolean) => (done ? FixedColors.green.css : FixedColors.grey.css);
+  return (
+    <ButtonBase
+      onClick={() => showToast(movementState(movement))}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'block',
+        textAlign: 'start',
+        borderRadius: '12px',
+        p: 1.25,
+        my: 0.75,
+        background: `linear-gradient(135deg, ${from.css}, ${to.css})`,
+        color: FixedColors.white.css,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {LoadImage.withinCircleAvatar(movementImage(movement), { radius: 20, alt: '' })}
+        <Typography
+          sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}
+        >
+          {movementTitle(movement)}
+        </Typography>
+        <Box sx={{ textAlign: 'end' }}>
+          <Typography sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>
+            {LoyaltyUtils.formatAmount(credit ? tokens : -tokens, true)}
+          </Typography>
+          {/* On a white chip, so the green marks read on the green card as well. */}
+          <Box
+            sx={{
+              display: 'inline-flex',
+              mt: 0.25,
+              px: 0.5,
+              borderRadius: '12px',
+              bgcolor: FixedColors.white.withAlpha(235).css,
+            }}
+          >
+            <Done
+              sx={{ fontSize: 26, color: tick(!!movement.lctConfirmed) }}
+              aria-label={movement.lctConfirmed ? 'Confermata' : 'Non confermata'}
+            />
+            <DoneAll
+              sx={{ fontSize: 26, color: tick(!!movement.lctProcessed) }}
+              aria-label={movement.lctProcessed ? 'Eseguita' : 'Non eseguita'}
+            />
+          </Box>
+        </Box>
+      </Box>
+      <Typography variant="caption" sx={{ display: 'block', mt: 0.5 }}>
+        {movement.lctDescription ?? ''}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export function LoyaltyTransactionsPage({
+  loyaltyCard,
+  zoveno,
+}: {
+  loyaltyCard: LoyaltyCard;
+  zoveno: Zoveno;
+}) {
+  const texts = useAppLocalizations();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const period = statsWindow();
+    new LoyaltyCardTransactionFuture()
+      .getLoyaltyCardTransactionQueryResult(
+        loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
+        AuthService.getInstance().currentUser().accessToken ?? '',
+        period.from,
+        period.to,
+      )
+      .then((movements) => live && setLoad({ state: 'done', movements }))
+      .catch(() => live && setLoad({ state: 'failed' }));
+    return () => {
+      live = false;
+    };
+  }, [loyaltyCard, attempt]);
+
+  let body;
+  if (load.state === 'loading') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
+        <CircularProgress thickness={4} aria-label="Caricamento" />
+      </Box>
+    );
+  } else if (load.state === 'failed') {
+    // A failed request is not an empty history.
+    body = (
+      <Alert
+        severity="error"
+        action={
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => {
+              setLoad({ state: 'loading' });
+              setAttempt((n) => n + 1);
+            }}
+          >
+            {texts.retry}
+          </Button>
+        }
+      >
+        {texts.loadingError}
+      </Alert>
+    );
+  } else if (load.movements.length === 0) {
+    body = (
+      <Typography sx={{ textAlign: 'center', mt: 4 }}>
+        Non hai ancora effettuato alcuna transazione
+      </Typography>
+    );
+  } else {
+    body = (
+      <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {groupByDay(load.movements).map(({ movement, header }, index) => (
+          <li key={index}>
+            {header && (
+              <Typography
+                component="h2"
+                sx={{ fontWeight: 700, color: 'primary.main', px: '10px', py: '8px', fontSize: 16 }}
+              >
+                {header}
+              </Typography>
+            )}
+            <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+              <Box sx={{ width: 10 }} />
+              <Box sx={{ position: 'relative', width: 2, bgcolor: 'secondary.main', flex: 'none' }}>
+                <Box
+                  sx={{
+                    position: 'absolute',
+                    top: '50%',
+                    left: -3,
+                    width: 8,
+                    height: 8,
+                    mt: '-4px',
+                    borderRadius: '50%',
+                    bgcolor: 'secondary.main',
+                  }}
+                />
+              </Box>
+              <Typography
+                sx={{
+                  width: 72,
+                  flex: 'none',
+                  fontWeight: 700,
+                  alignSelf: 'center',
+                  textAlign: 'center',
+                }}
+              >
+                {movement.lctTimestamp ? timeText(movement.lctTimestamp) : ''}
+              </Typography>
+              <MovementCard movement={movement} />
+            </Box>
+          </li>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <LoyaltyScaffold
+      zoveno={zoveno}
+      title="Transazioni effettuate"
+      background="module"
+      showNotifications
+    >
+      <Box sx={{ p: '10px', maxWidth: 720, mx: 'auto' }}>{body}</Box>
+    </LoyaltyScaffold>
+  );
+}

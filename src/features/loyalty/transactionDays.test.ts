@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import type { LoyaltyCardTransactionQuery } from '../../data/models/loyaltyCardTransactionQuery';
+import { dayText, groupByDay, movementState } from './transactionDays';
+
+const at = (iso: string): LoyaltyCardTransactionQuery => ({ lctTimestamp: new Date(iso) });
+
+describe('the day headers of the history', () => {
+  it.each([
+    [
+      'today and yesterday, each once, newest first whatever the order',
+      '2026-12-26T20:00:00',
+      ['2026-12-25T09:00:00', '2026-12-26T08:00:00', '2026-12-25T22:00:00', '2026-12-26T19:59:00'],
+      ['Oggi', undefined, 'Ieri', undefined],
+    ],
+    [
+      'a newest movement two days old',
+      '2026-12-26T20:00:00',
+      ['2026-12-24T10:00:00', '2026-12-24T09:00:00'],
+      [dayText(new Date('2026-12-24T10:00:00')), undefined],
+    ],
+    [
+      'yesterday across a month and a year',
+      '2027-01-01T10:00:00',
+      ['2027-01-01T00:05:00', '2026-12-31T23:55:00', '2026-12-30T12:00:00'],
+      ['Oggi', 'Ieri', dayText(new Date('2026-12-30T12:00:00'))],
+    ],
+    [
+      'the first of March after February',
+      '2027-03-01T08:00:00',
+      ['2027-02-28T21:00:00', '2027-02-27T21:00:00'],
+      ['Ieri', dayText(new Date('2027-02-27T21:00:00'))],
+    ],
+  ])('%s', (_case, now, times, headers) => {
+    const grouped = groupByDay(times.map(at), new Date(now));
+    expect(grouped.map((row) => row.header)).toEqual(headers);
+    const shown = grouped.map((row) => row.movement.lctTimestamp!.getTime());
+    expect(shown).toEqual([...shown].sort((a, b) => b - a));
+  });
+
+  it('writes a day as an abbreviated Italian date', () => {
+    expect(dayText(new Date(2026, 11, 19, 12))).toBe('sab 19 dic 2026');
+  });
+
+  it.each([
+    [false, false, 'In attesa di conferma'],
+    [false, true, 'In attesa di conferma'],
+    [true, false, 'In attesa di esecuzione'],
+    [true, true, 'Transazione eseguita'],
+  ])('confirmed %s, processed %s: %s', (confirmed, processed, toast) => {
+    expect(movementState({ lctConfirmed: confirmed, lctProcessed: processed })).toBe(toast);
+  });
+});
