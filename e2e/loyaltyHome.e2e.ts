@@ -51,9 +51,9 @@ describe('the wallet home', () => {
       dateFrom: queryDay(new Date(now.getTime() - 180 * DAY_MS)),
       factoryId: expect.any(String),
     });
-    // Sending and the circuit have no pages yet: no dead buttons.
-    await expect.poll(() => ui.button('Invia').count()).toBe(0);
-    await expect.poll(() => ui.button('Circuito').count()).toBe(0);
+    // Sending and the circuit are among the actions.
+    await expect.poll(() => ui.button('Invia').count()).toBe(1);
+    await expect.poll(() => ui.button('Circuito').count()).toBe(1);
 
     // Pulling the list down from its top reloads.
     const touch = await page.context().newCDPSession(page);
