@@ -1,6 +1,7 @@
 // The plain HTTP client: one attempt, no retry. Text bodies go out as UTF-8 and replies are
 // decoded by their declared charset (UTF-8 when none is declared).
 import type { HeaderSet } from './headers';
+import { RequestTimeoutError, requestTimeoutMs } from './requestTimeout';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -11,6 +12,8 @@ export interface HttpRequest {
   /** A text body (JSON, form), a multipart form, or bytes sent with the headers as given. */
   body?: string | FormData | Uint8Array<ArrayBuffer>;
   signal?: AbortSignal;
+  /** The request's own time limit in milliseconds; the build's setting when absent. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -49,7 +52,11 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 
 export async function send(request: HttpRequest): Promise<HttpResponse> {
   const headers = request.headers ?? {};
-  const init: RequestInit = { method: request.method, signal: request.signal };
+  const limitMs = requestTimeoutMs(request.timeoutMs);
+  const timer = new AbortController();
+  const timeout = setTimeout(() => timer.abort(), limitMs);
+  const signal = request.signal ? AbortSignal.any([request.signal, timer.signal]) : timer.signal;
+  const init: RequestInit = { method: request.method, signal };
   if (typeof request.body === 'string') {
     init.headers = withCharset(headers);
     init.body = new TextEncoder().encode(request.body);
@@ -65,8 +72,20 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   } else {
     init.headers = headers;
   }
-  const reply = await fetch(request.url, init);
-  const bytes = await reply.arrayBuffer();
+  let reply: Response;
+  let bytes: ArrayBuffer;
+  try {
+    // The limit covers the whole reply: a body that stops arriving is as lost as no answer.
+    reply = await fetch(request.url, init);
+    bytes = await reply.arrayBuffer();
+  } catch (error) {
+    if (timer.signal.aborted && !request.signal?.aborted) {
+      throw new RequestTimeoutError(request.url, limitMs);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timeout);
+  }
   return {
     status: reply.status,
     headers: reply.headers,
