@@ -6,6 +6,7 @@ import type { Photo } from '../../../data/models/photo';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { installCardProvider } from '../../../platform/cardProvider/cardProvider';
 import { DemoCardProvider } from '../../../platform/cardProvider/demoCardProvider';
+import { demoCardTransport } from '../../checkout/payment/demoCardTransport';
 import { Preferences } from '../../../platform/preferences';
 import { toasts } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
@@ -177,7 +178,7 @@ describe('paying an unpaid order', () => {
   const PENDING = 'lastTempOrderItem_DEMO000001';
 
   beforeEach(() => {
-    installCardProvider(new DemoCardProvider());
+    installCardProvider(new DemoCardProvider(demoCardTransport));
     toasts.cancel();
     Preferences.setString(PENDING, '{"id": 7207}');
   });
