@@ -121,11 +121,12 @@ export const AppRoutes: RouteTable = {
   [CART_ROUTE]: (argument) => <CartPage zoveno={argument as Zoveno} disableBack={false} />,
   [ORDER_OK_ROUTE]: (argument) => <OrderOk argument={argument as PaymentOKBO} />,
   [PAYMENT_OK_ROUTE]: (argument) => {
-    const { amount, zoveno, subMessage } = argument as PaymentOKBO;
+    const { amount, zoveno, message, subMessage } = argument as PaymentOKBO;
     return (
       <PaymentOk
         amount={amount ?? 0}
         zoveno={zoveno!}
+        message={message}
         message2={subMessage}
         amountSymbol="€"
         showAmount

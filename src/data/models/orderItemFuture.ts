@@ -71,15 +71,33 @@ export async function postOrderItems(
   const saved = OrderItem.fromJson(decodeJsonObject(reply, 'OrderItem'));
   const storefrontLinkId = order.zoveno?.linkId ?? '';
 
-  await settleAll([
-    OrderItemFutureHelper.createOrderDetailItemsPost(saved.id, details, accessToken, body),
-    ...OrderItemFutureHelper.createPhotosFuture(saved, storefrontLinkId, pickedImages, accessToken),
-  ]);
-
-  if (isMurvelo(linkId) && order.shippingOption === 'REMOTE') {
-    await callQuirvena(saved.id, deliveryCode);
+  try {
+    await settleAll([
+      OrderItemFutureHelper.createOrderDetailItemsPost(saved.id, details, accessToken, body),
+      ...OrderItemFutureHelper.createPhotosFuture(
+        saved,
+        storefrontLinkId,
+        pickedImages,
+        accessToken,
+      ),
+    ]);
+    if (isMurvelo(linkId) && order.shippingOption === 'REMOTE') {
+      await callQuirvena(saved.id, deliveryCode);
+    }
+    return await completeOrder(saved, storefrontLinkId, onlyOrder, accessToken);
+  } catch (error) {
+    // The caller must know which order now stands half-made, to cancel it.
+    const failure =
+      error instanceof OrderItemException
+        ? error
+        : new OrderItemException(
+            `Error while submitting order ${saved.id} -> ${String(error)}`,
+            undefined,
+            { cause: error },
+          );
+    failure.savedOrder = saved;
+    throw failure;
   }
-  return completeOrder(saved, storefrontLinkId, onlyOrder, accessToken);
 }
 
 /** Completes an order placed without online payment; a paid-later order is left as it is. */

@@ -7,11 +7,13 @@ import { ItemModule } from '../../data/models/itemModule';
 import type { OrderItem } from '../../data/models/orderItem';
 import type { Zoveno } from '../../data/models/zoveno';
 import { CartService } from '../../data/services/cartService';
+import { OrderReconciliation } from '../../data/services/orderReconciliation';
 import { NavigatorKey } from '../../data/services/navigationService';
 import type { NavigatorState } from '../../data/services/navigatorState';
 import { Preferences } from '../../platform/preferences';
 import { toasts } from '../../platform/toast';
 import { AuthService } from '../../shell/auth/authService';
+import { AppLocalizationsIt as texts } from '../../shell/l10n/appLocalizationsIt';
 import { LocaleProvider } from '../../shell/l10n/localeProvider';
 import { LocalizationScope } from '../../shell/l10n/LocalizationScope';
 import { Navigator } from '../../shell/Navigator';
@@ -208,20 +210,41 @@ describe('Step3 pay button', () => {
     await waitFor(() => expect(Preferences.getString(PENDING_KEY)).toBeUndefined());
   });
 
-  it.each([
-    ['a payment without id', {}, undefined],
-    ['a refused recording', { id: 'pi_demo_3001' }, 500],
-  ])('keeps the page and the cart after %s', async (_case, result, status) => {
-    if (status) demo.fault({ path: '/VELOR/processOrder/*', status, body: '{}' });
+  it('keeps the page and the cart after a payment without id', async () => {
     const { navigator } = await openSummary();
     await waitFor(() => expect(pay.props?.enabled).toBe(true));
     const saved = await act(() => pay.props!.preorderCallback!());
-    await act(() => pay.props!.onSucceedPaymentCallback!(result, saved!));
+    await act(() => pay.props!.onSucceedPaymentCallback!({}, saved!));
 
     expect(toasts.current?.message).toBe('Errore durante la transazione');
     expect([navigator.current.name, cart.countAll()]).toEqual([FINALIZE_ORDER_STEP3_ROUTE, 2]);
     await waitFor(() => expect(requests('appLogException')).toHaveLength(1));
   });
+
+  it('a charged payment whose record keeps failing is retried, then kept and confirmed as received', async () => {
+    demo.fault({ path: '/VELOR/processOrder/*', status: 500, body: '{}' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { navigator } = await openSummary();
+    await waitFor(() => expect(pay.props?.enabled).toBe(true));
+    const saved = await act(() => pay.props!.preorderCallback!());
+    const shown: string[] = [];
+    const listener = () => toasts.current && shown.push(toasts.current.message);
+    toasts.addListener(listener);
+    await act(() => pay.props!.onSucceedPaymentCallback!({ id: 'pi_demo_3001' }, saved!));
+    toasts.removeListener(listener);
+    expect(shown).toContain(texts.paymentConfirming);
+
+    // The same ids every time, and never a second way to pay the order.
+    const records = requests(`processOrder/${saved!.id}/updatePaymentInfo2`);
+    expect(records.map((entry) => JSON.parse(entry.body) as unknown)).toEqual(
+      Array(4).fill({ paymentId: 'pi_demo_3001', isOrder: true }),
+    );
+    expect(toasts.current?.message).toBe(texts.paymentReceivedToConfirm);
+    expect([navigator.current.name, cart.countAll()]).toEqual([PAYMENT_OK_ROUTE, 0]);
+    expect(OrderReconciliation.unrecordedPaymentOf('DEMO000001', saved!.id)).toBe('pi_demo_3001');
+    expect(warn).toHaveBeenCalledWith('The payment is not recorded yet', expect.any(Error));
+    warn.mockRestore();
+  }, 20_000);
 });
 
 describe('Step3 shipping fee', () => {
@@ -252,6 +275,8 @@ describe('Step3 tokens', () => {
     await waitFor(() => expect(navigator.current.name).toBe(ORDER_OK_ROUTE));
     expect(JSON.parse(requests('orderItems')[0].body).usedTokens).toBe(0.5);
     expect(navigator.current.argument).toMatchObject({ amount: 3 });
+    // The kept order is written in the background: let it land before the next test.
+    await waitFor(() => expect(Preferences.getString(PENDING_KEY)).toBeDefined());
   });
 });
 

@@ -66,6 +66,9 @@ import { Step3TokenPayment } from './Step3TokenPayment';
 import { useCartPageListener } from './useCartPageListener';
 import { guestHasLoyaltyCard, useStep3Loads } from './useStep3Loads';
 import { useOrderSubmission } from './useOrderSubmission';
+import { checkoutInFlight } from './checkoutInFlight';
+import { useRefuseBackWhile } from './payment/useRefuseBackWhile';
+import { useNotifier } from '../../shell/useNotifier';
 
 export interface Step3Props {
   customData?: Record<string, unknown>;
@@ -123,7 +126,11 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
     navigator,
     texts,
   });
+  const inFlight = useNotifier(checkoutInFlight);
+  // While an order or a payment runs anywhere, this page may not be left nor start another.
   const processing = submission.processing;
+  const busy = processing || submission.recording || inFlight.running;
+  useRefuseBackWhile(busy);
 
   const paymentHelper = new CartPaymentHelper(orderItem, coupon, loyaltyCard, usedTokens);
   const balance = loyaltyCard?.transientBalance ?? 0;
@@ -133,7 +140,14 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
     loyaltyCard?.enabled === true &&
     balance > MIN_TOKEN_BALANCE;
   const merchantInfo = merchantInfoOf(zoveno);
-  const enabled = canOrderOrPay(orderItem, { shippingFeeLoaded, capSupported, processing });
+  const enabled = canOrderOrPay(orderItem, { shippingFeeLoaded, capSupported, processing: busy });
+  const amountToPay = paymentHelper.calculateTotal({ includeUsedToken: isTokenPaymentAllowed });
+  const payButtonOffered = hasPaymentButton(orderItem, merchantInfo) && merchantInfo !== undefined;
+  // Nothing left to pay (tokens or a coupon cover it all): no card payment can be made, so the
+  // order is placed as it is, whether or not the storefront shows its order button otherwise.
+  const nothingToPay = Math.round(amountToPay * 100) <= 0;
+  const offersOrderButton =
+    hasCreateOrderButton(orderItem, merchantInfo) || (payButtonOffered && nothingToPay);
   const activeColor = commons.activeColor(theme).css;
   const title = customLabel(
     ZovenoCustoms.getOrderLabeStep3Title(zoveno),
@@ -219,7 +233,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
 
   const buttons = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: '2px', pb: 3 }}>
-      {hasCreateOrderButton(orderItem, merchantInfo) && (
+      {offersOrderButton && (
         <Button
           disabled={!enabled}
           onClick={() => void submission.performOrder(true)}
@@ -237,13 +251,11 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
           {orderContent}
         </Button>
       )}
-      {hasPaymentButton(orderItem, merchantInfo) && merchantInfo && (
+      {payButtonOffered && !nothingToPay && (
         <PaymentButton
           zoveno={zoveno}
           merchantInfo={merchantInfo}
-          amount={paymentHelper
-            .calculateTotal({ includeUsedToken: isTokenPaymentAllowed })
-            .toFixed(2)}
+          amount={amountToPay.toFixed(2)}
           enabled={enabled}
           localizations={LocalizationsHelper.getLocalizationsForPayment(texts)}
           appLogBO={createAppLogBO()}
@@ -354,7 +366,8 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
           <Toolbar>
             <IconButton
               aria-label="Indietro"
-              onClick={() => navigator.pop()}
+              disabled={busy}
+              onClick={() => navigator.maybePop()}
               sx={{ color: theme.generalAppTextColor(zoveno).css }}
             >
               <ArrowBack />

@@ -2,24 +2,25 @@
 // card dialog) or on the bank's hosted page, as the merchant's payment configuration says.
 import {
   Button,
+  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FixedColors } from '../../../components/fixedColors';
 import type { OrderItem } from '../../../data/models/orderItem';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
 import type { MerchantInfoBO } from '../../../data/services/merchantInfo';
 import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
-import { useOptionalRouteScope } from '../../../shell/Navigator';
-import { runFrontOfficePayment } from './frontOfficePayment';
+import { runFrontOfficePayment, type FrontOfficeSession } from './frontOfficePayment';
 import { PaymentDialog } from './PaymentDialog';
 import { paymentAccessToken } from './paymentSession';
 import { cancelTransaction } from './stripeFuture';
+import { useRefuseBackWhile } from './useRefuseBackWhile';
 
 /** What a successful payment yields; callers read its "id". */
 export type PaymentResult = Readonly<Record<string, unknown>>;
@@ -56,26 +57,18 @@ export function payButtonCaption(props: PaymentButtonProps): string {
   return props.localizations.payButton;
 }
 
-/** The system back action does nothing while `refuse` holds (outside a navigator: nothing to do). */
-function useRefuseBackWhile(refuse: boolean): void {
-  const scope = useOptionalRouteScope();
-  useEffect(() => {
-    if (!refuse || !scope) return undefined;
-    const { navigator, route } = scope;
-    navigator.setWillPop(route.key, () => false);
-    return () => navigator.setWillPop(route.key, undefined);
-  }, [scope, refuse]);
-}
-
 export function PaymentButton(props: PaymentButtonProps) {
   const { merchantInfo, localizations } = props;
   const [cardDialogOpen, setCardDialogOpen] = useState(false);
   const [bankAnswer, setBankAnswer] = useState<string>();
-  // The bank's page takes the money once per press: further presses wait for its answer.
+  const [bankPageOpen, setBankPageOpen] = useState(false);
+  // The bank's page takes the money once per press: further presses wait for its answer. The
+  // state above redraws the button busy; this flag closes the gap before that redraw.
   const bankPaymentRunning = useRef(false);
   const attempt = useRef(1);
+  const bankSession = useRef<FrontOfficeSession>({});
 
-  useRefuseBackWhile(cardDialogOpen);
+  useRefuseBackWhile(cardDialogOpen || bankPageOpen);
 
   const isPayable = props.enabled && merchantInfo.type !== 'NONE';
   const compact = props.zoveno.layout === 'compact';
@@ -87,8 +80,12 @@ export function PaymentButton(props: PaymentButtonProps) {
     }
     if (merchantInfo.type !== 'NEXI' || bankPaymentRunning.current) return;
     bankPaymentRunning.current = true;
-    void runFrontOfficePayment(props, attempt.current, { refused: setBankAnswer }).finally(() => {
+    setBankPageOpen(true);
+    void runFrontOfficePayment(props, attempt.current, bankSession.current, {
+      refused: setBankAnswer,
+    }).finally(() => {
       bankPaymentRunning.current = false;
+      setBankPageOpen(false);
     });
   };
 
@@ -121,10 +118,20 @@ export function PaymentButton(props: PaymentButtonProps) {
 
   return (
     <>
-      <Button variant="contained" disabled={!isPayable} onClick={startPayProcess} sx={buttonSx}>
-        <Typography component="span" sx={captionSx}>
-          {payButtonCaption(props)}
-        </Typography>
+      <Button
+        variant="contained"
+        disabled={!isPayable || bankPageOpen}
+        aria-busy={bankPageOpen}
+        onClick={startPayProcess}
+        sx={buttonSx}
+      >
+        {bankPageOpen ? (
+          <CircularProgress size={22} color="inherit" aria-label={localizations.waitForPayment} />
+        ) : (
+          <Typography component="span" sx={captionSx}>
+            {payButtonCaption(props)}
+          </Typography>
+        )}
       </Button>
       {cardDialogOpen && (
         <PaymentDialog
