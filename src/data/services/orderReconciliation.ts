@@ -21,6 +21,12 @@ export interface ReconcileSession {
   guestId?: number;
 }
 
+export interface RecordOptions {
+  retryDelaysMs?: readonly number[];
+  /** Called once, when the first attempt failed and the record is being retried. */
+  onRetry?: () => void;
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A 404 names an unknown order or a blank id: asking again changes nothing. */
@@ -68,7 +74,7 @@ async function recordPayment(
   paymentId: string,
   isOrder: boolean,
   accessToken: string | undefined,
-  retryDelaysMs: readonly number[] = RECORD_RETRY_MS,
+  { retryDelaysMs = RECORD_RETRY_MS, onRetry }: RecordOptions = {},
 ): Promise<boolean> {
   for (let attempt = 0; ; attempt++) {
     try {
@@ -80,6 +86,7 @@ async function recordPayment(
         console.warn('The payment is not recorded yet', error);
         return false;
       }
+      if (attempt === 0) onRetry?.();
       await pause(retryDelaysMs[attempt]);
     }
   }
@@ -147,7 +154,9 @@ export const OrderReconciliation = {
       return;
     }
     if (paymentId) {
-      if (await recordPayment(orderId, paymentId, true, session.accessToken, [])) {
+      if (
+        await recordPayment(orderId, paymentId, true, session.accessToken, { retryDelaysMs: [] })
+      ) {
         PendingOrder.remove(linkId);
       }
       return;

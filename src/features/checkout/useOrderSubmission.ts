@@ -206,21 +206,25 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
     if (linkId !== undefined) {
       OrderReconciliation.keepUnrecordedPayment(linkId, { ...order, zoveno }, paymentId);
     }
-    toasts.cancel();
-    showToast(texts.paymentConfirming, CONFIRMING_TOAST_MS);
     const { accessToken } = signedIn();
     const recorded = await OrderReconciliation.recordPayment(
       order.id,
       paymentId,
       true,
       accessToken,
+      {
+        onRetry: () => {
+          toasts.cancel();
+          showToast(texts.paymentConfirming, CONFIRMING_TOAST_MS);
+        },
+      },
     );
     const argument = confirmation();
-    toasts.cancel();
     if (recorded) {
       if (linkId !== undefined) void pendingSave.current.then(() => PendingOrder.remove(linkId));
     } else {
       argument.message = texts.paymentReceivedToConfirm;
+      toasts.cancel();
       showToast(texts.paymentReceivedToConfirm, CONFIRMING_TOAST_MS);
       void createAndSendError(
         `Payment ${paymentId} of order ${order.id} charged but not recorded`,
