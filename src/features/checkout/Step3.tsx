@@ -50,6 +50,7 @@ import {
 } from './step3Buttons';
 import { customLabel } from './customLabel';
 import { Step3Images } from './Step3Images';
+import { patchOrder } from './step2Rules';
 import { Step3ProductList } from './Step3ProductList';
 import {
   afterLastColon,
@@ -156,6 +157,8 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   );
 
   const editOrder = () => {
+    // Step 1 does not carry the coupon on; step 2 finds it on the order again.
+    patchOrder(orderItem, { coupon });
     const argument: OrderItemBO = {
       customData,
       orderItem,
