@@ -261,8 +261,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 210 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(210);
+  it('has 219 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(219);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {
