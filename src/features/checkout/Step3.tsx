@@ -10,6 +10,7 @@ import Notes from '@mui/icons-material/Notes';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import {
+  Alert,
   AppBar,
   Box,
   Button,
@@ -38,6 +39,7 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { LocalizationsHelper } from '../../shell/l10n/localizationsHelper';
 import { useNavigator } from '../../shell/Navigator';
 import type { OrderItemBO } from '../../shell/routeArguments';
+import { cssFontFamily } from '../../shell/theme/fonts';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CartPaymentHelper } from './cartPaymentHelper';
 import { CART_ROUTE, FINALIZE_ORDER_STEP1_ROUTE } from './checkoutRoutes';
@@ -115,7 +117,10 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   const zoveno = orderItem.zoveno ?? ({} as Zoveno);
 
   const [usedTokens, setUsedTokens] = useState(0.0);
-  const { shippingFeeLoaded, capSupported, loyaltyCard } = useStep3Loads(orderItem, texts);
+  const { shippingFeeLoaded, capSupported, loyaltyCard, feeProblem, retryFee } = useStep3Loads(
+    orderItem,
+    texts,
+  );
   const [productListExpanded, setProductListExpanded] = useState(false);
 
   const submission = useOrderSubmission({
@@ -234,8 +239,26 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
     orderContent = <CircularProgress size={18} color="inherit" aria-label={orderCaption} />;
   }
 
+  // The buttons stay disabled while a delivery has no fee: the page says why, for as long as it
+  // lasts, and offers a retry where one can help.
+  const feeNotice = feeProblem && (
+    <Alert
+      severity="warning"
+      action={
+        feeProblem === 'failed' ? (
+          <Button color="inherit" size="small" onClick={retryFee}>
+            {texts.retry}
+          </Button>
+        ) : undefined
+      }
+    >
+      {feeProblem === 'failed' ? texts.shippingFeeUnavailable : texts.shippingError}
+    </Alert>
+  );
+
   const buttons = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: '2px', pb: 3 }}>
+      {feeNotice}
       {offersOrderButton && (
         <Button
           disabled={!enabled}
@@ -314,17 +337,24 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
     </>
   );
 
+  // A number in `sx` would be multiplied by the theme's spacing: the radius is given in pixels.
+  const boxStyle = { ...commons.formFieldDecorationStyle(theme), borderRadius: '15px' };
   const contacts = getClientContacts(orderItem, texts).split('\n');
-  const compactEntry = (icon: ReactNode, text: ReactNode, key: string) => (
+  const compactEntry = (icon: ReactNode, text: ReactNode, key: string, clamp = true) => (
     <Box key={key} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 0.75 }}>
       <Box sx={{ color: commons.blackAndWhiteColor(theme).css, display: 'flex' }}>{icon}</Box>
       <Typography
-        sx={{
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
+        component="div"
+        sx={
+          clamp
+            ? {
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+              }
+            : { whiteSpace: 'pre-line', overflowWrap: 'anywhere' }
+        }
       >
         {text}
       </Typography>
@@ -332,7 +362,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   );
   const compactSummary = (
     <>
-      <Box sx={{ ...commons.formFieldDecorationStyle(theme), p: 2, my: 1 }}>
+      <Box sx={{ ...boxStyle, p: 2, my: 1 }}>
         {!dataOpz &&
           compactEntry(<CalendarToday />, formatDateTime(orderItem.orderDate, zoveno), 'date')}
         {compactEntry(<Person />, getClientName(orderItem), 'name')}
@@ -344,6 +374,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
             <Notes />,
             (orderItem.note ?? '').split('|').map((piece, index) => <Box key={index}>{piece}</Box>),
             'note',
+            false,
           )}
         <Step3ProductList
           cart={cart}
@@ -356,7 +387,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
       </Box>
       {hasImages && <Step3Images images={image} showEmptyText={false} />}
       {editButton}
-      <Box sx={{ ...commons.formFieldDecorationStyle(theme), px: 2, my: 1 }}>{moneyBlock}</Box>
+      <Box sx={{ ...boxStyle, px: 2, my: 1 }}>{moneyBlock}</Box>
     </>
   );
 
@@ -382,7 +413,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
                 textAlign: 'center',
                 mr: 5,
                 color: theme.generalAppTextColor(zoveno).css,
-                fontFamily: theme.fontFamily,
+                fontFamily: cssFontFamily(theme.fontFamily),
               }}
             >
               {title}
