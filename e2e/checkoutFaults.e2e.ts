@@ -86,8 +86,11 @@ describe('a card payment whose steps fail', () => {
     const [order] = await expectNoHalfMadeOrder();
     expect([order.cancelled, (await demoStore()).payments]).toEqual([false, []]);
     // The app holds on to the charge for the next start.
-    const kept = await page.evaluate(() => localStorage.length);
-    expect(kept).toBeGreaterThan(0);
+    const kept = await page.evaluate(() => localStorage.getItem('lastTempOrderItem_DEMO000001'));
+    expect(JSON.parse(kept ?? '{}')).toMatchObject({
+      id: order.id,
+      paymentIntentId: charged[0].id,
+    });
   });
 
   it.each<[string, Fault]>([
@@ -155,6 +158,24 @@ describe('an order whose submission fails', () => {
     await ui.route('/orderOk');
     const orders = await expectNoHalfMadeOrder();
     expect(orders.map((order) => order.completed)).toEqual([true]);
+  });
+
+  it('a reload during a slow order: the next start cancels the half-made order', async () => {
+    const { page } = app;
+    await toStep2();
+    await steps.fillGridStep2('Domicilio contrassegno');
+    app.fault({ path: '/VELOR/orderDetailItems/saveOrderDetailItems', delayMs: 3000, times: 1 });
+    await ui.button('Ordina').click();
+    await expect.poll(async () => (await newOrders()).length).toBe(1);
+    await page.reload();
+    await page.getByText('Sezioni Principali').first().waitFor({ timeout: 15000 });
+
+    await expect
+      .poll(async () => (await newOrders()).map((order) => order.cancelled), { timeout: 15000 })
+      .toEqual([true]);
+    expect(await page.evaluate(() => Object.keys(localStorage).join())).not.toMatch(
+      /ordersToCancel_/,
+    );
   });
 
   it('with nothing left to pay the order is placed without a card', async () => {

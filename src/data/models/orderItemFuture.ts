@@ -53,6 +53,8 @@ export async function postOrderItems(
   pickedImages: readonly PickedImage[],
   linkId: string,
   deliveryCode: string,
+  /** Told the saved order as soon as the back end has it, before its lines are sent. */
+  onSaved?: (saved: OrderItem) => void,
 ): Promise<OrderItem> {
   const body = JSON.stringify(OrderItem.toJson(order));
   const cart = CartService.getInstance();
@@ -70,6 +72,7 @@ export async function postOrderItems(
   }
   const saved = OrderItem.fromJson(decodeJsonObject(reply, 'OrderItem'));
   const storefrontLinkId = order.zoveno?.linkId ?? '';
+  onSaved?.(saved);
 
   try {
     await settleAll([

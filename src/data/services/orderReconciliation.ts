@@ -122,7 +122,18 @@ export const OrderReconciliation = {
     return json !== undefined && ownerOf(json) === (guestId ?? null);
   },
 
-  /** An order left half-made whose cancellation did not get through: tried again later. */
+  /** The order is whole after all (or was cancelled): nothing to do for it at the next start. */
+  forgetOrderToCancel(linkId: string, orderId: number): void {
+    writeIdsToCancel(
+      linkId,
+      idsToCancel(linkId).filter((id) => id !== orderId),
+    );
+  },
+
+  /**
+   * An order left half-made whose cancellation did not get through, or one whose submission is
+   * still running (a reload now would leave it half-made): cancelled at the next start.
+   */
   keepOrderToCancel(linkId: string, orderId: number): void {
     const ids = idsToCancel(linkId);
     if (!ids.includes(orderId)) writeIdsToCancel(linkId, [...ids, orderId]);

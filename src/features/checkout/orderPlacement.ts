@@ -31,6 +31,7 @@ export async function cancelHalfMadeOrder(
   if (orderId === undefined) return;
   try {
     await cancelOrder(orderId, accessToken);
+    OrderReconciliation.forgetOrderToCancel(linkId, orderId);
   } catch (error) {
     console.warn('The half-made order is cancelled later', error);
     OrderReconciliation.keepOrderToCancel(linkId, orderId);
@@ -66,6 +67,11 @@ export async function placeOrder(placement: OrderPlacement): Promise<OrderItem> 
       images,
       linkId,
       deliveryCode,
+      // Until the order is whole, a reload or a closed tab must not leave it behind: it is
+      // marked for cancellation at the next start, and unmarked once it is placed.
+      (created) => {
+        if (created.id !== undefined) OrderReconciliation.keepOrderToCancel(storefront, created.id);
+      },
     );
   } catch (error) {
     if (error instanceof OrderItemException && error.savedOrder) {
@@ -73,9 +79,17 @@ export async function placeOrder(placement: OrderPlacement): Promise<OrderItem> 
     }
     throw error;
   }
-  if (!onlyOrder) return saved;
+  const whole = () => {
+    if (saved.id !== undefined) OrderReconciliation.forgetOrderToCancel(storefront, saved.id);
+  };
+  if (!onlyOrder) {
+    whole();
+    return saved;
+  }
   try {
-    return await completeWithRetries(saved, storefront, accessToken);
+    const completed = await completeWithRetries(saved, storefront, accessToken);
+    whole();
+    return completed;
   } catch (error) {
     await cancelHalfMadeOrder(storefront, saved.id, accessToken);
     throw error;
