@@ -248,6 +248,19 @@ describe('Step3 pay button', () => {
 });
 
 describe('Step3 shipping fee', () => {
+  it('a failed lookup leaves a lasting notice; "Riprova" brings the fee and the buttons back', async () => {
+    demo.fault({ path: '/VELOR/shippingFees/search/findByPriceRange', status: 500, times: 1 });
+    const { summary, user } = await openSummary({
+      changes: { shippingOption: 'REMOTE', city: 'Genova', address: 'Via Roma', civic: '3' },
+    });
+    await screen.findByText(texts.shippingFeeUnavailable);
+    expect(orderButton()).toHaveProperty('disabled', true);
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(summary.shippingAmount).toBe(5));
+    await waitFor(() => expect(orderButton()).toHaveProperty('disabled', false));
+    expect(screen.queryByText(texts.shippingFeeUnavailable)).toBeNull();
+  });
+
   it.each([
     ['a fee for the amount', undefined, 5],
     ['no fee for the amount', 404, undefined],
