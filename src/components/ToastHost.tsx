@@ -1,5 +1,5 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { BOTTOM_BAR_ATTRIBUTE, toasts } from '../platform/toast';
 import { useNotifier } from '../shell/useNotifier';
 
@@ -25,20 +25,16 @@ function bottomBarsHeight(): number {
 /** Shows the current toast in the business colour, at the bottom of the screen. */
 export function ToastHost() {
   const { current } = useNotifier(toasts);
-  const [barsHeight, setBarsHeight] = useState(0);
+  // Measured as each toast comes, so it stands where the bars are at that moment.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const barsHeight = useMemo(() => (current ? bottomBarsHeight() : 0), [current?.id]);
 
   useEffect(() => {
     if (!current) return undefined;
-    const measure = () => setBarsHeight(bottomBarsHeight());
-    measure();
-    window.addEventListener('resize', measure);
     // Its own timer rather than the snack bar's: a pointer resting on the toast must not keep
     // it on screen for ever.
     const timer = setTimeout(() => toasts.expire(current.id), current.durationMs);
-    return () => {
-      window.removeEventListener('resize', measure);
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [current]);
 
   return (

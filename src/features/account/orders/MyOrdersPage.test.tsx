@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Photo } from '../../../data/models/photo';
@@ -227,7 +227,8 @@ describe('paying an unpaid order', () => {
     expect(unpaid.queryByRole('button', { name: texts.payButton })).toBeNull();
 
     await unpaid.findByText('Pagato');
-    await vi.waitFor(() => expect(reports()).toHaveLength(1), { timeout: 12_000 });
+    // Inside act: the retries' toasts come from timers.
+    await waitFor(() => expect(reports()).toHaveLength(1), { timeout: 12_000 });
     const bodies = records().map((entry) => entry.body);
     expect(bodies).toHaveLength(4);
     expect(new Set(bodies).size).toBe(1);
