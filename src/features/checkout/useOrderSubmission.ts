@@ -139,9 +139,10 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
   const performOrder = async (onlyOrder: boolean): Promise<OrderItem | undefined> => {
     // Money moves here: one submission at a time in the whole app, so a second tap, or a second
     // summary of the same cart reached through Back, sends no second order. The slot is taken
-    // before any redraw could disable the button.
-    const slot = checkoutInFlight.start();
-    if (!slot) return undefined;
+    // before any redraw could disable the button. The pay button holds it for its whole payment,
+    // so its own submission runs inside that slot.
+    const slot = onlyOrder ? checkoutInFlight.start() : undefined;
+    if (onlyOrder && !slot) return undefined;
     if (onlyOrder) setProcessing(true);
     const { orderItem, coupon, images, usedTokens, navigator, texts } = latest.current;
     const zoveno = storefrontOf(orderItem);

@@ -9,13 +9,14 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FixedColors } from '../../../components/fixedColors';
 import type { OrderItem } from '../../../data/models/orderItem';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
 import type { MerchantInfoBO } from '../../../data/services/merchantInfo';
 import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
+import { checkoutInFlight } from '../checkoutInFlight';
 import { runFrontOfficePayment, type FrontOfficeSession } from './frontOfficePayment';
 import { PaymentDialog } from './PaymentDialog';
 import { paymentAccessToken } from './paymentSession';
@@ -73,12 +74,25 @@ export function PaymentButton(props: PaymentButtonProps) {
   const isPayable = props.enabled && merchantInfo.type !== 'NONE';
   const compact = props.zoveno.layout === 'compact';
 
+  // The whole payment holds the app's one money slot: no order button, no second pay button,
+  // no other page may start a submission while the card dialog or the bank's page is open.
+  const slot = useRef<symbol | undefined>(undefined);
+  const releaseSlot = () => {
+    checkoutInFlight.end(slot.current);
+    slot.current = undefined;
+  };
+  useEffect(() => releaseSlot, []);
+
   const startPayProcess = () => {
     if (merchantInfo.type === 'STRIPE') {
+      slot.current = checkoutInFlight.start();
+      if (!slot.current) return;
       setCardDialogOpen(true);
       return;
     }
     if (merchantInfo.type !== 'NEXI' || bankPaymentRunning.current) return;
+    slot.current = checkoutInFlight.start();
+    if (!slot.current) return;
     bankPaymentRunning.current = true;
     setBankPageOpen(true);
     void runFrontOfficePayment(props, attempt.current, bankSession.current, {
@@ -86,10 +100,12 @@ export function PaymentButton(props: PaymentButtonProps) {
     }).finally(() => {
       bankPaymentRunning.current = false;
       setBankPageOpen(false);
+      releaseSlot();
     });
   };
 
   const closeCardDialog = (paymentIntentId?: string) => {
+    releaseSlot();
     setCardDialogOpen(false);
     if (paymentIntentId !== undefined) {
       void cancelTransaction(paymentIntentId, paymentAccessToken()).catch(() => undefined);
