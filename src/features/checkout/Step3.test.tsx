@@ -199,6 +199,9 @@ describe('Step3 pay button', () => {
     expect(requests('orderItems')[0].headers.authorization).toMatch(/^Bearer /);
     expect([navigator.current.name, cart.countAll()]).toEqual([FINALIZE_ORDER_STEP3_ROUTE, 2]);
     await waitFor(() => expect(Preferences.getString(PENDING_KEY)).toContain(`"id":${saved!.id}`));
+    // Kept for Giulia alone.
+    expect(OrderReconciliation.belongsTo('DEMO000001', giulia.id)).toBe(true);
+    expect(OrderReconciliation.belongsTo('DEMO000001', undefined)).toBe(false);
 
     await act(() => pay.props!.onSucceedPaymentCallback!({ id: 'pi_demo_3000' }, saved!));
     expect(routeNames(navigator)).toEqual(['/home', PAYMENT_OK_ROUTE]);

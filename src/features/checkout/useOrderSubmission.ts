@@ -87,7 +87,12 @@ function orderErrorMessage(zoveno: Zoveno, texts: AppLocalizations): string {
 const CONFIRMING_TOAST_MS = 10_000;
 
 /** Keeps the order as the back end has it, for paying it later; a failure keeps nothing. */
-async function savePendingOrder(accessToken: string, saved: OrderItem, zoveno: Zoveno) {
+async function savePendingOrder(
+  accessToken: string,
+  saved: OrderItem,
+  zoveno: Zoveno,
+  guest: Guest | undefined,
+) {
   try {
     const linkId = zoveno.linkId;
     if (saved.id === undefined || linkId === undefined) return;
@@ -96,6 +101,8 @@ async function savePendingOrder(accessToken: string, saved: OrderItem, zoveno: Z
     // A charge kept meanwhile must not be overwritten by the unpaid copy.
     if (OrderReconciliation.unrecordedPaymentOf(linkId, saved.id)) return;
     fetched.zoveno = zoveno;
+    // The kept order names its guest: it is shown again to nobody else.
+    fetched.guest = guest;
     PendingOrder.save(linkId, fetched);
   } catch (failure) {
     console.warn('The pending order was not kept', failure);
@@ -164,7 +171,7 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
         deliveryCode: DELIVERY_CODE,
       });
       if (accessToken !== undefined) {
-        pendingSave.current = savePendingOrder(accessToken, saved, zoveno);
+        pendingSave.current = savePendingOrder(accessToken, saved, zoveno, guest);
       }
       toasts.cancel();
       if (onlyOrder) {
@@ -205,7 +212,8 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
     const slot = checkoutInFlight.start();
     setRecording(true);
     if (linkId !== undefined) {
-      OrderReconciliation.keepUnrecordedPayment(linkId, { ...order, zoveno }, paymentId);
+      const { guest } = signedIn();
+      OrderReconciliation.keepUnrecordedPayment(linkId, { ...order, zoveno, guest }, paymentId);
     }
     const { accessToken } = signedIn();
     const recorded = await OrderReconciliation.recordPayment(

@@ -20,7 +20,7 @@ import { PaymentButton, type PaymentResult } from '../../checkout/payment/Paymen
 import { reportPaymentError } from '../../checkout/payment/paymentErrorReport';
 import { MyOrderContent } from './MyOrderContent';
 import { orderColors } from './orderColors';
-import { orderAccessToken } from './orderSession';
+import { orderAccessToken, orderGuest } from './orderSession';
 import { offersPayNow, payNowAmount } from './orderSummaryRules';
 
 export const ORDER_DETAILS_ROUTE = '/my_orderDetails';
@@ -83,7 +83,11 @@ export function MyOrderCard({
     // The money is taken: from here the order shows as paid, whatever the record does.
     setRecordedPaymentId(paymentId);
     if (linkId !== undefined) {
-      OrderReconciliation.keepUnrecordedPayment(linkId, { ...orderItem, zoveno }, paymentId);
+      OrderReconciliation.keepUnrecordedPayment(
+        linkId,
+        { ...orderItem, zoveno, guest: orderGuest() },
+        paymentId,
+      );
     }
     const recorded = await OrderReconciliation.recordPayment(
       orderItem.id,
