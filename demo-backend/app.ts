@@ -45,6 +45,8 @@ export interface Fault {
   delayMs?: number;
   /** Destroys the socket without a reply. */
   drop?: boolean;
+  /** Handles the request, then destroys the socket: the back end acted, the reply is lost. */
+  dropReply?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -249,6 +251,10 @@ export class DemoApp {
         console.error('[demo-backend]', method, url.pathname, error);
         reply = { status: 500, json: { error: String(error) } };
       }
+    }
+    if (fault?.dropReply) {
+      req.socket.destroy();
+      return;
     }
     send(res, reply);
   }

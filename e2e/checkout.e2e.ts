@@ -1,151 +1,18 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { checkoutSteps, JSON_TYPE, STOREFRONT } from './checkoutSteps';
 import { withApp } from './harness';
 
 const app = withApp();
-const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-interface DemoStore {
-  orders: {
-    id: number;
-    guestId: number | null;
-    couponCode: string | null;
-    completed: boolean;
-    cancelled: boolean;
-    fields: Record<string, unknown>;
-  }[];
-  lines: { orderId: number; itemModuleId: number; quantity: number }[];
-  payments: { orderId: number; paymentId: string; isOrder: boolean }[];
-}
-
-async function demoStore(): Promise<DemoStore> {
-  return (await (await fetch(`${app.backend.origin}/__demo/orders`)).json()) as DemoStore;
-}
-
-/** The orders placed during the journey (the fixtures' orders stop below 7208). */
-async function newOrders(): Promise<DemoStore['orders']> {
-  return (await demoStore()).orders.filter((order) => order.id >= 7208);
-}
-
-function isoDay(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
-
-const ui = {
-  button: (name: string | RegExp) => app.page.getByRole('button', { name, exact: true }),
-  field: (name: string) => app.page.getByRole('textbox', { name, exact: true }),
-  heading: (name: string) => app.page.getByRole('heading', { name, level: 1 }),
-  /** A whole line of text on the top page (covered pages stay mounted below it). */
-  line: (text: string) => app.page.getByText(text, { exact: true }).locator('visible=true'),
-  async route(path: string): Promise<void> {
-    await expect.poll(() => app.page.url()).toMatch(new RegExp(`#${path}$`));
-  },
-};
-
-async function closeWelcome(page: Page): Promise<void> {
-  const welcome = page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
-}
-
-async function enterGrid({ signedIn }: { signedIn: boolean }): Promise<void> {
-  const { page } = app;
-  await app.open();
-  await page.getByText('Sezioni Principali').waitFor({ timeout: 15000 });
-  await closeWelcome(page);
-  if (!signedIn) return;
-  await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Accesso' })
-    .click();
-  await ui.field('Email').fill('giulia.bianchi@example.it');
-  await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
-  await ui.button('Accedi').click();
-  await ui.route('/home');
-  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
-}
-
-/** Three cannoli and two bignè from "Dolci" (2.50 € each), then the cart. */
-async function fillGridCart(): Promise<void> {
-  const { page } = app;
-  await page
-    .getByRole('group', { name: 'Sezioni Principali' })
-    .getByRole('button', { name: 'Dolci' })
-    .click();
-  await page.getByRole('heading', { name: 'Dolci', level: 2 }).waitFor();
-  for (const name of ['Cannolo siciliano', 'Bignè alla crema']) {
-    const add = ui.button(`Aggiungi ${name}`);
-    const times = name === 'Cannolo siciliano' ? 3 : 2;
-    for (let i = 0; i < times; i++) {
-      await add.click();
-      await page.getByText('Elemento aggiunto').last().waitFor();
-    }
-  }
-  await page.getByRole('button', { name: 'Carrello, 5 pezzi' }).click();
-  await ui.heading('Carrello').waitFor();
-}
-
-async function fillGuestData(): Promise<void> {
-  await ui.field('Nome *').fill('Marco');
-  await ui.field('Cognome *').fill('Neri');
-  await ui.field('Email *').fill('marco.neri@example.it');
-  await ui.field('Cellulare *').fill('333 7654321');
-}
-
-/**
- * Step 2 of the grid business: the mode, tomorrow at 10:00 (the demo's slots of that day are
- * replaced by one free time, so the journey does not hang on today's clock), the table, and for
- * a delivery the address; then step 3.
- */
-async function fillGridStep2(mode: string, coupon?: string): Promise<void> {
-  const { page } = app;
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  app.fault({
-    path: '/VELOR/orderTimeSlots/search/used',
-    status: 200,
-    contentType: JSON_TYPE,
-    body: JSON.stringify([{ date: isoDay(tomorrow), maxOrders: 4, hourCountMap: { '10:00': 0 } }]),
-  });
-  await page.getByRole('combobox', { name: 'Modalità di consegna *' }).click();
-  await page.getByRole('option', { name: mode, exact: true }).click();
-  await ui.field('Data *').click();
-  const dayName = new Intl.DateTimeFormat('it-IT', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(tomorrow);
-  const day = page.getByRole('gridcell', { name: dayName });
-  // On the month's last day the calendar opens on today's month.
-  if (tomorrow.getDate() === 1 && !(await day.isVisible())) {
-    await ui.button('Mese successivo').click();
-  }
-  await day.click();
-  await page.getByRole('button', { name: /10:00/ }).click();
-  await ui.button('Modifica').waitFor();
-  if (mode !== "Presso l'attività") {
-    await ui.field('Città *').fill('Genova');
-    await ui.field('Indirizzo *').fill('Via Roma 1');
-  }
-  await ui.field('Num. tavolo').fill('4');
-  if (coupon) await ui.field('Codice coupon').fill(coupon);
-  await ui.button('Avanti').click();
-  await ui.heading('Riepilogo ordine').waitFor();
-}
-
-async function payByCard(card: string): Promise<void> {
-  const dialog = app.page.getByRole('dialog', { name: 'Inserimento dati carta' });
-  await dialog.getByRole('textbox', { name: 'Numero carta' }).fill(card);
-  await dialog.getByRole('textbox', { name: 'Data scadenza' }).fill('12/30');
-  await dialog.getByRole('textbox', { name: 'CVC' }).fill('123');
-  await dialog.getByRole('button', { name: /^Paga €/ }).click();
-}
+const {
+  demoStore,
+  newOrders,
+  ui,
+  enterGrid,
+  fillGridCart,
+  fillGuestData,
+  fillGridStep2,
+  payByCard,
+} = checkoutSteps(app);
 
 describe('checkout of the grid business', () => {
   it('signed in: cart, three steps, an order paid on delivery reaches the back end', async () => {

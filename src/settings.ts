@@ -40,6 +40,8 @@ export interface Settings {
    */
   firebase: FirebaseSettings;
   payment: PaymentSettings;
+  /** The time limit of one back-end request, in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 export interface PaymentSettings {
@@ -79,6 +81,14 @@ const DEFAULT_ACTIVITY_POPUP_BODY = [
   '• Se non puoi venire, annulla la prenotazione appena possibile.',
   '• Rispetta gli altri ospiti, il personale e le regole del locale.',
 ].join('\n');
+
+/** Long enough for a slow mobile network, short enough that nobody waits for ever. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+function positiveNumber(value: string, fallback: number): number {
+  const number = Number(value);
+  return value.trim() !== '' && Number.isFinite(number) && number > 0 ? number : fallback;
+}
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -127,6 +137,10 @@ export function readSettings(env: Env): Settings {
       vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
       topicServiceUrl: text(env, 'VITE_FIREBASE_TOPIC_URL'),
     },
+    requestTimeoutMs: positiveNumber(
+      text(env, 'VITE_REQUEST_TIMEOUT_MS'),
+      DEFAULT_REQUEST_TIMEOUT_MS,
+    ),
     payment: {
       cardProvider: text(env, 'VITE_CARD_PROVIDER', 'demo'),
       publishableKeyTest: text(env, 'VITE_CARD_PUBLISHABLE_KEY_TEST'),

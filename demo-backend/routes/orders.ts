@@ -326,7 +326,11 @@ export function registerOrders(app: DemoApp): void {
     const paymentId = typeof body.paymentId === 'string' ? body.paymentId.trim() : '';
     if (!order || paymentId === '') return { status: 404, json: { error: 'Not Found' } };
     requireHandle(req, order);
-    state().payments.push({ orderId: order.id, paymentId, isOrder: body.isOrder === true });
+    // Recording the same payment again (a retry after a lost reply) records it once.
+    const known = state().payments.some((p) => p.orderId === order.id && p.paymentId === paymentId);
+    if (!known) {
+      state().payments.push({ orderId: order.id, paymentId, isOrder: body.isOrder === true });
+    }
     order.fields.paymentIntentId = paymentId;
     order.fields.orderState = 'payed';
     return { json: orderJson(req, order) };

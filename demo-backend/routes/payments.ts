@@ -171,6 +171,18 @@ export function registerPayments(app: DemoApp): void {
       }
       return { json: intentJson(intent) };
     }
+    // A payment method is charged once, and an order is paid once: asking again with either
+    // answers the intent that exists, as the provider's idempotent create does.
+    const existing = state().intents.find(
+      (i) =>
+        i.linkId === req.params.linkId &&
+        (i.paymentMethod === paymentMethod ||
+          (orderId !== null &&
+            orderId !== undefined &&
+            i.orderId === orderId &&
+            i.status === 'succeeded')),
+    );
+    if (existing) return { json: intentJson(existing) };
     const id = `pi_demo_${state().nextIntent++}`;
     const intent: PaymentIntentRecord = {
       id,
@@ -278,6 +290,16 @@ export function registerPayments(app: DemoApp): void {
     if (!payment || typeof body.outcome !== 'string') return { status: 404 };
     payment.outcome = body.outcome;
     return { json: true };
+  });
+
+  /** The bank's record of one transaction, as the app asks it when the page closed silently. */
+  app.get('/ecomm/payment/outcome', (req) => {
+    const codTrans = req.query.get('codTrans');
+    const payment = state().bankPayments.findLast(
+      (p) => p.codTrans === codTrans && p.alias === req.query.get('alias'),
+    );
+    if (!payment || payment.outcome === undefined) return { status: 404 };
+    return { json: { outcome: payment.outcome } };
   });
 
   /** What the payments left behind, for tests and demos. */

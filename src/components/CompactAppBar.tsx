@@ -53,7 +53,7 @@ export function CompactAppBar({
         {disableBack ? (
           <Box sx={{ width: 40 }} />
         ) : (
-          <IconButton aria-label="Indietro" onClick={() => navigator.pop()}>
+          <IconButton aria-label="Indietro" onClick={() => navigator.maybePop()}>
             <ArrowBackIosNew sx={{ fontSize: 24, color: arrowColor.css }} />
           </IconButton>
         )}

@@ -3,6 +3,9 @@ import { ChangeNotifier } from '../data/services/changeNotifier';
 
 export const TOAST_SHORT_MS = 2000;
 
+/** Marks a bar fixed at the bottom of the screen; toasts stand above every one on screen. */
+export const BOTTOM_BAR_ATTRIBUTE = 'data-bottom-bar';
+
 export interface Toast {
   readonly id: number;
   readonly message: string;

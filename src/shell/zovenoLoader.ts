@@ -20,6 +20,7 @@ import { createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
 import type { LocaleProvider } from './l10n/localeProvider';
 import { PendingOrder, type OrderItem } from '../data/models/orderItem';
+import { OrderReconciliation, type ReconcileSession } from '../data/services/orderReconciliation';
 import { selectedZoveno } from './selectedZoveno';
 import type { FontProvider } from './theme/fontProvider';
 import { selectedThemeKey, type ThemeColorProvider } from './theme/themeColorProvider';
@@ -98,9 +99,20 @@ function doLogDownload(linkId: string): void {
     .catch((error: unknown) => console.warn('First-open log failed', error));
 }
 
-function restorePendingOrder(zoveno: Zoveno, linkId: string): OrderItem | undefined {
+/** The kept order of whoever is signed in now; another guest's stays hidden. */
+function restorePendingOrder(
+  zoveno: Zoveno,
+  linkId: string,
+  session: ReconcileSession,
+): OrderItem | undefined {
+  if (!OrderReconciliation.belongsTo(linkId, session.guestId)) return undefined;
   const order = PendingOrder.read(linkId);
   return order && { ...order, zoveno };
+}
+
+function sessionOf(auth: AuthService): ReconcileSession {
+  if (!auth.isLoggedIn()) return {};
+  return { accessToken: auth.currentUser().accessToken, guestId: auth.currentGuest().id };
 }
 
 /** Refreshes the error-report context at sign-out, wherever it starts; sign-in pages do it themselves. */
@@ -172,7 +184,6 @@ export const ZovenoLoader = {
       return { showWelcomeDialog: false, newVersionBo, isMultiVendor, zoveno, online: true };
     }
 
-    const orderItem = restorePendingOrder(zoveno, enteredLinkId);
     const showWelcomeDialog =
       ZovenoHelper.hasWelcomeAlertDialog(zoveno) && !Constants.instance?.isTest;
     setClearCacheTimerEvent(zoveno);
@@ -185,6 +196,13 @@ export const ZovenoLoader = {
       { clientId: () => FirebaseService.getInstance().token },
     );
     auth.subscribe(appLogSignOutListener);
+    const session = sessionOf(auth);
+    const orderItem = restorePendingOrder(zoveno, enteredLinkId, session);
+    // What an earlier visit left half-done (a charge not recorded, an order to cancel) is
+    // settled in the background; the storefront opens meanwhile.
+    void OrderReconciliation.reconcile(enteredLinkId, session).catch((error: unknown) =>
+      console.warn('The earlier orders could not be settled', error),
+    );
     console.log(`--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`);
     console.log(
       zoveno.parent

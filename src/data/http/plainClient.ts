@@ -3,6 +3,7 @@
 import type { HeaderSet } from './headers';
 import { SessionRenewal } from './sessionRenewal';
 import { isSecretName } from '../services/appLog/redactSecrets';
+import { RequestTimeoutError, requestTimeoutMs } from './requestTimeout';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -13,6 +14,8 @@ export interface HttpRequest {
   /** A text body (JSON, form), a multipart form, or bytes sent with the headers as given. */
   body?: string | FormData | Uint8Array<ArrayBuffer>;
   signal?: AbortSignal;
+  /** The request's own time limit in milliseconds; the build's setting when absent. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -74,7 +77,11 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
 
 async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
   const headers = request.headers ?? {};
-  const init: RequestInit = { method: request.method, signal: request.signal };
+  const limitMs = requestTimeoutMs(request.timeoutMs);
+  const timer = new AbortController();
+  const timeout = setTimeout(() => timer.abort(), limitMs);
+  const signal = request.signal ? AbortSignal.any([request.signal, timer.signal]) : timer.signal;
+  const init: RequestInit = { method: request.method, signal };
   if (typeof request.body === 'string') {
     init.headers = withCharset(headers);
     init.body = new TextEncoder().encode(request.body);
@@ -92,8 +99,20 @@ async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
   }
   // A PIN, password or token in the address must not land in the browser's HTTP cache.
   if (carriesSecret(request.url)) init.cache = 'no-store';
-  const reply = await fetch(request.url, init);
-  const bytes = await reply.arrayBuffer();
+  let reply: Response;
+  let bytes: ArrayBuffer;
+  try {
+    // The limit covers the whole reply: a body that stops arriving is as lost as no answer.
+    reply = await fetch(request.url, init);
+    bytes = await reply.arrayBuffer();
+  } catch (error) {
+    if (timer.signal.aborted && !request.signal?.aborted) {
+      throw new RequestTimeoutError(request.url, limitMs);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timeout);
+  }
   return {
     status: reply.status,
     headers: reply.headers,

@@ -14,9 +14,13 @@ describe('checkEmailValid', () => {
   it.each([
     [503, true],
     [404, false],
-    [500, false],
   ])('answers %i as %s', async (status, valid) => {
     demo.fault({ path: '/VELOR/email/check', status });
     await expect(checkEmailValid('mario@example.it')).resolves.toBe(valid);
+  });
+
+  it('fails on another server failure: it says nothing about the address', async () => {
+    demo.fault({ path: '/VELOR/email/check', status: 500 });
+    await expect(checkEmailValid('mario@example.it')).rejects.toThrow('500');
   });
 });

@@ -53,6 +53,8 @@ export async function postOrderItems(
   pickedImages: readonly PickedImage[],
   linkId: string,
   deliveryCode: string,
+  /** Told the saved order as soon as the back end has it, before its lines are sent. */
+  onSaved?: (saved: OrderItem) => void,
 ): Promise<OrderItem> {
   const body = JSON.stringify(OrderItem.toJson(order));
   const cart = CartService.getInstance();
@@ -70,16 +72,35 @@ export async function postOrderItems(
   }
   const saved = OrderItem.fromJson(decodeJsonObject(reply, 'OrderItem'));
   const storefrontLinkId = order.zoveno?.linkId ?? '';
+  onSaved?.(saved);
 
-  await settleAll([
-    OrderItemFutureHelper.createOrderDetailItemsPost(saved.id, details, accessToken, body),
-    ...OrderItemFutureHelper.createPhotosFuture(saved, storefrontLinkId, pickedImages, accessToken),
-  ]);
-
-  if (isMurvelo(linkId) && order.shippingOption === 'REMOTE') {
-    await callQuirvena(saved.id, deliveryCode);
+  try {
+    await settleAll([
+      OrderItemFutureHelper.createOrderDetailItemsPost(saved.id, details, accessToken, body),
+      ...OrderItemFutureHelper.createPhotosFuture(
+        saved,
+        storefrontLinkId,
+        pickedImages,
+        accessToken,
+      ),
+    ]);
+    if (isMurvelo(linkId) && order.shippingOption === 'REMOTE') {
+      await callQuirvena(saved.id, deliveryCode);
+    }
+    return await completeOrder(saved, storefrontLinkId, onlyOrder, accessToken);
+  } catch (error) {
+    // The caller must know which order now stands half-made, to cancel it.
+    const failure =
+      error instanceof OrderItemException
+        ? error
+        : new OrderItemException(
+            `Error while submitting order ${saved.id} -> ${String(error)}`,
+            undefined,
+            { cause: error },
+          );
+    failure.savedOrder = saved;
+    throw failure;
   }
-  return completeOrder(saved, storefrontLinkId, onlyOrder, accessToken);
 }
 
 /** Completes an order placed without online payment; a paid-later order is left as it is. */

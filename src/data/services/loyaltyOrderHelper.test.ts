@@ -51,11 +51,24 @@ describe('LoyaltyOrderHelper.calculateTotal', () => {
     ],
     ['shipping added to the total', { total: 20, shippingAmount: 4.5 }, {}, 24.5],
     [
-      'a coupon larger than the order pays nothing',
+      'a coupon larger than the goods leaves the shipping to pay',
       { total: 8, shippingAmount: 3, coupon: coupon(15) },
       {},
-      0,
+      3,
     ],
+    [
+      'total 10, shipping 5, coupon 12',
+      { total: 10, shippingAmount: 5, coupon: coupon(12) },
+      {},
+      5,
+    ],
+    [
+      'tokens and a coupon past the goods leave the shipping',
+      { total: 10, shippingAmount: 5, coupon: coupon(6), usedTokens: 6 },
+      { includeUsedToken: true },
+      5,
+    ],
+    ['a coupon as large as the goods of a pickup', { total: 12, coupon: coupon(12) }, {}, 0],
     [
       'tokens larger than the order pay nothing',
       { total: 8, usedTokens: 10 },

@@ -55,7 +55,9 @@ export class LoyaltyOrderHelper {
     const shipping = excludeShipping ? 0 : (this.shippingAmount ?? 0);
     const coupon = excludeCoupon ? 0 : this.getCouponDiscount();
     const tokens = includeUsedToken ? (this.usedTokens ?? 0) : 0;
-    return Math.max(0, shipping + (this.total - (coupon + tokens)));
+    // The coupon and the tokens can make the goods free, never the delivery: total 10,
+    // shipping 5, coupon 12 pays 5.
+    return shipping + Math.max(0, this.total - (coupon + tokens));
   }
 
   /** Money and percentage both come off; the percentage is of the total alone. */

@@ -22,6 +22,7 @@ import {
   minimumOrderMessage,
   validateMinimumOrder,
 } from './cartPageRules';
+import { BOTTOM_BAR_ATTRIBUTE } from '../../platform/toast';
 import { CartProceedBar, type ProceedBarState } from './CartProceedBar';
 import { CheckoutColors } from './checkoutColors';
 import { customLabel } from './customLabel';
@@ -125,6 +126,7 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
 
   const footer = !compact && hasEntries && (
     <Box
+      {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}
       sx={{
         position: 'absolute',
         left: 0,

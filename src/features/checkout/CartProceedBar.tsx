@@ -2,6 +2,7 @@
 // cart) or starts it, and grows in and shrinks away with the page's scale animation.
 import { ButtonBase, Typography } from '@mui/material';
 import type { AnimationController } from '../../components/animationController';
+import { BOTTOM_BAR_ATTRIBUTE } from '../../platform/toast';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useNotifier } from '../../shell/useNotifier';
 import { CheckoutColors } from './checkoutColors';
@@ -27,6 +28,7 @@ export function CartProceedBar({ state, controller, loading, onProceed }: CartPr
   return (
     <ButtonBase
       data-testid="proceed-bar"
+      {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}
       aria-disabled={!active || loading}
       onClick={() => {
         if (active && !loading) onProceed();

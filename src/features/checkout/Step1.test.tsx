@@ -163,4 +163,32 @@ describe('Step1, signed in', () => {
     expect((await field('Email *')).value).toBe(giulia.email);
     expect((await field('Cellulare *')).value).toBe('333 1234567');
   });
+
+  it('coming back from the summary ("Modifica dati") keeps what was typed for the order', async () => {
+    const service = await AuthService.init(
+      { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
+      { fingerprint: fakeFingerprint() },
+    );
+    await service.loginUser(giulia.email, 'Giulia-demo-1');
+    const order: OrderItem = {
+      firstName: 'Giuliana',
+      lastName: 'Bianchi',
+      email: 'giuliana@example.it',
+      mobile: '3470000000',
+    };
+    showStep1(demoStorefront(), order);
+    expect((await field('Nome *')).value).toBe('Giuliana');
+    expect((await field('Email *')).value).toBe('giuliana@example.it');
+    expect((await field('Cellulare *')).value).toBe('3470000000');
+  });
+});
+
+describe('Step1 loads', () => {
+  it('says a failed load plainly and loads again on "Riprova"', async () => {
+    demo.fault({ path: '/VELOR/zovenos/1/businessDays', status: 500, times: 1 });
+    showStep1();
+    await screen.findByText(AppLocalizationsIt.stepLoadFailed);
+    await userEvent.click(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await field('Nome *')).toBeTruthy();
+  });
 });

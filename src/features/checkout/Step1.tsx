@@ -10,6 +10,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { CheckoutAppBar } from './CheckoutAppBar';
+import { StepLoadFailure } from './StepLoadFailure';
 import { failureText, logCheckoutError } from './checkoutLog';
 import { Step1Form } from './Step1Form';
 
@@ -23,12 +24,15 @@ export interface Step1Props {
 type Load =
   | { state: 'loading' }
   | { state: 'empty' }
+  | { state: 'failed' }
   | { state: 'ready'; countFee: number; countOnCashFee: number };
 
 export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
   const texts = useAppLocalizations();
   const compact = new CompactCommons().hasCompact;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Moves on every retry, so the loads run again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -48,13 +52,13 @@ export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
       (failure: unknown) => {
         if (!live) return;
         logCheckoutError(failureText(failure));
-        setLoad({ state: 'empty' });
+        setLoad({ state: 'failed' });
       },
     );
     return () => {
       live = false;
     };
-  }, [zoveno]);
+  }, [zoveno, attempt]);
 
   const label = ZovenoCustoms.getStep1Label(zoveno);
   const title = label === 'Dati cliente' ? texts.customerData : label;
@@ -70,6 +74,16 @@ export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
       }}
     >
       <CheckoutAppBar zoveno={zoveno} title={title} compact={compact} />
+      {load.state === 'failed' && (
+        <StepLoadFailure
+          message={texts.stepLoadFailed}
+          retryLabel={texts.retry}
+          onRetry={() => {
+            setLoad({ state: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
       {load.state === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
           <CircularProgress aria-label={texts.loading} />

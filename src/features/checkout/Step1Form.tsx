@@ -13,6 +13,7 @@ import { showToast, toasts } from '../../platform/toast';
 import { AuthService } from '../../shell/auth/authService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../shell/Navigator';
+import { takeNavigationSnapshot } from './navigationSnapshot';
 import { FirebaseService } from '../../shell/push/firebaseService';
 import type { OrderItemBO } from '../../shell/routeArguments';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
@@ -46,8 +47,23 @@ function isSignedIn(): boolean {
   }
 }
 
-/** The texts the form starts with: the signed-in user's, or the remembered ones. */
-function prefill(): { data: CustomerData; rememberMe: boolean } {
+/**
+ * The texts the form starts with: what the customer typed for this order when they come back
+ * to change it ("Modifica dati"), else the signed-in user's, or the remembered ones.
+ */
+function prefill(order?: OrderItem): { data: CustomerData; rememberMe: boolean } {
+  const start = storedPrefill();
+  if (!order || (order.firstName === undefined && order.email === undefined)) return start;
+  const own = Object.fromEntries(
+    Object.keys(start.data).map((field) => {
+      const value = (order as Record<string, unknown>)[field];
+      return [field, typeof value === 'string' ? value : start.data[field as CustomerField]];
+    }),
+  ) as CustomerData;
+  return { data: own, rememberMe: start.rememberMe };
+}
+
+function storedPrefill(): { data: CustomerData; rememberMe: boolean } {
   const remembered = RememberedCustomerData.read();
   if (!isSignedIn()) return { data: remembered, rememberMe: RememberedCustomerData.rememberMe() };
   const user = AuthService.getInstance().currentUser();
@@ -83,9 +99,9 @@ export function Step1Form({
 
   // Coming from the cart there is no order yet; this one travels through every later step.
   const [start] = useState(() => {
+    const filled = prefill(orderItem);
     const order: OrderItem = orderItem ?? {};
     patchOrder(order, { clientId: FirebaseService.getInstance().token, zoveno });
-    const filled = prefill();
     writeToOrder(order, filled.data);
     return { order, ...filled };
   });
@@ -149,13 +165,17 @@ export function Step1Form({
   const proceed = async () => {
     busy.current = true;
     setLoading(true);
+    const stillShown = takeNavigationSnapshot(navigator);
     if (!(await ConnectionChecker.isConnectedToInternet())) return stop(texts.notConnected);
     if (!(await checkServerHealth(zoveno.linkId))) return stop(texts.serviceNotAvailable);
     let accepted: boolean;
     try {
       accepted = await checkEmailValid(data.email);
     } catch {
-      // The resilient client has already shown its error page.
+      // The server or the network failed, not the address: the customer may simply try again.
+      return stop(texts.checkNotPossible);
+    }
+    if (!stillShown()) {
       busy.current = false;
       setLoading(false);
       return;

@@ -122,7 +122,12 @@ describe('Step2', () => {
       { status: 200, body: JSON.stringify({ content: { code: 'SOLOREG', firstRegister: true } }) },
       'Il coupon è riservato ai soli clienti registrati',
     ],
-    ['a check that fails', 'SCONTO5', { status: 500, body: '{}' }, 'Coupon non valido, riprovare'],
+    [
+      'a check that fails on the server, as not made',
+      'SCONTO5',
+      { status: 500, body: '{}' },
+      'Non è stato possibile effettuare la verifica, riprovare',
+    ],
   ])('refuses %s and stays usable', async (_, code, reply, message) => {
     if (reply) demo.fault({ path: '/VELOR/coupons/verifyCoupon', ...reply });
     const order: OrderItem = {

@@ -10,6 +10,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { CheckoutAppBar } from './CheckoutAppBar';
+import { StepLoadFailure } from './StepLoadFailure';
 import { failureText, logCheckoutError } from './checkoutLog';
 import { Step2Form } from './Step2Form';
 
@@ -22,13 +23,19 @@ export interface Step2Props {
   countOnCashFee: number;
 }
 
-type Load = { state: 'loading' } | { state: 'empty' } | { state: 'ready'; days: BusinessDay[] };
+type Load =
+  | { state: 'loading' }
+  | { state: 'empty' }
+  | { state: 'failed' }
+  | { state: 'ready'; days: BusinessDay[] };
 
 export function Step2(props: Step2Props) {
   const texts = useAppLocalizations();
   const compact = new CompactCommons().hasCompact;
   const zoveno = props.orderItem.zoveno as Zoveno;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Moves on every retry, so the loads run again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -37,13 +44,13 @@ export function Step2(props: Step2Props) {
       (failure: unknown) => {
         if (!live) return;
         logCheckoutError(failureText(failure));
-        setLoad({ state: 'empty' });
+        setLoad({ state: 'failed' });
       },
     );
     return () => {
       live = false;
     };
-  }, [zoveno]);
+  }, [zoveno, attempt]);
 
   const label = ZovenoCustoms.getOrderLabelStep2Name(zoveno);
   const title = !label || label === 'Ritiro ordine' ? texts.collectOrder : label;
@@ -61,12 +68,29 @@ export function Step2(props: Step2Props) {
       }}
     >
       <CheckoutAppBar zoveno={zoveno} title={title} compact={compact} />
+      {load.state === 'failed' && (
+        <StepLoadFailure
+          message={texts.stepLoadFailed}
+          retryLabel={texts.retry}
+          onRetry={() => {
+            setLoad({ state: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
       {load.state === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
           <CircularProgress aria-label={texts.loading} />
         </Box>
       )}
-      {load.state === 'ready' && <Step2Form {...props} businessDay={load.days} />}
+      {load.state === 'ready' && (
+        // Back from the summary through step 1 the verified coupon rides on the order.
+        <Step2Form
+          {...props}
+          coupon={props.coupon ?? props.orderItem.coupon}
+          businessDay={load.days}
+        />
+      )}
     </Box>
   );
 }

@@ -25,6 +25,7 @@ import { showToast, toasts } from '../../platform/toast';
 import { AuthService } from '../../shell/auth/authService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../shell/Navigator';
+import { takeNavigationSnapshot } from './navigationSnapshot';
 import type { OrderItemBO } from '../../shell/routeArguments';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CheckoutColors } from './checkoutColors';
@@ -483,6 +484,11 @@ export function Step2Form({
     return StorefrontFields.isValid(list, zoveno.linkId, values, compact, texts);
   };
 
+  const settleQuietly = () => {
+    busy.current = false;
+    setProcessing(false);
+  };
+
   const stopCoupon = (message: string) => {
     busy.current = false;
     setCouponError(message);
@@ -526,8 +532,11 @@ export function Step2Form({
     busy.current = true;
     setProcessing(true);
     if (couponText === '') return checkOrderMandatory();
+    const stillShown = takeNavigationSnapshot(navigator);
     try {
       const found = await getCouponByLinkId(couponText, zoveno.linkId ?? '', order.email);
+      // Left while the check ran (Back): step 3 must not open over the page shown now.
+      if (!stillShown()) return settleQuietly();
       if (!found) return stopCoupon(texts.couponErrorStep2);
       if (!found.firstRegister) return checkOrderMandatory(found);
       if (!isSignedIn()) return stopCoupon(texts.couponErrorRegistrationRequired);
@@ -538,12 +547,14 @@ export function Step2Form({
         couponText,
         user.accessToken ?? '',
       );
+      if (!stillShown()) return settleQuietly();
       if (uses < 1) return checkOrderMandatory(found);
       return stopCoupon(texts.couponAlreadyUsedErrorStep2);
     } catch (failure) {
-      // A failed check must not leave the button disabled: the customer may try again.
+      // A failed check must not leave the button disabled: the customer may try again. The
+      // server or the network failed, not the customer's code: say the check was not made.
       logCheckoutError(failureText(failure));
-      stopCoupon(texts.couponErrorStep2);
+      stopCoupon(texts.checkNotPossible);
     }
   };
 

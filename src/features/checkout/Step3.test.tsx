@@ -7,11 +7,13 @@ import { ItemModule } from '../../data/models/itemModule';
 import type { OrderItem } from '../../data/models/orderItem';
 import type { Zoveno } from '../../data/models/zoveno';
 import { CartService } from '../../data/services/cartService';
+import { OrderReconciliation } from '../../data/services/orderReconciliation';
 import { NavigatorKey } from '../../data/services/navigationService';
 import type { NavigatorState } from '../../data/services/navigatorState';
 import { Preferences } from '../../platform/preferences';
 import { toasts } from '../../platform/toast';
 import { AuthService } from '../../shell/auth/authService';
+import { AppLocalizationsIt as texts } from '../../shell/l10n/appLocalizationsIt';
 import { LocaleProvider } from '../../shell/l10n/localeProvider';
 import { LocalizationScope } from '../../shell/l10n/LocalizationScope';
 import { Navigator } from '../../shell/Navigator';
@@ -197,6 +199,9 @@ describe('Step3 pay button', () => {
     expect(requests('orderItems')[0].headers.authorization).toMatch(/^Bearer /);
     expect([navigator.current.name, cart.countAll()]).toEqual([FINALIZE_ORDER_STEP3_ROUTE, 2]);
     await waitFor(() => expect(Preferences.getString(PENDING_KEY)).toContain(`"id":${saved!.id}`));
+    // Kept for Giulia alone.
+    expect(OrderReconciliation.belongsTo('DEMO000001', giulia.id)).toBe(true);
+    expect(OrderReconciliation.belongsTo('DEMO000001', undefined)).toBe(false);
 
     await act(() => pay.props!.onSucceedPaymentCallback!({ id: 'pi_demo_3000' }, saved!));
     expect(routeNames(navigator)).toEqual(['/home', PAYMENT_OK_ROUTE]);
@@ -208,23 +213,57 @@ describe('Step3 pay button', () => {
     await waitFor(() => expect(Preferences.getString(PENDING_KEY)).toBeUndefined());
   });
 
-  it.each([
-    ['a payment without id', {}, undefined],
-    ['a refused recording', { id: 'pi_demo_3001' }, 500],
-  ])('keeps the page and the cart after %s', async (_case, result, status) => {
-    if (status) demo.fault({ path: '/VELOR/processOrder/*', status, body: '{}' });
+  it('keeps the page and the cart after a payment without id', async () => {
     const { navigator } = await openSummary();
     await waitFor(() => expect(pay.props?.enabled).toBe(true));
     const saved = await act(() => pay.props!.preorderCallback!());
-    await act(() => pay.props!.onSucceedPaymentCallback!(result, saved!));
+    await act(() => pay.props!.onSucceedPaymentCallback!({}, saved!));
 
     expect(toasts.current?.message).toBe('Errore durante la transazione');
     expect([navigator.current.name, cart.countAll()]).toEqual([FINALIZE_ORDER_STEP3_ROUTE, 2]);
     await waitFor(() => expect(requests('appLogException')).toHaveLength(1));
   });
+
+  it('a charged payment whose record keeps failing is retried, then kept and confirmed as received', async () => {
+    demo.fault({ path: '/VELOR/processOrder/*', status: 500, body: '{}' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { navigator } = await openSummary();
+    await waitFor(() => expect(pay.props?.enabled).toBe(true));
+    const saved = await act(() => pay.props!.preorderCallback!());
+    const shown: string[] = [];
+    const listener = () => toasts.current && shown.push(toasts.current.message);
+    toasts.addListener(listener);
+    await act(() => pay.props!.onSucceedPaymentCallback!({ id: 'pi_demo_3001' }, saved!));
+    toasts.removeListener(listener);
+    expect(shown).toContain(texts.paymentConfirming);
+
+    // The same ids every time, and never a second way to pay the order.
+    const records = requests(`processOrder/${saved!.id}/updatePaymentInfo2`);
+    expect(records.map((entry) => JSON.parse(entry.body) as unknown)).toEqual(
+      Array(4).fill({ paymentId: 'pi_demo_3001', isOrder: true }),
+    );
+    expect(toasts.current?.message).toBe(texts.paymentReceivedToConfirm);
+    expect([navigator.current.name, cart.countAll()]).toEqual([PAYMENT_OK_ROUTE, 0]);
+    expect(OrderReconciliation.unrecordedPaymentOf('DEMO000001', saved!.id)).toBe('pi_demo_3001');
+    expect(warn).toHaveBeenCalledWith('The payment is not recorded yet', expect.any(Error));
+    warn.mockRestore();
+  }, 20_000);
 });
 
 describe('Step3 shipping fee', () => {
+  it('a failed lookup leaves a lasting notice; "Riprova" brings the fee and the buttons back', async () => {
+    demo.fault({ path: '/VELOR/shippingFees/search/findByPriceRange', status: 500, times: 1 });
+    const { summary, user } = await openSummary({
+      changes: { shippingOption: 'REMOTE', city: 'Genova', address: 'Via Roma', civic: '3' },
+    });
+    await screen.findByText(texts.shippingFeeUnavailable);
+    expect(orderButton()).toHaveProperty('disabled', true);
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(summary.shippingAmount).toBe(5));
+    await waitFor(() => expect(orderButton()).toHaveProperty('disabled', false));
+    expect(screen.queryByText(texts.shippingFeeUnavailable)).toBeNull();
+  });
+
   it.each([
     ['a fee for the amount', undefined, 5],
     ['no fee for the amount', 404, undefined],
@@ -252,6 +291,8 @@ describe('Step3 tokens', () => {
     await waitFor(() => expect(navigator.current.name).toBe(ORDER_OK_ROUTE));
     expect(JSON.parse(requests('orderItems')[0].body).usedTokens).toBe(0.5);
     expect(navigator.current.argument).toMatchObject({ amount: 3 });
+    // The kept order is written in the background: let it land before the next test.
+    await waitFor(() => expect(Preferences.getString(PENDING_KEY)).toBeDefined());
   });
 });
 

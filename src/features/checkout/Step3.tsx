@@ -10,6 +10,7 @@ import Notes from '@mui/icons-material/Notes';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import {
+  Alert,
   AppBar,
   Box,
   Button,
@@ -38,6 +39,7 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { LocalizationsHelper } from '../../shell/l10n/localizationsHelper';
 import { useNavigator } from '../../shell/Navigator';
 import type { OrderItemBO } from '../../shell/routeArguments';
+import { cssFontFamily } from '../../shell/theme/fonts';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CartPaymentHelper } from './cartPaymentHelper';
 import { CART_ROUTE, FINALIZE_ORDER_STEP1_ROUTE } from './checkoutRoutes';
@@ -50,6 +52,7 @@ import {
 } from './step3Buttons';
 import { customLabel } from './customLabel';
 import { Step3Images } from './Step3Images';
+import { patchOrder } from './step2Rules';
 import { Step3ProductList } from './Step3ProductList';
 import {
   afterLastColon,
@@ -66,6 +69,9 @@ import { Step3TokenPayment } from './Step3TokenPayment';
 import { useCartPageListener } from './useCartPageListener';
 import { guestHasLoyaltyCard, useStep3Loads } from './useStep3Loads';
 import { useOrderSubmission } from './useOrderSubmission';
+import { checkoutInFlight } from './checkoutInFlight';
+import { useRefuseBackWhile } from './payment/useRefuseBackWhile';
+import { useNotifier } from '../../shell/useNotifier';
 
 export interface Step3Props {
   customData?: Record<string, unknown>;
@@ -111,7 +117,10 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   const zoveno = orderItem.zoveno ?? ({} as Zoveno);
 
   const [usedTokens, setUsedTokens] = useState(0.0);
-  const { shippingFeeLoaded, capSupported, loyaltyCard } = useStep3Loads(orderItem, texts);
+  const { shippingFeeLoaded, capSupported, loyaltyCard, feeProblem, retryFee } = useStep3Loads(
+    orderItem,
+    texts,
+  );
   const [productListExpanded, setProductListExpanded] = useState(false);
 
   const submission = useOrderSubmission({
@@ -123,7 +132,11 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
     navigator,
     texts,
   });
+  const inFlight = useNotifier(checkoutInFlight);
+  // While an order or a payment runs anywhere, this page may not be left nor start another.
   const processing = submission.processing;
+  const busy = processing || submission.recording || inFlight.running;
+  useRefuseBackWhile(busy);
 
   const paymentHelper = new CartPaymentHelper(orderItem, coupon, loyaltyCard, usedTokens);
   const balance = loyaltyCard?.transientBalance ?? 0;
@@ -133,7 +146,14 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
     loyaltyCard?.enabled === true &&
     balance > MIN_TOKEN_BALANCE;
   const merchantInfo = merchantInfoOf(zoveno);
-  const enabled = canOrderOrPay(orderItem, { shippingFeeLoaded, capSupported, processing });
+  const enabled = canOrderOrPay(orderItem, { shippingFeeLoaded, capSupported, processing: busy });
+  const amountToPay = paymentHelper.calculateTotal({ includeUsedToken: isTokenPaymentAllowed });
+  const payButtonOffered = hasPaymentButton(orderItem, merchantInfo) && merchantInfo !== undefined;
+  // Nothing left to pay (tokens or a coupon cover it all): no card payment can be made, so the
+  // order is placed as it is, whether or not the storefront shows its order button otherwise.
+  const nothingToPay = Math.round(amountToPay * 100) <= 0;
+  const offersOrderButton =
+    hasCreateOrderButton(orderItem, merchantInfo) || (payButtonOffered && nothingToPay);
   const activeColor = commons.activeColor(theme).css;
   const title = customLabel(
     ZovenoCustoms.getOrderLabeStep3Title(zoveno),
@@ -142,6 +162,8 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   );
 
   const editOrder = () => {
+    // Step 1 does not carry the coupon on; step 2 finds it on the order again.
+    patchOrder(orderItem, { coupon });
     const argument: OrderItemBO = {
       customData,
       orderItem,
@@ -217,9 +239,27 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
     orderContent = <CircularProgress size={18} color="inherit" aria-label={orderCaption} />;
   }
 
+  // The buttons stay disabled while a delivery has no fee: the page says why, for as long as it
+  // lasts, and offers a retry where one can help.
+  const feeNotice = feeProblem && (
+    <Alert
+      severity="warning"
+      action={
+        feeProblem === 'failed' ? (
+          <Button color="inherit" size="small" onClick={retryFee}>
+            {texts.retry}
+          </Button>
+        ) : undefined
+      }
+    >
+      {feeProblem === 'failed' ? texts.shippingFeeUnavailable : texts.shippingError}
+    </Alert>
+  );
+
   const buttons = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: '2px', pb: 3 }}>
-      {hasCreateOrderButton(orderItem, merchantInfo) && (
+      {feeNotice}
+      {offersOrderButton && (
         <Button
           disabled={!enabled}
           onClick={() => void submission.performOrder(true)}
@@ -237,13 +277,11 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
           {orderContent}
         </Button>
       )}
-      {hasPaymentButton(orderItem, merchantInfo) && merchantInfo && (
+      {payButtonOffered && !nothingToPay && (
         <PaymentButton
           zoveno={zoveno}
           merchantInfo={merchantInfo}
-          amount={paymentHelper
-            .calculateTotal({ includeUsedToken: isTokenPaymentAllowed })
-            .toFixed(2)}
+          amount={amountToPay.toFixed(2)}
           enabled={enabled}
           localizations={LocalizationsHelper.getLocalizationsForPayment(texts)}
           appLogBO={createAppLogBO()}
@@ -299,17 +337,24 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
     </>
   );
 
+  // A number in `sx` would be multiplied by the theme's spacing: the radius is given in pixels.
+  const boxStyle = { ...commons.formFieldDecorationStyle(theme), borderRadius: '15px' };
   const contacts = getClientContacts(orderItem, texts).split('\n');
-  const compactEntry = (icon: ReactNode, text: ReactNode, key: string) => (
+  const compactEntry = (icon: ReactNode, text: ReactNode, key: string, clamp = true) => (
     <Box key={key} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 0.75 }}>
       <Box sx={{ color: commons.blackAndWhiteColor(theme).css, display: 'flex' }}>{icon}</Box>
       <Typography
-        sx={{
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
+        component="div"
+        sx={
+          clamp
+            ? {
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+              }
+            : { whiteSpace: 'pre-line', overflowWrap: 'anywhere' }
+        }
       >
         {text}
       </Typography>
@@ -317,7 +362,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
   );
   const compactSummary = (
     <>
-      <Box sx={{ ...commons.formFieldDecorationStyle(theme), p: 2, my: 1 }}>
+      <Box sx={{ ...boxStyle, p: 2, my: 1 }}>
         {!dataOpz &&
           compactEntry(<CalendarToday />, formatDateTime(orderItem.orderDate, zoveno), 'date')}
         {compactEntry(<Person />, getClientName(orderItem), 'name')}
@@ -329,6 +374,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
             <Notes />,
             (orderItem.note ?? '').split('|').map((piece, index) => <Box key={index}>{piece}</Box>),
             'note',
+            false,
           )}
         <Step3ProductList
           cart={cart}
@@ -341,7 +387,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
       </Box>
       {hasImages && <Step3Images images={image} showEmptyText={false} />}
       {editButton}
-      <Box sx={{ ...commons.formFieldDecorationStyle(theme), px: 2, my: 1 }}>{moneyBlock}</Box>
+      <Box sx={{ ...boxStyle, px: 2, my: 1 }}>{moneyBlock}</Box>
     </>
   );
 
@@ -354,7 +400,8 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
           <Toolbar>
             <IconButton
               aria-label="Indietro"
-              onClick={() => navigator.pop()}
+              disabled={busy}
+              onClick={() => navigator.maybePop()}
               sx={{ color: theme.generalAppTextColor(zoveno).css }}
             >
               <ArrowBack />
@@ -366,7 +413,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
                 textAlign: 'center',
                 mr: 5,
                 color: theme.generalAppTextColor(zoveno).css,
-                fontFamily: theme.fontFamily,
+                fontFamily: cssFontFamily(theme.fontFamily),
               }}
             >
               {title}

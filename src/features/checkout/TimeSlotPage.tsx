@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../shell/Navigator';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { failureText, logCheckoutError } from './checkoutLog';
+import { StepLoadFailure } from './StepLoadFailure';
 
 export const TIME_SLOT_PAGE_ROUTE = '/timeSlotPage';
 
@@ -29,6 +30,8 @@ export function TimeSlotPage({ zoveno, day }: TimeSlotPageProps) {
   const { navigator } = useRouteScope();
   const compact = zoveno.layout === 'compact';
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Moves on every retry, so the slots are asked again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -48,7 +51,8 @@ export function TimeSlotPage({ zoveno, day }: TimeSlotPageProps) {
                 },
               ],
         );
-        setLoad({ state: 'found', slots: days });
+        // Nothing to pick is said so, rather than shown as an empty page.
+        setLoad(days.length === 0 ? { state: 'none' } : { state: 'found', slots: days });
       },
       (failure: unknown) => {
         if (!live) return;
@@ -59,7 +63,7 @@ export function TimeSlotPage({ zoveno, day }: TimeSlotPageProps) {
     return () => {
       live = false;
     };
-  }, [zoveno, day]);
+  }, [zoveno, day, attempt]);
 
   const message = (text: string) => (
     <Typography sx={{ textAlign: 'center', mt: 4 }}>{text}</Typography>
@@ -74,7 +78,16 @@ export function TimeSlotPage({ zoveno, day }: TimeSlotPageProps) {
       />
       {load.state === 'loading' && new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
       {load.state === 'none' && message(texts.noTimeSlot)}
-      {load.state === 'failed' && message(`Error: ${load.message}`)}
+      {load.state === 'failed' && (
+        <StepLoadFailure
+          message={`Error: ${load.message}`}
+          retryLabel={texts.retry}
+          onRetry={() => {
+            setLoad({ state: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
       {load.state === 'found' && (
         <SingleTimeSlot
           zoveno={zoveno}

@@ -187,6 +187,8 @@ describe('the minimum order', () => {
   it.each<[string, string[], Zoveno['orderSlots'], number, number, boolean]>([
     ['14.99 is below 15', ['MINIMUM_ORDER'], slots(15), 14.99, 1, true],
     ['15.00 reaches 15', ['MINIMUM_ORDER'], slots(15), 15, 1, false],
+    ['0.7 + 0.1 reaches 0.8, counted in cents', ['MINIMUM_ORDER'], slots(0.8), 0.7 + 0.1, 1, false],
+    ['0.79 is below 0.8', ['MINIMUM_ORDER'], slots(0.8), 0.79, 1, true],
     ['an empty cart never shows it', ['MINIMUM_ORDER'], slots(15), 0, 0, false],
     ['without the feature', [], slots(15), 1, 1, false],
     ['without order slots', ['MINIMUM_ORDER'], undefined, 1, 1, false],

@@ -71,9 +71,12 @@ export function checksMinimumOrder(zoveno: Zoveno): boolean {
   return ZovenoHelper.hasMinimumOrder(zoveno) && (zoveno.orderSlots?.length ?? 0) > 0;
 }
 
-/** The total (after category discounts) reaches the first slot's minimum. */
+/**
+ * The total (after category discounts) reaches the first slot's minimum, compared in cents:
+ * 0.7 + 0.1 is 0.7999… as a double, and still reaches a minimum of 0.8.
+ */
 export function hasMinimumOrder(zoveno: Zoveno, total: number): boolean {
-  return total >= (minimumOrderOf(zoveno) ?? 0);
+  return Math.round(total * 100) >= Math.round((minimumOrderOf(zoveno) ?? 0) * 100);
 }
 
 /** The total is below a minimum that counts: a cart with something in it. */

@@ -69,12 +69,13 @@ export function customerFieldError(
 }
 
 /**
- * Registration stores a number without international prefix as "+39 3331234567"; the field
- * shows the number alone. Any other text is shown as it is.
+ * Registration stores a number without international prefix as "+39 3331234567" (or without
+ * the blank, "+393331234567"); the field shows the number alone: "+39" comes off, then the
+ * blanks around what is left. Any other text is shown as it is.
  */
 export function mobileForField(stored: string | undefined): string {
   if (stored === undefined) return '';
-  return stored.startsWith('+39') ? stored.slice(4) : stored;
+  return stored.startsWith('+39') ? stored.slice(3).trim() : stored;
 }
 
 const TEXT_KEYS: Record<Exclude<CustomerField, 'factoryName'> | 'factory', CustomerField> = {

@@ -1,11 +1,11 @@
 // The submission of the summary's order, as the order button sends it (completed, paid later) or
 // as the pay button sends it before the card payment, and the recording of that payment.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { OrderReconciliation } from '../../data/services/orderReconciliation';
 import type { Coupon } from '../../data/models/coupon';
 import type { Guest } from '../../data/models/guest';
 import type { LoyaltyCard } from '../../data/models/loyaltyCard';
 import { PendingOrder, type OrderItem } from '../../data/models/orderItem';
-import { postOrderItems, updatePaymentInfo2 } from '../../data/models/orderItemFuture';
 import type { PickedImage } from '../../data/models/orderItemFutureHelper';
 import { getOrderItemById } from '../../data/models/orderItemHistory';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -23,6 +23,8 @@ import type { PaymentResult } from './payment/PaymentButton';
 import { CartPaymentHelper } from './cartPaymentHelper';
 import { ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from './checkoutRoutes';
 import { createAndSendError, logError } from './checkoutErrorReport';
+import { checkoutInFlight } from './checkoutInFlight';
+import { placeOrder } from './orderPlacement';
 import { customLabel } from './customLabel';
 
 /** The code under which the checkout hands deliveries to the delivery partner. */
@@ -81,14 +83,27 @@ function orderErrorMessage(zoveno: Zoveno, texts: AppLocalizations): string {
   );
 }
 
+/** How long the message of a payment that is being confirmed stays. */
+const CONFIRMING_TOAST_MS = 10_000;
+
 /** Keeps the order as the back end has it, for paying it later; a failure keeps nothing. */
-async function savePendingOrder(accessToken: string, saved: OrderItem, zoveno: Zoveno) {
+async function savePendingOrder(
+  accessToken: string,
+  saved: OrderItem,
+  zoveno: Zoveno,
+  guest: Guest | undefined,
+) {
   try {
-    if (saved.id === undefined || zoveno.linkId === undefined) return;
+    const linkId = zoveno.linkId;
+    if (saved.id === undefined || linkId === undefined) return;
     const fetched = await getOrderItemById(accessToken, saved.id);
     if (!fetched) return;
+    // A charge kept meanwhile must not be overwritten by the unpaid copy.
+    if (OrderReconciliation.unrecordedPaymentOf(linkId, saved.id)) return;
     fetched.zoveno = zoveno;
-    PendingOrder.save(zoveno.linkId, fetched);
+    // The kept order names its guest: it is shown again to nobody else.
+    fetched.guest = guest;
+    PendingOrder.save(linkId, fetched);
   } catch (failure) {
     console.warn('The pending order was not kept', failure);
   }
@@ -97,15 +112,15 @@ async function savePendingOrder(accessToken: string, saved: OrderItem, zoveno: Z
 export interface OrderSubmission {
   /** An order-only submission is running. */
   processing: boolean;
+  /** A charged payment is being recorded on its order: the page must not be left. */
+  recording: boolean;
   performOrder(onlyOrder: boolean): Promise<OrderItem | undefined>;
   updatePaymentOrder(result: PaymentResult, order: OrderItem): Promise<void>;
 }
 
 export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission {
   const [processing, setProcessing] = useState(false);
-  // Money moves here: a second tap while an order is on its way must not send a second order.
-  // The state above redraws the button; this flag closes the gap before that redraw.
-  const inFlight = useRef(false);
+  const [recording, setRecording] = useState(false);
   const latest = useRef(input);
   useLayoutEffect(() => {
     latest.current = input;
@@ -129,11 +144,13 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
   };
 
   const performOrder = async (onlyOrder: boolean): Promise<OrderItem | undefined> => {
-    if (onlyOrder) {
-      if (inFlight.current) return undefined;
-      inFlight.current = true;
-      setProcessing(true);
-    }
+    // Money moves here: one submission at a time in the whole app, so a second tap, or a second
+    // summary of the same cart reached through Back, sends no second order. The slot is taken
+    // before any redraw could disable the button. The pay button holds it for its whole payment,
+    // so its own submission runs inside that slot.
+    const slot = onlyOrder ? checkoutInFlight.start() : undefined;
+    if (onlyOrder && !slot) return undefined;
+    if (onlyOrder) setProcessing(true);
     const { orderItem, coupon, images, usedTokens, navigator, texts } = latest.current;
     const zoveno = storefrontOf(orderItem);
     const { guest, accessToken } = signedIn();
@@ -145,24 +162,23 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
       backgroundColor: FixedColors.blue,
     });
     try {
-      const saved = await postOrderItems(
-        orderItem,
-        zoveno.id,
+      const saved = await placeOrder({
+        order: orderItem,
         onlyOrder,
         accessToken,
         images,
-        settings().linkId,
-        DELIVERY_CODE,
-      );
+        linkId: settings().linkId,
+        deliveryCode: DELIVERY_CODE,
+      });
       if (accessToken !== undefined) {
-        pendingSave.current = savePendingOrder(accessToken, saved, zoveno);
+        pendingSave.current = savePendingOrder(accessToken, saved, zoveno, guest);
       }
       toasts.cancel();
-      showToast(orderSuccessMessage(zoveno, texts));
       if (onlyOrder) {
+        // In the card flow the order is not placed until it is paid: its toast is the payment's.
+        showToast(orderSuccessMessage(zoveno, texts));
         const argument = confirmation();
         setProcessing(false);
-        inFlight.current = false;
         void navigator.pushNamedAndRemoveUntil(ORDER_OK_ROUTE, toHome, argument);
       }
       return saved;
@@ -170,38 +186,64 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
       void logError(error);
       toasts.cancel();
       showToast(orderErrorMessage(zoveno, texts), undefined, { backgroundColor: FixedColors.blue });
-      if (onlyOrder) {
-        setProcessing(false);
-        inFlight.current = false;
-      }
+      if (onlyOrder) setProcessing(false);
       return undefined;
+    } finally {
+      checkoutInFlight.end(slot);
     }
   };
 
+  /**
+   * The provider has taken the money: from here on the order is never offered for payment
+   * again. The record is retried with the same ids; when it still fails the customer is told
+   * that the payment arrived and the business will confirm, and the app records it later.
+   */
   const updatePaymentOrder = async (result: PaymentResult, order: OrderItem): Promise<void> => {
     const { navigator, texts } = latest.current;
     const zoveno = storefrontOf(latest.current.orderItem);
-    try {
-      const paymentId = result.id;
-      if (typeof paymentId !== 'string' || paymentId === '') {
-        throw new Error('The payment carries no id');
-      }
-      if (order.id === undefined) throw new Error('The paid order carries no id');
-      const { accessToken } = signedIn();
-      await updatePaymentInfo2(order.id, paymentId, true, accessToken);
-      const argument = confirmation();
-      void navigator.pushNamedAndRemoveUntil(PAYMENT_OK_ROUTE, toHome, argument);
-      const linkId = zoveno.linkId;
-      if (accessToken !== undefined && linkId !== undefined) {
-        void pendingSave.current.then(() => PendingOrder.remove(linkId));
-      }
-    } catch (error) {
+    const linkId = zoveno.linkId;
+    const paymentId = result.id;
+    if (typeof paymentId !== 'string' || paymentId === '' || order.id === undefined) {
       toasts.cancel();
       showToast(texts.paymentError);
-      const text = error instanceof Error ? error.toString() : String(error);
-      void createAndSendError(text, error instanceof Error ? (error.stack ?? '') : '');
+      void createAndSendError('The payment or the paid order carries no id', '');
+      return;
     }
+    const slot = checkoutInFlight.start();
+    setRecording(true);
+    if (linkId !== undefined) {
+      const { guest } = signedIn();
+      OrderReconciliation.keepUnrecordedPayment(linkId, { ...order, zoveno, guest }, paymentId);
+    }
+    const { accessToken } = signedIn();
+    const recorded = await OrderReconciliation.recordPayment(
+      order.id,
+      paymentId,
+      true,
+      accessToken,
+      {
+        onRetry: () => {
+          toasts.cancel();
+          showToast(texts.paymentConfirming, CONFIRMING_TOAST_MS);
+        },
+      },
+    );
+    const argument = confirmation();
+    if (recorded) {
+      if (linkId !== undefined) void pendingSave.current.then(() => PendingOrder.remove(linkId));
+    } else {
+      argument.message = texts.paymentReceivedToConfirm;
+      toasts.cancel();
+      showToast(texts.paymentReceivedToConfirm, CONFIRMING_TOAST_MS);
+      void createAndSendError(
+        `Payment ${paymentId} of order ${order.id} charged but not recorded`,
+        '',
+      );
+    }
+    setRecording(false);
+    checkoutInFlight.end(slot);
+    void navigator.pushNamedAndRemoveUntil(PAYMENT_OK_ROUTE, toHome, argument);
   };
 
-  return { processing, performOrder, updatePaymentOrder };
+  return { processing, recording, performOrder, updatePaymentOrder };
 }

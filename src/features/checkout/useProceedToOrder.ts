@@ -12,6 +12,7 @@ import { useNavigator } from '../../shell/Navigator';
 import type { OrderItemBO } from '../../shell/routeArguments';
 import { checksMinimumOrder, hasMinimumOrder } from './cartPageRules';
 import { FINALIZE_ORDER_ROUTE } from './checkoutRoutes';
+import { takeNavigationSnapshot } from './navigationSnapshot';
 
 function refuse(message: string): void {
   toasts.cancel();
@@ -30,6 +31,8 @@ export function useProceedToOrder(zoveno: Zoveno) {
     if (running.current) return;
     running.current = true;
     setLoading(true);
+    const root = NavigationService.getInstance().navigatorKey.currentState;
+    const stillShown = takeNavigationSnapshot(navigator, root);
     try {
       if (!(await ConnectionChecker.isConnectedToInternet().catch(() => false))) {
         refuse(texts.notConnected);
@@ -38,15 +41,16 @@ export function useProceedToOrder(zoveno: Zoveno) {
       // The banner or the bar already says why; nothing more is shown.
       const total = CartService.getInstance().total(zoveno);
       if (checksMinimumOrder(zoveno) && !hasMinimumOrder(zoveno, total)) return;
-      if (!(await checkServerHealth(zoveno.linkId))) {
+      const healthy = await checkServerHealth(zoveno.linkId);
+      // The customer left the cart while the check ran: nothing opens over the page they chose.
+      if (!stillShown()) return;
+      if (!healthy) {
         refuse(texts.serviceNotAvailable);
         return;
       }
       const argument: OrderItemBO = { zoveno, customData: {} };
       // In the compact layout checkout leaves the tabs: it opens above the tab bar.
-      const target = new CompactCommons().hasCompact
-        ? (NavigationService.getInstance().navigatorKey.currentState ?? navigator)
-        : navigator;
+      const target = new CompactCommons().hasCompact ? (root ?? navigator) : navigator;
       if (target.knows(FINALIZE_ORDER_ROUTE)) void target.pushNamed(FINALIZE_ORDER_ROUTE, argument);
     } finally {
       running.current = false;

@@ -57,6 +57,13 @@ export interface Step3Loads {
   /** With fees by postal code: the order's code has one. */
   capSupported: boolean;
   loyaltyCard?: LoyaltyCard;
+  /**
+   * Why a delivery has no fee, for as long as it has none: the lookup failed (worth a retry) or
+   * no fee covers the order. Undefined otherwise.
+   */
+  feeProblem?: 'failed' | 'none';
+  /** Looks the fee up again. */
+  retryFee(): void;
 }
 
 export function useStep3Loads(order: OrderItem, texts: AppLocalizations): Step3Loads {
@@ -68,6 +75,9 @@ export function useStep3Loads(order: OrderItem, texts: AppLocalizations): Step3L
   });
   const [capSupported, setCapSupported] = useState(false);
   const [loyaltyCard, setLoyaltyCard] = useState<LoyaltyCard | undefined>(undefined);
+  const [feeProblem, setFeeProblem] = useState<'failed' | 'none'>();
+  // Moves on every retry of the fee lookup.
+  const [feeAttempt, setFeeAttempt] = useState(0);
   // The fee lives in the order, not in this state; this redraws the page after it changed.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -79,6 +89,7 @@ export function useStep3Loads(order: OrderItem, texts: AppLocalizations): Step3L
       writeShippingAmount(order, fee?.baseCost);
       if (hasCaps) setCapSupported(fee !== undefined);
       else if (!fee) showToast(texts.shippingError);
+      setFeeProblem(fee || hasCaps ? undefined : 'none');
       setShippingFeeLoaded(true);
       rebuild();
     };
@@ -101,6 +112,7 @@ export function useStep3Loads(order: OrderItem, texts: AppLocalizations): Step3L
           showToast(texts.shippingError);
           void logError(error);
           writeShippingAmount(order, undefined);
+          setFeeProblem('failed');
           setShippingFeeLoaded(true);
           rebuild();
         });
@@ -108,9 +120,23 @@ export function useStep3Loads(order: OrderItem, texts: AppLocalizations): Step3L
     return () => {
       shown = false;
     };
-    // Loaded once, when the page opens.
+    // Loaded when the page opens, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [feeAttempt]);
 
-  return { shippingFeeLoaded, capSupported, loyaltyCard };
+  const retryFee = () => {
+    setFeeProblem(undefined);
+    setShippingFeeLoaded(false);
+    setFeeAttempt((n) => n + 1);
+  };
+
+  // Back online after a failed lookup: ask again without waiting for a tap.
+  useEffect(() => {
+    if (feeProblem !== 'failed') return undefined;
+    const again = () => retryFee();
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [feeProblem]);
+
+  return { shippingFeeLoaded, capSupported, loyaltyCard, feeProblem, retryFee };
 }

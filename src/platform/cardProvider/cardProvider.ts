@@ -1,6 +1,7 @@
 // The card provider's client as the payment dialog uses it: payment methods from card fields,
 // and confirmation of a payment intent with 3-D Secure when the provider asks for it.
 import { settings } from '../../settings';
+import type { DemoCardTransport } from './demoCardProvider';
 
 /** Card fields as typed: the number may hold blanks, the year two digits. */
 export interface CardDetails {
@@ -53,12 +54,13 @@ export function installCardProvider(provider: CardProvider | undefined): void {
   installed = provider;
 }
 
-export async function cardProvider(): Promise<CardProvider> {
+/** The demo's stand-in reaches its back end through `demoTransport`. */
+export async function cardProvider(demoTransport: DemoCardTransport): Promise<CardProvider> {
   if (installed) return installed;
   // Loaded on demand, so the demo build never carries the vendor's loader into its first bundle.
   installed =
     settings().payment.cardProvider === 'stripe'
       ? new (await import('./stripeCardProvider')).StripeCardProvider()
-      : new (await import('./demoCardProvider')).DemoCardProvider();
+      : new (await import('./demoCardProvider')).DemoCardProvider(demoTransport);
   return installed;
 }

@@ -1,8 +1,6 @@
 // A stand-in for the card provider, paying against the demo back end: no vendor script, no
 // vendor host. A payment method names the card's last four digits, by which the demo back end
 // picks its answer (approved, 3-D Secure, declined).
-import { Constants } from '../../data/http/constants';
-import { send } from '../../data/http/plainClient';
 import {
   CardProviderError,
   returnUrlWithRequestId,
@@ -11,8 +9,16 @@ import {
   type ProviderPaymentIntent,
 } from './cardProvider';
 
-function demoOrigin(): string {
-  return Constants.baseUrl().replace(/VELOR\/$/, '');
+/** How the stand-in reaches the demo back end; the app hands in its own client. */
+export interface DemoCardTransport {
+  send(request: {
+    method: 'POST';
+    url: string;
+    headers: Record<string, string>;
+    body: string;
+  }): Promise<{ status: number; body: string }>;
+  /** The demo back end's origin with a trailing slash ("http://localhost:8787/"). */
+  origin(): string;
 }
 
 function randomPart(): string {
@@ -21,6 +27,8 @@ function randomPart(): string {
 
 export class DemoCardProvider implements CardProvider {
   private returnUrl = '';
+
+  constructor(private readonly transport: DemoCardTransport) {}
 
   initialise(_publishableKey: string, returnUrl: string): void {
     this.returnUrl = returnUrl;
@@ -44,9 +52,9 @@ export class DemoCardProvider implements CardProvider {
     clientSecret: string,
     paymentMethodId: string,
   ): Promise<ProviderPaymentIntent> {
-    const reply = await send({
+    const reply = await this.transport.send({
       method: 'POST',
-      url: `${demoOrigin()}__demo/cardProvider/confirm`,
+      url: `${this.transport.origin()}__demo/cardProvider/confirm`,
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ clientSecret, paymentMethodId }),
     });

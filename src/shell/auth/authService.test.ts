@@ -110,6 +110,20 @@ describe('sign-in observers', () => {
     expect(order).toEqual(['a:true', 'b:true', 'a:false', 'b:false', 'a:false', 'b:false']);
   });
 
+  it("settles and forgets the guest's kept order at sign-out, so the next guest never sees it", async () => {
+    const service = await init();
+    await service.loginUser(MARIO, PASSWORD);
+    // Mario's created, unpaid order of the fixtures, charged but not yet recorded.
+    Preferences.setString(
+      'lastTempOrderItem_DEMO000001',
+      JSON.stringify({ id: 7207, paymentIntentId: 'pi_demo_90', guest: 'guests/5' }),
+    );
+    await service.logout();
+    const record = demo.log().find((e) => e.path === '/VELOR/processOrder/7207/updatePaymentInfo2');
+    expect(record?.headers.authorization).toMatch(/^Bearer /);
+    expect(Preferences.getString('lastTempOrderItem_DEMO000001')).toBeUndefined();
+  });
+
   it('drops every subscription of a listener, and a new business starts with none', async () => {
     const first = await init();
     const twice = listener();

@@ -3,6 +3,7 @@
 import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
 import type { WalletPin } from '../../data/models/velorTokenWallet';
+import { OrderReconciliation } from '../../data/services/orderReconciliation';
 import { webAuthnFingerprint, type FingerprintAuthenticator } from '../../platform/fingerprint';
 import { Preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
@@ -39,6 +40,8 @@ export interface AuthServiceOptions {
 }
 
 const NOT_INITIALIZED = 'Auth Service is not initialized';
+/** The longest a sign-out waits for the kept order to be settled. */
+const SETTLE_LIMIT_MS = 5000;
 
 export class AuthService {
   private static singleton?: AuthService;
@@ -149,6 +152,7 @@ export class AuthService {
   }
 
   async logout(): Promise<boolean> {
+    await this.settlePendingOrder();
     const signedOut = await this.loadVelorAuth().signOut();
     if (signedOut) this.notify(false);
     return signedOut;
@@ -184,6 +188,28 @@ export class AuthService {
       await this.logout();
       return undefined;
     }
+  }
+
+  /**
+   * The kept order belongs to the guest signing out: it is settled with their token and then
+   * forgotten, so the next guest on this device never sees it. A slow back end does not hold
+   * the sign-out up for long.
+   */
+  private async settlePendingOrder(): Promise<void> {
+    const auth = this.loadVelorAuth();
+    const linkId = Preferences.getString('velorAppLinkId');
+    if (!auth.isLoggedIn() || linkId === undefined) return;
+    const session = {
+      accessToken: auth.currentUser().accessToken,
+      guestId: this.currentGuest().id,
+    };
+    const settled = OrderReconciliation.settleBeforeSignOut(linkId, session).catch(
+      (error: unknown) => console.warn('The pending order could not be settled', error),
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise((resolve) => (timer = setTimeout(resolve, SETTLE_LIMIT_MS)));
+    await Promise.race([settled, limit]);
+    clearTimeout(timer);
   }
 
   private notify(isLoggedIn: boolean): void {

@@ -266,8 +266,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 222 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(222);
+  it('has 230 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(230);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

@@ -24,6 +24,11 @@ export const paymentTextKeys = [
   'paymentError',
   'waitForPayment',
   'orderError',
+  'paymentUnverified',
+  'paymentConfirming',
+  'paymentReceivedToConfirm',
+  'bankPageBlocked',
+  'bankPageFailed',
 ] as const satisfies ReadonlyArray<keyof AppLocalizations>;
 
 export type PaymentTextKey = (typeof paymentTextKeys)[number];

@@ -6,10 +6,10 @@ import { useState } from 'react';
 import { Bounceable } from '../../../components/Bounceable';
 import { CompactCommons } from '../../../components/compactCommons';
 import { PendingOrder, type OrderItem } from '../../../data/models/orderItem';
-import { updatePaymentInfo2 } from '../../../data/models/orderItemFuture';
 import { getEntityPhotos } from '../../../data/models/photo';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
+import { OrderReconciliation } from '../../../data/services/orderReconciliation';
 import { AppUtils, type MerchantInfoBO } from '../../../data/services/merchantInfo';
 import { showToast, toasts } from '../../../platform/toast';
 import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
@@ -20,7 +20,7 @@ import { PaymentButton, type PaymentResult } from '../../checkout/payment/Paymen
 import { reportPaymentError } from '../../checkout/payment/paymentErrorReport';
 import { MyOrderContent } from './MyOrderContent';
 import { orderColors } from './orderColors';
-import { orderAccessToken } from './orderSession';
+import { orderAccessToken, orderGuest } from './orderSession';
 import { offersPayNow, payNowAmount } from './orderSummaryRules';
 
 export const ORDER_DETAILS_ROUTE = '/my_orderDetails';
@@ -59,27 +59,55 @@ export function MyOrderCard({
   const compact = commons.hasCompact;
   // Once the back end has recorded a payment the card shows the order as paid, so a second tap
   // cannot charge the customer again before the list is refreshed.
-  const [recordedPaymentId, setRecordedPaymentId] = useState<string>();
+  // A payment charged earlier but not yet recorded counts as made: the card never offers to pay
+  // that order again.
+  const [recordedPaymentId, setRecordedPaymentId] = useState<string | undefined>(() =>
+    zoveno.linkId === undefined
+      ? undefined
+      : OrderReconciliation.unrecordedPaymentOf(zoveno.linkId, orderItem.id),
+  );
   const order: OrderItem =
     recordedPaymentId === undefined
       ? orderItem
       : { ...orderItem, paymentIntentId: recordedPaymentId };
 
   const updatePaymentDoneOrder = async (result: PaymentResult) => {
-    try {
-      const paymentId = result.id;
-      if (typeof paymentId !== 'string' || paymentId === '') {
-        throw new Error('The payment carries no id');
-      }
-      await updatePaymentInfo2(orderItem.id, paymentId, false, orderAccessToken());
-      setRecordedPaymentId(paymentId);
-      if (zoveno.linkId !== undefined) PendingOrder.remove(zoveno.linkId);
-    } catch (error) {
+    const paymentId = result.id;
+    const linkId = zoveno.linkId;
+    if (typeof paymentId !== 'string' || paymentId === '' || orderItem.id === undefined) {
       toasts.cancel();
       showToast(localizations.paymentError);
-      const text = error instanceof Error ? error.toString() : String(error);
-      reportPaymentError(appLogBO, text, error instanceof Error ? (error.stack ?? '') : '');
+      reportPaymentError(appLogBO, 'The payment or the paid order carries no id', '');
+      return;
     }
+    // The money is taken: from here the order shows as paid, whatever the record does.
+    setRecordedPaymentId(paymentId);
+    if (linkId !== undefined) {
+      OrderReconciliation.keepUnrecordedPayment(
+        linkId,
+        { ...orderItem, zoveno, guest: orderGuest() },
+        paymentId,
+      );
+    }
+    const recorded = await OrderReconciliation.recordPayment(
+      orderItem.id,
+      paymentId,
+      false,
+      orderAccessToken(),
+      {
+        onRetry: () => {
+          toasts.cancel();
+          showToast(localizations.paymentConfirming);
+        },
+      },
+    );
+    if (recorded) {
+      if (linkId !== undefined) PendingOrder.remove(linkId);
+      return;
+    }
+    toasts.cancel();
+    showInSnackBar(localizations.paymentReceivedToConfirm);
+    reportPaymentError(appLogBO, `Payment ${paymentId} of order ${orderItem.id} not recorded`, '');
   };
 
   const navigateToOrderDetails = () => {

@@ -1,11 +1,13 @@
 import 'fake-indexeddb/auto';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Photo } from '../../../data/models/photo';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { installCardProvider } from '../../../platform/cardProvider/cardProvider';
+import { OrderReconciliation } from '../../../data/services/orderReconciliation';
 import { DemoCardProvider } from '../../../platform/cardProvider/demoCardProvider';
+import { demoCardTransport } from '../../checkout/payment/demoCardTransport';
 import { Preferences } from '../../../platform/preferences';
 import { toasts } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
@@ -177,7 +179,7 @@ describe('paying an unpaid order', () => {
   const PENDING = 'lastTempOrderItem_DEMO000001';
 
   beforeEach(() => {
-    installCardProvider(new DemoCardProvider());
+    installCardProvider(new DemoCardProvider(demoCardTransport));
     toasts.cancel();
     Preferences.setString(PENDING, '{"id": 7207}');
   });
@@ -217,14 +219,22 @@ describe('paying an unpaid order', () => {
     },
   );
 
-  it('a refused record says "paymentError", reports it once and keeps the order payable', async () => {
+  it('a record that keeps failing is retried with the same ids; the order is never payable again', async () => {
     demo.fault({ path: RECORD, status: 500 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const unpaid = await payUnpaidOrder();
+    // Paid is paid: the button goes at once, before the record is through.
+    expect(unpaid.queryByRole('button', { name: texts.payButton })).toBeNull();
 
-    await vi.waitFor(() => expect(toasts.current?.message).toBe(texts.paymentError));
-    await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    expect(unpaid.getByRole('button', { name: texts.payButton })).toBeTruthy();
-    expect(unpaid.queryByText('Pagato')).toBeNull();
-    expect(Preferences.getString(PENDING)).toBe('{"id": 7207}');
-  });
+    await unpaid.findByText('Pagato');
+    // Inside act: the retries' toasts come from timers.
+    await waitFor(() => expect(reports()).toHaveLength(1), { timeout: 12_000 });
+    const bodies = records().map((entry) => entry.body);
+    expect(bodies).toHaveLength(4);
+    expect(new Set(bodies).size).toBe(1);
+    expect(await screen.findByText(texts.paymentReceivedToConfirm)).toBeTruthy();
+    expect(OrderReconciliation.unrecordedPaymentOf('DEMO000001', 7207)).toMatch(/^pi_/);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  }, 20_000);
 });

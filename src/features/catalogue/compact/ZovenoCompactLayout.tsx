@@ -6,6 +6,7 @@ import Notifications from '@mui/icons-material/Notifications';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Person from '@mui/icons-material/PersonOutlined';
 import { Badge, BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { BOTTOM_BAR_ATTRIBUTE } from '../../../platform/toast';
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import { CompactAccountTab } from '../../account/profile/CompactAccountTab';
@@ -211,6 +212,7 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
         </Box>
         <BottomNavigation
           component="nav"
+          {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}
           aria-label="Schede"
           showLabels
           value={activeKey}

@@ -6,6 +6,7 @@ import { MerchantSecret } from '../../../data/models/merchantSecret';
 import type { MerchantInfoBO } from '../../../data/services/merchantInfo';
 import {
   installBankPaymentPlugin,
+  PaymentPageBlockedError,
   type FrontOfficePayment,
 } from '../../../platform/bankPaymentPage';
 import { Preferences } from '../../../platform/preferences';
@@ -177,10 +178,11 @@ describe('front office', () => {
     ]);
   });
 
-  it('a bank that cannot run is reported, and the user sees nothing', async () => {
-    fakeBank(async () => {
-      throw new Error('pagina della banca non raggiungibile');
-    });
+  it.each([
+    ['cannot run', new Error('pagina della banca non raggiungibile'), texts.bankPageFailed],
+    ['is blocked as a pop-up', new PaymentPageBlockedError(), texts.bankPageBlocked],
+  ])('a bank page that %s is reported, and the user is told so', async (_, failure, shown) => {
+    fakeBank(() => Promise.reject(failure));
     showPaymentButton({ merchantInfo: bank, onSucceed: vi.fn() });
 
     await userEvent.click(screen.getByRole('button', { name: texts.payButton }));
@@ -188,6 +190,7 @@ describe('front office', () => {
     await waitFor(() =>
       expect(demo.log().filter((e) => e.path.endsWith('/appLogException'))).toHaveLength(1),
     );
-    expect(screen.queryByRole('dialog')).toBeNull();
+    const alert = screen.getByRole('dialog', { name: texts.errorPayment });
+    expect(alert.textContent).toContain(shown);
   });
 });

@@ -2,6 +2,7 @@
 // card dialog) or on the bank's hosted page, as the merchant's payment configuration says.
 import {
   Button,
+  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -15,11 +16,12 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
 import type { MerchantInfoBO } from '../../../data/services/merchantInfo';
 import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
-import { useOptionalRouteScope } from '../../../shell/Navigator';
-import { runFrontOfficePayment } from './frontOfficePayment';
+import { checkoutInFlight } from '../checkoutInFlight';
+import { runFrontOfficePayment, type FrontOfficeSession } from './frontOfficePayment';
 import { PaymentDialog } from './PaymentDialog';
 import { paymentAccessToken } from './paymentSession';
 import { cancelTransaction } from './stripeFuture';
+import { useRefuseBackWhile } from './useRefuseBackWhile';
 
 /** What a successful payment yields; callers read its "id". */
 export type PaymentResult = Readonly<Record<string, unknown>>;
@@ -56,43 +58,54 @@ export function payButtonCaption(props: PaymentButtonProps): string {
   return props.localizations.payButton;
 }
 
-/** The system back action does nothing while `refuse` holds (outside a navigator: nothing to do). */
-function useRefuseBackWhile(refuse: boolean): void {
-  const scope = useOptionalRouteScope();
-  useEffect(() => {
-    if (!refuse || !scope) return undefined;
-    const { navigator, route } = scope;
-    navigator.setWillPop(route.key, () => false);
-    return () => navigator.setWillPop(route.key, undefined);
-  }, [scope, refuse]);
-}
-
 export function PaymentButton(props: PaymentButtonProps) {
   const { merchantInfo, localizations } = props;
   const [cardDialogOpen, setCardDialogOpen] = useState(false);
   const [bankAnswer, setBankAnswer] = useState<string>();
-  // The bank's page takes the money once per press: further presses wait for its answer.
+  const [bankPageOpen, setBankPageOpen] = useState(false);
+  // The bank's page takes the money once per press: further presses wait for its answer. The
+  // state above redraws the button busy; this flag closes the gap before that redraw.
   const bankPaymentRunning = useRef(false);
   const attempt = useRef(1);
+  const bankSession = useRef<FrontOfficeSession>({});
 
-  useRefuseBackWhile(cardDialogOpen);
+  useRefuseBackWhile(cardDialogOpen || bankPageOpen);
 
   const isPayable = props.enabled && merchantInfo.type !== 'NONE';
   const compact = props.zoveno.layout === 'compact';
 
+  // The whole payment holds the app's one money slot: no order button, no second pay button,
+  // no other page may start a submission while the card dialog or the bank's page is open.
+  const slot = useRef<symbol | undefined>(undefined);
+  const releaseSlot = () => {
+    checkoutInFlight.end(slot.current);
+    slot.current = undefined;
+  };
+  useEffect(() => releaseSlot, []);
+
   const startPayProcess = () => {
     if (merchantInfo.type === 'STRIPE') {
+      slot.current = checkoutInFlight.start();
+      if (!slot.current) return;
       setCardDialogOpen(true);
       return;
     }
     if (merchantInfo.type !== 'NEXI' || bankPaymentRunning.current) return;
+    slot.current = checkoutInFlight.start();
+    if (!slot.current) return;
     bankPaymentRunning.current = true;
-    void runFrontOfficePayment(props, attempt.current, { refused: setBankAnswer }).finally(() => {
+    setBankPageOpen(true);
+    void runFrontOfficePayment(props, attempt.current, bankSession.current, {
+      refused: setBankAnswer,
+    }).finally(() => {
       bankPaymentRunning.current = false;
+      setBankPageOpen(false);
+      releaseSlot();
     });
   };
 
   const closeCardDialog = (paymentIntentId?: string) => {
+    releaseSlot();
     setCardDialogOpen(false);
     if (paymentIntentId !== undefined) {
       void cancelTransaction(paymentIntentId, paymentAccessToken()).catch(() => undefined);
@@ -121,10 +134,20 @@ export function PaymentButton(props: PaymentButtonProps) {
 
   return (
     <>
-      <Button variant="contained" disabled={!isPayable} onClick={startPayProcess} sx={buttonSx}>
-        <Typography component="span" sx={captionSx}>
-          {payButtonCaption(props)}
-        </Typography>
+      <Button
+        variant="contained"
+        disabled={!isPayable || bankPageOpen}
+        aria-busy={bankPageOpen}
+        onClick={startPayProcess}
+        sx={buttonSx}
+      >
+        {bankPageOpen ? (
+          <CircularProgress size={22} color="inherit" aria-label={localizations.waitForPayment} />
+        ) : (
+          <Typography component="span" sx={captionSx}>
+            {payButtonCaption(props)}
+          </Typography>
+        )}
       </Button>
       {cardDialogOpen && (
         <PaymentDialog

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { OrderItem } from '../../../data/models/orderItem';
 import { installCardProvider } from '../../../platform/cardProvider/cardProvider';
 import { DemoCardProvider } from '../../../platform/cardProvider/demoCardProvider';
+import { demoCardTransport } from './demoCardTransport';
 import { Preferences } from '../../../platform/preferences';
 import { toasts } from '../../../platform/toast';
 import { withDemoBackend } from '../../../test/demoBackend';
@@ -20,7 +21,7 @@ const intentRequests = () =>
 let confirm3dSecure: MockInstance<DemoCardProvider['confirmPayment']>;
 
 beforeEach(() => {
-  const provider = new DemoCardProvider();
+  const provider = new DemoCardProvider(demoCardTransport);
   confirm3dSecure = vi.spyOn(provider, 'confirmPayment');
   installCardProvider(provider);
   Preferences.useMemoryStorage();

@@ -23,6 +23,7 @@ import {
   type CardPaymentSession,
 } from './cardPaymentFlow';
 import type { CardRecord, PaymentCardForm } from './cardRecord';
+import { demoCardTransport } from './demoCardTransport';
 import { PaymentCard } from './PaymentCard';
 
 export interface PaymentDialogProps extends CardPaymentInputs {
@@ -48,7 +49,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const running = useRef(false);
 
   useEffect(() => {
-    const loading = cardProvider().then((client) => {
+    const loading = cardProvider(demoCardTransport).then((client) => {
       client.initialise(publishableKey(), settings().payment.returnUrlForSca);
       return client;
     });
@@ -74,7 +75,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
       setErrorMessage(message);
     };
     try {
-      const client = await (provider.current ?? cardProvider());
+      const client = await (provider.current ?? cardProvider(demoCardTransport));
       await runCardPayment(props, card, client, session.current, {
         failed: done,
         refused: done,

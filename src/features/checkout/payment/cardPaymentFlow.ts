@@ -1,6 +1,7 @@
 // One attempt of a card payment in the payment dialog: payment method, payment intent, the
 // caller's booking or order, 3-D Secure when the provider asks, then success or the error shown.
 import { Constants } from '../../../data/http/constants';
+import { isOutcomeUnknown } from '../../../data/http/requestTimeout';
 import type { OrderItem } from '../../../data/models/orderItem';
 import { cancelOrder } from '../../../data/models/orderItemFuture';
 import { settings } from '../../../settings';
@@ -37,7 +38,17 @@ export interface CardPaymentInputs {
 export interface CardPaymentSession {
   paymentIntentId?: string;
   attempt: number;
+  /**
+   * An order whose charge may have happened (its reply was lost): the next press asks for that
+   * charge again with the same payment method instead of creating a new order and a new charge.
+   */
+  unsettled?: { order: OrderItem; paymentMethodId: string };
 }
+
+/** Waits before asking the back end again about a charge whose reply was lost. */
+export const RETRIEVE_RETRY_MS: readonly number[] = [1000, 2000];
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** How an attempt ends, as the dialog shows it. */
 export interface CardPaymentOutcome {
@@ -86,7 +97,16 @@ export async function runCardPayment(
     outcome.failed(message);
   };
 
+  // The charge may have happened: the order stays, nothing is cancelled, the next press asks
+  // the back end about the same charge rather than making a new one.
+  const outcomeUnknown = (error: unknown, order: OrderItem, paymentMethodId: string) => {
+    session.unsettled = { order, paymentMethodId };
+    report(errorText(error), stackText(error));
+    transactionError(text('paymentUnverified'));
+  };
+
   const errorHandling = (error: unknown, order: OrderItem | undefined, fallback: string) => {
+    session.unsettled = undefined;
     if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
     if (error instanceof CardProviderError) {
       const detail = error.providerMessage ?? error.declineCode ?? error.code;
@@ -134,7 +154,9 @@ export async function runCardPayment(
           intent.paymentMethod ?? '',
         );
       } catch (error) {
-        errorHandling(error, order, retryMessage);
+        if (order && isOutcomeUnknown(error))
+          outcomeUnknown(error, order, intent.paymentMethod ?? '');
+        else errorHandling(error, order, retryMessage);
         return;
       }
     }
@@ -142,6 +164,7 @@ export async function runCardPayment(
       errorHandling(new Error(PAYMENT_FAILURE), order, text('paymentFailed'));
       return;
     }
+    session.unsettled = undefined;
     const id = String(result.id);
     void updateSuccessfulPendingTransaction(id, paymentAccessToken()).catch(() => undefined);
     toasts.cancel();
@@ -192,13 +215,31 @@ export async function runCardPayment(
     }
   };
 
+  /**
+   * The intent request, asked again while its reply is lost: the back end answers a payment
+   * method it has seen with the intent it made for it, so asking again never charges twice.
+   */
+  const requestIntentSettled = async (paymentMethodId: string, orderId?: number) => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await requestIntent(paymentMethodId, orderId);
+      } catch (error) {
+        if (!isOutcomeUnknown(error) || attempt >= RETRIEVE_RETRY_MS.length) throw error;
+        await pause(RETRIEVE_RETRY_MS[attempt]);
+      }
+    }
+  };
+
   const orderPayment = async (preorder: () => Promise<OrderItem | undefined>) => {
-    let order: OrderItem | undefined;
-    try {
-      order = await preorder();
-    } catch (error) {
-      // A failed submission counts as no order, rather than leaving the dialog running.
-      report(errorText(error), stackText(error));
+    const unsettled = session.unsettled;
+    let order: OrderItem | undefined = unsettled?.order;
+    if (!order) {
+      try {
+        order = await preorder();
+      } catch (error) {
+        // A failed submission counts as no order, rather than leaving the dialog running.
+        report(errorText(error), stackText(error));
+      }
     }
     if (!order) {
       transactionError(text('orderError'));
@@ -206,12 +247,19 @@ export async function runCardPayment(
     }
     toasts.cancel();
     showToast(text('waitForPayment'));
-    let intent: StripePaymentIntent;
+    let paymentMethodId = unsettled?.paymentMethodId;
     try {
-      const paymentMethodId = (await createPaymentMethod()).id;
-      intent = await requestIntent(paymentMethodId, order.id);
+      paymentMethodId ??= (await createPaymentMethod()).id;
     } catch (error) {
       errorHandling(error, order, text('cannotContinuePayment'));
+      return;
+    }
+    let intent: StripePaymentIntent;
+    try {
+      intent = await requestIntentSettled(paymentMethodId, order.id);
+    } catch (error) {
+      if (isOutcomeUnknown(error)) outcomeUnknown(error, order, paymentMethodId);
+      else errorHandling(error, order, text('cannotContinuePayment'));
       return;
     }
     session.paymentIntentId = intent.id;

@@ -4,7 +4,13 @@ import { Constants } from '../../../data/http/constants';
 import type { OrderItem } from '../../../data/models/orderItem';
 import { cancelOrder } from '../../../data/models/orderItemFuture';
 import { getRandomString } from '../../../data/services/randomString';
-import { createBankPaymentPlugin } from '../../../platform/bankPaymentPage';
+import {
+  BankOutcomeUnknownError,
+  createBankPaymentPlugin,
+  PaymentPageBlockedError,
+  type BankPaymentPlugin,
+  type FrontOfficePayment,
+} from '../../../platform/bankPaymentPage';
 import { settings } from '../../../settings';
 import type { CardPaymentInputs } from './cardPaymentFlow';
 import type { PaymentResult } from './PaymentButton';
@@ -26,9 +32,38 @@ export interface FrontOfficeOutcome {
   refused(answer: string): void;
 }
 
+/** What lasts from one press to the next on one pay button. */
+export interface FrontOfficeSession {
+  /**
+   * An order whose bank page closed without an answer the app could check: the money may be
+   * taken. The next press asks the bank about that payment before anything else.
+   */
+  unsettled?: { order: OrderItem | undefined; payment: FrontOfficePayment };
+}
+
+/** Why the page could not run, as the customer is told; nothing was paid. */
+function cannotRunText(error: unknown, inputs: CardPaymentInputs): string {
+  const { localizations } = inputs;
+  if (error instanceof PaymentPageBlockedError) return localizations.bankPageBlocked ?? '';
+  return localizations.bankPageFailed ?? '';
+}
+
+/** The bank's answer about the unsettled payment; undefined when it still cannot be told. */
+async function settledAnswer(
+  plugin: BankPaymentPlugin,
+  payment: FrontOfficePayment,
+): Promise<string | undefined> {
+  try {
+    return plugin.outcomeOf ? await plugin.outcomeOf(payment) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function runFrontOfficePayment(
   inputs: CardPaymentInputs,
   attempt: number,
+  session: FrontOfficeSession,
   outcome: FrontOfficeOutcome,
 ): Promise<void> {
   const { merchantInfo, localizations } = inputs;
@@ -42,23 +77,58 @@ export async function runFrontOfficePayment(
       Constants.instance?.isTest ? 'TEST' : 'PROD',
       settings().payment.bankDomain,
     );
-    const codTrans = getRandomString(TRANSACTION_CODE_LENGTH);
-    const amountCents = amountInCents(inputs.amount);
+    const unsettled = session.unsettled;
+    if (unsettled) {
+      const answer = await settledAnswer(plugin, unsettled.payment);
+      if (answer === undefined) {
+        outcome.refused(localizations.paymentUnverified ?? '');
+        return;
+      }
+      session.unsettled = undefined;
+      order = unsettled.order;
+      if (answer === 'OK') {
+        await manageResponseNexi(
+          inputs,
+          answer,
+          unsettled.payment.codTrans,
+          attempt,
+          order,
+          outcome,
+        );
+        return;
+      }
+      // Not paid after all: the order is free to be paid now.
+    }
+    const payment: FrontOfficePayment = {
+      alias: merchantInfo.id ?? '',
+      codTrans: getRandomString(TRANSACTION_CODE_LENGTH),
+      currency: 'EUR',
+      amountCents: amountInCents(inputs.amount),
+    };
     // Checkout creates its order before the bank takes the money, as the card path does.
-    if (orderFlow && inputs.preorderCallback) {
+    if (orderFlow && inputs.preorderCallback && !order) {
       order = await inputs.preorderCallback();
       if (!order) {
         outcome.refused(localizations.orderError ?? '');
         return;
       }
     }
-    const answer = await plugin.frontOfficePayment({
-      alias: merchantInfo.id ?? '',
-      codTrans,
-      currency: 'EUR',
-      amountCents,
-    });
-    await manageResponseNexi(inputs, answer, codTrans, attempt, order, outcome);
+    let answer: string;
+    try {
+      answer = await plugin.frontOfficePayment(payment);
+    } catch (error) {
+      if (error instanceof BankOutcomeUnknownError) {
+        // The money may be taken: the order stays, and the next press asks the bank first.
+        session.unsettled = { order, payment };
+        outcome.refused(localizations.paymentUnverified ?? '');
+        return;
+      }
+      if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
+      order = undefined;
+      outcome.refused(cannotRunText(error, inputs));
+      throw error;
+    }
+    await manageResponseNexi(inputs, answer, payment.codTrans, attempt, order, outcome);
   } catch (error) {
     if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
     const text = error instanceof Error ? error.message : String(error);
