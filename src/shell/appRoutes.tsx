@@ -1,15 +1,12 @@
 // The table of named routes. Each later screen adds its row.
+// The shell, the home layouts and the catalogue load with the app; the other features' screens
+// come from featureScreens.ts, each feature in a chunk of its own.
 import {
   NoConnectionPage,
   NoConnectionPageExit,
   NoConnectionPageGenericError,
   NoConnectionPageServerDown,
 } from '../data/ui/connectionErrorPages';
-import { LoginPage } from '../features/account/LoginPage';
-import { RegisterPage } from '../features/account/RegisterPage';
-import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
-import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
-import { UserProfilePage } from '../features/account/profile/UserProfilePage';
 import { InfoPage } from '../features/catalogue/compact/InfoPage';
 import { ItemModuleView } from '../features/catalogue/ItemModuleView';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
@@ -29,19 +26,12 @@ import { ModuleMenuScreen } from '../features/catalogue/grid/ModuleMenuScreen';
 import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
 import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
 import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
-import { Step3Route } from '../features/checkout/Step3';
 import type { Zoveno } from '../data/models/zoveno';
-import { NotificationCenterPage } from '../features/account/notifications/NotificationCenterPage';
-import { NotificationDetailPage } from '../features/account/notifications/NotificationDetailPage';
 import {
   NOTIFICATION_DETAIL_ROUTE,
   type NotificationDetailArgs,
 } from '../features/account/notifications/notificationDetailRoute';
 import type { PushNotification } from '../data/models/pushNotification';
-import { CartPage } from '../features/checkout/CartPage';
-
-import { OrderOk } from '../features/checkout/OrderOk';
-import { PaymentOk } from '../features/checkout/PaymentOk';
 import {
   CART_ROUTE,
   FINALIZE_ORDER_ROUTE,
@@ -50,21 +40,32 @@ import {
   FINALIZE_ORDER_STEP3_ROUTE,
   ORDER_OK_ROUTE,
   PAYMENT_OK_ROUTE,
-} from '../features/checkout/checkoutRoutes';
-import { Step1 } from '../features/checkout/Step1';
-import { Step2 } from '../features/checkout/Step2';
-import {
   TIME_SLOT_PAGE_ROUTE,
-  TimeSlotPage,
-  type TimeSlotPageProps,
-} from '../features/checkout/TimeSlotPage';
+} from '../features/checkout/checkoutRoutes';
+import type { TimeSlotPageProps } from '../features/checkout/TimeSlotPage';
 import { createAppLogBO } from './createAppLogBO';
+import {
+  CartPage,
+  LoginPage,
+  MyOrdersPage,
+  MySingleOrderPage,
+  NotificationCenterPage,
+  NotificationDetailPage,
+  OrderOk,
+  OrderPhotosPage,
+  PaymentOk,
+  RegisterPage,
+  RegisterSuccessPage,
+  ResetPasswordPage,
+  Step1,
+  Step2,
+  Step3Route,
+  TimeSlotPage,
+  UserProfilePage,
+} from './featureScreens';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
-import { MyOrdersPage } from '../features/account/orders/MyOrdersPage';
-import { MySingleOrderPage } from '../features/account/orders/MySingleOrderPage';
-import { OrderPhotosPage } from '../features/account/orders/OrderPhotosPage';
 import type { Photo } from '../data/models/photo';
 import type {
   GuestProfileBO,

@@ -10,7 +10,9 @@ import { useRouteScope } from '../../shell/Navigator';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { failureText, logCheckoutError } from './checkoutLog';
 
-export const TIME_SLOT_PAGE_ROUTE = '/timeSlotPage';
+// The route's name lives with the checkout's other names, so the route table can name it
+// without loading this page.
+export { TIME_SLOT_PAGE_ROUTE } from './checkoutRoutes';
 
 export interface TimeSlotPageProps {
   zoveno: Zoveno;

@@ -1,0 +1,35 @@
+// The screens of the features that load with a chunk of their own, the first time one of them is
+// drawn: the route table and the compact tabs take them from here. A feature adds one
+// `lazyScreens` import of its screens module, then names its screens:
+//
+//   const bookings = lazyScreens(() => import('../features/reservations/reservationScreens'));
+//   export const BookReservationPage = bookings('BookReservationPage');
+import { lazyScreens } from './lazyScreens';
+
+const account = lazyScreens(() => import('../features/account/accountScreens'));
+export const CompactAccountTab = account('CompactAccountTab');
+export const LoginPage = account('LoginPage');
+export const RegisterPage = account('RegisterPage');
+export const RegisterSuccessPage = account('RegisterSuccessPage');
+export const ResetPasswordPage = account('ResetPasswordPage');
+export const UserProfilePage = account('UserProfilePage');
+
+const orders = lazyScreens(() => import('../features/account/orders/orderScreens'));
+export const MyOrdersPage = orders('MyOrdersPage');
+export const MySingleOrderPage = orders('MySingleOrderPage');
+export const OrderPhotosPage = orders('OrderPhotosPage');
+
+const notifications = lazyScreens(
+  () => import('../features/account/notifications/notificationScreens'),
+);
+export const NotificationCenterPage = notifications('NotificationCenterPage');
+export const NotificationDetailPage = notifications('NotificationDetailPage');
+
+const checkout = lazyScreens(() => import('../features/checkout/checkoutScreens'));
+export const CartPage = checkout('CartPage');
+export const OrderOk = checkout('OrderOk');
+export const PaymentOk = checkout('PaymentOk');
+export const Step1 = checkout('Step1');
+export const Step2 = checkout('Step2');
+export const Step3Route = checkout('Step3Route');
+export const TimeSlotPage = checkout('TimeSlotPage');

@@ -1,0 +1,79 @@
+// The screens of a feature that loads with its own chunk, the first time one of its screens is
+// drawn. The route table still names every route at once, so `navigator.knows` answers before
+// any chunk is in.
+import { Component, use, type ComponentType, type ReactNode } from 'react';
+import { NoConnectionPage } from '../data/ui/connectionErrorPages';
+
+type ScreenName<M> = {
+  [K in keyof M]: M[K] extends ComponentType<never> ? K : never;
+}[keyof M];
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+class ScreenLoadError extends Error {}
+
+/**
+ * One lazy import per feature module, then its screens by name:
+ *
+ *   const checkout = lazyScreens(() => import('../features/checkout/checkoutScreens'));
+ *   const CartPage = checkout('CartPage');
+ *
+ * A failed fetch (offline) shows the no-connection page; the next draw fetches again.
+ */
+export function lazyScreens<M extends object>(load: () => Promise<M>) {
+  let loading: Promise<M> | undefined;
+  const feature = (): Promise<M> => {
+    if (loading) return loading;
+    const promise: Promise<M> = load().catch((error: unknown) => {
+      throw new ScreenLoadError('A screen of the app could not be loaded', { cause: error });
+    });
+    promise.then(
+      (screens) => {
+        // Lets `use` hand out the screens at once on every later draw.
+        Object.assign(promise, { status: 'fulfilled', value: screens });
+      },
+      () => {
+        if (loading === promise) loading = undefined;
+      },
+    );
+    loading = promise;
+    return promise;
+  };
+
+  return function screen<K extends ScreenName<M>>(name: K) {
+    type Props = PropsOf<M[K]>;
+    function LoadedScreen(props: Props) {
+      const Screen = use(feature())[name] as ComponentType<Props>;
+      return <Screen {...(props as Props & object)} />;
+    }
+    function LazyScreen(props: Props) {
+      return (
+        <ScreenLoadBoundary>
+          <LoadedScreen {...(props as Props & object)} />
+        </ScreenLoadBoundary>
+      );
+    }
+    LazyScreen.displayName = `Lazy(${String(name)})`;
+    return LazyScreen;
+  };
+}
+
+interface BoundaryState {
+  error?: unknown;
+}
+
+/** Catches only a failed chunk: every other error of a screen goes on up as before. */
+class ScreenLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  state: BoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof ScreenLoadError) return <NoConnectionPage />;
+    throw error;
+  }
+}
