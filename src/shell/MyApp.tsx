@@ -20,6 +20,7 @@ import { LoadImage } from '../components/LoadImage';
 import { ZovenoLoader, type ZovenoLoadedBO, type LoaderContext } from './zovenoLoader';
 import { FixedColors } from './theme/fixedColors';
 import { updateTexts } from './updateTexts';
+import { catalogue } from './featureScreens';
 
 const UPDATE_DIALOG_DELAY_MS = 1000;
 
@@ -152,6 +153,8 @@ export function MyApp() {
 
   useEffect(() => {
     let alive = true;
+    // Every home is a catalogue screen: its chunk comes in while the storefront is read.
+    catalogue.preload();
     void FirebaseService.getInstance().initMessageListeners(settings().linkId);
     configureNotificationSubjects();
     loadMainAppZoveno({ ...notifiers, localeProvider })

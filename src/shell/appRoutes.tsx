@@ -1,16 +1,13 @@
 // The table of named routes. Each later screen adds its row.
-// The shell, the home layouts and the catalogue load with the app; the other features' screens
-// come from featureScreens.ts, each feature in a chunk of its own.
+// The shell loads with the app; every feature's screens come from featureScreens.ts, each feature
+// in a chunk of its own.
 import {
   NoConnectionPage,
   NoConnectionPageExit,
   NoConnectionPageGenericError,
   NoConnectionPageServerDown,
 } from '../data/ui/connectionErrorPages';
-import { InfoPage } from '../features/catalogue/compact/InfoPage';
-import { ItemModuleView } from '../features/catalogue/ItemModuleView';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
-import { FavoriteItemsScreen } from '../features/catalogue/grid/FavoriteItemsScreen';
 import {
   FAVORITE_ITEMS_SCREEN_ROUTE,
   ITEM_MODULE_SCREEN_ROUTE,
@@ -21,11 +18,6 @@ import {
   type ModuleMenuScreenArgs,
   type ZovenoScreenArgs,
 } from '../features/catalogue/grid/gridRoutes';
-import { ItemModuleScreen } from '../features/catalogue/grid/ItemModuleScreen';
-import { ModuleMenuScreen } from '../features/catalogue/grid/ModuleMenuScreen';
-import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
-import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
-import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
 import type { Zoveno } from '../data/models/zoveno';
 import {
   NOTIFICATION_DETAIL_ROUTE,
@@ -46,7 +38,15 @@ import type { TimeSlotPageProps } from '../features/checkout/TimeSlotPage';
 import { createAppLogBO } from './createAppLogBO';
 import {
   CartPage,
+  FavoriteItemsScreen,
+  InfoPage,
+  ItemModuleScreen,
+  ItemModuleView,
   LoginPage,
+  ModuleMenuRoute,
+  ModuleMenuScreen,
+  MultiVendorChoice,
+  ZovenoScreen,
   MyOrdersPage,
   MySingleOrderPage,
   NotificationCenterPage,

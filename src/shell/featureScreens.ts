@@ -6,6 +6,20 @@
 //   export const BookReservationPage = bookings('BookReservationPage');
 import { lazyScreens } from './lazyScreens';
 
+/** Every start needs it: the splash starts fetching it (`catalogue.preload()`). */
+export const catalogue = lazyScreens(() => import('../features/catalogue/catalogueScreens'));
+export const ZovenoGridLayout = catalogue('ZovenoGridLayout');
+export const ZovenoCompactLayout = catalogue('ZovenoCompactLayout');
+export const ZovenoView = catalogue('ZovenoView');
+export const MultiVendorChoice = catalogue('MultiVendorChoice');
+export const InfoPage = catalogue('InfoPage');
+export const FavoriteItemsScreen = catalogue('FavoriteItemsScreen');
+export const ItemModuleScreen = catalogue('ItemModuleScreen');
+export const ModuleMenuScreen = catalogue('ModuleMenuScreen');
+export const ZovenoScreen = catalogue('ZovenoScreen');
+export const ItemModuleView = catalogue('ItemModuleView');
+export const ModuleMenuRoute = catalogue('ModuleMenuRoute');
+
 const account = lazyScreens(() => import('../features/account/accountScreens'));
 export const CompactAccountTab = account('CompactAccountTab');
 export const LoginPage = account('LoginPage');

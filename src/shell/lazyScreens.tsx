@@ -19,6 +19,7 @@ class ScreenLoadError extends Error {}
  *   const CartPage = checkout('CartPage');
  *
  * A failed fetch (offline) shows the no-connection page; the next draw fetches again.
+ * `checkout.preload()` fetches the chunk ahead of the first draw.
  */
 export function lazyScreens<M extends object>(load: () => Promise<M>) {
   let loading: Promise<M> | undefined;
@@ -40,7 +41,7 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
     return promise;
   };
 
-  return function screen<K extends ScreenName<M>>(name: K) {
+  function screen<K extends ScreenName<M>>(name: K) {
     type Props = PropsOf<M[K]>;
     function LoadedScreen(props: Props) {
       const Screen = use(feature())[name] as ComponentType<Props>;
@@ -55,7 +56,12 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
     }
     LazyScreen.displayName = `Lazy(${String(name)})`;
     return LazyScreen;
+  }
+  /** Starts fetching the feature's chunk now, so its first screen need not wait for it. */
+  screen.preload = (): void => {
+    feature().catch(() => undefined);
   };
+  return screen;
 }
 
 interface BoundaryState {
