@@ -20,7 +20,13 @@ import { LoadImage } from '../components/LoadImage';
 import { ZovenoLoader, type ZovenoLoadedBO, type LoaderContext } from './zovenoLoader';
 import { FixedColors } from './theme/fixedColors';
 import { updateTexts } from './updateTexts';
+import type { Zoveno } from '../data/models/zoveno';
+import { imageSource } from '../platform/downloadCache/imageSource';
+import { ZovenoCustoms } from '../data/services/zovenoCustoms';
+import { preloadFont } from './theme/fonts';
 import { catalogue } from './featureScreens';
+import { LangService } from './l10n/langService';
+import { homeKindOf } from './MyHomePage';
 
 const UPDATE_DIALOG_DELAY_MS = 1000;
 
@@ -33,8 +39,23 @@ function emptyLoadedZoveno(online: boolean): ZovenoLoadedBO {
   };
 }
 
+/**
+ * As soon as the storefront is read: its splash picture, its font, and the catalogue's chunk
+ * (every home is a catalogue screen) start loading, to be in before the splash ends. They wait
+ * for the read so as not to queue it behind them.
+ */
+function prepareFirstScreens(zoveno: Zoveno): void {
+  catalogue.preload();
+  const picture = zoveno.splashScreenImage || zoveno.logoPath;
+  if (picture) imageSource().prefetch(picture);
+  preloadFont(ZovenoCustoms.getFont(zoveno));
+}
+
 /** Every failure ends in a result, so the screen always has a row of its table to show. */
 export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoLoadedBO> {
+  // The storefront is read beside the connectivity check; the check still decides first.
+  const reading = ZovenoLoader.readZoveno(settings().linkId, true);
+  reading.then(prepareFirstScreens, () => undefined);
   let online: boolean;
   try {
     online = await ConnectionChecker.isConnectedToInternet();
@@ -44,7 +65,7 @@ export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoL
   }
   if (!online) return emptyLoadedZoveno(false);
   try {
-    const loaded = await ZovenoLoader.performEnterZoveno(context, settings().linkId, true);
+    const loaded = await ZovenoLoader.performEnterZoveno(context, settings().linkId, true, reading);
     // A hub's device hears its children's topics, not the hub's own.
     if (loaded.isMultiVendor)
       void FirebaseService.getInstance().unsubscribeFromTopic(settings().linkId);
@@ -66,6 +87,18 @@ function finalRoute(loaded: ZovenoLoadedBO): string {
     signedIn = false;
   }
   return signedIn ? '/home' : '/login';
+}
+
+/** The home's first requests go out while the splash shows, not after it. */
+function startHomeRequests(loaded: ZovenoLoadedBO): void {
+  const zoveno = loaded.zoveno;
+  if (!zoveno || zoveno.blocked || finalRoute(loaded) !== '/home') return;
+  const lang = LangService.getInstance().selectedLanguage;
+  catalogue.load().then(
+    ({ HomeRequests }) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),
+    // The home asks again itself, and shows what fails.
+    () => undefined,
+  );
 }
 
 const bounce = keyframes`0%, 80%, 100% { transform: scale(0); } 40% { transform: scale(1); }`;
@@ -153,13 +186,12 @@ export function MyApp() {
 
   useEffect(() => {
     let alive = true;
-    // Every home is a catalogue screen: its chunk comes in while the storefront is read.
-    catalogue.preload();
     void FirebaseService.getInstance().initMessageListeners(settings().linkId);
     configureNotificationSubjects();
     loadMainAppZoveno({ ...notifiers, localeProvider })
       .then((loaded) => {
         if (!alive) return;
+        startHomeRequests(loaded);
         setResult({ loaded });
         offerUpdate(loaded, updateTexts(texts));
       })

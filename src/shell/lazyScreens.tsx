@@ -57,6 +57,8 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
     LazyScreen.displayName = `Lazy(${String(name)})`;
     return LazyScreen;
   }
+  /** The feature's module itself, for what it offers beside its screens. */
+  screen.load = feature;
   /** Starts fetching the feature's chunk now, so its first screen need not wait for it. */
   screen.preload = (): void => {
     feature().catch(() => undefined);

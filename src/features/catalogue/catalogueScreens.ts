@@ -11,3 +11,4 @@ export { MultiVendorChoice } from './hub/MultiVendorChoice';
 export { ItemModuleView } from './ItemModuleView';
 export { ModuleMenuRoute } from './ModuleMenuRoute';
 export { ZovenoView } from './ZovenoView';
+export { HomeRequests } from './homeRequests';
