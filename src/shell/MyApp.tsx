@@ -24,6 +24,9 @@ import type { Zoveno } from '../data/models/zoveno';
 import { imageSource } from '../platform/downloadCache/imageSource';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { preloadFont } from './theme/fonts';
+
+// Put into the page by the build when it knows the business's background colour.
+const FIRST_PAINT_STYLE_ID = 'first-paint';
 import { catalogue } from './featureScreens';
 import { LangService } from './l10n/langService';
 import { homeKindOf } from './MyHomePage';
@@ -202,6 +205,11 @@ export function MyApp() {
     // The build's storefront is entered once per run of the root screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The build's first paint carried the business's colour; the screen chosen now paints its own.
+  useEffect(() => {
+    if (result.loaded || result.failed) document.getElementById(FIRST_PAINT_STYLE_ID)?.remove();
+  }, [result]);
 
   const loaded = result.loaded;
   const forced =
