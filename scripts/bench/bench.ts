@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { demoBackendProxy } from '../../demo-backend/devProxy';
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
@@ -24,6 +24,8 @@ const DEPENDENT_ROUND_TRIPS = 3;
 const FLOOR_MS = SPLASH_MS + DEPENDENT_ROUND_TRIPS * LATENCY_MS;
 const TILE_RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
+const CPU_SLOWDOWN = 4;
+const TAP_RUNS = 3;
 
 interface Target {
   name: string;
@@ -31,6 +33,47 @@ interface Target {
   /** The first tile: a category tile of the home, a card of the reference. */
   tile: string;
 }
+
+/** A tap and what shows it took effect: "css" or "css|exact text". */
+interface Tap {
+  name: string;
+  target: (page: Page) => Locator;
+  shown: string;
+}
+
+const APP_TAPS: Tap[] = [
+  {
+    name: 'category',
+    target: (page) =>
+      page
+        .getByRole('group', { name: 'Sezioni Principali' })
+        .getByRole('button', { name: 'Dolci' }),
+    shown: 'h2|Dolci',
+  },
+  {
+    name: 'item',
+    target: (page) =>
+      page
+        .getByRole('button', { name: 'Cannolo siciliano', exact: true })
+        .locator('visible=true')
+        .first(),
+    shown: 'h2|Cannolo siciliano',
+  },
+  {
+    name: 'cart',
+    target: (page) =>
+      page.locator('button[aria-label^="Carrello"]').locator('visible=true').first(),
+    shown: 'h1|Carrello',
+  },
+];
+
+const REFERENCE_TAPS: Tap[] = [
+  {
+    name: 'dialog',
+    target: (page) => page.getByRole('button', { name: 'Apri' }),
+    shown: '[role="dialog"] h2|Nota',
+  },
+];
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const referenceRoot = fileURLToPath(new URL('./reference/', import.meta.url));
@@ -90,6 +133,91 @@ async function firstTile(browser: Browser, target: Target, backend: DemoBackend)
   } finally {
     await context.close();
   }
+}
+
+/**
+ * At 4× CPU, for each tap: from the tap to the first paint showing its effect, and the longest
+ * event of the tap (Event Timing: handlers and the paint after them).
+ */
+async function tapCosts(browser: Browser, target: Target, taps: Tap[], backend: DemoBackend) {
+  const results: Record<string, { shownMs: number[]; eventMs: number[] }> = {};
+  for (const tap of taps) results[tap.name] = { shownMs: [], eventMs: [] };
+  for (let run = 0; run < TAP_RUNS; run += 1) {
+    backend.app.reset();
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'it-IT',
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(target.url);
+      await page.waitForSelector(target.tile, { timeout: 30_000 });
+      const welcome = page.getByRole('dialog');
+      if (target.name === 'app' && (await welcome.isVisible())) {
+        await page.keyboard.press('Escape');
+        await welcome.waitFor({ state: 'detached' });
+      }
+      // Past the start-up's late work (the picture index opens two seconds after the home).
+      await page.waitForTimeout(4000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      for (const tap of taps) {
+        const locator = tap.target(page);
+        await locator.scrollIntoViewIfNeeded();
+        const box = await locator.boundingBox();
+        if (!box) throw new Error(`${tap.name}: nothing to tap`);
+        await page.evaluate(() => {
+          const events: number[] = [];
+          Object.assign(window, { benchEvents: events, benchTapAt: 0 });
+          addEventListener(
+            'pointerdown',
+            () => Object.assign(window, { benchTapAt: performance.now() }),
+            { once: true, capture: true },
+          );
+          new PerformanceObserver((list) => {
+            // The events of a tap carry its interaction id; a hover's do not.
+            const entries = list.getEntries() as Array<
+              PerformanceEntry & { interactionId?: number }
+            >;
+            for (const entry of entries) if (entry.interactionId) events.push(entry.duration);
+          }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+        });
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        const shown = await page.waitForFunction(
+          (wanted) => {
+            const [css, text] = wanted.split('|');
+            // The text first: a visibility check of every heading would weigh on the measure.
+            const found = [...document.querySelectorAll<HTMLElement>(css)].some(
+              (element) =>
+                (text === undefined || element.textContent === text) && element.checkVisibility(),
+            );
+            return found ? performance.now() : undefined;
+          },
+          tap.shown,
+          { polling: 'raf', timeout: 30_000 },
+        );
+        const shownAt = (await shown.jsonValue()) as number;
+        // Event entries come in after the paint they end with.
+        await page.waitForTimeout(500);
+        const { tapAt, events } = await page.evaluate(() => {
+          const bench = window as unknown as { benchTapAt: number; benchEvents: number[] };
+          return { tapAt: bench.benchTapAt, events: bench.benchEvents };
+        });
+        results[tap.name].shownMs.push(shownAt - tapAt);
+        results[tap.name].eventMs.push(Math.max(0, ...events));
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(results).map(([name, { shownMs, eventMs }]) => [
+      name,
+      { shownMs: median(shownMs), eventMs: median(eventMs) },
+    ]),
+  );
 }
 
 function freePort(): Promise<number> {
@@ -226,6 +354,9 @@ async function main(): Promise<void> {
         wasmBefore: Math.max(...runs.map((run) => run.wasmBefore)),
       };
     }
+    console.log(`Timing taps at ${CPU_SLOWDOWN}× CPU (${TAP_RUNS} runs each)…`);
+    const appTaps = await tapCosts(browser, targets[0], APP_TAPS, backend);
+    const referenceTaps = await tapCosts(browser, targets[1], REFERENCE_TAPS, backend);
     await browser.close();
     browser = undefined;
 
@@ -251,6 +382,23 @@ async function main(): Promise<void> {
       ],
       ['wasm before first tile', String(tiles.app.wasmBefore), '0', '', '0'],
     ];
+    const reference = referenceTaps.dialog;
+    for (const [name, cost] of Object.entries(appTaps)) {
+      rows.push([
+        `tap ${name} @${CPU_SLOWDOWN}× CPU: shown (ms)`,
+        cost.shownMs.toFixed(0),
+        `${reference.shownMs.toFixed(0)} (dialog)`,
+        (cost.shownMs / reference.shownMs).toFixed(2),
+        '≤ 1.50',
+      ]);
+      rows.push([
+        `  longest event (ms)`,
+        cost.eventMs.toFixed(0),
+        reference.eventMs.toFixed(0),
+        (cost.eventMs / reference.eventMs).toFixed(2),
+        '≤ 1.50',
+      ]);
+    }
     if (scores) {
       rows.push(
         [
