@@ -29,16 +29,17 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
       throw new ScreenLoadError('A screen of the app could not be loaded', { cause: error });
     });
     promise.then(
-      (screens) => {
-        // Lets `use` hand out the screens at once on every later draw.
-        Object.assign(promise, { status: 'fulfilled', value: screens });
-      },
-      () => {
-        if (loading === promise) loading = undefined;
-      },
+      // Lets `use` hand out the screens at once on every later draw.
+      (screens) => Object.assign(promise, { status: 'fulfilled', value: screens }),
+      () => undefined,
     );
     loading = promise;
     return promise;
+  };
+  // A failed fetch stays failed while its no-connection page shows (no loop of fetches while
+  // offline); once that page is closed, the next screen of the feature fetches again.
+  const forgetFailure = () => {
+    loading = undefined;
   };
 
   function screen<K extends ScreenName<M>>(name: K) {
@@ -49,7 +50,7 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
     }
     function LazyScreen(props: Props) {
       return (
-        <ScreenLoadBoundary>
+        <ScreenLoadBoundary onClosed={forgetFailure}>
           <LoadedScreen {...(props as Props & object)} />
         </ScreenLoadBoundary>
       );
@@ -71,11 +72,21 @@ interface BoundaryState {
 }
 
 /** Catches only a failed chunk: every other error of a screen goes on up as before. */
-class ScreenLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+interface BoundaryProps {
+  children: ReactNode;
+  /** The no-connection page of a failed fetch was closed. */
+  onClosed: () => void;
+}
+
+class ScreenLoadBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = {};
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
     return { error };
+  }
+
+  componentWillUnmount() {
+    if (this.state.error instanceof ScreenLoadError) this.props.onClosed();
   }
 
   render() {
