@@ -297,8 +297,12 @@ async function lighthouseScores(targets: Target[], backend: DemoBackend) {
     }
     return scores;
   } finally {
-    browser.process.kill();
-    rmSync(browser.dir, { recursive: true, force: true });
+    // Its profile folder is removed once it has stopped writing to it.
+    await new Promise((resolve) => {
+      browser.process.once('exit', resolve);
+      browser.process.kill();
+    });
+    rmSync(browser.dir, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 
