@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
+import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -12,7 +13,7 @@ const backend = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '8787'}`;
 const proxy = demoBackendProxy(backend);
 
 export default defineConfig({
-  plugins: [react(), pushServiceWorker()],
+  plugins: [react(), pushServiceWorker(), firstPaintColor()],
   customLogger: devServerLogger(),
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),

@@ -1,6 +1,5 @@
 // Each journey file gets its own demo back end, its own preview server of the built app
 // (proxying /VELOR/ and /__demo/ to that back end) and its own browser, so files run in parallel.
-import { execSync } from 'node:child_process';
 import {
   chromium,
   type Browser,
@@ -14,20 +13,9 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { demoBackendProxy } from '../demo-backend/devProxy';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
+import { chromiumPath } from './chromiumPath';
 
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
-      .trim()
-      .split('\n')[0];
-  } catch {
-    throw new Error(
-      'The browser journeys need Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH.',
-    );
-  }
-}
+export { chromiumPath };
 
 export interface AppJourney {
   readonly page: Page;

@@ -36,7 +36,10 @@ describe('start-up decisions', () => {
     await app.open();
     await app.page.getByRole('heading', { name: 'Nessuna connessione' }).waitFor();
     await app.page.getByText('Non sei online, connettiti ad Internet e riprova').waitFor();
-    expect(app.backend.app.log.filter((e) => e.path === STOREFRONT)).toHaveLength(0);
+    // The storefront is read beside the check, which still decides: nothing past the read runs.
+    const paths = app.backend.app.log.map((e) => e.path);
+    expect(paths.filter((path) => path.startsWith('/VELOR/analytics/'))).toEqual([]);
+    expect(paths.filter((path) => path.includes('/moduleMenus'))).toEqual([]);
   });
 
   it('shows a technical error and reports it when the storefront cannot be read', async () => {

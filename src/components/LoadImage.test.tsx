@@ -11,6 +11,7 @@ function manualSource() {
   setImageSource({
     acquire: (address) =>
       new Promise<ImageHandle>((resolve, reject) => waiting.set(address, { resolve, reject })),
+    prefetch: () => undefined,
   });
   return {
     released,

@@ -2,13 +2,13 @@
 import KeyboardBackspaceIcon from '@mui/icons-material/KeyboardBackspace';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
-import {
-  TransformComponent,
-  TransformWrapper,
-  type ReactZoomPanPinchRef,
-} from 'react-zoom-pan-pinch';
+import { lazy, Suspense, useRef, useState } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
+import { IMAGE_STYLE } from './zoomableImageStyle';
+
+const ZoomableImage = lazy(() =>
+  import('./ZoomableImage').then((module) => ({ default: module.ZoomableImage })),
+);
 
 /** What the viewer reads of the business. */
 export type ShowImageZoveno = Pick<Zoveno, 'layout'>;
@@ -51,7 +51,6 @@ export function ShowImage({
 }: ShowImageProps) {
   const compact = zoveno.layout === 'compact';
   const viewRef = useRef<HTMLDivElement>(null);
-  const zoomRef = useRef<ReactZoomPanPinchRef>(null);
   const [maxScale, setMaxScale] = useState(2.5);
   const scales = { initial: 0.8, min: 1 };
 
@@ -60,11 +59,6 @@ export function ShowImage({
     if (!view) return;
     const size = { width: view.clientWidth, height: view.clientHeight };
     setMaxScale(zoomScales(size, { width: image.naturalWidth, height: image.naturalHeight }).max);
-  };
-
-  // The viewer may open below its smallest zoom; once the user lets go below it, it returns there.
-  const keepMinimum = (ref: ReactZoomPanPinchRef) => {
-    if (ref.state.scale < scales.min) ref.centerView(scales.min);
   };
 
   return (
@@ -98,34 +92,17 @@ export function ShowImage({
         </AppBar>
       )}
       <Box ref={viewRef} sx={{ flex: 1, width: '100%', minHeight: 0 }}>
-        <TransformWrapper
-          ref={zoomRef}
-          initialScale={scales.initial}
-          minScale={scales.initial}
-          maxScale={maxScale}
-          centerOnInit
-          onZoomStop={keepMinimum}
-          onPinchStop={keepMinimum}
-          onPanningStop={keepMinimum}
-          doubleClick={{ mode: 'toggle' }}
-        >
-          <TransformComponent
-            wrapperStyle={{ width: '100%', height: '100%' }}
-            contentStyle={{ width: '100%', height: '100%' }}
-          >
-            <img
-              src={imageProvider}
-              alt={title}
-              onLoad={(event) => onImageLoad(event.currentTarget)}
-              style={{
-                width: '100%',
-                height: '100%',
-                objectFit: 'contain',
-                imageRendering: 'auto',
-              }}
-            />
-          </TransformComponent>
-        </TransformWrapper>
+        {/* The plain picture shows until the zoom library is in. */}
+        <Suspense fallback={<img src={imageProvider} alt={title} style={IMAGE_STYLE} />}>
+          <ZoomableImage
+            src={imageProvider}
+            alt={title}
+            initialScale={scales.initial}
+            minScale={scales.min}
+            maxScale={maxScale}
+            onImageLoad={onImageLoad}
+          />
+        </Suspense>
       </Box>
     </Box>
   );

@@ -20,6 +20,16 @@ import { LoadImage } from '../components/LoadImage';
 import { ZovenoLoader, type ZovenoLoadedBO, type LoaderContext } from './zovenoLoader';
 import { FixedColors } from './theme/fixedColors';
 import { updateTexts } from './updateTexts';
+import type { Zoveno } from '../data/models/zoveno';
+import { imageSource } from '../platform/downloadCache/imageSource';
+import { ZovenoCustoms } from '../data/services/zovenoCustoms';
+import { preloadFont } from './theme/fonts';
+
+// Put into the page by the build when it knows the business's background colour.
+const FIRST_PAINT_STYLE_ID = 'first-paint';
+import { catalogue } from './featureScreens';
+import { LangService } from './l10n/langService';
+import { homeKindOf } from './MyHomePage';
 
 const UPDATE_DIALOG_DELAY_MS = 1000;
 
@@ -32,8 +42,23 @@ function emptyLoadedZoveno(online: boolean): ZovenoLoadedBO {
   };
 }
 
+/**
+ * As soon as the storefront is read: its splash picture, its font, and the catalogue's chunk
+ * (every home is a catalogue screen) start loading, to be in before the splash ends. They wait
+ * for the read so as not to queue it behind them.
+ */
+function prepareFirstScreens(zoveno: Zoveno): void {
+  catalogue.preload();
+  const picture = zoveno.splashScreenImage || zoveno.logoPath;
+  if (picture) imageSource().prefetch(picture);
+  preloadFont(ZovenoCustoms.getFont(zoveno));
+}
+
 /** Every failure ends in a result, so the screen always has a row of its table to show. */
 export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoLoadedBO> {
+  // The storefront is read beside the connectivity check; the check still decides first.
+  const reading = ZovenoLoader.readZoveno(settings().linkId, true);
+  reading.then(prepareFirstScreens, () => undefined);
   let online: boolean;
   try {
     online = await ConnectionChecker.isConnectedToInternet();
@@ -43,7 +68,7 @@ export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoL
   }
   if (!online) return emptyLoadedZoveno(false);
   try {
-    const loaded = await ZovenoLoader.performEnterZoveno(context, settings().linkId, true);
+    const loaded = await ZovenoLoader.performEnterZoveno(context, settings().linkId, true, reading);
     // A hub's device hears its children's topics, not the hub's own.
     if (loaded.isMultiVendor)
       void FirebaseService.getInstance().unsubscribeFromTopic(settings().linkId);
@@ -65,6 +90,18 @@ function finalRoute(loaded: ZovenoLoadedBO): string {
     signedIn = false;
   }
   return signedIn ? '/home' : '/login';
+}
+
+/** The home's first requests go out while the splash shows, not after it. */
+function startHomeRequests(loaded: ZovenoLoadedBO): void {
+  const zoveno = loaded.zoveno;
+  if (!zoveno || zoveno.blocked || finalRoute(loaded) !== '/home') return;
+  const lang = LangService.getInstance().selectedLanguage;
+  catalogue.load().then(
+    ({ HomeRequests }) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),
+    // The home asks again itself, and shows what fails.
+    () => undefined,
+  );
 }
 
 const bounce = keyframes`0%, 80%, 100% { transform: scale(0); } 40% { transform: scale(1); }`;
@@ -157,6 +194,7 @@ export function MyApp() {
     loadMainAppZoveno({ ...notifiers, localeProvider })
       .then((loaded) => {
         if (!alive) return;
+        startHomeRequests(loaded);
         setResult({ loaded });
         offerUpdate(loaded, updateTexts(texts));
       })
@@ -167,6 +205,11 @@ export function MyApp() {
     // The build's storefront is entered once per run of the root screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The build's first paint carried the business's colour; the screen chosen now paints its own.
+  useEffect(() => {
+    if (result.loaded || result.failed) document.getElementById(FIRST_PAINT_STYLE_ID)?.remove();
+  }, [result]);
 
   const loaded = result.loaded;
   const forced =

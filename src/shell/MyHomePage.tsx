@@ -14,12 +14,14 @@ import { useEffect, useRef, useState } from 'react';
 import { LoadImage } from '../components/LoadImage';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
-import { ZovenoCompactLayout } from '../features/catalogue/compact/ZovenoCompactLayout';
-import { ZovenoGridLayout } from '../features/catalogue/grid/ZovenoGridLayout';
-import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
-import { ZovenoView } from '../features/catalogue/ZovenoView';
 import { showToast } from '../platform/toast';
 import { AuthService } from './auth/authService';
+import {
+  MultiVendorChoice,
+  ZovenoCompactLayout,
+  ZovenoGridLayout,
+  ZovenoView,
+} from './featureScreens';
 import { useAppLocalizations } from './l10n/LocalizationScope';
 import { launchURL } from './launchURL';
 import type { ZovenoBO } from './routeArguments';

@@ -1,5 +1,15 @@
 // Renders a navigator's stack: every route stays mounted, only the top one is shown.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { RouteHistory } from '../platform/browserHistory';
 import type { NavigatorKey } from '../data/services/navigationService';
 import { NavigatorState, type RouteEntry } from '../data/services/navigatorState';
@@ -44,6 +54,9 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
     () => new NavigatorState(initialRoute, (name) => name in routes, history),
   );
   useNotifier(navigator);
+  // The stack is shown as a deferred value: a page whose code is still loading suspends that
+  // render only, so the previous page stays on screen until the next one can be drawn.
+  const stack = useDeferredValue(navigator.routes);
 
   useEffect(() => {
     navigatorKey?.attach(navigator);
@@ -54,16 +67,54 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
     };
   }, [navigator, navigatorKey]);
 
-  const top = navigator.routes.length - 1;
+  const top = stack.length - 1;
   return (
-    <>
-      {navigator.routes.map((route, index) => (
-        <RouteContext.Provider key={route.key} value={{ navigator, route }}>
-          <div hidden={index !== top} style={{ height: '100%' }}>
-            {routes[route.name](route.argument)}
-          </div>
-        </RouteContext.Provider>
+    <Suspense fallback={null}>
+      {stack.map((route, index) => (
+        <RouteView
+          key={route.key}
+          navigator={navigator}
+          route={route}
+          build={routes[route.name]}
+          hidden={index !== top}
+        />
       ))}
-    </>
+    </Suspense>
   );
 }
+
+interface RouteViewProps {
+  navigator: NavigatorState;
+  route: RouteEntry;
+  build: RouteBuilder;
+  hidden: boolean;
+}
+
+const RouteView = memo(function RouteView({ navigator, route, build, hidden }: RouteViewProps) {
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  return (
+    <RouteContext.Provider value={scope}>
+      <div hidden={hidden} style={{ height: '100%' }}>
+        <RoutePage build={build} argument={route.argument} hidden={hidden} />
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+interface RoutePageProps {
+  build: RouteBuilder;
+  argument: unknown;
+  hidden: boolean;
+}
+
+// A page is drawn again when it comes back on top, never when another page covers it: a push
+// costs the new page only.
+const RoutePage = memo(
+  function RoutePage({ build, argument }: RoutePageProps) {
+    return build(argument);
+  },
+  (before, after) =>
+    before.build === after.build &&
+    before.argument === after.argument &&
+    (after.hidden || !before.hidden),
+);

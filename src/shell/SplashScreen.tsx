@@ -2,6 +2,8 @@
 import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { LoadImage, useImageProvider, type ImageProvider } from '../components/LoadImage';
+import { startPictureIndexSoon } from '../platform/downloadCache/imageSource';
+import { preloadTokenSignFace } from './theme/fonts';
 import { useRouteScope } from './Navigator';
 import type { ZovenoBO } from './routeArguments';
 
@@ -41,10 +43,12 @@ export function SplashScreen({
 }: SplashScreenProps) {
   const { navigator } = useRouteScope();
   useEffect(() => {
-    const timer = setTimeout(
-      () => void navigator.pushReplacementNamed(navigateAfterSeconds, navigateArgs),
-      SPLASH_MS,
-    );
+    const timer = setTimeout(() => {
+      void navigator.pushReplacementNamed(navigateAfterSeconds, navigateArgs);
+      // What no first page needs comes after it.
+      startPictureIndexSoon();
+      preloadTokenSignFace();
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigator, navigateAfterSeconds, navigateArgs]);
   return (

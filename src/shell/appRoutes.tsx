@@ -1,19 +1,13 @@
 // The table of named routes. Each later screen adds its row.
+// The shell loads with the app; every feature's screens come from featureScreens.ts, each feature
+// in a chunk of its own.
 import {
   NoConnectionPage,
   NoConnectionPageExit,
   NoConnectionPageGenericError,
   NoConnectionPageServerDown,
 } from '../data/ui/connectionErrorPages';
-import { LoginPage } from '../features/account/LoginPage';
-import { RegisterPage } from '../features/account/RegisterPage';
-import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
-import { ResetPasswordPage } from '../features/account/ResetPasswordPage';
-import { UserProfilePage } from '../features/account/profile/UserProfilePage';
-import { InfoPage } from '../features/catalogue/compact/InfoPage';
-import { ItemModuleView } from '../features/catalogue/ItemModuleView';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
-import { FavoriteItemsScreen } from '../features/catalogue/grid/FavoriteItemsScreen';
 import {
   FAVORITE_ITEMS_SCREEN_ROUTE,
   ITEM_MODULE_SCREEN_ROUTE,
@@ -24,24 +18,12 @@ import {
   type ModuleMenuScreenArgs,
   type ZovenoScreenArgs,
 } from '../features/catalogue/grid/gridRoutes';
-import { ItemModuleScreen } from '../features/catalogue/grid/ItemModuleScreen';
-import { ModuleMenuScreen } from '../features/catalogue/grid/ModuleMenuScreen';
-import { ZovenoScreen } from '../features/catalogue/grid/ZovenoScreen';
-import { ModuleMenuRoute } from '../features/catalogue/ModuleMenuRoute';
-import { MultiVendorChoice } from '../features/catalogue/hub/MultiVendorChoice';
-import { Step3Route } from '../features/checkout/Step3';
 import type { Zoveno } from '../data/models/zoveno';
-import { NotificationCenterPage } from '../features/account/notifications/NotificationCenterPage';
-import { NotificationDetailPage } from '../features/account/notifications/NotificationDetailPage';
 import {
   NOTIFICATION_DETAIL_ROUTE,
   type NotificationDetailArgs,
 } from '../features/account/notifications/notificationDetailRoute';
 import type { PushNotification } from '../data/models/pushNotification';
-import { CartPage } from '../features/checkout/CartPage';
-
-import { OrderOk } from '../features/checkout/OrderOk';
-import { PaymentOk } from '../features/checkout/PaymentOk';
 import {
   CART_ROUTE,
   FINALIZE_ORDER_ROUTE,
@@ -50,25 +32,44 @@ import {
   FINALIZE_ORDER_STEP3_ROUTE,
   ORDER_OK_ROUTE,
   PAYMENT_OK_ROUTE,
-} from '../features/checkout/checkoutRoutes';
-import { Step1 } from '../features/checkout/Step1';
-import { Step2 } from '../features/checkout/Step2';
-import {
   TIME_SLOT_PAGE_ROUTE,
-  TimeSlotPage,
-  type TimeSlotPageProps,
-} from '../features/checkout/TimeSlotPage';
-import { appointmentRoutes } from '../features/appointments/appointmentRoutes';
-import { circuitRoutes } from '../features/loyalty/circuit/circuitRoutes';
-import { LoyaltyRoutes } from '../features/loyalty/loyaltyRoutes';
+} from '../features/checkout/checkoutRoutes';
+import type { TimeSlotPageProps } from '../features/checkout/TimeSlotPage';
 import { createAppLogBO } from './createAppLogBO';
+import {
+  appointmentRoutes,
+  CartPage,
+  circuitRoutes,
+  loyaltyRoutes,
+  reservationRoutes,
+  FavoriteItemsScreen,
+  InfoPage,
+  ItemModuleScreen,
+  ItemModuleView,
+  LoginPage,
+  ModuleMenuRoute,
+  ModuleMenuScreen,
+  MultiVendorChoice,
+  ZovenoScreen,
+  MyOrdersPage,
+  MySingleOrderPage,
+  NotificationCenterPage,
+  NotificationDetailPage,
+  OrderOk,
+  OrderPhotosPage,
+  PaymentOk,
+  RegisterPage,
+  RegisterSuccessPage,
+  ResetPasswordPage,
+  Step1,
+  Step2,
+  Step3Route,
+  TimeSlotPage,
+  UserProfilePage,
+} from './featureScreens';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
-import { MyOrdersPage } from '../features/account/orders/MyOrdersPage';
-import { MySingleOrderPage } from '../features/account/orders/MySingleOrderPage';
-import { reservationRoutes } from '../features/reservations/reservationRoutes';
-import { OrderPhotosPage } from '../features/account/orders/OrderPhotosPage';
 import type { Photo } from '../data/models/photo';
 import type {
   GuestProfileBO,
@@ -206,16 +207,13 @@ export const AppRoutes: RouteTable = {
     const { user, zoveno } = argument as UserProfileBO;
     return <UserProfilePage user={user!} zoveno={zoveno!} />;
   },
-  // Reservations: booking, my reservations and the pages they push.
+  // Reservations, appointments, the loyalty wallet and its circuit, each from its own chunk.
   ...reservationRoutes,
-  // The partner circuit, the token transfer and the circuit profile.
+  ...appointmentRoutes,
+  ...loyaltyRoutes,
   ...circuitRoutes,
-  // The loyalty wallet's screens, in one feature module.
-  ...LoyaltyRoutes,
   '/noConnection': () => <NoConnectionPage />,
   '/noConnectionExit': () => <NoConnectionPageExit />,
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
   '/noConnectionGenericError': () => <NoConnectionPageGenericError />,
-  // Appointments: booking, the day pages, the confirmation and the customer's appointments.
-  ...appointmentRoutes,
 };

@@ -15,15 +15,13 @@ export async function main(container: HTMLElement): Promise<void> {
   Constants.configure();
   HiveService.init();
   await DeviceInfoService.getInstance().init();
-  try {
-    await FirebaseService.getInstance().initFirebase(
-      didReceiveLocalNotificationSubject(),
-      selectNotificationSubject(),
-    );
-  } catch (error) {
-    // The app runs without push messages rather than not at all.
-    console.warn('Push messaging is not available', error);
-  }
+  // The service worker registers beside the first render: the first screen needs nothing of it.
+  FirebaseService.getInstance()
+    .initFirebase(didReceiveLocalNotificationSubject(), selectNotificationSubject())
+    .catch((error: unknown) => {
+      // The app runs without push messages rather than not at all.
+      console.warn('Push messaging is not available', error);
+    });
   createRoot(container).render(
     <StrictMode>
       <App />

@@ -123,17 +123,23 @@ export const appLogSignOutListener: LoginStateListener = {
 };
 
 export const ZovenoLoader = {
-  async performEnterZoveno(
-    context: LoaderContext,
-    linkId: string,
-    isMainApp: boolean,
-  ): Promise<ZovenoLoadedBO> {
+  /** Points the client at `linkId` and reads its storefront: the first step of entering it. */
+  readZoveno(linkId: string, isMainApp: boolean): Promise<Zoveno> {
     const client = CustomClient.getInstance();
     client.appLogBO = createAppLogBO();
     client.hasCache = false;
     client.linkId = linkId;
+    return fetchByLinkId(linkId, isMainApp);
+  },
 
-    const zoveno = await fetchByLinkId(linkId, isMainApp);
+  /** `reading` is a read of the storefront already under way (see `readZoveno`). */
+  async performEnterZoveno(
+    context: LoaderContext,
+    linkId: string,
+    isMainApp: boolean,
+    reading: Promise<Zoveno> = ZovenoLoader.readZoveno(linkId, isMainApp),
+  ): Promise<ZovenoLoadedBO> {
+    const zoveno = await reading;
     zoveno.slotConfig ??= TimeSlotService.createDefaultSlotConfig();
     zoveno.colorsMap = getZovenoColorsMap(zoveno);
     await openZovenoCache(zoveno);

@@ -1,5 +1,5 @@
 // The back-end environment, fixed once at start-up; every URL builder reads it.
-import { Client } from '@stomp/stompjs';
+import type { Client } from '@stomp/stompjs';
 import { settings } from '../../settings';
 
 const YELLOW = '\u001b[33m';
@@ -48,9 +48,11 @@ export class Constants {
 
   /**
    * The STOMP client of the cache-clear channel: plain WebSocket, heart-beats of 5000 ms both
-   * ways, a reconnect 5000 ms after the socket closes, no connection time-out.
+   * ways, a reconnect 5000 ms after the socket closes, no connection time-out. The STOMP library
+   * loads with the first channel, not with the app.
    */
-  static getStompClient(onConnect: () => void): Client {
+  static async getStompClient(onConnect: () => void): Promise<Client> {
+    const { Client } = await import('@stomp/stompjs');
     return new Client({
       brokerURL: Constants.webSocketUrl(),
       reconnectDelay: 5000,

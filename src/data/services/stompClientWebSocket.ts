@@ -11,6 +11,7 @@ export class StompClientWebSocket {
 
   /** Made on the first activation and kept for the whole run (one connection at most). */
   client?: Client;
+  private opening?: Promise<void>;
   /** The storefront whose box an announcement clears. */
   linkId = '';
 
@@ -22,9 +23,16 @@ export class StompClientWebSocket {
   activate(linkId: string): void {
     this.linkId = linkId;
     console.log(`- Set Stomp client linkId to ${linkId} -`);
-    if (this.client) return;
-    this.client = Constants.getStompClient(() => this.onConnect());
-    this.client.activate();
+    this.opening ??= Constants.getStompClient(() => this.onConnect()).then(
+      (client) => {
+        this.client = client;
+        client.activate();
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        console.warn('The cache-clear channel could not be opened', error);
+      },
+    );
   }
 
   get isConnected(): boolean {

@@ -8,7 +8,6 @@ import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import {
   getCountChildren,
   getModuleMenuChildren,
-  getModuleMenus,
   type ModuleMenu,
 } from '../../data/models/moduleMenu';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -19,6 +18,7 @@ import type { ModuleMenuBO } from '../../shell/routeArguments';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { HexColor } from '../../shell/theme/hexColor';
 import { CatalogueSession } from './catalogueSession';
+import { HomeRequests } from './homeRequests';
 import { ItemSearchButton } from './ItemSearch';
 import { clampLines } from '../../components/clampLines';
 
@@ -29,7 +29,7 @@ function getModuleMenusFuture(zoveno: Zoveno, parent: ModuleMenu | undefined) {
   const token = CatalogueSession.accessToken();
   return parent
     ? getModuleMenuChildren(parent.id ?? Number.NaN, lang, token)
-    : getModuleMenus(zoveno.id ?? Number.NaN, lang, token);
+    : HomeRequests.rootMenus(zoveno, lang);
 }
 
 export interface ZovenoViewProps {

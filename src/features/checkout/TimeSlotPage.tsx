@@ -11,7 +11,9 @@ import { CheckoutAppBar } from './CheckoutAppBar';
 import { failureText, logCheckoutError } from './checkoutLog';
 import { StepLoadFailure } from './StepLoadFailure';
 
-export const TIME_SLOT_PAGE_ROUTE = '/timeSlotPage';
+// The route's name lives with the checkout's other names, so the route table can name it
+// without loading this page.
+export { TIME_SLOT_PAGE_ROUTE } from './checkoutRoutes';
 
 export interface TimeSlotPageProps {
   zoveno: Zoveno;

@@ -1,4 +1,5 @@
-// The named routes of the checkout road: cart, the three steps, and the two confirmation pages.
+// The named routes of the checkout road: cart, the three steps, the order times of a day, and the
+// two confirmation pages.
 export const CART_ROUTE = '/cart';
 /** Step 1 opened from the cart (no order yet). */
 export const FINALIZE_ORDER_ROUTE = '/finalizeOrder';
@@ -8,3 +9,4 @@ export const FINALIZE_ORDER_STEP2_ROUTE = '/finalizeOrderStep2';
 export const FINALIZE_ORDER_STEP3_ROUTE = '/finalizeOrderStep3';
 export const ORDER_OK_ROUTE = '/orderOk';
 export const PAYMENT_OK_ROUTE = '/paymentOk';
+export const TIME_SLOT_PAGE_ROUTE = '/timeSlotPage';

@@ -103,6 +103,31 @@ describe('DownloadCache', () => {
   });
 });
 
+describe('DownloadCache before its index is attached', () => {
+  it('downloads at once, serves a repeat from memory, and records it all once the index comes', async () => {
+    const cache = new DownloadCache({ files, maxAgeMs: HOUR, maxEntries: 10, now: () => clock });
+    const first = await cache.load(picture('pizze.png'));
+    await cache.load(picture('pizze.png'));
+    await cache.load(picture('vini.png'));
+    expect(downloads()).toEqual(['pizze.png', 'vini.png']);
+
+    await cache.attachIndex(index);
+    await expect(index.get(picture('pizze.png'))).resolves.toMatchObject({ size: first.size });
+    await expect(files.get(picture('vini.png'))).resolves.toBeDefined();
+    // A later view is served by the index and its files.
+    await cache.load(picture('vini.png'));
+    expect(downloads()).toEqual(['pizze.png', 'vini.png']);
+  });
+
+  it('keeps only the newest pictures waiting for the index', async () => {
+    const cache = new DownloadCache({ files, maxAgeMs: HOUR, maxEntries: 2, now: () => clock });
+    for (const name of ['pizze.png', 'vini.png', 'torta.png']) await cache.load(picture(name));
+    await cache.attachIndex(index);
+    await expect(index.get(picture('pizze.png'))).resolves.toBeUndefined();
+    await expect(index.get(picture('torta.png'))).resolves.toBeDefined();
+  });
+});
+
 describe('cachedImageSource', () => {
   it('gives the views of one key one object URL, revoked after the last view ends', async () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');

@@ -1,5 +1,7 @@
 // A download cache of our own for network pictures: the files in a file store, their index in
-// SQLite, a limit on age and on count. Views of one address share one download.
+// SQLite, a limit on age and on count. Views of one address share one download. A picture never
+// waits for the index: until it is attached, pictures are downloaded and kept in memory, and the
+// index records them once it comes up.
 import type { CacheIndex } from './cacheIndex';
 import type { CacheFiles } from './cacheFiles';
 
@@ -14,7 +16,8 @@ export class DownloadError extends Error {
 }
 
 export interface DownloadCacheOptions {
-  index: CacheIndex;
+  /** Absent until `attachIndex`. */
+  index?: CacheIndex;
   files: CacheFiles;
   /** How long a downloaded file is used before it is fetched again. */
   maxAgeMs: number;
@@ -24,11 +27,34 @@ export interface DownloadCacheOptions {
   now?: () => number;
 }
 
+interface Fetched {
+  address: string;
+  file: Blob;
+}
+
 export class DownloadCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private expiredSwept?: Promise<void>;
+  private index?: CacheIndex;
+  // Downloaded while there was no index, by cache key: served from here, and stored once the
+  // index is attached.
+  private readonly fetched = new Map<string, Fetched>();
 
-  constructor(private readonly options: DownloadCacheOptions) {}
+  constructor(private readonly options: DownloadCacheOptions) {
+    this.index = options.index;
+  }
+
+  /** From now on the index serves and records; what was fetched before goes into it. */
+  attachIndex(index: CacheIndex): Promise<void> {
+    this.index = index;
+    const fetched = [...this.fetched];
+    this.fetched.clear();
+    return fetched.reduce<Promise<void>>(
+      (previous, [cacheKey, { address, file }]) =>
+        previous.then(() => this.store(index, address, cacheKey, file)),
+      Promise.resolve(),
+    );
+  }
 
   /**
    * The file at `address`, from the cache while it is valid, downloaded otherwise. Views that ask
@@ -47,16 +73,35 @@ export class DownloadCache {
   }
 
   private async resolve(address: string, cacheKey: string): Promise<Blob> {
-    await (this.expiredSwept ??= this.sweepExpired());
-    const cached = await this.cached(cacheKey);
+    const index = this.index;
+    if (!index) {
+      const held = this.fetched.get(cacheKey);
+      if (held) return held.file;
+      const file = await this.download(address);
+      if (this.index) await this.store(this.index, address, cacheKey, file);
+      else this.hold(address, cacheKey, file);
+      return file;
+    }
+    await (this.expiredSwept ??= this.sweepExpired(index));
+    const cached = await this.cached(index, cacheKey);
     if (cached) return cached;
     const file = await this.download(address);
-    await this.store(address, cacheKey, file);
+    await this.store(index, address, cacheKey, file);
     return file;
   }
 
-  private async cached(cacheKey: string): Promise<Blob | undefined> {
-    const { index, files } = this.options;
+  // Only the newest `maxEntries` wait for the index, as the index itself would keep.
+  private hold(address: string, cacheKey: string, file: Blob): void {
+    this.fetched.delete(cacheKey);
+    this.fetched.set(cacheKey, { address, file });
+    const oldest = this.fetched.keys().next().value;
+    if (this.fetched.size > this.options.maxEntries && oldest !== undefined) {
+      this.fetched.delete(oldest);
+    }
+  }
+
+  private async cached(index: CacheIndex, cacheKey: string): Promise<Blob | undefined> {
+    const { files } = this.options;
     try {
       const entry = await index.get(cacheKey);
       const now = this.now();
@@ -77,8 +122,13 @@ export class DownloadCache {
   }
 
   // A file that cannot be stored (quota, a stopped index) is still shown.
-  private async store(address: string, cacheKey: string, file: Blob): Promise<void> {
-    const { index, files, maxAgeMs, maxEntries } = this.options;
+  private async store(
+    index: CacheIndex,
+    address: string,
+    cacheKey: string,
+    file: Blob,
+  ): Promise<void> {
+    const { files, maxAgeMs, maxEntries } = this.options;
     try {
       const now = this.now();
       await files.put(cacheKey, file, file.type || 'application/octet-stream');
@@ -92,9 +142,9 @@ export class DownloadCache {
     }
   }
 
-  private async sweepExpired(): Promise<void> {
+  private async sweepExpired(index: CacheIndex): Promise<void> {
     try {
-      const expired = await this.options.index.removeExpired(this.now());
+      const expired = await index.removeExpired(this.now());
       await Promise.all(expired.map((key) => this.options.files.delete(key)));
     } catch (failure) {
       console.warn('Download cache: cannot sweep', failure);

@@ -18,6 +18,8 @@ export interface ImageHandle {
 export interface ImageSource {
   /** Fails with `DownloadError` when the server refuses the picture. */
   acquire(address: string, cacheKey?: string): Promise<ImageHandle>;
+  /** Starts the download now, for a view that will show the picture soon. */
+  prefetch(address: string, cacheKey?: string): void;
 }
 
 /** The index in a module worker; in this thread, in memory, where there are no workers. */
@@ -53,6 +55,10 @@ function openFiles(): CacheFiles {
 export function cachedImageSource(cache: DownloadCache): ImageSource {
   const shown = new Map<string, { url: string; views: number }>();
   return {
+    prefetch(address, cacheKey = address) {
+      // The view that shows it reports a failure.
+      cache.load(address, cacheKey).catch(() => undefined);
+    },
     async acquire(address, cacheKey = address) {
       let file: Blob;
       try {
@@ -84,16 +90,39 @@ export function cachedImageSource(cache: DownloadCache): ImageSource {
 }
 
 let current: ImageSource | undefined;
+let cache: DownloadCache | undefined;
+
+function appCache(): DownloadCache {
+  return (cache ??= new DownloadCache({
+    files: openFiles(),
+    maxAgeMs: MAX_AGE_MS,
+    maxEntries: MAX_ENTRIES,
+  }));
+}
 
 export function imageSource(): ImageSource {
-  return (current ??= cachedImageSource(
-    new DownloadCache({
-      index: openIndex(),
-      files: openFiles(),
-      maxAgeMs: MAX_AGE_MS,
-      maxEntries: MAX_ENTRIES,
-    }),
-  ));
+  return (current ??= cachedImageSource(appCache()));
+}
+
+// Past the first page's own pictures and data, on a loaded phone too.
+const INDEX_DELAY_MS = 2000;
+let indexStarted = false;
+
+/**
+ * Opens the index (SQLite in its worker) behind the app's pictures a while after the first page
+ * is shown, when the page is idle: neither the worker nor its wasm is on the way to that page.
+ */
+export function startPictureIndexSoon(): void {
+  if (indexStarted) return;
+  indexStarted = true;
+  const start = () =>
+    appCache()
+      .attachIndex(openIndex())
+      .catch((failure: unknown) => console.warn('Download cache: cannot record', failure));
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start);
+    else start();
+  }, INDEX_DELAY_MS);
 }
 
 /** Tests show pictures from a source of their own. */

@@ -1,8 +1,6 @@
 // The push service worker's side: it shows and hands on the messages that arrive while the app is
 // not in the foreground, and tells the page which notification the user clicked, opening the app
 // when no page of it is open.
-import { initializeApp } from 'firebase/app';
-import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import type { PushMessage } from '../../data/models/pushNotification';
 import {
   BACKGROUND_NOTIFICATION,
@@ -11,6 +9,7 @@ import {
   isWorkerMessage,
   type FromServiceWorker,
 } from './serviceWorkerMessages';
+import { listenThroughWebSdk } from './webPushSdk.sw';
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
@@ -48,18 +47,7 @@ export function startPushServiceWorker(
   // The web SDK's own push handling, when the page registered this worker with its options. It
   // must be set up while the worker's script first runs.
   const config = configFromWorkerQuery(scope.location.search);
-  if (config) {
-    onBackgroundMessage(getMessaging(initializeApp(config)), (payload) =>
-      handleBackgroundMessage({
-        messageId: payload.messageId,
-        data: payload.data,
-        notification: payload.notification && {
-          title: payload.notification.title,
-          body: payload.notification.body,
-        },
-      }),
-    );
-  }
+  if (config) listenThroughWebSdk(config, handleBackgroundMessage);
 }
 
 // The stand-in platform's background message: shown as the platform shows one, then stored.

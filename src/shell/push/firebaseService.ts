@@ -45,6 +45,8 @@ export class FirebaseService {
   private nextNotificationId = 1;
   private listening?: Promise<void>;
   private consented = false;
+  // The set-up runs beside the first render; the permission question waits for it.
+  private ready: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly messaging: PushPlatform,
@@ -60,7 +62,15 @@ export class FirebaseService {
   }
 
   /** Start-up, before the view tree: platforms, background handler and channel. */
-  async initFirebase(
+  initFirebase(
+    didReceiveLocalNotificationSubject: BehaviorSubject<ReceivedNotification>,
+    selectNotificationSubject: BehaviorSubject<string | undefined>,
+  ): Promise<void> {
+    this.ready = this.setUp(didReceiveLocalNotificationSubject, selectNotificationSubject);
+    return this.ready;
+  }
+
+  private async setUp(
     didReceiveLocalNotificationSubject: BehaviorSubject<ReceivedNotification>,
     selectNotificationSubject: BehaviorSubject<string | undefined>,
   ): Promise<void> {
@@ -87,6 +97,8 @@ export class FirebaseService {
   }
 
   private async askAndListen(linkId: string): Promise<void> {
+    // A failed set-up was logged at start; the question is asked all the same.
+    await this.ready.catch(() => undefined);
     const answer = await this.messaging.requestPermission();
     if (answer === 'authorized') {
       console.log('User granted permission');

@@ -1,21 +1,26 @@
 // The fonts shipped with the app, and the CSS family of a business's font name.
-import '@fontsource/open-sans/400.css';
-import '@fontsource/open-sans/500.css';
-import '@fontsource/open-sans/700.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-// The token sign "֍" is Armenian, which the shipped fonts lack.
-import '@fontsource/noto-sans-armenian/armenian-400.css';
-import '@fontsource/noto-sans-armenian/armenian-700.css';
-
 const FALLBACK = '"Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif';
 
-// Loaded up front (8 kB): a token amount drawn before the face arrived kept its empty box.
-if (typeof document !== 'undefined' && 'fonts' in document) {
-  void document.fonts.load('16px "Noto Sans Armenian"', '\u058D').catch(() => undefined);
+// The faces' style sheet comes in beside the app's code, so it never holds up the first paint.
+const faces: Promise<unknown> =
+  typeof document === 'undefined' ? Promise.resolve() : import('./fontFaces.css');
+
+function load(font: string, text?: string): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  faces.then(() => document.fonts.load(font, text)).catch(() => undefined);
+}
+
+/** Starts fetching the regular face of a business's font, for its first screen. */
+export function preloadFont(font: string | undefined): void {
+  load(`400 16px ${cssFontFamily(font)}`);
+}
+
+/**
+ * Fetches the face of the token sign "֍" (Armenian, 8 kB), which the shipped fonts lack, ahead of
+ * any page that shows an amount: an amount drawn before the face arrived kept its empty box.
+ */
+export function preloadTokenSignFace(): void {
+  load('16px "Noto Sans Armenian"', '\u058D');
 }
 
 // Keyed by the name without case, blanks, "-" or "_": "OpenSans" and "Open Sans" alike.

@@ -19,8 +19,8 @@ import { LoadingCard } from '../../../components/LoadingCard';
 import { PageBackground } from '../../../components/PageBackground';
 import { SliverCollapseHeader } from '../../../components/SliverCollapseHeader';
 import type { ItemModule } from '../../../data/models/itemModule';
-import { inEvidenceItemModules } from '../../../data/models/itemModuleList';
-import { getModuleMenus, type ModuleMenu } from '../../../data/models/moduleMenu';
+import type { ModuleMenu } from '../../../data/models/moduleMenu';
+import { HomeRequests } from '../homeRequests';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { NavigationService } from '../../../data/services/navigationService';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
@@ -62,8 +62,7 @@ export function searchModuleMenuGivenType(menus: readonly ModuleMenu[]): ModuleM
 
 async function loadHome(zoveno: Zoveno): Promise<Load> {
   const lang = LangService.getInstance().selectedLanguage;
-  const token = CatalogueSession.accessToken();
-  const featuredWithTexts = inEvidenceItemModules(zoveno, lang, token).then(async (items) => {
+  const featuredWithTexts = HomeRequests.inEvidence(zoveno, lang).then(async (items) => {
     const service = SubItemModuleService.getInstance();
     const texts = await Promise.all(
       items.map((item) => service.getItemModuleDescription(item, lang)),
@@ -71,7 +70,7 @@ async function loadHome(zoveno: Zoveno): Promise<Load> {
     return { items, texts };
   });
   const [menus, featured] = await Promise.all([
-    getModuleMenus(zoveno.id ?? Number.NaN, lang, token),
+    HomeRequests.rootMenus(zoveno, lang),
     featuredWithTexts,
   ]);
   return { state: 'ready', menus, featured: featured.items, descriptions: featured.texts };

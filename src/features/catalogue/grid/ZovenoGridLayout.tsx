@@ -8,8 +8,7 @@ import { LoadImage } from '../../../components/LoadImage';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { ItemModule } from '../../../data/models/itemModule';
-import { favoriteItemModules, inEvidenceItemModules } from '../../../data/models/itemModuleList';
-import { getModuleMenus, type ModuleMenu } from '../../../data/models/moduleMenu';
+import { favoriteItemModules } from '../../../data/models/itemModuleList';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
@@ -26,6 +25,7 @@ import { ItemSearchButton } from '../ItemSearch';
 import { fadeIn, GridProduct } from './GridProduct';
 import { openFavoriteItemsScreen, openItemModuleScreen, openZovenoScreen } from './gridRoutes';
 import { HomeCategory } from './HomeCategory';
+import { HomeRequests } from '../homeRequests';
 import { ProductGrid } from './ProductGrid';
 import { SliderItem } from './SliderItem';
 
@@ -131,15 +131,9 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
   const [lang, setLang] = useState(LangService.getInstance().selectedLanguage);
   const [favoritesGeneration, setFavoritesGeneration] = useState(0);
 
-  const categories = useRequest(
-    () =>
-      getModuleMenus(zoveno.id ?? Number.NaN, lang, CatalogueSession.accessToken()) as Promise<
-        ModuleMenu[]
-      >,
-    `${zoveno.id}/${lang}`,
-  );
+  const categories = useRequest(() => HomeRequests.rootMenus(zoveno, lang), `${zoveno.id}/${lang}`);
   const inEvidence = useRequest(
-    () => inEvidenceItemModules(zoveno, lang, CatalogueSession.accessToken()),
+    () => HomeRequests.inEvidence(zoveno, lang),
     `${zoveno.id}/${lang}`,
   );
   const favorites = useRequest(

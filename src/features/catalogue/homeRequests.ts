@@ -1,0 +1,55 @@
+// The home's first requests. They start while the splash shows, so the home finds its categories
+// already on their way; the home takes each early answer once, and any later visit asks anew.
+import type { ItemModule } from '../../data/models/itemModule';
+import { inEvidenceItemModules } from '../../data/models/itemModuleList';
+import { getModuleMenus, type ModuleMenu } from '../../data/models/moduleMenu';
+import type { Zoveno } from '../../data/models/zoveno';
+import type { HomeKind } from '../../shell/MyHomePage';
+import { CatalogueSession } from './catalogueSession';
+
+const early = new Map<string, Promise<unknown>>();
+
+// The answer belongs to its storefront, language and user: another sign-in asks anew.
+const keyOf = (name: string, zoveno: Zoveno, lang: string) =>
+  [name, zoveno.id, lang, CatalogueSession.accessToken() ?? ''].join('|');
+
+function take<T>(name: string, zoveno: Zoveno, lang: string, request: () => Promise<T>) {
+  const key = keyOf(name, zoveno, lang);
+  const answer = early.get(key) as Promise<T> | undefined;
+  early.delete(key);
+  return answer ?? request();
+}
+
+function start(name: string, zoveno: Zoveno, lang: string, request: () => Promise<unknown>) {
+  const answer = request();
+  // A failure is the home's to show when it takes the answer.
+  answer.catch(() => undefined);
+  early.set(keyOf(name, zoveno, lang), answer);
+}
+
+const rootMenus = (zoveno: Zoveno, lang: string) => () =>
+  getModuleMenus(zoveno.id ?? Number.NaN, lang, CatalogueSession.accessToken());
+const inEvidence = (zoveno: Zoveno, lang: string) => () =>
+  inEvidenceItemModules(zoveno, lang, CatalogueSession.accessToken());
+
+export const HomeRequests = {
+  /** The storefront's root categories in `lang`. */
+  rootMenus(zoveno: Zoveno, lang: string): Promise<ModuleMenu[]> {
+    return take('menus', zoveno, lang, rootMenus(zoveno, lang));
+  },
+
+  /** The items the storefront features on its home, in `lang`. */
+  inEvidence(zoveno: Zoveno, lang: string): Promise<ItemModule[]> {
+    return take('inEvidence', zoveno, lang, inEvidence(zoveno, lang));
+  },
+
+  /** Starts what the home of `kind` asks first; a hub's choice asks nothing more. */
+  prefetch(zoveno: Zoveno, kind: HomeKind, lang: string): void {
+    early.clear();
+    if (kind === 'multiVendorChoice') return;
+    start('menus', zoveno, lang, rootMenus(zoveno, lang));
+    if (kind === 'grid' || kind === 'compact') {
+      start('inEvidence', zoveno, lang, inEvidence(zoveno, lang));
+    }
+  },
+};

@@ -1,0 +1,117 @@
+// The screens of the features that load with a chunk of their own, the first time one of them is
+// drawn: the route table and the compact tabs take them from here. A feature adds one
+// `lazyScreens` import of its screens module, then names its screens:
+//
+//   const bookings = lazyScreens(() => import('../features/reservations/reservationScreens'));
+//   export const BookReservationPage = bookings('BookReservationPage');
+import { lazyRoutes, lazyScreens } from './lazyScreens';
+
+/** Every start needs it: the splash starts fetching it (`catalogue.preload()`). */
+export const catalogue = lazyScreens(() => import('../features/catalogue/catalogueScreens'));
+export const ZovenoGridLayout = catalogue('ZovenoGridLayout');
+export const ZovenoCompactLayout = catalogue('ZovenoCompactLayout');
+export const ZovenoView = catalogue('ZovenoView');
+export const MultiVendorChoice = catalogue('MultiVendorChoice');
+export const InfoPage = catalogue('InfoPage');
+export const FavoriteItemsScreen = catalogue('FavoriteItemsScreen');
+export const ItemModuleScreen = catalogue('ItemModuleScreen');
+export const ModuleMenuScreen = catalogue('ModuleMenuScreen');
+export const ZovenoScreen = catalogue('ZovenoScreen');
+export const ItemModuleView = catalogue('ItemModuleView');
+export const ModuleMenuRoute = catalogue('ModuleMenuRoute');
+
+const account = lazyScreens(() => import('../features/account/accountScreens'));
+export const CompactAccountTab = account('CompactAccountTab');
+export const LoginPage = account('LoginPage');
+export const RegisterPage = account('RegisterPage');
+export const RegisterSuccessPage = account('RegisterSuccessPage');
+export const ResetPasswordPage = account('ResetPasswordPage');
+export const UserProfilePage = account('UserProfilePage');
+
+const orders = lazyScreens(() => import('../features/account/orders/orderScreens'));
+export const MyOrdersPage = orders('MyOrdersPage');
+export const MySingleOrderPage = orders('MySingleOrderPage');
+export const OrderPhotosPage = orders('OrderPhotosPage');
+
+const notifications = lazyScreens(
+  () => import('../features/account/notifications/notificationScreens'),
+);
+export const NotificationCenterPage = notifications('NotificationCenterPage');
+export const NotificationDetailPage = notifications('NotificationDetailPage');
+
+const checkout = lazyScreens(() => import('../features/checkout/checkoutScreens'));
+export const CartPage = checkout('CartPage');
+export const OrderOk = checkout('OrderOk');
+export const PaymentOk = checkout('PaymentOk');
+export const Step1 = checkout('Step1');
+export const Step2 = checkout('Step2');
+export const Step3Route = checkout('Step3Route');
+export const TimeSlotPage = checkout('TimeSlotPage');
+
+// Bookings and the loyalty wallet bring whole route tables of their own; their names are listed
+// here so the drawer, the tiles and the book buttons know them before the chunk is in (a test
+// checks the lists against the tables).
+export const reservationRoutes = lazyRoutes(
+  [
+    '/book_reservation',
+    '/reservation_locations',
+    '/my_reservations',
+    '/reservation_detail',
+    '/reservation_new',
+  ],
+  () => import('../features/reservations/reservationRoutes'),
+  'reservationRoutes',
+);
+
+export const appointmentRoutes = lazyRoutes(
+  [
+    '/book_appointment',
+    '/appointment_service',
+    '/appointment_operator',
+    '/appointment_confirm',
+    '/appointment_operator_service',
+    '/my_appointments',
+  ],
+  () => import('../features/appointments/appointmentRoutes'),
+  'appointmentRoutes',
+);
+
+export const loyaltyRoutes = lazyRoutes(
+  [
+    '/loyaltyIntro',
+    '/createVelorGuest',
+    '/createWallet',
+    '/associateWallet',
+    '/walletCreated',
+    '/walletAssociated',
+    '/loyaltyCard',
+    '/loyaltyCards/card',
+    '/loyaltyCards',
+    '/loyalty',
+    '/loyalty_balance',
+    '/transactions',
+    '/receiveToken',
+    '/inviteFriend',
+    '/reward',
+    '/awards',
+  ],
+  () => import('../features/loyalty/loyaltyRoutes'),
+  'LoyaltyRoutes',
+);
+
+export const circuitRoutes = lazyRoutes(
+  [
+    '/velorCricuit',
+    '/partner',
+    '/circuitTags',
+    '/sendToken',
+    '/loyaltyQrScanner',
+    '/sendTokenConfirm',
+    '/walletPinPad',
+    '/loyaltyProfile',
+    '/loyalty_pin',
+    '/velorGuestUpdate',
+  ],
+  () => import('../features/loyalty/circuit/circuitRoutes'),
+  'circuitRoutes',
+);

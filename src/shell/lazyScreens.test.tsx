@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorKey } from '../data/services/navigationService';
+import { lazyScreens } from './lazyScreens';
+import { Navigator, type RouteTable } from './Navigator';
+
+/** A feature chunk that comes in (or fails) when the test says so. */
+function manualChunk() {
+  const loads: Array<{ resolve(): void; reject(): void }> = [];
+  const Page = ({ title }: { title: string }) => <h1>{title}</h1>;
+  const feature = lazyScreens(
+    () =>
+      new Promise<{ Page: typeof Page }>((resolve, reject) =>
+        loads.push({ resolve: () => resolve({ Page }), reject: () => reject(new TypeError()) }),
+      ),
+  );
+  return { LazyPage: feature('Page'), loads };
+}
+
+function renderStack(routes: RouteTable) {
+  const key = new NavigatorKey();
+  render(<Navigator routes={routes} initialRoute="/home" navigatorKey={key} />);
+  return key.currentState!;
+}
+
+const shown = (name: string) => screen.queryByRole('heading', { name });
+
+describe('lazyScreens under the navigator', () => {
+  it('keeps the previous page on screen until the next page’s chunk is in', async () => {
+    const { LazyPage, loads } = manualChunk();
+    const navigator = renderStack({
+      '/home': () => <h1>Home</h1>,
+      '/cart': () => <LazyPage title="Carrello" />,
+    });
+    expect(navigator.knows('/cart')).toBe(true);
+    expect(loads).toHaveLength(0);
+
+    await act(async () => void navigator.pushNamed('/cart'));
+    expect(loads).toHaveLength(1);
+    expect(shown('Home')).not.toBeNull();
+    expect(shown('Carrello')).toBeNull();
+
+    await act(async () => loads[0].resolve());
+    expect(await screen.findByRole('heading', { name: 'Carrello' })).toBeTruthy();
+    expect(shown('Home')).toBeNull();
+  });
+
+  it('shows the no-connection page for a chunk that fails, and fetches it again next time', async () => {
+    const { LazyPage, loads } = manualChunk();
+    const navigator = renderStack({
+      '/home': () => <h1>Home</h1>,
+      '/cart': () => <LazyPage title="Carrello" />,
+    });
+    // React reports the error its boundary caught.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => void navigator.pushNamed('/cart'));
+    await act(async () => loads[0].reject());
+    expect(await screen.findByText('Nessuna connessione disponibile')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+    reported.mockRestore();
+    reported.mockRestore();
+
+    await act(async () => void navigator.pop());
+    await act(async () => void navigator.pushNamed('/cart'));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve());
+    expect(await screen.findByRole('heading', { name: 'Carrello' })).toBeTruthy();
+  });
+});
