@@ -454,7 +454,11 @@ describe('the entry screens by storefront', () => {
     await page.getByTestId('home-tiles').getByRole('button', { name: 'Servizi' }).click();
     // Signed out, the tile asks for the sign-in first.
     await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');
-    await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
+    // The account tab holds a sign-in page of its own, out of sight.
+    await page
+      .getByLabel('Password', { exact: true })
+      .locator('visible=true')
+      .fill('Giulia-demo-1');
     await ui.button('Accedi').click();
     await page.getByTestId('home-compact').locator('visible=true').waitFor();
     await page.getByTestId('home-tiles').getByRole('button', { name: 'Servizi' }).click();
