@@ -101,8 +101,8 @@ export function SlidingBottomSheet({
       onPointerCancel={onPointerUp}
       sx={{
         position: 'fixed',
-        left: 0,
-        right: 0,
+        left: 'var(--zoveno-column-inset, 0px)',
+        right: 'var(--zoveno-column-inset, 0px)',
         bottom: 0,
         height: v * fullScreen,
         bgcolor: FixedColors.white,

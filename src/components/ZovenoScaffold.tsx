@@ -135,7 +135,7 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
         <Box
           sx={{
             position: 'fixed',
-            right: 16,
+            right: 'calc(16px + var(--zoveno-column-inset, 0px))',
             bottom: 'calc(16px + var(--zoveno-tab-bar-height, 0px))',
             zIndex: 2,
           }}

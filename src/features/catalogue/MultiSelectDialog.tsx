@@ -94,7 +94,7 @@ export function MultiSelectDialog({ zoveno, product, includeCategory, onClose }:
         backdrop: new CompactCommons().hasCompact
           ? { sx: { backdropFilter: 'blur(5px)' } }
           : undefined,
-        paper: { sx: { borderRadius: '15px', width: '80vw', maxWidth: '80vw' } },
+        paper: { sx: { borderRadius: '15px', width: '80vw', maxWidth: 560 } },
       }}
     >
       <DialogTitle id={titleId}>{texts.configureOrder}</DialogTitle>
