@@ -118,7 +118,7 @@ function ModuleChildrenView({ module, args }: { module: ModuleMenu; args: Module
     return <ZovenoScreen moduleMenus={load.data} title={module.name ?? ''} zoveno={zoveno} />;
   }
   return (
-    <CatalogueFrame zoveno={zoveno} title={args.parentModuleName} background="module">
+    <CatalogueFrame zoveno={zoveno} title={module.name ?? ''} background="module">
       {load?.state === 'failed' ? (
         <CommonErrorWidget error={load.error} />
       ) : (
@@ -336,8 +336,9 @@ function ModuleItemModulesView({
     </Box>
   );
 
+  // The bar names the category shown, not the page it was opened from.
   return (
-    <CatalogueFrame zoveno={zoveno} title={parentModuleName} background="module">
+    <CatalogueFrame zoveno={zoveno} title={module.name ?? ''} background="module">
       {body}
     </CatalogueFrame>
   );
