@@ -226,7 +226,8 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
         </Box>
       </Card>
       {showsActionButton(zoveno, item, isFromSearch) && (
-        <Box sx={{ position: 'absolute', right: -10, bottom: -3 }}>
+        // Inside the card's corner: further out it would leave the card and a phone's screen.
+        <Box sx={{ position: 'absolute', right: 4, bottom: 4 }}>
           <CompactActionButton
             itemModuleBO={itemModuleBO}
             action={cardAction(zoveno, item)}
