@@ -110,6 +110,13 @@ describe('the grid category screen', () => {
   });
 });
 
+describe('an empty category', () => {
+  it('says that it holds no products', async () => {
+    await openCategory('Novità', { signedIn: false });
+    await screen.findByText('Nessun prodotto trovato');
+  });
+});
+
 describe('the compact category screen', () => {
   it('titles a sibling opened from a chip with its own name', async () => {
     const user = await openCategory('Torte', { linkId: 'CHILD00001', signedIn: false });
