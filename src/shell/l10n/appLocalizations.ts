@@ -174,6 +174,7 @@ export const appLocalizationKeys = [
   'requestPassword',
   'requestPasswordText',
   'requiredUpDownNumberPass',
+  'retry',
   'save',
   'search',
   'searchGlobal',

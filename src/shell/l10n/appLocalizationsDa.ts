@@ -171,6 +171,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   requestPassword: 'Anmod',
   requestPasswordText: 'Indtast din e-mailadresse for at modtage en bekræftelseskode',
   requiredUpDownNumberPass: 'Stort bogstav, lille bogstav og tal',
+  retry: 'Prøv igen',
   save: 'Gem',
   search: 'Søg',
   searchGlobal: 'Indtast mindst 3 tegn for at søge',

@@ -172,6 +172,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   requestPasswordText:
     'Introduce tu dirección de correo electrónico para recibir un código de confirmación',
   requiredUpDownNumberPass: 'Mayúscula, minúscula y número',
+  retry: 'Reintentar',
   save: 'Guardar',
   search: 'Buscar',
   searchGlobal: 'Introduce al menos 3 caracteres para buscar',

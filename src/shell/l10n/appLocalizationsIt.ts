@@ -170,6 +170,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   requestPassword: 'Richiedi',
   requestPasswordText: 'Inserisci il tuo indirizzo email per ricevere un codice di conferma',
   requiredUpDownNumberPass: 'Maiuscola, minuscola e numero',
+  retry: 'Riprova',
   save: 'Salva',
   search: 'Cerca',
   searchGlobal: 'Inserire almeno 3 caratteri per effettuare la ricerca',
