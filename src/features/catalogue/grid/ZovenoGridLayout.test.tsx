@@ -16,6 +16,8 @@ import { FavoriteItemsService } from '../favoriteItemsService';
 import { ZovenoGridLayout } from './ZovenoGridLayout';
 
 const demo = withDemoBackend();
+// The grid storefront (id 1) has its categories here.
+const MENUS = '/VELOR/zovenos/1/moduleMenus';
 const favorites = FavoriteItemsService.getInstance();
 
 beforeAll(stubCarouselDom);
@@ -25,7 +27,13 @@ beforeEach(() => {
   favorites.setFavorites([999]);
 });
 
-async function openHome({ signedIn }: { signedIn: boolean }) {
+async function openHome({
+  signedIn,
+  shown = 'Sezioni Principali',
+}: {
+  signedIn: boolean;
+  shown?: string;
+}) {
   const auth = await AuthService.init(
     { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
     { fingerprint: fakeFingerprint() },
@@ -40,7 +48,7 @@ async function openHome({ signedIn }: { signedIn: boolean }) {
     },
     '/home',
   );
-  await screen.findByText('Sezioni Principali');
+  await screen.findByText(shown);
   return { auth, user: userEvent.setup() };
 }
 
@@ -135,5 +143,19 @@ describe('the language dial of the grid home', () => {
     expect(asked('/VELOR/zovenos/1/moduleMenus')).toEqual(['it', 'en']);
     await expect.poll(() => asked('/VELOR/itemModules/inEvidence')).toEqual(['it', 'en']);
     await expect.poll(() => asked('/VELOR/itemModules/favorites')).toEqual(['it', 'en']);
+  });
+});
+
+describe('a failed load of the grid home', () => {
+  it.each([
+    ['a 500', { status: 500, body: '{}' }],
+    ['a 401', { status: 401, body: '{}' }],
+    ['a malformed reply', { status: 200, body: '{"_embedded": {"moduleMenus": [{"id": "uno"}]}}' }],
+  ])('says so after %s and loads again on "Riprova"', async (_case, reply) => {
+    demo.fault({ path: MENUS, times: 1, ...reply });
+    const { user } = await openHome({ signedIn: false, shown: 'Errore, per favore riprovare' });
+    expect(screen.queryByText('Sezioni Principali')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    await screen.findByText('Sezioni Principali');
   });
 });

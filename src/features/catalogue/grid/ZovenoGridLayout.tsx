@@ -130,17 +130,19 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
   const localeProvider = useLocaleProvider();
   const [lang, setLang] = useState(LangService.getInstance().selectedLanguage);
   const [favoritesGeneration, setFavoritesGeneration] = useState(0);
+  // A "Riprova" after a failed load asks for the categories and featured items again.
+  const [attempt, setAttempt] = useState(0);
 
   const categories = useRequest(
     () =>
       getModuleMenus(zoveno.id ?? Number.NaN, lang, CatalogueSession.accessToken()) as Promise<
         ModuleMenu[]
       >,
-    `${zoveno.id}/${lang}`,
+    `${zoveno.id}/${lang}/${attempt}`,
   );
   const inEvidence = useRequest(
     () => inEvidenceItemModules(zoveno, lang, CatalogueSession.accessToken()),
-    `${zoveno.id}/${lang}`,
+    `${zoveno.id}/${lang}/${attempt}`,
   );
   const favorites = useRequest(
     () => getFavoriteItemModules(zoveno),
@@ -300,7 +302,16 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
         {new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
       </Box>
     );
-  } else if (categories.state === 'ready') {
+  } else if (categories.state === 'failed') {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 4 }}>
+        <Typography sx={{ color: headingColor }}>{texts.error}</Typography>
+        <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
+          {texts.retry}
+        </Button>
+      </Box>
+    );
+  } else {
     const menus = categories.data;
     body = (
       <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
