@@ -147,12 +147,14 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
       <Button
         variant="contained"
         fullWidth
-        disabled={loading}
+        // Below the minimum the button is off, with the minimum's message right above it.
+        disabled={loading || belowMinimum}
         onClick={() => void proceed()}
         sx={{
           bgcolor: CheckoutColors.green,
           color: FixedColors.white.css,
           '&:hover': { bgcolor: CheckoutColors.green },
+          '&.Mui-disabled': { bgcolor: 'action.disabledBackground', color: 'text.disabled' },
         }}
       >
         {texts.userData}
