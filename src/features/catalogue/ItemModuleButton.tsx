@@ -5,6 +5,7 @@ import { ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { CartEntryConfig } from '../../data/services/cartEntry';
 import { CartService } from '../../data/services/cartService';
+import { FixedColors } from '../../components/fixedColors';
 import { appCartCounter, useCartCounter } from '../../shell/appCartCounter';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
@@ -13,6 +14,9 @@ import { CatalogueBooking } from './catalogueBooking';
 import { CatalogueColors } from './catalogueColors';
 import { isConfigurableProduct } from './CompactActionButton';
 import { MultiSelectDialogHelper } from './MultiSelectDialog';
+
+// Dark text on the light green: white read at 2.2:1 only.
+const LABEL = FixedColors.black87;
 
 const ADD_DELAY_MS = 400;
 
@@ -74,7 +78,7 @@ export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButto
   if (phase === 1) content = <CircularProgress size={24} sx={{ color: 'white' }} />;
   else if (item.kind === 'workPerformance') content = <Typography>Prenota</Typography>;
   else if (CartService.getInstance().count(item) > 0) {
-    content = <PlusOne sx={{ color: 'white' }} aria-label={texts.addCart} />;
+    content = <PlusOne sx={{ color: LABEL }} aria-label={texts.addCart} />;
   } else content = <Typography>{texts.addCart}</Typography>;
 
   return (
@@ -83,7 +87,7 @@ export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButto
       onClick={() => void animateButton()}
       sx={{
         bgcolor: CatalogueColors.lightGreen,
-        color: 'white',
+        color: LABEL,
         borderRadius,
         minWidth: 140,
         height: 56,

@@ -139,7 +139,14 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
       }}
     >
       {belowMinimum && (
-        <Typography role="alert" sx={{ color: CheckoutColors.red, textAlign: 'right' }}>
+        // Dark red on light pages: the red swatch reads at 3.7:1 on white.
+        <Typography
+          role="alert"
+          sx={{
+            color: (t) => (t.palette.mode === 'dark' ? CheckoutColors.red : CheckoutColors.darkRed),
+            textAlign: 'right',
+          }}
+        >
           {minimumOrderMessage(texts, zoveno)}
         </Typography>
       )}

@@ -92,9 +92,9 @@ describe('the grid category screen', () => {
   it('switches to a sibling in place of the page; its own chip does nothing', async () => {
     const user = await openCategory('Dolci');
     const chips = screen.getByRole('group', { name: 'Categorie' });
-    await user.click(within(chips).getByRole('button', { name: 'Dolci' }));
+    await user.click(within(chips).getByRole('button', { name: /^Dolci/ }));
     expect(seen.navigator!.routes).toHaveLength(2);
-    await user.click(within(chips).getByRole('button', { name: 'Birre' }));
+    await user.click(within(chips).getByRole('button', { name: /^Birre/ }));
     await screen.findByRole('heading', { name: 'Birre', level: 2 });
     expect(seen.navigator!.routes.map((route) => route.name)).toEqual([
       '/before',

@@ -49,11 +49,16 @@ export function NavCategory({ moduleMenu, onTap, zoveno, isSelected }: NavCatego
       </Bounceable>
     );
   }
+  // The label holds all the chip shows, so what is read is what is seen.
+  const showsCount = !ZovenoHelper.hasHideNumCategoriesElementsFeature(zoveno);
+  const countText = `${itemsSize(moduleMenu)} ${texts.items}`;
   return (
     <Card elevation={3} sx={{ borderRadius: '30px', flexShrink: 0 }}>
       <ButtonBase
         onClick={onTap}
-        aria-label={moduleMenu.name}
+        aria-label={
+          showsCount ? `${moduleMenu.name ?? ''} ${countText}` : (moduleMenu.name ?? undefined)
+        }
         aria-current={isSelected ? 'true' : undefined}
         sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '4px', pr: 2, height: 53 }}
       >
@@ -62,11 +67,7 @@ export function NavCategory({ moduleMenu, onTap, zoveno, isSelected }: NavCatego
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', maxWidth: 160 }}>
             {moduleMenu.name}
           </Typography>
-          {!ZovenoHelper.hasHideNumCategoriesElementsFeature(zoveno) && (
-            <Typography
-              sx={{ fontSize: 12 }}
-            >{`${itemsSize(moduleMenu)} ${texts.items}`}</Typography>
-          )}
+          {showsCount && <Typography sx={{ fontSize: 12 }}>{countText}</Typography>}
         </Box>
       </ButtonBase>
     </Card>

@@ -110,7 +110,10 @@ describe('the carousel of the grid home', () => {
 
   it('shows the featured items in server order', async () => {
     await openHome({ signedIn: false });
-    expect(await slides()).toEqual(['Chianti Classico', 'Caffè espresso', 'Margherita', 'Colore']);
+    // Each slide reads as it shows: its "Apri" badge, then the name.
+    expect(await slides()).toEqual(
+      ['Chianti Classico', 'Caffè espresso', 'Margherita', 'Colore'].map((name) => `Apri ${name}`),
+    );
   });
 
   it('shows the business logo alone without featured items', async () => {

@@ -222,7 +222,8 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
         : items.map((item) => (
             <ButtonBase
               key={`${item.kind}-${item.id}`}
-              aria-label={item.name}
+              // As the slide reads: its "Apri" badge, then the name.
+              aria-label={`${texts.open} ${item.name ?? ''}`}
               sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'inherit' }}
               onClick={() =>
                 void openItemModuleScreen(navigator, {
