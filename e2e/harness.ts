@@ -5,6 +5,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type ConsoleMessage,
   type Page,
 } from 'playwright-core';
@@ -38,6 +39,8 @@ export interface AppJourney {
   readonly console: string[];
   fault(fault: Fault | Fault[]): void;
   open(path?: string): Promise<void>;
+  /** Swaps the journey's context for one with these options (a viewport, touch). */
+  useContext(options: BrowserContextOptions): Promise<void>;
 }
 
 export function withApp(): AppJourney {
@@ -70,12 +73,20 @@ export function withApp(): AppJourney {
     });
   });
 
+  const openContext = async (options: BrowserContextOptions = {}) => {
+    context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'it-IT',
+      ...options,
+    });
+    page = await context.newPage();
+    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  };
+
   beforeEach(async () => {
     backend.app.reset();
     lines.length = 0;
-    context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'it-IT' });
-    page = await context.newPage();
-    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+    await openContext();
   });
 
   afterEach(async () => {
@@ -105,6 +116,10 @@ export function withApp(): AppJourney {
     fault: (fault) => backend.app.faults.push(...(Array.isArray(fault) ? fault : [fault])),
     async open(path = '') {
       await page.goto(url + path);
+    },
+    async useContext(options) {
+      await context.close();
+      await openContext(options);
     },
   };
 }
