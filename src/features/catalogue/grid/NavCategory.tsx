@@ -49,16 +49,13 @@ export function NavCategory({ moduleMenu, onTap, zoveno, isSelected }: NavCatego
       </Bounceable>
     );
   }
-  // The label holds all the chip shows, so what is read is what is seen.
+  // Named by what it shows, the name and the count.
   const showsCount = !ZovenoHelper.hasHideNumCategoriesElementsFeature(zoveno);
   const countText = `${itemsSize(moduleMenu)} ${texts.items}`;
   return (
     <Card elevation={3} sx={{ borderRadius: '30px', flexShrink: 0 }}>
       <ButtonBase
         onClick={onTap}
-        aria-label={
-          showsCount ? `${moduleMenu.name ?? ''} ${countText}` : (moduleMenu.name ?? undefined)
-        }
         aria-current={isSelected ? 'true' : undefined}
         sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '4px', pr: 2, height: 53 }}
       >

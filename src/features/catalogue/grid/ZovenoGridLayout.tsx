@@ -222,8 +222,6 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
         : items.map((item) => (
             <ButtonBase
               key={`${item.kind}-${item.id}`}
-              // As the slide reads: its "Apri" badge, then the name.
-              aria-label={`${texts.open} ${item.name ?? ''}`}
               sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'inherit' }}
               onClick={() =>
                 void openItemModuleScreen(navigator, {
