@@ -28,6 +28,8 @@ export interface FabWithIconsProps {
   currentLanguage: string;
   /** The business's reply cache, once it is open. */
   responseCache?: ResponseCacheBox;
+  /** Where the flags unfold; to the left unless told. */
+  direction?: 'left' | 'down';
 }
 
 const UNFOLD_MS = 250;
@@ -79,6 +81,7 @@ export function FabWithIcons({
   zoveno,
   currentLanguage,
   responseCache,
+  direction = 'left',
 }: FabWithIconsProps) {
   const [open, setOpen] = useState(false);
 
@@ -134,7 +137,7 @@ export function FabWithIcons({
   return (
     <SpeedDial
       ariaLabel={languageName(currentLanguage)}
-      direction="left"
+      direction={direction}
       open={open}
       onOpen={(_event, reason) => {
         if (reason === 'toggle') setOpen(true);
