@@ -154,6 +154,15 @@ function OptionsBody({
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [expandedIndex, setExpandedIndex] = useState(-1);
+  // The group a refused "Procedi" asks for: opened and brought into view.
+  const [revealed, setRevealed] = useState<{ index: number } | undefined>(undefined);
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!revealed) return;
+    content.current
+      ?.querySelector(`[data-category-index="${revealed.index}"]`)
+      ?.scrollIntoView({ block: 'nearest' });
+  }, [revealed, expandedIndex]);
   const timers = useRef<number[]>([]);
   useEffect(() => () => timers.current.forEach((t) => clearTimeout(t)), []);
 
@@ -254,7 +263,7 @@ function OptionsBody({
         const ids = new Set((setup.categoryOptions.get(id) ?? []).map((o) => o.id));
         const rows = setup.items.filter((item) => item.categoryId === id && ids.has(item.value));
         return (
-          <Box key={id}>
+          <Box key={id} data-category-index={index}>
             <Divider />
             <Accordion
               disableGutters
@@ -281,14 +290,19 @@ function OptionsBody({
 
   return (
     <>
-      <DialogContent sx={{ maxHeight: '80vh' }}>{body}</DialogContent>
+      <DialogContent ref={content} sx={{ maxHeight: '80vh' }}>
+        {body}
+      </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>{texts.cancel}</Button>
         <Button
           onClick={() => {
             const outcome = model.submit(ruleTexts);
-            if ('error' in outcome) errorToast(outcome.error);
-            else onClose(outcome.config);
+            if ('error' in outcome) {
+              errorToast(outcome.error);
+              setExpandedIndex(outcome.categoryIndex);
+              setRevealed({ index: outcome.categoryIndex });
+            } else onClose(outcome.config);
           }}
         >
           {texts.proceed}
