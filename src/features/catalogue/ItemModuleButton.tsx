@@ -5,6 +5,7 @@ import { ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { CartEntryConfig } from '../../data/services/cartEntry';
 import { CartService } from '../../data/services/cartService';
+import { showToast, toasts } from '../../platform/toast';
 import { FixedColors } from '../../components/fixedColors';
 import { appCartCounter, useCartCounter } from '../../shell/appCartCounter';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
@@ -49,6 +50,9 @@ export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButto
         cartEntryConfig: config,
         counter: appCartCounter,
       });
+      // The button changes little (a configured product keeps "Aggiungi"): the notice says it.
+      toasts.cancel();
+      showToast(texts.itemAdded);
       if (mounted.current) setPhase(2);
     }, ADD_DELAY_MS);
   };
