@@ -47,6 +47,9 @@ function showBookingFromDrawer(zoveno: Zoveno): boolean {
   );
 }
 
+// The floating button (56) and its 16 of margin, with 16 more to spare.
+const FLOATING_BUTTON_ROOM = 88;
+
 export function ZovenoScaffold(props: ZovenoScaffoldProps) {
   const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home' } = props;
   const theme = useZovenoTheme();
@@ -103,7 +106,11 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
           height={globalThis.innerHeight ?? 800}
         />
       </Box>
-      <Box sx={{ position: 'relative', zIndex: 1, flex: 1, overflow: 'auto' }}>{children}</Box>
+      <Box sx={{ position: 'relative', zIndex: 1, flex: 1, overflow: 'auto' }}>
+        {children}
+        {/* Room to scroll the last card out from under the floating button. */}
+        {floatingButton && <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />}
+      </Box>
       {showSocial && ZovenoLayoutHelper.checkSocial(zoveno) && (
         <Box sx={{ position: 'relative', zIndex: 1 }}>
           <SocialMediaButtons zoveno={zoveno} />
