@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AnimationController } from '../../components/animationController';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CompactCommons } from '../../components/compactCommons';
+import { choosePageBackground } from '../../components/PageBackground';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import type { Zoveno } from '../../data/models/zoveno';
 import type { CartEntry } from '../../data/services/cartEntry';
@@ -12,7 +13,9 @@ import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import { appCartCounter } from '../../shell/appCartCounter';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
+import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { zovenoMapColor } from '../../shell/zovenoColors';
 import { CartEntryCard } from './CartEntryCard';
 import { CartEntryRow } from './CartEntryRow';
@@ -45,6 +48,17 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
   const compact = new CompactCommons().hasCompact;
   // The bar and the compact app bar follow the page's own business.
   const ownCompact = zoveno.layout === 'compact';
+  const theme = useZovenoTheme();
+  // The standard rows stand on the business's page colour (a dark red, say): their texts and
+  // the red remove icon keep readable on it.
+  const pageColor = choosePageBackground(theme, {
+    type: compact ? 'module' : 'home',
+    zoveno,
+  }).color;
+  const rowColors = {
+    text: ColorHelper.readableOn(theme.generalAppTextBlackWhite, pageColor).css,
+    remove: ColorHelper.readableOn(FixedColors.red, pageColor, 3).css,
+  };
   const [bar] = useState(() => new AnimationController({ durationMs: PROCEED_BAR_MS }));
   const lastScrollTop = useRef(0);
 
@@ -114,6 +128,7 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
           key={line.entry.id ?? `item-${line.entry.itemModule.id}`}
           line={line}
           onRemove={() => removeItem(line.entry)}
+          colors={rowColors}
         />
       ))}
     </List>

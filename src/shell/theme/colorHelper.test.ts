@@ -80,6 +80,12 @@ describe('ColorHelper', () => {
     expect(ColorHelper.readableOn(color, background).toString()).toBe(expected.toString());
   });
 
+  it('keeps an icon colour from 3:1: red F44336 stays on white, turns white on deep red', () => {
+    const red = FixedColors.red;
+    expect(ColorHelper.readableOn(red, FixedColors.white, 3)).toBe(red);
+    expect(ColorHelper.readableOn(red, c(0xff7f1d1d), 3)).toBe(FixedColors.white);
+  });
+
   it.each([
     [FixedColors.white, FixedColors.black, 21],
     [FixedColors.white, FixedColors.white, 1],

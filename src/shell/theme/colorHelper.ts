@@ -43,11 +43,12 @@ export const ColorHelper = {
   },
 
   /**
-   * A text colour that can be read on `background`: kept when it reaches 4.5:1, else black at
-   * 87 % or white, whichever stands out more (black above luminance 0.179).
+   * A text colour that can be read on `background`: kept when it reaches `minimum` (4.5:1 for
+   * text; 3:1 serves an icon), else black at 87 % or white, whichever stands out more (black
+   * above luminance 0.179).
    */
-  readableOn(color: Color, background: Color): Color {
-    if (contrast(color, background) >= 4.5) return color;
+  readableOn(color: Color, background: Color, minimum = 4.5): Color {
+    if (contrast(color, background) >= minimum) return color;
     return luminance(background) > 0.179 ? FixedColors.black87 : FixedColors.white;
   },
 
