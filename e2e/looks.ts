@@ -79,6 +79,6 @@ export async function enterLook(
   } else if (look === 'list') {
     await page.getByRole('button', { name: 'Pizze' }).waitFor({ timeout: 15_000 });
   } else {
-    await page.getByRole('button', { name: 'Bar Roma' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('home-multiVendorChoice').waitFor({ timeout: 15_000 });
   }
 }

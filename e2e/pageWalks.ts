@@ -92,11 +92,7 @@ async function listWalk(page: Page, visit: Visit): Promise<void> {
   await dialog.getByRole('button', { name: 'Procedi' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Pizza Margherita', exact: true }).click();
-  await page
-    .getByRole('heading', { name: 'Pizza Margherita' })
-    .locator('visible=true')
-    .first()
-    .waitFor();
+  await page.getByTestId('sheet-price').waitFor();
   await visit('item');
   await visible(page, /^Carrello/).click();
   await page.getByRole('heading', { name: 'Carrello' }).locator('visible=true').waitFor();
@@ -104,10 +100,9 @@ async function listWalk(page: Page, visit: Visit): Promise<void> {
 }
 
 async function hubWalk(page: Page, visit: Visit): Promise<void> {
+  // The hub asks for a category first.
+  await page.getByRole('dialog').waitFor();
   await visit('home');
-  await page.getByRole('button', { name: 'Bar Roma' }).click();
-  await page.getByRole('heading', { name: 'Bar Roma' }).waitFor();
-  await visit('child');
 }
 
 export const PAGE_WALKS: Record<Look, (page: Page, visit: Visit) => Promise<void>> = {

@@ -10,23 +10,25 @@ import { PAGE_WALKS, settled } from './pageWalks';
 const app = withApp();
 const folder = process.env.SCREENSHOTS_DIR ?? join(import.meta.dirname, 'screenshots');
 
+const RUNS = LOOKS.flatMap((look) =>
+  VIEWPORTS.flatMap((viewport) =>
+    (['light', 'dark'] as const).map((mode) => ({ look, viewport, mode })),
+  ),
+);
+
 describe('screenshots of every page', () => {
-  it.each(LOOKS)('of the %s look', async (look) => {
+  it.each(RUNS)('of the $look look, $viewport.name, $mode', async ({ look, viewport, mode }) => {
     const dir = join(folder, look);
     mkdirSync(dir, { recursive: true });
-    for (const viewport of VIEWPORTS) {
-      for (const mode of ['light', 'dark'] as const) {
-        await enterLook(app, look, mode, viewport);
-        await PAGE_WALKS[look](app.page, async (name) => {
-          // Pictures and fades settle first, so the saved page is the one a person sees.
-          await app.page.waitForLoadState('networkidle');
-          await settled(app.page);
-          await app.page.screenshot({
-            path: join(dir, `${name}-${viewport.name}-${mode}.png`),
-            animations: 'disabled',
-          });
-        });
-      }
-    }
+    await enterLook(app, look, mode, viewport);
+    await PAGE_WALKS[look](app.page, async (name) => {
+      // Pictures and fades settle first, so the saved page is the one a person sees.
+      await app.page.waitForLoadState('networkidle');
+      await settled(app.page);
+      await app.page.screenshot({
+        path: join(dir, `${name}-${viewport.name}-${mode}.png`),
+        animations: 'disabled',
+      });
+    });
   });
 });
