@@ -93,4 +93,13 @@ describe('ColorHelper', () => {
   ])('contrast of %s and %s is %s', (a, b, ratio) => {
     expect(ColorHelper.contrast(a, b)).toBeCloseTo(ratio, 2);
   });
+
+  it.each([
+    ['business red B23A48 lifts on dark grey', c(0xffb23a48), 'FFE0B0B6'],
+    ['white stays', FixedColors.white, 'FFFFFFFF'],
+  ])('liftOnDark: %s', (_case, color, expected) => {
+    const lifted = ColorHelper.liftOnDark(color, c(0xff424242));
+    expect(lifted.toString()).toBe(expected);
+    expect(ColorHelper.contrast(lifted, c(0xff424242))).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -43,6 +43,25 @@ export const ColorHelper = {
   },
 
   /**
+   * The colour lightened toward white, a tenth at a time, until it reads at 4.5:1 on a dark
+   * `background`: the business colour of a text or text button in the dark theme. A colour that
+   * reads already is kept.
+   */
+  liftOnDark(color: Color, background: Color): Color {
+    let lifted = color;
+    for (let step = 1; step <= 10 && contrast(lifted, background) < 4.5; step++) {
+      const toWhite = (channel: number) => Math.round(channel + (255 - channel) * (step / 10));
+      lifted = Color.fromARGB(
+        color.alpha,
+        toWhite(color.red),
+        toWhite(color.green),
+        toWhite(color.blue),
+      );
+    }
+    return lifted;
+  },
+
+  /**
    * A text colour that can be read on `background`: kept when it reaches `minimum` (4.5:1 for
    * text; 3:1 serves an icon), else black at 87 % or white, whichever stands out more (black
    * above luminance 0.179).
