@@ -205,6 +205,7 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
     undefined,
   ],
   ['requiredUpDownNumberPass', 'Maiuscola, minuscola e numero', undefined],
+  ['retry', 'Riprova', 'Retry'],
   ['save', 'Salva', undefined],
   ['search', 'Cerca', 'search'],
   ['searchGlobal', 'Inserire almeno 3 caratteri per effettuare la ricerca', undefined],
@@ -261,8 +262,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 210 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(210);
+  it('has 211 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(211);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {
