@@ -158,7 +158,14 @@ export function FabWithIcons({
           '&:hover': { bgcolor: FixedColors.nearWhite },
         },
       }}
-      sx={{ display: 'inline-flex', alignSelf: 'flex-end' }}
+      sx={{
+        display: 'inline-flex',
+        alignSelf: 'flex-end',
+        // Folded, the flags still take their room: only the button and open flags take taps.
+        pointerEvents: 'none',
+        '& .MuiSpeedDial-fab, & .MuiSpeedDial-actions': { pointerEvents: 'auto' },
+        '& .MuiSpeedDial-actionsClosed': { pointerEvents: 'none' },
+      }}
     >
       {/* Laid out from the button outwards, so the last language sits next to it. */}
       {actions.reverse()}

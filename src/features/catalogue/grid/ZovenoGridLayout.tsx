@@ -195,7 +195,7 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
     <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56 }}>
       <Typography sx={{ fontSize: 24, color: headingColor }}>{texts.welcomeText}</Typography>
       {ZovenoHelper.hasTranslateFeature(zoveno) && (
-        <Box sx={{ position: 'absolute', right: 0, top: 0, zIndex: 3 }}>
+        <Box sx={{ position: 'absolute', right: 0, top: 0, zIndex: 3, pointerEvents: 'none' }}>
           <LanguageFab zoveno={zoveno} onLanguageTap={selectedFab} />
         </Box>
       )}
