@@ -31,6 +31,7 @@ import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import { showToast, toasts } from '../../platform/toast';
 import { LangService } from '../../shell/l10n/langService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { zovenoMapColor } from '../../shell/zovenoColors';
 import { CatalogueColors } from './catalogueColors';
@@ -173,7 +174,13 @@ function OptionsBody({
     selectValueForMandatoryCategory: texts.selectValueForMandatoryCategory,
   };
   const style = { compact, symbol: zoveno.factory?.symbol ?? '' };
-  const sections = zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css;
+  const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor');
+  // The prices stand on the dialog's paper, dark grey in dark mode: there the colour is lifted.
+  const sections = (
+    theme.isDarkMode()
+      ? ColorHelper.liftOnDark(sectionsColor, theme.genericDarkModeColor)
+      : sectionsColor
+  ).css;
   const { setup } = model;
 
   const label = (item: MultiSelectDialogItem) => model.priceLabel(item, style, ruleTexts);
