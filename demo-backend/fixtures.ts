@@ -9,3 +9,8 @@ const here = import.meta.dirname ?? dirname(fileURLToPath(import.meta.url));
 export function loadFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(here, 'fixtures', `${name}.json`), 'utf8')) as T;
 }
+
+/** The address of a binary fixture, fixtures/<folder>/<name>. */
+export function fixtureFile(folder: string, name: string): string {
+  return join(here, 'fixtures', folder, name);
+}

@@ -75,8 +75,11 @@ describe('the cart', () => {
       expect.stringContaining('(pz. 1) - 2.50 €'),
     ]);
     await page.getByText('Totale 7.50 €').waitFor();
-    // The business asks for 10.0 € at least; proceeding stays possible and says nothing more.
+    // The business asks for 10.0 € at least: the message is in view and checkout is off.
     await page.getByText("Il minimo d'ordine da raggiungere è di 10.0 €").waitFor();
+    expect(
+      await page.getByRole('button', { name: 'Inserisci dati clienti e conferma' }).isDisabled(),
+    ).toBe(true);
 
     await ui.remove('Bignè alla crema').click();
     await expect.poll(() => ui.cartLines().count()).toBe(1);

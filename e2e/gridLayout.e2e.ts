@@ -88,8 +88,8 @@ describe('the grid layout', () => {
       .getByRole('list', { name: 'Tutte le categorie' })
       .getByRole('button', { name: 'Esperienze' })
       .click();
-    // Opened from the categories grid, the category screen carries its title.
-    await page.getByRole('heading', { name: 'Tutte le categorie', level: 1 }).waitFor();
+    // The category screen's bar names the category.
+    await page.getByRole('heading', { name: 'Esperienze', level: 1 }).waitFor();
     await ui.tile('Degustazione guidata').click();
     const popup = page.getByRole('dialog', { name: 'Prima di prenotare' });
     await popup.getByText('Porta un documento').waitFor();

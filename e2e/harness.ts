@@ -27,6 +27,8 @@ export interface AppJourney {
   readonly console: string[];
   fault(fault: Fault | Fault[]): void;
   open(path?: string): Promise<void>;
+  /** Swaps the journey's context for one with these options (a viewport, touch). */
+  useContext(options: BrowserContextOptions): Promise<void>;
 }
 
 export interface AppJourneyOptions {
@@ -67,14 +69,20 @@ export function withApp({ launchArgs = [], contextOptions }: AppJourneyOptions =
     });
   });
 
+  const openContext = async (options: BrowserContextOptions = {}) => {
+    context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'it-IT',
+      ...options,
+    });
+    page = await context.newPage();
+    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  };
+
   beforeEach(async () => {
     backend.app.reset();
     lines.length = 0;
-    context = await browser.newContext(
-      contextOptions ?? { viewport: { width: 412, height: 860 }, locale: 'it-IT' },
-    );
-    page = await context.newPage();
-    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+    await openContext(contextOptions);
   });
 
   afterEach(async () => {
@@ -104,6 +112,10 @@ export function withApp({ launchArgs = [], contextOptions }: AppJourneyOptions =
     fault: (fault) => backend.app.faults.push(...(Array.isArray(fault) ? fault : [fault])),
     async open(path = '') {
       await page.goto(url + path);
+    },
+    async useContext(options) {
+      await context.close();
+      await openContext(options);
     },
   };
 }

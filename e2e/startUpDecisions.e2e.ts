@@ -50,6 +50,10 @@ describe('start-up decisions', () => {
     await expect
       .poll(() => app.backend.app.log.filter((e) => e.path === '/VELOR/appLogException').length)
       .toBe(1);
+    // Once the back end answers again, "Riprova" starts again without a reload.
+    app.backend.app.faults.length = 0;
+    await app.page.getByRole('button', { name: 'Riprova' }).click();
+    await app.page.getByTestId('home-grid').waitFor({ state: 'attached' });
   });
 
   it('shows the suspended-service page for a blocked storefront, with no splash', async () => {

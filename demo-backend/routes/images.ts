@@ -1,17 +1,28 @@
-// Pictures of the catalogue: solid-colour PNGs by name; any other name is missing (404).
+// Pictures of the catalogue: the drawn logos of fixtures/logos/ (each carries its business's name),
+// else solid-colour PNGs by name; any other name is missing (404).
+import { existsSync, readFileSync } from 'node:fs';
 import type { DemoApp } from '../app';
-import { loadFixture } from '../fixtures';
+import { fixtureFile, loadFixture } from '../fixtures';
 import { solidPng } from '../png';
 
 export function registerImages(app: DemoApp): void {
   const colors = loadFixture<Record<string, string>>('images');
   const pictures = new Map<string, Buffer>();
 
+  const picture = (name: string): Buffer | undefined => {
+    const color = Object.hasOwn(colors, name) ? colors[name] : undefined;
+    if (color === undefined) return undefined;
+    const drawn = fixtureFile('logos', name);
+    return existsSync(drawn) ? readFileSync(drawn) : solidPng(color);
+  };
+
   app.get('/VELOR/images/:name', (req) => {
-    const color = Object.hasOwn(colors, req.params.name) ? colors[req.params.name] : undefined;
-    if (color === undefined) return { status: 404, json: { error: 'Not Found' } };
     let png = pictures.get(req.params.name);
-    if (!png) pictures.set(req.params.name, (png = solidPng(color)));
+    if (!png) {
+      png = picture(req.params.name);
+      if (png === undefined) return { status: 404, json: { error: 'Not Found' } };
+      pictures.set(req.params.name, png);
+    }
     return { bytes: png, contentType: 'image/png' };
   });
 }

@@ -1,6 +1,7 @@
 // An icon on a frosted circle that blurs whatever lies behind it (back buttons over pictures).
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { FixedColors } from './fixedColors';
 
 export interface BlurIconProps {
   width: number;
@@ -18,7 +19,8 @@ export function BlurIcon({ width, height, icon }: BlurIconProps) {
         overflow: 'hidden',
         backdropFilter: 'blur(5px)',
         WebkitBackdropFilter: 'blur(5px)',
-        bgcolor: 'action.hover',
+        // Dark enough under a white icon on any picture, a white one included.
+        bgcolor: FixedColors.shadow54,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

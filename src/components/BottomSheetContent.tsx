@@ -10,6 +10,7 @@ export interface BottomSheetContentProps {
   title: string;
   subtitle: string;
   description: string;
+  price?: string;
 }
 
 export function BottomSheetContent({
@@ -17,6 +18,7 @@ export function BottomSheetContent({
   title,
   subtitle,
   description,
+  price,
 }: BottomSheetContentProps) {
   const v = useNotifier(controller).value;
   return (
@@ -41,6 +43,11 @@ export function BottomSheetContent({
             <Typography sx={{ fontSize: 16 }}>5.0</Typography>
           </Box>
         </Box>
+        {price && (
+          <Typography data-testid="sheet-price" sx={{ fontWeight: 'bold', color: 'primary.main' }}>
+            {price}
+          </Typography>
+        )}
         <Box sx={{ height: 20 }} />
         {description ? (
           <>

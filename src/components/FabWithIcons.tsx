@@ -28,6 +28,8 @@ export interface FabWithIconsProps {
   currentLanguage: string;
   /** The business's reply cache, once it is open. */
   responseCache?: ResponseCacheBox;
+  /** Where the flags unfold; to the left unless told. */
+  direction?: 'left' | 'down';
 }
 
 const UNFOLD_MS = 250;
@@ -79,6 +81,7 @@ export function FabWithIcons({
   zoveno,
   currentLanguage,
   responseCache,
+  direction = 'left',
 }: FabWithIconsProps) {
   const [open, setOpen] = useState(false);
 
@@ -134,7 +137,7 @@ export function FabWithIcons({
   return (
     <SpeedDial
       ariaLabel={languageName(currentLanguage)}
-      direction="left"
+      direction={direction}
       open={open}
       onOpen={(_event, reason) => {
         if (reason === 'toggle') setOpen(true);
@@ -155,7 +158,14 @@ export function FabWithIcons({
           '&:hover': { bgcolor: FixedColors.nearWhite },
         },
       }}
-      sx={{ display: 'inline-flex', alignSelf: 'flex-end' }}
+      sx={{
+        display: 'inline-flex',
+        alignSelf: 'flex-end',
+        // Folded, the flags still take their room: only the button and open flags take taps.
+        pointerEvents: 'none',
+        '& .MuiSpeedDial-fab, & .MuiSpeedDial-actions': { pointerEvents: 'auto' },
+        '& .MuiSpeedDial-actionsClosed': { pointerEvents: 'none' },
+      }}
     >
       {/* Laid out from the button outwards, so the last language sits next to it. */}
       {actions.reverse()}

@@ -76,7 +76,8 @@ export function ItemModuleGallery({
                 src={image}
                 alt={`${itemModule.name} ${index + 1}/${images.length}`}
                 loading="eager"
-                style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
+                // The photo fills its area, however small the picture is.
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
               />
             </ButtonBase>
           ))}

@@ -35,7 +35,7 @@ export function NotificationButton({ zoveno }: { zoveno: Zoveno }) {
       onClick={() => void navigator.pushNamed('/notificationCenter', zoveno).then(refresh)}
     >
       <Badge
-        badgeContent={unread}
+        badgeContent={unread > 0 ? unread : undefined}
         invisible={unread < 1}
         color="error"
         sx={{

@@ -17,6 +17,8 @@ export interface SlidingBottomSheetProps {
   title: string;
   subtitle: string;
   description: string;
+  /** The item's price, shown under the title when given. */
+  price?: string;
   /** Closes the page once the sheet is down; by default the route the sheet is shown on. */
   onClosePage?: () => void;
 }
@@ -32,6 +34,7 @@ export function SlidingBottomSheet({
   title,
   subtitle,
   description,
+  price,
   onClosePage,
 }: SlidingBottomSheetProps) {
   const v = useNotifier(controller).value;
@@ -101,8 +104,8 @@ export function SlidingBottomSheet({
       onPointerCancel={onPointerUp}
       sx={{
         position: 'fixed',
-        left: 0,
-        right: 0,
+        left: 'var(--zoveno-column-inset, 0px)',
+        right: 'var(--zoveno-column-inset, 0px)',
         bottom: 0,
         height: v * fullScreen,
         bgcolor: FixedColors.white,
@@ -117,6 +120,7 @@ export function SlidingBottomSheet({
         title={title}
         subtitle={subtitle}
         description={description}
+        price={price}
       />
     </Box>
   );

@@ -172,3 +172,17 @@ describe('ZovenoSliverAppBar', () => {
     expect(screen.getByRole('img', { name: 'Trattoria Però' })).toBeTruthy();
   });
 });
+
+describe('the main landmark of ZovenoScaffold', () => {
+  it('is one per page, also with a frame inside another', () => {
+    renderInApp(
+      <ZovenoScaffold zoveno={shop()}>
+        <ZovenoScaffold zoveno={shop()}>
+          <p>Pagina nella scheda</p>
+        </ZovenoScaffold>
+      </ZovenoScaffold>,
+    );
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main').textContent).toContain('Pagina nella scheda');
+  });
+});

@@ -1,7 +1,7 @@
 // The page frame of nearly every screen: app bar, the content over the business's page
 // background with the social bar under it, the drawer and the floating button.
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
 import { useOptionalRouteScope } from '../shell/Navigator';
 import { ZovenoDrawer } from '../features/catalogue/ZovenoDrawer';
@@ -47,9 +47,16 @@ function showBookingFromDrawer(zoveno: Zoveno): boolean {
   );
 }
 
+// A page has one main landmark: a frame inside another (a page in a compact tab) is a plain box.
+const InsideMain = createContext(false);
+
+// The floating button (56) and its 16 of margin, with 16 more to spare.
+const FLOATING_BUTTON_ROOM = 88;
+
 export function ZovenoScaffold(props: ZovenoScaffoldProps) {
   const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home' } = props;
   const theme = useZovenoTheme();
+  const insideMain = useContext(InsideMain);
   const drawer =
     props.drawer ??
     (props.showDrawer
@@ -103,7 +110,11 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
           height={globalThis.innerHeight ?? 800}
         />
       </Box>
-      <Box sx={{ position: 'relative', zIndex: 1, flex: 1, overflow: 'auto' }}>{children}</Box>
+      <Box sx={{ position: 'relative', zIndex: 1, flex: 1, overflow: 'auto' }}>
+        {children}
+        {/* Room to scroll the last card out from under the floating button. */}
+        {floatingButton && <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />}
+      </Box>
       {showSocial && ZovenoLayoutHelper.checkSocial(zoveno) && (
         <Box sx={{ position: 'relative', zIndex: 1 }}>
           <SocialMediaButtons zoveno={zoveno} />
@@ -126,16 +137,16 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
     >
       {appBar}
       <Box
-        component="main"
+        component={insideMain ? 'div' : 'main'}
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
-        {body}
+        <InsideMain.Provider value>{body}</InsideMain.Provider>
       </Box>
       {floatingButton && (
         <Box
           sx={{
             position: 'fixed',
-            right: 16,
+            right: 'calc(16px + var(--zoveno-column-inset, 0px))',
             bottom: 'calc(16px + var(--zoveno-tab-bar-height, 0px))',
             zIndex: 2,
           }}

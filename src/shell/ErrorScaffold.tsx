@@ -68,11 +68,14 @@ interface ErrorScaffoldProps {
   title: string;
   message: string;
   showHomeButton: boolean;
+  /** Offers "Riprova", which calls this. */
+  onRetry?: () => void;
 }
 
 /** A whole error page; with the Home button shown, the Back action stays on it. */
-export function ErrorScaffold({ title, message, showHomeButton }: ErrorScaffoldProps) {
+export function ErrorScaffold({ title, message, showHomeButton, onRetry }: ErrorScaffoldProps) {
   const scope = useOptionalRouteScope();
+  const texts = useAppLocalizations();
   useEffect(() => {
     if (!scope || !showHomeButton) return undefined;
     scope.navigator.setWillPop(scope.route.key, () => false);
@@ -86,6 +89,15 @@ export function ErrorScaffold({ title, message, showHomeButton }: ErrorScaffoldP
       </Typography>
       <Typography sx={{ fontSize: 25, color: 'rgba(0, 0, 0, 0.5)' }}>{message}</Typography>
       {showHomeButton && <HomeButton />}
+      {onRetry && (
+        <Button
+          variant="contained"
+          onClick={onRetry}
+          sx={{ height: 45, borderRadius: '15px', fontSize: 18, textTransform: 'none' }}
+        >
+          {texts.retry}
+        </Button>
+      )}
     </Column>
   );
 }

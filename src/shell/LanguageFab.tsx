@@ -31,6 +31,8 @@ export function LanguageFab({
       onLanguageTap={onLanguageTap}
       zoveno={zoveno}
       currentLanguage={LangService.getInstance().selectedLanguage}
+      // Nine flags to the left would cover the welcome and leave a phone's screen.
+      direction="down"
     />
   );
 }

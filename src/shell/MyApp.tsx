@@ -186,11 +186,16 @@ export function MyApp() {
   const localeProvider = useLocaleProvider();
   const texts = useAppLocalizations();
   const [result, setResult] = useState<{ loaded?: ZovenoLoadedBO; failed?: boolean }>({});
+  // Each "Riprova" of a failed start enters the storefront again.
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    void FirebaseService.getInstance().initMessageListeners(settings().linkId);
+    configureNotificationSubjects();
+  }, []);
 
   useEffect(() => {
     let alive = true;
-    void FirebaseService.getInstance().initMessageListeners(settings().linkId);
-    configureNotificationSubjects();
     loadMainAppZoveno({ ...notifiers, localeProvider })
       .then((loaded) => {
         if (!alive) return;
@@ -202,9 +207,14 @@ export function MyApp() {
     return () => {
       alive = false;
     };
-    // The build's storefront is entered once per run of the root screen.
+    // The build's storefront is entered once per run of the root screen, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setResult({});
+    setAttempt((n) => n + 1);
+  };
 
   // The build's first paint carried the business's colour; the screen chosen now paints its own.
   useEffect(() => {
@@ -224,6 +234,7 @@ export function MyApp() {
         title="Errore tecnico"
         message="Servizio temporaneamente non raggiungibile, riprova più tardi"
         showHomeButton={false}
+        onRetry={retry}
       />
     );
   }
@@ -244,6 +255,7 @@ export function MyApp() {
         title="Errore tecnico"
         message="Servizio non raggiungibile, riprova più tardi"
         showHomeButton={false}
+        onRetry={retry}
       />
     );
   }

@@ -5,6 +5,8 @@ import { ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { CartEntryConfig } from '../../data/services/cartEntry';
 import { CartService } from '../../data/services/cartService';
+import { showToast, toasts } from '../../platform/toast';
+import { FixedColors } from '../../components/fixedColors';
 import { appCartCounter, useCartCounter } from '../../shell/appCartCounter';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
@@ -13,6 +15,9 @@ import { CatalogueBooking } from './catalogueBooking';
 import { CatalogueColors } from './catalogueColors';
 import { isConfigurableProduct } from './CompactActionButton';
 import { MultiSelectDialogHelper } from './MultiSelectDialog';
+
+// Dark text on the light green: white read at 2.2:1 only.
+const LABEL = FixedColors.black87;
 
 const ADD_DELAY_MS = 400;
 
@@ -45,6 +50,9 @@ export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButto
         cartEntryConfig: config,
         counter: appCartCounter,
       });
+      // The button changes little (a configured product keeps "Aggiungi"): the notice says it.
+      toasts.cancel();
+      showToast(texts.itemAdded);
       if (mounted.current) setPhase(2);
     }, ADD_DELAY_MS);
   };
@@ -74,7 +82,7 @@ export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButto
   if (phase === 1) content = <CircularProgress size={24} sx={{ color: 'white' }} />;
   else if (item.kind === 'workPerformance') content = <Typography>Prenota</Typography>;
   else if (CartService.getInstance().count(item) > 0) {
-    content = <PlusOne sx={{ color: 'white' }} aria-label={texts.addCart} />;
+    content = <PlusOne sx={{ color: LABEL }} aria-label={texts.addCart} />;
   } else content = <Typography>{texts.addCart}</Typography>;
 
   return (
@@ -83,7 +91,7 @@ export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButto
       onClick={() => void animateButton()}
       sx={{
         bgcolor: CatalogueColors.lightGreen,
-        color: 'white',
+        color: LABEL,
         borderRadius,
         minWidth: 140,
         height: 56,

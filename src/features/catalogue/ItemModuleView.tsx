@@ -9,6 +9,7 @@ import { CartCounterButton } from '../../components/CartCounterButton';
 import { ItemModuleGallery, type GalleryPhoto } from '../../components/ItemModuleGallery';
 import { SlidingBottomSheet } from '../../components/SlidingBottomSheet';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
+import { ItemModule } from '../../data/models/itemModule';
 import { searchItemModulePhotos } from '../../data/models/itemModulePhoto';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import { LangService } from '../../shell/l10n/langService';
@@ -90,6 +91,11 @@ export function ItemModuleView({ argument }: { argument: ItemModuleBO }) {
           title={argument.name ?? ''}
           subtitle={item.name ?? ''}
           description={cachedDescription(argument)}
+          price={
+            ItemModule.showPrice(item)
+              ? ItemModule.getItemPrice(item, zoveno.factory?.symbol)
+              : undefined
+          }
         />
         {ZovenoHelper.showCartOrBook(zoveno, item) && (
           <Box

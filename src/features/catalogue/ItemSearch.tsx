@@ -16,7 +16,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
 import { LoadImage } from '../../components/LoadImage';
 import { PageBackground } from '../../components/PageBackground';
@@ -73,6 +73,9 @@ export function CustomSearchDelegate({
 }: CustomSearchDelegateProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
+  const field = useRef<HTMLInputElement>(null);
+  // Typing goes to the field at once; the dialog keeps a focus that is already inside it.
+  useEffect(() => field.current?.focus(), []);
   const commons = new CompactCommons();
   const compact = commons.hasCompact;
   const [query, setQuery] = useState('');
@@ -181,6 +184,7 @@ export function CustomSearchDelegate({
           </IconButton>
           <InputBase
             autoComplete="off"
+            inputRef={field}
             value={query}
             onChange={(event) => setQuery(event.target.value)}
             placeholder={texts.search}

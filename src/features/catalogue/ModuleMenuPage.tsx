@@ -304,6 +304,8 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
     if (items.state === 'loading') list = spinner;
     else if (items.state === 'failed')
       list = <Typography sx={{ p: 2 }}>{`Error: ${items.error}`}</Typography>;
+    else if (items.items.length === 0)
+      list = <Typography sx={{ p: 2, textAlign: 'center' }}>{texts.noItemsFound}</Typography>;
     else
       list = items.items.map((item) => (
         <ItemEntry

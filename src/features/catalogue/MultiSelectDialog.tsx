@@ -31,6 +31,7 @@ import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import { showToast, toasts } from '../../platform/toast';
 import { LangService } from '../../shell/l10n/langService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { zovenoMapColor } from '../../shell/zovenoColors';
 import { CatalogueColors } from './catalogueColors';
@@ -94,7 +95,7 @@ export function MultiSelectDialog({ zoveno, product, includeCategory, onClose }:
         backdrop: new CompactCommons().hasCompact
           ? { sx: { backdropFilter: 'blur(5px)' } }
           : undefined,
-        paper: { sx: { borderRadius: '15px', width: '80vw', maxWidth: '80vw' } },
+        paper: { sx: { borderRadius: '15px', width: '80vw', maxWidth: 560 } },
       }}
     >
       <DialogTitle id={titleId}>{texts.configureOrder}</DialogTitle>
@@ -154,6 +155,15 @@ function OptionsBody({
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [expandedIndex, setExpandedIndex] = useState(-1);
+  // The group a refused "Procedi" asks for: opened and brought into view.
+  const [revealed, setRevealed] = useState<{ index: number } | undefined>(undefined);
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!revealed) return;
+    content.current
+      ?.querySelector(`[data-category-index="${revealed.index}"]`)
+      ?.scrollIntoView({ block: 'nearest' });
+  }, [revealed, expandedIndex]);
   const timers = useRef<number[]>([]);
   useEffect(() => () => timers.current.forEach((t) => clearTimeout(t)), []);
 
@@ -164,7 +174,13 @@ function OptionsBody({
     selectValueForMandatoryCategory: texts.selectValueForMandatoryCategory,
   };
   const style = { compact, symbol: zoveno.factory?.symbol ?? '' };
-  const sections = zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css;
+  const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor');
+  // The prices stand on the dialog's paper, dark grey in dark mode: there the colour is lifted.
+  const sections = (
+    theme.isDarkMode()
+      ? ColorHelper.liftOnDark(sectionsColor, theme.genericDarkModeColor)
+      : sectionsColor
+  ).css;
   const { setup } = model;
 
   const label = (item: MultiSelectDialogItem) => model.priceLabel(item, style, ruleTexts);
@@ -254,7 +270,7 @@ function OptionsBody({
         const ids = new Set((setup.categoryOptions.get(id) ?? []).map((o) => o.id));
         const rows = setup.items.filter((item) => item.categoryId === id && ids.has(item.value));
         return (
-          <Box key={id}>
+          <Box key={id} data-category-index={index}>
             <Divider />
             <Accordion
               disableGutters
@@ -281,14 +297,19 @@ function OptionsBody({
 
   return (
     <>
-      <DialogContent sx={{ maxHeight: '80vh' }}>{body}</DialogContent>
+      <DialogContent ref={content} sx={{ maxHeight: '80vh' }}>
+        {body}
+      </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>{texts.cancel}</Button>
         <Button
           onClick={() => {
             const outcome = model.submit(ruleTexts);
-            if ('error' in outcome) errorToast(outcome.error);
-            else onClose(outcome.config);
+            if ('error' in outcome) {
+              errorToast(outcome.error);
+              setExpandedIndex(outcome.categoryIndex);
+              setRevealed({ index: outcome.categoryIndex });
+            } else onClose(outcome.config);
           }}
         >
           {texts.proceed}

@@ -264,7 +264,11 @@ export function ZovenoDrawer({
   };
 
   return (
-    <Drawer open onClose={onClose} slotProps={{ paper: { sx: { width: 304 } } }}>
+    <Drawer
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': 'Menu', sx: { width: 304 } } }}
+    >
       <Box component="header" sx={{ position: 'relative', p: 2, pt: 3 }}>
         {picture &&
           (user && knows('/profile') ? (

@@ -150,7 +150,7 @@ describe('submit', () => {
       option(5, { type: 'size', transientSubItemCategory: sizes }),
     ]);
     expect(setup.categories?.map((c) => c.title)).toEqual(['Impasto', 'Extra']);
-    expect(m.submit(texts)).toEqual({ error: 'Seleziona un valore per Impasto' });
+    expect(m.submit(texts)).toEqual({ error: 'Seleziona un valore per Impasto', categoryIndex: 0 });
     m.choose(row(5), 0);
     const outcome = m.submit(texts);
     expect('config' in outcome && outcome.config.extras.map((e) => e.id)).toEqual([5]);

@@ -134,7 +134,8 @@ export interface MultiSelectTexts {
   selectValueForMandatoryCategory: string;
 }
 
-export type SubmitOutcome = { error: string } | { config: CartEntryConfig };
+/** A refusal names the group (by its place among the categories) that still needs a choice. */
+export type SubmitOutcome = { error: string; categoryIndex: number } | { config: CartEntryConfig };
 
 export class MultiSelectModel {
   readonly selected = new Map<number, Set<number>>();
@@ -273,10 +274,13 @@ export class MultiSelectModel {
   }
 
   submit(texts: MultiSelectTexts): SubmitOutcome {
-    for (const category of this.setup.categories ?? []) {
+    for (const [index, category] of (this.setup.categories ?? []).entries()) {
       const empty = (this.selected.get(category.id ?? Number.NaN)?.size ?? 0) === 0;
       if (isSingleChoice(category) && category.mandatory && empty) {
-        return { error: `${texts.selectValueForMandatoryCategory} ${category.title ?? ''}` };
+        return {
+          error: `${texts.selectValueForMandatoryCategory} ${category.title ?? ''}`,
+          categoryIndex: index,
+        };
       }
     }
     const config: CartEntryConfig = { extras: [], multipliers: [] };

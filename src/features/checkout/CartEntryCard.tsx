@@ -72,6 +72,8 @@ export function CartEntryCard({ line, zoveno, priceHidden }: CartEntryCardProps)
           gap: 1,
           p: 1.5,
           pb: 3,
+          // Room for the round buttons under the price pill, so the two never overlap.
+          minHeight: 100,
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -122,7 +124,7 @@ export function CartEntryCard({ line, zoveno, priceHidden }: CartEntryCardProps)
           </Box>
         )}
       </Card>
-      <Box sx={{ position: 'absolute', right: 0, bottom: -3, display: 'flex' }}>
+      <Box sx={{ position: 'absolute', right: 4, bottom: 4, display: 'flex' }}>
         <CompactActionButton itemModuleBO={holder} action="add" showMultiAddDialog />
         <CompactActionButton
           itemModuleBO={holder}

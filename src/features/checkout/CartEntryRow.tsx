@@ -5,17 +5,21 @@ import { clampLines } from '../../components/clampLines';
 import { LoadImage } from '../../components/LoadImage';
 import type { CartLine } from './cartPageRules';
 import { CheckoutColors } from './checkoutColors';
+import { chosenOptionsOf } from './chosenOptions';
 
 export interface CartEntryRowProps {
   line: CartLine;
   onRemove: () => void;
+  /** Text and remove-icon colours that read on the page's background. */
+  colors?: { text: string; remove: string };
 }
 
-export function CartEntryRow({ line, onRemove }: CartEntryRowProps) {
+export function CartEntryRow({ line, onRemove, colors }: CartEntryRowProps) {
   const item = line.entry.itemModule;
   const image = item.headImagePath?.trim();
+  const chosen = chosenOptionsOf(line.entry);
   return (
-    <ListItem divider sx={{ gap: 1.5, alignItems: 'center' }}>
+    <ListItem divider sx={{ gap: 1.5, alignItems: 'center', color: colors?.text }}>
       {image && (
         <Box sx={{ width: 56, height: 56, flex: 'none', borderRadius: 1, overflow: 'hidden' }}>
           {LoadImage.withinImage(item.headImagePath, {
@@ -32,9 +36,10 @@ export function CartEntryRow({ line, onRemove }: CartEntryRowProps) {
         </Typography>
         {line.price > 0 && <Typography variant="body2">{line.priceText}</Typography>}
         {line.optionsText && <Typography variant="body2">{line.optionsText}</Typography>}
+        {chosen && <Typography variant="body2">{chosen}</Typography>}
       </Box>
       <IconButton aria-label={`Rimuovi ${item.name ?? ''}`.trim()} onClick={onRemove}>
-        <RemoveCircleOutline sx={{ color: CheckoutColors.red }} />
+        <RemoveCircleOutline sx={{ color: colors?.remove ?? CheckoutColors.red }} />
       </IconButton>
     </ListItem>
   );

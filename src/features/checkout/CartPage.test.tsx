@@ -164,13 +164,14 @@ describe('proceeding to checkout', () => {
     if (zoveno.layout === 'compact') zoveno.orderSlots = minimum.orderSlots;
     ConnectionChecker.probe = async () => online;
     if (fault) demo.fault(fault);
-    const { opened, user } = openCart(zoveno);
+    const { opened } = openCart(zoveno);
     add(cannolo, 5);
     const proceed =
       zoveno.layout === 'compact'
         ? screen.getByTestId('proceed-bar')
         : screen.getByRole('button', { name: 'Inserisci dati clienti e conferma' });
-    await user.click(proceed);
+    // A plain click: below the minimum the grid button is disabled and takes no pointer.
+    await act(async () => proceed.click());
     if (toast) expect((await screen.findByRole('alert')).textContent).toContain(toast);
     else {
       // 12.50 of 15: the message says why, and nothing else appears.
@@ -180,6 +181,16 @@ describe('proceeding to checkout', () => {
     expect(opened).toHaveLength(0);
     expect(healthChecks().length > 0).toBe(askedHealth);
     expect(cart.countAll()).toBe(5);
+  });
+
+  it('shows the grid checkout button disabled below the minimum, and enabled once reached', async () => {
+    openCart(grid(['MINIMUM_ORDER'], minimum));
+    // 12.50 of 15, then 15.00.
+    add(cannolo, 5);
+    const proceed = screen.getByRole('button', { name: 'Inserisci dati clienti e conferma' });
+    expect(proceed).toHaveProperty('disabled', true);
+    add(cannolo, 1);
+    await expect.poll(() => proceed.hasAttribute('disabled')).toBe(false);
   });
 
   it('opens checkout once with the business and empty custom data, however often tapped', async () => {

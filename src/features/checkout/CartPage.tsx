@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AnimationController } from '../../components/animationController';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CompactCommons } from '../../components/compactCommons';
+import { choosePageBackground } from '../../components/PageBackground';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import type { Zoveno } from '../../data/models/zoveno';
 import type { CartEntry } from '../../data/services/cartEntry';
@@ -12,7 +13,9 @@ import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import { appCartCounter } from '../../shell/appCartCounter';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
+import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { zovenoMapColor } from '../../shell/zovenoColors';
 import { CartEntryCard } from './CartEntryCard';
 import { CartEntryRow } from './CartEntryRow';
@@ -46,6 +49,17 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
   const compact = new CompactCommons().hasCompact;
   // The bar and the compact app bar follow the page's own business.
   const ownCompact = zoveno.layout === 'compact';
+  const theme = useZovenoTheme();
+  // The standard rows stand on the business's page colour (a dark red, say): their texts and
+  // the red remove icon keep readable on it.
+  const pageColor = choosePageBackground(theme, {
+    type: compact ? 'module' : 'home',
+    zoveno,
+  }).color;
+  const rowColors = {
+    text: ColorHelper.readableOn(theme.generalAppTextBlackWhite, pageColor).css,
+    remove: ColorHelper.readableOn(FixedColors.red, pageColor, 3).css,
+  };
   const [bar] = useState(() => new AnimationController({ durationMs: PROCEED_BAR_MS }));
   const lastScrollTop = useRef(0);
 
@@ -115,6 +129,7 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
           key={line.entry.id ?? `item-${line.entry.itemModule.id}`}
           line={line}
           onRemove={() => removeItem(line.entry)}
+          colors={rowColors}
         />
       ))}
     </List>
@@ -141,7 +156,14 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
       }}
     >
       {belowMinimum && (
-        <Typography role="alert" sx={{ color: CheckoutColors.red, textAlign: 'right' }}>
+        // Dark red on light pages: the red swatch reads at 3.7:1 on white.
+        <Typography
+          role="alert"
+          sx={{
+            color: (t) => (t.palette.mode === 'dark' ? CheckoutColors.red : CheckoutColors.darkRed),
+            textAlign: 'right',
+          }}
+        >
           {minimumOrderMessage(texts, zoveno)}
         </Typography>
       )}
@@ -149,12 +171,14 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
       <Button
         variant="contained"
         fullWidth
-        disabled={loading}
+        // Below the minimum the button is off, with the minimum's message right above it.
+        disabled={loading || belowMinimum}
         onClick={() => void proceed()}
         sx={{
           bgcolor: CheckoutColors.green,
           color: FixedColors.white.css,
           '&:hover': { bgcolor: CheckoutColors.green },
+          '&.Mui-disabled': { bgcolor: 'action.disabledBackground', color: 'text.disabled' },
         }}
       >
         {texts.userData}

@@ -8,6 +8,7 @@ import { lookupAppLocalizations } from '../../shell/l10n/appLocalizations';
 import { compactStorefront } from '../../test/storefronts';
 import {
   cartLine,
+  chosenOptionsText,
   formatCurrency,
   lineDiscount,
   minimumOrderMessage,
@@ -200,5 +201,36 @@ describe('the minimum order', () => {
   it('writes the minimum as the back end does, with the merchant symbol', () => {
     const zoveno = shop(['MINIMUM_ORDER'], { orderSlots: slots(15) });
     expect(minimumOrderMessage(it_, zoveno)).toBe("Il minimo d'ordine da raggiungere è di 15.0 €");
+  });
+});
+
+describe('chosenOptionsText', () => {
+  const options = [
+    { id: 341, name: 'Classica' },
+    { id: 344, name: ' Funghi ' },
+    { id: 347, name: 'Doppia' },
+  ];
+  const chosen = (id: number) => ({
+    id,
+    byDefault: false,
+    multiplier: false,
+    free: false,
+    basePriceForProduct: false,
+  });
+  it.each([
+    ['a plain line', undefined, undefined],
+    [
+      'base, extras and multiplier in order',
+      { base: chosen(341), extras: [chosen(344)], multipliers: [chosen(347)] },
+      'Classica, Funghi, Doppia',
+    ],
+    [
+      'an option the list does not hold is left out',
+      { extras: [chosen(999), chosen(344)], multipliers: [] },
+      'Funghi',
+    ],
+    ['nothing known', { extras: [chosen(999)], multipliers: [] }, undefined],
+  ])('%s', (_case, config, expected) => {
+    expect(chosenOptionsText({ itemModule: {} as ItemModule, config }, options)).toBe(expected);
   });
 });

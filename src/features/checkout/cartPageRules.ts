@@ -125,3 +125,21 @@ export function cartLine(
   }
   return { entry, quantity, price, optionsTotal, priceText, optionsText };
 }
+
+/**
+ * The names of a configured line's chosen options, in the order chosen (base first), from the
+ * item's option list; an option the list does not hold is left out. "Classica, Funghi".
+ */
+export function chosenOptionsText(
+  entry: CartEntry,
+  options: readonly { id?: number; name?: string }[],
+): string | undefined {
+  const config = entry.config;
+  if (!config) return undefined;
+  const ids = [config.base, ...config.extras, ...config.multipliers].map((chosen) => chosen?.id);
+  const names = ids.flatMap((id) => {
+    const name = options.find((option) => option.id !== undefined && option.id === id)?.name;
+    return name ? [name.trim()] : [];
+  });
+  return names.length > 0 ? [...new Set(names)].join(', ') : undefined;
+}

@@ -205,6 +205,7 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
     undefined,
   ],
   ['requiredUpDownNumberPass', 'Maiuscola, minuscola e numero', undefined],
+  ['retry', 'Riprova', 'Retry'],
   ['save', 'Salva', undefined],
   ['search', 'Cerca', 'search'],
   ['searchGlobal', 'Inserire almeno 3 caratteri per effettuare la ricerca', undefined],

@@ -184,7 +184,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   requestPassword: 'Request',
   requestPasswordText: 'Enter your email address to receive a confirmation code',
   requiredUpDownNumberPass: 'Upper case, lower case and number',
-  retry: 'Try again',
+  retry: 'Retry',
   save: 'Save',
   search: 'search',
   searchGlobal: 'Enter at least 3 characters to search',

@@ -43,7 +43,8 @@ describe('ZovenoThemeProvider', () => {
       fonts.setFont('Lato');
       selected.set({ colorsMap: { generalAppColor: 'E91E63' } } as never);
     });
-    expect(screen.getByText(/^dark rgb\(233, 30, 99\) Lato/)).toBeTruthy();
+    // The pink E91E63 is lifted until it reads on the dark paper.
+    expect(screen.getByText(/^dark rgb\(244, 143, 177\) Lato/)).toBeTruthy();
   });
 
   it('renders the views that read the theme again when the mode or the font changes', () => {

@@ -53,4 +53,53 @@ describe('ColorHelper', () => {
       ].map(String),
     ).toEqual(expected);
   });
+
+  it.each([
+    ['cream FFF8F0 turns deep', c(0xfffff8f0), 'FF262524'],
+    ['pink FCE4EC turns deep', c(0xfffce4ec), 'FF262223'],
+    ['blue 2196F3 (white text 3.1:1) turns deep', BLUE, 'FF051724'],
+    ['half-opaque white keeps its alpha', c(0x80ffffff), '80262626'],
+    ['navy stays', NAVY, 'FF000080'],
+    ['dark red 7F1D1D stays', c(0xff7f1d1d), 'FF7F1D1D'],
+  ])('darkSurface: %s', (_case, color, expected) => {
+    expect(ColorHelper.darkSurface(color).toString()).toBe(expected);
+  });
+
+  it.each([
+    ['white on cream becomes black at 87 %', FixedColors.white, IVORY, FixedColors.black87],
+    ['brown on cream stays', c(0xff3e2723), IVORY, c(0xff3e2723)],
+    ['navy on deep red becomes white', NAVY, c(0xff7f1d1d), FixedColors.white],
+    ['white on navy stays', FixedColors.white, NAVY, FixedColors.white],
+    [
+      'blue 2196F3 on white (3.1:1) becomes black at 87 %',
+      BLUE,
+      FixedColors.white,
+      FixedColors.black87,
+    ],
+  ])('readableOn: %s', (_case, color, background, expected) => {
+    expect(ColorHelper.readableOn(color, background).toString()).toBe(expected.toString());
+  });
+
+  it('keeps an icon colour from 3:1: red F44336 stays on white, turns white on deep red', () => {
+    const red = FixedColors.red;
+    expect(ColorHelper.readableOn(red, FixedColors.white, 3)).toBe(red);
+    expect(ColorHelper.readableOn(red, c(0xff7f1d1d), 3)).toBe(FixedColors.white);
+  });
+
+  it.each([
+    [FixedColors.white, FixedColors.black, 21],
+    [FixedColors.white, FixedColors.white, 1],
+    [BLUE, FixedColors.white, 3.12],
+  ])('contrast of %s and %s is %s', (a, b, ratio) => {
+    expect(ColorHelper.contrast(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['business red B23A48 lifts on dark grey', c(0xffb23a48), 'FFE0B0B6'],
+    ['white stays', FixedColors.white, 'FFFFFFFF'],
+  ])('liftOnDark: %s', (_case, color, expected) => {
+    const lifted = ColorHelper.liftOnDark(color, c(0xff424242));
+    expect(lifted.toString()).toBe(expected);
+    expect(ColorHelper.contrast(lifted, c(0xff424242))).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -1,5 +1,5 @@
 // Luminance tests that keep texts and icons readable on a colour.
-import type { Color } from './color';
+import { Color } from './color';
 import { FixedColors } from './fixedColors';
 
 function linear(channel: number): number {
@@ -12,14 +12,64 @@ function luminance(color: Color): number {
   return 0.2126 * linear(color.red) + 0.7152 * linear(color.green) + 0.0722 * linear(color.blue);
 }
 
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+function contrast(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// White text reaches 4.5:1 only on a colour of luminance 0.183 or less.
+const WHITE_TEXT_LIMIT = 1.05 / 4.5 - 0.05;
+
 // A luminance of exactly 0.5 is neither dark nor light.
 const isDark = (color: Color) => luminance(color) < 0.5;
 const isLight = (color: Color) => luminance(color) > 0.5;
 
 export const ColorHelper = {
   luminance,
+  contrast,
   isDark,
   isLight,
+
+  /**
+   * The surface a page colour gives under the dark theme's white text: a colour that white text
+   * cannot be read on turns into its own deep shade (FFF8F0 cream gives 262524), darker ones
+   * stay. Alpha is kept.
+   */
+  darkSurface(color: Color): Color {
+    if (luminance(color) <= WHITE_TEXT_LIMIT) return color;
+    const deep = (channel: number) => Math.round(channel * 0.15);
+    return Color.fromARGB(color.alpha, deep(color.red), deep(color.green), deep(color.blue));
+  },
+
+  /**
+   * The colour lightened toward white, a tenth at a time, until it reads at 4.5:1 on a dark
+   * `background`: the business colour of a text or text button in the dark theme. A colour that
+   * reads already is kept.
+   */
+  liftOnDark(color: Color, background: Color): Color {
+    let lifted = color;
+    for (let step = 1; step <= 10 && contrast(lifted, background) < 4.5; step++) {
+      const toWhite = (channel: number) => Math.round(channel + (255 - channel) * (step / 10));
+      lifted = Color.fromARGB(
+        color.alpha,
+        toWhite(color.red),
+        toWhite(color.green),
+        toWhite(color.blue),
+      );
+    }
+    return lifted;
+  },
+
+  /**
+   * A text colour that can be read on `background`: kept when it reaches `minimum` (4.5:1 for
+   * text; 3:1 serves an icon), else black at 87 % or white, whichever stands out more (black
+   * above luminance 0.179).
+   */
+  readableOn(color: Color, background: Color, minimum = 4.5): Color {
+    if (contrast(color, background) >= minimum) return color;
+    return luminance(background) > 0.179 ? FixedColors.black87 : FixedColors.white;
+  },
 
   /** A dark colour on a dark background becomes the replacement (white by default). */
   keepOrWhite(color: Color, background: Color, replacement?: Color): Color {

@@ -2,6 +2,7 @@
 import { createTheme, type Theme } from '@mui/material';
 import type { Zoveno } from '../../data/models/zoveno';
 import { zovenoMapColor } from '../zovenoColors';
+import { ColorHelper } from './colorHelper';
 import { cssFontFamily } from './fonts';
 import { ThemeColorProvider } from './themeColorProvider';
 
@@ -15,10 +16,16 @@ export interface MuiThemeInput {
 
 export function buildMuiTheme({ themeMode, fontFamily, zoveno }: MuiThemeInput): Theme {
   const modeColors = new ThemeColorProvider(themeMode);
+  const dark = themeMode === 'dark';
+  const appColor = zovenoMapColor(zoveno?.colorsMap, 'generalAppColor');
+  // Text buttons and links write the primary colour on the dark paper: lifted until it reads.
+  const primary = dark
+    ? ColorHelper.liftOnDark(appColor, modeColors.genericDarkModeColor)
+    : appColor;
   return createTheme({
     palette: {
-      mode: themeMode === 'dark' ? 'dark' : 'light',
-      primary: { main: zovenoMapColor(zoveno?.colorsMap, 'generalAppColor').css },
+      mode: dark ? 'dark' : 'light',
+      primary: { main: primary.css },
       background: {
         default: modeColors.scaffoldBackgroundColor.css,
         paper: modeColors.genericDarkModeColor.css,

@@ -151,4 +151,23 @@ describe('ZovenoTheme', () => {
   ])('brightens %s to %s', (value, brighter) => {
     expect(themeIn('light').getBrighterColor(new Color(value)).toString()).toBe(brighter);
   });
+
+  it('gives the dark theme deep page colours where the business colour is light', () => {
+    const zoveno = {
+      backgroundColor: 'FFF8F0',
+      customs: [custom('lAYOUT_BGGROUND_ITEM_COLOR', '7F1D1D')],
+    };
+    const dark = themeIn('dark');
+    expect(
+      [
+        dark.backgroundColor(zoveno),
+        dark.opacityBackground(zoveno),
+        dark.sliverAppBarColor(zoveno),
+        dark.getZovenoHomeViewBgColor(zoveno),
+        dark.getZovenoItemViewBgColor(zoveno),
+        dark.backgroundColor({}),
+      ].map(String),
+    ).toEqual(['FF262524', '80262524', 'FF262524', 'FF262524', 'FF7F1D1D', 'FF262626']);
+    expect(themeIn('light').backgroundColor(zoveno).toString()).toBe('FFFFF8F0');
+  });
 });

@@ -3,6 +3,7 @@
 import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { Color } from './color';
+import { ColorHelper } from './colorHelper';
 import { FixedColors } from './fixedColors';
 import type { FontProvider } from './fontProvider';
 import { HexColor } from './hexColor';
@@ -82,28 +83,36 @@ export class ZovenoTheme {
 
   /** White for a business without a background colour (or with one that is not a colour). */
   backgroundColor(zoveno: Storefront): Color {
-    return this.zovenoBackgroundColor(zoveno) ?? FixedColors.white;
+    return this.surface(this.zovenoBackgroundColor(zoveno) ?? FixedColors.white);
   }
 
   /** The background colour at opacity 0.5 (alpha 128). */
   opacityBackground(zoveno: Storefront): Color {
-    return this.zovenoBackgroundColor(zoveno)?.withOpacity(0.5) ?? FixedColors.white;
+    return this.surface(this.zovenoBackgroundColor(zoveno)?.withOpacity(0.5) ?? FixedColors.white);
   }
 
   sliverAppBarColor(zoveno: Storefront): Color {
-    return this.zovenoBackgroundColor(zoveno) ?? FixedColors.white.withAlpha(229);
+    return this.surface(this.zovenoBackgroundColor(zoveno) ?? FixedColors.white.withAlpha(229));
   }
 
   getZovenoHomeViewBgColor(zoveno: Storefront): Color {
-    return background(ZovenoCustoms.getLayoutBackgroundColorInViewHome(zoveno));
+    return this.surface(background(ZovenoCustoms.getLayoutBackgroundColorInViewHome(zoveno)));
   }
 
   getZovenoItemViewBgColor(zoveno: Storefront): Color {
-    return background(ZovenoCustoms.getLayoutBackgroundColorInViewItem(zoveno));
+    return this.surface(background(ZovenoCustoms.getLayoutBackgroundColorInViewItem(zoveno)));
   }
 
   getZovenoModuleViewBgColor(zoveno: Storefront): Color {
-    return background(ZovenoCustoms.getLayoutBackgroundColorInViewModule(zoveno));
+    return this.surface(background(ZovenoCustoms.getLayoutBackgroundColorInViewModule(zoveno)));
+  }
+
+  /**
+   * A page colour as this mode shows it. The dark theme writes white text, so a light page
+   * colour of the business turns into its deep shade there; the light theme keeps it.
+   */
+  surface(color: Color): Color {
+    return this.isDarkMode() ? ColorHelper.darkSurface(color) : color;
   }
 
   /** Each channel 70 % of the way to 255, truncated; alpha kept. Black gives (178, 178, 178). */

@@ -1,7 +1,7 @@
 // The item card of the compact lists: picture, name, price pill and option text, with the round
 // cart or booking button over its lower right corner. A tap opens the item screen; a long press
 // shows the picture large over a dimmed screen until the finger lifts.
-import { Box, Card, Fade, Modal, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Fade, Modal, Typography } from '@mui/material';
 import { useRef, useState, type PointerEvent } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadImage } from '../../../components/LoadImage';
@@ -117,19 +117,12 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
 
   return (
     <Box sx={{ position: 'relative', mx: '2vw', my: 'calc(100vh / 60)' }}>
+      {/* The whole card answers a tap; keyboards and screen readers reach it through the
+          button of its name, so what is read is what is seen. */}
       <Card
         elevation={0}
-        role="button"
-        tabIndex={0}
-        aria-label={name}
         data-testid="module-card"
         onClick={() => void onTap()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            void onTap();
-          }
-        }}
         onPointerDown={startPress}
         onPointerUp={endPress}
         onPointerMove={movePress}
@@ -177,7 +170,15 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
                   ...clampLines(2),
                 }}
               >
-                {name}
+                <ButtonBase
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    void onTap();
+                  }}
+                  sx={{ font: 'inherit', textAlign: 'left', display: 'inline' }}
+                >
+                  {name}
+                </ButtonBase>
               </Typography>
               {serviceDuration ? (
                 <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, fontStyle: 'italic' }}>
@@ -226,7 +227,8 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
         </Box>
       </Card>
       {showsActionButton(zoveno, item, isFromSearch) && (
-        <Box sx={{ position: 'absolute', right: -10, bottom: -3 }}>
+        // Inside the card's corner: further out it would leave the card and a phone's screen.
+        <Box sx={{ position: 'absolute', right: 4, bottom: 4 }}>
           <CompactActionButton
             itemModuleBO={itemModuleBO}
             action={cardAction(zoveno, item)}

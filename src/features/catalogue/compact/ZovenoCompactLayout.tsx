@@ -221,7 +221,10 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
             height: COMPACT_TAB_BAR_HEIGHT,
             flex: 'none',
             bgcolor: barColor.css,
-            '& .MuiBottomNavigationAction-root': { color: FixedColors.grey.css },
+            // Black at 54 % reads at 4.6:1 on white, where the grey swatch gave 2.7:1.
+            '& .MuiBottomNavigationAction-root': {
+              color: theme.isDarkMode() ? FixedColors.white70.css : FixedColors.black54.css,
+            },
             '& .Mui-selected': { color: active },
           }}
         >

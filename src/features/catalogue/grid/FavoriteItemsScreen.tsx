@@ -53,7 +53,14 @@ export function FavoriteItemsScreen({ favorites, zoveno }: FavoriteItemsScreenAr
         </Box>
       </Box>
       {cart && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
+        <Box
+          sx={{
+            position: 'fixed',
+            right: 'calc(16px + var(--zoveno-column-inset, 0px))',
+            bottom: 16,
+            zIndex: 2,
+          }}
+        >
           <CartCounterButton zoveno={zoveno} />
         </Box>
       )}

@@ -27,6 +27,7 @@ import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../../shell/Navigator';
 import { ItemModuleBO } from '../../../shell/routeArguments';
 import { cssFontFamily } from '../../../shell/theme/fonts';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { useNotifier } from '../../../shell/useNotifier';
 import { zovenoMapColor } from '../../../shell/zovenoColors';
@@ -95,6 +96,13 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
   const bar = useNotifier(itemAddedBar);
   const [shownBar, setShownBar] = useState<number | undefined>(undefined);
   const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css;
+  // The price chip is the theme's paper: dark grey in dark mode, where the colour is lifted.
+  const chipText = theme.isDarkMode()
+    ? ColorHelper.liftOnDark(
+        zovenoMapColor(zoveno.colorsMap, 'sectionsColor'),
+        theme.genericDarkModeColor,
+      ).css
+    : sectionsColor;
   const showCart = ItemModule.isBookable(item) && ItemModuleBO.showCart(itemModuleBO);
   // A book button without its booking page would do nothing.
   const showBook =
@@ -179,7 +187,7 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
               borderRadius: '6px',
             }}
           >
-            <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: sectionsColor }}>
+            <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: chipText }}>
               {ItemModule.getItemPrice(item, zoveno.factory?.symbol)}
             </Typography>
           </Card>

@@ -92,31 +92,40 @@ describe('the grid category screen', () => {
   it('switches to a sibling in place of the page; its own chip does nothing', async () => {
     const user = await openCategory('Dolci');
     const chips = screen.getByRole('group', { name: 'Categorie' });
-    await user.click(within(chips).getByRole('button', { name: 'Dolci' }));
+    await user.click(within(chips).getByRole('button', { name: /^Dolci/ }));
     expect(seen.navigator!.routes).toHaveLength(2);
-    await user.click(within(chips).getByRole('button', { name: 'Birre' }));
+    await user.click(within(chips).getByRole('button', { name: /^Birre/ }));
     await screen.findByRole('heading', { name: 'Birre', level: 2 });
     expect(seen.navigator!.routes.map((route) => route.name)).toEqual([
       '/before',
       '/moduleMenuScreen',
     ]);
-    // The bands, from the smallest quantity up; the frame keeps the title it was opened with.
+    // The bands, from the smallest quantity up; the bar names the category shown.
     const bands = within(await screen.findByRole('group', { name: 'Sconti' }));
     expect(bands.getAllByText(/^Da /).map((node) => node.textContent)).toEqual([
       'Da 5pz',
       'Da 10pz',
     ]);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Home');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Birre');
+  });
+});
+
+describe('an empty category', () => {
+  it('says that it holds no products', async () => {
+    await openCategory('Novità', { signedIn: false });
+    await screen.findByText('Nessun prodotto trovato');
   });
 });
 
 describe('the compact category screen', () => {
-  it('titles a sibling opened from a chip with the category it came from', async () => {
+  it('titles a sibling opened from a chip with its own name', async () => {
     const user = await openCategory('Torte', { linkId: 'CHILD00001', signedIn: false });
-    expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe('Home');
+    expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe('Torte');
     const chips = screen.getByRole('group', { name: 'Categorie' });
     await user.click(within(chips).getByRole('button', { name: 'Gelati' }));
-    await expect.poll(() => screen.queryByRole('heading', { level: 1 })?.textContent).toBe('Torte');
+    await expect
+      .poll(() => screen.queryByRole('heading', { level: 1 })?.textContent)
+      .toBe('Gelati');
     expect(seen.navigator!.routes).toHaveLength(2);
   });
 

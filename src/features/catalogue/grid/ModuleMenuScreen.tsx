@@ -118,7 +118,7 @@ function ModuleChildrenView({ module, args }: { module: ModuleMenu; args: Module
     return <ZovenoScreen moduleMenus={load.data} title={module.name ?? ''} zoveno={zoveno} />;
   }
   return (
-    <CatalogueFrame zoveno={zoveno} title={args.parentModuleName} background="module">
+    <CatalogueFrame zoveno={zoveno} title={module.name ?? ''} background="module">
       {load?.state === 'failed' ? (
         <CommonErrorWidget error={load.error} />
       ) : (
@@ -227,6 +227,11 @@ function ModuleItemModulesView({
       />
     );
 
+  const nameColor = ColorHelper.keepOrWhite(
+    theme.generalAppTextBlackWhite,
+    theme.backgroundColor(zoveno),
+  ).css;
+
   let main: ReactNode;
   if (!paged) {
     if (!whole || whole.state === 'loading') main = spinner;
@@ -235,12 +240,17 @@ function ModuleItemModulesView({
       const shownDiscounts = discountsOn
         ? whole.data.items[0]?.moduleMenu?.moduleMenuDiscounts
         : undefined;
-      main = (
-        <>
-          <DiscountsAlert discounts={shownDiscounts} />
-          {list(whole.data.items, whole.data.descriptions)}
-        </>
-      );
+      main =
+        whole.data.items.length === 0 ? (
+          <Typography sx={{ p: 2, textAlign: 'center', color: nameColor }}>
+            {texts.noItemsFound}
+          </Typography>
+        ) : (
+          <>
+            <DiscountsAlert discounts={shownDiscounts} />
+            {list(whole.data.items, whole.data.descriptions)}
+          </>
+        );
     }
   } else {
     const { list: held, sentinel, reload } = pages;
@@ -315,10 +325,6 @@ function ModuleItemModulesView({
       </Box>
     );
 
-  const nameColor = ColorHelper.keepOrWhite(
-    theme.generalAppTextBlackWhite,
-    theme.backgroundColor(zoveno),
-  ).css;
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {chips}
@@ -336,8 +342,9 @@ function ModuleItemModulesView({
     </Box>
   );
 
+  // The bar names the category shown, not the page it was opened from.
   return (
-    <CatalogueFrame zoveno={zoveno} title={parentModuleName} background="module">
+    <CatalogueFrame zoveno={zoveno} title={module.name ?? ''} background="module">
       {body}
     </CatalogueFrame>
   );

@@ -49,11 +49,13 @@ export function NavCategory({ moduleMenu, onTap, zoveno, isSelected }: NavCatego
       </Bounceable>
     );
   }
+  // Named by what it shows, the name and the count.
+  const showsCount = !ZovenoHelper.hasHideNumCategoriesElementsFeature(zoveno);
+  const countText = `${itemsSize(moduleMenu)} ${texts.items}`;
   return (
     <Card elevation={3} sx={{ borderRadius: '30px', flexShrink: 0 }}>
       <ButtonBase
         onClick={onTap}
-        aria-label={moduleMenu.name}
         aria-current={isSelected ? 'true' : undefined}
         sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '4px', pr: 2, height: 53 }}
       >
@@ -62,11 +64,7 @@ export function NavCategory({ moduleMenu, onTap, zoveno, isSelected }: NavCatego
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', maxWidth: 160 }}>
             {moduleMenu.name}
           </Typography>
-          {!ZovenoHelper.hasHideNumCategoriesElementsFeature(zoveno) && (
-            <Typography
-              sx={{ fontSize: 12 }}
-            >{`${itemsSize(moduleMenu)} ${texts.items}`}</Typography>
-          )}
+          {showsCount && <Typography sx={{ fontSize: 12 }}>{countText}</Typography>}
         </Box>
       </ButtonBase>
     </Card>

@@ -5,6 +5,8 @@ import { LoadImage } from '../../../components/LoadImage';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
+import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { zovenoMapColor } from '../../../shell/zovenoColors';
 import { clampLines } from '../../../components/clampLines';
 
@@ -27,7 +29,12 @@ export function sliderItemLook(zoveno: Zoveno, name: string | undefined, isCateg
 export function SliderItem({ name, imagePath, zoveno, isCategories }: SliderItemProps) {
   const texts = useAppLocalizations();
   const look = sliderItemLook(zoveno, name, isCategories);
-  const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css;
+  const theme = useZovenoTheme();
+  const sections = zovenoMapColor(zoveno.colorsMap, 'sectionsColor');
+  // The badge is the theme's paper: dark grey in dark mode, where the colour is lifted.
+  const sectionsColor = (
+    theme.isDarkMode() ? ColorHelper.liftOnDark(sections, theme.genericDarkModeColor) : sections
+  ).css;
   const large = look === 'fullscreen';
   const badge = (
     <Card

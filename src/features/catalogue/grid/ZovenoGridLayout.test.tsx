@@ -16,6 +16,8 @@ import { FavoriteItemsService } from '../favoriteItemsService';
 import { ZovenoGridLayout } from './ZovenoGridLayout';
 
 const demo = withDemoBackend();
+// The grid storefront (id 1) has its categories here.
+const MENUS = '/VELOR/zovenos/1/moduleMenus';
 const favorites = FavoriteItemsService.getInstance();
 
 beforeAll(stubCarouselDom);
@@ -25,7 +27,13 @@ beforeEach(() => {
   favorites.setFavorites([999]);
 });
 
-async function openHome({ signedIn }: { signedIn: boolean }) {
+async function openHome({
+  signedIn,
+  shown = 'Sezioni Principali',
+}: {
+  signedIn: boolean;
+  shown?: string;
+}) {
   const auth = await AuthService.init(
     { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
     { fingerprint: fakeFingerprint() },
@@ -40,7 +48,7 @@ async function openHome({ signedIn }: { signedIn: boolean }) {
     },
     '/home',
   );
-  await screen.findByText('Sezioni Principali');
+  await screen.findByText(shown);
   return { auth, user: userEvent.setup() };
 }
 
@@ -96,13 +104,18 @@ describe('the carousel of the grid home', () => {
     const carousel = await screen.findByRole('region', { name: 'In evidenza' });
     return within(carousel)
       .getAllByRole('group')
-      .map((slide) => slide.querySelector('[aria-label], img[alt]'))
-      .map((node) => node?.getAttribute('aria-label') ?? node?.getAttribute('alt'));
+      .map((slide) => {
+        const button = slide.querySelector('button');
+        return button ? button.textContent : slide.querySelector('img')?.getAttribute('alt');
+      });
   };
 
   it('shows the featured items in server order', async () => {
     await openHome({ signedIn: false });
-    expect(await slides()).toEqual(['Chianti Classico', 'Caffè espresso', 'Margherita', 'Colore']);
+    // Each slide reads as it shows: its "Apri" badge, then the name.
+    expect(await slides()).toEqual(
+      ['Chianti Classico', 'Caffè espresso', 'Margherita', 'Colore'].map((name) => `Apri${name}`),
+    );
   });
 
   it('shows the business logo alone without featured items', async () => {
@@ -135,5 +148,19 @@ describe('the language dial of the grid home', () => {
     expect(asked('/VELOR/zovenos/1/moduleMenus')).toEqual(['it', 'en']);
     await expect.poll(() => asked('/VELOR/itemModules/inEvidence')).toEqual(['it', 'en']);
     await expect.poll(() => asked('/VELOR/itemModules/favorites')).toEqual(['it', 'en']);
+  });
+});
+
+describe('a failed load of the grid home', () => {
+  it.each([
+    ['a 500', { status: 500, body: '{}' }],
+    ['a 401', { status: 401, body: '{}' }],
+    ['a malformed reply', { status: 200, body: '{"_embedded": {"moduleMenus": [{"id": "uno"}]}}' }],
+  ])('says so after %s and loads again on "Riprova"', async (_case, reply) => {
+    demo.fault({ path: MENUS, times: 1, ...reply });
+    const { user } = await openHome({ signedIn: false, shown: 'Errore, per favore riprovare' });
+    expect(screen.queryByText('Sezioni Principali')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    await screen.findByText('Sezioni Principali');
   });
 });

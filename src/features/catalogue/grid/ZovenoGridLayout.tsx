@@ -130,11 +130,16 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
   const localeProvider = useLocaleProvider();
   const [lang, setLang] = useState(LangService.getInstance().selectedLanguage);
   const [favoritesGeneration, setFavoritesGeneration] = useState(0);
+  // A "Riprova" after a failed load asks for the categories and featured items again.
+  const [attempt, setAttempt] = useState(0);
 
-  const categories = useRequest(() => HomeRequests.rootMenus(zoveno, lang), `${zoveno.id}/${lang}`);
+  const categories = useRequest(
+    () => HomeRequests.rootMenus(zoveno, lang),
+    `${zoveno.id}/${lang}/${attempt}`,
+  );
   const inEvidence = useRequest(
     () => HomeRequests.inEvidence(zoveno, lang),
-    `${zoveno.id}/${lang}`,
+    `${zoveno.id}/${lang}/${attempt}`,
   );
   const favorites = useRequest(
     () => getFavoriteItemModules(zoveno),
@@ -187,7 +192,7 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
     <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56 }}>
       <Typography sx={{ fontSize: 24, color: headingColor }}>{texts.welcomeText}</Typography>
       {ZovenoHelper.hasTranslateFeature(zoveno) && (
-        <Box sx={{ position: 'absolute', right: 0, top: 0, zIndex: 3 }}>
+        <Box sx={{ position: 'absolute', right: 0, top: 0, zIndex: 3, pointerEvents: 'none' }}>
           <LanguageFab zoveno={zoveno} onLanguageTap={selectedFab} />
         </Box>
       )}
@@ -214,7 +219,6 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
         : items.map((item) => (
             <ButtonBase
               key={`${item.kind}-${item.id}`}
-              aria-label={item.name}
               sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'inherit' }}
               onClick={() =>
                 void openItemModuleScreen(navigator, {
@@ -294,7 +298,16 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
         {new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
       </Box>
     );
-  } else if (categories.state === 'ready') {
+  } else if (categories.state === 'failed') {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 4 }}>
+        <Typography sx={{ color: headingColor }}>{texts.error}</Typography>
+        <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
+          {texts.retry}
+        </Button>
+      </Box>
+    );
+  } else {
     const menus = categories.data;
     body = (
       <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>

@@ -274,7 +274,11 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
           FabProps={{
             sx: { bgcolor: generalColor, color: background, '&:hover': { bgcolor: generalColor } },
           }}
-          sx={{ position: 'fixed', right: 16, bottom: 16 }}
+          sx={{
+            position: 'fixed',
+            right: 'calc(16px + var(--zoveno-column-inset, 0px))',
+            bottom: 16,
+          }}
         >
           {actions.map(([label, icon, wanted]) => (
             <SpeedDialAction

@@ -1,0 +1,79 @@
+// axe-core over the pages of the grid and compact looks: no serious or critical violation,
+// except contrast that comes from the business's own colours (those stay as the business set
+// them).
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { Color } from '../src/shell/theme/color';
+import { ColorHelper } from '../src/shell/theme/colorHelper';
+import { getZovenoColorsMap } from '../src/shell/zovenoColors';
+import { withApp } from './harness';
+import { enterLook, storefrontRecord, type Look } from './looks';
+import { PAGE_WALKS, settled } from './pageWalks';
+
+const app = withApp();
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/** Every colour text of the business's record and categories, as the page may show them. */
+async function businessColors(look: Look): Promise<Set<string>> {
+  // The colour map's defaults stand for a business that gives none of its own.
+  const sources = [await storefrontRecord(app, look), getZovenoColorsMap({ customs: [] })];
+  const texts = JSON.stringify(sources).match(/\b[0-9A-Fa-f]{6}\b/g) ?? [];
+  const shown = new Set<string>();
+  for (const text of texts) {
+    const color = new Color(0xff000000 | Number.parseInt(text, 16));
+    for (const variant of [color, ColorHelper.darkSurface(color)]) {
+      shown.add(`#${variant.toString().slice(2).toLowerCase()}`);
+    }
+  }
+  return shown;
+}
+
+async function violations(page: Page, colors: Set<string>): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: unknown[] }> } }).axe;
+    return (await axe.run()).violations;
+  });
+  const business = (node: AxeNode) =>
+    node.any.some(
+      (check) => colors.has(check.data?.fgColor ?? '') || colors.has(check.data?.bgColor ?? ''),
+    );
+  return (found as AxeViolation[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => v.id !== 'color-contrast' || !business(node))
+        .map((node) => {
+          const data = node.any[0]?.data;
+          const colors = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return `${v.id}${colors}: ${node.target.join(' ')} ${node.html.slice(0, 100)}`;
+        }),
+    );
+}
+
+describe('accessibility', () => {
+  it.each(['grid', 'compact'] as const)('of the %s look', async (look) => {
+    const colors = await businessColors(look);
+    const report: Record<string, string[]> = {};
+    await enterLook(app, look, 'light');
+    await PAGE_WALKS[look](app.page, async (name) => {
+      await settled(app.page);
+      const found = await violations(app.page, colors);
+      if (found.length > 0) report[name] = found;
+    });
+    expect(report, JSON.stringify(report, null, 2)).toEqual({});
+  });
+});

@@ -1,0 +1,113 @@
+// Walks through the pages of each look, calling `visit` on each page once it has drawn: the
+// screenshot journey saves them, the accessibility journey checks them.
+import type { Page } from 'playwright-core';
+import type { Look } from './looks';
+
+export type Visit = (name: string) => Promise<void>;
+
+/** Waits until no transition or animation runs (a dialog's fade, a card's fade-in). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+const visible = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).locator('visible=true').first();
+
+async function gridWalk(page: Page, visit: Visit): Promise<void> {
+  await visit('home');
+  await page
+    .getByRole('group', { name: 'Sezioni Principali' })
+    .getByRole('button', { name: 'Pizze' })
+    .click();
+  await page.getByRole('heading', { name: 'Pizze', level: 2 }).waitFor();
+  await page.getByRole('button', { name: 'Aggiungi Margherita', exact: true }).waitFor();
+  await visit('category');
+  await page.getByRole('button', { name: 'Aggiungi Margherita', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Configura il tuo ordine' });
+  await dialog.getByRole('checkbox', { name: /Classico/ }).waitFor();
+  await visit('options');
+  await dialog.getByRole('button', { name: 'Procedi' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Margherita', exact: true }).click();
+  await page.getByRole('heading', { name: 'Margherita', level: 2 }).waitFor();
+  await visit('item');
+  await visible(page, /^Carrello/).click();
+  await page.getByRole('heading', { name: 'Carrello' }).locator('visible=true').waitFor();
+  await visit('cart');
+  await visible(page, 'Indietro').click();
+  await page.getByRole('heading', { name: 'Margherita', level: 2 }).waitFor();
+  await visible(page, 'Indietro').click();
+  await visible(page, 'Indietro').click();
+  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+  await visible(page, 'Menu').click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await drawer.waitFor();
+  await visit('drawer');
+  await drawer.getByRole('button', { name: 'Accesso' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).waitFor();
+  await visit('sign-in');
+}
+
+async function compactWalk(page: Page, visit: Visit): Promise<void> {
+  await visit('home');
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Shop' }).click();
+  await page.getByRole('button', { name: 'Caffè in grani', exact: true }).waitFor();
+  await visit('category');
+  const chips = page.getByRole('group', { name: 'Categorie' }).locator('visible=true');
+  await chips.getByRole('button', { name: 'Gelati' }).click();
+  await page.getByRole('button', { name: 'Aggiungi Coppa gelato' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Configura il tuo ordine' });
+  await dialog.waitFor();
+  await visit('options');
+  await dialog.getByRole('button', { name: 'Annulla' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Coppa gelato', exact: true }).click();
+  await page.getByRole('heading', { name: 'Coppa gelato', level: 2 }).waitFor();
+  await visit('item');
+  const tab = (name: string) =>
+    page.getByRole('navigation', { name: 'Schede' }).getByRole('button', { name });
+  await tab('Carrello').click();
+  await page.getByRole('tabpanel', { name: 'Carrello' }).waitFor();
+  await visit('cart');
+  await tab('Profilo').click();
+  await page
+    .getByRole('tabpanel', { name: 'Profilo' })
+    .getByRole('textbox', { name: 'Email' })
+    .waitFor();
+  await visit('sign-in');
+}
+
+async function listWalk(page: Page, visit: Visit): Promise<void> {
+  await visit('home');
+  await page.getByRole('button', { name: 'Pizze' }).click();
+  await page.getByText('Pomodoro, Basilico').waitFor();
+  await visit('category');
+  await page.getByRole('button', { name: 'Aggiungi Pizza Margherita' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Configura il tuo ordine' });
+  await dialog.getByRole('button', { name: 'Impasto' }).click();
+  await dialog.getByRole('radio', { name: 'Classica' }).click();
+  await visit('options');
+  await dialog.getByRole('button', { name: 'Procedi' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Pizza Margherita', exact: true }).click();
+  await page.getByTestId('sheet-price').waitFor();
+  await visit('item');
+  await visible(page, /^Carrello/).click();
+  await page.getByRole('heading', { name: 'Carrello' }).locator('visible=true').waitFor();
+  await visit('cart');
+}
+
+async function hubWalk(page: Page, visit: Visit): Promise<void> {
+  // The hub asks for a category first.
+  await page.getByRole('dialog').waitFor();
+  await visit('home');
+}
+
+export const PAGE_WALKS: Record<Look, (page: Page, visit: Visit) => Promise<void>> = {
+  grid: gridWalk,
+  compact: compactWalk,
+  list: listWalk,
+  hub: hubWalk,
+};
