@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
 import { DialogHost } from '../components/DialogHost';
+import { FrameSlotsContext } from '../components/frameSlots';
 import { ToastHost } from '../components/ToastHost';
-import { AppRoutes } from './appRoutes';
+import { AppFrameSlots, AppRoutes } from './appRoutes';
 import { LocaleProvider } from './l10n/localeProvider';
 import { LocalizationScope } from './l10n/LocalizationScope';
 import { Navigator } from './Navigator';
@@ -19,12 +20,14 @@ export function App() {
   return (
     <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={fontProvider}>
       <LocalizationScope localeProvider={localeProvider}>
-        <Navigator
-          routes={AppRoutes}
-          initialRoute="/"
-          navigatorKey={NavigationService.getInstance().navigatorKey}
-          history={browserHistory}
-        />
+        <FrameSlotsContext value={AppFrameSlots}>
+          <Navigator
+            routes={AppRoutes}
+            initialRoute="/"
+            navigatorKey={NavigationService.getInstance().navigatorKey}
+            history={browserHistory}
+          />
+        </FrameSlotsContext>
         <DialogHost />
         <ToastHost />
       </LocalizationScope>

@@ -4,7 +4,8 @@ import {
   NoConnectionPageExit,
   NoConnectionPageGenericError,
   NoConnectionPageServerDown,
-} from '../data/ui/connectionErrorPages';
+} from './connectionErrorPages';
+import { catalogueFrameSlots } from '../features/catalogue/catalogueFrameSlots';
 import { LoginPage } from '../features/account/LoginPage';
 import { RegisterPage } from '../features/account/RegisterPage';
 import { RegisterSuccessPage } from '../features/account/RegisterSuccessPage';
@@ -208,3 +209,6 @@ export const AppRoutes: RouteTable = {
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
   '/noConnectionGenericError': () => <NoConnectionPageGenericError />,
 };
+
+/** What fills the frame's slots: the catalogue's side drawer and item search. */
+export const AppFrameSlots = catalogueFrameSlots;

@@ -23,7 +23,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { dialogPresenter } from '../../components/dialogPresenter';
+import { updateDialogPresenter } from '../../components/updateDialogPresenter';
 import { LoadImage } from '../../components/LoadImage';
 import { CustomClient } from '../../data/http/customClient';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -245,7 +245,11 @@ export function ZovenoDrawer({
     icon: <BugReportOutlined />,
     onTap: () => {
       if (packageInfo)
-        void NewVersionHelper.checkAppNewUpdate(dialogPresenter, packageInfo, updateTexts(texts));
+        void NewVersionHelper.checkAppNewUpdate(
+          updateDialogPresenter(),
+          packageInfo,
+          updateTexts(texts),
+        );
     },
   });
 

@@ -3,7 +3,7 @@
 // when no page of it is open.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import type { PushMessage } from '../../data/models/pushNotification';
+import type { PushMessage } from './pushMessage';
 import {
   BACKGROUND_NOTIFICATION,
   clickedNotification,
