@@ -2,7 +2,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { CompactCommons } from '../../components/compactCommons';
 import { HomeButton } from '../catalogue/compact/HomeButton';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
 import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
@@ -50,7 +50,7 @@ export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) 
         component="header"
         sx={{
           p: 3,
-          color: FixedColors.white,
+          color: FixedCssColors.white,
           bgcolor: commons.activeColor(theme).css,
           ...(compact
             ? {}
@@ -86,11 +86,11 @@ export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) 
             sx={{
               width: 180,
               height: 50,
-              bgcolor: FixedColors.green,
-              color: FixedColors.white,
+              bgcolor: FixedCssColors.green,
+              color: FixedCssColors.white,
               fontFamily: 'WorkSansBold',
               fontSize: 20,
-              '&:hover': { bgcolor: FixedColors.green },
+              '&:hover': { bgcolor: FixedCssColors.green },
             }}
           >
             Home
