@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PushNotification } from '../../../data/models/pushNotification';
@@ -69,7 +69,11 @@ beforeEach(async () => {
   await DeviceInfoService.getInstance().init('');
 });
 
-afterEach(() => selectedZoveno.set(undefined));
+afterEach(() => {
+  // Unmount first: the screens follow the selected business.
+  cleanup();
+  selectedZoveno.set(undefined);
+});
 
 describe('NotificationCenterPage on the device store', () => {
   it.each(['grid', 'compact'])(

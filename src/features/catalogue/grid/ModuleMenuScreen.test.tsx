@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -63,7 +63,11 @@ async function openCategory(
   return userEvent.setup();
 }
 
-afterEach(() => selectedZoveno.set(undefined));
+afterEach(() => {
+  // Unmount first: the screens follow the selected business.
+  cleanup();
+  selectedZoveno.set(undefined);
+});
 
 beforeEach(() => {
   Preferences.useMemoryStorage();
