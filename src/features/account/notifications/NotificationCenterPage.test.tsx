@@ -59,7 +59,8 @@ const ui = {
   async longPress(user: ReturnType<typeof userEvent.setup>, title: string) {
     const card = ui.card(title);
     await user.pointer({ keys: '[MouseLeft>]', target: card });
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The hold's timer fires inside act, so the selection it makes is rendered before the release.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await user.pointer({ keys: '[/MouseLeft]', target: card });
   },
 };

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Photo } from '../../../data/models/photo';
@@ -129,7 +129,7 @@ describe('the order history', () => {
       await screen.findByRole('heading', { name: `Ordine #${last}` });
     }
     await scrollToEnd();
-    await vi.waitFor(() => expect(screen.queryByLabelText('Caricamento')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Caricamento')).toBeNull());
     await scrollToEnd();
     expect(pagesAsked()).toEqual(['0', '1', '2', '3']);
     expect(orderNumbers()).toHaveLength(7);
@@ -154,7 +154,7 @@ describe('the order history', () => {
     expect(screen.queryByRole('button', { name: 'Riprova' })).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Aggiorna' }));
-    await vi.waitFor(() => expect(screen.queryByText('Errore, per favore riprovare')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Errore, per favore riprovare')).toBeNull());
     await screen.findByRole('heading', { name: 'Ordine #7205' });
     expect(pagesAsked()).toEqual(['0', '1', '0']);
   });
@@ -193,7 +193,7 @@ describe('paying an unpaid order', () => {
     await ui.openCardDialog(texts.payButton);
     await ui.typeCard(CARDS.approved);
     await userEvent.click(screen.getByRole('button', { name: `${texts.payButton} € 13.50` }));
-    await vi.waitFor(() => expect(records()).toHaveLength(1));
+    await waitFor(() => expect(records()).toHaveLength(1));
     return unpaid;
   }
 
@@ -222,8 +222,8 @@ describe('paying an unpaid order', () => {
     demo.fault({ path: RECORD, status: 500 });
     const unpaid = await payUnpaidOrder();
 
-    await vi.waitFor(() => expect(toasts.current?.message).toBe(texts.paymentError));
-    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    await waitFor(() => expect(toasts.current?.message).toBe(texts.paymentError));
+    await waitFor(() => expect(reports()).toHaveLength(1));
     expect(unpaid.getByRole('button', { name: texts.payButton })).toBeTruthy();
     expect(unpaid.queryByText('Pagato')).toBeNull();
     expect(Preferences.getString(PENDING)).toBe('{"id": 7207}');

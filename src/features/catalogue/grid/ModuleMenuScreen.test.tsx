@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -120,7 +120,9 @@ describe('the compact category screen', () => {
     expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe('Home');
     const chips = screen.getByRole('group', { name: 'Categorie' });
     await user.click(within(chips).getByRole('button', { name: 'Gelati' }));
-    await expect.poll(() => screen.queryByRole('heading', { level: 1 })?.textContent).toBe('Torte');
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { level: 1 })?.textContent).toBe('Torte'),
+    );
     expect(seen.navigator!.routes).toHaveLength(2);
   });
 
