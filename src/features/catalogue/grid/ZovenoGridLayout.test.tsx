@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { removeFavoriteItemModuleToGuest } from '../../../data/models/itemModuleFavorites';
@@ -64,7 +64,7 @@ describe('the favourites of the grid home', () => {
 
     const user = auth.currentUser();
     await removeFavoriteItemModuleToGuest(user.accessToken!, user.sessionId!, 1502);
-    favorites.onItemRemoved({ id: 1502 } as never);
+    act(() => favorites.onItemRemoved({ id: 1502 } as never));
     await screen.findByRole('button', { name: 'Tutti (4)' });
     expect(await favoriteTiles()).toContain('Quattro stagioni');
   });
@@ -133,7 +133,7 @@ describe('the language dial of the grid home', () => {
         .filter((e) => e.path === path)
         .map((e) => e.query.lang);
     expect(asked('/VELOR/zovenos/1/moduleMenus')).toEqual(['it', 'en']);
-    await expect.poll(() => asked('/VELOR/itemModules/inEvidence')).toEqual(['it', 'en']);
-    await expect.poll(() => asked('/VELOR/itemModules/favorites')).toEqual(['it', 'en']);
+    await waitFor(() => expect(asked('/VELOR/itemModules/inEvidence')).toEqual(['it', 'en']));
+    await waitFor(() => expect(asked('/VELOR/itemModules/favorites')).toEqual(['it', 'en']));
   });
 });
