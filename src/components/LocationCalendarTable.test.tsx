@@ -153,7 +153,10 @@ describe('LocationCalendarTable', () => {
 describe('ShowNotificationIcon', () => {
   it('shows the hand for two seconds', async () => {
     vi.useFakeTimers();
-    const shown = ShowNotificationIcon.show();
+    let shown = Promise.resolve();
+    act(() => {
+      shown = ShowNotificationIcon.show();
+    });
     expect(document.body.querySelector('[data-testid="TouchAppIcon"]')).not.toBeNull();
     await act(async () => {
       vi.advanceTimersByTime(2000);

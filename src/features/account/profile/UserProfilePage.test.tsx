@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { File as NodeFile } from 'node:buffer';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Zoveno } from '../../../data/models/zoveno';
 import { NavigationService } from '../../../data/services/navigationService';
 import type { ImagePicker } from '../../../platform/imagePicker';
@@ -19,6 +19,11 @@ import { ZovenoThemeProvider } from '../../../shell/theme/ZovenoThemeProvider';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { UserProfilePage } from './UserProfilePage';
+
+/** A refused request leaves a console warning; the test that expects it keeps it off the output. */
+const captureWarnings = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+afterEach(() => vi.restoreAllMocks());
 
 const demo = withDemoBackend();
 const MARIO = { id: 5, email: 'mario.rossi@example.it', password: 'Password1' };
@@ -149,6 +154,7 @@ describe('details editing', () => {
   });
 
   it('keeps edit mode and the typed text, storing nothing, when the save is refused', async () => {
+    const warned = captureWarnings();
     await signIn();
     showProfile(storefront('grid'));
     demo.fault({ path: '/VELOR/guests/5/updateDetails', status: 500 });
@@ -156,6 +162,9 @@ describe('details editing', () => {
     await userEvent.type(screen.getByLabelText('Nome'), 'Marione');
     await userEvent.click(button('Salva'));
     await waitFor(() => expect(requests('guests/5/updateDetails')).toHaveLength(1));
+    await waitFor(() =>
+      expect(warned).toHaveBeenCalledWith(expect.stringContaining('The details were not saved')),
+    );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByLabelText<HTMLInputElement>('Nome').value).toBe('Marione');
     expect(button('Salva')).toBeTruthy();
@@ -223,11 +232,15 @@ describe('password change', () => {
   });
 
   it('keeps the form and the stored password when the request fails', async () => {
+    const warned = captureWarnings();
     const { auth } = await signIn();
     showProfile(storefront('grid'));
     demo.fault({ path: '/VELOR/guests/5/changePassword', status: 500 });
     await typePasswords('Password1', 'Abcdefg1');
     await waitFor(() => expect(requests('guests/5/changePassword')).toHaveLength(1));
+    await waitFor(() =>
+      expect(warned).toHaveBeenCalledWith(expect.stringContaining('The password was not changed')),
+    );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole('heading', { name: 'Aggiorna password' })).toBeTruthy();
     // The old password still unlocks what the stored one guards.
@@ -268,6 +281,7 @@ describe('account deletion', () => {
   });
 
   it('leaves the user signed in on the page when the request fails', async () => {
+    const warned = captureWarnings();
     await signIn();
     showProfile(storefront('grid'));
     demo.fault({ path: '/VELOR/guests/5/disable', status: 500 });
@@ -276,6 +290,9 @@ describe('account deletion', () => {
       within(screen.getByRole('dialog')).getByRole('button', { name: 'Elimina' }),
     );
     await waitFor(() => expect(requests('guests/5/disable')).toHaveLength(1));
+    await waitFor(() =>
+      expect(warned).toHaveBeenCalledWith(expect.stringContaining('The account was not deleted')),
+    );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect([AuthService.getInstance().isLoggedIn(), routeNames()]).toEqual([
       true,
@@ -390,6 +407,7 @@ describe('profile photo', () => {
     ['the upload fails', 500, 1],
   ])('brings the button back with no message when %s', async (_case, status, uploads) => {
     await signIn();
+    const warned = captureWarnings();
     if (status) demo.fault({ path: '/VELOR/files/upload', status });
     showProfile(storefront('grid'), {
       picker: { pickImage: async () => (status ? photo() : undefined) },
@@ -401,5 +419,10 @@ describe('profile photo', () => {
       [],
     ]);
     expect([toasts.current, routeNames()]).toEqual([undefined, ['/start', '/profile']]);
+    if (status) {
+      expect(warned).toHaveBeenCalledWith(
+        expect.stringContaining('The profile photo was not updated'),
+      );
+    }
   });
 });
