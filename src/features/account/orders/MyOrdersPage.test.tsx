@@ -16,6 +16,12 @@ import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { CARDS, texts, ui } from '../../checkout/payment/paymentTestKit';
 import { MyOrdersPage } from './MyOrdersPage';
 
+// Failures are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
+
 const demo = withDemoBackend();
 const PAGED = '/VELOR/orderItems/search/findByGuestAndZoveno_LinkId';
 const WHOLE = '/VELOR/orderItems/search/findByGuestAndZoveno_LinkIdOrderByCreationDateDesc';

@@ -20,6 +20,12 @@ import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { UserProfilePage } from './UserProfilePage';
 
+// An upload logs its status on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
+
 /** A refused request leaves a console warning; the test that expects it keeps it off the output. */
 const captureWarnings = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
