@@ -44,7 +44,7 @@ export interface UpdateDialogRequest {
   text: string;
   updateButtonText: string;
   dismissButtonText: string;
-  /** false: only the update button, and the dialog cannot be dismissed. */
+  /** false: only the update button, and neither Back nor a tap outside closes the dialog. */
   allowDismissal: boolean;
   onUpdate: () => void;
 }
