@@ -141,7 +141,12 @@ describe('Step2', () => {
     await screen.findByText(message);
     expect(navigator.current.name).toBe('/test');
     expect(order.note).toBeUndefined();
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Avanti' }).disabled).toBe(false);
+    // The button comes back once the refused check has settled.
+    await waitFor(() =>
+      expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Avanti' }).disabled).toBe(
+        false,
+      ),
+    );
   });
 
   it('sends no coupon request for an empty field; an optional date is now', async () => {

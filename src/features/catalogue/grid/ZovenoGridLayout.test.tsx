@@ -82,10 +82,10 @@ describe('the favourites of the grid home', () => {
   it('hides the block and forgets the favourites when they fail to load', async () => {
     demo.fault({ path: '/VELOR/itemModules/favorites', status: 500 });
     await openHome({ signedIn: true });
-    await expect
-      .poll(() => demo.log().some((e) => e.path === '/VELOR/itemModules/favorites'))
-      .toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() =>
+      expect(demo.log().some((e) => e.path === '/VELOR/itemModules/favorites')).toBe(true),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('Preferiti')).toBeNull();
     expect(favorites.hasFavorite({ id: 999 })).toBe(false);
   });
