@@ -16,7 +16,7 @@ import { useState, type ReactNode } from 'react';
 import { GuestException } from '../data/models/guest';
 import { showToast } from '../platform/toast';
 import { AuthService } from '../shell/auth/authService';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 /** What the dialogs need of sign-in; the current business's `AuthService` by default. */
 export type BiometricsAuth = Pick<AuthService, 'checkBiometrics' | 'updateBiometrics'>;
@@ -122,7 +122,7 @@ export function BiometricsDialog({ mode, onClose, auth }: BiometricsDialogProps)
         <CurrentPasswordField value={password} onChange={setPassword} hint={hint} />
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center' }}>
-        <Button sx={{ color: FixedColors.blue }} disabled={busy} onClick={() => void confirm()}>
+        <Button sx={{ color: FixedCssColors.blue }} disabled={busy} onClick={() => void confirm()}>
           {button}
         </Button>
       </DialogActions>

@@ -1,7 +1,7 @@
 // An icon on a frosted circle that blurs whatever lies behind it (back buttons over pictures).
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 export interface BlurIconProps {
   width: number;
@@ -20,7 +20,7 @@ export function BlurIcon({ width, height, icon }: BlurIconProps) {
         backdropFilter: 'blur(5px)',
         WebkitBackdropFilter: 'blur(5px)',
         // Dark enough under a white icon on any picture, a white one included.
-        bgcolor: FixedColors.shadow54,
+        bgcolor: FixedCssColors.shadow54,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

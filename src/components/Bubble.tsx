@@ -1,7 +1,7 @@
 // One message shown as a chat bubble, with its time and a delivered tick.
 import DoneIcon from '@mui/icons-material/Done';
 import { Box, Typography } from '@mui/material';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 interface BubbleProps {
   message: string;
@@ -17,16 +17,16 @@ export function Bubble({ message, time }: BubbleProps) {
           position: 'relative',
           m: '3px',
           p: '8px',
-          bgcolor: FixedColors.bubbleGreen,
+          bgcolor: FixedCssColors.bubbleGreen,
           // top left, top right, bottom right, bottom left
           borderRadius: '5px 0 10px 5px',
-          boxShadow: `0 0 0.5px 1px ${FixedColors.black12}`,
+          boxShadow: `0 0 0.5px 1px ${FixedCssColors.black12}`,
         }}
       >
         {/* The right 100 stay clear, so a long message never runs under the time. */}
         <Typography
           sx={{
-            color: FixedColors.black87,
+            color: FixedCssColors.black87,
             pr: '100px',
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
@@ -42,7 +42,7 @@ export function Bubble({ message, time }: BubbleProps) {
             display: 'flex',
             alignItems: 'center',
             gap: '3px',
-            color: FixedColors.black38,
+            color: FixedCssColors.black38,
           }}
         >
           <Typography component="span" sx={{ fontSize: 10, color: 'inherit' }}>

@@ -3,7 +3,7 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { Curves, interval } from './curves';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 export interface CardSliverAppBarProps {
   background: ReactNode;
@@ -66,7 +66,7 @@ export function CardSliverAppBar({
         left: 0,
         width: '100%',
         height: HEADER_HEIGHT,
-        bgcolor: FixedColors.black,
+        bgcolor: FixedCssColors.black,
         overflow: 'hidden',
       }}
     >
@@ -89,7 +89,7 @@ export function CardSliverAppBar({
             width: '100%',
             height: 1,
             top: pinned ? offset + BAR_HEIGHT : HEADER_HEIGHT,
-            boxShadow: `0 0 1px ${FixedColors.shadow54}`,
+            boxShadow: `0 0 1px ${FixedCssColors.shadow54}`,
             // A line of shadow only: taps go through to what lies under it.
             pointerEvents: 'none',
           }}
@@ -130,7 +130,7 @@ export function CardSliverAppBar({
             right: 10,
             bgcolor: 'background.default',
             borderRadius: '50px',
-            boxShadow: `0 0 3px ${FixedColors.shadow54}`,
+            boxShadow: `0 0 3px ${FixedCssColors.shadow54}`,
             transform: `scale(${e >= 0.5 ? 1 : Math.max(0, e / 0.5)})`,
           }}
         >

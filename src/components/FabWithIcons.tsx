@@ -9,7 +9,7 @@ import { showToast } from '../platform/toast';
 import { flagAsset } from './flagAsset';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 /** What the dial reads of the business. */
 export type FabZoveno = Pick<Zoveno, 'id' | 'features'>;
@@ -121,7 +121,7 @@ export function FabWithIcons({
               width: FAB_SIZE,
               height: FAB_SIZE,
               minHeight: FAB_SIZE,
-              bgcolor: FixedColors.nearWhite,
+              bgcolor: FixedCssColors.nearWhite,
               overflow: 'hidden',
               // The first flag lands at the end of the unfolding, later ones earlier.
               transitionDuration: `${UNFOLD_MS * (1 - i / n / 2)}ms !important`,
@@ -153,9 +153,9 @@ export function FabWithIcons({
           width: FAB_SIZE,
           height: FAB_SIZE,
           minHeight: FAB_SIZE,
-          bgcolor: FixedColors.nearWhite,
+          bgcolor: FixedCssColors.nearWhite,
           overflow: 'hidden',
-          '&:hover': { bgcolor: FixedColors.nearWhite },
+          '&:hover': { bgcolor: FixedCssColors.nearWhite },
         },
       }}
       sx={{

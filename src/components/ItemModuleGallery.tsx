@@ -3,7 +3,7 @@
 import { Box, ButtonBase, Dialog, type ButtonBaseProps } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 import { ShowImage, type ShowImageZoveno } from './ShowImage';
 
 /** One further photo of an item. */
@@ -104,7 +104,7 @@ export function ItemModuleGallery({
               width: 6,
               height: 6,
               borderRadius: '50%',
-              bgcolor: index === page ? FixedColors.white : 'primary.main',
+              bgcolor: index === page ? FixedCssColors.white : 'primary.main',
             }}
           />
         ))}

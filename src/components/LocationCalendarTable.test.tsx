@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calendarDayKey, calendarDays, type CalendarTableEvent } from './calendarTableEvent';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 import { LocationCalendarTable } from './LocationCalendarTable';
 import { ShowNotificationIcon } from './ShowNotificationIcon';
 
@@ -96,12 +96,12 @@ describe('LocationCalendarTable', () => {
     expect(within(cell(14)).getByTestId('VisibilityOffIcon')).toBeTruthy();
     expect(within(cell(15)).queryByTestId('VisibilityOffIcon')).toBeNull();
     expect([tile(12), tile(14), tile(15)]).toEqual([
-      FixedColors.lightGreen,
-      FixedColors.lightRed,
-      FixedColors.lightRed,
+      FixedCssColors.lightGreen,
+      FixedCssColors.lightRed,
+      FixedCssColors.lightRed,
     ]);
     // Today (the 10th) is selected and not listed.
-    expect(tile(10)).toBe(FixedColors.red);
+    expect(tile(10)).toBe(FixedCssColors.red);
   });
 
   it('with popOnSelect closes at once on a bookable day, and stays on one that is not', async () => {
@@ -109,7 +109,7 @@ describe('LocationCalendarTable', () => {
     expect(screen.getByRole('heading', { name: 'Sala' })).toBeTruthy();
     await user.click(cell(14));
     expect(onClose).not.toHaveBeenCalled();
-    expect(tile(14)).toBe(FixedColors.red);
+    expect(tile(14)).toBe(FixedCssColors.red);
     expect(bar()).toEqual(['Data non disponibile']);
     await user.click(screen.getByText('Data non disponibile'));
     expect(onClose).not.toHaveBeenCalled();
@@ -120,7 +120,7 @@ describe('LocationCalendarTable', () => {
   it('without popOnSelect lists the bands of the chosen day and confirms it from the bar', async () => {
     const { onClose, hint, user, cell, tile, bar } = open(false);
     await user.click(cell(13));
-    expect(tile(13)).toBe(FixedColors.green);
+    expect(tile(13)).toBe(FixedCssColors.green);
     expect(bar()).toEqual(['09:00 - 13:00', '15:00 - 19:00']);
     await user.click(cell(12));
     expect(bar()).toEqual(["Cerca Disponibilita'"]);
@@ -153,7 +153,10 @@ describe('LocationCalendarTable', () => {
 describe('ShowNotificationIcon', () => {
   it('shows the hand for two seconds', async () => {
     vi.useFakeTimers();
-    const shown = ShowNotificationIcon.show();
+    let shown = Promise.resolve();
+    act(() => {
+      shown = ShowNotificationIcon.show();
+    });
     expect(document.body.querySelector('[data-testid="TouchAppIcon"]')).not.toBeNull();
     await act(async () => {
       vi.advanceTimersByTime(2000);

@@ -12,7 +12,7 @@ import {
   DATE_NOT_AVAILABLE,
   type CalendarTableEvent,
 } from './calendarTableEvent';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 import { MonthCalendar } from './MonthCalendar';
 import { ShowNotificationIcon } from './ShowNotificationIcon';
 
@@ -59,11 +59,11 @@ export function LocationCalendarTable({
     const markers = events.get(day.getTime()) ?? [];
     const tile = selected
       ? bookable
-        ? FixedColors.green
-        : FixedColors.red
+        ? FixedCssColors.green
+        : FixedCssColors.red
       : bookable
-        ? FixedColors.lightGreen
-        : FixedColors.lightRed;
+        ? FixedCssColors.lightGreen
+        : FixedCssColors.lightRed;
     return (
       <Box
         data-testid="calendar-day"
@@ -75,17 +75,17 @@ export function LocationCalendarTable({
             fontSize: 16,
             lineHeight: 2,
             textAlign: 'center',
-            color: selected || !dark ? FixedColors.white : FixedColors.black,
+            color: selected || !dark ? FixedCssColors.white : FixedCssColors.black,
           }}
         >
           {day.getUTCDate()}
         </Typography>
         <Box sx={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}>
           {markers.map((text, i) => (
-            <AddIcon key={`${i}-${text}`} sx={{ fontSize: 15, color: FixedColors.white }} />
+            <AddIcon key={`${i}-${text}`} sx={{ fontSize: 15, color: FixedCssColors.white }} />
           ))}
           {holidays.has(day.getTime()) && (
-            <VisibilityOffIcon sx={{ fontSize: 15, color: FixedColors.white }} />
+            <VisibilityOffIcon sx={{ fontSize: 15, color: FixedCssColors.white }} />
           )}
         </Box>
       </Box>
@@ -96,8 +96,8 @@ export function LocationCalendarTable({
   const barEntries = selectedEntries?.length ? selectedEntries : [DATE_NOT_AVAILABLE];
   const barContent = barEntries.map((text, i) => (
     <Box key={`${i}-${text}`} sx={{ display: 'flex', alignItems: 'center', gap: '4px', mx: 1 }}>
-      <AccessTimeIcon sx={{ fontSize: 14, color: FixedColors.white }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 800, color: FixedColors.white }}>
+      <AccessTimeIcon sx={{ fontSize: 14, color: FixedCssColors.white }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 800, color: FixedCssColors.white }}>
         {text}
       </Typography>
     </Box>
@@ -108,7 +108,7 @@ export function LocationCalendarTable({
     right: 0,
     bottom: 0,
     height: BAR_HEIGHT,
-    bgcolor: FixedColors.lightGreen,
+    bgcolor: FixedCssColors.lightGreen,
     borderRadius: '10px 10px 0 0',
     display: 'flex',
     alignItems: 'center',
@@ -120,7 +120,7 @@ export function LocationCalendarTable({
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
         <Toolbar>
           <IconButton aria-label={backLabel} onClick={() => onClose()}>
-            <ArrowBackIcon sx={{ color: FixedColors.blue }} />
+            <ArrowBackIcon sx={{ color: FixedCssColors.blue }} />
           </IconButton>
           <Typography
             variant="h6"

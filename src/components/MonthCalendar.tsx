@@ -5,7 +5,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 export interface MonthCalendarProps {
   /** The key of the day shown selected; its month is shown first. */
@@ -65,7 +65,7 @@ export function MonthCalendar({ selectedDay, onDaySelected, renderDay }: MonthCa
   const weekdays = Array.from({ length: 7 }, (_, i) =>
     weekdayLabel.format(new Date(monday + i * 86_400_000)),
   );
-  const chevronColor = dark ? FixedColors.white : FixedColors.black;
+  const chevronColor = dark ? FixedCssColors.white : FixedCssColors.black;
   const selectedKey = selectedDay.getTime();
 
   return (
@@ -114,7 +114,11 @@ export function MonthCalendar({ selectedDay, onDaySelected, renderDay }: MonthCa
               textAlign: 'center',
               fontSize: 13,
               color:
-                i >= 5 ? FixedColors.weekendBlue : dark ? FixedColors.white : FixedColors.black45,
+                i >= 5
+                  ? FixedCssColors.weekendBlue
+                  : dark
+                    ? FixedCssColors.white
+                    : FixedCssColors.black45,
             }}
           >
             {label}

@@ -6,7 +6,7 @@ import type { Zoveno } from '../data/models/zoveno';
 import { useRouteScope } from '../shell/Navigator';
 import { NotificationService } from '../shell/notifications/notificationService';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 export function NotificationButton({ zoveno }: { zoveno: Zoveno }) {
   const theme = useZovenoTheme();
@@ -43,7 +43,7 @@ export function NotificationButton({ zoveno }: { zoveno: Zoveno }) {
             fontSize: 8,
             fontWeight: 400,
             fontFamily: 'Lato',
-            color: FixedColors.white,
+            color: FixedCssColors.white,
           },
         }}
       >

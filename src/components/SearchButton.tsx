@@ -1,14 +1,16 @@
-// The search action of the compact look: the item search in the black-or-white text colour.
+// The search action of the compact look: the frame's item search in the black-or-white text
+// colour.
 import type { Zoveno } from '../data/models/zoveno';
-import { ItemSearchButton } from '../features/catalogue/ItemSearch';
 import { ColorHelper } from '../shell/theme/colorHelper';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
+import { useFrameSlots } from './frameSlots';
 
 export function SearchButton({ zoveno }: { zoveno: Zoveno }) {
   const theme = useZovenoTheme();
+  const { Search } = useFrameSlots();
   const color = ColorHelper.keepOrWhite(
     theme.generalAppTextBlackWhite,
     theme.backgroundColor(zoveno),
   );
-  return <ItemSearchButton zoveno={zoveno} iconColor={color.css} />;
+  return Search ? <Search zoveno={zoveno} iconColor={color.css} /> : null;
 }

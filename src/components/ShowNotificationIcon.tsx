@@ -2,7 +2,7 @@
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 const HINT_MS = 2000;
 
@@ -18,7 +18,7 @@ export const ShowNotificationIcon = {
           aria-hidden
           style={{ position: 'fixed', left: 20, bottom: 10, zIndex: 2000, pointerEvents: 'none' }}
         >
-          <TouchAppIcon style={{ color: FixedColors.white, fontSize: 30 }} />
+          <TouchAppIcon style={{ color: FixedCssColors.white, fontSize: 30 }} />
         </div>,
       ),
     );

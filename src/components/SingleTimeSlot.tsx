@@ -2,7 +2,7 @@
 // times are greyed out; tapping a free one reports its day and time.
 import { Box, Button, Divider, Typography, useTheme } from '@mui/material';
 import { Fragment } from 'react';
-import { disabledBorderColor, FixedColors } from './fixedColors';
+import { disabledBorderColor, FixedCssColors } from '../shell/theme/fixedColors';
 
 /** One day's order statistics: how many orders each time slot already holds. */
 export interface TimeSlotDay {
@@ -84,7 +84,7 @@ export function SingleTimeSlot({
               >
                 {Object.entries(slot.hourCountMap).map(([time, count]) => {
                   const enabled = isAfter(slot.date, time, now) && count < slot.maxOrders;
-                  const active = compact ? theme.palette.primary.main : FixedColors.green;
+                  const active = compact ? theme.palette.primary.main : FixedCssColors.green;
                   return (
                     <Box key={time} sx={{ p: '4px', aspectRatio: compact ? '1.4' : '1.8' }}>
                       <Button

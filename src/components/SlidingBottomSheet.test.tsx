@@ -20,7 +20,10 @@ beforeEach(() =>
 );
 afterEach(() => vi.useRealTimers());
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) =>
+  act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
 
 function openItemPage(description = 'Pomodoro, mozzarella e basilico.') {
   const controller = new AnimationController({ durationMs: 250 });

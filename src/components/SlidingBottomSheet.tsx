@@ -8,7 +8,7 @@ import { useNotifier } from '../shell/useNotifier';
 import type { AnimationController } from './animationController';
 import { releaseVelocity, useScreenHeight, type DragSample } from './dragGesture';
 import { BottomSheetContent } from './BottomSheetContent';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 export interface SlidingBottomSheetProps {
   /** The sheet's height as a share of the screen; the sheet disposes of it. */
@@ -108,7 +108,7 @@ export function SlidingBottomSheet({
         right: 'var(--zoveno-column-inset, 0px)',
         bottom: 0,
         height: v * fullScreen,
-        bgcolor: FixedColors.white,
+        bgcolor: FixedCssColors.white,
         borderRadius: `${radius}px ${radius}px 0 0`,
         overflow: 'hidden',
         touchAction: 'none',

@@ -10,6 +10,7 @@ import { UrlLauncher } from '../platform/urlLauncher';
 import { showToast, toasts } from '../platform/toast';
 import { DialogHost } from './DialogHost';
 import { DialogPresenter } from './dialogPresenter';
+import { updateDialogPresenter } from './updateDialogPresenter';
 
 const TEXTS: UpdateTexts = {
   newUpdateAvailable: 'Nuovo aggiornamento',
@@ -53,7 +54,7 @@ function show(forced: boolean): Promise<void> {
   let closed: Promise<void> = Promise.resolve();
   act(() => {
     closed = NewVersionHelper.showUpdateAlertDialog(
-      presenter,
+      updateDialogPresenter(presenter),
       new NewVersion('a', 'a', 'ios'),
       STATUS,
       TEXTS,
@@ -109,7 +110,9 @@ describe('the update dialog', () => {
 describe('checkAppNewUpdate', () => {
   it('shows a dismissible dialog when the store has a newer version', async () => {
     vi.spyOn(NewVersion.prototype, 'getVersionStatus').mockResolvedValue(STATUS);
-    await act(() => NewVersionHelper.checkAppNewUpdate(presenter, APP, TEXTS, 'ios'));
+    await act(() =>
+      NewVersionHelper.checkAppNewUpdate(updateDialogPresenter(presenter), APP, TEXTS, 'ios'),
+    );
     await screen.findByRole('dialog', { name: 'Nuovo aggiornamento' });
     expect(screen.getByRole('button', { name: 'Dopo' })).toBeDefined();
   });
@@ -120,7 +123,7 @@ describe('checkAppNewUpdate', () => {
       latestStoreVersion: '1.0.0',
     });
     showToast('Un altro messaggio');
-    await NewVersionHelper.checkAppNewUpdate(presenter, APP, TEXTS, 'ios');
+    await NewVersionHelper.checkAppNewUpdate(updateDialogPresenter(presenter), APP, TEXTS, 'ios');
     expect(toasts.current?.message).toBe('Nessun aggiornamento disponibile');
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.queryByRole('dialog')).toBeNull();

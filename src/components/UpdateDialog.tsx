@@ -9,15 +9,9 @@ import {
 } from '@mui/material';
 import { useEffect, useId } from 'react';
 import { NavigationService } from '../data/services/navigationService';
+import type { UpdateDialogRequest } from '../data/services/newVersion';
 
-export interface UpdateDialogProps {
-  title: string;
-  text: string;
-  updateButtonText: string;
-  dismissButtonText: string;
-  /** false: only the update button, and neither Back nor a tap outside closes the dialog. */
-  allowDismissal: boolean;
-  onUpdate: () => void;
+export interface UpdateDialogProps extends UpdateDialogRequest {
   onClose: () => void;
 }
 

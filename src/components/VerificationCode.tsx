@@ -2,7 +2,7 @@
 // The focus moves from box to box while the user types; pasted text spreads over the boxes.
 import { Box, ButtonBase, Input } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { FixedColors } from './fixedColors';
+import { FixedCssColors } from '../shell/theme/fixedColors';
 
 interface VerificationCodeProps {
   length: number;
@@ -28,7 +28,7 @@ export function VerificationCode({
   clearAll,
   textStyle,
   keyboardType = 'number',
-  underlineColor = FixedColors.amber,
+  underlineColor = FixedCssColors.amber,
   itemSize = 50,
   isSecure = false,
   autofocus = false,
@@ -125,7 +125,7 @@ export function VerificationCode({
               flex: 'none',
               ml: i === 0 ? 0 : '5px',
               '& input': { textAlign: 'center', p: `${(itemSize * 2) / 10}px`, ...textStyle },
-              '&::before': { borderBottomColor: FixedColors.underlineGrey },
+              '&::before': { borderBottomColor: FixedCssColors.underlineGrey },
               '&::after': { borderBottom: `1px solid ${underlineColor}` },
             }}
           />

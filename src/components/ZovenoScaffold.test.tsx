@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Zoveno } from '../data/models/zoveno';
 import { CartService } from '../data/services/cartService';
@@ -19,6 +19,8 @@ const shop = (fields: Record<string, unknown> = {}) =>
 const routes = { '/notificationCenter': () => <p>Centro</p>, '/cart': () => <p>Carrello</p> };
 
 afterEach(async () => {
+  // Unmount first: the frame follows the selected business.
+  cleanup();
   selectedZoveno.set(undefined);
   CartService.getInstance().clear({ counter: appCartCounter });
   await clearNotificationStore();

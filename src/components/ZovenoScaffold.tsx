@@ -4,10 +4,10 @@ import { Box } from '@mui/material';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
 import { useOptionalRouteScope } from '../shell/Navigator';
-import { ZovenoDrawer } from '../features/catalogue/ZovenoDrawer';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { CartCounterButton } from './CartCounterButton';
+import { useFrameSlots } from './frameSlots';
 import { PageBackground, type PageBackgroundTypes } from './PageBackground';
 import { SocialMediaButtons } from './SocialMediaButtons';
 import { ZovenoAppBar } from './ZovenoAppBar';
@@ -57,11 +57,12 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
   const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home' } = props;
   const theme = useZovenoTheme();
   const insideMain = useContext(InsideMain);
+  const { Drawer } = useFrameSlots();
   const drawer =
     props.drawer ??
-    (props.showDrawer
+    (props.showDrawer && Drawer
       ? (close: () => void) => (
-          <ZovenoDrawer
+          <Drawer
             zoveno={zoveno}
             onClose={close}
             bookFromDrawer={showBookingFromDrawer(zoveno)}

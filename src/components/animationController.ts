@@ -1,6 +1,6 @@
 // A value between two bounds that can be set directly or animated over time on animation frames.
 // Widgets whose motion is driven from outside (a sheet its page opens and closes) share one.
-import { ChangeNotifier } from '../data/services/changeNotifier';
+import { ChangeNotifier } from '../platform/changeNotifier';
 import { Curves, type Curve } from './curves';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';

@@ -1,6 +1,6 @@
 // Shows dialogs from outside the view tree (services, helpers); `DialogHost` renders them.
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../data/services/changeNotifier';
+import { ChangeNotifier } from '../platform/changeNotifier';
 
 /** Draws a dialog; `close` removes it and settles the promise of `show`. */
 export type DialogBuilder = (close: () => void) => ReactNode;

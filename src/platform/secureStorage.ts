@@ -1,9 +1,10 @@
-// Secure storage for small secrets (keys, credentials). Each value is encrypted with AES-GCM
-// under one non-extractable Web Crypto key that never leaves the browser's key store; the key and
-// the encrypted values are kept in IndexedDB.
-import { inTransaction, requestResult } from './indexedDb';
-import { openSecureDatabase } from './secureKeyStore';
+// Secure storage for small secrets, in one IndexedDB database of two stores: "keys" holds Web
+// Crypto keys made non-extractable (the browser keeps the key material, no script can read it back;
+// only encrypt, decrypt, sign and verify), "values" holds values encrypted with AES-GCM under one
+// such key.
+import { inTransaction, openDatabase, requestResult } from './indexedDb';
 
+const DATABASE = 'zoveno-secure-storage';
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
@@ -11,6 +12,18 @@ const MASTER = 'master';
 interface StoredValue {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
+}
+
+/**
+ * Version 1 was made by whichever of keys and values came first, with only its own store, so
+ * version 2 adds the store that is missing and keeps what is there.
+ */
+function openSecureDatabase(): Promise<IDBDatabase> {
+  return openDatabase(DATABASE, 2, (db) => {
+    for (const store of [KEYS, VALUES]) {
+      if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+    }
+  });
 }
 
 let database: Promise<IDBDatabase> | undefined;
@@ -24,35 +37,50 @@ function db(): Promise<IDBDatabase> {
   return database;
 }
 
-async function readKey(): Promise<CryptoKey | undefined> {
-  return inTransaction(await db(), KEYS, 'readonly', (tx) =>
-    requestResult<CryptoKey | undefined>(tx.objectStore(KEYS).get(MASTER)),
-  );
-}
+/** A CryptoKey, or a record of CryptoKeys, under a name. */
+export type StoredKey = CryptoKey | object;
 
-// Made once per browser profile. `add` refuses a second key, so two tabs that start at once
-// both end up with the first one stored.
-async function loadOrCreateMasterKey(): Promise<CryptoKey> {
-  const existing = await readKey();
-  if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  try {
-    await inTransaction(await db(), KEYS, 'readwrite', (tx) =>
-      requestResult(tx.objectStore(KEYS).add(key, MASTER)),
+export const SecureKeyStore = {
+  async read<T extends StoredKey>(name: string): Promise<T | undefined> {
+    return inTransaction(await db(), KEYS, 'readonly', (tx) =>
+      requestResult<T | undefined>(tx.objectStore(KEYS).get(name)),
     );
-    return key;
-  } catch (error) {
-    const stored = await readKey();
-    if (stored) return stored;
-    throw error;
-  }
-}
+  },
 
+  async write(name: string, value: StoredKey): Promise<void> {
+    await inTransaction(await db(), KEYS, 'readwrite', (tx) =>
+      requestResult(tx.objectStore(KEYS).put(value, name)),
+    );
+  },
+
+  /**
+   * The value under the name, made by `create` and stored on first use. Check and write share one
+   * transaction, so two tabs racing on first use end with the same key.
+   */
+  async readOrCreate<T extends StoredKey>(name: string, create: () => Promise<T>): Promise<T> {
+    const existing = await SecureKeyStore.read<T>(name);
+    if (existing) return existing;
+    const made = await create();
+    return inTransaction(await db(), KEYS, 'readwrite', (tx) => {
+      const store = tx.objectStore(KEYS);
+      const check = store.get(name);
+      // The put is queued from the check's own event, while the transaction is still active.
+      return new Promise<T>((resolve) => {
+        check.onsuccess = () => {
+          if (check.result) return resolve(check.result as T);
+          store.put(made, name);
+          resolve(made);
+        };
+      });
+    });
+  },
+};
+
+// Made once per browser profile.
 function master(): Promise<CryptoKey> {
-  masterKey ??= loadOrCreateMasterKey().catch((error: unknown) => {
+  masterKey ??= SecureKeyStore.readOrCreate(MASTER, () =>
+    crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+  ).catch((error: unknown) => {
     masterKey = undefined;
     throw error;
   });

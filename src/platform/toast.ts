@@ -1,5 +1,5 @@
 // Toasts: short messages over every screen. Anything may raise one; `ToastHost` shows them.
-import { ChangeNotifier } from '../data/services/changeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 
 export const TOAST_SHORT_MS = 2000;
 

@@ -3,8 +3,9 @@ import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
 import { DialogHost } from '../components/DialogHost';
 import { SessionExpiredDialog } from '../components/SessionExpiredDialog';
+import { FrameSlotsContext } from '../components/frameSlots';
 import { ToastHost } from '../components/ToastHost';
-import { AppRoutes } from './appRoutes';
+import { AppFrameSlots, AppRoutes } from './appRoutes';
 import { LocaleProvider } from './l10n/localeProvider';
 import { LocalizationScope } from './l10n/LocalizationScope';
 import { Navigator } from './Navigator';
@@ -20,12 +21,14 @@ export function App() {
   return (
     <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={fontProvider}>
       <LocalizationScope localeProvider={localeProvider}>
-        <Navigator
-          routes={AppRoutes}
-          initialRoute="/"
-          navigatorKey={NavigationService.getInstance().navigatorKey}
-          history={browserHistory}
-        />
+        <FrameSlotsContext value={AppFrameSlots}>
+          <Navigator
+            routes={AppRoutes}
+            initialRoute="/"
+            navigatorKey={NavigationService.getInstance().navigatorKey}
+            history={browserHistory}
+          />
+        </FrameSlotsContext>
         <DialogHost />
         <SessionExpiredDialog />
         <ToastHost />

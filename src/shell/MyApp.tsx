@@ -3,7 +3,7 @@
 import Close from '@mui/icons-material/Close';
 import { Box, Card, Typography, keyframes } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { dialogPresenter } from '../components/dialogPresenter';
+import { updateDialogPresenter } from '../components/updateDialogPresenter';
 import { ConnectionChecker } from '../data/http/connectionChecker';
 import { NewVersionHelper, type UpdateTexts } from '../data/services/newVersionHelper';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
@@ -171,7 +171,7 @@ function offerUpdate(loaded: ZovenoLoadedBO, texts: UpdateTexts): void {
   const forced = zoveno.forceUpdate === true;
   const show = () =>
     void NewVersionHelper.showUpdateAlertDialog(
-      dialogPresenter,
+      updateDialogPresenter(),
       newVersionBo.newVersion,
       status,
       texts,

@@ -6,7 +6,8 @@ import {
   NoConnectionPageExit,
   NoConnectionPageGenericError,
   NoConnectionPageServerDown,
-} from '../data/ui/connectionErrorPages';
+} from './connectionErrorPages';
+import { catalogueFrameSlots } from '../features/catalogue/catalogueFrameSlots';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
 import {
   FAVORITE_ITEMS_SCREEN_ROUTE,
@@ -217,3 +218,6 @@ export const AppRoutes: RouteTable = {
   '/noConnectionServerDown': () => <NoConnectionPageServerDown />,
   '/noConnectionGenericError': () => <NoConnectionPageGenericError />,
 };
+
+/** What fills the frame's slots: the catalogue's side drawer and item search. */
+export const AppFrameSlots = catalogueFrameSlots;

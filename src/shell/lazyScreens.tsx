@@ -2,7 +2,7 @@
 // drawn. The route table still names every route at once, so `navigator.knows` answers before
 // any chunk is in.
 import { Component, use, type ComponentType, type ReactNode } from 'react';
-import { NoConnectionPage } from '../data/ui/connectionErrorPages';
+import { NoConnectionPage } from './connectionErrorPages';
 import type { RouteTable } from './Navigator';
 
 type ScreenName<M> = {

@@ -12,6 +12,8 @@ import { FontProvider } from '../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../shell/theme/themeColorProvider';
 import { ZovenoThemeProvider } from '../shell/theme/ZovenoThemeProvider';
 import { getZovenoColorsMap } from '../shell/zovenoColors';
+import { FrameSlotsContext } from '../components/frameSlots';
+import { catalogueFrameSlots } from '../features/catalogue/catalogueFrameSlots';
 
 export function renderApp(routes: RouteTable, initialRoute: string) {
   // The app's presenter outlives each render: a dialog left open must not cover the next test.
@@ -22,7 +24,9 @@ export function renderApp(routes: RouteTable, initialRoute: string) {
       fontProvider={new FontProvider()}
     >
       <LocalizationScope localeProvider={new LocaleProvider()}>
-        <Navigator initialRoute={initialRoute} routes={routes} />
+        <FrameSlotsContext value={catalogueFrameSlots}>
+          <Navigator initialRoute={initialRoute} routes={routes} />
+        </FrameSlotsContext>
         <DialogHost />
         <ToastHost />
       </LocalizationScope>

@@ -9,6 +9,8 @@ import { Navigator, type RouteTable } from '../shell/Navigator';
 import { FontProvider } from '../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../shell/theme/themeColorProvider';
 import { ZovenoThemeProvider } from '../shell/theme/ZovenoThemeProvider';
+import { FrameSlotsContext } from '../components/frameSlots';
+import { catalogueFrameSlots } from '../features/catalogue/catalogueFrameSlots';
 
 export interface RenderedApp {
   navigator: NavigatorState;
@@ -26,11 +28,13 @@ export function renderInApp(
   render(
     <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={new FontProvider()}>
       <LocalizationScope localeProvider={new LocaleProvider()}>
-        <Navigator
-          routes={{ '/test': () => screen, ...routes }}
-          initialRoute="/test"
-          navigatorKey={key}
-        />
+        <FrameSlotsContext value={catalogueFrameSlots}>
+          <Navigator
+            routes={{ '/test': () => screen, ...routes }}
+            initialRoute="/test"
+            navigatorKey={key}
+          />
+        </FrameSlotsContext>
       </LocalizationScope>
     </ZovenoThemeProvider>,
   );

@@ -72,11 +72,3 @@ export function embeddedOrSelf(json: JsonObject): JsonObject {
   if (!isJsonObject(embedded)) throw new TypeError('_embedded: expected a JSON object');
   return embedded;
 }
-
-/**
- * A day in a query: year, month and day without leading zeros, from the local fields of the
- * date (5 March 2024 is "2024-3-5").
- */
-export function dateToRequestStr(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}

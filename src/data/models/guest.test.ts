@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findGuestForSignIn } from '../../../demo-backend/routes/guests';
 import { andrea, chiara, giulia, niccolo } from '../../test/demoAccounts';
 import { withDemoBackend } from '../../test/demoBackend';
@@ -12,6 +12,12 @@ import {
   updateGuestDetails,
   updateGuestPassword,
 } from './guest';
+
+// An upload logs its status on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
 
 const demo = withDemoBackend();
 

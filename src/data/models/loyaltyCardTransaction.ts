@@ -1,6 +1,5 @@
 // A token movement as the transfers return it, and the transfer and history requests.
 import {
-  dateToRequestStr,
   decodeJsonArray,
   decodeJsonObject,
   embeddedOrSelf,
@@ -13,7 +12,7 @@ import { isSuccess } from '../http/plainClient';
 import { requiredDecimalText } from '../json/decimalText';
 import { asJsonObject, JsonFields } from '../json/jsonFields';
 import type { JsonObject } from '../json/jsonTypes';
-import { dateTimeToEpochTime, epochTimeToDateTime } from '../json/wireDates';
+import { dateQueryText, dateTimeToEpochTime, epochTimeToDateTime } from '../json/wireDates';
 import { formatDouble } from '../json/wireNumbers';
 import {
   LoyaltyCardTransactionErrorInfo,
@@ -166,8 +165,8 @@ export class LoyaltyCardTransactionFuture {
       path: 'loyaltyCardTransactions/loyaltyCardTransactionQueryResult',
       query: [
         ['walletAddress', walletAddress],
-        ['dateFrom', dateToRequestStr(dateFrom)],
-        ['dateTo', dateToRequestStr(dateTo)],
+        ['dateFrom', dateQueryText(dateFrom, false)],
+        ['dateTo', dateQueryText(dateTo, false)],
       ],
       headers: bearerHeaders(accessToken),
     });

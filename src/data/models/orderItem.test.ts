@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../platform/preferences';
 import { withDemoBackend } from '../../test/demoBackend';
 import { Zoveno } from './zoveno';
@@ -147,9 +147,15 @@ describe('PendingOrder', () => {
   });
 
   it('drops a stored text that no longer reads', () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     Preferences.setString('lastTempOrderItem_DEMO000001', '{"total": 3}');
     expect(PendingOrder.read('DEMO000001')).toBeUndefined();
     expect(Preferences.containsKey('lastTempOrderItem_DEMO000001')).toBe(false);
+    expect(warned).toHaveBeenCalledWith(
+      'The pending order could not be read and is dropped',
+      expect.any(Error),
+    );
+    warned.mockRestore();
   });
 });
 

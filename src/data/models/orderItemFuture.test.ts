@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../demo-backend/app';
 import type { OrderState } from '../../../demo-backend/routes/orderState';
 import { overrideSettings, settings } from '../../settings';
@@ -17,6 +17,12 @@ import {
 } from './orderItemFuture';
 import type { PickedImage } from './orderItemFutureHelper';
 import { Zoveno } from './zoveno';
+
+// Refused lines are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
 
 const demo = withDemoBackend();
 const cart = CartService.getInstance();

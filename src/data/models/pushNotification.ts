@@ -6,6 +6,7 @@ import { JsonEntityListRequest } from '../http/jsonEntityListRequest';
 import { JsonFields, JsonFormatError } from '../json/jsonFields';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json/jsonTypes';
 import { DateFormatError } from '../json/wireDates';
+import type { PushMessage } from '../../platform/push/pushMessage';
 
 export interface PushNotification {
   /** The messaging platform's id; empty for notifications from the store or the server list. */
@@ -23,13 +24,7 @@ export interface PushNotification {
 }
 
 /** A push message as the messaging platform hands it over. */
-export interface PushMessage {
-  messageId?: string;
-  data?: Record<string, string>;
-  notification?: { title?: string; body?: string };
-  /** When it was sent; a message without it counts as sent now. */
-  sentTime?: Date | number;
-}
+export type { PushMessage };
 
 /** A JSON object given as such or as its JSON text. */
 function objectOrText(fields: JsonFields, key: string): JsonObject | undefined {

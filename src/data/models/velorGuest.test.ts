@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { giulia, niccolo } from '../../test/demoAccounts';
 import { withDemoBackend } from '../../test/demoBackend';
 import { JsonEntityRequestException } from '../http/jsonEntityRequestException';
 import { availabilityAnswer, VelorGuest, VelorGuestFuture } from './velorGuest';
 import { VelorTokenWalletFuture } from './velorTokenWallet';
+
+// An upload logs its status on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
 
 const demo = withDemoBackend();
 const members = () => new VelorGuestFuture();

@@ -1,10 +1,6 @@
 // The statistics of one wallet over a period, and their request.
-import {
-  dateToRequestStr,
-  decodeJsonObject,
-  requireSuccess,
-  sendDirect,
-} from '../http/directRequest';
+import { decodeJsonObject, requireSuccess, sendDirect } from '../http/directRequest';
+import { dateQueryText } from '../json/wireDates';
 import { bearerHeaders } from '../http/headers';
 import { decimalText, requiredDecimalText } from '../json/decimalText';
 import { JsonFields, JsonFormatError } from '../json/jsonFields';
@@ -113,8 +109,8 @@ export class WalletStatsFuture {
       path: 'loyaltyCardTransactions/walletStats',
       query: [
         ['walletAddress', walletAddress],
-        ['dateFrom', dateToRequestStr(dateFrom)],
-        ['dateTo', dateToRequestStr(dateTo)],
+        ['dateFrom', dateQueryText(dateFrom, false)],
+        ['dateTo', dateQueryText(dateTo, false)],
         ...(factoryId === undefined ? [] : [['factoryId', factoryId] as const]),
       ],
       headers: bearerHeaders(accessToken),

@@ -1,6 +1,6 @@
 // The number on the cart badge. The cart moves it only when a caller hands it over, so the shell
 // provides one instance to every screen that adds or removes.
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 
 export class CartCounter extends ChangeNotifier {
   count = 0;

@@ -2,7 +2,7 @@
 // replaced and cleared down to a route; covered routes stay on the stack so their screens keep
 // their state. The root navigator also mirrors the stack into the browser's history.
 import type { RouteHistory } from '../../platform/browserHistory';
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 
 export interface RouteEntry {
   readonly key: string;

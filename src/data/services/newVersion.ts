@@ -1,7 +1,4 @@
 // The app's version against the version its platform's store offers.
-import { createElement } from 'react';
-import { UpdateDialog } from '../../components/UpdateDialog';
-import type { DialogPresenter } from '../../components/dialogPresenter';
 import {
   operatingSystemName,
   readPlatformDevice,
@@ -40,6 +37,20 @@ export const VersionStatus = {
 export function getCleanVersion(version: string): string {
   return /\d+\.\d+\.\d+/.exec(version)?.[0] ?? '0.0.0';
 }
+
+/** What the update dialog shows and does; the screens draw it. */
+export interface UpdateDialogRequest {
+  title: string;
+  text: string;
+  updateButtonText: string;
+  dismissButtonText: string;
+  /** false: only the update button, and neither Back nor a tap outside closes the dialog. */
+  allowDismissal: boolean;
+  onUpdate: () => void;
+}
+
+/** Shows the update dialog; completes when it is closed. Given by the layer that draws screens. */
+export type UpdateDialogPresenter = (request: UpdateDialogRequest) => Promise<void>;
 
 export interface UpdateDialogOptions {
   versionStatus: VersionStatus;
@@ -172,7 +183,7 @@ export class NewVersion {
   }
 
   /** Shows the update dialog; completes when it is closed. */
-  showUpdateDialog(presenter: DialogPresenter, options: UpdateDialogOptions): Promise<void> {
+  showUpdateDialog(presenter: UpdateDialogPresenter, options: UpdateDialogOptions): Promise<void> {
     const {
       versionStatus,
       dialogTitle = 'Nuovo aggiornamento disponibile',
@@ -183,21 +194,18 @@ export class NewVersion {
     const dialogText =
       options.dialogText ??
       `You can now update this app from ${versionStatus.localVersion} to ${versionStatus.latestStoreVersion}`;
-    return presenter.show((close) =>
-      createElement(UpdateDialog, {
-        title: dialogTitle,
-        text: dialogText,
-        updateButtonText,
-        dismissButtonText,
-        allowDismissal,
-        onClose: close,
-        onUpdate: () => {
-          this.launchAppStore(versionStatus.appStoreLink).catch((error: unknown) =>
-            console.error(error),
-          );
-        },
-      }),
-    );
+    return presenter({
+      title: dialogTitle,
+      text: dialogText,
+      updateButtonText,
+      dismissButtonText,
+      allowDismissal,
+      onUpdate: () => {
+        this.launchAppStore(versionStatus.appStoreLink).catch((error: unknown) =>
+          console.error(error),
+        );
+      },
+    });
   }
 
   async launchAppStore(appStoreLink: string): Promise<void> {

@@ -1,10 +1,9 @@
 // The store-version update check: at start-up, and when the user asks for it.
-import type { DialogPresenter } from '../../components/dialogPresenter';
 import type { DevicePlatform } from '../../platform/deviceInfo';
 import { showToast, toasts } from '../../platform/toast';
 import { Constants } from '../http/constants';
 import type { PackageInfo } from './deviceInfoService';
-import { NewVersion, VersionStatus } from './newVersion';
+import { NewVersion, VersionStatus, type UpdateDialogPresenter } from './newVersion';
 
 export interface NewVersionBO {
   canUpdate: boolean;
@@ -34,7 +33,7 @@ export const NewVersionHelper = {
 
   /** A manual check: a toast when nothing is new, the dismissible dialog otherwise. */
   async checkAppNewUpdate(
-    presenter: DialogPresenter,
+    presenter: UpdateDialogPresenter,
     packageInfo: PackageInfo,
     texts: UpdateTexts,
     platform?: DevicePlatform,
@@ -60,7 +59,7 @@ export const NewVersionHelper = {
 
   /** Completes when the dialog closes (a forced one never does). */
   showUpdateAlertDialog(
-    presenter: DialogPresenter,
+    presenter: UpdateDialogPresenter,
     newVersion: NewVersion,
     versionStatus: VersionStatus,
     texts: UpdateTexts,

@@ -21,7 +21,7 @@ import { Bounceable } from '../../components/Bounceable';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { AccountPageBackground } from './AccountPageBackground';
 import { CompactCommons } from '../../components/compactCommons';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
 import { CustomClient } from '../../data/http/customClient';
 import { GuestException } from '../../data/models/guest';
@@ -328,8 +328,8 @@ export function LoginPage({
               borderRadius: '30px',
               textAlign: 'center',
               fontWeight: 'bold',
-              color: FixedColors.white,
-              bgcolor: !compact && busy ? FixedColors.underlineGrey : appColor,
+              color: FixedCssColors.white,
+              bgcolor: !compact && busy ? FixedCssColors.underlineGrey : appColor,
               opacity: !compact && busy ? 0.5 : 1,
             }}
           >
@@ -356,9 +356,9 @@ export function LoginPage({
           sx={{
             alignSelf: 'center',
             my: '20px',
-            color: FixedColors.white,
-            bgcolor: busy ? FixedColors.underlineGrey : FixedColors.green,
-            '&:hover': { bgcolor: busy ? FixedColors.underlineGrey : FixedColors.green },
+            color: FixedCssColors.white,
+            bgcolor: busy ? FixedCssColors.underlineGrey : FixedCssColors.green,
+            '&:hover': { bgcolor: busy ? FixedCssColors.underlineGrey : FixedCssColors.green },
           }}
         >
           <Fingerprint fontSize="large" />

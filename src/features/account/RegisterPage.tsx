@@ -23,7 +23,7 @@ import { Bounceable } from '../../components/Bounceable';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { AccountPageBackground } from './AccountPageBackground';
 import { CompactCommons } from '../../components/compactCommons';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
 import { GuestException } from '../../data/models/guest';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -303,8 +303,8 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
               borderRadius: '30px',
               textAlign: 'center',
               fontWeight: 'bold',
-              color: FixedColors.white,
-              bgcolor: !compact && isRegistering ? FixedColors.underlineGrey : appColor,
+              color: FixedCssColors.white,
+              bgcolor: !compact && isRegistering ? FixedCssColors.underlineGrey : appColor,
               opacity: !compact && isRegistering ? 0.5 : 1,
             }}
           >
@@ -336,7 +336,7 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
           <IconButton
             aria-label="Indietro"
             onClick={() => scope.navigator.maybePop()}
-            sx={{ color: theme.isDarkMode() ? FixedColors.white : undefined }}
+            sx={{ color: theme.isDarkMode() ? FixedCssColors.white : undefined }}
           >
             <ArrowBack />
           </IconButton>

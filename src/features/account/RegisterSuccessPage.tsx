@@ -3,7 +3,7 @@ import workSansBoldUrl from '@fontsource/work-sans/files/work-sans-latin-700-nor
 import { Box, Button, GlobalStyles, Typography } from '@mui/material';
 import { CompactCommons } from '../../components/compactCommons';
 import { HomeButton } from '../catalogue/compact/HomeButton';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
 import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
@@ -67,7 +67,7 @@ export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) 
         component="header"
         sx={{
           p: 3,
-          color: FixedColors.white,
+          color: FixedCssColors.white,
           bgcolor: commons.activeColor(theme).css,
           ...(compact
             ? {}
@@ -103,13 +103,13 @@ export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) 
             sx={{
               width: 180,
               height: 50,
-              bgcolor: FixedColors.green,
-              color: FixedColors.white,
+              bgcolor: FixedCssColors.green,
+              color: FixedCssColors.white,
               fontFamily: 'WorkSansBold, sans-serif',
               fontWeight: 'normal',
               fontSize: 20,
               textTransform: 'none',
-              '&:hover': { bgcolor: FixedColors.green },
+              '&:hover': { bgcolor: FixedCssColors.green },
             }}
           >
             Home

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { useId, useRef, useState } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { VerificationCode } from '../../components/VerificationCode';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import { GuestException } from '../../data/models/guest';
@@ -154,10 +154,10 @@ export function ResetPasswordPage({ zoveno, email }: ResetPasswordPageProps) {
         length={CODE_LENGTH}
         keyboardType="number"
         autofocus
-        textStyle={{ fontSize: 20, color: FixedColors.darkRed }}
+        textStyle={{ fontSize: 20, color: FixedCssColors.darkRed }}
         clearAll={
           <Typography
-            sx={{ fontSize: 14, color: FixedColors.blue, textDecoration: 'underline', mt: 1 }}
+            sx={{ fontSize: 14, color: FixedCssColors.blue, textDecoration: 'underline', mt: 1 }}
           >
             Cancella
           </Typography>
@@ -277,7 +277,7 @@ export function ResetPasswordPage({ zoveno, email }: ResetPasswordPageProps) {
         elevation={3}
         sx={{ alignSelf: 'center', borderRadius: '50%', p: 2, display: 'inline-flex' }}
       >
-        <SentimentSatisfiedAlt sx={{ fontSize: 120, color: FixedColors.green }} />
+        <SentimentSatisfiedAlt sx={{ fontSize: 120, color: FixedCssColors.green }} />
       </Paper>
       <Typography sx={{ ...centred, fontSize: 35, mt: 2 }}>Password aggiornata</Typography>
       <Button variant="contained" onClick={loginUser} sx={{ mt: 3, alignSelf: 'center' }}>

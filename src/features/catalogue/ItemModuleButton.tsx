@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CartEntryConfig } from '../../data/services/cartEntry';
 import { CartService } from '../../data/services/cartService';
 import { showToast, toasts } from '../../platform/toast';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { appCartCounter, useCartCounter } from '../../shell/appCartCounter';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
@@ -17,7 +17,7 @@ import { isConfigurableProduct } from './CompactActionButton';
 import { MultiSelectDialogHelper } from './MultiSelectDialog';
 
 // Dark text on the light green: white read at 2.2:1 only.
-const LABEL = FixedColors.black87;
+const LABEL = FixedCssColors.black87;
 
 const ADD_DELAY_MS = 400;
 

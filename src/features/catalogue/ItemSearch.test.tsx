@@ -60,7 +60,7 @@ describe('item search', () => {
     demo.fault({ path: SEARCH, status: 500 });
     const { user, field } = await openSearch();
     await user.type(field, 'piz');
-    await expect.poll(() => searches().length).toBeGreaterThan(0);
+    await waitFor(() => expect(searches().length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByText('Nessun prodotto trovato')).toBeNull();
   });

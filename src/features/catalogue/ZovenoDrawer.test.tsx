@@ -116,7 +116,8 @@ describe('the drawer signed out', () => {
     const child = shop([]);
     child.parent = shop([], { id: 10, linkId: 'HUB0000001' });
     const { navigator } = showDrawer(child);
-    screen.getByRole('button', { name: 'Torna alle sedi' }).click();
+    // Leaving for the hub clears the selected business, which the theme above the drawer follows.
+    act(() => screen.getByRole('button', { name: 'Torna alle sedi' }).click());
     expect(navigator.routes.map((route) => route.name)).toEqual(['/multiVendorChoice']);
     expect(navigator.routes[0].argument).toEqual({ mainZoveno: child.parent });
   });

@@ -23,7 +23,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { dialogPresenter } from '../../components/dialogPresenter';
+import { updateDialogPresenter } from '../../components/updateDialogPresenter';
+import type { FrameDrawerProps } from '../../components/frameSlots';
 import { LoadImage } from '../../components/LoadImage';
 import { CustomClient } from '../../data/http/customClient';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -39,23 +40,12 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../shell/Navigator';
 import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import { cssFontFamily } from '../../shell/theme/fonts';
-import type { Color } from '../../shell/theme/color';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator, type NavigationContext } from '../../shell/zovenoNavigator';
 import { updateTexts } from '../../shell/updateTexts';
 
-export interface ZovenoDrawerProps {
-  zoveno: Zoveno;
-  onClose: () => void;
-  /** Offer appointment booking (the frame's rule). */
-  bookFromDrawer?: boolean;
-  /** The business font of the header texts; the theme's font when absent. */
-  fontFamily?: string;
-  /** The header texts' colour; the theme's black-or-white when absent. */
-  generalAppTextBlackWhite?: Color;
-  /** Called with "light" or "dark" by the dark-mode switch. */
-  onThemSelected?: (mode: 'light' | 'dark') => void;
-}
+/** The drawer fills the frame's drawer slot, so it takes what the frame gives. */
+export type ZovenoDrawerProps = FrameDrawerProps;
 
 /** The signed-in user, read when the drawer is drawn; none before sign-in is set up. */
 function signedInUser(): VelorAppUser | undefined {
@@ -245,7 +235,11 @@ export function ZovenoDrawer({
     icon: <BugReportOutlined />,
     onTap: () => {
       if (packageInfo)
-        void NewVersionHelper.checkAppNewUpdate(dialogPresenter, packageInfo, updateTexts(texts));
+        void NewVersionHelper.checkAppNewUpdate(
+          updateDialogPresenter(),
+          packageInfo,
+          updateTexts(texts),
+        );
     },
   });
 

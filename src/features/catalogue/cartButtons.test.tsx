@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ItemModule } from '../../data/models/itemModule';
@@ -47,7 +47,9 @@ describe('CompactActionButton with the quantity dialog', () => {
 
   it('opens at the pieces held when removing and keeps the chosen number', async () => {
     const { item, user } = await showButton('Focaccia genovese', compact('remove'));
-    for (let i = 0; i < 5; i++) cart.addCart(item, { counter: appCartCounter });
+    act(() => {
+      for (let i = 0; i < 5; i++) cart.addCart(item, { counter: appCartCounter });
+    });
     await user.click(screen.getByRole('button', { name: /Focaccia genovese/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Scegli quantità' });
     const field = within(dialog).getByRole('textbox', { name: 'Scegli quantità' });

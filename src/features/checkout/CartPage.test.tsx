@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../demo-backend/app';
 import { ConnectionChecker } from '../../data/http/connectionChecker';
 import { ItemModule } from '../../data/models/itemModule';
@@ -161,6 +161,8 @@ describe('proceeding to checkout', () => {
     ['below the minimum', grid(['MINIMUM_ORDER'], minimum), true, undefined, undefined, false],
     ['compact, below the minimum', compact(['MINIMUM_ORDER']), true, undefined, undefined, false],
   ])('stays on the cart: %s', async (_, zoveno, online, fault, toast, askedHealth) => {
+    // A health check that gets no reply leaves a console warning.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (zoveno.layout === 'compact') zoveno.orderSlots = minimum.orderSlots;
     ConnectionChecker.probe = async () => online;
     if (fault) demo.fault(fault);
@@ -181,6 +183,13 @@ describe('proceeding to checkout', () => {
     expect(opened).toHaveLength(0);
     expect(healthChecks().length > 0).toBe(askedHealth);
     expect(cart.countAll()).toBe(5);
+    if (fault && 'drop' in fault) {
+      expect(warned).toHaveBeenCalledWith(
+        'checkServerHealth: the server cannot be reached',
+        expect.anything(),
+      );
+    }
+    warned.mockRestore();
   });
 
   it('shows the grid checkout button disabled below the minimum, and enabled once reached', async () => {

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderItem } from '../../data/models/orderItem';
 import type { Zoveno } from '../../data/models/zoveno';
 import { Preferences } from '../../platform/preferences';
@@ -15,6 +15,12 @@ import { fakeFingerprint } from '../../test/fakeFingerprint';
 import { renderInApp } from '../../test/renderInApp';
 import { Step2 } from './Step2';
 import { TIME_SLOT_PAGE_ROUTE, TimeSlotPage, type TimeSlotPageProps } from './TimeSlotPage';
+
+// Failures are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
 
 const demo = withDemoBackend();
 const storefront = (...codes: string[]) =>
@@ -140,7 +146,12 @@ describe('Step2', () => {
     await screen.findByText(message);
     expect(navigator.current.name).toBe('/test');
     expect(order.note).toBeUndefined();
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Avanti' }).disabled).toBe(false);
+    // The button comes back once the refused check has settled.
+    await waitFor(() =>
+      expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Avanti' }).disabled).toBe(
+        false,
+      ),
+    );
   });
 
   it('sends no coupon request for an empty field; an optional date is now', async () => {

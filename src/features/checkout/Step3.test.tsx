@@ -35,6 +35,12 @@ import {
 import type { PaymentButtonProps } from './payment/PaymentButton';
 import { Step3Route } from './Step3';
 
+// Failures are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
+
 // The pay button is a component of its own; here it only hands over the props it was given.
 const pay = vi.hoisted(() => ({ props: undefined as PaymentButtonProps | undefined }));
 vi.mock('./payment/PaymentButton', () => ({

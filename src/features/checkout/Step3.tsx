@@ -27,7 +27,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CompactCommons } from '../../components/compactCommons';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import type { Coupon } from '../../data/models/coupon';
 import { OrderItem } from '../../data/models/orderItem';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -267,9 +267,9 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
             compact
               ? commons.proceedButtonStyle(theme)
               : {
-                  bgcolor: FixedColors.blueGrey,
-                  color: FixedColors.white,
-                  '&:hover': { bgcolor: FixedColors.blueGrey },
+                  bgcolor: FixedCssColors.blueGrey,
+                  color: FixedCssColors.white,
+                  '&:hover': { bgcolor: FixedCssColors.blueGrey },
                 }
           }
           style={compact ? commons.proceedTextStyle(theme) : undefined}

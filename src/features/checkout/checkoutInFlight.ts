@@ -1,6 +1,6 @@
 // One order submission or payment runs at a time in the whole app, whichever page started it:
 // two steps 3 over one cart (Back, "Avanti", "Ordina" again) must not place two orders.
-import { ChangeNotifier } from '../../data/services/changeNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 
 class CheckoutInFlight extends ChangeNotifier {
   private holder: symbol | undefined;

@@ -12,7 +12,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import type { NavigatorState } from '../../data/services/navigatorState';
 import { CartService } from '../../data/services/cartService';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { showToast, toasts } from '../../platform/toast';
 import { settings } from '../../settings';
 import { appCartCounter } from '../../shell/appCartCounter';
@@ -159,7 +159,7 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
     orderItem.paymentIntentId = undefined;
     orderItem.usedTokens = usedTokens;
     showToast(processingOrderMessage(zoveno, texts), undefined, {
-      backgroundColor: FixedColors.blue,
+      backgroundColor: FixedCssColors.blue,
     });
     try {
       const saved = await placeOrder({
@@ -185,7 +185,9 @@ export function useOrderSubmission(input: OrderSubmissionInput): OrderSubmission
     } catch (error) {
       void logError(error);
       toasts.cancel();
-      showToast(orderErrorMessage(zoveno, texts), undefined, { backgroundColor: FixedColors.blue });
+      showToast(orderErrorMessage(zoveno, texts), undefined, {
+        backgroundColor: FixedCssColors.blue,
+      });
       if (onlyOrder) setProcessing(false);
       return undefined;
     } finally {

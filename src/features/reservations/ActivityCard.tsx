@@ -5,7 +5,7 @@ import type { BusinessActivity } from '../../data/models/businessActivity';
 import { cssFontFamily } from '../../shell/theme/fonts';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CompactCommons } from '../../components/compactCommons';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 
 export const ACTIVITY_FALLBACK_IMAGE = 'img/deliver/on3.png';
 
@@ -51,7 +51,7 @@ export function ActivityCard({ activity, onTap }: ActivityCardProps) {
             fontSize: 18,
             fontWeight: 400,
             fontFamily: activity.font ? cssFontFamily(activity.font) : undefined,
-            color: dark ? FixedColors.white : (hexCss(activity.textColor) ?? 'text.primary'),
+            color: dark ? FixedCssColors.white : (hexCss(activity.textColor) ?? 'text.primary'),
           }}
         >
           {activity.name}

@@ -9,7 +9,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import TimerOffIcon from '@mui/icons-material/TimerOff';
 import { Box, IconButton, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import type { BusinessActivity } from '../../data/models/businessActivity';
 import { showToast } from '../../platform/toast';
 import { activityRules, type ActivityRuleKind } from './activityRules';
@@ -35,7 +35,7 @@ export function ActivityRuleIcons({ activity }: { activity: BusinessActivity }) 
             onClick={() => showToast(rule.text)}
             sx={{ bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
           >
-            <Icon sx={{ fontSize: 30, color: FixedColors.white }} />
+            <Icon sx={{ fontSize: 30, color: FixedCssColors.white }} />
           </IconButton>
         );
       })}

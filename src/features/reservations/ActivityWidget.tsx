@@ -2,7 +2,7 @@
 import SelectAllIcon from '@mui/icons-material/SelectAll';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import type { BusinessActivity } from '../../data/models/businessActivity';
 import { IconMappingUtil } from '../../data/ui/IconMappingUtil';
 import { useNotifier } from '../../shell/useNotifier';
@@ -17,7 +17,7 @@ export function ActivityWidget({
 }) {
   useNotifier(state);
   const selected = state.isSelected(activity);
-  const iconSx = { fontSize: 40, color: selected ? blue[500] : FixedColors.white };
+  const iconSx = { fontSize: 40, color: selected ? blue[500] : FixedCssColors.white };
   return (
     <ButtonBase
       onClick={() => state.toggle(activity)}

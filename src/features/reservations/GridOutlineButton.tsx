@@ -1,6 +1,6 @@
 // One cell of the dialog's pickers: outlined in its colour, filled with it when chosen.
 import { Button } from '@mui/material';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 
 export interface GridOutlineButtonProps {
   label: string;
@@ -31,7 +31,7 @@ export function GridOutlineButton({
         borderRadius: '3px',
         fontSize: 12,
         fontWeight: 400,
-        color: isSelected ? FixedColors.white : 'text.primary',
+        color: isSelected ? FixedCssColors.white : 'text.primary',
         bgcolor: isSelected ? defaultColor : 'transparent',
         '&:hover': {
           border: `2px solid ${defaultColor}`,

@@ -8,7 +8,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, ButtonBase, Dialog, IconButton, Typography } from '@mui/material';
 import { amber, blue, cyan, green, grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadingCard } from '../../components/LoadingCard';
 import { LocationCalendarTable } from '../../components/LocationCalendarTable';
 import { calendarDayKey } from '../../components/calendarTableEvent';
@@ -208,7 +208,7 @@ export function ReservationCard({
             </Typography>
           </ButtonBase>
         ) : (
-          <Typography sx={{ color: dark ? FixedColors.white : FixedColors.black }}>
+          <Typography sx={{ color: dark ? FixedCssColors.white : FixedCssColors.black }}>
             Date non disponibili
           </Typography>
         )}
@@ -231,7 +231,7 @@ export function ReservationCard({
             sx={{ position: 'absolute', top: 14, right: 14, display: 'flex', alignItems: 'center' }}
           >
             <LocationOnIcon sx={{ color: cyan[500] }} />
-            <Typography component="h3" sx={{ color: FixedColors.white, fontSize: 24 }}>
+            <Typography component="h3" sx={{ color: FixedCssColors.white, fontSize: 24 }}>
               {location.name}
             </Typography>
           </Box>
@@ -242,7 +242,7 @@ export function ReservationCard({
                 left: 16,
                 right: 16,
                 bottom: 16,
-                bgcolor: FixedColors.white,
+                bgcolor: FixedCssColors.white,
                 borderRadius: '6px',
                 display: 'flex',
                 alignItems: 'center',
@@ -298,7 +298,7 @@ export function ReservationCard({
               mr: '15px',
               p: '4px',
               borderRadius: '50%',
-              bgcolor: FixedColors.white,
+              bgcolor: FixedCssColors.white,
               boxShadow: pillShadow,
             }}
           >
@@ -317,7 +317,7 @@ export function ReservationCard({
               </Typography>
             </Box>
           </Box>
-          <Typography sx={{ color: FixedColors.white, fontSize: 14 }}>
+          <Typography sx={{ color: FixedCssColors.white, fontSize: 14 }}>
             {ZovenoCustoms.getReservationCardAvailableLabel(zoveno) ?? 'Posti disponibili'}
           </Typography>
         </Box>
@@ -330,14 +330,14 @@ export function ReservationCard({
             borderRadius: '50px',
             boxShadow: pillShadow,
             bgcolor: state === 'notify' ? amber[500] : green[500],
-            color: FixedColors.white,
+            color: FixedCssColors.white,
             fontSize: 16,
             fontWeight: 500,
           }}
         >
           {state === 'book' && 'Prenota'}
           {state === 'notify' && 'Avvisami'}
-          {state === 'full' && <DoNotDisturbIcon sx={{ color: FixedColors.white }} />}
+          {state === 'full' && <DoNotDisturbIcon sx={{ color: FixedCssColors.white }} />}
         </ButtonBase>
       </Box>
       <Dialog

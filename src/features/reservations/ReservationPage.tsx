@@ -11,7 +11,7 @@ import { AppBar, Box, IconButton, Link, Toolbar, Typography } from '@mui/materia
 import { blue, green, red } from '@mui/material/colors';
 import { useRef, useState, type ReactNode } from 'react';
 import { BottomWaveClipper } from '../../components/clippers';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
 import { cancelReservation } from '../../data/models/reservationRequests';
 import { ReservationStateHelper } from '../../data/models/reservationState';
@@ -43,7 +43,7 @@ function Row({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '5px' }}>
       {icon}
-      <Typography noWrap sx={{ color: FixedColors.white, fontSize: 22, fontWeight: 800 }}>
+      <Typography noWrap sx={{ color: FixedCssColors.white, fontSize: 22, fontWeight: 800 }}>
         {text}
       </Typography>
     </Box>
@@ -178,7 +178,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
         >
           <Typography
             sx={{
-              color: FixedColors.white,
+              color: FixedCssColors.white,
               fontWeight: 700,
               fontSize: 36,
               ml: '25%',

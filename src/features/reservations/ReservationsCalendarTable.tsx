@@ -5,7 +5,7 @@ import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/m
 import { green, grey } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import { calendarDayKey } from '../../components/calendarTableEvent';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadingCard } from '../../components/LoadingCard';
 import { MonthCalendar } from '../../components/MonthCalendar';
 import type { BusinessActivity } from '../../data/models/businessActivity';
@@ -48,14 +48,15 @@ export function ReservationsCalendarTable({
 
   const renderDay = (day: Date) => {
     const count = marks?.get(day.getTime()) ?? 0;
-    const fill = day.getTime() === filled ? accent : count > 0 ? FixedColors.lightGreen : grey[100];
+    const fill =
+      day.getTime() === filled ? accent : count > 0 ? FixedCssColors.lightGreen : grey[100];
     return (
       <Box
         data-testid="reservations-day"
         data-count={count}
         sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: fill, p: '2px' }}
       >
-        <Typography sx={{ fontSize: 16, color: FixedColors.black87 }}>
+        <Typography sx={{ fontSize: 16, color: FixedCssColors.black87 }}>
           {day.getUTCDate()}
         </Typography>
         {count > 0 && (
@@ -68,7 +69,7 @@ export function ReservationsCalendarTable({
               height: 22,
               borderRadius: '50%',
               bgcolor: green[800],
-              color: FixedColors.white,
+              color: FixedCssColors.white,
               fontSize: 12,
               fontWeight: 500,
               display: 'flex',
@@ -125,9 +126,9 @@ export function ReservationsCalendarTable({
           right: 0,
           bottom: 0,
           height: BAR_HEIGHT,
-          bgcolor: FixedColors.lightGreen,
+          bgcolor: FixedCssColors.lightGreen,
           borderRadius: '10px 10px 0 0',
-          color: FixedColors.white,
+          color: FixedCssColors.white,
           fontSize: 14,
           fontWeight: 800,
         }}

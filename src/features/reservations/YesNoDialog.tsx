@@ -8,7 +8,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useId } from 'react';
-import { FixedColors } from '../../components/fixedColors';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
 
 export interface YesNoDialogProps {
   title: string;
@@ -30,7 +30,7 @@ export function YesNoDialog({ title, text, onAnswer, dismissible = true }: YesNo
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ color: FixedColors.blueGrey }}>{text}</DialogContentText>
+        <DialogContentText sx={{ color: FixedCssColors.blueGrey }}>{text}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(false)}>Annulla</Button>

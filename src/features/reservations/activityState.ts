@@ -1,7 +1,7 @@
 // The activity that filters the user's reservations, shared by the filter row and the list.
 import type { BusinessActivity } from '../../data/models/businessActivity';
 import { BusinessActivity as Activities } from '../../data/models/businessActivity';
-import { ChangeNotifier } from '../../data/services/changeNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 
 export class ActivityState extends ChangeNotifier {
   private selected: BusinessActivity | undefined;

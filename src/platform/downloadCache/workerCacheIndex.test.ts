@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SqliteCacheIndex } from './cacheIndex';
 import { openCacheDatabase } from './openCacheDatabase';
 import {
@@ -33,6 +33,8 @@ async function fakeWorker() {
 
 describe('workerCacheIndex', () => {
   it('answers each call by its id, and fails a call the index refuses', async () => {
+    // SQLite prints the refused statement as a warning, through the console it found at start-up.
+    const printed = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const worker = await fakeWorker();
     const index = workerCacheIndex(worker as unknown as Worker);
     const entry = { address: 'a', cacheKey: 'a', validUntil: 10, lastUsed: 1, size: 3 };
@@ -43,6 +45,14 @@ describe('workerCacheIndex', () => {
     await expect(index.put({ ...entry, address: null as unknown as string }, 5)).rejects.toThrow(
       /NOT NULL/,
     );
+    expect(printed).toHaveBeenCalledWith(
+      'sqlite3_step() rc=',
+      1299,
+      expect.anything(),
+      'SQL =',
+      expect.anything(),
+    );
+    printed.mockRestore();
   });
 
   it('fails the pending and later calls once the worker stops', async () => {

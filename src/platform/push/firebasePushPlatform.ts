@@ -2,10 +2,11 @@
 // is chosen. It cannot join topics, so a topic service does that for the device's token; it has no
 // stream of opened notifications, so those come from the service worker's click messages.
 import type { Messaging } from 'firebase/messaging';
-import type { PushMessage } from '../../data/models/pushNotification';
+import type { PushMessage } from './pushMessage';
 import type { FirebaseSettings } from '../../settings';
 import {
   requestNotificationPermission,
+  type PushBackend,
   type PushErrorHandler,
   type PushPlatform,
   type Unsubscribe,
@@ -25,6 +26,7 @@ export class FirebasePushPlatform implements PushPlatform {
   constructor(
     private readonly config: FirebaseWebConfig,
     private readonly firebase: FirebaseSettings,
+    private readonly backend: PushBackend,
   ) {}
 
   async initialize(): Promise<void> {
@@ -110,7 +112,7 @@ export class FirebasePushPlatform implements PushPlatform {
     }
     const token = this.lastToken ?? (await this.getToken());
     if (!token) throw new Error('Push: no token to join topics with');
-    await changeTopic(this.firebase.topicServiceUrl, change, token, topic);
+    await changeTopic(this.backend, this.firebase.topicServiceUrl, change, token, topic);
   }
 
   private async checkToken(): Promise<void> {

@@ -2,16 +2,14 @@
 // delivers the messages of a topic to the open pages that hold a member token, over its own
 // WebSocket. A message that reaches a hidden page is handled as the platform handles one in the
 // background: the service worker shows and stores it.
-import { Constants } from '../../data/http/constants';
-import { standardHeaders } from '../../data/http/headers';
-import { isSuccess, send } from '../../data/http/plainClient';
-import type { PushMessage } from '../../data/models/pushNotification';
 import {
   requestNotificationPermission,
+  type PushBackend,
   type PushErrorHandler,
   type PushPlatform,
   type Unsubscribe,
 } from './pushPlatform';
+import type { PushMessage } from './pushMessage';
 import {
   launchMessage,
   onWorkerMessage,
@@ -50,7 +48,10 @@ export class LocalPushPlatform implements PushPlatform {
   private readonly refreshes = new Set<(token: string) => void>();
   private readonly isForeground: () => boolean;
 
-  constructor(options: LocalPushOptions = {}) {
+  constructor(
+    private readonly backend: PushBackend,
+    options: LocalPushOptions = {},
+  ) {
     this.isForeground =
       options.isForeground ?? (() => globalThis.document?.visibilityState !== 'hidden');
   }
@@ -95,21 +96,16 @@ export class LocalPushPlatform implements PushPlatform {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await changeTopic(topicsUrl(), 'subscribe', await this.getToken(), topic);
+    await changeTopic(this.backend, this.topicsUrl(), 'subscribe', await this.getToken(), topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await changeTopic(topicsUrl(), 'unsubscribe', await this.getToken(), topic);
+    await changeTopic(this.backend, this.topicsUrl(), 'unsubscribe', await this.getToken(), topic);
   }
 
   private async issueToken(): Promise<string> {
-    const response = await send({
-      method: 'POST',
-      url: Constants.endpointUrl('push/tokens'),
-      headers: standardHeaders(),
-      body: '{}',
-    });
-    if (!isSuccess(response.status)) {
+    const response = await this.backend.postJson(`${this.backend.baseUrl()}push/tokens`, '{}');
+    if (!response.ok) {
       throw new Error(`Push: no token, status ${response.status}`);
     }
     const { token } = JSON.parse(response.body) as { token?: unknown };
@@ -124,7 +120,7 @@ export class LocalPushPlatform implements PushPlatform {
     this.socket?.close();
     const token = this.token;
     if (!token) return;
-    const socket = new WebSocket(socketUrl());
+    const socket = new WebSocket(this.socketUrl());
     this.socket = socket;
     // The token goes in the first frame, not in the address, so no proxy log keeps it.
     socket.onopen = () => socket.send(JSON.stringify({ token }));
@@ -172,12 +168,12 @@ export class LocalPushPlatform implements PushPlatform {
       );
     }
   }
-}
 
-function topicsUrl(): string {
-  return Constants.endpointUrl('push/topics');
-}
+  private topicsUrl(): string {
+    return `${this.backend.baseUrl()}push/topics`;
+  }
 
-function socketUrl(): string {
-  return `${Constants.baseUrl().replace(/^http/, 'ws')}push/socket`;
+  private socketUrl(): string {
+    return `${this.backend.baseUrl().replace(/^http/, 'ws')}push/socket`;
+  }
 }

@@ -1,7 +1,22 @@
 // The seam over the push messaging platform: permission, the device's token, topics and the three
 // streams of messages. Two implementations: the web SDK of the messaging project, and the demo
 // back end's stand-in.
-import type { PushMessage } from '../../data/models/pushNotification';
+import type { PushMessage } from './pushMessage';
+
+/** The reply to a JSON post, with `ok` judged by the caller's HTTP client. */
+export interface PushBackendReply {
+  ok: boolean;
+  status: number;
+  body: string;
+}
+
+/** How the push platforms reach the back end; given by the layer that owns the HTTP client. */
+export interface PushBackend {
+  /** The back end's base address, ending in "/". */
+  baseUrl: () => string;
+  /** Posts a JSON text with the standard headers. */
+  postJson: (url: string, body: string) => Promise<PushBackendReply>;
+}
 
 /** The user's answer: granted, granted provisionally, refused, or not given yet. */
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined';

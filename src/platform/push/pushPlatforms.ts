@@ -3,11 +3,13 @@
 import { settings } from '../../settings';
 import { FirebasePushPlatform } from './firebasePushPlatform';
 import { LocalPushPlatform } from './localPushPlatform';
-import type { PushPlatform } from './pushPlatform';
+import type { PushBackend, PushPlatform } from './pushPlatform';
 import { firebaseWebConfig } from './serviceWorkerMessages';
 
-export function defaultPushPlatform(): PushPlatform {
+export function defaultPushPlatform(backend: PushBackend): PushPlatform {
   const { firebase } = settings();
   const config = firebaseWebConfig(firebase);
-  return config ? new FirebasePushPlatform(config, firebase) : new LocalPushPlatform();
+  return config
+    ? new FirebasePushPlatform(config, firebase, backend)
+    : new LocalPushPlatform(backend);
 }

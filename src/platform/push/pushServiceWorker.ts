@@ -1,6 +1,6 @@
 // The page's side of the push service worker: registering it once, handing it what arrives while
 // the page is hidden, and hearing which notifications the user clicked.
-import type { PushMessage } from '../../data/models/pushNotification';
+import type { PushMessage } from './pushMessage';
 import { settings } from '../../settings';
 import {
   firebaseWebConfig,

@@ -1,7 +1,7 @@
 // The push service worker's side: it shows and hands on the messages that arrive while the app is
 // not in the foreground, and tells the page which notification the user clicked, opening the app
 // when no page of it is open.
-import type { PushMessage } from '../../data/models/pushNotification';
+import type { PushMessage } from './pushMessage';
 import {
   BACKGROUND_NOTIFICATION,
   clickedNotification,

@@ -1,6 +1,6 @@
 // What the page and the push service worker tell each other, and how a clicked notification is
 // recognised. Shared by both sides, so it uses no window or worker API.
-import type { PushMessage } from '../../data/models/pushNotification';
+import type { PushMessage } from './pushMessage';
 
 /** The service worker's path under the app's base. */
 export const PUSH_SERVICE_WORKER = 'push-sw.js';

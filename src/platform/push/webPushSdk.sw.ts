@@ -2,7 +2,7 @@
 // to the app's handler. A build without the SDK's settings puts webPushSdkAbsent.sw.ts here.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import type { PushMessage } from '../../data/models/pushNotification';
+import type { PushMessage } from './pushMessage';
 import type { FirebaseWebConfig } from './serviceWorkerMessages';
 
 export function listenThroughWebSdk(

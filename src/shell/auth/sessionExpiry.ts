@@ -1,6 +1,6 @@
 // Tells the app that the back end no longer accepts the signed-in user's session: the user has
 // been signed out on this device, and the app says so and offers the sign-in page.
-import { ChangeNotifier } from '../../data/services/changeNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 
 export class SessionExpiry extends ChangeNotifier {
   private static instance?: SessionExpiry;

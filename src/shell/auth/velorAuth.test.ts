@@ -9,6 +9,12 @@ import { EncryptUtils } from './encryptUtils';
 import { loadLocalKey } from './localKey';
 import { VelorAuth } from './velorAuth';
 
+// An upload logs its status on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
+
 const demo = withDemoBackend();
 
 const LINK = 'DEMO000001';

@@ -1,6 +1,6 @@
 // The app-wide notifier of the UI locale: the root reads it, so a change shows every screen in
 // the new language.
-import { ChangeNotifier } from '../../data/services/changeNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 import { LangService } from './langService';
 import { supportedLocales } from './appLocalizations';
 

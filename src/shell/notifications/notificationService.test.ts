@@ -4,6 +4,12 @@ import type { PushMessage } from '../../data/models/pushNotification';
 import { NotificationService } from './notificationService';
 import { clearNotificationStore, updateStoredText } from './notificationStore';
 
+// A message without a link id is logged and skipped on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
+
 const service = NotificationService.getInstance();
 const message = (
   uuid: string | undefined,

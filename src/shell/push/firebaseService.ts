@@ -11,6 +11,7 @@ import {
 } from '../../platform/push/localNotifications';
 import type { PushPlatform } from '../../platform/push/pushPlatform';
 import { defaultPushPlatform } from '../../platform/push/pushPlatforms';
+import { pushBackend } from '../../data/http/pushBackend';
 import { createAppLogBO } from '../createAppLogBO';
 import { NotificationService } from '../notifications/notificationService';
 import type { BehaviorSubject } from './behaviorSubject';
@@ -56,7 +57,7 @@ export class FirebaseService {
 
   static getInstance(): FirebaseService {
     return (FirebaseService.instance ??= new FirebaseService(
-      defaultPushPlatform(),
+      defaultPushPlatform(pushBackend),
       serviceWorkerLocalNotifications(),
     ));
   }

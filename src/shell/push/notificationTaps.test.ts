@@ -7,6 +7,12 @@ import { NotificationService } from '../notifications/notificationService';
 import { clearNotificationStore } from '../notifications/notificationStore';
 import { selectNotification } from './notificationTaps';
 
+// Each tap is logged on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
+
 const message = (uuid: string, linkId: string): PushMessage => ({
   messageId: `m-${uuid}`,
   data: { uuid, linkId },

@@ -1,5 +1,5 @@
 // The app-wide font: the font family name of the business entered last.
-import { ChangeNotifier } from '../../data/services/changeNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 
 export class FontProvider extends ChangeNotifier {
   /** None until a business is entered. */

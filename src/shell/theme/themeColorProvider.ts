@@ -2,7 +2,7 @@
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import type { Zoveno } from '../../data/models/zoveno';
 import { Preferences } from '../../platform/preferences';
-import { ChangeNotifier } from '../../data/services/changeNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 import { settings } from '../../settings';
 import type { Color } from './color';
 import { FixedColors } from './fixedColors';

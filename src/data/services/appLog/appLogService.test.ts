@@ -7,6 +7,12 @@ import type { AppLogBO } from './appLogBO';
 import { AppLogService, saveLogAppException, shortenReportText } from './appLogService';
 import { redactBody, redactText, redactUrl } from './redactSecrets';
 
+// An accepted error report logs its success on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
+
 const demo = withDemoBackend();
 const service = new AppLogService();
 const android: AppLogBO = {

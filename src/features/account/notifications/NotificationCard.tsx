@@ -7,8 +7,7 @@ import { clampLines } from '../../../components/clampLines';
 import { CompactCommons } from '../../../components/compactCommons';
 import type { PushNotification } from '../../../data/models/pushNotification';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
-import { FixedColors as Swatches } from '../../../components/fixedColors';
-import { FixedColors } from '../../../shell/theme/fixedColors';
+import { FixedColors, FixedCssColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { dateFormatForChat } from './notificationDates';
 import { useLongPress } from './useLongPress';
@@ -54,7 +53,7 @@ function UnreadMark({ compact }: { compact: boolean }) {
         height: 10,
         flex: 'none',
         borderRadius: '50%',
-        bgcolor: Swatches.green,
+        bgcolor: FixedCssColors.green,
       }}
     />
   );

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PushNotification } from '../../../data/models/pushNotification';
@@ -59,7 +59,8 @@ const ui = {
   async longPress(user: ReturnType<typeof userEvent.setup>, title: string) {
     const card = ui.card(title);
     await user.pointer({ keys: '[MouseLeft>]', target: card });
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The hold's timer fires inside act, so the selection it makes is rendered before the release.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await user.pointer({ keys: '[/MouseLeft]', target: card });
   },
 };
@@ -69,7 +70,11 @@ beforeEach(async () => {
   await DeviceInfoService.getInstance().init('');
 });
 
-afterEach(() => selectedZoveno.set(undefined));
+afterEach(() => {
+  // Unmount first: the screens follow the selected business.
+  cleanup();
+  selectedZoveno.set(undefined);
+});
 
 describe('NotificationCenterPage on the device store', () => {
   it.each(['grid', 'compact'])(

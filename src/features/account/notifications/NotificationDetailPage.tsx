@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Bubble } from '../../../components/Bubble';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
-import { FixedColors } from '../../../components/fixedColors';
+import { FixedCssColors } from '../../../shell/theme/fixedColors';
 import type { PushNotification } from '../../../data/models/pushNotification';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
@@ -70,13 +70,17 @@ export function NotificationDetailPage({ notification, color }: NotificationDeta
       sx={{
         height: 55,
         borderRadius: 0,
-        bgcolor: FixedColors.green,
-        color: FixedColors.white,
+        bgcolor: FixedCssColors.green,
+        color: FixedCssColors.white,
         fontWeight: 700,
         fontSize: 18,
         textTransform: 'none',
-        '&:hover': { bgcolor: FixedColors.green },
-        '&.Mui-disabled': { bgcolor: FixedColors.green, color: FixedColors.white, opacity: 0.5 },
+        '&:hover': { bgcolor: FixedCssColors.green },
+        '&.Mui-disabled': {
+          bgcolor: FixedCssColors.green,
+          color: FixedCssColors.white,
+          opacity: 0.5,
+        },
       }}
     >
       {texts.confirmReception}

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Photo } from '../../../data/models/photo';
@@ -17,6 +17,12 @@ import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { CARDS, texts, ui } from '../../checkout/payment/paymentTestKit';
 import { MyOrdersPage } from './MyOrdersPage';
+
+// Failures are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
 
 const demo = withDemoBackend();
 const PAGED = '/VELOR/orderItems/search/findByGuestAndZoveno_LinkId';
@@ -94,6 +100,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   vi.unstubAllGlobals();
   selectedZoveno.set(undefined);
 });
@@ -130,7 +137,7 @@ describe('the order history', () => {
       await screen.findByRole('heading', { name: `Ordine #${last}` });
     }
     await scrollToEnd();
-    await vi.waitFor(() => expect(screen.queryByLabelText('Caricamento')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Caricamento')).toBeNull());
     await scrollToEnd();
     expect(pagesAsked()).toEqual(['0', '1', '2', '3']);
     expect(orderNumbers()).toHaveLength(7);
@@ -155,7 +162,7 @@ describe('the order history', () => {
     expect(screen.queryByRole('button', { name: 'Riprova' })).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Aggiorna' }));
-    await vi.waitFor(() => expect(screen.queryByText('Errore, per favore riprovare')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Errore, per favore riprovare')).toBeNull());
     await screen.findByRole('heading', { name: 'Ordine #7205' });
     expect(pagesAsked()).toEqual(['0', '1', '0']);
   });
@@ -194,7 +201,7 @@ describe('paying an unpaid order', () => {
     await ui.openCardDialog(texts.payButton);
     await ui.typeCard(CARDS.approved);
     await userEvent.click(screen.getByRole('button', { name: `${texts.payButton} € 13.50` }));
-    await vi.waitFor(() => expect(records()).toHaveLength(1));
+    await waitFor(() => expect(records()).toHaveLength(1));
     return unpaid;
   }
 

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -53,7 +53,11 @@ beforeEach(() => {
   Preferences.useMemoryStorage();
   returned.order = undefined;
 });
-afterEach(() => selectedZoveno.set(undefined));
+afterEach(() => {
+  // Unmount first: the screens follow the selected business.
+  cleanup();
+  selectedZoveno.set(undefined);
+});
 
 describe('the order detail', () => {
   it.each<[string, number, Fault[], string, boolean]>([

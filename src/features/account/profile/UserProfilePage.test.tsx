@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { File as NodeFile } from 'node:buffer';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Zoveno } from '../../../data/models/zoveno';
 import { NavigationService } from '../../../data/services/navigationService';
 import type { ImagePicker } from '../../../platform/imagePicker';
@@ -19,6 +19,17 @@ import { ZovenoThemeProvider } from '../../../shell/theme/ZovenoThemeProvider';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { UserProfilePage } from './UserProfilePage';
+
+// An upload logs its status on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
+
+/** A refused request leaves a console warning; the test that expects it keeps it off the output. */
+const captureWarnings = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+afterEach(() => vi.restoreAllMocks());
 
 const demo = withDemoBackend();
 const MARIO = { id: 5, email: 'mario.rossi@example.it', password: 'Password1' };
@@ -149,6 +160,7 @@ describe('details editing', () => {
   });
 
   it('says so, keeping edit mode and the typed text, storing nothing, when the save is refused', async () => {
+    captureWarnings();
     await signIn();
     showProfile(storefront('grid'));
     demo.fault({ path: '/VELOR/guests/5/updateDetails', status: 500, delayMs: 200 });
@@ -225,6 +237,7 @@ describe('password change', () => {
   });
 
   it('says so, keeping the form and the stored password, when the request fails', async () => {
+    captureWarnings();
     const { auth } = await signIn();
     showProfile(storefront('grid'));
     demo.fault({ path: '/VELOR/guests/5/changePassword', status: 500 });
@@ -270,6 +283,7 @@ describe('account deletion', () => {
   });
 
   it('says so and leaves the user signed in on the page when the request fails', async () => {
+    captureWarnings();
     await signIn();
     showProfile(storefront('grid'));
     demo.fault({ path: '/VELOR/guests/5/disable', status: 500 });
@@ -400,6 +414,7 @@ describe('profile photo', () => {
     ['the upload', 'files/upload', 0],
     ['the record on the guest', 'guests/5/updateDetails', 1],
   ])('says so and keeps the old picture when %s fails', async (_case, failing, records) => {
+    captureWarnings();
     await signIn();
     const before = AuthService.getInstance().currentUser().photoUrl;
     demo.fault({ path: `/VELOR/${failing}`, status: 500 });

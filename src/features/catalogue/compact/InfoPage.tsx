@@ -4,7 +4,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, ButtonBase, Card, IconButton, Link, Tooltip, Typography } from '@mui/material';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
-import { dialogPresenter } from '../../../components/dialogPresenter';
+import { updateDialogPresenter } from '../../../components/updateDialogPresenter';
 import { LoadImage } from '../../../components/LoadImage';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Zoveno } from '../../../data/models/zoveno';
@@ -102,7 +102,7 @@ function VersionCard() {
       onClick={() => {
         if (!packageInfo) return;
         void NewVersionHelper.checkAppNewUpdate(
-          dialogPresenter,
+          updateDialogPresenter(),
           packageInfo,
           updateTexts(texts),
           readPlatformDevice().platform,

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemModule } from '../../../data/models/itemModule';
@@ -112,7 +112,11 @@ describe('the compact buttons of the item screen', () => {
 });
 
 describe('the compact item screen', () => {
-  afterEach(() => selectedZoveno.set(undefined));
+  afterEach(() => {
+    // Unmount first: the screens follow the selected business.
+    cleanup();
+    selectedZoveno.set(undefined);
+  });
 
   async function openCompactItem() {
     const zoveno = await enteredStorefront('CHILD00001');

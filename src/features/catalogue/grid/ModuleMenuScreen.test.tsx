@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -63,7 +63,11 @@ async function openCategory(
   return userEvent.setup();
 }
 
-afterEach(() => selectedZoveno.set(undefined));
+afterEach(() => {
+  // Unmount first: the screens follow the selected business.
+  cleanup();
+  selectedZoveno.set(undefined);
+});
 
 beforeEach(() => {
   Preferences.useMemoryStorage();
@@ -123,9 +127,9 @@ describe('the compact category screen', () => {
     expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe('Torte');
     const chips = screen.getByRole('group', { name: 'Categorie' });
     await user.click(within(chips).getByRole('button', { name: 'Gelati' }));
-    await expect
-      .poll(() => screen.queryByRole('heading', { level: 1 })?.textContent)
-      .toBe('Gelati');
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { level: 1 })?.textContent).toBe('Gelati'),
+    );
     expect(seen.navigator!.routes).toHaveLength(2);
   });
 

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { removeFavoriteItemModuleToGuest } from '../../../data/models/itemModuleFavorites';
@@ -72,7 +72,7 @@ describe('the favourites of the grid home', () => {
 
     const user = auth.currentUser();
     await removeFavoriteItemModuleToGuest(user.accessToken!, user.sessionId!, 1502);
-    favorites.onItemRemoved({ id: 1502 } as never);
+    act(() => favorites.onItemRemoved({ id: 1502 } as never));
     await screen.findByRole('button', { name: 'Tutti (4)' });
     expect(await favoriteTiles()).toContain('Quattro stagioni');
   });
@@ -90,10 +90,10 @@ describe('the favourites of the grid home', () => {
   it('hides the block and forgets the favourites when they fail to load', async () => {
     demo.fault({ path: '/VELOR/itemModules/favorites', status: 500 });
     await openHome({ signedIn: true });
-    await expect
-      .poll(() => demo.log().some((e) => e.path === '/VELOR/itemModules/favorites'))
-      .toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() =>
+      expect(demo.log().some((e) => e.path === '/VELOR/itemModules/favorites')).toBe(true),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('Preferiti')).toBeNull();
     expect(favorites.hasFavorite({ id: 999 })).toBe(false);
   });
@@ -146,8 +146,8 @@ describe('the language dial of the grid home', () => {
         .filter((e) => e.path === path)
         .map((e) => e.query.lang);
     expect(asked('/VELOR/zovenos/1/moduleMenus')).toEqual(['it', 'en']);
-    await expect.poll(() => asked('/VELOR/itemModules/inEvidence')).toEqual(['it', 'en']);
-    await expect.poll(() => asked('/VELOR/itemModules/favorites')).toEqual(['it', 'en']);
+    await waitFor(() => expect(asked('/VELOR/itemModules/inEvidence')).toEqual(['it', 'en']));
+    await waitFor(() => expect(asked('/VELOR/itemModules/favorites')).toEqual(['it', 'en']));
   });
 });
 

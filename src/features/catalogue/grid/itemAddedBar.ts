@@ -1,5 +1,5 @@
 // The "item added" bar of the grid pages: a new addition takes the place of the bar on screen.
-import { ChangeNotifier } from '../../../data/services/changeNotifier';
+import { ChangeNotifier } from '../../../platform/changeNotifier';
 
 class ItemAddedBar extends ChangeNotifier {
   /** The bar that may show; every other one closes. */

@@ -16,6 +16,12 @@ import { amountInCents } from './frontOfficePayment';
 import { PaymentButton } from './PaymentButton';
 import { cardMerchant, cardShop, showPaymentButton, texts, ui } from './paymentTestKit';
 
+// Failed payments are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
+
 const demo = withDemoBackend();
 const none: MerchantInfoBO = { type: 'NONE' };
 const bank: MerchantInfoBO = {

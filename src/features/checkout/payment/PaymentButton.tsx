@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { FixedColors } from '../../../components/fixedColors';
+import { FixedCssColors } from '../../../shell/theme/fixedColors';
 import type { OrderItem } from '../../../data/models/orderItem';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
@@ -127,9 +127,13 @@ export function PaymentButton(props: PaymentButtonProps) {
         '&.Mui-disabled': { bgcolor: 'grey.400', color: props.generalAppColor, opacity: 0.6 },
       }
     : {
-        bgcolor: FixedColors.green,
-        color: FixedColors.white,
-        '&.Mui-disabled': { bgcolor: FixedColors.green, color: FixedColors.white, opacity: 0.5 },
+        bgcolor: FixedCssColors.green,
+        color: FixedCssColors.white,
+        '&.Mui-disabled': {
+          bgcolor: FixedCssColors.green,
+          color: FixedCssColors.white,
+          opacity: 0.5,
+        },
       };
 
   return (

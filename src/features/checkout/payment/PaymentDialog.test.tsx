@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { OrderItem } from '../../../data/models/orderItem';
 import { installCardProvider } from '../../../platform/cardProvider/cardProvider';
 import { DemoCardProvider } from '../../../platform/cardProvider/demoCardProvider';
@@ -10,6 +10,12 @@ import { Preferences } from '../../../platform/preferences';
 import { toasts } from '../../../platform/toast';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { CARDS, showPaymentButton, texts, ui } from './paymentTestKit';
+
+// Failed payments are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
+beforeEach(() => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => log.mockRestore();
+});
 
 const demo = withDemoBackend();
 const order = { id: 7, orderState: 'created' } as OrderItem;

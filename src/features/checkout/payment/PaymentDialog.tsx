@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { FixedColors } from '../../../components/fixedColors';
+import { FixedCssColors } from '../../../shell/theme/fixedColors';
 import { cardProvider, type CardProvider } from '../../../platform/cardProvider/cardProvider';
 import { UrlLauncher } from '../../../platform/urlLauncher';
 import { settings } from '../../../settings';
@@ -153,7 +153,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
           variant="contained"
           disabled={processing}
           onClick={() => void pay()}
-          sx={{ bgcolor: FixedColors.green, color: FixedColors.white }}
+          sx={{ bgcolor: FixedCssColors.green, color: FixedCssColors.white }}
         >
           {processing ? (
             <CircularProgress size={20} aria-label={texts.waitForPayment} />

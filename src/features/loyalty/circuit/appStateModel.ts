@@ -4,7 +4,7 @@ import type { LoyaltyCard } from '../../../data/models/loyaltyCard';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import { Category, categoryAll } from '../../../data/models/zovenoArea';
 import { ZovenoTopicsHelper, type ZovenoTopics } from '../../../data/models/zovenoTopics';
-import { ChangeNotifier } from '../../../data/services/changeNotifier';
+import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { PartnerRepository } from './partnerRepository';
 
 export type PartnerLoad = 'loading' | 'failed' | 'loaded';

@@ -1,7 +1,7 @@
 // The four connection error pages of the route table.
 import { useState } from 'react';
-import { checkServerHealth, ConnectionChecker } from '../http/connectionChecker';
-import { CustomClient, NO_CONNECTION_TOAST } from '../http/customClient';
+import { checkServerHealth, ConnectionChecker } from '../data/http/connectionChecker';
+import { CustomClient, NO_CONNECTION_TOAST } from '../data/http/customClient';
 import { ConnectionErrorPage, replaceToast } from './ConnectionErrorPage';
 
 const NO_CONNECTION_TITLE = 'Nessuna connessione disponibile';

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toasts } from '../../platform/toast';
-import { withDemoBackend } from '../../test/demoBackend';
-import { NavigationService } from '../services/navigationService';
-import { Navigator } from '../../shell/Navigator';
-import { ConnectionChecker } from '../http/connectionChecker';
-import { NO_CONNECTION_TOAST } from '../http/customClient';
+import { toasts } from '../platform/toast';
+import { withDemoBackend } from '../test/demoBackend';
+import { NavigationService } from '../data/services/navigationService';
+import { Navigator } from './Navigator';
+import { ConnectionChecker } from '../data/http/connectionChecker';
+import { NO_CONNECTION_TOAST } from '../data/http/customClient';
 import {
   NoConnectionPage,
   NoConnectionPageGenericError,

@@ -2,8 +2,8 @@
 // "Riprova", which closes the page once the cause has gone. The Back action cannot leave it.
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { showToast, toasts } from '../../platform/toast';
-import { useRouteScope } from '../../shell/Navigator';
+import { showToast, toasts } from '../platform/toast';
+import { useRouteScope } from './Navigator';
 
 interface ConnectionErrorPageProps {
   title: string;
