@@ -1,0 +1,28 @@
+// The text sets other than Italian, in a chunk of their own: a run starts in Italian, and most
+// runs never leave it.
+import type { AppLocalizations, SupportedLocale } from './appLocalizations';
+import { AppLocalizationsDa } from './appLocalizationsDa';
+import { AppLocalizationsEn } from './appLocalizationsEn';
+import { AppLocalizationsEs } from './appLocalizationsEs';
+
+// These languages have no texts of their own: their widgets follow the locale, the texts are English.
+export const AppLocalizationsDe: AppLocalizations = { ...AppLocalizationsEn };
+export const AppLocalizationsFr: AppLocalizations = { ...AppLocalizationsEn };
+export const AppLocalizationsJa: AppLocalizations = { ...AppLocalizationsEn };
+export const AppLocalizationsPt: AppLocalizations = { ...AppLocalizationsEn };
+export const AppLocalizationsRu: AppLocalizations = { ...AppLocalizationsEn };
+export const AppLocalizationsSq: AppLocalizations = { ...AppLocalizationsEn };
+
+export const otherAppLocalizations: Readonly<
+  Record<Exclude<SupportedLocale, 'it'>, AppLocalizations>
+> = {
+  da: AppLocalizationsDa,
+  de: AppLocalizationsDe,
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
+  ja: AppLocalizationsJa,
+  pt: AppLocalizationsPt,
+  ru: AppLocalizationsRu,
+  sq: AppLocalizationsSq,
+};
