@@ -2,6 +2,7 @@
 // arguments: a screen that shows a number or a name with a text appends it itself.
 // Italian, the start-up language, comes with the app; the other sets load when first chosen.
 import { AppLocalizationsIt } from './appLocalizationsIt';
+import { addMuiLocales } from './muiLocales';
 
 export const appLocalizationKeys = [
   'accept',
@@ -259,14 +260,18 @@ const textSets: Partial<Record<SupportedLocale, AppLocalizations>> = { it: AppLo
 let loadingOthers: Promise<void> | undefined;
 
 /**
- * Fetches the text set of a supported locale, once; resolves undefined for any other. A failed
- * fetch (offline) is forgotten, so the next choice of that language fetches again.
+ * Fetches the text set of a supported locale, with the toolkit's texts for it, once; resolves
+ * undefined for any other. A failed fetch (offline) is forgotten, so the next choice of that
+ * language fetches again.
  */
 export function loadAppLocalizations(locale: string): Promise<AppLocalizations | undefined> {
   const loaded = lookupAppLocalizations(locale);
   if (loaded || !isSupportedLocale(locale)) return Promise.resolve(loaded);
   loadingOthers ??= import('./otherAppLocalizations').then(
-    ({ otherAppLocalizations }) => void Object.assign(textSets, otherAppLocalizations),
+    ({ otherAppLocalizations, otherMuiLocales }) => {
+      Object.assign(textSets, otherAppLocalizations);
+      addMuiLocales(otherMuiLocales);
+    },
     (error: unknown) => {
       loadingOthers = undefined;
       throw error;

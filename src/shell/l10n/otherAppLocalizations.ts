@@ -1,5 +1,16 @@
-// The text sets other than Italian, in a chunk of their own: a run starts in Italian, and most
+// The text sets other than Italian, and the toolkit's texts for them, in a chunk of their own: a run starts in Italian, and most
 // runs never leave it.
+import {
+  daDK,
+  deDE,
+  enUS,
+  esES,
+  frFR,
+  jaJP,
+  ptPT,
+  ruRU,
+  type Localization,
+} from '@mui/material/locale';
 import type { AppLocalizations, SupportedLocale } from './appLocalizations';
 import { AppLocalizationsDa } from './appLocalizationsDa';
 import { AppLocalizationsEn } from './appLocalizationsEn';
@@ -25,4 +36,17 @@ export const otherAppLocalizations: Readonly<
   pt: AppLocalizationsPt,
   ru: AppLocalizationsRu,
   sq: AppLocalizationsSq,
+};
+
+// The toolkit ships no Albanian texts; its English ones stand in.
+export const otherMuiLocales: Readonly<Record<Exclude<SupportedLocale, 'it'>, Localization>> = {
+  da: daDK,
+  de: deDE,
+  en: enUS,
+  es: esES,
+  fr: frFR,
+  ja: jaJP,
+  pt: ptPT,
+  ru: ruRU,
+  sq: enUS,
 };
