@@ -7,7 +7,7 @@ import {
   NoConnectionPageGenericError,
   NoConnectionPageServerDown,
 } from './connectionErrorPages';
-import { catalogueFrameSlots } from '../features/catalogue/catalogueFrameSlots';
+import type { FrameSlots } from '../components/frameSlots';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
 import {
   FAVORITE_ITEMS_SCREEN_ROUTE,
@@ -67,6 +67,8 @@ import {
   Step3Route,
   TimeSlotPage,
   UserProfilePage,
+  ItemSearchButton,
+  ZovenoDrawer,
 } from './featureScreens';
 import type { RouteTable } from './Navigator';
 import { MyApp } from './MyApp';
@@ -220,4 +222,4 @@ export const AppRoutes: RouteTable = {
 };
 
 /** What fills the frame's slots: the catalogue's side drawer and item search. */
-export const AppFrameSlots = catalogueFrameSlots;
+export const AppFrameSlots: FrameSlots = { Drawer: ZovenoDrawer, Search: ItemSearchButton };

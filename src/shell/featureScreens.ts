@@ -19,6 +19,9 @@ export const ModuleMenuScreen = catalogue('ModuleMenuScreen');
 export const ZovenoScreen = catalogue('ZovenoScreen');
 export const ItemModuleView = catalogue('ItemModuleView');
 export const ModuleMenuRoute = catalogue('ModuleMenuRoute');
+// The frame's slots come with the catalogue chunk, which is in by the time a frame is drawn.
+export const ZovenoDrawer = catalogue('ZovenoDrawer');
+export const ItemSearchButton = catalogue('ItemSearchButton');
 
 const account = lazyScreens(() => import('../features/account/accountScreens'));
 export const CompactAccountTab = account('CompactAccountTab');

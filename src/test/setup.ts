@@ -1,4 +1,5 @@
 import { overrideSettings } from '../settings';
+import { loadAppLocalizations, supportedLocales } from '../shell/l10n/appLocalizations';
 
 // Tests never reach a real host; a test that needs the back end starts its demo (withDemoBackend).
 // The client credential is the demo back end's, as in .env.demo.
@@ -7,3 +8,6 @@ overrideSettings({
   linkId: 'DEMO000001',
   oauthClient: 'demo-client:demo-secret',
 });
+
+// Every text set is in, as the app has it once a language is chosen.
+await Promise.all(supportedLocales.map((locale) => loadAppLocalizations(locale)));

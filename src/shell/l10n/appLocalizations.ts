@@ -1,9 +1,8 @@
 // The app's own texts, one per message key, in the ten languages the app offers. No text takes
 // arguments: a screen that shows a number or a name with a text appends it itself.
-import { AppLocalizationsDa } from './appLocalizationsDa';
-import { AppLocalizationsEn } from './appLocalizationsEn';
-import { AppLocalizationsEs } from './appLocalizationsEs';
+// Italian, the start-up language, comes with the app; the other sets load when first chosen.
 import { AppLocalizationsIt } from './appLocalizationsIt';
+import { addMuiLocales } from './muiLocales';
 
 export const appLocalizationKeys = [
   'accept',
@@ -257,26 +256,29 @@ export const supportedLocales = [
 ] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 
-// These languages have no texts of their own: their widgets follow the locale, the texts are English.
-export const AppLocalizationsDe: AppLocalizations = { ...AppLocalizationsEn };
-export const AppLocalizationsFr: AppLocalizations = { ...AppLocalizationsEn };
-export const AppLocalizationsJa: AppLocalizations = { ...AppLocalizationsEn };
-export const AppLocalizationsPt: AppLocalizations = { ...AppLocalizationsEn };
-export const AppLocalizationsRu: AppLocalizations = { ...AppLocalizationsEn };
-export const AppLocalizationsSq: AppLocalizations = { ...AppLocalizationsEn };
+const textSets: Partial<Record<SupportedLocale, AppLocalizations>> = { it: AppLocalizationsIt };
+let loadingOthers: Promise<void> | undefined;
 
-const textSets: Readonly<Record<SupportedLocale, AppLocalizations>> = {
-  da: AppLocalizationsDa,
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  it: AppLocalizationsIt,
-  ja: AppLocalizationsJa,
-  pt: AppLocalizationsPt,
-  ru: AppLocalizationsRu,
-  sq: AppLocalizationsSq,
-};
+/**
+ * Fetches the text set of a supported locale, with the toolkit's texts for it, once; resolves
+ * undefined for any other. A failed fetch (offline) is forgotten, so the next choice of that
+ * language fetches again.
+ */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations | undefined> {
+  const loaded = lookupAppLocalizations(locale);
+  if (loaded || !isSupportedLocale(locale)) return Promise.resolve(loaded);
+  loadingOthers ??= import('./otherAppLocalizations').then(
+    ({ otherAppLocalizations, otherMuiLocales }) => {
+      Object.assign(textSets, otherAppLocalizations);
+      addMuiLocales(otherMuiLocales);
+    },
+    (error: unknown) => {
+      loadingOthers = undefined;
+      throw error;
+    },
+  );
+  return loadingOthers.then(() => lookupAppLocalizations(locale));
+}
 
 /** The language part of a locale tag ("it-IT" → "it"), with the retired codes mapped to theirs. */
 export function languageCodeOf(locale: string): string {
@@ -292,7 +294,7 @@ export function isSupportedLocale(locale: string): boolean {
   return (supportedLocales as readonly string[]).includes(languageCodeOf(locale));
 }
 
-/** The text set of a supported locale; undefined for any other. */
+/** The text set of a supported locale once it is in (`loadAppLocalizations`); undefined otherwise. */
 export function lookupAppLocalizations(locale: string): AppLocalizations | undefined {
   const language = languageCodeOf(locale);
   return isSupportedLocale(language) ? textSets[language as SupportedLocale] : undefined;

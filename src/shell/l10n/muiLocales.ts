@@ -1,32 +1,15 @@
 // The toolkit's own texts (dialog buttons, pagination, rating labels) for the app's languages.
-import {
-  daDK,
-  deDE,
-  enUS,
-  esES,
-  frFR,
-  itIT,
-  jaJP,
-  ptPT,
-  ruRU,
-  type Localization,
-} from '@mui/material/locale';
+// Italian comes with the app; the others arrive with the app's other text sets.
+import { itIT, type Localization } from '@mui/material/locale';
 import type { SupportedLocale } from './appLocalizations';
 
-// The toolkit ships no Albanian texts; its English ones stand in.
-const packs: Readonly<Record<SupportedLocale, Localization>> = {
-  da: daDK,
-  de: deDE,
-  en: enUS,
-  es: esES,
-  fr: frFR,
-  it: itIT,
-  ja: jaJP,
-  pt: ptPT,
-  ru: ruRU,
-  sq: enUS,
-};
+const packs: Partial<Record<SupportedLocale, Localization>> = { it: itIT };
 
+export function addMuiLocales(more: Partial<Record<SupportedLocale, Localization>>): void {
+  Object.assign(packs, more);
+}
+
+/** Italian until the locale's own pack is in (`loadAppLocalizations` brings it with the texts). */
 export function muiLocaleFor(locale: SupportedLocale): Localization {
-  return packs[locale];
+  return packs[locale] ?? itIT;
 }
