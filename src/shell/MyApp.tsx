@@ -3,9 +3,8 @@
 import Close from '@mui/icons-material/Close';
 import { Box, Card, Typography, keyframes } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { updateDialogPresenter } from '../components/updateDialogPresenter';
 import { ConnectionChecker } from '../data/http/connectionChecker';
-import { NewVersionHelper, type UpdateTexts } from '../data/services/newVersionHelper';
+import type { UpdateTexts } from '../data/services/newVersionHelper';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { configureNotificationSubjects } from './push/configureNotificationSubjects';
 import { FirebaseService } from './push/firebaseService';
@@ -166,19 +165,25 @@ function BlockedPage() {
  */
 function offerUpdate(loaded: ZovenoLoadedBO, texts: UpdateTexts): void {
   const { zoveno, newVersionBo } = loaded;
-  const status = newVersionBo.versionStatus;
-  if (!zoveno || zoveno.blocked || !newVersionBo.canUpdate || !status) return;
+  const { versionStatus: status, newVersion } = newVersionBo;
+  if (!zoveno || zoveno.blocked || !newVersionBo.canUpdate || !status || !newVersion) return;
   const forced = zoveno.forceUpdate === true;
-  const show = () =>
-    void NewVersionHelper.showUpdateAlertDialog(
+  // The dialog's code loads only when there is an update to offer.
+  const show = async () => {
+    const [{ NewVersionHelper }, { updateDialogPresenter }] = await Promise.all([
+      import('../data/services/newVersionHelper'),
+      import('../components/updateDialogPresenter'),
+    ]);
+    await NewVersionHelper.showUpdateAlertDialog(
       updateDialogPresenter(),
-      newVersionBo.newVersion,
+      newVersion,
       status,
       texts,
       forced,
     );
-  if (forced) show();
-  else setTimeout(show, UPDATE_DIALOG_DELAY_MS);
+  };
+  if (forced) void show();
+  else setTimeout(() => void show(), UPDATE_DIALOG_DELAY_MS);
 }
 
 export function MyApp() {

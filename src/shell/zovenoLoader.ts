@@ -5,10 +5,9 @@ import { Constants } from '../data/http/constants';
 import { findFactoryByZoveno } from '../data/models/factory';
 import { logFirstOpen } from '../data/models/firstOpenLog';
 import { fetchByLinkId, type Zoveno } from '../data/models/zoveno';
-import { DeviceInfoService } from '../data/services/deviceInfoService';
+import { DeviceInfoService, type PackageInfo } from '../data/services/deviceInfoService';
 import { HiveService } from '../data/services/hiveService';
-import { NewVersion } from '../data/services/newVersion';
-import { NewVersionHelper, type NewVersionBO } from '../data/services/newVersionHelper';
+import type { NewVersionBO } from '../data/services/newVersionHelper';
 import { TimeSlotService } from '../data/services/timeSlotService';
 import { openZovenoCache } from '../data/services/zovenoCache';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
@@ -48,8 +47,14 @@ const CLEAR_CACHE_PERIOD_MS = 180_000;
 const firstOpenKey = (linkId: string) => `firstOpenApp_${linkId}`;
 const clearCacheKey = (linkId: string) => `clearCacheBox_${linkId}`;
 
+// The store lookup runs only on Android and iOS: it loads when it runs, not with every start.
+async function canUpdateApp(packageInfo: PackageInfo): Promise<NewVersionBO> {
+  const { NewVersionHelper } = await import('../data/services/newVersionHelper');
+  return NewVersionHelper.canUpdateApp(packageInfo);
+}
+
 function noUpdate(): NewVersionBO {
-  return { canUpdate: false, newVersion: new NewVersion('', '') };
+  return { canUpdate: false };
 }
 
 // The cache-clear timers of the storefronts entered in this run, by link id. Entering a storefront
@@ -155,8 +160,7 @@ export const ZovenoLoader = {
     }
 
     const packageInfo = DeviceInfoService.getInstance().packageInfo;
-    const newVersionBo =
-      isMainApp && packageInfo ? await NewVersionHelper.canUpdateApp(packageInfo) : noUpdate();
+    const newVersionBo = isMainApp && packageInfo ? await canUpdateApp(packageInfo) : noUpdate();
 
     context.fontProvider.setFont(ZovenoCustoms.getFont(zoveno));
     LangService.getInstance().setSelectedLanguage(

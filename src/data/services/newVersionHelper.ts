@@ -7,7 +7,8 @@ import { NewVersion, VersionStatus, type UpdateDialogPresenter } from './newVers
 
 export interface NewVersionBO {
   canUpdate: boolean;
-  newVersion: NewVersion;
+  /** Absent when no check was made (a browser that is neither Android nor iOS). */
+  newVersion?: NewVersion;
   versionStatus?: VersionStatus;
 }
 
@@ -39,8 +40,8 @@ export const NewVersionHelper = {
     platform?: DevicePlatform,
   ): Promise<void> {
     const result = await NewVersionHelper.canUpdateApp(packageInfo, platform);
-    const { versionStatus } = result;
-    if (!result.canUpdate || !versionStatus) {
+    const { versionStatus, newVersion } = result;
+    if (!result.canUpdate || !versionStatus || !newVersion) {
       toasts.cancel();
       showToast(texts.noNewUpdateAvailable);
       return;
@@ -49,7 +50,7 @@ export const NewVersionHelper = {
     setTimeout(() => {
       void NewVersionHelper.showUpdateAlertDialog(
         presenter,
-        result.newVersion,
+        newVersion,
         versionStatus,
         texts,
         false,

@@ -4,7 +4,7 @@ import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
 import type { WalletPin } from '../../data/models/velorTokenWallet';
 import { OrderReconciliation } from '../../data/services/orderReconciliation';
-import { webAuthnFingerprint, type FingerprintAuthenticator } from '../../platform/fingerprint';
+import type { FingerprintAuthenticator } from '../../platform/fingerprint';
 import { Preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
 import { loadLocalKey } from './localKey';
@@ -43,6 +43,28 @@ const NOT_INITIALIZED = 'Auth Service is not initialized';
 /** The longest a sign-out waits for the kept order to be settled. */
 const SETTLE_LIMIT_MS = 5000;
 
+// The WebAuthn code is fetched while the business is entered, beside the first screen rather
+// than before it; it is in long before a tap asks for a fingerprint.
+let webAuthn: Promise<FingerprintAuthenticator> | undefined;
+function loadWebAuthn(): Promise<FingerprintAuthenticator> {
+  webAuthn ??= import('../../platform/fingerprint').then(
+    (module) => module.webAuthnFingerprint,
+    (error: unknown) => {
+      webAuthn = undefined;
+      throw error;
+    },
+  );
+  return webAuthn;
+}
+function lazyWebAuthnFingerprint(): FingerprintAuthenticator {
+  void loadWebAuthn().catch(() => undefined);
+  return {
+    canCheckBiometrics: async () => (await loadWebAuthn()).canCheckBiometrics(),
+    register: async (account) => (await loadWebAuthn()).register(account),
+    authenticate: async (scope) => (await loadWebAuthn()).authenticate(scope),
+  };
+}
+
 export class AuthService {
   private static singleton?: AuthService;
   private static completed = false;
@@ -79,7 +101,7 @@ export class AuthService {
     const auth = await VelorAuth.open({
       app: { linkId: storefront.linkId, hasLoyaltyFeature: storefront.hasLoyaltyFeature },
       preferences,
-      fingerprint: options.fingerprint ?? webAuthnFingerprint,
+      fingerprint: options.fingerprint ?? lazyWebAuthnFingerprint(),
       clientCredential: settings().oauthClient,
       localKey,
       clientId: options.clientId,
