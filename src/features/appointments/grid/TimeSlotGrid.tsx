@@ -1,7 +1,6 @@
 // One page of an operator's slots of a day, four to a row, marked free, one's own or taken by the
 // operator's appointments of the day (asked for a signed-in user only). A free slot opens the
 // booking page and shows its result; one's own opens its card, from which it can be cancelled.
-import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { dialogPresenter } from '../../../components/dialogPresenter';
 import { DialogHelper } from '../../../components/dialogHelper';
@@ -26,8 +25,7 @@ import { mediumDate } from '../dayWindow';
 import { SlotNotice } from '../SlotNotice';
 import { useLoad } from '../useLoad';
 import { OperatorTimeSlotButton } from './OperatorTimeSlotButton';
-import { OwnAppointmentSheet } from './OwnAppointmentSheet';
-import { emptyAppointment, slotState } from './slotButtonState';
+import { SlotGridBoard } from './SlotGridBoard';
 
 export interface TimeSlotGridProps {
   appUser: VelorAppUser;
@@ -138,35 +136,25 @@ export function TimeSlotGrid(props: TimeSlotGridProps) {
   };
 
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
-        gridAutoRows: 56,
-        gap: '4px',
-        p: '5px',
-      }}
-    >
-      {timeSlots.map((slot) => {
-        const apt = covered.get(slot.time) ?? emptyAppointment(slot, date, employee);
-        return (
-          <OperatorTimeSlotButton
-            key={slot.index}
-            gridSlot={slot}
-            apt={apt}
-            state={slotState(slot, apt, appUser)}
-            dayText={dayText}
-            onValuePicked={(picked) => void onTap(slot, picked)}
-          />
-        );
-      })}
-      {sheet && (
-        <OwnAppointmentSheet
-          appointment={sheet}
-          zoveno={zoveno}
-          onClose={(cancel) => void closeSheet(cancel)}
+    <SlotGridBoard
+      timeSlots={timeSlots}
+      covered={covered}
+      date={date}
+      employee={employee}
+      appUser={appUser}
+      zoveno={zoveno}
+      sheet={sheet}
+      onCloseSheet={(cancel) => void closeSheet(cancel)}
+      renderSlot={(slot, apt, state) => (
+        <OperatorTimeSlotButton
+          key={slot.index}
+          gridSlot={slot}
+          apt={apt}
+          state={state}
+          dayText={dayText}
+          onValuePicked={(picked) => void onTap(slot, picked)}
         />
       )}
-    </Box>
+    />
   );
 }
