@@ -2,10 +2,7 @@
 // appointments; a free slot opens the older booking page, one's own its card.
 import { useRef, useState } from 'react';
 import type { Appointment } from '../../../data/models/appointment';
-import {
-  cancelAppointment,
-  searchByEmployeeAndDate,
-} from '../../../data/models/appointmentRequests';
+import { searchByEmployeeAndDate } from '../../../data/models/appointmentRequests';
 import type { Employee } from '../../../data/models/employee';
 import type { EmployeeDay } from '../../../data/models/employeeDay';
 import { BookingModesHelper, type WorkPerformance } from '../../../data/models/workPerformance';
@@ -18,6 +15,7 @@ import { useNavigator } from '../../../shell/Navigator';
 import type { ZovenoBO } from '../../../shell/routeArguments';
 import { OLDER_SERVICE_VIEW_ROUTE, type OlderServiceViewArgs } from '../appointmentRouteNames';
 import { mediumDate } from '../dayWindow';
+import { cancelOwnAppointment } from '../grid/cancelOwnAppointment';
 import { SlotGridBoard } from '../grid/SlotGridBoard';
 import { SlotNotice } from '../SlotNotice';
 import { useLoad } from '../useLoad';
@@ -107,14 +105,7 @@ export function OperatorTimeSlotGrid(props: OperatorTimeSlotGridProps) {
     setSheet(undefined);
     busy.current = false;
     if (!cancel || appointment?.id === undefined) return;
-    setLoading(true);
-    try {
-      await cancelAppointment(appUser.accessToken ?? '', appointment.id);
-      toasts.show('Appuntamento annullato');
-    } catch {
-      toasts.show('Errore interno');
-    }
-    setLoading(false);
+    await cancelOwnAppointment(appUser.accessToken ?? '', appointment.id, setLoading);
     reload();
   };
 
@@ -128,16 +119,9 @@ export function OperatorTimeSlotGrid(props: OperatorTimeSlotGridProps) {
       zoveno={zoveno}
       sheet={sheet}
       onCloseSheet={(cancel) => void closeSheet(cancel)}
-      renderSlot={(slot, apt, state) => (
-        <OperatorTimeSlotButton
-          key={slot.index}
-          gridSlot={slot}
-          apt={apt}
-          state={state}
-          dayText={dayText}
-          onValuePicked={(picked) => void onTap(slot, picked)}
-        />
-      )}
+      dayText={dayText}
+      SlotButton={OperatorTimeSlotButton}
+      onTap={(slot, picked) => void onTap(slot, picked)}
     />
   );
 }

@@ -5,10 +5,7 @@ import { useRef, useState } from 'react';
 import { dialogPresenter } from '../../../components/dialogPresenter';
 import { DialogHelper } from '../../../components/dialogHelper';
 import type { Appointment } from '../../../data/models/appointment';
-import {
-  cancelAppointment,
-  searchByEmployeeAndDate,
-} from '../../../data/models/appointmentRequests';
+import { searchByEmployeeAndDate } from '../../../data/models/appointmentRequests';
 import type { Employee } from '../../../data/models/employee';
 import { BookingModesHelper, type WorkPerformance } from '../../../data/models/workPerformance';
 import type { Zoveno } from '../../../data/models/zoveno';
@@ -25,6 +22,7 @@ import { mediumDate } from '../dayWindow';
 import { SlotNotice } from '../SlotNotice';
 import { useLoad } from '../useLoad';
 import { OperatorTimeSlotButton } from './OperatorTimeSlotButton';
+import { cancelOwnAppointment } from './cancelOwnAppointment';
 import { SlotGridBoard } from './SlotGridBoard';
 
 export interface TimeSlotGridProps {
@@ -123,15 +121,7 @@ export function TimeSlotGrid(props: TimeSlotGridProps) {
     setSheet(undefined);
     busy.current = false;
     if (!cancel || appointment?.id === undefined) return;
-    // The grid shows only its loading text until the cancellation is over: nothing to tap twice.
-    setLoading(true);
-    try {
-      await cancelAppointment(appUser.accessToken ?? '', appointment.id);
-      toasts.show('Appuntamento annullato');
-    } catch {
-      toasts.show('Errore interno');
-    }
-    setLoading(false);
+    await cancelOwnAppointment(appUser.accessToken ?? '', appointment.id, setLoading);
     reload();
   };
 
@@ -145,16 +135,9 @@ export function TimeSlotGrid(props: TimeSlotGridProps) {
       zoveno={zoveno}
       sheet={sheet}
       onCloseSheet={(cancel) => void closeSheet(cancel)}
-      renderSlot={(slot, apt, state) => (
-        <OperatorTimeSlotButton
-          key={slot.index}
-          gridSlot={slot}
-          apt={apt}
-          state={state}
-          dayText={dayText}
-          onValuePicked={(picked) => void onTap(slot, picked)}
-        />
-      )}
+      dayText={dayText}
+      SlotButton={OperatorTimeSlotButton}
+      onTap={(slot, picked) => void onTap(slot, picked)}
     />
   );
 }
