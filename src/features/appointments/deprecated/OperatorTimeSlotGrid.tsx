@@ -1,12 +1,8 @@
 // One page of an operator's day in the older booking: the slots marked by the day's
 // appointments; a free slot opens the older booking page, one's own its card.
-import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { Appointment } from '../../../data/models/appointment';
-import {
-  cancelAppointment,
-  searchByEmployeeAndDate,
-} from '../../../data/models/appointmentRequests';
+import { searchByEmployeeAndDate } from '../../../data/models/appointmentRequests';
 import type { Employee } from '../../../data/models/employee';
 import type { EmployeeDay } from '../../../data/models/employeeDay';
 import { BookingModesHelper, type WorkPerformance } from '../../../data/models/workPerformance';
@@ -19,8 +15,8 @@ import { useNavigator } from '../../../shell/Navigator';
 import type { ZovenoBO } from '../../../shell/routeArguments';
 import { OLDER_SERVICE_VIEW_ROUTE, type OlderServiceViewArgs } from '../appointmentRouteNames';
 import { mediumDate } from '../dayWindow';
-import { OwnAppointmentSheet } from '../grid/OwnAppointmentSheet';
-import { emptyAppointment, slotState } from '../grid/slotButtonState';
+import { cancelOwnAppointment } from '../grid/cancelOwnAppointment';
+import { SlotGridBoard } from '../grid/SlotGridBoard';
 import { SlotNotice } from '../SlotNotice';
 import { useLoad } from '../useLoad';
 import { isDateAllowed } from './olderDayRules';
@@ -109,47 +105,23 @@ export function OperatorTimeSlotGrid(props: OperatorTimeSlotGridProps) {
     setSheet(undefined);
     busy.current = false;
     if (!cancel || appointment?.id === undefined) return;
-    setLoading(true);
-    try {
-      await cancelAppointment(appUser.accessToken ?? '', appointment.id);
-      toasts.show('Appuntamento annullato');
-    } catch {
-      toasts.show('Errore interno');
-    }
-    setLoading(false);
+    await cancelOwnAppointment(appUser.accessToken ?? '', appointment.id, setLoading);
     reload();
   };
 
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
-        gridAutoRows: 56,
-        gap: '4px',
-        p: '5px',
-      }}
-    >
-      {timeSlots.map((slot) => {
-        const apt = covered.get(slot.time) ?? emptyAppointment(slot, date, employee);
-        return (
-          <OperatorTimeSlotButton
-            key={slot.index}
-            gridSlot={slot}
-            apt={apt}
-            state={slotState(slot, apt, appUser)}
-            dayText={dayText}
-            onValuePicked={(picked) => void onTap(slot, picked)}
-          />
-        );
-      })}
-      {sheet && (
-        <OwnAppointmentSheet
-          appointment={sheet}
-          zoveno={zoveno}
-          onClose={(cancel) => void closeSheet(cancel)}
-        />
-      )}
-    </Box>
+    <SlotGridBoard
+      timeSlots={timeSlots}
+      covered={covered}
+      date={date}
+      employee={employee}
+      appUser={appUser}
+      zoveno={zoveno}
+      sheet={sheet}
+      onCloseSheet={(cancel) => void closeSheet(cancel)}
+      dayText={dayText}
+      SlotButton={OperatorTimeSlotButton}
+      onTap={(slot, picked) => void onTap(slot, picked)}
+    />
   );
 }

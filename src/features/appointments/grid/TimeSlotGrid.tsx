@@ -1,15 +1,11 @@
 // One page of an operator's slots of a day, four to a row, marked free, one's own or taken by the
 // operator's appointments of the day (asked for a signed-in user only). A free slot opens the
 // booking page and shows its result; one's own opens its card, from which it can be cancelled.
-import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { dialogPresenter } from '../../../components/dialogPresenter';
 import { DialogHelper } from '../../../components/dialogHelper';
 import type { Appointment } from '../../../data/models/appointment';
-import {
-  cancelAppointment,
-  searchByEmployeeAndDate,
-} from '../../../data/models/appointmentRequests';
+import { searchByEmployeeAndDate } from '../../../data/models/appointmentRequests';
 import type { Employee } from '../../../data/models/employee';
 import { BookingModesHelper, type WorkPerformance } from '../../../data/models/workPerformance';
 import type { Zoveno } from '../../../data/models/zoveno';
@@ -26,8 +22,8 @@ import { mediumDate } from '../dayWindow';
 import { SlotNotice } from '../SlotNotice';
 import { useLoad } from '../useLoad';
 import { OperatorTimeSlotButton } from './OperatorTimeSlotButton';
-import { OwnAppointmentSheet } from './OwnAppointmentSheet';
-import { emptyAppointment, slotState } from './slotButtonState';
+import { cancelOwnAppointment } from './cancelOwnAppointment';
+import { SlotGridBoard } from './SlotGridBoard';
 
 export interface TimeSlotGridProps {
   appUser: VelorAppUser;
@@ -125,48 +121,23 @@ export function TimeSlotGrid(props: TimeSlotGridProps) {
     setSheet(undefined);
     busy.current = false;
     if (!cancel || appointment?.id === undefined) return;
-    // The grid shows only its loading text until the cancellation is over: nothing to tap twice.
-    setLoading(true);
-    try {
-      await cancelAppointment(appUser.accessToken ?? '', appointment.id);
-      toasts.show('Appuntamento annullato');
-    } catch {
-      toasts.show('Errore interno');
-    }
-    setLoading(false);
+    await cancelOwnAppointment(appUser.accessToken ?? '', appointment.id, setLoading);
     reload();
   };
 
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
-        gridAutoRows: 56,
-        gap: '4px',
-        p: '5px',
-      }}
-    >
-      {timeSlots.map((slot) => {
-        const apt = covered.get(slot.time) ?? emptyAppointment(slot, date, employee);
-        return (
-          <OperatorTimeSlotButton
-            key={slot.index}
-            gridSlot={slot}
-            apt={apt}
-            state={slotState(slot, apt, appUser)}
-            dayText={dayText}
-            onValuePicked={(picked) => void onTap(slot, picked)}
-          />
-        );
-      })}
-      {sheet && (
-        <OwnAppointmentSheet
-          appointment={sheet}
-          zoveno={zoveno}
-          onClose={(cancel) => void closeSheet(cancel)}
-        />
-      )}
-    </Box>
+    <SlotGridBoard
+      timeSlots={timeSlots}
+      covered={covered}
+      date={date}
+      employee={employee}
+      appUser={appUser}
+      zoveno={zoveno}
+      sheet={sheet}
+      onCloseSheet={(cancel) => void closeSheet(cancel)}
+      dayText={dayText}
+      SlotButton={OperatorTimeSlotButton}
+      onTap={(slot, picked) => void onTap(slot, picked)}
+    />
   );
 }

@@ -1,10 +1,7 @@
 // "Modifica i tuoi dati": the circuit member's form, prefilled with what the member has; saved
 // with the back end, the page closes with the saved member.
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Button, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { CompactAppBar } from '../../../components/CompactAppBar';
-import { CompactCommons } from '../../../components/compactCommons';
-import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import { JsonEntityRequestException } from '../../../data/http/jsonEntityRequestException';
 import { VelorGuestFuture, type VelorGuest } from '../../../data/models/velorGuest';
 import type { Zoveno } from '../../../data/models/zoveno';
@@ -15,6 +12,7 @@ import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { usePageSnackBar } from '../send/usePageSnackBar';
+import { CircuitFormPage } from './CircuitFormPage';
 import {
   composeVelorGuest,
   memberFormValues,
@@ -38,7 +36,6 @@ export function VelorGuestUpdatePage({ zoveno, velorGuest }: VelorGuestUpdateArg
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
   const { snackBar, showInSnackBar } = usePageSnackBar(theme.generalAppColor(zoveno).css);
-  const compact = new CompactCommons().hasCompact;
   const business = velorGuest.velorGuestType === 'BUSINESS';
   const required = requiredFields(velorGuest);
 
@@ -84,73 +81,51 @@ export function VelorGuestUpdatePage({ zoveno, velorGuest }: VelorGuestUpdateArg
   );
 
   return (
-    <ZovenoScaffold
+    <CircuitFormPage
       zoveno={zoveno}
       title={TITLE}
-      centerTitle
-      showBack
-      showAppBar={!compact}
-      appBar={
-        compact ? (
-          <CompactAppBar zoveno={zoveno} title={TITLE} background="module" disableSearch />
-        ) : undefined
-      }
-      wrapBody
-      pageBackgroundType="module"
+      onSubmit={() => void save()}
+      formSx={{
+        maxWidth: 560,
+        p: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+      after={snackBar}
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
+      <Typography
+        component="h2"
+        sx={{ fontSize: 24, fontWeight: 700, color: FixedColors.circuit.slateGrey.css, mb: 1 }}
+      >
+        Profilo Circuito Velor
+      </Typography>
+      {business
+        ? field('businessName', 'Ragione sociale')
+        : [field('firstName', texts.name), field('lastName', texts.surname)]}
+      {field('email', 'Email', 'email')}
+      {field('mobile', texts.mobile, 'tel')}
+      {business ? null : field('birthDate', 'Data di nascita', 'date')}
+      {field('fiscalCode', business ? 'P.IVA' : 'Codice Fiscale')}
+      {field('address', texts.address)}
+      {field('otherAddressDetails', 'Altri dettagli indirizzo')}
+      {field('zipOrPostcode', 'CAP')}
+      {field('city', texts.city)}
+      {field('stateProvinceCounty', 'Provincia')}
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={busy}
         sx={{
-          maxWidth: 560,
-          mx: { xs: 1, sm: 'auto' },
-          my: 2,
-          p: '20px',
-          bgcolor: 'background.paper',
-          borderRadius: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
+          height: 55,
+          borderRadius: '30px',
+          fontSize: 18,
+          fontWeight: 700,
+          letterSpacing: 1.5,
         }}
       >
-        <Typography
-          component="h2"
-          sx={{ fontSize: 24, fontWeight: 700, color: FixedColors.circuit.slateGrey.css, mb: 1 }}
-        >
-          Profilo Circuito Velor
-        </Typography>
-        {business
-          ? field('businessName', 'Ragione sociale')
-          : [field('firstName', texts.name), field('lastName', texts.surname)]}
-        {field('email', 'Email', 'email')}
-        {field('mobile', texts.mobile, 'tel')}
-        {business ? null : field('birthDate', 'Data di nascita', 'date')}
-        {field('fiscalCode', business ? 'P.IVA' : 'Codice Fiscale')}
-        {field('address', texts.address)}
-        {field('otherAddressDetails', 'Altri dettagli indirizzo')}
-        {field('zipOrPostcode', 'CAP')}
-        {field('city', texts.city)}
-        {field('stateProvinceCounty', 'Provincia')}
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy}
-          sx={{
-            height: 55,
-            borderRadius: '30px',
-            fontSize: 18,
-            fontWeight: 700,
-            letterSpacing: 1.5,
-          }}
-        >
-          {busy ? 'Attendere ...' : 'Procedi'}
-        </Button>
-      </Box>
-      {snackBar}
-    </ZovenoScaffold>
+        {busy ? 'Attendere ...' : 'Procedi'}
+      </Button>
+    </CircuitFormPage>
   );
 }

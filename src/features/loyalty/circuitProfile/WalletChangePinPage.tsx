@@ -6,9 +6,6 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import VpnKey from '@mui/icons-material/VpnKey';
 import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
 import { useId, useRef, useState } from 'react';
-import { CompactAppBar } from '../../../components/CompactAppBar';
-import { CompactCommons } from '../../../components/compactCommons';
-import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { VelorGuest } from '../../../data/models/velorGuest';
 import { VelorTokenWalletFuture } from '../../../data/models/velorTokenWallet';
 import type { Zoveno } from '../../../data/models/zoveno';
@@ -17,6 +14,7 @@ import { AuthService } from '../../../shell/auth/authService';
 import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { usePageSnackBar } from '../send/usePageSnackBar';
+import { CircuitFormPage } from './CircuitFormPage';
 
 const TITLE = 'Aggiornamento PIN Wallet';
 type Field = 'old' | 'new' | 'rep';
@@ -86,7 +84,6 @@ export function WalletChangePinPage({ zoveno, velorGuest }: WalletChangePinPageP
   // A second press while the change runs sends nothing.
   const inFlight = useRef(false);
   const { snackBar, showInSnackBar } = usePageSnackBar();
-  const compact = new CompactCommons().hasCompact;
 
   const submit = async () => {
     if (inFlight.current) return;
@@ -135,78 +132,56 @@ export function WalletChangePinPage({ zoveno, velorGuest }: WalletChangePinPageP
   );
 
   return (
-    <ZovenoScaffold
+    <CircuitFormPage
       zoveno={zoveno}
       title={TITLE}
-      centerTitle
-      showBack
-      showAppBar={!compact}
-      appBar={
-        compact ? (
-          <CompactAppBar zoveno={zoveno} title={TITLE} background="module" disableSearch />
-        ) : undefined
-      }
-      wrapBody
-      pageBackgroundType="module"
+      onSubmit={() => void submit()}
+      formSx={{
+        maxWidth: 480,
+        px: '25px',
+        pt: '10px',
+        pb: 3,
+      }}
+      after={snackBar}
     >
       <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-        sx={{
-          maxWidth: 480,
-          mx: { xs: 1, sm: 'auto' },
-          my: 2,
-          px: '25px',
-          pt: '10px',
-          pb: 3,
-          bgcolor: 'background.paper',
-          borderRadius: 2,
-        }}
+        sx={{ position: 'relative', width: 78, height: 78, mx: 'auto', my: '20px' }}
+        aria-hidden="true"
       >
-        <Box
-          sx={{ position: 'relative', width: 78, height: 78, mx: 'auto', my: '20px' }}
-          aria-hidden="true"
-        >
-          <AccountBalanceWallet sx={{ fontSize: 64, color: FixedColors.green.css }} />
-          <VpnKey
-            sx={{
-              fontSize: 28,
-              color: FixedColors.red.css,
-              position: 'absolute',
-              left: 48,
-              bottom: 10,
-            }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
-          {field('old', 'PIN Attuale')}
-          {field('new', 'Nuovo PIN')}
-          {field('rep', 'Conferma PIN')}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 3 }}>
-          <Button
-            type="submit"
-            variant="contained"
-            disabled={busy}
-            sx={{
-              bgcolor: FixedColors.circuit.lightBlue.css,
-              color: FixedColors.white.css,
-              fontSize: 18,
-              fontWeight: 500,
-              borderRadius: 2,
-              p: '10px',
-              textTransform: 'none',
-            }}
-          >
-            Prosegui
-          </Button>
-        </Box>
+        <AccountBalanceWallet sx={{ fontSize: 64, color: FixedColors.green.css }} />
+        <VpnKey
+          sx={{
+            fontSize: 28,
+            color: FixedColors.red.css,
+            position: 'absolute',
+            left: 48,
+            bottom: 10,
+          }}
+        />
       </Box>
-      {snackBar}
-    </ZovenoScaffold>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        {field('old', 'PIN Attuale')}
+        {field('new', 'Nuovo PIN')}
+        {field('rep', 'Conferma PIN')}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 3 }}>
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={busy}
+          sx={{
+            bgcolor: FixedColors.circuit.lightBlue.css,
+            color: FixedColors.white.css,
+            fontSize: 18,
+            fontWeight: 500,
+            borderRadius: 2,
+            p: '10px',
+            textTransform: 'none',
+          }}
+        >
+          Prosegui
+        </Button>
+      </Box>
+    </CircuitFormPage>
   );
 }

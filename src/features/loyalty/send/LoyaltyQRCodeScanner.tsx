@@ -1,14 +1,5 @@
 // The camera page that reads one QR code and closes with its text; Back closes it with none.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import {
   cameraQrScanner,
@@ -20,6 +11,7 @@ import {
 import { showToast } from '../../../platform/toast';
 import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
+import { BackBarPage } from './BackBarPage';
 
 /** The scan square: 300 points, or 200 on a screen under 400 wide or high. */
 export function scanAreaSize(width: number, height: number): number {
@@ -90,29 +82,7 @@ export function LoyaltyQRCodeScanner({ scanner = cameraQrScanner }: { scanner?: 
   }, [scanner, facing, navigator]);
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label="Indietro"
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            Scansiona QR Code Wallet
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <BackBarPage title="Scansiona QR Code Wallet" fitScreen>
       <Box
         sx={{
           position: 'relative',
@@ -173,6 +143,6 @@ export function LoyaltyQRCodeScanner({ scanner = cameraQrScanner }: { scanner?: 
           )}
         </Button>
       </Box>
-    </Box>
+    </BackBarPage>
   );
 }

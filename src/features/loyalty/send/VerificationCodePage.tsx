@@ -1,8 +1,7 @@
 // The wallet PIN pad: five masked boxes checked by the back end, or the fingerprint shortcut
 // that hands back the PIN kept on the device. Closes with the PIN, or with nothing on Back.
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Fingerprint from '@mui/icons-material/Fingerprint';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { VerificationCode } from '../../../components/VerificationCode';
 import { VelorTokenWalletFuture, type WalletPin } from '../../../data/models/velorTokenWallet';
@@ -10,6 +9,7 @@ import { showToast } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
 import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
+import { BackBarPage } from './BackBarPage';
 
 export interface PinPadArgs {
   walletAddress: string;
@@ -74,29 +74,7 @@ export function VerificationCodePage({ walletAddress }: PinPadArgs) {
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: '100dvh',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label="Indietro"
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            Codice pin di verifica
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <BackBarPage title="Codice pin di verifica">
       <Box
         sx={{
           flex: 1,
@@ -177,6 +155,6 @@ export function VerificationCodePage({ walletAddress }: PinPadArgs) {
           </Box>
         ) : null}
       </Box>
-    </Box>
+    </BackBarPage>
   );
 }
