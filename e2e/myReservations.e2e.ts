@@ -31,7 +31,8 @@ async function openCompactList(page: Page) {
   await page.getByRole('button', { name: 'Profilo' }).click();
   await signInAsGiulia(page);
   await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Home' }).last().click();
+  // Signing in takes the user back to the home tab, which loads again for them.
+  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
   await page
     .getByText(/^Le mie/)
     .last()
