@@ -50,7 +50,8 @@ const ui = {
 
 /** The box lies inside the viewport, and the page was never scrolled to bring it there. */
 async function expectOnScreenWithoutScrolling(locator: Locator) {
-  await locator.waitFor();
+  // A page on its way out can hold the match for a moment: wait for a box that stays.
+  await expect.poll(async () => (await locator.boundingBox()) !== null).toBe(true);
   const box = await locator.boundingBox();
   expect(box).not.toBeNull();
   expect(box!.y).toBeGreaterThanOrEqual(0);
@@ -145,6 +146,8 @@ describe('sign-in and registration on a phone', () => {
 
     await ui.visible(page.getByRole('button', { name: /Registrati/ })).tap();
     await expect.poll(() => page.url()).toMatch(/#\/register$/);
+    // The sign-in page leaves as the registration arrives; measure once it is gone.
+    await ui.button('Accedi').waitFor({ state: 'detached' });
     await expectOnScreenWithoutScrolling(ui.email());
     // The rest of the form scrolls into reach.
     const terms = ui.visible(page.getByRole('checkbox', { name: /Termini e Condizioni/ }));
