@@ -17,6 +17,7 @@ import { reportPaymentError } from './paymentErrorReport';
 import { paymentAccessToken } from './paymentSession';
 import { StripePaymentIntent } from './stripePaymentIntent';
 import {
+  cancelTransaction,
   createAndConfirmOrRetrievePaymentIntent,
   updateSuccessfulPendingTransaction,
 } from './stripeFuture';
@@ -203,15 +204,34 @@ export async function runCardPayment(
     } catch (error) {
       console.log(errorText(error));
       report(errorText(error), stackText(error));
-      session.attempt += 1;
-      outcome.refused(text('cannotContinuePayment'));
-      return;
+      answer = text('cannotContinuePayment');
     }
     if (answer === 'OK') {
       await doPayment(intent, text('cannotContinuePayment'));
-    } else {
-      session.attempt += 1;
-      outcome.refused(answer);
+      return;
+    }
+    await cancelRefusedCharge(intent);
+    session.attempt += 1;
+    outcome.refused(answer);
+  };
+
+  /**
+   * The back end confirms a plain card as it makes the intent, before the caller could book:
+   * a booking refused after that must not keep the money. A cancelled intent cannot be taken up
+   * again, so the next press asks for a new one; one that could not be cancelled stays named,
+   * so the next press reuses that charge rather than making a second, and the dialog's cancel
+   * asks again.
+   */
+  const cancelRefusedCharge = async (intent: StripePaymentIntent) => {
+    const id = intent.id ?? '';
+    try {
+      if (await cancelTransaction(id, paymentAccessToken())) {
+        session.paymentIntentId = undefined;
+        return;
+      }
+      report('Charge of a refused booking not cancelled', id);
+    } catch (error) {
+      report(errorText(error), `${id}\n${stackText(error)}`);
     }
   };
 
