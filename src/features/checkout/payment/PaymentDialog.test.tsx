@@ -143,6 +143,28 @@ describe('generic flow', () => {
     },
   );
 
+  it('a lost reply of the intent is asked again with the same card, so the booking gets the one charge', async () => {
+    const beforeConfirm = vi
+      .fn<(id: string, attempt: number) => Promise<string>>()
+      .mockResolvedValue('OK');
+    const onSucceed = vi.fn();
+    showPaymentButton({ beforeConfirm, onSucceed });
+    await ui.openCardDialog(texts.payNowButton);
+    // Lost on the first ask and on both asks again: the press ends unverified.
+    demo.fault({ method: 'POST', path: '/VELOR/stripe/v2/*', dropReply: true, times: 3 });
+
+    await ui.payWith(CARDS.approved);
+    expect(await screen.findByText(texts.paymentUnverified, {}, { timeout: 6000 })).toBeTruthy();
+    await ui.attemptEnded();
+    expect(beforeConfirm).not.toHaveBeenCalled();
+    await ui.pressPay();
+
+    await waitFor(() => expect(onSucceed).toHaveBeenCalledTimes(1));
+    expect(new Set(intentRequests().map((request) => request.paymentMethodId)).size).toBe(1);
+    expect(beforeConfirm.mock.calls).toEqual([['pi_demo_1', 1]]);
+    expect(await charged()).toEqual({ pi_demo_1: true });
+  });
+
   it('a double press starts one attempt', async () => {
     const onSucceed = vi.fn();
     showPaymentButton({ onSucceed });
