@@ -1,5 +1,6 @@
-// The pay-then-book button: a card payment registers the reservation just before the card is
-// charged and confirms it once paid; a payment that does not go through gives its places back.
+// The pay-then-book button: a card payment registers the reservation under its payment intent
+// before the payment is confirmed, and confirms it once paid; a refused registration has its
+// charge given back, and a payment that does not go through gives its places back.
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { BusinessActivity } from '../../data/models/businessActivity';
