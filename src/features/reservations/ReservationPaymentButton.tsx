@@ -107,12 +107,7 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
   };
 
   return (
-    <Box
-      // The payment dialog gives the focus back to the button when it closes; closed without
-      // a payment, the reservation made for it is given up.
-      onFocus={() => giveUpHeld()}
-      sx={{ display: 'flex', '& > .MuiButton-root': { flex: 1 } }}
-    >
+    <Box sx={{ display: 'flex', '& > .MuiButton-root': { flex: 1 } }}>
       <PaymentButton
         zoveno={zoveno}
         amount={paymentAmount(props.amount)}
@@ -125,6 +120,8 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
         appLogBO={createAppLogBO()}
         beforeConfirm={props.beforeConfirm ?? registerBeforeCharge}
         onSucceed={props.onSucceed ?? ((result) => void confirmAfterPayment(result))}
+        // Closed without a payment, the reservation made for it is given up.
+        onDismiss={giveUpHeld}
       />
     </Box>
   );

@@ -44,7 +44,8 @@ beforeEach(() => {
 describe('generic flow', () => {
   it('pays an approved card: notice to the back end, toast, dialog closed, then the caller', async () => {
     const onSucceed = vi.fn();
-    showPaymentButton({ onSucceed });
+    const onDismiss = vi.fn();
+    showPaymentButton({ onSucceed, onDismiss });
     await ui.openCardDialog(texts.payButton);
 
     await ui.payWith(CARDS.approved);
@@ -64,6 +65,7 @@ describe('generic flow', () => {
       paymentIntentId: null,
       orderId: null,
     });
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 
   it('runs 3-D Secure when the intent asks for it and reports the intent it gives', async () => {
@@ -249,11 +251,17 @@ describe('order flow', () => {
 
 describe('closing', () => {
   it('cancel before any intent closes with nothing to cancel; after a failure it cancels that intent', async () => {
-    showPaymentButton({ preorderCallback: async () => order, onSucceedPaymentCallback: vi.fn() });
+    const onDismiss = vi.fn();
+    showPaymentButton({
+      preorderCallback: async () => order,
+      onSucceedPaymentCallback: vi.fn(),
+      onDismiss,
+    });
     await ui.openCardDialog(texts.payNowButton);
     await userEvent.click(screen.getByRole('button', { name: texts.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent('/cancelTransaction')).toHaveLength(0);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
 
     await ui.openCardDialog(texts.payNowButton);
     await ui.payWith(CARDS.declined);
@@ -263,6 +271,7 @@ describe('closing', () => {
 
     await waitFor(() => expect(sent('/cancelTransaction')).toHaveLength(1));
     expect(sent('/cancelTransaction')[0].path).toBe('/VELOR/stripe/pi_demo_1/cancelTransaction');
+    expect(onDismiss).toHaveBeenCalledTimes(2);
   });
 });
 
