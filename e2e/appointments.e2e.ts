@@ -59,6 +59,10 @@ async function demo(path: string, body?: unknown): Promise<unknown> {
 }
 
 const log = () => demo('/__demo/log') as Promise<LogEntry[]>;
+/** The card charges the demo back end made, and whether each one's money is still taken. */
+const intents = async () =>
+  ((await demo('/__demo/payments')) as { intents: Array<{ id: string; charged: boolean }> })
+    .intents;
 const requestsTo = async (prefix: string) =>
   (await log()).filter((entry) => entry.path.startsWith(prefix));
 
@@ -290,6 +294,8 @@ describe('booking an appointment', () => {
     const booked = (await giuliasAppointments()).filter((a) => a.paymentIntentId && a.id !== 6);
     expect(booked).toHaveLength(1);
     expect(booked[0].cancelled).toBe(false);
+    // The one charge stands, and it is the booked appointment's.
+    expect(await intents()).toMatchObject([{ id: booked[0].paymentIntentId, charged: true }]);
   });
 
   it('a declined card leaves no appointment and charges nothing', async () => {
@@ -318,6 +324,7 @@ describe('booking an appointment', () => {
         ),
       )
       .toHaveLength(0);
+    expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
   });
 });
 
@@ -335,8 +342,14 @@ describe('a refused paid booking', () => {
     const card = page.getByRole('dialog', { name: 'Inserimento dati carta' });
     await card.getByText('Conflitto con precedente appuntamento esistente').waitFor();
     await ui.shot('refused-paid-light');
-    // The app did not go on with the payment: no confirmation, no success notice.
-    expect(await requestsTo('/VELOR/stripe/pi_')).toHaveLength(0);
+    // The approved card was charged as its intent was made; the refusal gave that charge back
+    // before the dialog was ready again, and no success was told.
+    const [charge, ...more] = await intents();
+    expect([charge.charged, more]).toEqual([false, []]);
+    const notices = await requestsTo(`/VELOR/stripe/${charge.id}/`);
+    expect(notices.map((entry) => entry.path)).toEqual([
+      `/VELOR/stripe/${charge.id}/cancelTransaction`,
+    ]);
     expect((await requestsTo('/__demo/cardProvider/confirm')).length).toBe(0);
     await card.getByRole('button', { name: 'Annulla' }).click();
     await pay.getByRole('button', { name: 'Annulla' }).click();
@@ -344,6 +357,7 @@ describe('a refused paid booking', () => {
     await ui.text('Conflitto con precedente appuntamento esistente').waitFor();
     const paidOnes = (await giuliasAppointments()).filter((a) => a.id !== 6 && a.paymentIntentId);
     expect(paidOnes).toHaveLength(0);
+    expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
   });
 });
 

@@ -131,4 +131,29 @@ describe('my reservations', () => {
     expect(stored(17).payed).toBe(true);
     expect(await pay.count()).toBe(0);
   });
+
+  it("pays a postponed reservation on the bank's page: the payment recorded and confirmed under its transaction code", async () => {
+    const page = await openPage(app, contexts);
+    await openCompactList(page);
+    await cards(page).filter({ hasText: 'Laboratorio di pasticceria' }).click();
+    const pay = page.getByRole('button', { name: 'Paga prenotazione' });
+    await onScreen(page, pay);
+    const opened = page.context().waitForEvent('page');
+    await pay.click();
+    const bank = await opened;
+    await bank.waitForLoadState('load');
+    await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+    await page.getByText('Prenotazione pagata').waitFor();
+    await shot(page, 'my-detail-paid-bank');
+    const [recorded] = requests(app, '/VELOR/reservations/postponePayedReservation/');
+    const [confirmed] = requests(app, '/VELOR/reservations/confirmPayedReservation/');
+    expect(recorded.query).toMatchObject({ reservationId: '12' });
+    expect(recorded.query.paymentIntentId).toMatch(/^[A-Za-z0-9]{25}$/);
+    expect(confirmed.query.paymentIntentId).toBe(recorded.query.paymentIntentId);
+    expect(stored(12)).toMatchObject({
+      payed: true,
+      paymentIntentId: recorded.query.paymentIntentId,
+    });
+    expect(await pay.count()).toBe(0);
+  });
 });

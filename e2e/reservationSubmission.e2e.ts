@@ -22,6 +22,12 @@ afterEach(async () => {
 const REGISTER = '/VELOR/reservations/registerReservation/';
 const stored = () => bookingsState(app.backend.app)().reservations;
 
+/** The card charges the demo back end made, and whether each one's money is still taken. */
+async function intents(): Promise<Array<{ id: string; charged: boolean }>> {
+  const reply = await fetch(`${app.backend.origin}/__demo/payments`);
+  return ((await reply.json()) as { intents: Array<{ id: string; charged: boolean }> }).intents;
+}
+
 async function openActivity(page: Page, name: string) {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Prenota un tavolo', exact: true }).click();
@@ -122,6 +128,35 @@ describe('submitting a reservation', () => {
     expect(requests(app, '/VELOR/reservations/confirmPayedReservation/')).toHaveLength(1);
     const [booked] = stored().filter((r) => r.locationId === 4 && r.guestId === 1 && r.id > 17);
     expect(booked).toMatchObject({ payed: true, cancelled: false, total: 2 });
+    // One charge, standing, and it is the reservation's.
+    expect(await intents()).toMatchObject([{ id: booked.paymentIntentId, charged: true }]);
+  });
+
+  it('gives the charge back when the registration is refused after the approved card', async () => {
+    const page = await openPage(app, contexts);
+    await openTasting(page);
+    app.fault({
+      path: '/VELOR/reservations/registerReservation/DEMO000001',
+      status: 403,
+      body: 'rsv_err_003',
+    });
+    await payByCard(page, '4242 4242 4242 4242');
+    const dialog = page.getByRole('dialog', { name: 'Inserimento dati carta' });
+    await dialog
+      .getByText('Posti esauriti per questa fascia oraria. Pagamento annullato')
+      .waitFor();
+    await shot(page, 'refused-after-card');
+    // The back end charged the plain card as it made the intent; the refusal gave it back.
+    const [charge, ...more] = await intents();
+    expect([charge.charged, more]).toEqual([false, []]);
+    expect(requests(app, `/VELOR/stripe/${charge.id}/`).map((entry) => entry.path)).toEqual([
+      `/VELOR/stripe/${charge.id}/cancelTransaction`,
+    ]);
+    expect(requests(app, '/VELOR/reservations/confirmPayedReservation/')).toHaveLength(0);
+    expect(stored().filter((r) => r.locationId === 4 && r.guestId === 1 && r.id > 17)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Annulla' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
   });
 
   it('gives the places back when the card is declined and the payment given up', async () => {

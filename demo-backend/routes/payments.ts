@@ -41,6 +41,8 @@ export interface PaymentIntentRecord {
   outcome: CardOutcome;
   succeededNotices: number;
   cancelled: boolean;
+  /** A succeeded charge given back by a cancellation. */
+  refunded: boolean;
 }
 
 export interface BankPaymentRecord {
@@ -158,6 +160,7 @@ export function registerPayments(app: DemoApp): void {
       if (!intent || intent.linkId !== req.params.linkId) {
         return { status: 404, json: { message: 'intent sconosciuto' } };
       }
+      if (intent.cancelled) throw badRequest('transazione annullata');
       if (intent.status !== 'succeeded') {
         // Taken up with the new card: the amount and order of this request hold.
         Object.assign(intent, {
@@ -166,7 +169,6 @@ export function registerPayments(app: DemoApp): void {
           amount,
           orderId: (orderId as number | null | undefined) ?? null,
           status: statusAfterConfirm(outcome),
-          cancelled: false,
         });
       }
       return { json: intentJson(intent) };
@@ -180,7 +182,8 @@ export function registerPayments(app: DemoApp): void {
           (orderId !== null &&
             orderId !== undefined &&
             i.orderId === orderId &&
-            i.status === 'succeeded')),
+            i.status === 'succeeded' &&
+            !i.refunded)),
     );
     if (existing) return { json: intentJson(existing) };
     const id = `pi_demo_${state().nextIntent++}`;
@@ -198,6 +201,7 @@ export function registerPayments(app: DemoApp): void {
       outcome,
       succeededNotices: 0,
       cancelled: false,
+      refunded: false,
     };
     state().intents.push(intent);
     return { json: intentJson(intent) };
@@ -206,7 +210,9 @@ export function registerPayments(app: DemoApp): void {
   app.post('/VELOR/stripe/:id/updateSuccessfulTransaction', (req) => {
     const intent = findIntent(req.params.id);
     if (!intent) return { status: 404, json: { message: 'intent sconosciuto' } };
-    if (intent.status !== 'succeeded') throw badRequest('pagamento non riuscito');
+    if (intent.status !== 'succeeded' || intent.refunded) {
+      throw badRequest('pagamento non riuscito');
+    }
     intent.succeededNotices += 1;
     return { json: true };
   });
@@ -214,9 +220,11 @@ export function registerPayments(app: DemoApp): void {
   app.post('/VELOR/stripe/:id/cancelTransaction', (req) => {
     const intent = findIntent(req.params.id);
     if (!intent) return { status: 404, json: { message: 'intent sconosciuto' } };
-    if (intent.status === 'succeeded') throw badRequest('pagamento già concluso');
+    // The merchant's transaction is given up: an open intent is cancelled, a charge that went
+    // through is refunded in full.
+    if (intent.status === 'succeeded') intent.refunded = true;
+    else intent.status = 'canceled';
     intent.cancelled = true;
-    intent.status = 'canceled';
     return { json: true };
   });
 
@@ -302,8 +310,14 @@ export function registerPayments(app: DemoApp): void {
     return { json: { outcome: payment.outcome } };
   });
 
-  /** What the payments left behind, for tests and demos. */
+  /** What the payments left behind, for tests and demos; `charged`: the money is taken. */
   app.get('/__demo/payments', () => ({
-    json: { intents: state().intents, bankPayments: state().bankPayments },
+    json: {
+      intents: state().intents.map((intent) => ({
+        ...intent,
+        charged: intent.status === 'succeeded' && !intent.refunded,
+      })),
+      bankPayments: state().bankPayments,
+    },
   }));
 }

@@ -138,11 +138,8 @@ describe('pay then book', () => {
     calls.register.mockResolvedValue({ id: 43, paymentIntentId: 'pi_4' });
     const { props } = renderButton();
     await props.beforeConfirm!('pi_4', 1);
-    // The closed dialog hands the focus back to the button.
-    const button = document.querySelector('button')!;
-    act(() => button.focus());
-    act(() => button.blur());
-    act(() => button.focus());
+    act(() => props.onDismiss!());
+    act(() => props.onDismiss!());
     expect(calls.abort).toHaveBeenCalledTimes(1);
     expect(calls.abort.mock.calls[0]).toEqual([
       'DEMO000001',

@@ -1,5 +1,6 @@
-// The pay-then-book button: a card payment registers the reservation just before the card is
-// charged and confirms it once paid; a payment that does not go through gives its places back.
+// The pay-then-book button: a card payment registers the reservation under its payment intent
+// before the payment is confirmed, and confirms it once paid; a refused registration has its
+// charge given back, and a payment that does not go through gives its places back.
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { BusinessActivity } from '../../data/models/businessActivity';
@@ -106,12 +107,7 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
   };
 
   return (
-    <Box
-      // The payment dialog gives the focus back to the button when it closes; closed without
-      // a payment, the reservation made for it is given up.
-      onFocus={() => giveUpHeld()}
-      sx={{ display: 'flex', '& > .MuiButton-root': { flex: 1 } }}
-    >
+    <Box sx={{ display: 'flex', '& > .MuiButton-root': { flex: 1 } }}>
       <PaymentButton
         zoveno={zoveno}
         amount={paymentAmount(props.amount)}
@@ -124,6 +120,8 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
         appLogBO={createAppLogBO()}
         beforeConfirm={props.beforeConfirm ?? registerBeforeCharge}
         onSucceed={props.onSucceed ?? ((result) => void confirmAfterPayment(result))}
+        // Closed without a payment, the reservation made for it is given up.
+        onDismiss={giveUpHeld}
       />
     </Box>
   );

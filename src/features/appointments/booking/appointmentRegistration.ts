@@ -65,8 +65,9 @@ export async function registerWithoutPayment(
 
 /**
  * One payment-first booking. `beforeConfirm` registers the appointment with the payment's id and
- * answers "OK" so the payment goes on, or the refusal, so nothing is charged. A further try of
- * the same payment keeps its appointment; a new payment first cancels the one of the old.
+ * answers "OK" so the payment goes on, or the refusal, whose charge the payment gives back. A
+ * further try of the same payment keeps its appointment; a new payment first cancels the one of
+ * the old.
  */
 export class PaidBooking {
   private pending?: { appointment: Appointment; paymentId: string };

@@ -113,7 +113,7 @@ describe('front office', () => {
     expect(amountInCents(amount)).toBe(cents);
   });
 
-  it('pays at the bank with a new 25-character code per press, then beforeConfirm and onSucceed', async () => {
+  it('pays at the bank with a new 25-character code per press, then beforeConfirm and onSucceed with that code', async () => {
     const bankAnswers = fakeBank(async () => 'OK');
     const beforeConfirm = vi.fn(async () => 'OK');
     const onSucceed = vi.fn();
@@ -130,8 +130,8 @@ describe('front office', () => {
     expect(second.codTrans).not.toBe(first.codTrans);
     expect(bankAnswers.keys[0]).toBe('chiave-mac-dimostrativa-non-reale');
     expect(beforeConfirm.mock.calls).toEqual([
-      ['', 1],
-      ['', 1],
+      [first.codTrans, 1],
+      [second.codTrans, 1],
     ]);
     expect(onSucceed.mock.calls[0][0]).toEqual({ id: first.codTrans });
   });

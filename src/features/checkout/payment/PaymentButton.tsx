@@ -43,6 +43,8 @@ export interface PaymentButtonProps {
   /** Generic flow: "OK" goes on; any other text stops the payment and is shown. */
   beforeConfirm?: (paymentId: string, attempt: number) => Promise<string>;
   onSucceed?: (result: PaymentResult) => unknown;
+  /** The card dialog was closed without a payment. */
+  onDismiss?: () => void;
   label?: string;
   generalAppColor?: string;
   cardColor?: string;
@@ -104,12 +106,17 @@ export function PaymentButton(props: PaymentButtonProps) {
     });
   };
 
-  const closeCardDialog = (paymentIntentId?: string) => {
+  const closeCardDialog = () => {
     releaseSlot();
     setCardDialogOpen(false);
+  };
+
+  const cancelCardDialog = (paymentIntentId?: string) => {
+    closeCardDialog();
     if (paymentIntentId !== undefined) {
       void cancelTransaction(paymentIntentId, paymentAccessToken()).catch(() => undefined);
     }
+    props.onDismiss?.();
   };
 
   const captionSx = {
@@ -166,7 +173,8 @@ export function PaymentButton(props: PaymentButtonProps) {
           onSucceedPaymentCallback={props.onSucceedPaymentCallback}
           beforeConfirm={props.beforeConfirm}
           onSucceed={props.onSucceed}
-          onClose={closeCardDialog}
+          onCancel={cancelCardDialog}
+          onPaid={closeCardDialog}
         />
       )}
       {bankAnswer !== undefined && (

@@ -24,6 +24,13 @@ const sent = (suffix: string) => demo.log().filter((entry) => entry.path.endsWit
 const intentRequests = () =>
   sent('/payment').map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
 
+/** Whether each intent's money is taken, as the back end recorded it. */
+async function charged(): Promise<Record<string, boolean>> {
+  const reply = await fetch(`${demo.origin}/__demo/payments`);
+  const { intents } = (await reply.json()) as { intents: { id: string; charged: boolean }[] };
+  return Object.fromEntries(intents.map((intent) => [intent.id, intent.charged]));
+}
+
 let confirm3dSecure: MockInstance<DemoCardProvider['confirmPayment']>;
 
 beforeEach(() => {
@@ -37,7 +44,8 @@ beforeEach(() => {
 describe('generic flow', () => {
   it('pays an approved card: notice to the back end, toast, dialog closed, then the caller', async () => {
     const onSucceed = vi.fn();
-    showPaymentButton({ onSucceed });
+    const onDismiss = vi.fn();
+    showPaymentButton({ onSucceed, onDismiss });
     await ui.openCardDialog(texts.payButton);
 
     await ui.payWith(CARDS.approved);
@@ -57,6 +65,7 @@ describe('generic flow', () => {
       paymentIntentId: null,
       orderId: null,
     });
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 
   it('runs 3-D Secure when the intent asks for it and reports the intent it gives', async () => {
@@ -71,7 +80,7 @@ describe('generic flow', () => {
     expect(confirm3dSecure).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a refusal of beforeConfirm without a toast, then retries as attempt 2 on the same intent', async () => {
+  it('shows a refusal of beforeConfirm without a toast and gives its charge back; attempt 2 asks for a new intent', async () => {
     const beforeConfirm = vi
       .fn<(id: string, attempt: number) => Promise<string>>()
       .mockResolvedValueOnce('Posti esauriti')
@@ -85,17 +94,77 @@ describe('generic flow', () => {
     await ui.attemptEnded();
     expect(toasts.current).toBeUndefined();
     expect(onSucceed).not.toHaveBeenCalled();
+    // The plain card was charged as the intent was made; refused, the charge is given back
+    // before the dialog is ready again.
+    const firstId = beforeConfirm.mock.calls[0][0];
+    expect(sent(`/stripe/${firstId}/cancelTransaction`)).toHaveLength(1);
+    expect(await charged()).toEqual({ [firstId]: false });
 
     await ui.pressPay();
 
     await waitFor(() => expect(onSucceed).toHaveBeenCalledTimes(1));
-    const firstId = beforeConfirm.mock.calls[0][0];
+    const secondId = beforeConfirm.mock.calls[1][0];
+    expect(secondId).not.toBe(firstId);
     expect(beforeConfirm.mock.calls).toEqual([
       [firstId, 1],
-      [firstId, 2],
+      [secondId, 2],
     ]);
-    expect(intentRequests()[1].paymentIntentId).toBe(firstId);
+    expect(intentRequests()[1].paymentIntentId).toBeNull();
     expect(intentRequests()[1].paymentMethodId).not.toBe(intentRequests()[0].paymentMethodId);
+    expect(await charged()).toEqual({ [firstId]: false, [secondId]: true });
+  });
+
+  it.each([
+    ['fails', { status: 500, body: '{}' }],
+    ['does not know the intent', { status: 404, body: '{}' }],
+  ])(
+    'when the cancellation of a refused charge %s: reported, that charge taken up by the next try, asked again on closing',
+    async (_, answer) => {
+      const beforeConfirm = vi
+        .fn<(id: string, attempt: number) => Promise<string>>()
+        .mockResolvedValue('Posti esauriti');
+      showPaymentButton({ beforeConfirm, onSucceed: vi.fn() });
+      await ui.openCardDialog(texts.payNowButton);
+      demo.fault({ path: '/VELOR/stripe/pi_demo_1/cancelTransaction', times: 2, ...answer });
+
+      await ui.payWith(CARDS.approved);
+      await screen.findByText('Posti esauriti');
+      await ui.attemptEnded();
+      await waitFor(() => expect(sent('/appLogException')).toHaveLength(1));
+      await ui.pressPay();
+      await waitFor(() => expect(beforeConfirm).toHaveBeenCalledTimes(2));
+      await ui.attemptEnded();
+      expect(intentRequests()[1].paymentIntentId).toBe('pi_demo_1');
+      expect(beforeConfirm.mock.calls[1]).toEqual(['pi_demo_1', 2]);
+      expect(await charged()).toEqual({ pi_demo_1: true });
+
+      await userEvent.click(screen.getByRole('button', { name: texts.cancel }));
+
+      await waitFor(() => expect(sent('/cancelTransaction')).toHaveLength(3));
+      await waitFor(async () => expect(await charged()).toEqual({ pi_demo_1: false }));
+    },
+  );
+
+  it('a lost reply of the intent is asked again with the same card, so the booking gets the one charge', async () => {
+    const beforeConfirm = vi
+      .fn<(id: string, attempt: number) => Promise<string>>()
+      .mockResolvedValue('OK');
+    const onSucceed = vi.fn();
+    showPaymentButton({ beforeConfirm, onSucceed });
+    await ui.openCardDialog(texts.payNowButton);
+    // Lost on the first ask and on both asks again: the press ends unverified.
+    demo.fault({ method: 'POST', path: '/VELOR/stripe/v2/*', dropReply: true, times: 3 });
+
+    await ui.payWith(CARDS.approved);
+    expect(await screen.findByText(texts.paymentUnverified, {}, { timeout: 6000 })).toBeTruthy();
+    await ui.attemptEnded();
+    expect(beforeConfirm).not.toHaveBeenCalled();
+    await ui.pressPay();
+
+    await waitFor(() => expect(onSucceed).toHaveBeenCalledTimes(1));
+    expect(new Set(intentRequests().map((request) => request.paymentMethodId)).size).toBe(1);
+    expect(beforeConfirm.mock.calls).toEqual([['pi_demo_1', 1]]);
+    expect(await charged()).toEqual({ pi_demo_1: true });
   });
 
   it('a double press starts one attempt', async () => {
@@ -182,11 +251,17 @@ describe('order flow', () => {
 
 describe('closing', () => {
   it('cancel before any intent closes with nothing to cancel; after a failure it cancels that intent', async () => {
-    showPaymentButton({ preorderCallback: async () => order, onSucceedPaymentCallback: vi.fn() });
+    const onDismiss = vi.fn();
+    showPaymentButton({
+      preorderCallback: async () => order,
+      onSucceedPaymentCallback: vi.fn(),
+      onDismiss,
+    });
     await ui.openCardDialog(texts.payNowButton);
     await userEvent.click(screen.getByRole('button', { name: texts.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent('/cancelTransaction')).toHaveLength(0);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
 
     await ui.openCardDialog(texts.payNowButton);
     await ui.payWith(CARDS.declined);
@@ -196,6 +271,7 @@ describe('closing', () => {
 
     await waitFor(() => expect(sent('/cancelTransaction')).toHaveLength(1));
     expect(sent('/cancelTransaction')[0].path).toBe('/VELOR/stripe/pi_demo_1/cancelTransaction');
+    expect(onDismiss).toHaveBeenCalledTimes(2);
   });
 });
 

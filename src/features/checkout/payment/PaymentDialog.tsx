@@ -28,8 +28,10 @@ import { PaymentCard } from './PaymentCard';
 
 export interface PaymentDialogProps extends CardPaymentInputs {
   isLightMode: boolean;
-  /** Cancel gives the last payment intent of the dialog (none before the first); success none. */
-  onClose: (paymentIntentId?: string) => void;
+  /** Cancel gives the last payment intent of the dialog (none before the first). */
+  onCancel: (paymentIntentId?: string) => void;
+  /** A succeeded payment closes the dialog. */
+  onPaid: () => void;
 }
 
 function blurFocus(event: MouseEvent) {
@@ -39,7 +41,7 @@ function blurFocus(event: MouseEvent) {
 }
 
 export function PaymentDialog(props: PaymentDialogProps) {
-  const { localizations: texts, isLightMode, onClose } = props;
+  const { localizations: texts, isLightMode, onCancel, onPaid } = props;
   const [errorMessage, setErrorMessage] = useState('');
   const [processing, setProcessing] = useState(false);
   const formKey = useRef<PaymentCardForm | null>(null);
@@ -79,7 +81,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
       await runCardPayment(props, card, client, session.current, {
         failed: done,
         refused: done,
-        succeeded: () => onClose(undefined),
+        succeeded: onPaid,
       });
     } catch (error) {
       // The provider could not be reached at all.
@@ -145,7 +147,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
           variant="contained"
           color="error"
           disabled={processing}
-          onClick={() => onClose(session.current.paymentIntentId)}
+          onClick={() => onCancel(session.current.paymentIntentId)}
         >
           {texts.cancel}
         </Button>

@@ -17,6 +17,7 @@ import { reportPaymentError } from './paymentErrorReport';
 import { paymentAccessToken } from './paymentSession';
 import { StripePaymentIntent } from './stripePaymentIntent';
 import {
+  cancelTransaction,
   createAndConfirmOrRetrievePaymentIntent,
   updateSuccessfulPendingTransaction,
 } from './stripeFuture';
@@ -39,10 +40,11 @@ export interface CardPaymentSession {
   paymentIntentId?: string;
   attempt: number;
   /**
-   * An order whose charge may have happened (its reply was lost): the next press asks for that
-   * charge again with the same payment method instead of creating a new order and a new charge.
+   * A charge that may have happened (its reply was lost), with its order in the order flow: the
+   * next press asks for that charge again with the same payment method instead of creating a
+   * new order and a new charge.
    */
-  unsettled?: { order: OrderItem; paymentMethodId: string };
+  unsettled?: { order?: OrderItem; paymentMethodId: string };
 }
 
 /** Waits before asking the back end again about a charge whose reply was lost. */
@@ -176,22 +178,31 @@ export async function runCardPayment(
   };
 
   const genericPayment = async () => {
-    let paymentMethodId: string;
+    let paymentMethodId = session.unsettled?.paymentMethodId;
     try {
-      paymentMethodId = (await createPaymentMethod()).id;
+      paymentMethodId ??= (await createPaymentMethod()).id;
     } catch (error) {
       errorHandling(error, undefined, text('cannotContinuePayment'));
       return;
     }
     let intent: StripePaymentIntent;
     try {
-      intent = await requestIntent(paymentMethodId);
+      intent = await requestIntentSettled(paymentMethodId);
     } catch (error) {
       console.log(errorText(error));
       report(errorText(error), stackText(error));
-      transactionError(text('cannotContinuePayment'));
+      if (isOutcomeUnknown(error)) {
+        // The card may be charged with nothing booked for it: the next press asks about that
+        // charge, and books for it or gives it back.
+        session.unsettled = { paymentMethodId };
+        transactionError(text('paymentUnverified'));
+      } else {
+        session.unsettled = undefined;
+        transactionError(text('cannotContinuePayment'));
+      }
       return;
     }
+    session.unsettled = undefined;
     session.paymentIntentId = intent.id;
     if (!inputs.beforeConfirm) {
       await doPayment(intent, text('cannotContinuePayment'));
@@ -203,15 +214,34 @@ export async function runCardPayment(
     } catch (error) {
       console.log(errorText(error));
       report(errorText(error), stackText(error));
-      session.attempt += 1;
-      outcome.refused(text('cannotContinuePayment'));
-      return;
+      answer = text('cannotContinuePayment');
     }
     if (answer === 'OK') {
       await doPayment(intent, text('cannotContinuePayment'));
-    } else {
-      session.attempt += 1;
-      outcome.refused(answer);
+      return;
+    }
+    await cancelRefusedCharge(intent);
+    session.attempt += 1;
+    outcome.refused(answer);
+  };
+
+  /**
+   * The back end confirms a plain card as it makes the intent, before the caller could book:
+   * a booking refused after that must not keep the money. A cancelled intent cannot be taken up
+   * again, so the next press asks for a new one; one that could not be cancelled stays named,
+   * so the next press reuses that charge rather than making a second, and the dialog's cancel
+   * asks again.
+   */
+  const cancelRefusedCharge = async (intent: StripePaymentIntent) => {
+    const id = intent.id ?? '';
+    try {
+      if (await cancelTransaction(id, paymentAccessToken())) {
+        session.paymentIntentId = undefined;
+        return;
+      }
+      report('Charge of a refused booking not cancelled', id);
+    } catch (error) {
+      report(errorText(error), `${id}\n${stackText(error)}`);
     }
   };
 

@@ -152,7 +152,9 @@ async function manageResponseNexi(
   }
   const result: PaymentResult = { id: codTrans };
   if (inputs.beforeConfirm) {
-    const confirmed = await inputs.beforeConfirm('', attempt);
+    // The booking is recorded under the transaction code, the id that onSucceed then confirms:
+    // recorded under no id, the paid booking could never be found again.
+    const confirmed = await inputs.beforeConfirm(codTrans, attempt);
     if (confirmed === 'OK') inputs.onSucceed?.(result);
     else {
       // The bank has taken the money: say so to the user and to the back office.
