@@ -19,17 +19,20 @@ export function demoBackendProxy(target: string): Record<string, ProxyOptions> {
   };
 }
 
+// A socket the browser reset, or ended while the proxy still wrote to it.
+const CLOSED_BY_BROWSER = new Set(['ECONNRESET', 'EPIPE']);
+
 /**
- * Vite's logger, but a WebSocket the browser reset (a tab closed while the STOMP channel was open)
- * is one line instead of a stack trace: it is routine, not a fault of the app or the back end.
+ * Vite's logger, but a WebSocket the browser closed (a tab closed while the STOMP channel was
+ * open) is one line instead of a stack trace: it is routine, not a fault of the app or the back end.
  */
 export function devServerLogger(): Logger {
   const logger = createLogger();
   const error = logger.error.bind(logger);
   logger.error = (message, options) => {
-    const cause = options?.error as NodeJS.ErrnoException | null | undefined;
-    if (message.includes('ws proxy') && cause?.code === 'ECONNRESET') {
-      logger.warn('ws proxy: the browser closed a WebSocket (ECONNRESET)', { timestamp: true });
+    const code = (options?.error as NodeJS.ErrnoException | null | undefined)?.code;
+    if (message.includes('ws proxy') && code !== undefined && CLOSED_BY_BROWSER.has(code)) {
+      logger.warn(`ws proxy: the browser closed a WebSocket (${code})`, { timestamp: true });
       return;
     }
     error(message, options);

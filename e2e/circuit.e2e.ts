@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
 
 const PHONE = { width: 412, height: 860 };
 const app = withApp({
@@ -25,31 +26,7 @@ const ui = {
 
 /** The test page of the app, Giulia signed in, on the partner circuit of her card. */
 async function openCircuit(loaded = true) {
-  await app.open('e2e/pages/loyalty.html');
-  const page = app.page;
-  await page.getByText('Sezioni Principali').waitFor({ timeout: 15000 });
-  const welcome = page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
-  await ui.button('Menu').locator('visible=true').first().click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Accesso' })
-    .click();
-  await page
-    .getByRole('textbox', { name: 'Email' })
-    .locator('visible=true')
-    .fill('giulia.bianchi@example.it');
-  await page
-    .getByLabel('Password', { exact: true })
-    .locator('visible=true')
-    .first()
-    .fill('Giulia-demo-1');
-  await ui.button('Accedi').locator('visible=true').first().click();
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
-  await page.evaluate(() => window.openLoyaltyRoute('/velorCricuit'));
+  await openGiuliasLoyaltyRoute(app, '/velorCricuit');
   if (loaded) await ui.partner('Trattoria Però').waitFor();
 }
 

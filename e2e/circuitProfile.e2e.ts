@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { solidPng } from '../demo-backend/png';
 import { accountState } from '../demo-backend/routes/accountState';
 import { withApp } from './harness';
+import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
 
 const app = withApp({
   contextOptions: {
@@ -31,27 +32,8 @@ const state = () => accountState(app.backend.app)();
 const giulia = () => state().members.find((m) => m.id === 1)!;
 
 async function openProfile() {
-  await app.open('e2e/pages/loyalty.html');
   const page = app.page;
-  await page.getByText('Sezioni Principali').first().waitFor({ timeout: 15000 });
-  const welcome = page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
-  await ui.button('Menu').first().click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Accesso' })
-    .click();
-  await page
-    .getByRole('textbox', { name: 'Email' })
-    .locator('visible=true')
-    .fill('giulia.bianchi@example.it');
-  await ui.field('Password').first().fill('Giulia-demo-1');
-  await ui.button('Accedi').first().click();
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
-  await page.evaluate(() => window.openLoyaltyRoute('/loyaltyProfile'));
+  await openGiuliasLoyaltyRoute(app, '/loyaltyProfile');
   await page.getByRole('heading', { name: 'Profilo Velor' }).waitFor();
   await page.getByRole('heading', { name: 'Giulia Bianchi' }).waitFor();
 }

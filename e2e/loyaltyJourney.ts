@@ -71,10 +71,16 @@ export async function expectOnScreen(page: Page, target: ReturnType<Page['locato
   expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width);
 }
 
-/** The grid storefront, signed in from its drawer. */
-export async function signIn(app: AppJourney, page: Page, email: string, password: string) {
+/** The grid storefront, signed in from its drawer; `path` opens a test page of the build instead. */
+export async function signIn(
+  app: AppJourney,
+  page: Page,
+  email: string,
+  password: string,
+  path = '',
+) {
   const ui = walletUi(page);
-  await page.goto(app.url);
+  await page.goto(app.url + path);
   await page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
   const welcome = page.getByRole('dialog');
   if (await welcome.isVisible()) {
@@ -91,6 +97,18 @@ export async function signIn(app: AppJourney, page: Page, email: string, passwor
   // The sign-in page is not the wallet's: its button may lie below the fold.
   await ui.button('Accedi').tap();
   await expect.poll(() => page.url()).toMatch(/#\/home$/);
+}
+
+/** The loyalty test page with Giulia signed in, opened on a route of her card's programme. */
+export async function openGiuliasLoyaltyRoute(app: AppJourney, route: string) {
+  await signIn(
+    app,
+    app.page,
+    'giulia.bianchi@example.it',
+    'Giulia-demo-1',
+    'e2e/pages/loyalty.html',
+  );
+  await app.page.evaluate((name) => window.openLoyaltyRoute(name), route);
 }
 
 /** The drawer's "Fidelity Card": the introduction, or the wallet home for a card holder. */

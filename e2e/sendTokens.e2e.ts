@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { accountState, balanceOf } from '../demo-backend/routes/accountState';
 import { writeQrVideo } from './fakeCameraVideo';
 import { withApp } from './harness';
+import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
 
 // The fake camera shows Niccolò's card.
 const video = join(tmpdir(), `circuit-qr-${process.pid}.y4m`);
@@ -52,32 +53,9 @@ const balances = () => {
 const transfers = () => app.backend.app.log.filter((entry) => entry.path === TO_CARD);
 
 async function openSendTokens(route = '/sendToken') {
-  await app.open('e2e/pages/loyalty.html');
-  const page = app.page;
-  await page.getByText('Sezioni Principali').first().waitFor({ timeout: 15000 });
-  const welcome = page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
-  await ui.button('Menu').first().click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Accesso' })
-    .click();
-  await page
-    .getByRole('textbox', { name: 'Email' })
-    .locator('visible=true')
-    .fill('giulia.bianchi@example.it');
-  await page
-    .getByLabel('Password', { exact: true })
-    .locator('visible=true')
-    .first()
-    .fill('Giulia-demo-1');
-  await ui.button('Accedi').first().click();
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
-  await page.evaluate((name) => window.openLoyaltyRoute(name), route);
-  if (route === '/sendToken') await page.getByRole('heading', { name: 'Invia Token' }).waitFor();
+  await openGiuliasLoyaltyRoute(app, route);
+  if (route === '/sendToken')
+    await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
 }
 
 /** Scans Niccolò's card with the fake camera and types the amount. */

@@ -4,6 +4,7 @@ import { NavigationService } from '../data/services/navigationService';
 import { NavigatorState } from '../data/services/navigatorState';
 import { AuthService } from './auth/authService';
 import { createAppLogBO } from './createAppLogBO';
+import { LoyaltyProfileBO } from './routeArguments';
 import { selectedZoveno } from './selectedZoveno';
 import { navigatorHooks, ZovenoNavigator } from './zovenoNavigator';
 
@@ -76,6 +77,29 @@ describe('ZovenoNavigator', () => {
       zoveno: grid,
       loyaltyCard: { id: 5 },
       isNewCreated: false,
+    });
+  });
+
+  it.each([
+    ['navigateToLoyaltyIntro', '/loyaltyIntro', 'appGuest'],
+    ['navigateToLoyaltyCreateVelorGuest', '/createVelorGuest', 'appGuest'],
+    ['navigateToLoyaltyAssociateWallet', '/associateWallet', 'appGuest'],
+    ['navigateToLoyaltyCards', '/loyaltyCards', 'velorGuest'],
+    ['navigateToLoyaltyProfile', '/loyaltyProfile', 'velorGuest'],
+    ['navigateToLoyaltyWalletChangePin', '/loyalty_pin', 'velorGuest'],
+    ['navigateToLoyaltyTransactions', '/transactions', 'loyaltyCard'],
+    ['navigateToLoyaltyCircuit', '/velorCricuit', 'loyaltyCard'],
+    ['navigateToLoyaltySendToken', '/sendToken', 'loyaltyCard'],
+    ['navigateToLoyaltyReceiveToken', '/receiveToken', 'loyaltyCard'],
+    ['navigateToLoyaltyInviteFriend', '/inviteFriend', 'loyaltyCard'],
+  ] as const)('%s pushes %s with the business and the %s', (move, route, field) => {
+    const context = navigatorAt('/home');
+    const value = { id: 7 } as never;
+    void nav[move](context, grid, value);
+    expect(names(context.navigator)).toEqual(['/home', route]);
+    expect(context.navigator.current.argument).toEqual({
+      ...LoyaltyProfileBO.create(grid),
+      [field]: value,
     });
   });
 

@@ -36,7 +36,34 @@ function loyalty(fields: Partial<LoyaltyProfileBO> & { zoveno: Zoveno }): Loyalt
   return { ...LoyaltyProfileBO.create(fields.zoveno), ...fields };
 }
 
+/**
+ * A move to a loyalty page whose argument holds the business and one more thing:
+ * `pushLoyaltyWith('/loyaltyCards', 'velorGuest')` is the move `(context, zoveno, velorGuest)`.
+ */
+function pushLoyaltyWith<K extends 'appGuest' | 'velorGuest' | 'loyaltyCard'>(
+  name: string,
+  field: K,
+) {
+  return (
+    context: NavigationContext,
+    zoveno: Zoveno,
+    value: NonNullable<LoyaltyProfileBO[K]>,
+  ): Promise<unknown> => context.navigator.pushNamed(name, loyalty({ zoveno, [field]: value }));
+}
+
 export class ZovenoNavigator {
+  readonly navigateToLoyaltyIntro = pushLoyaltyWith('/loyaltyIntro', 'appGuest');
+  readonly navigateToLoyaltyCreateVelorGuest = pushLoyaltyWith('/createVelorGuest', 'appGuest');
+  readonly navigateToLoyaltyAssociateWallet = pushLoyaltyWith('/associateWallet', 'appGuest');
+  readonly navigateToLoyaltyCards = pushLoyaltyWith('/loyaltyCards', 'velorGuest');
+  readonly navigateToLoyaltyProfile = pushLoyaltyWith('/loyaltyProfile', 'velorGuest');
+  readonly navigateToLoyaltyWalletChangePin = pushLoyaltyWith('/loyalty_pin', 'velorGuest');
+  readonly navigateToLoyaltyTransactions = pushLoyaltyWith('/transactions', 'loyaltyCard');
+  readonly navigateToLoyaltyCircuit = pushLoyaltyWith('/velorCricuit', 'loyaltyCard');
+  readonly navigateToLoyaltySendToken = pushLoyaltyWith('/sendToken', 'loyaltyCard');
+  readonly navigateToLoyaltyReceiveToken = pushLoyaltyWith('/receiveToken', 'loyaltyCard');
+  readonly navigateToLoyaltyInviteFriend = pushLoyaltyWith('/inviteFriend', 'loyaltyCard');
+
   navigateToHome(
     context: NavigationContext,
     zoveno: Zoveno,
@@ -112,30 +139,6 @@ export class ZovenoNavigator {
     return context.navigator.pushNamed('/loyalty', loyalty({ zoveno, loyaltyCard }));
   }
 
-  navigateToLoyaltyIntro(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    appGuest: Guest,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/loyaltyIntro', loyalty({ zoveno, appGuest }));
-  }
-
-  navigateToLoyaltyCreateVelorGuest(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    appGuest: Guest,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/createVelorGuest', loyalty({ zoveno, appGuest }));
-  }
-
-  navigateToLoyaltyAssociateWallet(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    appGuest: Guest,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/associateWallet', loyalty({ zoveno, appGuest }));
-  }
-
   navigateToLoyaltyCreateWallet(
     context: NavigationContext,
     zoveno: Zoveno,
@@ -198,30 +201,6 @@ export class ZovenoNavigator {
     );
   }
 
-  navigateToLoyaltyCards(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    velorGuest: VelorGuest,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/loyaltyCards', loyalty({ zoveno, velorGuest }));
-  }
-
-  navigateToLoyaltyProfile(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    velorGuest: VelorGuest,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/loyaltyProfile', loyalty({ zoveno, velorGuest }));
-  }
-
-  navigateToLoyaltyWalletChangePin(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    velorGuest: VelorGuest,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/loyalty_pin', loyalty({ zoveno, velorGuest }));
-  }
-
   navigateToLoyaltyBalance(
     context: NavigationContext,
     zoveno: Zoveno,
@@ -232,46 +211,6 @@ export class ZovenoNavigator {
       '/loyalty_balance',
       loyalty({ zoveno, loyaltyCard, velorGuest }),
     );
-  }
-
-  navigateToLoyaltyTransactions(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    loyaltyCard: LoyaltyCard,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/transactions', loyalty({ zoveno, loyaltyCard }));
-  }
-
-  navigateToLoyaltyCircuit(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    loyaltyCard: LoyaltyCard,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/velorCricuit', loyalty({ zoveno, loyaltyCard }));
-  }
-
-  navigateToLoyaltySendToken(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    loyaltyCard: LoyaltyCard,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/sendToken', loyalty({ zoveno, loyaltyCard }));
-  }
-
-  navigateToLoyaltyReceiveToken(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    loyaltyCard: LoyaltyCard,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/receiveToken', loyalty({ zoveno, loyaltyCard }));
-  }
-
-  navigateToLoyaltyInviteFriend(
-    context: NavigationContext,
-    zoveno: Zoveno,
-    loyaltyCard: LoyaltyCard,
-  ): Promise<unknown> {
-    return context.navigator.pushNamed('/inviteFriend', loyalty({ zoveno, loyaltyCard }));
   }
 
   navigateToLoyaltyCircuitPartner(

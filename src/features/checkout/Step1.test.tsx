@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderItem } from '../../data/models/orderItem';
 import type { Zoveno } from '../../data/models/zoveno';
 import { Preferences } from '../../platform/preferences';
@@ -185,10 +185,14 @@ describe('Step1, signed in', () => {
 
 describe('Step1 loads', () => {
   it('says a failed load plainly and loads again on "Riprova"', async () => {
+    // The failure is reported, and an accepted report logs its success on the console.
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     demo.fault({ path: '/VELOR/zovenos/1/businessDays', status: 500, times: 1 });
     showStep1();
     await screen.findByText(AppLocalizationsIt.stepLoadFailed);
     await userEvent.click(screen.getByRole('button', { name: 'Riprova' }));
     expect(await field('Nome *')).toBeTruthy();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Exception was logged successfully!'));
+    log.mockRestore();
   });
 });

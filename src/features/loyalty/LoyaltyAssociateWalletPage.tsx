@@ -2,7 +2,7 @@
 // phrase, its PIN, fingerprint use, a promotional code and the card's terms; then the wallet is
 // found by phrase and PIN and only then the card is created for it.
 import CardMembership from '@mui/icons-material/CardMembership';
-import { Box, Checkbox, Step, StepButton, StepContent, Stepper, Typography } from '@mui/material';
+import { Box, Step, StepButton, StepContent, Stepper, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useBiometricsUtils } from '../../components/BiometricsUtils';
 import { LoadingCard } from '../../components/LoadingCard';
@@ -24,7 +24,8 @@ import { validateFriendCode, validateWalletPin } from './walletFormRules';
 import { StepControls, WalletPageFrame } from './WalletPageFrame';
 import {
   BiometricsBadge,
-  FriendCodeField,
+  AcceptStep,
+  FriendCodeStep,
   SecretField,
   StepLink,
   WalletPinField,
@@ -176,28 +177,19 @@ export function LoyaltyAssociateWalletPage({ zoveno, appGuest }: LoyaltyAssociat
         </Box>
       </Typography>
     </Box>,
-    <>
-      <StepLink
-        label="A cosa serve ?"
-        onClick={() => showHelp('Codice Promozionale', WalletHelp.associateFriendCode)}
-      />
-      <FriendCodeField field={friendCode} />
-    </>,
-    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Checkbox
-        checked={accepted}
-        onChange={(event) => setAccepted(event.target.checked)}
-        slotProps={{ input: { 'aria-label': 'Accetto' } }}
-        sx={{ '&.Mui-checked': { color: theme.generalAppColor(zoveno).css } }}
-      />
-      <Typography sx={{ fontSize: 14, color: textColor, pt: 1 }}>
-        Dichiaro di aver letto e compreso i termini e le condizioni di utilizzo della mia Fidelity
-        Card.{' '}
-        <Box component="span" sx={{ ...underlined, color: FixedColors.wallet.grey.css }}>
-          Scopri di più
-        </Box>
-      </Typography>
-    </Box>,
+    <FriendCodeStep field={friendCode} help={WalletHelp.associateFriendCode} />,
+    <AcceptStep
+      accepted={accepted}
+      onChange={setAccepted}
+      color={theme.generalAppColor(zoveno).css}
+      textColor={textColor}
+    >
+      Dichiaro di aver letto e compreso i termini e le condizioni di utilizzo della mia Fidelity
+      Card.{' '}
+      <Box component="span" sx={{ ...underlined, color: FixedColors.wallet.grey.css }}>
+        Scopri di più
+      </Box>
+    </AcceptStep>,
   ];
 
   return (

@@ -2,16 +2,7 @@
 // card), the phrase typed back, fingerprint use, a promotional code and the acceptance; then one
 // request creates the circuit member with the wallet.
 import CreditCard from '@mui/icons-material/CreditCard';
-import {
-  Box,
-  Button,
-  Checkbox,
-  Step,
-  StepButton,
-  StepContent,
-  Stepper,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Step, StepButton, StepContent, Stepper, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { LoadingCard } from '../../components/LoadingCard';
 import { useBiometricsUtils } from '../../components/BiometricsUtils';
@@ -33,7 +24,8 @@ import { validateFriendCode, validateSecret, validateWalletPin } from './walletF
 import { StepControls, WalletPageFrame } from './WalletPageFrame';
 import {
   BiometricsBadge,
-  FriendCodeField,
+  AcceptStep,
+  FriendCodeStep,
   SecretField,
   StepBox,
   StepLink,
@@ -276,42 +268,33 @@ export function LoyaltyCreateWalletPage({
         Utilizza un accesso facilitato per le funzionalità del tuo Wallet
       </Typography>
     </Box>,
-    <>
-      <StepLink
-        label="A cosa serve ?"
-        onClick={() => showHelp('Codice Promozionale', WalletHelp.createFriendCode)}
-      />
-      <FriendCodeField field={friendCode} />
-    </>,
-    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Checkbox
-        checked={accepted}
-        onChange={(event) => setAccepted(event.target.checked)}
-        slotProps={{ input: { 'aria-label': 'Accetto' } }}
-        sx={{ '&.Mui-checked': { color: theme.generalAppColor(zoveno).css } }}
-      />
-      <Typography sx={{ fontSize: 14, color: textColor, pt: 1 }}>
-        Capisco e accetto che <b>{` ${zoveno.name ?? ''} `}</b>
-        non può recuperare il codice segreto per me. <br />
-        <Box
-          component="button"
-          type="button"
-          onClick={() => showHelp('Codice Segreto Wallet', WalletHelp.secret)}
-          sx={{
-            border: 0,
-            p: 0,
-            bgcolor: 'transparent',
-            color: FixedColors.wallet.grey.css,
-            fontSize: 14,
-            fontWeight: 700,
-            textDecoration: 'underline',
-            cursor: 'pointer',
-          }}
-        >
-          Scopri di più
-        </Box>
-      </Typography>
-    </Box>,
+    <FriendCodeStep field={friendCode} help={WalletHelp.createFriendCode} />,
+    <AcceptStep
+      accepted={accepted}
+      onChange={setAccepted}
+      color={theme.generalAppColor(zoveno).css}
+      textColor={textColor}
+    >
+      Capisco e accetto che <b>{` ${zoveno.name ?? ''} `}</b>
+      non può recuperare il codice segreto per me. <br />
+      <Box
+        component="button"
+        type="button"
+        onClick={() => showHelp('Codice Segreto Wallet', WalletHelp.secret)}
+        sx={{
+          border: 0,
+          p: 0,
+          bgcolor: 'transparent',
+          color: FixedColors.wallet.grey.css,
+          fontSize: 14,
+          fontWeight: 700,
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
+      >
+        Scopri di più
+      </Box>
+    </AcceptStep>,
   ];
 
   let body;

@@ -1,15 +1,17 @@
 // The pieces both wallet steppers are made of: the help links, the cyan input boxes, the masked
-// PIN field, the phrase field and the fingerprint badge.
+// PIN field, the phrase field, the fingerprint badge, the promotional code step and the
+// acceptance step.
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import Lock from '@mui/icons-material/Lock';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Checkbox, IconButton, InputBase, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { FixedColors } from '../../shell/theme/fixedColors';
+import { showHelp } from './walletDialogs';
 import { FRIEND_CODE_MAX, WALLET_PIN_LENGTH } from './walletFormRules';
 
 const { cyan, white } = { cyan: FixedColors.wallet.cyan, white: FixedColors.white };
@@ -244,5 +246,42 @@ export function FriendCodeField({ field }: { field: CheckedField }) {
         {field.error ?? ''}
       </Typography>
     </>
+  );
+}
+
+/** The promotional code step: its help link over the field. */
+export function FriendCodeStep({ field, help }: { field: CheckedField; help: string }) {
+  return (
+    <>
+      <StepLink label="A cosa serve ?" onClick={() => showHelp('Codice Promozionale', help)} />
+      <FriendCodeField field={field} />
+    </>
+  );
+}
+
+/** The last step's "Accetto" box, in the business's colour, beside what it accepts. */
+export function AcceptStep({
+  accepted,
+  onChange,
+  color,
+  textColor,
+  children,
+}: {
+  accepted: boolean;
+  onChange: (accepted: boolean) => void;
+  color: string;
+  textColor: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Checkbox
+        checked={accepted}
+        onChange={(event) => onChange(event.target.checked)}
+        slotProps={{ input: { 'aria-label': 'Accetto' } }}
+        sx={{ '&.Mui-checked': { color } }}
+      />
+      <Typography sx={{ fontSize: 14, color: textColor, pt: 1 }}>{children}</Typography>
+    </Box>
   );
 }

@@ -3,7 +3,7 @@ const FALLBACK = '"Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif';
 
 // The faces' style sheet comes in beside the app's code, so it never holds up the first paint.
 const faces: Promise<unknown> =
-  typeof document === 'undefined' ? Promise.resolve() : import('./fontFaces.css');
+  typeof document === 'undefined' ? Promise.resolve() : import('virtual:font-faces.css');
 
 function load(font: string, text?: string): void {
   if (typeof document === 'undefined' || !('fonts' in document)) return;

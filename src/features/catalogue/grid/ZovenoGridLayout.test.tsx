@@ -11,6 +11,7 @@ import { stubCarouselDom } from '../../../test/carouselDom';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { giulia } from '../../../test/demoAccounts';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
+import { trackPictureLoads } from '../../../test/pictureLoads';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { FavoriteItemsService } from '../favoriteItemsService';
 import { ZovenoGridLayout } from './ZovenoGridLayout';
@@ -19,6 +20,7 @@ const demo = withDemoBackend();
 // The grid storefront (id 1) has its categories here.
 const MENUS = '/VELOR/zovenos/1/moduleMenus';
 const favorites = FavoriteItemsService.getInstance();
+const pictures = trackPictureLoads();
 
 beforeAll(stubCarouselDom);
 
@@ -70,11 +72,14 @@ describe('the favourites of the grid home', () => {
     expect(favorites.hasFavorite({ id: 2003 })).toBe(true);
     expect(favorites.hasFavorite({ id: 999 })).toBe(false);
 
+    // The tiles' pictures arrive from the back end; not while the test's own call runs.
+    await pictures.arrived();
     const user = auth.currentUser();
     await removeFavoriteItemModuleToGuest(user.accessToken!, user.sessionId!, 1502);
     act(() => favorites.onItemRemoved({ id: 1502 } as never));
     await screen.findByRole('button', { name: 'Tutti (4)' });
     expect(await favoriteTiles()).toContain('Quattro stagioni');
+    await pictures.arrived();
   });
 
   it('asks a guest who is not signed in to sign in, and opens the sign-in page', async () => {

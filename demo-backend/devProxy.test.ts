@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devServerLogger } from './devProxy';
+
+afterEach(() => vi.restoreAllMocks());
+
+const failure = (code: string) => Object.assign(new Error('socket failure'), { code });
+
+describe('devServerLogger', () => {
+  it.each(['ECONNRESET', 'EPIPE'])(
+    'logs a WebSocket the browser closed (%s) as one line',
+    (code) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      devServerLogger().error('ws proxy error:', { error: failure(code) });
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain(`the browser closed a WebSocket (${code})`);
+    },
+  );
+
+  it.each([
+    ['ws proxy error:', 'ECONNREFUSED'],
+    ['http proxy error: /VELOR/x', 'ECONNRESET'],
+  ])('passes %s with %s on as an error', (message, code) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    devServerLogger().error(message, { error: failure(code) });
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
