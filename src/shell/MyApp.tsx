@@ -3,7 +3,6 @@
 import Close from '@mui/icons-material/Close';
 import { Box, Card, Typography, keyframes } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ConnectionChecker } from '../data/http/connectionChecker';
 import type { UpdateTexts } from '../data/services/newVersionHelper';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { configureNotificationSubjects } from './push/configureNotificationSubjects';
@@ -29,6 +28,7 @@ const FIRST_PAINT_STYLE_ID = 'first-paint';
 import { catalogue } from './featureScreens';
 import { LangService } from './l10n/langService';
 import { homeKindOf } from './MyHomePage';
+import { takeMainZovenoRead } from './mainZovenoRead';
 
 const UPDATE_DIALOG_DELAY_MS = 1000;
 
@@ -47,20 +47,21 @@ function emptyLoadedZoveno(online: boolean): ZovenoLoadedBO {
  * for the read so as not to queue it behind them.
  */
 function prepareFirstScreens(zoveno: Zoveno): void {
-  catalogue.preload();
+  // The splash's picture first: the splash shows it as soon as entering ends.
   const picture = zoveno.splashScreenImage || zoveno.logoPath;
   if (picture) imageSource().prefetch(picture);
   preloadFont(ZovenoCustoms.getFont(zoveno));
+  catalogue.preload();
 }
 
 /** Every failure ends in a result, so the screen always has a row of its table to show. */
 export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoLoadedBO> {
   // The storefront is read beside the connectivity check; the check still decides first.
-  const reading = ZovenoLoader.readZoveno(settings().linkId, true);
+  const { checking, reading } = takeMainZovenoRead();
   reading.then(prepareFirstScreens, () => undefined);
   let online: boolean;
   try {
-    online = await ConnectionChecker.isConnectedToInternet();
+    online = await checking;
   } catch (error) {
     console.error('Connectivity check failed', error, new Date().toString());
     return emptyLoadedZoveno(false);
