@@ -3,6 +3,7 @@
 import Close from '@mui/icons-material/Close';
 import { Box, Card, Typography, keyframes } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { ConnectionChecker } from '../data/http/connectionChecker';
 import type { UpdateTexts } from '../data/services/newVersionHelper';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { configureNotificationSubjects } from './push/configureNotificationSubjects';
@@ -28,7 +29,6 @@ const FIRST_PAINT_STYLE_ID = 'first-paint';
 import { catalogue } from './featureScreens';
 import { LangService } from './l10n/langService';
 import { homeKindOf } from './MyHomePage';
-import { takeMainZovenoRead } from './mainZovenoRead';
 
 const UPDATE_DIALOG_DELAY_MS = 1000;
 
@@ -57,11 +57,11 @@ function prepareFirstScreens(zoveno: Zoveno): void {
 /** Every failure ends in a result, so the screen always has a row of its table to show. */
 export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoLoadedBO> {
   // The storefront is read beside the connectivity check; the check still decides first.
-  const { checking, reading } = takeMainZovenoRead();
+  const reading = ZovenoLoader.readZoveno(settings().linkId, true);
   reading.then(prepareFirstScreens, () => undefined);
   let online: boolean;
   try {
-    online = await checking;
+    online = await ConnectionChecker.isConnectedToInternet();
   } catch (error) {
     console.error('Connectivity check failed', error, new Date().toString());
     return emptyLoadedZoveno(false);

@@ -5,7 +5,6 @@ import { Constants } from '../data/http/constants';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
 import { HiveService } from '../data/services/hiveService';
 import { App } from './App';
-import { startMainZovenoRead } from './mainZovenoRead';
 import { FirebaseService } from './push/firebaseService';
 import {
   didReceiveLocalNotificationSubject,
@@ -16,7 +15,6 @@ export async function main(container: HTMLElement): Promise<void> {
   Constants.configure();
   HiveService.init();
   await DeviceInfoService.getInstance().init();
-  startMainZovenoRead();
   // The service worker registers beside the first render: the first screen needs nothing of it.
   FirebaseService.getInstance()
     .initFirebase(didReceiveLocalNotificationSubject(), selectNotificationSubject())
