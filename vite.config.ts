@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
-import { catalogueChunk } from './scripts/catalogueChunk.ts';
+import { catalogueChunk, entryChunk } from './scripts/catalogueChunk.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
 
@@ -33,7 +33,8 @@ export default defineConfig({
           groups: [
             // The entry keeps what the start loads; the catalogue's screens come as one chunk.
             {
-              name: 'index',
+              name: entryChunk(),
+              debugName: 'index',
               tags: ['$initial'],
               priority: 1,
               includeDependenciesRecursively: false,

@@ -33,6 +33,18 @@ function isPackageIndex(id: string, info: ModuleInfo): boolean {
   return code !== undefined && REEXPORTS_ONLY.test(code);
 }
 
+/** Every module `root` imports statically, package indexes and all they lead to included. */
+function staticClosure(graph: ModuleGraph, root: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [root];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
 function staticImports(graph: ModuleGraph, root: string): Set<string> {
   const seen = new Set<string>();
   const queue = [root];
@@ -44,6 +56,19 @@ function staticImports(graph: ModuleGraph, root: string): Set<string> {
     queue.push(...info.importedIds);
   }
   return seen;
+}
+
+/**
+ * The name function of a `codeSplitting` group of the modules a start loads: "index" for those of
+ * the app's own page. A build with other pages beside it (the journeys' test pages) leaves theirs
+ * out of the app's entry.
+ */
+export function entryChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | undefined;
+  return (id, graph) => {
+    members ??= staticClosure(graph, ENTRY);
+    return members.has(id) ? 'index' : null;
+  };
 }
 
 /**
