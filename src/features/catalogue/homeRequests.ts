@@ -5,6 +5,8 @@ import { inEvidenceItemModules } from '../../data/models/itemModuleList';
 import { getModuleMenus, type ModuleMenu } from '../../data/models/moduleMenu';
 import type { Zoveno } from '../../data/models/zoveno';
 import type { HomeKind } from '../../shell/MyHomePage';
+import { LoadImage } from '../../components/LoadImage';
+import { imageSource } from '../../platform/downloadCache/imageSource';
 import { CatalogueSession } from './catalogueSession';
 
 interface EarlyAnswer {
@@ -31,8 +33,9 @@ function arrived<T>(name: string, zoveno: Zoveno, lang: string): T | undefined {
   return early.get(keyOf(name, zoveno, lang))?.value?.data as T | undefined;
 }
 
-function start(name: string, zoveno: Zoveno, lang: string, request: () => Promise<unknown>) {
-  const held: EarlyAnswer = { answer: request() };
+function start<T>(name: string, zoveno: Zoveno, lang: string, request: () => Promise<T>) {
+  const answer = request();
+  const held: EarlyAnswer = { answer };
   held.answer.then(
     (data) => {
       held.value = { data };
@@ -41,6 +44,22 @@ function start(name: string, zoveno: Zoveno, lang: string, request: () => Promis
     () => undefined,
   );
   early.set(keyOf(name, zoveno, lang), held);
+  return answer;
+}
+
+// The pictures of the first rows: fetched as soon as their answer is in, while the splash shows,
+// so the home's first draw finds them rather than asking for them then.
+const FIRST_PICTURES = 8;
+
+function fetchPictures(answer: Promise<Array<{ headImagePath?: string }>>) {
+  answer.then(
+    (entries) => {
+      for (const { headImagePath } of entries.slice(0, FIRST_PICTURES)) {
+        if (headImagePath) imageSource().prefetch(headImagePath);
+      }
+    },
+    () => undefined,
+  );
 }
 
 const rootMenus = (zoveno: Zoveno, lang: string) => () =>
@@ -73,9 +92,10 @@ export const HomeRequests = {
   prefetch(zoveno: Zoveno, kind: HomeKind, lang: string): void {
     early.clear();
     if (kind === 'multiVendorChoice') return;
-    start('menus', zoveno, lang, rootMenus(zoveno, lang));
+    LoadImage.preloadPlaceholder();
+    fetchPictures(start('menus', zoveno, lang, rootMenus(zoveno, lang)));
     if (kind === 'grid' || kind === 'compact') {
-      start('inEvidence', zoveno, lang, inEvidence(zoveno, lang));
+      fetchPictures(start('inEvidence', zoveno, lang, inEvidence(zoveno, lang)));
     }
   },
 };
