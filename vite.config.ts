@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
-import { catalogueChunk, entryChunk } from './scripts/catalogueChunk.ts';
+import { catalogueChunk, entryChunk } from './scripts/startChunks.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
 

@@ -1,7 +1,8 @@
-// Puts the catalogue's own code into one chunk. Every start opens a catalogue screen, and split
-// into some forty small shared chunks its code queued six requests at a time on an HTTP/1.1
-// connection pool, so the home waited a round trip for each batch. Later features that share a
-// module with the catalogue take it from this chunk, which is in by then.
+// How the build groups what a start loads: the entry keeps the app page's start-up modules, and the
+// catalogue's screens come with what only they import as one chunk. Every start opens a catalogue
+// screen, and split into some forty small shared chunks its code queued six requests at a time on
+// an HTTP/1.1 connection pool, so the home waited a round trip for each batch. Later features that
+// share a module with the catalogue take it from this chunk, which is in by then.
 import { fileURLToPath } from 'node:url';
 
 const ENTRY = fileURLToPath(new URL('../src/main.tsx', import.meta.url));
@@ -45,6 +46,7 @@ function staticClosure(graph: ModuleGraph, root: string): Set<string> {
   return seen;
 }
 
+/** The same walk, stopping at package indexes: only what is known to be used. */
 function staticImports(graph: ModuleGraph, root: string): Set<string> {
   const seen = new Set<string>();
   const queue = [root];
