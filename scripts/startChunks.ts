@@ -69,7 +69,8 @@ export function entryChunk(): (id: string, graph: ModuleGraph) => string | null 
   let members: Set<string> | undefined;
   return (id, graph) => {
     members ??= staticClosure(graph, ENTRY);
-    return members.has(id) ? 'index' : null;
+    // The entry module itself starts the app: no other page may run it with what it shares.
+    return id !== ENTRY && members.has(id) ? 'index' : null;
   };
 }
 
