@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
+import { catalogueChunk, entryChunk } from './scripts/startChunks.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
@@ -26,6 +27,29 @@ export default defineConfig({
   // build the download cache's index worker as an ES module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
+  build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry keeps what the start loads; the catalogue's screens come as one chunk.
+            {
+              name: entryChunk(),
+              debugName: 'index',
+              tags: ['$initial'],
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: catalogueChunk(),
+              debugName: 'catalogue',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
     globals: true,
     // The browser journeys run with their own configuration (vitest.e2e.config.ts).

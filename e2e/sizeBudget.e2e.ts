@@ -1,7 +1,6 @@
-// The app's first script may weigh at most 1.41 times that of a bare React and MUI page built from
+// The app's first script may weigh at most 1.4 times that of a bare React and MUI page built from
 // the same packages in this run, so a package upgrade or a new static import that fattens the
-// first load fails here. It measures the build the journeys' global setup made. The aim is 1.4;
-// the entry stands at about 1.404 today, so the check holds that line until the rest moves out.
+// first load fails here. It measures the build the journeys' global setup made.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +8,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { entryJsGzip } from '../scripts/bench/entrySize';
 import { buildReference } from '../scripts/bench/referenceBuild';
 
-const BUDGET = 1.41;
+const BUDGET = 1.4;
 const referenceDir = mkdtempSync(join(tmpdir(), 'size-budget-'));
 
 afterAll(() => rmSync(referenceDir, { recursive: true, force: true }));

@@ -172,6 +172,12 @@ function isMobile(): boolean {
 }
 
 export const LoadImage = {
+  /** Loads the placeholder ahead of the first page that shows it while its pictures load. */
+  preloadPlaceholder(): void {
+    const image = new Image();
+    image.src = assetUrl(PLACEHOLDER_ASSET);
+  },
+
   withinImage(
     address: string | null | undefined,
     { assetFallback, fit, height, width, alt = '' }: WithinImageOptions = {},

@@ -47,10 +47,11 @@ function emptyLoadedZoveno(online: boolean): ZovenoLoadedBO {
  * for the read so as not to queue it behind them.
  */
 function prepareFirstScreens(zoveno: Zoveno): void {
-  catalogue.preload();
+  // The splash's picture first: the splash shows it as soon as entering ends.
   const picture = zoveno.splashScreenImage || zoveno.logoPath;
   if (picture) imageSource().prefetch(picture);
   preloadFont(ZovenoCustoms.getFont(zoveno));
+  catalogue.preload();
 }
 
 /** Every failure ends in a result, so the screen always has a row of its table to show. */

@@ -8,6 +8,7 @@ import { fetchByLinkId, type Zoveno } from '../data/models/zoveno';
 import { DeviceInfoService, type PackageInfo } from '../data/services/deviceInfoService';
 import { HiveService } from '../data/services/hiveService';
 import type { NewVersionBO } from '../data/services/newVersionHelper';
+import { storePlatform } from '../data/services/storePlatform';
 import { TimeSlotService } from '../data/services/timeSlotService';
 import { openZovenoCache } from '../data/services/zovenoCache';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
@@ -47,8 +48,10 @@ const CLEAR_CACHE_PERIOD_MS = 180_000;
 const firstOpenKey = (linkId: string) => `firstOpenApp_${linkId}`;
 const clearCacheKey = (linkId: string) => `clearCacheBox_${linkId}`;
 
-// The store lookup runs only on Android and iOS: it loads when it runs, not with every start.
+// The store lookup runs only on Android and iOS: it loads when it runs, not with every start, and
+// a plain browser settles the check without waiting for its code.
 async function canUpdateApp(packageInfo: PackageInfo): Promise<NewVersionBO> {
+  if (!storePlatform()) return noUpdate();
   const { NewVersionHelper } = await import('../data/services/newVersionHelper');
   return NewVersionHelper.canUpdateApp(packageInfo);
 }

@@ -1,14 +1,11 @@
 // The app's version against the version its platform's store offers.
-import {
-  operatingSystemName,
-  readPlatformDevice,
-  type DevicePlatform,
-} from '../../platform/deviceInfo';
+import { readPlatformDevice, type DevicePlatform } from '../../platform/deviceInfo';
 import { UrlLauncher } from '../../platform/urlLauncher';
 import { settings } from '../../settings';
 import { send } from '../http/plainClient';
 import { isJsonObject, type JsonValue } from '../json/jsonTypes';
 import { DeviceInfoService, type PackageInfo } from './deviceInfoService';
+import { storePlatform } from './storePlatform';
 
 export interface VersionStatus {
   /** The running app's version, cleaned. */
@@ -117,11 +114,9 @@ export class NewVersion {
     packageInfo: PackageInfo | undefined = DeviceInfoService.getInstance().packageInfo,
   ): Promise<VersionStatus | undefined> {
     if (!packageInfo) throw new Error('The package information has not been read');
-    if (this.platform === 'ios') return this.getiOSStoreVersion(packageInfo);
-    if (this.platform === 'android') return this.getAndroidStoreVersion(packageInfo);
-    console.log(
-      `The target platform "${operatingSystemName()}" is not yet supported by this package.`,
-    );
+    const store = storePlatform(this.platform);
+    if (store === 'ios') return this.getiOSStoreVersion(packageInfo);
+    if (store === 'android') return this.getAndroidStoreVersion(packageInfo);
     return undefined;
   }
 

@@ -5,9 +5,17 @@ import { inEvidenceItemModules } from '../../data/models/itemModuleList';
 import { getModuleMenus, type ModuleMenu } from '../../data/models/moduleMenu';
 import type { Zoveno } from '../../data/models/zoveno';
 import type { HomeKind } from '../../shell/MyHomePage';
+import { LoadImage } from '../../components/LoadImage';
+import { imageSource } from '../../platform/downloadCache/imageSource';
 import { CatalogueSession } from './catalogueSession';
 
-const early = new Map<string, Promise<unknown>>();
+interface EarlyAnswer {
+  answer: Promise<unknown>;
+  /** Set once the answer is in, so the home's first draw can show it without a loading state. */
+  value?: { data: unknown };
+}
+
+const early = new Map<string, EarlyAnswer>();
 
 // The answer belongs to its storefront, language and user: another sign-in asks anew.
 const keyOf = (name: string, zoveno: Zoveno, lang: string) =>
@@ -15,16 +23,43 @@ const keyOf = (name: string, zoveno: Zoveno, lang: string) =>
 
 function take<T>(name: string, zoveno: Zoveno, lang: string, request: () => Promise<T>) {
   const key = keyOf(name, zoveno, lang);
-  const answer = early.get(key) as Promise<T> | undefined;
+  const answer = early.get(key)?.answer as Promise<T> | undefined;
   early.delete(key);
   return answer ?? request();
 }
 
-function start(name: string, zoveno: Zoveno, lang: string, request: () => Promise<unknown>) {
+/** What an early answer brought, when it is in and not yet taken. */
+function arrived<T>(name: string, zoveno: Zoveno, lang: string): T | undefined {
+  return early.get(keyOf(name, zoveno, lang))?.value?.data as T | undefined;
+}
+
+function start<T>(name: string, zoveno: Zoveno, lang: string, request: () => Promise<T>) {
   const answer = request();
-  // A failure is the home's to show when it takes the answer.
-  answer.catch(() => undefined);
-  early.set(keyOf(name, zoveno, lang), answer);
+  const held: EarlyAnswer = { answer };
+  held.answer.then(
+    (data) => {
+      held.value = { data };
+    },
+    // A failure is the home's to show when it takes the answer.
+    () => undefined,
+  );
+  early.set(keyOf(name, zoveno, lang), held);
+  return answer;
+}
+
+// The pictures of the first rows: fetched as soon as their answer is in, while the splash shows,
+// so the home's first draw finds them rather than asking for them then.
+const FIRST_PICTURES = 8;
+
+function fetchPictures(answer: Promise<Array<{ headImagePath?: string }>>) {
+  answer.then(
+    (entries) => {
+      for (const { headImagePath } of entries.slice(0, FIRST_PICTURES)) {
+        if (headImagePath) imageSource().prefetch(headImagePath);
+      }
+    },
+    () => undefined,
+  );
 }
 
 const rootMenus = (zoveno: Zoveno, lang: string) => () =>
@@ -38,18 +73,29 @@ export const HomeRequests = {
     return take('menus', zoveno, lang, rootMenus(zoveno, lang));
   },
 
+  /** The root categories an early request already brought, without taking them. */
+  rootMenusArrived(zoveno: Zoveno, lang: string): ModuleMenu[] | undefined {
+    return arrived('menus', zoveno, lang);
+  },
+
   /** The items the storefront features on its home, in `lang`. */
   inEvidence(zoveno: Zoveno, lang: string): Promise<ItemModule[]> {
     return take('inEvidence', zoveno, lang, inEvidence(zoveno, lang));
+  },
+
+  /** The featured items an early request already brought, without taking them. */
+  inEvidenceArrived(zoveno: Zoveno, lang: string): ItemModule[] | undefined {
+    return arrived('inEvidence', zoveno, lang);
   },
 
   /** Starts what the home of `kind` asks first; a hub's choice asks nothing more. */
   prefetch(zoveno: Zoveno, kind: HomeKind, lang: string): void {
     early.clear();
     if (kind === 'multiVendorChoice') return;
-    start('menus', zoveno, lang, rootMenus(zoveno, lang));
+    LoadImage.preloadPlaceholder();
+    fetchPictures(start('menus', zoveno, lang, rootMenus(zoveno, lang)));
     if (kind === 'grid' || kind === 'compact') {
-      start('inEvidence', zoveno, lang, inEvidence(zoveno, lang));
+      fetchPictures(start('inEvidence', zoveno, lang, inEvidence(zoveno, lang)));
     }
   },
 };

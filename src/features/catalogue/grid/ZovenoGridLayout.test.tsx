@@ -14,6 +14,7 @@ import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { trackPictureLoads } from '../../../test/pictureLoads';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { FavoriteItemsService } from '../favoriteItemsService';
+import { HomeRequests } from '../homeRequests';
 import { ZovenoGridLayout } from './ZovenoGridLayout';
 
 const demo = withDemoBackend();
@@ -101,6 +102,29 @@ describe('the favourites of the grid home', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('Preferiti')).toBeNull();
     expect(favorites.hasFavorite({ id: 999 })).toBe(false);
+  });
+});
+
+describe('the answers asked while the splash shows', () => {
+  it('draws the categories and featured items already in at once, and asks for neither again', async () => {
+    await AuthService.init(
+      { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
+      { fingerprint: fakeFingerprint() },
+    );
+    const zoveno = await enteredStorefront('DEMO000001');
+    HomeRequests.prefetch(zoveno, 'grid', 'it');
+    await waitFor(() => {
+      expect(HomeRequests.rootMenusArrived(zoveno, 'it')).toBeDefined();
+      expect(HomeRequests.inEvidenceArrived(zoveno, 'it')).toBeDefined();
+    });
+    renderApp({ '/home': () => <ZovenoGridLayout zoveno={zoveno} /> }, '/home');
+    // The first draw, before any answer is awaited again.
+    const sections = screen.getByRole('group', { name: 'Sezioni Principali' });
+    expect(within(sections).getByRole('button', { name: 'Dolci' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'In evidenza' }).textContent).toContain('Margherita');
+    await screen.findByRole('button', { name: 'Effettua il login per aggiungere preferiti' });
+    const asked = (path: string) => demo.log().filter((entry) => entry.path === path).length;
+    expect([asked(MENUS), asked('/VELOR/itemModules/inEvidence')]).toEqual([1, 1]);
   });
 });
 

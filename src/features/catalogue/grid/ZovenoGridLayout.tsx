@@ -37,15 +37,30 @@ type Load<T> =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; data: T };
 
 /** Settles a request again whenever `generation` moves; only the latest reply is shown. */
-function useRequest<T>(request: () => Promise<T>, generation: string): Load<T> {
-  const [load, setLoad] = useState<{ generation: string; load: Load<T> }>({
-    generation,
-    load: { state: 'loading' },
+/** `arrived` gives what is already in, so the first draw shows it rather than a loading state. */
+function useRequest<T>(
+  request: () => Promise<T>,
+  generation: string,
+  arrived: () => T | undefined = () => undefined,
+): Load<T> {
+  const [load, setLoad] = useState<{ generation: string; load: Load<T> }>(() => {
+    const data = arrived();
+    return {
+      generation,
+      load: data === undefined ? { state: 'loading' } : { state: 'ready', data },
+    };
   });
   useEffect(() => {
     let live = true;
     request().then(
-      (data) => live && setLoad({ generation, load: { state: 'ready', data } }),
+      (data) =>
+        live &&
+        setLoad((held) =>
+          // Drawn from this very answer already: the home is not drawn again for it.
+          held.generation === generation && held.load.state === 'ready' && held.load.data === data
+            ? held
+            : { generation, load: { state: 'ready', data } },
+        ),
       (error: unknown) => live && setLoad({ generation, load: { state: 'failed', error } }),
     );
     return () => {
@@ -56,6 +71,9 @@ function useRequest<T>(request: () => Promise<T>, generation: string): Load<T> {
   }, [generation]);
   return load.generation === generation ? load.load : { state: 'loading' };
 }
+
+// One empty list for nobody signed in, so the first draw and the answer are the same value.
+const NO_FAVORITES: ItemModule[] = [];
 
 function signedIn(): boolean {
   return CatalogueSession.isLoggedIn();
@@ -69,7 +87,7 @@ export async function getFavoriteItemModules(zoveno: Zoveno): Promise<ItemModule
   const favorites = FavoriteItemsService.getInstance();
   if (!signedIn()) {
     favorites.setFavorites([]);
-    return [];
+    return NO_FAVORITES;
   }
   try {
     const items = await favoriteItemModules(
@@ -136,14 +154,17 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
   const categories = useRequest(
     () => HomeRequests.rootMenus(zoveno, lang),
     `${zoveno.id}/${lang}/${attempt}`,
+    () => HomeRequests.rootMenusArrived(zoveno, lang),
   );
   const inEvidence = useRequest(
     () => HomeRequests.inEvidence(zoveno, lang),
     `${zoveno.id}/${lang}/${attempt}`,
+    () => HomeRequests.inEvidenceArrived(zoveno, lang),
   );
   const favorites = useRequest(
     () => getFavoriteItemModules(zoveno),
     `${zoveno.id}/${lang}/${favoritesGeneration}`,
+    () => (signedIn() ? undefined : NO_FAVORITES),
   );
 
   useEffect(() => {
