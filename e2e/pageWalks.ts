@@ -12,6 +12,30 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Waits until `testId` stands still inside the viewport (a sheet that slides in by script). */
+async function restsInView(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      new Promise<boolean>((resolve) => {
+        const top = () => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        const before = top();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = top();
+            resolve(
+              !!before &&
+                !!after &&
+                before.top === after.top &&
+                after.top >= 0 &&
+                after.bottom <= innerHeight,
+            );
+          }),
+        );
+      }),
+    testId,
+  );
+}
+
 const visible = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name }).locator('visible=true').first();
 
@@ -92,7 +116,7 @@ async function listWalk(page: Page, visit: Visit): Promise<void> {
   await dialog.getByRole('button', { name: 'Procedi' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Pizza Margherita', exact: true }).click();
-  await page.getByTestId('sheet-price').waitFor();
+  await restsInView(page, 'sheet-price');
   await visit('item');
   await visible(page, /^Carrello/).click();
   await page.getByRole('heading', { name: 'Carrello' }).locator('visible=true').waitFor();
