@@ -12,28 +12,21 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** Waits until `testId` stands still inside the viewport (a sheet that slides in by script). */
+/**
+ * Waits until `testId` stands still in the upper three quarters of the viewport: the item sheet
+ * rises to half the screen by script, after a pause, where no animation shows it.
+ */
 async function restsInView(page: Page, testId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      new Promise<boolean>((resolve) => {
-        const top = () => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-        const before = top();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const after = top();
-            resolve(
-              !!before &&
-                !!after &&
-                before.top === after.top &&
-                after.top >= 0 &&
-                after.bottom <= innerHeight,
-            );
-          }),
-        );
-      }),
-    testId,
-  );
+  const target = page.getByTestId(testId);
+  const height = (page.viewportSize()?.height ?? 0) * 0.75;
+  let last: string | undefined;
+  for (;;) {
+    const box = await target.boundingBox();
+    const now = box && box.y >= 0 && box.y + box.height <= height ? JSON.stringify(box) : undefined;
+    if (now !== undefined && now === last) return;
+    last = now;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
 }
 
 const visible = (page: Page, name: string | RegExp) =>
