@@ -37,12 +37,19 @@ async function businessColors(look: Look): Promise<Set<string>> {
   const texts = JSON.stringify(sources).match(/\b[0-9A-Fa-f]{6}\b/g) ?? [];
   const shown = new Set<string>([
     ...Object.values(FixedColors.balanceCard).map((c) => `#${c.toString().slice(2).toLowerCase()}`),
-    // The list layout's prices are red by the look of its category page.
+    // The list layout's prices are red by the look of its category page, and its item sheet's
+    // rating is in the theme's disabled grey.
     CatalogueColors.red.toLowerCase(),
+    '#9e9e9e',
   ]);
+  // The theme's light shade of a colour (the item sheet's title), as the toolkit lightens it.
+  const light = (color: Color) => {
+    const up = (channel: number) => Math.round(channel + (255 - channel) * 0.2);
+    return Color.fromARGB(255, up(color.red), up(color.green), up(color.blue));
+  };
   for (const text of texts) {
     const color = new Color(0xff000000 | Number.parseInt(text, 16));
-    for (const variant of [color, ColorHelper.darkSurface(color)]) {
+    for (const variant of [color, ColorHelper.darkSurface(color), light(color)]) {
       shown.add(`#${variant.toString().slice(2).toLowerCase()}`);
     }
   }
