@@ -1,15 +1,18 @@
-// axe-core over the pages of the grid and compact looks: no serious or critical violation,
-// except contrast that comes from the business's own colours (those stay as the business set
-// them) or from the loyalty teaser's brand colours, which its look fixes.
+// axe-core over the pages of every look: no serious or critical violation, and none of the main
+// landmark and heading order, except contrast that comes from the business's own colours (those
+// stay as the business set them) or from the fixed colours a look sets (the loyalty teaser's brand
+// colours, the list layout's red prices).
+// Controls named apart from their visible text are checked too (axe leaves that rule off).
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { CatalogueColors } from '../src/features/catalogue/catalogueColors';
 import { Color } from '../src/shell/theme/color';
 import { ColorHelper } from '../src/shell/theme/colorHelper';
 import { FixedColors } from '../src/shell/theme/fixedColors';
 import { getZovenoColorsMap } from '../src/shell/zovenoColors';
 import { withApp } from './harness';
-import { enterLook, storefrontRecord, type Look } from './looks';
+import { enterLook, LOOKS, storefrontRecord, type Look } from './looks';
 import { PAGE_WALKS, settled } from './pageWalks';
 
 const app = withApp();
@@ -32,30 +35,50 @@ async function businessColors(look: Look): Promise<Set<string>> {
   // The colour map's defaults stand for a business that gives none of its own.
   const sources = [await storefrontRecord(app, look), getZovenoColorsMap({ customs: [] })];
   const texts = JSON.stringify(sources).match(/\b[0-9A-Fa-f]{6}\b/g) ?? [];
-  const shown = new Set<string>(
-    Object.values(FixedColors.balanceCard).map((c) => `#${c.toString().slice(2).toLowerCase()}`),
-  );
+  const shown = new Set<string>([
+    ...Object.values(FixedColors.balanceCard).map((c) => `#${c.toString().slice(2).toLowerCase()}`),
+    // The list layout's prices are red by the look of its category page, and its item sheet's
+    // rating is in the theme's disabled grey.
+    CatalogueColors.red.toLowerCase(),
+    '#9e9e9e',
+  ]);
+  // The theme's light shade of a colour (the item sheet's title), as the toolkit lightens it.
+  const light = (color: Color) => {
+    const up = (channel: number) => Math.round(channel + (255 - channel) * 0.2);
+    return Color.fromARGB(255, up(color.red), up(color.green), up(color.blue));
+  };
   for (const text of texts) {
     const color = new Color(0xff000000 | Number.parseInt(text, 16));
-    for (const variant of [color, ColorHelper.darkSurface(color)]) {
+    for (const variant of [color, ColorHelper.darkSurface(color), light(color)]) {
       shown.add(`#${variant.toString().slice(2).toLowerCase()}`);
     }
   }
   return shown;
 }
 
+// Moderate by axe's measure, but they leave a screen reader's user without the page's outline.
+const OUTLINE_RULES = new Set([
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'heading-order',
+]);
+
+type AxeRun = (options: object) => Promise<{ violations: unknown[] }>;
+
 async function violations(page: Page, colors: Set<string>): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: unknown[] }> } }).axe;
-    return (await axe.run()).violations;
+    const axe = (window as unknown as { axe: { run: AxeRun } }).axe;
+    const rules = { 'label-content-name-mismatch': { enabled: true } };
+    return (await axe.run({ rules })).violations;
   });
   const business = (node: AxeNode) =>
     node.any.some(
       (check) => colors.has(check.data?.fgColor ?? '') || colors.has(check.data?.bgColor ?? ''),
     );
   return (found as AxeViolation[])
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || OUTLINE_RULES.has(v.id))
     .flatMap((v) =>
       v.nodes
         .filter((node) => v.id !== 'color-contrast' || !business(node))
@@ -68,7 +91,7 @@ async function violations(page: Page, colors: Set<string>): Promise<string[]> {
 }
 
 describe('accessibility', () => {
-  it.each(['grid', 'compact'] as const)('of the %s look', async (look) => {
+  it.each(LOOKS)('of the %s look', async (look) => {
     const colors = await businessColors(look);
     const report: Record<string, string[]> = {};
     await enterLook(app, look, 'light');

@@ -68,6 +68,37 @@ describe('the catalogue as a person sees it', () => {
     expect(cart.x + cart.width).toBeLessThanOrEqual(main.x + main.width);
   });
 
+  it.each([
+    ['grid', 'phone'],
+    ['grid', 'desktop'],
+    ['compact', 'phone'],
+    ['compact', 'desktop'],
+  ] as const)(
+    'shows a slow %s category loading below its bar, on screen (%s)',
+    async (look, shown) => {
+      const viewport = shown === 'phone' ? PHONE : DESKTOP;
+      await enterLook(app, look, 'light', viewport);
+      const { page } = app;
+      app.fault({ path: '/VELOR/moduleMenus/*', delayMs: 4000 });
+      const home =
+        look === 'grid'
+          ? page.getByRole('group', { name: 'Sezioni Principali' })
+          : page.getByTestId('home-tiles');
+      await home.getByRole('button', { name: look === 'grid' ? 'Pizze' : 'Shop' }).click();
+      const loading = page
+        .getByRole('progressbar', { name: 'Caricamento' })
+        .locator('visible=true');
+      await loading.waitFor();
+      const spinner = await box(loading);
+      // The category page's app bar (a header inside the compact tab's main is no banner).
+      const bar = await box(page.locator('header').locator('visible=true').last());
+      expect(spinner.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(spinner.y + spinner.height).toBeLessThanOrEqual(viewport.height);
+      expect(spinner.x).toBeGreaterThanOrEqual(0);
+      expect(spinner.x + spinner.width).toBeLessThanOrEqual(viewport.width);
+    },
+  );
+
   it("shows the price on the list layout's item page and confirms an addition", async () => {
     await enterLook(app, 'list', 'light', PHONE);
     const { page } = app;

@@ -44,6 +44,21 @@ export async function enterLook(
   mode: 'light' | 'dark',
   viewport: Viewport = VIEWPORTS[0],
 ): Promise<void> {
+  await openLook(app, look, mode, viewport);
+  await homeShown(app, look);
+}
+
+/**
+ * As `enterLook`, without waiting for the home, for journeys of a start that fails: `beforeOpen`
+ * runs in the new context just before the app opens.
+ */
+export async function openLook(
+  app: AppJourney,
+  look: Look,
+  mode: 'light' | 'dark',
+  viewport: Viewport = VIEWPORTS[0],
+  beforeOpen?: () => Promise<void>,
+): Promise<void> {
   await app.useContext({
     viewport: { width: viewport.width, height: viewport.height },
     hasTouch: viewport.touch,
@@ -64,7 +79,12 @@ export async function enterLook(
     },
     [Object.values(LINK_IDS), mode] as const,
   );
+  await beforeOpen?.();
   await app.open();
+}
+
+/** Waits for the home of `look`, past the grid storefront's welcome dialog. */
+export async function homeShown(app: AppJourney, look: Look): Promise<void> {
   const { page } = app;
   if (look === 'grid') {
     await page.getByText('Sezioni Principali').waitFor({ timeout: 15_000 });

@@ -12,6 +12,23 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until `testId` stands still in the upper three quarters of the viewport: the item sheet
+ * rises to half the screen by script, after a pause, where no animation shows it.
+ */
+async function restsInView(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  const height = (page.viewportSize()?.height ?? 0) * 0.75;
+  let last: string | undefined;
+  for (;;) {
+    const box = await target.boundingBox();
+    const now = box && box.y >= 0 && box.y + box.height <= height ? JSON.stringify(box) : undefined;
+    if (now !== undefined && now === last) return;
+    last = now;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+}
+
 const visible = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name }).locator('visible=true').first();
 
@@ -92,7 +109,7 @@ async function listWalk(page: Page, visit: Visit): Promise<void> {
   await dialog.getByRole('button', { name: 'Procedi' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Pizza Margherita', exact: true }).click();
-  await page.getByTestId('sheet-price').waitFor();
+  await restsInView(page, 'sheet-price');
   await visit('item');
   await visible(page, /^Carrello/).click();
   await page.getByRole('heading', { name: 'Carrello' }).locator('visible=true').waitFor();

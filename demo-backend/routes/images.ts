@@ -1,5 +1,5 @@
-// Pictures of the catalogue: the drawn logos of fixtures/logos/ (each carries its business's name),
-// else solid-colour PNGs by name; any other name is missing (404).
+// Pictures of the catalogue: the drawn pictures of fixtures/logos/ (logos and a splash, each
+// carrying its business's name), else solid-colour PNGs by name; any other name is missing (404).
 import { existsSync, readFileSync } from 'node:fs';
 import type { DemoApp } from '../app';
 import { fixtureFile, loadFixture } from '../fixtures';

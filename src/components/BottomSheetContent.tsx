@@ -1,4 +1,5 @@
-// The texts of the sliding sheet: a title row with the rating, then the subtitle and the details.
+// The texts of the sliding sheet: a title row with the rating, then the subtitle (the page's
+// heading) and the details.
 import LocalActivityIcon from '@mui/icons-material/LocalActivity';
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Typography } from '@mui/material';
@@ -33,11 +34,15 @@ export function BottomSheetContent({
         flexDirection: 'column',
       }}
     >
-      <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', px: '20px' }}>
+      {/* The texts scroll: keys reach them too. */}
+      <Box
+        role="region"
+        aria-label={subtitle || title}
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', px: '20px' }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography component="h2" sx={{ fontSize: 18, color: 'primary.light' }}>
-            {title}
-          </Typography>
+          <Typography sx={{ fontSize: 18, color: 'primary.light' }}>{title}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', color: 'text.disabled' }}>
             <StarIcon sx={{ fontSize: 15 }} />
             <Typography sx={{ fontSize: 16 }}>5.0</Typography>
@@ -53,16 +58,18 @@ export function BottomSheetContent({
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
               <LocalActivityIcon sx={{ fontSize: 20 }} />
-              <Typography>{subtitle}</Typography>
+              <Typography component="h1">{subtitle}</Typography>
             </Box>
             <Box sx={{ height: 20 }} />
-            <Typography component="h3" sx={{ letterSpacing: 1 }}>
+            <Typography component="h2" sx={{ letterSpacing: 1 }}>
               Dettagli
             </Typography>
             <Typography sx={{ lineHeight: 1.4 }}>{description}</Typography>
           </>
         ) : (
-          <Typography sx={{ lineHeight: 1.4 }}>{subtitle}</Typography>
+          <Typography component="h1" sx={{ lineHeight: 1.4 }}>
+            {subtitle}
+          </Typography>
         )}
       </Box>
     </Box>

@@ -110,8 +110,9 @@ describe('SlidingBottomSheet', () => {
     ['', false],
   ])('with the description %j shows the details heading: %s', (description, details) => {
     openItemPage(description);
-    expect(screen.getByRole('heading', { name: 'Pizze' })).toBeTruthy();
-    expect(screen.getByText('Margherita')).toBeTruthy();
+    // The item names the page; the category shows above it.
+    expect(screen.getByRole('heading', { name: 'Margherita', level: 1 })).toBeTruthy();
+    expect(screen.getByText('Pizze')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Dettagli' }) !== null).toBe(details);
   });
 });

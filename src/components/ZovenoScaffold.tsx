@@ -1,13 +1,14 @@
 // The page frame of nearly every screen: app bar, the content over the business's page
 // background with the social bar under it, the drawer and the floating button.
 import { Box } from '@mui/material';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
 import { useOptionalRouteScope } from '../shell/Navigator';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { CartCounterButton } from './CartCounterButton';
 import { useFrameSlots } from './frameSlots';
+import { MainLandmark } from './MainLandmark';
 import { PageBackground, type PageBackgroundTypes } from './PageBackground';
 import { SocialMediaButtons } from './SocialMediaButtons';
 import { ZovenoAppBar } from './ZovenoAppBar';
@@ -47,16 +48,12 @@ function showBookingFromDrawer(zoveno: Zoveno): boolean {
   );
 }
 
-// A page has one main landmark: a frame inside another (a page in a compact tab) is a plain box.
-const InsideMain = createContext(false);
-
 // The floating button (56) and its 16 of margin, with 16 more to spare.
 const FLOATING_BUTTON_ROOM = 88;
 
 export function ZovenoScaffold(props: ZovenoScaffoldProps) {
   const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home' } = props;
   const theme = useZovenoTheme();
-  const insideMain = useContext(InsideMain);
   const { Drawer } = useFrameSlots();
   const drawer =
     props.drawer ??
@@ -137,12 +134,9 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
       }}
     >
       {appBar}
-      <Box
-        component={insideMain ? 'div' : 'main'}
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
-        <InsideMain.Provider value>{body}</InsideMain.Provider>
-      </Box>
+      <MainLandmark sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {body}
+      </MainLandmark>
       {floatingButton && (
         <Box
           sx={{

@@ -251,6 +251,7 @@ export function MyApp() {
         title="Nessuna connessione"
         message="Non sei online, connettiti ad Internet e riprova"
         showHomeButton={false}
+        onRetry={retry}
       />
     );
   }

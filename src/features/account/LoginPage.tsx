@@ -23,6 +23,7 @@ import { AccountPageBackground } from './AccountPageBackground';
 import { CompactCommons } from '../../components/compactCommons';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
+import { MainLandmark } from '../../components/MainLandmark';
 import { CustomClient } from '../../data/http/customClient';
 import { GuestException } from '../../data/models/guest';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -392,7 +393,10 @@ function LoginFrame({
       {compact ? (
         <CompactAppBar zoveno={zoveno} disableBack={disableBack} disableSearch />
       ) : (
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 2, position: 'relative' }}>
+        <Box
+          component="header"
+          sx={{ display: 'flex', justifyContent: 'space-between', p: 2, position: 'relative' }}
+        >
           {LoadImage.withinCircleAvatar(zoveno.logoPath, { radius: 30, alt: zoveno.name ?? '' })}
           {!disableBack && (
             <IconButton aria-label="Chiudi" onClick={() => navigator.maybePop()}>
@@ -401,7 +405,7 @@ function LoginFrame({
           )}
         </Box>
       )}
-      <Box
+      <MainLandmark
         sx={{
           position: 'relative',
           mx: compact ? 'auto' : '40px',
@@ -412,7 +416,7 @@ function LoginFrame({
         }}
       >
         {children}
-      </Box>
+      </MainLandmark>
     </AccountPageBackground>
   );
 }

@@ -9,8 +9,8 @@ import Refresh from '@mui/icons-material/Refresh';
 import {
   Box,
   Button,
+  ButtonBase,
   Card,
-  CardActionArea,
   CircularProgress,
   IconButton,
   Snackbar,
@@ -197,7 +197,19 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
     }
   };
 
-  const cardText = (text: string, bold: boolean) => {
+  const nameButton = (name: string, open: () => void) => (
+    <ButtonBase
+      onClick={(event) => {
+        event.stopPropagation();
+        open();
+      }}
+      sx={{ font: 'inherit', textAlign: 'left', display: 'inline' }}
+    >
+      {name}
+    </ButtonBase>
+  );
+
+  const cardText = (text: string, bold: boolean, open?: () => void) => {
     const rule = longTextRule(text);
     return (
       <>
@@ -210,7 +222,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
             ...clampLines(rule.maxLines),
           }}
         >
-          {text}
+          {open ? nameButton(text, open) : text}
         </Typography>
         {rule.dots && (
           <Typography sx={{ fontSize: 20, fontWeight: 'bold', color: shownTextColor?.css }}>
@@ -239,20 +251,23 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
       );
     }
     const symbol = zoveno.factory?.symbol;
+    const open = () =>
+      void openItemModuleView(navigator, { itemModule: item, name: moduleMenu.name, zoveno });
+    // The card's picture and texts answer a tap; keyboards and screen readers reach them through
+    // the button of the name, so what is read is what is seen.
     return (
       <Card elevation={5} sx={{ borderRadius: '15px', mx: '12px', my: '6px', display: 'flex' }}>
-        <CardActionArea
-          aria-label={item.name}
+        <Box
+          onClick={open}
           sx={{
             display: 'flex',
-            justifyContent: 'flex-start',
             alignItems: 'flex-start',
             p: 1,
             flex: 1,
+            minWidth: 0,
+            cursor: 'pointer',
+            '&:hover': { bgcolor: 'action.hover' },
           }}
-          onClick={() =>
-            openItemModuleView(navigator, { itemModule: item, name: moduleMenu.name, zoveno })
-          }
         >
           <Box sx={{ pr: 1, borderRight: `1px solid ${CatalogueColors.black38}` }}>
             {LoadImage.withinCircleAvatar(item.headImagePath, { radius: 40, alt: '' })}
@@ -261,15 +276,15 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
             {optionText !== '' ? (
               <>
                 <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: shownTextColor?.css }}>
-                  {item.name}
+                  {nameButton(item.name ?? '', open)}
                 </Typography>
                 {cardText(optionText, false)}
               </>
             ) : (
-              cardText(item.name ?? '', false)
+              cardText(item.name ?? '', false, open)
             )}
           </Box>
-        </CardActionArea>
+        </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', p: 1 }}>
           {ZovenoHelper.showCartOrBook(zoveno, item) && (
             <IconButton

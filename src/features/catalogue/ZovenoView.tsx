@@ -18,6 +18,7 @@ import type { ModuleMenuBO } from '../../shell/routeArguments';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { HexColor } from '../../shell/theme/hexColor';
 import { CatalogueSession } from './catalogueSession';
+import { HomeLoadFailure } from './HomeLoadFailure';
 import { HomeRequests } from './homeRequests';
 import { ItemSearchButton } from './ItemSearch';
 import { clampLines } from '../../components/clampLines';
@@ -42,6 +43,8 @@ export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
   const theme = useZovenoTheme();
   const navigator = useNavigator();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Each "Riprova" after a failed load asks for the categories again.
+  const [attempt, setAttempt] = useState(0);
   const lang = LangService.getInstance().selectedLanguage;
 
   useEffect(() => {
@@ -53,7 +56,7 @@ export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
     return () => {
       live = false;
     };
-  }, [zoveno, moduleMenu, lang]);
+  }, [zoveno, moduleMenu, lang, attempt]);
 
   const parsed = HexColor.tryParse(zoveno.textColor);
   const nameColor = parsed && theme.isDarkMode() ? theme.getBrighterColor(parsed) : parsed;
@@ -92,6 +95,15 @@ export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
         new LoadingCard(zoveno.colorsMap).buildLoadingInsideSliver({
           background: theme.opacityBackground(zoveno),
         })}
+      {load.state === 'failed' && (
+        <HomeLoadFailure
+          zoveno={zoveno}
+          onRetry={() => {
+            setLoad({ state: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
       {load.state === 'ready' && (
         <Box
           component="ul"

@@ -31,7 +31,7 @@ export function CartEntryRow({ line, onRemove, colors }: CartEntryRowProps) {
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontWeight: 600, ...clampLines(3) }}>
+        <Typography component="h2" sx={{ fontWeight: 600, ...clampLines(3) }}>
           {item.name}
         </Typography>
         {line.price > 0 && <Typography variant="body2">{line.priceText}</Typography>}

@@ -20,6 +20,7 @@ import { PageBackground } from '../../../components/PageBackground';
 import { SliverCollapseHeader } from '../../../components/SliverCollapseHeader';
 import type { ItemModule } from '../../../data/models/itemModule';
 import type { ModuleMenu } from '../../../data/models/moduleMenu';
+import { HomeLoadFailure } from '../HomeLoadFailure';
 import { HomeRequests } from '../homeRequests';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { NavigationService } from '../../../data/services/navigationService';
@@ -339,7 +340,13 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
       </Box>
     );
   }
-  if (load.state === 'failed') return <Box />;
+  if (load.state === 'failed') {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <HomeLoadFailure zoveno={zoveno} onRetry={reload} />
+      </Box>
+    );
+  }
 
   const { menus, featured, descriptions } = load;
   const navigator = new ZovenoNavigator();

@@ -162,7 +162,7 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '2px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography
-                component="h3"
+                component="h2"
                 sx={{
                   fontSize: 14,
                   fontWeight: 700,

@@ -25,6 +25,7 @@ import { ItemSearchButton } from '../ItemSearch';
 import { fadeIn, GridProduct } from './GridProduct';
 import { openFavoriteItemsScreen, openItemModuleScreen, openZovenoScreen } from './gridRoutes';
 import { HomeCategory } from './HomeCategory';
+import { HomeLoadFailure } from '../HomeLoadFailure';
 import { HomeRequests } from '../homeRequests';
 import { ProductGrid } from './ProductGrid';
 import { SliderItem } from './SliderItem';
@@ -211,7 +212,9 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
 
   const welcomeRow = (
     <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56 }}>
-      <Typography sx={{ fontSize: 24, color: headingColor }}>{texts.welcomeText}</Typography>
+      <Typography component="h2" sx={{ fontSize: 24, color: headingColor }}>
+        {texts.welcomeText}
+      </Typography>
       {ZovenoHelper.hasTranslateFeature(zoveno) && (
         <Box sx={{ position: 'absolute', right: 0, top: 0, zIndex: 3, pointerEvents: 'none' }}>
           <LanguageFab zoveno={zoveno} onLanguageTap={selectedFab} />
@@ -320,14 +323,7 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
       </Box>
     );
   } else if (categories.state === 'failed') {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 4 }}>
-        <Typography sx={{ color: headingColor }}>{texts.error}</Typography>
-        <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
-          {texts.retry}
-        </Button>
-      </Box>
-    );
+    body = <HomeLoadFailure zoveno={zoveno} onRetry={() => setAttempt((n) => n + 1)} />;
   } else {
     const menus = categories.data;
     body = (

@@ -24,6 +24,7 @@ import { useCallback, useState, type KeyboardEvent, type ReactNode } from 'react
 import { LoadImage } from '../../../components/LoadImage';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import {
   ALL_CATEGORIES,
@@ -69,6 +70,12 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
   const theme = useZovenoTheme();
   const generalColor = theme.generalAppColor(hub).css;
   const background = theme.scaffoldBackgroundColor.css;
+  // The page colour on the business colour: in the dark theme it turns white where the dark page
+  // colour would not read.
+  const onGeneral = ColorHelper.readableOn(
+    theme.scaffoldBackgroundColor,
+    theme.generalAppColor(hub),
+  ).css;
   const [filter, setFilter] = useState<CategoryFilterState>(() => initialCategoryFilter(children));
   const [shown, setShown] = useState<readonly Zoveno[]>(children);
   const [texts, setTexts] = useState<Record<SearchKind, string>>({ name: '', category: '' });
@@ -103,11 +110,19 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
     close();
   };
 
-  const button = { bgcolor: generalColor, color: background, borderRadius: '18px' };
+  const button = { bgcolor: generalColor, color: onGeneral, borderRadius: '18px' };
   let content: ReactNode = null;
   if (dialog === 'initial') {
     content = (
-      <Dialog open fullWidth slotProps={blurred} aria-label="Scegli una categoria">
+      <Dialog
+        open
+        fullWidth
+        slotProps={{
+          ...blurred,
+          // The question has no title of its own: the dialog is named here.
+          paper: { ...blurred.paper, 'aria-label': 'Scegli una categoria' },
+        }}
+      >
         <DialogContent>
           {categoryNames(filter).map((name) => (
             <Button
@@ -119,7 +134,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
                 height: 50,
                 my: '10px',
                 bgcolor: generalColor,
-                color: background,
+                color: onGeneral,
                 borderRadius: '15px',
                 fontSize: 20,
                 fontWeight: 'bold',
@@ -272,7 +287,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
           }
           icon={<SpeedDialIcon />}
           FabProps={{
-            sx: { bgcolor: generalColor, color: background, '&:hover': { bgcolor: generalColor } },
+            sx: { bgcolor: generalColor, color: onGeneral, '&:hover': { bgcolor: generalColor } },
           }}
           sx={{
             position: 'fixed',
@@ -288,7 +303,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
               slotProps={{
                 tooltip: { title: label, open: true },
                 staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } },
-                fab: { 'aria-label': label, sx: { bgcolor: generalColor, color: background } },
+                fab: { 'aria-label': label, sx: { bgcolor: generalColor, color: onGeneral } },
               }}
             />
           ))}
