@@ -24,6 +24,16 @@ const FIND = '/VELOR/reservations/findReservationsByGuestId';
 const stored = (id: number) =>
   bookingsState(app.backend.app)().reservations.find((r) => r.id === id)!;
 const cards = (page: Page) => page.getByRole('listitem').getByRole('button', { name: / \d{4} - / });
+/** The day of a stored reservation as its card writes it, "29 DIC 2026". */
+const cardDay = (id: number) =>
+  new Date((Math.floor(stored(id).bandId / 10) % 100_000) * 86_400_000)
+    .toLocaleDateString('it-IT', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    })
+    .toUpperCase();
 
 /** Giulia at the compact business, on her reservations. */
 async function openCompactList(page: Page) {
@@ -84,7 +94,7 @@ describe('my reservations', () => {
     await openCompactList(page);
     const card = cards(page)
       .filter({ hasText: 'Terrazza sul porto' })
-      .filter({ hasText: 'tra 2 giorni' });
+      .filter({ hasText: cardDay(11) });
     await card.click();
     await page.getByRole('img', { name: 'Codice QR della prenotazione' }).waitFor();
     await shot(page, 'my-detail-qr');

@@ -87,6 +87,9 @@ describe('booking places', () => {
     await expect(terrace.getByTestId('places-left').textContent()).resolves.toMatch(/^5/);
     await shot(page, 'compact-locations');
     const chef = page.getByRole('region', { name: 'Tavolo dello chef' });
+    // The chef's table rests on Sundays: then it is booked for the next day.
+    if (new Date().getDay() === 0)
+      await chef.getByRole('button', { name: 'Giorno successivo' }).click();
     await chef.getByText('20:00 - 22:00').waitFor();
     await chef.getByRole('button', { name: 'Prenota' }).click();
     await page.getByRole('heading', { name: 'Nuova Prenotazione' }).waitFor();

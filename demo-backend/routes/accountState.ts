@@ -139,6 +139,12 @@ export function dayFromToday(days: number): string {
 function makeState(): AccountState {
   const circuit = loadFixture<CircuitFixture>('circuit');
   const now = Math.round(Date.now() / 1000);
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  const sinceMidnight = now - Math.round(midnight.getTime() / 1000);
+  // A movement of less than a day ago stays today's, whatever the hour the demo starts at.
+  const secondsAgo = (daysAgo: number) =>
+    daysAgo < 1 ? daysAgo * Math.min(DAY, sinceMidnight) : daysAgo * DAY;
   return {
     guests: loadFixture<GuestRecord[]>('guests'),
     members: circuit.members,
@@ -151,7 +157,7 @@ function makeState(): AccountState {
     transactions: circuit.transactions.map(({ daysAgo, ...movement }, index) => ({
       ...movement,
       id: index + 1,
-      timestamp: Math.round(now - daysAgo * DAY),
+      timestamp: Math.round(now - secondsAgo(daysAgo)),
       confirmed: movement.confirmed ?? true,
       processed: movement.processed ?? true,
     })),
