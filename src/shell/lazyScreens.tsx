@@ -3,7 +3,7 @@
 // any chunk is in.
 import { Component, use, type ComponentType, type ReactNode } from 'react';
 import { NoConnectionPage } from './connectionErrorPages';
-import type { RouteTable } from './Navigator';
+import type { LoadingAwareScreen, RouteTable } from './Navigator';
 
 type ScreenName<M> = {
   [K in keyof M]: M[K] extends ComponentType<never> ? K : never;
@@ -57,7 +57,9 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
       );
     }
     LazyScreen.displayName = `Lazy(${String(name)})`;
-    return LazyScreen;
+    LazyScreen.isLoaded = (): boolean =>
+      (loading as { status?: string } | undefined)?.status === 'fulfilled';
+    return LazyScreen satisfies LoadingAwareScreen;
   }
   /** The feature's module itself, for what it offers beside its screens. */
   screen.load = feature;
