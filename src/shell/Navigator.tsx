@@ -22,14 +22,19 @@ export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 /** A screen whose code may still be loading: says whether it can be drawn without waiting. */
 export interface LoadingAwareScreen {
   isLoaded(): boolean;
+  /** Starts fetching its code. */
+  preload(): void;
+}
+
+function screenOf(build: RouteBuilder, argument: unknown): Partial<LoadingAwareScreen> {
+  const page = build(argument);
+  if (!isValidElement(page) || typeof page.type !== 'function') return {};
+  return page.type as Partial<LoadingAwareScreen>;
 }
 
 /** Whether a route's page can be drawn now: its screen says its code is in. */
 function drawableNow(build: RouteBuilder, argument: unknown): boolean {
-  const page = build(argument);
-  if (!isValidElement(page) || typeof page.type !== 'function') return false;
-  const screen = page.type as Partial<LoadingAwareScreen>;
-  return screen.isLoaded?.() ?? false;
+  return screenOf(build, argument).isLoaded?.() ?? false;
 }
 
 interface RouteScope {
@@ -65,7 +70,13 @@ interface NavigatorProps {
 
 export function Navigator({ routes, initialRoute, navigatorKey, history }: NavigatorProps) {
   const [navigator] = useState(
-    () => new NavigatorState(initialRoute, (name) => name in routes, history),
+    () =>
+      new NavigatorState(
+        initialRoute,
+        (name) => name in routes,
+        history,
+        (name, argument) => screenOf(routes[name], argument).preload?.(),
+      ),
   );
   useNotifier(navigator);
   // A page whose code is still loading is shown through the deferred stack: it suspends that

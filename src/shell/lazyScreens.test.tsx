@@ -66,6 +66,24 @@ describe('lazyScreens under the navigator', () => {
     expect(loads).toHaveLength(1);
   });
 
+  it('fetches the code of a route reached for, so that opening it then draws it at once', async () => {
+    const { LazyPage, loads } = manualChunk();
+    const navigator = renderStack({
+      '/home': () => <h1>Home</h1>,
+      '/cart': () => <LazyPage title="Carrello" />,
+    });
+    navigator.preload('/cart');
+    navigator.preload('/cart');
+    expect(loads).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => loads[0].resolve());
+
+    act(() => {
+      flushSync(() => void navigator.pushNamed('/cart'));
+      expect(shown('Carrello')).not.toBeNull();
+    });
+  });
+
   it('shows the no-connection page for a chunk that fails, and fetches it again next time', async () => {
     const { LazyPage, loads } = manualChunk();
     const navigator = renderStack({
