@@ -26,16 +26,16 @@ export interface LoadingAwareScreen {
   preload(): void;
 }
 
-function screenOf(build: RouteBuilder, argument: unknown): Partial<LoadingAwareScreen> {
-  const page = build(argument);
+function screenOf(page: ReactNode): Partial<LoadingAwareScreen> {
   if (!isValidElement(page) || typeof page.type !== 'function') return {};
   return page.type as Partial<LoadingAwareScreen>;
 }
 
-/** Whether a route's page can be drawn now: its screen says its code is in. */
-function drawableNow(build: RouteBuilder, argument: unknown): boolean {
-  return screenOf(build, argument).isLoaded?.() ?? false;
-}
+/**
+ * The pages built to see whether they can be drawn at once, kept for their first draw: a route's
+ * page is built once for both.
+ */
+type FirstPages = WeakMap<RouteEntry, ReactNode>;
 
 interface RouteScope {
   navigator: NavigatorState;
@@ -75,9 +75,10 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
         initialRoute,
         (name) => name in routes,
         history,
-        (name, argument) => screenOf(routes[name], argument).preload?.(),
+        (name, argument) => screenOf(routes[name](argument)).preload?.(),
       ),
   );
+  const [firstPages] = useState<FirstPages>(() => new WeakMap());
   useNotifier(navigator);
   // A page whose code is still loading is shown through the deferred stack: it suspends that
   // render only, so the previous page stays on screen until the next one can be drawn. A page
@@ -85,9 +86,11 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
   // would only hold the old page for a second, time-sliced render.
   const shown = useDeferredValue(navigator.routes);
   const drawn = new Set(shown.map((route) => route.key));
-  const stack = navigator.routes.every(
-    (route) => drawn.has(route.key) || drawableNow(routes[route.name], route.argument),
-  )
+  const drawableNow = (route: RouteEntry) => {
+    if (!firstPages.has(route)) firstPages.set(route, routes[route.name](route.argument));
+    return screenOf(firstPages.get(route)).isLoaded?.() ?? false;
+  };
+  const stack = navigator.routes.every((route) => drawn.has(route.key) || drawableNow(route))
     ? navigator.routes
     : shown;
 
@@ -109,6 +112,7 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
           navigator={navigator}
           route={route}
           build={routes[route.name]}
+          firstPages={firstPages}
           hidden={index !== top}
         />
       ))}
@@ -120,15 +124,22 @@ interface RouteViewProps {
   navigator: NavigatorState;
   route: RouteEntry;
   build: RouteBuilder;
+  firstPages: FirstPages;
   hidden: boolean;
 }
 
-const RouteView = memo(function RouteView({ navigator, route, build, hidden }: RouteViewProps) {
+const RouteView = memo(function RouteView({
+  navigator,
+  route,
+  build,
+  firstPages,
+  hidden,
+}: RouteViewProps) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   return (
     <RouteContext.Provider value={scope}>
       <div hidden={hidden} style={{ height: '100%' }}>
-        <RoutePage build={build} argument={route.argument} hidden={hidden} />
+        <RoutePage build={build} route={route} firstPages={firstPages} hidden={hidden} />
       </div>
     </RouteContext.Provider>
   );
@@ -136,18 +147,22 @@ const RouteView = memo(function RouteView({ navigator, route, build, hidden }: R
 
 interface RoutePageProps {
   build: RouteBuilder;
-  argument: unknown;
+  route: RouteEntry;
+  firstPages: FirstPages;
   hidden: boolean;
 }
 
 // A page is drawn again when it comes back on top, never when another page covers it: a push
 // costs the new page only.
 const RoutePage = memo(
-  function RoutePage({ build, argument }: RoutePageProps) {
-    return build(argument);
+  function RoutePage({ build, route, firstPages }: RoutePageProps) {
+    if (!firstPages.has(route)) return build(route.argument);
+    const page = firstPages.get(route);
+    firstPages.delete(route);
+    return page;
   },
   (before, after) =>
     before.build === after.build &&
-    before.argument === after.argument &&
+    before.route === after.route &&
     (after.hidden || !before.hidden),
 );
