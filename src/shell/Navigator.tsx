@@ -1,6 +1,7 @@
 // Renders a navigator's stack: every route stays mounted, only the top one is shown.
 import {
   createContext,
+  isValidElement,
   memo,
   Suspense,
   useContext,
@@ -17,6 +18,24 @@ import { useNotifier } from './useNotifier';
 
 export type RouteBuilder = (argument: unknown) => ReactNode;
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+/** A screen whose code may still be loading: says whether it can be drawn without waiting. */
+export interface LoadingAwareScreen {
+  isLoaded(): boolean;
+  /** Starts fetching its code. */
+  preload(): void;
+}
+
+function screenOf(page: ReactNode): Partial<LoadingAwareScreen> {
+  if (!isValidElement(page) || typeof page.type !== 'function') return {};
+  return page.type as Partial<LoadingAwareScreen>;
+}
+
+/**
+ * The pages built to see whether they can be drawn at once, kept for their first draw: a route's
+ * page is built once for both.
+ */
+type FirstPages = WeakMap<RouteEntry, ReactNode>;
 
 interface RouteScope {
   navigator: NavigatorState;
@@ -51,12 +70,29 @@ interface NavigatorProps {
 
 export function Navigator({ routes, initialRoute, navigatorKey, history }: NavigatorProps) {
   const [navigator] = useState(
-    () => new NavigatorState(initialRoute, (name) => name in routes, history),
+    () =>
+      new NavigatorState(
+        initialRoute,
+        (name) => name in routes,
+        history,
+        (name, argument) => screenOf(routes[name](argument)).preload?.(),
+      ),
   );
+  const [firstPages] = useState<FirstPages>(() => new WeakMap());
   useNotifier(navigator);
-  // The stack is shown as a deferred value: a page whose code is still loading suspends that
-  // render only, so the previous page stays on screen until the next one can be drawn.
-  const stack = useDeferredValue(navigator.routes);
+  // A page whose code is still loading is shown through the deferred stack: it suspends that
+  // render only, so the previous page stays on screen until the next one can be drawn. A page
+  // whose code is in is drawn at once, in the update of the tap that opened it: deferring it
+  // would only hold the old page for a second, time-sliced render.
+  const shown = useDeferredValue(navigator.routes);
+  const drawn = new Set(shown.map((route) => route.key));
+  const drawableNow = (route: RouteEntry) => {
+    if (!firstPages.has(route)) firstPages.set(route, routes[route.name](route.argument));
+    return screenOf(firstPages.get(route)).isLoaded?.() ?? false;
+  };
+  const stack = navigator.routes.every((route) => drawn.has(route.key) || drawableNow(route))
+    ? navigator.routes
+    : shown;
 
   useEffect(() => {
     navigatorKey?.attach(navigator);
@@ -76,6 +112,7 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
           navigator={navigator}
           route={route}
           build={routes[route.name]}
+          firstPages={firstPages}
           hidden={index !== top}
         />
       ))}
@@ -87,15 +124,22 @@ interface RouteViewProps {
   navigator: NavigatorState;
   route: RouteEntry;
   build: RouteBuilder;
+  firstPages: FirstPages;
   hidden: boolean;
 }
 
-const RouteView = memo(function RouteView({ navigator, route, build, hidden }: RouteViewProps) {
+const RouteView = memo(function RouteView({
+  navigator,
+  route,
+  build,
+  firstPages,
+  hidden,
+}: RouteViewProps) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   return (
     <RouteContext.Provider value={scope}>
       <div hidden={hidden} style={{ height: '100%' }}>
-        <RoutePage build={build} argument={route.argument} hidden={hidden} />
+        <RoutePage build={build} route={route} firstPages={firstPages} hidden={hidden} />
       </div>
     </RouteContext.Provider>
   );
@@ -103,18 +147,22 @@ const RouteView = memo(function RouteView({ navigator, route, build, hidden }: R
 
 interface RoutePageProps {
   build: RouteBuilder;
-  argument: unknown;
+  route: RouteEntry;
+  firstPages: FirstPages;
   hidden: boolean;
 }
 
 // A page is drawn again when it comes back on top, never when another page covers it: a push
 // costs the new page only.
 const RoutePage = memo(
-  function RoutePage({ build, argument }: RoutePageProps) {
-    return build(argument);
+  function RoutePage({ build, route, firstPages }: RoutePageProps) {
+    if (!firstPages.has(route)) return build(route.argument);
+    const page = firstPages.get(route);
+    firstPages.delete(route);
+    return page;
   },
   (before, after) =>
     before.build === after.build &&
-    before.argument === after.argument &&
+    before.route === after.route &&
     (after.hidden || !before.hidden),
 );
