@@ -53,6 +53,10 @@ export function CartCounterButton({ zoveno }: { zoveno: Zoveno }) {
     <Fab
       size="small"
       aria-label={count > 0 ? `Carrello, ${count} pezzi` : 'Carrello'}
+      // The cart's code is fetched as the finger comes down, not only once the tap is over.
+      onPointerDown={() => navigator.preload('/cart', zoveno)}
+      onPointerEnter={() => navigator.preload('/cart', zoveno)}
+      onFocus={() => navigator.preload('/cart', zoveno)}
       onClick={() => void navigator.pushNamed('/cart', zoveno)}
       sx={{
         width: 40,

@@ -12,6 +12,7 @@ import { PageBackground, type PageBackgroundTypes } from './PageBackground';
 import { SocialMediaButtons } from './SocialMediaButtons';
 import { ZovenoAppBar } from './ZovenoAppBar';
 import { ZovenoLayoutHelper } from './zovenoLayoutHelper';
+import { screenSize } from '../platform/viewport';
 
 export interface ZovenoScaffoldProps {
   zoveno: Zoveno;
@@ -108,7 +109,7 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
         <PageBackground
           zoveno={zoveno}
           type={pageBackgroundType}
-          height={globalThis.innerHeight ?? 800}
+          height={screenSize().height || 800}
         />
       </Box>
       <Box sx={{ position: 'relative', zIndex: 1, flex: 1, overflow: 'auto' }}>

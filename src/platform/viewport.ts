@@ -6,15 +6,32 @@ interface Size {
   height: number;
 }
 
-function screenSize(): Size {
+function windowSize(): Size {
   return { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 };
+}
+
+let known: Size | undefined;
+
+/**
+ * The size of the browser's viewport, read once and again after each resize. A phone's browser
+ * lays the page out to answer innerWidth or innerHeight, so a screen that read them while it is
+ * drawn would force a layout in the middle of every page it opens.
+ */
+export function screenSize(): Size {
+  if (!known) {
+    known = windowSize();
+    globalThis.addEventListener?.('resize', () => {
+      known = windowSize();
+    });
+  }
+  return known;
 }
 
 /** The size of the browser's viewport, following resizes. */
 export function useScreenSize(): Size {
   const [size, setSize] = useState(screenSize);
   useEffect(() => {
-    const onResize = () => setSize(screenSize());
+    const onResize = () => setSize(windowSize());
     globalThis.addEventListener('resize', onResize);
     return () => globalThis.removeEventListener('resize', onResize);
   }, []);

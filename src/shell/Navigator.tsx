@@ -1,6 +1,7 @@
 // Renders a navigator's stack: every route stays mounted, only the top one is shown.
 import {
   createContext,
+  isValidElement,
   memo,
   Suspense,
   useContext,
@@ -17,6 +18,24 @@ import { useNotifier } from './useNotifier';
 
 export type RouteBuilder = (argument: unknown) => ReactNode;
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+/** A screen whose code may still be loading: says whether it can be drawn without waiting. */
+export interface LoadingAwareScreen {
+  isLoaded(): boolean;
+  /** Starts fetching its code. */
+  preload(): void;
+}
+
+function screenOf(build: RouteBuilder, argument: unknown): Partial<LoadingAwareScreen> {
+  const page = build(argument);
+  if (!isValidElement(page) || typeof page.type !== 'function') return {};
+  return page.type as Partial<LoadingAwareScreen>;
+}
+
+/** Whether a route's page can be drawn now: its screen says its code is in. */
+function drawableNow(build: RouteBuilder, argument: unknown): boolean {
+  return screenOf(build, argument).isLoaded?.() ?? false;
+}
 
 interface RouteScope {
   navigator: NavigatorState;
@@ -51,12 +70,26 @@ interface NavigatorProps {
 
 export function Navigator({ routes, initialRoute, navigatorKey, history }: NavigatorProps) {
   const [navigator] = useState(
-    () => new NavigatorState(initialRoute, (name) => name in routes, history),
+    () =>
+      new NavigatorState(
+        initialRoute,
+        (name) => name in routes,
+        history,
+        (name, argument) => screenOf(routes[name], argument).preload?.(),
+      ),
   );
   useNotifier(navigator);
-  // The stack is shown as a deferred value: a page whose code is still loading suspends that
-  // render only, so the previous page stays on screen until the next one can be drawn.
-  const stack = useDeferredValue(navigator.routes);
+  // A page whose code is still loading is shown through the deferred stack: it suspends that
+  // render only, so the previous page stays on screen until the next one can be drawn. A page
+  // whose code is in is drawn at once, in the update of the tap that opened it: deferring it
+  // would only hold the old page for a second, time-sliced render.
+  const shown = useDeferredValue(navigator.routes);
+  const drawn = new Set(shown.map((route) => route.key));
+  const stack = navigator.routes.every(
+    (route) => drawn.has(route.key) || drawableNow(routes[route.name], route.argument),
+  )
+    ? navigator.routes
+    : shown;
 
   useEffect(() => {
     navigatorKey?.attach(navigator);

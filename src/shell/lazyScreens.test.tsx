@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../data/services/navigationService';
 import { lazyScreens } from './lazyScreens';
@@ -43,6 +44,44 @@ describe('lazyScreens under the navigator', () => {
     await act(async () => loads[0].resolve());
     expect(await screen.findByRole('heading', { name: 'Carrello' })).toBeTruthy();
     expect(shown('Home')).toBeNull();
+  });
+
+  it('draws a page whose chunk is already in within the update that opens it', async () => {
+    const { LazyPage, loads } = manualChunk();
+    const navigator = renderStack({
+      '/home': () => <h1>Home</h1>,
+      '/cart': () => <LazyPage title="Carrello" />,
+    });
+    await act(async () => void navigator.pushNamed('/cart'));
+    await act(async () => loads[0].resolve());
+    await act(async () => void navigator.pop());
+    expect(shown('Home')).not.toBeNull();
+
+    act(() => {
+      flushSync(() => void navigator.pushNamed('/cart'));
+      // Only the push's own update has run here: a deferred page would not be in yet.
+      expect(shown('Carrello')).not.toBeNull();
+      expect(shown('Home')).toBeNull();
+    });
+    expect(loads).toHaveLength(1);
+  });
+
+  it('fetches the code of a route reached for, so that opening it then draws it at once', async () => {
+    const { LazyPage, loads } = manualChunk();
+    const navigator = renderStack({
+      '/home': () => <h1>Home</h1>,
+      '/cart': () => <LazyPage title="Carrello" />,
+    });
+    navigator.preload('/cart');
+    navigator.preload('/cart');
+    expect(loads).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => loads[0].resolve());
+
+    act(() => {
+      flushSync(() => void navigator.pushNamed('/cart'));
+      expect(shown('Carrello')).not.toBeNull();
+    });
   });
 
   it('shows the no-connection page for a chunk that fails, and fetches it again next time', async () => {

@@ -3,7 +3,7 @@
 // any chunk is in.
 import { Component, use, type ComponentType, type ReactNode } from 'react';
 import { NoConnectionPage } from './connectionErrorPages';
-import type { RouteTable } from './Navigator';
+import type { LoadingAwareScreen, RouteTable } from './Navigator';
 
 type ScreenName<M> = {
   [K in keyof M]: M[K] extends ComponentType<never> ? K : never;
@@ -43,6 +43,11 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
     loading = undefined;
   };
 
+  /** Starts fetching the feature's chunk now, so its first screen need not wait for it. */
+  const preload = (): void => {
+    feature().catch(() => undefined);
+  };
+
   function screen<K extends ScreenName<M>>(name: K) {
     type Props = PropsOf<M[K]>;
     function LoadedScreen(props: Props) {
@@ -57,14 +62,14 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
       );
     }
     LazyScreen.displayName = `Lazy(${String(name)})`;
-    return LazyScreen;
+    LazyScreen.isLoaded = (): boolean =>
+      (loading as { status?: string } | undefined)?.status === 'fulfilled';
+    LazyScreen.preload = preload;
+    return LazyScreen satisfies LoadingAwareScreen;
   }
   /** The feature's module itself, for what it offers beside its screens. */
   screen.load = feature;
-  /** Starts fetching the feature's chunk now, so its first screen need not wait for it. */
-  screen.preload = (): void => {
-    feature().catch(() => undefined);
-  };
+  screen.preload = preload;
   return screen;
 }
 

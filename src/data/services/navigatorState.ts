@@ -30,6 +30,8 @@ export class NavigatorState extends ChangeNotifier {
     initialRoute: string,
     private readonly isKnown: (name: string) => boolean,
     private readonly history?: RouteHistory,
+    /** Fetches ahead what a route's page needs before it can be drawn (its code). */
+    private readonly prepare?: (name: string, argument: unknown) => void,
   ) {
     super();
     this.stack = [this.entry(initialRoute, undefined, () => undefined)];
@@ -50,6 +52,11 @@ export class NavigatorState extends ChangeNotifier {
   /** Whether the route table has a page for the name. */
   knows(name: string): boolean {
     return this.isKnown(name);
+  }
+
+  /** Readies a route likely to be opened next (the user reached for it), without opening it. */
+  preload(name: string, argument?: unknown): void {
+    if (this.isKnown(name)) this.prepare?.(name, argument);
   }
 
   canPop(): boolean {

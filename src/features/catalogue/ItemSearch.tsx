@@ -23,6 +23,7 @@ import { PageBackground } from '../../components/PageBackground';
 import { ItemModule } from '../../data/models/itemModule';
 import { searchItemModules } from '../../data/models/itemModuleList';
 import type { Zoveno } from '../../data/models/zoveno';
+import { screenSize } from '../../platform/viewport';
 import { LangService } from '../../shell/l10n/langService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
@@ -208,7 +209,7 @@ export function CustomSearchDelegate({
       >
         {compact && (
           <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }} aria-hidden>
-            <PageBackground zoveno={zoveno} type="home" height={globalThis.innerHeight ?? 800} />
+            <PageBackground zoveno={zoveno} type="home" height={screenSize().height || 800} />
           </Box>
         )}
         <Box

@@ -6,6 +6,7 @@ import { CompactCommons } from '../../../components/compactCommons';
 import type { PageBackgroundTypes } from '../../../components/PageBackground';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Zoveno } from '../../../data/models/zoveno';
+import { usePreloadWhenIdle } from '../../../shell/usePreloadWhenIdle';
 import { ItemSearchButton } from '../ItemSearch';
 
 export interface CatalogueFrameProps {
@@ -16,6 +17,8 @@ export interface CatalogueFrameProps {
 }
 
 export function CatalogueFrame({ zoveno, title, background, children }: CatalogueFrameProps) {
+  // The catalogue's pages lead to the cart.
+  usePreloadWhenIdle('/cart', zoveno);
   return new CompactCommons().hasCompact ? (
     <ZovenoScaffold
       zoveno={zoveno}

@@ -4,6 +4,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { CartCounterButton } from '../../../components/CartCounterButton';
 import { PageBackground } from '../../../components/PageBackground';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { screenSize } from '../../../platform/viewport';
 import { useNavigator } from '../../../shell/Navigator';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { GridProduct } from './GridProduct';
@@ -40,7 +41,7 @@ export function FavoriteItemsScreen({ favorites, zoveno }: FavoriteItemsScreenAr
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} aria-hidden="true">
-          <PageBackground zoveno={zoveno} type="module" height={globalThis.innerHeight ?? 800} />
+          <PageBackground zoveno={zoveno} type="module" height={screenSize().height || 800} />
         </Box>
         <Box sx={{ position: 'relative', height: '100%', overflow: 'auto', p: '10px' }}>
           <ProductGrid

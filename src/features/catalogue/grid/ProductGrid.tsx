@@ -3,10 +3,12 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ItemModule } from '../../../data/models/itemModule';
+import { screenSize } from '../../../platform/viewport';
 
 export function gridCellAspectRatio(): string {
-  const width = globalThis.innerWidth || 412;
-  const height = globalThis.innerHeight || 860;
+  const screen = screenSize();
+  const width = screen.width || 412;
+  const height = screen.height || 860;
   return `${width} / ${0.6 * height}`;
 }
 

@@ -106,11 +106,22 @@ export async function getFavoriteItemModules(zoveno: Zoveno): Promise<ItemModule
 
 /** The carousel: featured items that advance every 4 s and wrap, or the logo standing still. */
 function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean }) {
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: moving, duration: 40, startIndex: 0 });
+  const [emblaRef, emblaApi] = useEmblaCarousel({
+    loop: moving,
+    duration: 40,
+    startIndex: 0,
+    // Covered by another page the home is not drawn, and its carousel has no size: measuring
+    // it again then would only cost the page being opened.
+    watchResize: (_api, entries) => entries.some((entry) => entry.contentRect.width > 0),
+  });
   const [touched, setTouched] = useState(false);
   useEffect(() => {
     if (!emblaApi || !moving || touched) return;
-    const timer = setInterval(() => emblaApi.scrollNext(), AUTOPLAY_MS);
+    // No slide moves while the home is covered by another page.
+    const advance = () => {
+      if (emblaApi.rootNode().checkVisibility?.() !== false) emblaApi.scrollNext();
+    };
+    const timer = setInterval(advance, AUTOPLAY_MS);
     return () => clearInterval(timer);
   }, [emblaApi, moving, touched]);
   return (
