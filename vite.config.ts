@@ -45,6 +45,13 @@ export default defineConfig({
               debugName: 'catalogue',
               includeDependenciesRecursively: false,
             },
+            // The components the lazy chunks share, as one chunk: split one per component, the
+            // catalogue's chunk waited on some fifteen of them, six requests at a time.
+            {
+              name: 'components',
+              test: /[\\/]node_modules[\\/]@mui[\\/](material|system|utils)[\\/]/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
