@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
 import { catalogueChunk, entryChunk } from './scripts/startChunks.ts';
+import { earlyRequests } from './scripts/earlyRequestsPlugin.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
@@ -15,7 +16,7 @@ const backend = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '8787'}`;
 const proxy = demoBackendProxy(backend);
 
 export default defineConfig({
-  plugins: [react(), pushServiceWorker(), firstPaintColor(), fontFaces()],
+  plugins: [react(), pushServiceWorker(), firstPaintColor(), fontFaces(), earlyRequests()],
   customLogger: devServerLogger(),
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
@@ -43,6 +44,13 @@ export default defineConfig({
             {
               name: catalogueChunk(),
               debugName: 'catalogue',
+              includeDependenciesRecursively: false,
+            },
+            // The components the lazy chunks share, as one chunk: split one per component, the
+            // catalogue's chunk waited on some fifteen of them, six requests at a time.
+            {
+              name: 'components',
+              test: /[\\/]node_modules[\\/]@mui[\\/](material|system|utils)[\\/]/,
               includeDependenciesRecursively: false,
             },
           ],

@@ -21,7 +21,8 @@ describe('start-up decisions', () => {
     const { page } = app;
     await page.getByTestId('splash').waitFor();
     const shown = Date.now();
-    await page.getByTestId('home-grid').waitFor({ state: 'attached' });
+    // The home is drawn ahead, hidden, while the splash shows: what counts is when it shows.
+    await page.getByTestId('home-grid').waitFor({ state: 'visible' });
     const lasted = Date.now() - shown;
     expect(lasted).toBeGreaterThan(600);
     expect(lasted).toBeLessThan(6000); // generous: the journeys share a loaded machine

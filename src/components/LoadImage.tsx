@@ -4,7 +4,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
+import { keyframes } from '@mui/material/styles';
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { readPlatformDevice } from '../platform/deviceInfo';
 import { imageSource, type ImageHandle } from '../platform/downloadCache/imageSource';
@@ -106,6 +106,10 @@ function NetworkImage({
   );
 }
 
+// A CSS fade: a transition component would lay the whole page out to start its fade, in the
+// middle of drawing the page the avatar appears on.
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
 function CircleNetworkAvatar({
   address,
   radius,
@@ -123,14 +127,17 @@ function CircleNetworkAvatar({
   // Avatars stay empty until their picture is there.
   if (state.status === 'loading') return <Box sx={{ width: size, height: size }} />;
   return (
-    <Fade in appear timeout={150}>
-      <Avatar
-        src={state.url}
-        alt={alt}
-        slotProps={{ img: { onError: fail } }}
-        sx={{ width: size, height: size, bgcolor: backgroundColor }}
-      />
-    </Fade>
+    <Avatar
+      src={state.url}
+      alt={alt}
+      slotProps={{ img: { onError: fail } }}
+      sx={{
+        width: size,
+        height: size,
+        bgcolor: backgroundColor,
+        animation: `${fadeIn} 150ms ease-in-out`,
+      }}
+    />
   );
 }
 

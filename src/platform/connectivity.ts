@@ -1,4 +1,6 @@
 // Whether the device is online: the browser's own flag first, then a probe of a known address.
+import { claimEarlyRequest, untilAborted } from './earlyRequests';
+
 const PROBE_TIMEOUT_MS = 5000;
 
 /** Without an address to probe, the browser's flag is the answer. */
@@ -9,12 +11,16 @@ export async function probeAddress(address: string | undefined): Promise<boolean
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
     // An opaque reply of another origin still proves the network is there.
-    await fetch(address, {
-      method: 'HEAD',
-      mode: 'no-cors',
-      cache: 'no-store',
-      signal: controller.signal,
-    });
+    // The page may have sent the start's first probe already.
+    const early = claimEarlyRequest('HEAD', address);
+    await (early
+      ? untilAborted(early, controller.signal)
+      : fetch(address, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: 'no-store',
+          signal: controller.signal,
+        }));
     return true;
   } catch (error) {
     if (

@@ -1,5 +1,6 @@
 // Sizes of the screen and of elements, for drawings that depend on them.
 import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 interface Size {
   width: number;
@@ -38,16 +39,20 @@ export function useScreenSize(): Size {
   return size;
 }
 
-/** The width of an element, following resizes; the screen's width until it is laid out. */
+/**
+ * The width of an element, following resizes; the screen's width until it is laid out. The first
+ * width comes from the resize observer, which reports after the browser's own layout and before
+ * its paint: reading `clientWidth` here would lay the whole new page out in the middle of drawing
+ * it. A width that differs is drawn at once (flushSync), so the first paint already has it.
+ */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(() => screenSize().width);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    if (element.clientWidth > 0) setWidth(element.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
+    if (!element || typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(([entry]) => {
-      if (entry.contentRect.width > 0) setWidth(entry.contentRect.width);
+      const observed = entry.contentRect.width;
+      if (observed > 0) flushSync(() => setWidth(observed));
     });
     observer.observe(element);
     return () => observer.disconnect();

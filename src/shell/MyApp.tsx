@@ -2,7 +2,7 @@
 // an error page, the suspended-service page, a forced-update page, or the splash.
 import Close from '@mui/icons-material/Close';
 import { Box, Card, Typography, keyframes } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ConnectionChecker } from '../data/http/connectionChecker';
 import type { UpdateTexts } from '../data/services/newVersionHelper';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
@@ -200,7 +200,9 @@ export function MyApp() {
     configureNotificationSubjects();
   }, []);
 
-  useEffect(() => {
+  // Started as the loading view is committed, not after its first paint: the start's read and
+  // probe are already out, and entering waits only on their answers and the device's stores.
+  useLayoutEffect(() => {
     let alive = true;
     loadMainAppZoveno({ ...notifiers, localeProvider })
       .then((loaded) => {

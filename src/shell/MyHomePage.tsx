@@ -14,9 +14,11 @@ import { useEffect, useRef, useState } from 'react';
 import { LoadImage } from '../components/LoadImage';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
+import { afterNextFrame } from '../platform/frames';
 import { showToast } from '../platform/toast';
 import { AuthService } from './auth/authService';
 import {
+  catalogue,
   MultiVendorChoice,
   ZovenoCompactLayout,
   ZovenoGridLayout,
@@ -113,11 +115,20 @@ function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => voi
 export function MyHomePage({ argument }: { argument: ZovenoBO }) {
   const zoveno = argument.zoveno!;
   const texts = useAppLocalizations();
-  const [welcomeOpen, setWelcomeOpen] = useState(
-    () =>
-      argument.welcomeDialogFirstOpen === true &&
-      (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '') !== '',
-  );
+  const welcomeWanted =
+    argument.welcomeDialogFirstOpen === true &&
+    (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '') !== '';
+  const [welcomeOpen, setWelcomeOpen] = useState(false);
+  // The dialog opens over the home's first frame, not in it: its transition lays the page out
+  // in the middle of drawing it.
+  useEffect(() => {
+    if (!welcomeWanted) return;
+    let open = true;
+    afterNextFrame(() => open && setWelcomeOpen(true));
+    return () => {
+      open = false;
+    };
+  }, [welcomeWanted]);
   const greeted = useRef(false);
 
   useEffect(() => {
@@ -137,3 +148,8 @@ export function MyHomePage({ argument }: { argument: ZovenoBO }) {
     </>
   );
 }
+
+// The splash ends on the home: its layouts come with the catalogue's chunk, fetched while the
+// splash shows, so the navigator draws it at once instead of over several deferred slices.
+MyHomePage.isLoaded = (): boolean => ZovenoGridLayout.isLoaded();
+MyHomePage.preload = (): void => catalogue.preload();

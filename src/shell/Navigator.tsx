@@ -1,5 +1,6 @@
 // Renders a navigator's stack: every route stays mounted, only the top one is shown.
 import {
+  Activity,
   createContext,
   isValidElement,
   memo,
@@ -104,18 +105,33 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
   }, [navigator, navigatorKey]);
 
   const top = stack.length - 1;
+  // The announced next page is drawn ahead in a hidden Activity (at idle priority, its effects
+  // held back); opened, it keeps its key, so React shows that tree instead of drawing it anew.
+  const next = navigator.next;
   return (
     <Suspense fallback={null}>
       {stack.map((route, index) => (
-        <RouteView
-          key={route.key}
-          navigator={navigator}
-          route={route}
-          build={routes[route.name]}
-          firstPages={firstPages}
-          hidden={index !== top}
-        />
+        <Activity key={route.key} mode="visible">
+          <RouteView
+            navigator={navigator}
+            route={route}
+            build={routes[route.name]}
+            firstPages={firstPages}
+            hidden={index !== top}
+          />
+        </Activity>
       ))}
+      {next && (
+        <Activity key={next.key} mode="hidden">
+          <RouteView
+            navigator={navigator}
+            route={next}
+            build={routes[next.name]}
+            firstPages={firstPages}
+            hidden={false}
+          />
+        </Activity>
+      )}
     </Suspense>
   );
 }

@@ -43,13 +43,18 @@ export function SplashScreen({
 }: SplashScreenProps) {
   const { navigator } = useRouteScope();
   useEffect(() => {
+    // The next page is drawn while the splash shows, so its end only has to show it.
+    navigator.willOpen(navigateAfterSeconds, navigateArgs);
     const timer = setTimeout(() => {
       void navigator.pushReplacementNamed(navigateAfterSeconds, navigateArgs);
       // What no first page needs comes after it.
       startPictureIndexSoon();
       preloadTokenSignFace();
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      if (navigator.next?.argument === navigateArgs) navigator.willOpen();
+    };
   }, [navigator, navigateAfterSeconds, navigateArgs]);
   return (
     <Box

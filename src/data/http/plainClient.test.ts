@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { overrideSettings, settings } from '../../settings';
 import { Constants } from './constants';
+import { claimEarlyRequest } from '../../platform/earlyRequests';
+import { EARLY_REQUESTS_KEY } from '../../platform/earlyRequestsKey';
 import { send } from './plainClient';
 import { isOutcomeUnknown, RequestTimeoutError } from './requestTimeout';
 
@@ -38,5 +40,43 @@ describe('the time limit of a request', () => {
       (error: unknown) => error,
     );
     expect(isOutcomeUnknown(failure)).toBe(unknown);
+  });
+});
+
+describe('a request the page started before the app', () => {
+  const url = () =>
+    Constants.endpointUrl('zovenos/fetch/fetchByLinkId', [
+      ['linkId', 'DEMO000001'],
+      ['fetchChildren', true],
+    ]);
+  const startEarly = (address: string) => {
+    const early = { [`GET ${address}`]: fetch(address) };
+    Object.assign(globalThis, { [EARLY_REQUESTS_KEY]: early });
+    return early;
+  };
+  afterEach(() => Reflect.deleteProperty(globalThis, EARLY_REQUESTS_KEY));
+
+  it('answers the first bare GET to its address, and only that one', async () => {
+    const early = startEarly(url());
+    await early[`GET ${url()}`];
+    const first = await send({ method: 'GET', url: url() });
+    const second = await send({ method: 'GET', url: url() });
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(JSON.parse(first.body)).toMatchObject({ linkId: 'DEMO000001' });
+    // The early request and the second send reached the back end; the first send did not.
+    expect(demo.log().filter((entry) => entry.path.endsWith('/fetchByLinkId'))).toHaveLength(2);
+  });
+
+  it('is not taken over by a request with headers of its own', async () => {
+    startEarly(url());
+    await send({ method: 'GET', url: url(), headers: { 'Content-Type': 'application/json' } });
+    expect(claimEarlyRequest('GET', url())).toBeDefined();
+  });
+
+  it('still holds the request to its time limit', async () => {
+    overrideSettings({ requestTimeoutMs: 150 });
+    demo.fault({ path: '/VELOR/zovenos/fetch/fetchByLinkId', delayMs: 2000 });
+    startEarly(url());
+    await expect(send({ method: 'GET', url: url() })).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 });

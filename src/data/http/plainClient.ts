@@ -1,5 +1,6 @@
 // The plain HTTP client: one attempt, no retry (an expired session aside, see `send`). Text
 // bodies go out as UTF-8 and replies are decoded by their declared charset (UTF-8 when none).
+import { claimEarlyRequest, untilAborted } from '../../platform/earlyRequests';
 import type { HeaderSet } from './headers';
 import { SessionRenewal } from './sessionRenewal';
 import { isSecretName } from '../services/appLog/redactSecrets';
@@ -75,6 +76,16 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   return renewed === undefined ? reply : sendOnce({ ...request, headers: renewed });
 }
 
+/** A bare GET, as the page's early requests are sent: only such a request takes one over. */
+function takesEarlyAnswer(request: HttpRequest): boolean {
+  return (
+    request.method === 'GET' &&
+    request.body === undefined &&
+    Object.keys(request.headers ?? {}).length === 0 &&
+    !carriesSecret(request.url)
+  );
+}
+
 async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
   const headers = request.headers ?? {};
   const limitMs = requestTimeoutMs(request.timeoutMs);
@@ -103,8 +114,14 @@ async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
   let bytes: ArrayBuffer;
   try {
     // The limit covers the whole reply: a body that stops arriving is as lost as no answer.
-    reply = await fetch(request.url, init);
-    bytes = await reply.arrayBuffer();
+    const early = takesEarlyAnswer(request) ? claimEarlyRequest('GET', request.url) : undefined;
+    if (early) {
+      reply = await untilAborted(early, signal);
+      bytes = await untilAborted(reply.arrayBuffer(), signal);
+    } else {
+      reply = await fetch(request.url, init);
+      bytes = await reply.arrayBuffer();
+    }
   } catch (error) {
     if (timer.signal.aborted && !request.signal?.aborted) {
       throw new RequestTimeoutError(request.url, limitMs);

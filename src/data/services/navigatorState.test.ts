@@ -107,3 +107,34 @@ describe('NavigationService', () => {
     service.navigatorKey.currentState = undefined;
   });
 });
+
+describe('the announced next route', () => {
+  it('is opened with the key it was drawn under, only for its own name and argument', async () => {
+    const navigator = new NavigatorState('/', (name) => known.has(name));
+    const argument = { zoveno: 1 };
+    navigator.willOpen('/home', argument);
+    const announced = navigator.next!;
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/']);
+
+    void navigator.pushReplacementNamed('/home', argument);
+    expect(navigator.current.key).toBe(announced.key);
+    expect(navigator.next).toBeUndefined();
+
+    navigator.willOpen('/cart', argument);
+    const other = navigator.next!;
+    const closed = navigator.pushNamed('/cart', { another: true });
+    expect(navigator.current.key).not.toBe(other.key);
+    // The opened route still completes with its result.
+    navigator.pop('done');
+    await expect(closed).resolves.toBe('done');
+  });
+
+  it('is withdrawn without a name and ignored for an unknown one', () => {
+    const navigator = new NavigatorState('/', (name) => known.has(name));
+    navigator.willOpen('/home');
+    navigator.willOpen();
+    expect(navigator.next).toBeUndefined();
+    navigator.willOpen('/nowhere');
+    expect(navigator.next).toBeUndefined();
+  });
+});

@@ -25,6 +25,7 @@ export class NavigatorState extends ChangeNotifier {
   private guarded = false;
   private expectedPops = 0;
   private stopListening?: () => void;
+  private upcoming?: StackEntry;
 
   constructor(
     initialRoute: string,
@@ -52,6 +53,25 @@ export class NavigatorState extends ChangeNotifier {
   /** Whether the route table has a page for the name. */
   knows(name: string): boolean {
     return this.isKnown(name);
+  }
+
+  /** The route announced by `willOpen`, until it is opened or withdrawn. */
+  get next(): RouteEntry | undefined {
+    return this.upcoming;
+  }
+
+  /**
+   * Announces the route that is about to be opened (the splash's next page), so its page can be
+   * drawn ahead, hidden; opening that name with that very argument then shows what was drawn.
+   * No name withdraws it.
+   */
+  willOpen(name?: string, argument?: unknown): void {
+    if (name !== undefined && !this.isKnown(name)) return;
+    this.upcoming =
+      name === undefined
+        ? undefined
+        : { key: crypto.randomUUID(), name, argument, complete: () => undefined };
+    this.notifyListeners();
   }
 
   /** Readies a route likely to be opened next (the user reached for it), without opening it. */
@@ -163,6 +183,12 @@ export class NavigatorState extends ChangeNotifier {
 
   private entry(name: string, argument: unknown, complete: (result: unknown) => void): StackEntry {
     if (!this.isKnown(name)) throw new Error(`Could not find a generator for route "${name}"`);
+    const upcoming = this.upcoming;
+    this.upcoming = undefined;
+    if (upcoming?.name === name && upcoming.argument === argument) {
+      upcoming.complete = complete;
+      return upcoming;
+    }
     return { key: crypto.randomUUID(), name, argument, complete };
   }
 
