@@ -80,6 +80,10 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
       ),
   );
   const [firstPages] = useState<FirstPages>(() => new WeakMap());
+  // Routes drawn ahead while announced: opened, they are shown at once, as they are drawn already.
+  const [drawnAhead] = useState(() => new WeakSet<RouteEntry>());
+  const next = navigator.next;
+  if (next) drawnAhead.add(next);
   useNotifier(navigator);
   // A page whose code is still loading is shown through the deferred stack: it suspends that
   // render only, so the previous page stays on screen until the next one can be drawn. A page
@@ -91,7 +95,9 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
     if (!firstPages.has(route)) firstPages.set(route, routes[route.name](route.argument));
     return screenOf(firstPages.get(route)).isLoaded?.() ?? false;
   };
-  const stack = navigator.routes.every((route) => drawn.has(route.key) || drawableNow(route))
+  const stack = navigator.routes.every(
+    (route) => drawn.has(route.key) || drawnAhead.has(route) || drawableNow(route),
+  )
     ? navigator.routes
     : shown;
 
@@ -107,33 +113,33 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
   const top = stack.length - 1;
   // The announced next page is drawn ahead in a hidden Activity (at idle priority, its effects
   // held back); opened, it keeps its key, so React shows that tree instead of drawing it anew.
-  const next = navigator.next;
-  return (
-    <Suspense fallback={null}>
-      {stack.map((route, index) => (
-        <Activity key={route.key} mode="visible">
-          <RouteView
-            navigator={navigator}
-            route={route}
-            build={routes[route.name]}
-            firstPages={firstPages}
-            hidden={index !== top}
-          />
-        </Activity>
-      ))}
-      {next && (
-        <Activity key={next.key} mode="hidden">
-          <RouteView
-            navigator={navigator}
-            route={next}
-            build={routes[next.name]}
-            firstPages={firstPages}
-            hidden={false}
-          />
-        </Activity>
-      )}
-    </Suspense>
-  );
+  // One flat list of keyed siblings: React matches keys only within one array, so the drawn-ahead
+  // page must sit beside the stack's pages, not after them, to be moved rather than mounted anew.
+  const pages = stack.map((route, index) => (
+    <Activity key={route.key} mode="visible">
+      <RouteView
+        navigator={navigator}
+        route={route}
+        build={routes[route.name]}
+        firstPages={firstPages}
+        hidden={index !== top}
+      />
+    </Activity>
+  ));
+  if (next && !stack.some((route) => route.key === next.key)) {
+    pages.push(
+      <Activity key={next.key} mode="hidden">
+        <RouteView
+          navigator={navigator}
+          route={next}
+          build={routes[next.name]}
+          firstPages={firstPages}
+          hidden={false}
+        />
+      </Activity>,
+    );
+  }
+  return <Suspense fallback={null}>{pages}</Suspense>;
 }
 
 interface RouteViewProps {
