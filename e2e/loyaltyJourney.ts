@@ -63,8 +63,15 @@ export function walletUi(page: Page) {
 
 /** What a person must tap lies inside the viewport, without scrolling to it. */
 export async function expectOnScreen(page: Page, target: ReturnType<Page['locator']>) {
-  const box = await target.boundingBox();
   const viewport = page.viewportSize()!;
+  // A page sliding in holds the target part-way for a moment: wait for it to come to rest.
+  await expect
+    .poll(async () => {
+      const moving = await target.boundingBox();
+      return moving !== null && moving.x >= 0 && moving.x + moving.width <= viewport.width;
+    })
+    .toBe(true);
+  const box = await target.boundingBox();
   expect(box, 'on screen').not.toBeNull();
   expect(box!.y).toBeGreaterThanOrEqual(0);
   expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
