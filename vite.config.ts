@@ -50,7 +50,9 @@ export default defineConfig({
             // catalogue's chunk waited on some fifteen of them, six requests at a time.
             {
               name: 'components',
-              test: /[\\/]node_modules[\\/]@mui[\\/](material|system|utils)[\\/]/,
+              // Not the toolkit's texts in other languages: they build number formats as they load,
+              // and come with the app's other text sets.
+              test: /[\\/]node_modules[\\/]@mui[\\/](material|system|utils)[\\/](?!locale[\\/])/,
               includeDependenciesRecursively: false,
             },
           ],

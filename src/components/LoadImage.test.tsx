@@ -2,16 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadError } from '../platform/downloadCache/downloadCache';
 import { setImageSource, type ImageHandle } from '../platform/downloadCache/imageSource';
+import { Profiler } from 'react';
 import { LoadImage } from './LoadImage';
 
 // A source whose downloads the test settles by hand.
-function manualSource() {
+function manualSource(ready: Record<string, string> = {}) {
   const waiting = new Map<string, { resolve(h: ImageHandle): void; reject(e: Error): void }>();
   const released: string[] = [];
   setImageSource({
     acquire: (address) =>
       new Promise<ImageHandle>((resolve, reject) => waiting.set(address, { resolve, reject })),
-    prefetch: () => undefined,
+    prefetch: () => Promise.resolve(),
+    peek: (address) => ready[address],
   });
   return {
     released,
@@ -46,6 +48,20 @@ describe('LoadImage.withinImage', () => {
     );
     unmount();
     expect(source.released).toEqual(['blob:demo/https://x/a.png']);
+  });
+
+  it('draws a picture that is already in at once, without a placeholder or a second draw', async () => {
+    const source = manualSource({ 'https://x/a.png': 'blob:demo/https://x/a.png' });
+    let commits = 0;
+    render(
+      <Profiler id="picture" onRender={() => (commits += 1)}>
+        {LoadImage.withinImage('https://x/a.png', { alt: 'Margherita' })}
+      </Profiler>,
+    );
+    expect(sources()).toEqual(['blob:demo/https://x/a.png']);
+    await source.load('https://x/a.png');
+    expect(sources()).toEqual(['blob:demo/https://x/a.png']);
+    expect(commits).toBe(1);
   });
 
   it('shows the error icon when the download fails', async () => {

@@ -26,7 +26,11 @@ export function useNetworkImage(
   cacheKey?: string,
 ): [NetworkImageState, () => void] {
   const key = `${cacheKey ?? ''}\n${address}`;
-  const [held, setHeld] = useState<{ key: string; state: NetworkImageState }>();
+  // A picture already in is drawn at once: a page drawn ahead, hidden, runs no effect to ask.
+  const [held, setHeld] = useState<{ key: string; state: NetworkImageState } | undefined>(() => {
+    const url = address === '' ? undefined : imageSource().peek(address, cacheKey);
+    return url === undefined ? undefined : { key, state: { status: 'loaded', url } };
+  });
 
   useEffect(() => {
     // Asset pictures share the hooks of network ones and load nothing.
@@ -39,7 +43,13 @@ export function useNetworkImage(
         (acquired) => {
           if (!active) return acquired.release();
           handle = acquired;
-          setHeld({ key, state: { status: 'loaded', url: acquired.url } });
+          setHeld((shown) =>
+            shown?.key === key &&
+            shown.state.status === 'loaded' &&
+            shown.state.url === acquired.url
+              ? shown
+              : { key, state: { status: 'loaded', url: acquired.url } },
+          );
         },
         () => {
           if (active) setHeld({ key, state: { status: 'failed' } });

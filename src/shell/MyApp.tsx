@@ -92,12 +92,15 @@ function finalRoute(loaded: ZovenoLoadedBO): string {
   return signedIn ? '/home' : '/login';
 }
 
-/** The home's first requests go out while the splash shows, not after it. */
-function startHomeRequests(loaded: ZovenoLoadedBO): void {
+/**
+ * The home's first requests go out while the splash shows, not after it. Settles once they and
+ * their first pictures are in (or failed), or at once for any other next page.
+ */
+function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   const zoveno = loaded.zoveno;
-  if (!zoveno || zoveno.blocked || finalRoute(loaded) !== '/home') return;
+  if (!zoveno || zoveno.blocked || finalRoute(loaded) !== '/home') return Promise.resolve();
   const lang = LangService.getInstance().selectedLanguage;
-  catalogue.load().then(
+  return catalogue.load().then(
     ({ HomeRequests }) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),
     // The home asks again itself, and shows what fails.
     () => undefined,
@@ -191,7 +194,12 @@ export function MyApp() {
   const notifiers = useThemeNotifiers();
   const localeProvider = useLocaleProvider();
   const texts = useAppLocalizations();
-  const [result, setResult] = useState<{ loaded?: ZovenoLoadedBO; failed?: boolean }>({});
+  const [result, setResult] = useState<{
+    loaded?: ZovenoLoadedBO;
+    failed?: boolean;
+    /** What the next page's first draw shows is in. */
+    firstDrawReady?: Promise<unknown>;
+  }>({});
   // Each "Riprova" of a failed start enters the storefront again.
   const [attempt, setAttempt] = useState(0);
 
@@ -207,8 +215,7 @@ export function MyApp() {
     loadMainAppZoveno({ ...notifiers, localeProvider })
       .then((loaded) => {
         if (!alive) return;
-        startHomeRequests(loaded);
-        setResult({ loaded });
+        setResult({ loaded, firstDrawReady: startHomeRequests(loaded) });
         offerUpdate(loaded, updateTexts(texts));
       })
       .catch(() => alive && setResult({ failed: true }));
@@ -294,6 +301,7 @@ export function MyApp() {
       }
       navigateAfterSeconds={finalRoute(loaded)}
       navigateArgs={argument}
+      drawAheadAfter={result.firstDrawReady}
     />
   );
 }

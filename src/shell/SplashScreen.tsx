@@ -15,6 +15,8 @@ interface SplashScreenProps {
   imageOrName?: ReactNode;
   navigateAfterSeconds: string;
   navigateArgs: ZovenoBO;
+  /** The next page is drawn ahead once this settles: what its first draw shows is in. */
+  drawAheadAfter?: Promise<unknown>;
 }
 
 function Background({ provider }: { provider: ImageProvider }) {
@@ -40,22 +42,32 @@ export function SplashScreen({
   imageOrName,
   navigateAfterSeconds,
   navigateArgs,
+  drawAheadAfter,
 }: SplashScreenProps) {
   const { navigator } = useRouteScope();
   useEffect(() => {
-    // The next page is drawn while the splash shows, so its end only has to show it.
-    navigator.willOpen(navigateAfterSeconds, navigateArgs);
+    let live = true;
+    let opened = false;
+    // The next page is drawn while the splash shows, so its end only has to show it. It is drawn
+    // once its first data is in: hidden, it runs no effect that would draw it again for them.
+    const announce = () => {
+      if (live && !opened) navigator.willOpen(navigateAfterSeconds, navigateArgs);
+    };
+    if (drawAheadAfter) void drawAheadAfter.then(announce, announce);
+    else announce();
     const timer = setTimeout(() => {
+      opened = true;
       void navigator.pushReplacementNamed(navigateAfterSeconds, navigateArgs);
       // What no first page needs comes after it.
       startPictureIndexSoon();
       preloadTokenSignFace();
     }, SPLASH_MS);
     return () => {
+      live = false;
       clearTimeout(timer);
       if (navigator.next?.argument === navigateArgs) navigator.willOpen();
     };
-  }, [navigator, navigateAfterSeconds, navigateArgs]);
+  }, [navigator, navigateAfterSeconds, navigateArgs, drawAheadAfter]);
   return (
     <Box
       sx={{

@@ -16,6 +16,7 @@ export function trackPictureLoads(): PictureLoads {
     const source = imageSource();
     setImageSource({
       prefetch: (address, cacheKey) => source.prefetch(address, cacheKey),
+      peek: (address, cacheKey) => source.peek(address, cacheKey),
       acquire(address, cacheKey) {
         loading += 1;
         return source.acquire(address, cacheKey).finally(() => {

@@ -51,13 +51,17 @@ function start<T>(name: string, zoveno: Zoveno, lang: string, request: () => Pro
 // so the home's first draw finds them rather than asking for them then.
 const FIRST_PICTURES = 8;
 
-function fetchPictures(answer: Promise<Array<{ headImagePath?: string }>>) {
-  answer.then(
-    (entries) => {
-      for (const { headImagePath } of entries.slice(0, FIRST_PICTURES)) {
-        if (headImagePath) imageSource().prefetch(headImagePath);
-      }
-    },
+/** Settles once the answer and the pictures of its first rows are in, or failed. */
+function fetchPictures(answer: Promise<Array<{ headImagePath?: string }>>): Promise<unknown> {
+  return answer.then(
+    (entries) =>
+      Promise.all(
+        entries
+          .slice(0, FIRST_PICTURES)
+          .flatMap(({ headImagePath }) =>
+            headImagePath ? [imageSource().prefetch(headImagePath)] : [],
+          ),
+      ),
     () => undefined,
   );
 }
@@ -88,14 +92,18 @@ export const HomeRequests = {
     return arrived('inEvidence', zoveno, lang);
   },
 
-  /** Starts what the home of `kind` asks first; a hub's choice asks nothing more. */
-  prefetch(zoveno: Zoveno, kind: HomeKind, lang: string): void {
+  /**
+   * Starts what the home of `kind` asks first; a hub's choice asks nothing more. Settles once
+   * the answers and their first pictures are in (or failed): the home's first draw can show them.
+   */
+  prefetch(zoveno: Zoveno, kind: HomeKind, lang: string): Promise<void> {
     early.clear();
-    if (kind === 'multiVendorChoice') return;
+    if (kind === 'multiVendorChoice') return Promise.resolve();
     LoadImage.preloadPlaceholder();
-    fetchPictures(start('menus', zoveno, lang, rootMenus(zoveno, lang)));
+    const firstRows = [fetchPictures(start('menus', zoveno, lang, rootMenus(zoveno, lang)))];
     if (kind === 'grid' || kind === 'compact') {
-      fetchPictures(start('inEvidence', zoveno, lang, inEvidence(zoveno, lang)));
+      firstRows.push(fetchPictures(start('inEvidence', zoveno, lang, inEvidence(zoveno, lang))));
     }
+    return Promise.all(firstRows).then(() => undefined);
   },
 };

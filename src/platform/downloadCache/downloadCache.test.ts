@@ -144,6 +144,30 @@ describe('cachedImageSource', () => {
     revoke.mockRestore();
   });
 
+  it('keeps a prefetched picture ready for a first draw a while, under the URL its views get', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    try {
+      const source = cachedImageSource(cacheOf());
+      const address = picture('cannolo.png');
+      expect(source.peek(address)).toBeUndefined();
+      await source.prefetch(address);
+      const ready = source.peek(address);
+      expect(ready).toMatch(/^blob:/);
+      const view = await source.acquire(address);
+      expect(view.url).toBe(ready);
+      // The view outlives the prefetch's hold; the URL goes with the last of them.
+      vi.advanceTimersByTime(60_000);
+      expect(revoke).not.toHaveBeenCalled();
+      view.release();
+      expect(revoke).toHaveBeenCalledWith(ready);
+      expect(source.peek(address)).toBeUndefined();
+    } finally {
+      revoke.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
   it('hands the address itself to the view when it cannot be read from here', async () => {
     const cache = new DownloadCache({
       index,

@@ -7,6 +7,8 @@ import { workerCacheIndex } from './workerCacheIndex';
 
 const MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 const MAX_ENTRIES = 200;
+// How long a prefetched picture stays ready for a first draw without any view holding it.
+const WARM_MS = 30_000;
 
 export interface ImageHandle {
   /** An address an <img> or a CSS background can show. */
@@ -18,8 +20,13 @@ export interface ImageHandle {
 export interface ImageSource {
   /** Fails with `DownloadError` when the server refuses the picture. */
   acquire(address: string, cacheKey?: string): Promise<ImageHandle>;
-  /** Starts the download now, for a view that will show the picture soon. */
-  prefetch(address: string, cacheKey?: string): void;
+  /**
+   * Starts the download now, for a view that will show the picture soon; settles once it is in
+   * (or failed). The picture stays ready for `peek` a while.
+   */
+  prefetch(address: string, cacheKey?: string): Promise<void>;
+  /** The address of a picture already in, for a view's first draw; undefined otherwise. */
+  peek(address: string, cacheKey?: string): string | undefined;
 }
 
 /** The index in a module worker; in this thread, in memory, where there are no workers. */
@@ -54,10 +61,17 @@ function openFiles(): CacheFiles {
 /** Object URLs of the files in view, shared by the views of one key. */
 export function cachedImageSource(cache: DownloadCache): ImageSource {
   const shown = new Map<string, { url: string; views: number }>();
-  return {
+  const source: ImageSource = {
     prefetch(address, cacheKey = address) {
-      // The view that shows it reports a failure.
-      cache.load(address, cacheKey).catch(() => undefined);
+      // Held a while, so a page drawn ahead (its effects held back) finds it in its first draw.
+      return source.acquire(address, cacheKey).then(
+        (handle) => void setTimeout(() => handle.release(), WARM_MS),
+        // The view that shows it reports a failure.
+        () => undefined,
+      );
+    },
+    peek(_address, cacheKey = _address) {
+      return shown.get(cacheKey)?.url;
     },
     async acquire(address, cacheKey = address) {
       let file: Blob;
@@ -87,6 +101,7 @@ export function cachedImageSource(cache: DownloadCache): ImageSource {
       };
     },
   };
+  return source;
 }
 
 let current: ImageSource | undefined;
