@@ -59,6 +59,7 @@ export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoL
   // The storefront is read beside the connectivity check; the check still decides first.
   const reading = ZovenoLoader.readZoveno(settings().linkId, true);
   reading.then(prepareFirstScreens, () => undefined);
+  const versionCheck = ZovenoLoader.startVersionCheck(true);
   let online: boolean;
   try {
     online = await ConnectionChecker.isConnectedToInternet();
@@ -68,7 +69,13 @@ export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoL
   }
   if (!online) return emptyLoadedZoveno(false);
   try {
-    const loaded = await ZovenoLoader.performEnterZoveno(context, settings().linkId, true, reading);
+    const loaded = await ZovenoLoader.performEnterZoveno(
+      context,
+      settings().linkId,
+      true,
+      reading,
+      versionCheck,
+    );
     // A hub's device hears its children's topics, not the hub's own.
     if (loaded.isMultiVendor)
       void FirebaseService.getInstance().unsubscribeFromTopic(settings().linkId);

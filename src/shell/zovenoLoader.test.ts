@@ -6,6 +6,8 @@ import { Zoveno } from '../data/models/zoveno';
 import { CustomClient } from '../data/http/customClient';
 import { Preferences } from '../platform/preferences';
 import { withDemoBackend } from '../test/demoBackend';
+import { overrideSettings } from '../settings';
+import { DeviceInfoService } from '../data/services/deviceInfoService';
 import { LangService } from './l10n/langService';
 import { LocaleProvider } from './l10n/localeProvider';
 import { selectedZoveno } from './selectedZoveno';
@@ -111,6 +113,23 @@ describe('ZovenoLoader.performEnterZoveno', () => {
     const loaded = await ZovenoLoader.performEnterZoveno(context, 'DEMO000001', false);
     expect(context.themeColorProvider.themeMode).toBe('dark');
     expect(loaded.orderItem).toMatchObject({ id: 77, zoveno: loaded.zoveno });
+  });
+
+  it("asks the stores for a newer version beside the storefront's read, not after it", async () => {
+    overrideSettings({ playStoreHost: demo.origin });
+    const android =
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36';
+    vi.stubGlobal('navigator', { userAgent: android });
+    await DeviceInfoService.getInstance().init(android);
+    let answer: (zoveno: Zoveno) => void = () => undefined;
+    const reading = new Promise<Zoveno>((resolve) => (answer = resolve));
+    const entering = ZovenoLoader.performEnterZoveno(context, 'DEMO000001', true, reading);
+    await vi.waitFor(() =>
+      expect(demo.log().map((entry) => entry.path)).toContain('/store/apps/details'),
+    );
+    answer(await ZovenoLoader.readZoveno('DEMO000001', true));
+    const { newVersionBo } = await entering;
+    expect(newVersionBo.versionStatus).toBeDefined();
   });
 
   it('fails when the storefront cannot be read, keeping the client pointed at it', async () => {

@@ -60,6 +60,19 @@ function noUpdate(): NewVersionBO {
   return { canUpdate: false };
 }
 
+/**
+ * Whether the stores offer a newer version. It needs nothing of the storefront, so it goes out
+ * beside the storefront's read rather than after it: on a phone its chunk and the store's answer
+ * are two round trips the splash would otherwise wait for.
+ */
+function startVersionCheck(isMainApp: boolean): Promise<NewVersionBO> {
+  const packageInfo = DeviceInfoService.getInstance().packageInfo;
+  const check = isMainApp && packageInfo ? canUpdateApp(packageInfo) : Promise.resolve(noUpdate());
+  // A failure is entering's to report, at the step that waits for the check.
+  check.catch(() => undefined);
+  return check;
+}
+
 // The cache-clear timers of the storefronts entered in this run, by link id. Entering a storefront
 // keeps its own timer and stops the others: a storefront the user left needs no clearing.
 const clearCacheTimers = new Map<string, ReturnType<typeof setInterval>>();
@@ -140,12 +153,18 @@ export const ZovenoLoader = {
     return fetchByLinkId(linkId, isMainApp);
   },
 
-  /** `reading` is a read of the storefront already under way (see `readZoveno`). */
+  startVersionCheck,
+
+  /**
+   * `reading` is a read of the storefront already under way (see `readZoveno`), `versionCheck`
+   * the stores' answer on a newer version (see `startVersionCheck`).
+   */
   async performEnterZoveno(
     context: LoaderContext,
     linkId: string,
     isMainApp: boolean,
     reading: Promise<Zoveno> = ZovenoLoader.readZoveno(linkId, isMainApp),
+    versionCheck: Promise<NewVersionBO> = startVersionCheck(isMainApp),
   ): Promise<ZovenoLoadedBO> {
     const zoveno = await reading;
     zoveno.slotConfig ??= TimeSlotService.createDefaultSlotConfig();
@@ -162,8 +181,7 @@ export const ZovenoLoader = {
       if (stored !== undefined) context.themeColorProvider.setTheme(stored, zoveno);
     }
 
-    const packageInfo = DeviceInfoService.getInstance().packageInfo;
-    const newVersionBo = isMainApp && packageInfo ? await canUpdateApp(packageInfo) : noUpdate();
+    const newVersionBo = await versionCheck;
 
     context.fontProvider.setFont(ZovenoCustoms.getFont(zoveno));
     LangService.getInstance().setSelectedLanguage(
