@@ -6,6 +6,7 @@ import { catalogueChunk, entryChunk } from './scripts/startChunks.ts';
 import { earlyRequests } from './scripts/earlyRequestsPlugin.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
+import { lazyNumberFormats } from './scripts/lazyNumberFormatsPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -16,7 +17,14 @@ const backend = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '8787'}`;
 const proxy = demoBackendProxy(backend);
 
 export default defineConfig({
-  plugins: [react(), pushServiceWorker(), firstPaintColor(), fontFaces(), earlyRequests()],
+  plugins: [
+    react(),
+    pushServiceWorker(),
+    firstPaintColor(),
+    fontFaces(),
+    earlyRequests(),
+    lazyNumberFormats(),
+  ],
   customLogger: devServerLogger(),
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
@@ -69,7 +77,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
         },
       },

@@ -46,14 +46,21 @@ export function languageHomeCacheKeys(
   ];
 }
 
+const languageNames = new Map<string, string>();
+
 /** The language's own name for itself, "Italiano" for "it". */
 function languageName(code: string): string {
+  let named = languageNames.get(code);
+  if (named !== undefined) return named;
   try {
     const name = new Intl.DisplayNames([code], { type: 'language' }).of(code) ?? code;
-    return name.charAt(0).toLocaleUpperCase(code) + name.slice(1);
+    named = name.charAt(0).toLocaleUpperCase(code) + name.slice(1);
   } catch {
-    return code;
+    named = code;
   }
+  // The dial names its languages on every draw of the home.
+  languageNames.set(code, named);
+  return named;
 }
 
 async function isOnline(): Promise<boolean> {
