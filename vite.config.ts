@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
-import { catalogueChunk, entryChunk } from './scripts/startChunks.ts';
+import { catalogueChunks, entryChunk } from './scripts/startChunks.ts';
 import { earlyRequests } from './scripts/earlyRequestsPlugin.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
@@ -15,6 +15,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const backend = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '8787'}`;
 const proxy = demoBackendProxy(backend);
+const catalogue = catalogueChunks();
 
 export default defineConfig({
   plugins: [
@@ -41,7 +42,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The entry keeps what the start loads; the catalogue's screens come as one chunk.
+            // The entry keeps what the start loads; the catalogue's homes come as one chunk, its
+            // pages of categories and items as another.
             {
               name: entryChunk(),
               debugName: 'index',
@@ -50,7 +52,12 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
-              name: catalogueChunk(),
+              name: catalogue.home,
+              debugName: 'home',
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: catalogue.catalogue,
               debugName: 'catalogue',
               includeDependenciesRecursively: false,
             },

@@ -26,7 +26,7 @@ import { preloadFont } from './theme/fonts';
 
 // Put into the page by the build when it knows the business's background colour.
 const FIRST_PAINT_STYLE_ID = 'first-paint';
-import { catalogue } from './featureScreens';
+import { catalogueHome } from './featureScreens';
 import { LangService } from './l10n/langService';
 import { homeKindOf } from './MyHomePage';
 
@@ -42,7 +42,7 @@ function emptyLoadedZoveno(online: boolean): ZovenoLoadedBO {
 }
 
 /**
- * As soon as the storefront is read: its splash picture, its font, and the catalogue's chunk
+ * As soon as the storefront is read: its splash picture, its font, and the home's chunk
  * (every home is a catalogue screen) start loading, to be in before the splash ends. They wait
  * for the read so as not to queue it behind them.
  */
@@ -51,7 +51,7 @@ function prepareFirstScreens(zoveno: Zoveno): void {
   const picture = zoveno.splashScreenImage || zoveno.logoPath;
   if (picture) imageSource().prefetch(picture);
   preloadFont(ZovenoCustoms.getFont(zoveno));
-  catalogue.preload();
+  catalogueHome.preload();
 }
 
 /** Every failure ends in a result, so the screen always has a row of its table to show. */
@@ -107,7 +107,7 @@ function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   const zoveno = loaded.zoveno;
   if (!zoveno || zoveno.blocked || finalRoute(loaded) !== '/home') return Promise.resolve();
   const lang = LangService.getInstance().selectedLanguage;
-  return catalogue.load().then(
+  return catalogueHome.load().then(
     ({ HomeRequests }) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),
     // The home asks again itself, and shows what fails.
     () => undefined,

@@ -19,6 +19,7 @@ import { showToast } from '../platform/toast';
 import { AuthService } from './auth/authService';
 import {
   catalogue,
+  catalogueHome,
   MultiVendorChoice,
   ZovenoCompactLayout,
   ZovenoGridLayout,
@@ -112,8 +113,34 @@ function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => voi
   );
 }
 
+// A while after the home is shown, when the page is idle.
+const PAGES_BEHIND_HOME_MS = 1500;
+
+/**
+ * Fetches the catalogue's pages of categories and items once the home is shown and idle: a first
+ * tap on a category then draws it at once, and the home's own first pictures and frames do not
+ * share the network and the main thread with them.
+ */
+function usePagesBehindHome(): void {
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => catalogue.preload());
+      } else {
+        catalogue.preload();
+      }
+    }, PAGES_BEHIND_HOME_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+}
+
 export function MyHomePage({ argument }: { argument: ZovenoBO }) {
   const zoveno = argument.zoveno!;
+  usePagesBehindHome();
   const texts = useAppLocalizations();
   const welcomeWanted =
     argument.welcomeDialogFirstOpen === true &&
@@ -149,7 +176,7 @@ export function MyHomePage({ argument }: { argument: ZovenoBO }) {
   );
 }
 
-// The splash ends on the home: its layouts come with the catalogue's chunk, fetched while the
-// splash shows, so the navigator draws it at once instead of over several deferred slices.
+// The splash ends on the home: its layouts come with the home's chunk, fetched while the splash
+// shows, so the navigator draws it at once instead of over several deferred slices.
 MyHomePage.isLoaded = (): boolean => ZovenoGridLayout.isLoaded();
-MyHomePage.preload = (): void => catalogue.preload();
+MyHomePage.preload = (): void => catalogueHome.preload();

@@ -6,12 +6,18 @@
 //   export const BookReservationPage = bookings('BookReservationPage');
 import { lazyRoutes, lazyScreens } from './lazyScreens';
 
-/** Every start needs it: the splash starts fetching it (`catalogue.preload()`). */
+/** Every start needs it: the splash starts fetching it (`catalogueHome.preload()`). */
+export const catalogueHome = lazyScreens(() => import('../features/catalogue/homeScreens'));
+export const ZovenoGridLayout = catalogueHome('ZovenoGridLayout');
+export const ZovenoCompactLayout = catalogueHome('ZovenoCompactLayout');
+export const ZovenoView = catalogueHome('ZovenoView');
+export const MultiVendorChoice = catalogueHome('MultiVendorChoice');
+// The frame's slots come with the home's chunk, which is in by the time a frame is drawn.
+export const ZovenoDrawer = catalogueHome('ZovenoDrawer');
+export const ItemSearchButton = catalogueHome('ItemSearchButton');
+
+/** The pages of categories and items: the home fetches them once it is shown. */
 export const catalogue = lazyScreens(() => import('../features/catalogue/catalogueScreens'));
-export const ZovenoGridLayout = catalogue('ZovenoGridLayout');
-export const ZovenoCompactLayout = catalogue('ZovenoCompactLayout');
-export const ZovenoView = catalogue('ZovenoView');
-export const MultiVendorChoice = catalogue('MultiVendorChoice');
 export const InfoPage = catalogue('InfoPage');
 export const FavoriteItemsScreen = catalogue('FavoriteItemsScreen');
 export const ItemModuleScreen = catalogue('ItemModuleScreen');
@@ -19,9 +25,6 @@ export const ModuleMenuScreen = catalogue('ModuleMenuScreen');
 export const ZovenoScreen = catalogue('ZovenoScreen');
 export const ItemModuleView = catalogue('ItemModuleView');
 export const ModuleMenuRoute = catalogue('ModuleMenuRoute');
-// The frame's slots come with the catalogue chunk, which is in by the time a frame is drawn.
-export const ZovenoDrawer = catalogue('ZovenoDrawer');
-export const ItemSearchButton = catalogue('ItemSearchButton');
 
 const account = lazyScreens(() => import('../features/account/accountScreens'));
 export const CompactAccountTab = account('CompactAccountTab');
