@@ -42,8 +42,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The entry keeps what the start loads; the catalogue's homes come as one chunk, its
-            // pages of categories and items as another.
+            // The entry keeps what the start loads; the catalogue's first screens come as one
+            // chunk, its compact home, hub choice and pages of categories and items as others.
             {
               name: entryChunk(),
               debugName: 'index',
@@ -54,6 +54,16 @@ export default defineConfig({
             {
               name: catalogue.home,
               debugName: 'home',
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: catalogue.compact,
+              debugName: 'compact-home',
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: catalogue.hub,
+              debugName: 'hub-home',
               includeDependenciesRecursively: false,
             },
             {

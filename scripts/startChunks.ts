@@ -7,6 +7,12 @@ import { fileURLToPath } from 'node:url';
 
 const ENTRY = fileURLToPath(new URL('../src/main.tsx', import.meta.url));
 const HOME = fileURLToPath(new URL('../src/features/catalogue/homeScreens.ts', import.meta.url));
+const COMPACT_HOME = fileURLToPath(
+  new URL('../src/features/catalogue/compact/compactHomeScreens.ts', import.meta.url),
+);
+const HUB_HOME = fileURLToPath(
+  new URL('../src/features/catalogue/hub/hubHomeScreens.ts', import.meta.url),
+);
 const CATALOGUE = fileURLToPath(
   new URL('../src/features/catalogue/catalogueScreens.ts', import.meta.url),
 );
@@ -121,37 +127,48 @@ function toolkitUsed(graph: ModuleGraph, modules: Iterable<string>): Set<string>
   return used;
 }
 
+type NameFunction = (id: string, graph: ModuleGraph) => string | null;
+
 /**
- * The name functions of two `codeSplitting` groups: "home" for what the homes import and the
- * entry does not, the toolkit's components they use included (so the home's chunk waits on no
- * other), and "catalogue" for what the pages of categories and items import beyond the entry
- * and the home. Those pages come once the home is shown; the toolkit's components that only
- * they and later features use stay in the shared chunk.
+ * The name functions of the catalogue's `codeSplitting` groups. "home": what the grid and menu
+ * homes import and the entry does not, the toolkit's components they use included, so the home's
+ * chunk waits on no other. "compact-home" and "hub-home": what the compact look's home and a
+ * hub's choice import beyond those, each fetched only by a storefront that shows it. "catalogue":
+ * what the pages of categories and items import beyond all these; those pages come once the home
+ * is shown. The toolkit's components that only they and later features use stay in the shared
+ * chunk.
  */
-export function catalogueChunks(): {
-  home: (id: string, graph: ModuleGraph) => string | null;
-  catalogue: (id: string, graph: ModuleGraph) => string | null;
-} {
-  let home: Set<string> | undefined;
-  let catalogue: Set<string> | undefined;
-  const members = (graph: ModuleGraph) => {
-    if (!home || !catalogue) {
-      const entry = staticImports(graph, ENTRY);
-      const own = [...staticImports(graph, HOME)].filter((each) => !entry.has(each));
-      // What the entry's chunk really holds of the toolkit is known only after tree shaking:
-      // the home's components are the home's, and the entry's group, ranked first, keeps its own.
-      home = new Set([...own, ...toolkitUsed(graph, own)]);
-      const homeMembers = home;
-      catalogue = new Set(
-        [...staticImports(graph, CATALOGUE)].filter(
-          (each) => !entry.has(each) && !homeMembers.has(each),
-        ),
+export function catalogueChunks(): Record<'home' | 'compact' | 'hub' | 'catalogue', NameFunction> {
+  let groups: Map<string, string> | undefined;
+  const groupOf = (graph: ModuleGraph) => {
+    if (groups) return groups;
+    const entry = staticImports(graph, ENTRY);
+    const assigned = new Map<string, string>();
+    // A group takes its root's own modules the entry and earlier groups have not, and the
+    // toolkit's components they name. What the entry's chunk really holds of the toolkit is known
+    // only after tree shaking: its group, ranked first, keeps those it holds.
+    const claim = (name: string, root: string, withToolkit: boolean) => {
+      const own = [...staticImports(graph, root)].filter(
+        (each) => !entry.has(each) && !assigned.has(each),
       );
-    }
-    return { home, catalogue };
+      for (const id of withToolkit ? [...own, ...toolkitUsed(graph, own)] : own) {
+        if (!assigned.has(id)) assigned.set(id, name);
+      }
+    };
+    claim('home', HOME, true);
+    claim('compact-home', COMPACT_HOME, true);
+    claim('hub-home', HUB_HOME, true);
+    claim('catalogue', CATALOGUE, false);
+    return (groups = assigned);
   };
+  const named =
+    (name: string): NameFunction =>
+    (id, graph) =>
+      groupOf(graph).get(id) === name ? name : null;
   return {
-    home: (id, graph) => (members(graph).home.has(id) ? 'home' : null),
-    catalogue: (id, graph) => (members(graph).catalogue.has(id) ? 'catalogue' : null),
+    home: named('home'),
+    compact: named('compact-home'),
+    hub: named('hub-home'),
+    catalogue: named('catalogue'),
   };
 }

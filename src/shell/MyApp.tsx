@@ -26,7 +26,7 @@ import { preloadFont } from './theme/fonts';
 
 // Put into the page by the build when it knows the business's background colour.
 const FIRST_PAINT_STYLE_ID = 'first-paint';
-import { catalogueHome } from './featureScreens';
+import { catalogueHome, compactHome, hubHome } from './featureScreens';
 import { LangService } from './l10n/langService';
 import { homeKindOf } from './MyHomePage';
 
@@ -52,6 +52,9 @@ function prepareFirstScreens(zoveno: Zoveno): void {
   if (picture) imageSource().prefetch(picture);
   preloadFont(ZovenoCustoms.getFont(zoveno));
   catalogueHome.preload();
+  const kind = homeKindOf(zoveno);
+  if (kind === 'compact') compactHome.preload();
+  if (kind === 'multiVendorChoice') hubHome.preload();
 }
 
 /** Every failure ends in a result, so the screen always has a row of its table to show. */

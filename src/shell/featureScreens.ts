@@ -9,9 +9,15 @@ import { lazyRoutes, lazyScreens } from './lazyScreens';
 /** Every start needs it: the splash starts fetching it (`catalogueHome.preload()`). */
 export const catalogueHome = lazyScreens(() => import('../features/catalogue/homeScreens'));
 export const ZovenoGridLayout = catalogueHome('ZovenoGridLayout');
-export const ZovenoCompactLayout = catalogueHome('ZovenoCompactLayout');
 export const ZovenoView = catalogueHome('ZovenoView');
-export const MultiVendorChoice = catalogueHome('MultiVendorChoice');
+/** Only a storefront in the compact look needs it, and fetches it as its storefront is read. */
+export const compactHome = lazyScreens(
+  () => import('../features/catalogue/compact/compactHomeScreens'),
+);
+export const ZovenoCompactLayout = compactHome('ZovenoCompactLayout');
+/** Only a hub needs it, and fetches it as its storefront is read. */
+export const hubHome = lazyScreens(() => import('../features/catalogue/hub/hubHomeScreens'));
+export const MultiVendorChoice = hubHome('MultiVendorChoice');
 // The frame's slots come with the home's chunk, which is in by the time a frame is drawn.
 export const ZovenoDrawer = catalogueHome('ZovenoDrawer');
 export const ItemSearchButton = catalogueHome('ItemSearchButton');

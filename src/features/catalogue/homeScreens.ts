@@ -1,10 +1,9 @@
-// The catalogue's first screens, in the chunk fetched while the splash shows: the four homes,
-// what the catalogue puts in the frame's slots (the side drawer and the item search), and the
-// home's first requests. The pages of categories and items come in a chunk of their own once the
-// home is shown (catalogueScreens.ts).
-export { ZovenoCompactLayout } from './compact/ZovenoCompactLayout';
+// The catalogue's first screens, in the chunk fetched while the splash shows: the grid and menu
+// homes, what the catalogue puts in the frame's slots (the side drawer and the item search), and
+// the home's first requests. The compact look's home and a hub's choice come in chunks of their
+// own (compact/compactHomeScreens.ts, hub/hubHomeScreens.ts), the pages of categories and items
+// in another once the home is shown (catalogueScreens.ts).
 export { ZovenoGridLayout } from './grid/ZovenoGridLayout';
-export { MultiVendorChoice } from './hub/MultiVendorChoice';
 export { ZovenoView } from './ZovenoView';
 export { ZovenoDrawer } from './ZovenoDrawer';
 export { ItemSearchButton } from './ItemSearch';
