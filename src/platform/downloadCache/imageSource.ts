@@ -70,7 +70,7 @@ export function cachedImageSource(cache: DownloadCache): ImageSource {
         () => undefined,
       );
     },
-    peek(_address, cacheKey = _address) {
+    peek(address, cacheKey = address) {
       return shown.get(cacheKey)?.url;
     },
     async acquire(address, cacheKey = address) {
