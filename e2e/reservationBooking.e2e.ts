@@ -1,7 +1,16 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
-import { enterCompact, enterGrid, onScreen, openPage, requests, shot } from './reservationJourney';
+import {
+  enterCompact,
+  enterGrid,
+  onScreen,
+  openPage,
+  nextDay,
+  requests,
+  scrolledTo,
+  shot,
+} from './reservationJourney';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -88,10 +97,11 @@ describe('booking places', () => {
     await shot(page, 'compact-locations');
     const chef = page.getByRole('region', { name: 'Tavolo dello chef' });
     // The chef's table rests on Sundays: then it is booked for the next day.
-    if (new Date().getDay() === 0)
-      await chef.getByRole('button', { name: 'Giorno successivo' }).click();
+    if (new Date().getDay() === 0) await nextDay(chef);
     await chef.getByText('20:00 - 22:00').waitFor();
-    await chef.getByRole('button', { name: 'Prenota' }).click();
+    const book = chef.getByRole('button', { name: 'Prenota' });
+    await scrolledTo(page, book);
+    await book.click();
     await page.getByRole('heading', { name: 'Nuova Prenotazione' }).waitFor();
     await expect(
       page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel)),

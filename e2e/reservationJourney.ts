@@ -73,6 +73,37 @@ export async function onScreen(page: Page, target: Locator): Promise<void> {
   expect(box!.x + box!.width).toBeLessThanOrEqual(viewport!.width);
 }
 
+/**
+ * Moves a location's card to its next day and waits until that day is shown: a band of the day
+ * before can read the same, so its text alone would not tell.
+ */
+export async function nextDay(card: Locator): Promise<void> {
+  const dayOf = () => card.getByRole('button', { name: /\d{4}$/ });
+  const before = (await dayOf().first().textContent()) ?? '';
+  await card.getByRole('button', { name: 'Giorno successivo' }).click();
+  await dayOf().filter({ hasNotText: before }).first().waitFor();
+}
+
+/**
+ * Scrolls `target` into view as a person would, and waits until it stands still inside the
+ * viewport: the page's collapsing header keeps moving it for a few frames after the scroll, and a
+ * tap in that time lands between two places and clicks nothing.
+ */
+export async function scrolledTo(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const viewport = page.viewportSize()!;
+  let last: string | undefined;
+  for (;;) {
+    const box = await target.boundingBox();
+    const inView =
+      box !== null && box.y >= 0 && box.y + box.height <= viewport.height && box.x >= 0;
+    const now = inView ? JSON.stringify(box) : undefined;
+    if (now !== undefined && now === last) return;
+    last = now;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+}
+
 /** Signs in on the sign-in page that a booking asked for. */
 export async function signInAsGiulia(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');

@@ -6,6 +6,7 @@ import {
   DESKTOP,
   enterGrid,
   onScreen,
+  nextDay,
   openPage,
   payByCard,
   requests,
@@ -42,7 +43,7 @@ async function fillBeachBooking(page: Page) {
   const beach = page.getByRole('region', { name: 'Spiaggia – fila A' });
   await beach.getByText('09:00 - 13:00').waitFor();
   // Tomorrow's band, so no arrival time has passed yet.
-  await beach.getByRole('button', { name: 'Giorno successivo' }).click();
+  await nextDay(beach);
   await beach.getByText('09:00 - 13:00').waitFor();
   await beach.getByRole('button', { name: 'Prenota' }).click();
   await page.getByRole('button', { name: /09:30$/ }).click();
