@@ -18,7 +18,6 @@ import { afterNextFrame } from '../platform/frames';
 import { showToast } from '../platform/toast';
 import { AuthService } from './auth/authService';
 import {
-  catalogue,
   catalogueHome,
   MultiVendorChoice,
   ZovenoCompactLayout,
@@ -26,6 +25,8 @@ import {
   ZovenoView,
 } from './featureScreens';
 import { useAppLocalizations } from './l10n/LocalizationScope';
+import { usePreloadWhenIdle } from './usePreloadWhenIdle';
+import { MODULE_MENU_SCREEN_ROUTE } from '../features/catalogue/grid/gridRoutes';
 import { launchURL } from './launchURL';
 import type { ZovenoBO } from './routeArguments';
 import { useZovenoTheme } from './theme/themeNotifiers';
@@ -113,34 +114,14 @@ function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => voi
   );
 }
 
-// A while after the home is shown, when the page is idle.
+// The catalogue's pages of categories and items come in a while after the home is shown, when
+// it is idle: a first tap on a category then draws it at once, and the home's own first pictures
+// and frames do not share the network and the main thread with them.
 const PAGES_BEHIND_HOME_MS = 1500;
-
-/**
- * Fetches the catalogue's pages of categories and items once the home is shown and idle: a first
- * tap on a category then draws it at once, and the home's own first pictures and frames do not
- * share the network and the main thread with them.
- */
-function usePagesBehindHome(): void {
-  useEffect(() => {
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(() => catalogue.preload());
-      } else {
-        catalogue.preload();
-      }
-    }, PAGES_BEHIND_HOME_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
-  }, []);
-}
 
 export function MyHomePage({ argument }: { argument: ZovenoBO }) {
   const zoveno = argument.zoveno!;
-  usePagesBehindHome();
+  usePreloadWhenIdle(MODULE_MENU_SCREEN_ROUTE, undefined, PAGES_BEHIND_HOME_MS);
   const texts = useAppLocalizations();
   const welcomeWanted =
     argument.welcomeDialogFirstOpen === true &&

@@ -115,29 +115,20 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
   // held back); opened, it keeps its key, so React shows that tree instead of drawing it anew.
   // One flat list of keyed siblings: React matches keys only within one array, so the drawn-ahead
   // page must sit beside the stack's pages, not after them, to be moved rather than mounted anew.
-  const pages = stack.map((route, index) => (
-    <Activity key={route.key} mode="visible">
+  const page = (route: RouteEntry, mode: 'visible' | 'hidden', hidden: boolean) => (
+    <Activity key={route.key} mode={mode}>
       <RouteView
         navigator={navigator}
         route={route}
         build={routes[route.name]}
         firstPages={firstPages}
-        hidden={index !== top}
+        hidden={hidden}
       />
     </Activity>
-  ));
+  );
+  const pages = stack.map((route, index) => page(route, 'visible', index !== top));
   if (next && !stack.some((route) => route.key === next.key)) {
-    pages.push(
-      <Activity key={next.key} mode="hidden">
-        <RouteView
-          navigator={navigator}
-          route={next}
-          build={routes[next.name]}
-          firstPages={firstPages}
-          hidden={false}
-        />
-      </Activity>,
-    );
+    pages.push(page(next, 'hidden', false));
   }
   return <Suspense fallback={null}>{pages}</Suspense>;
 }
