@@ -37,10 +37,19 @@ describe('FabWithIcons', () => {
     const { user } = renderDial();
     const main = screen.getByRole('button', { name: 'Italiano' });
     expect(main.querySelector('img')?.getAttribute('src')).toBe('/img/flags/it.svg');
+    // Folded and not reached for, it draws its own flag only.
+    expect(document.querySelectorAll('img')).toHaveLength(1);
     await user.click(main);
     const offered = screen.getAllByRole('menuitem').map((item) => item.getAttribute('aria-label'));
     expect(offered.sort()).toEqual(['Dansk', 'English', 'Shqip']);
     expect(main.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('reached by the keyboard, unfolds the others too', async () => {
+    const { user } = renderDial();
+    await user.tab();
+    await user.keyboard('{Enter}');
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
   });
 
   it('with only the language in use offers nothing', async () => {

@@ -91,6 +91,10 @@ export function FabWithIcons({
   direction = 'left',
 }: FabWithIconsProps) {
   const [open, setOpen] = useState(false);
+  // The other languages' flags, names and tooltips are drawn once the dial is reached for: folded,
+  // they are never seen, and each flag picture costs the first screen a document of its own.
+  const [reached, setReached] = useState(false);
+  const reach = () => setReached(true);
 
   const onLangTap = (code: string) => {
     setOpen(false);
@@ -111,35 +115,37 @@ export function FabWithIcons({
   };
 
   const n = icons.length;
-  const actions = icons.flatMap((icon, i) => {
-    const code = langCodes[i];
-    if (code === currentLanguage) return [];
-    const name = languageName(code ?? '');
-    return [
-      <SpeedDialAction
-        key={code ?? i}
-        icon={<Flag src={icon} />}
-        onClick={() => void onTapped(code)}
-        slotProps={{
-          tooltip: { title: name },
-          fab: {
-            'aria-label': name,
-            sx: {
-              width: FAB_SIZE,
-              height: FAB_SIZE,
-              minHeight: FAB_SIZE,
-              bgcolor: FixedCssColors.nearWhite,
-              overflow: 'hidden',
-              // The first flag lands at the end of the unfolding, later ones earlier.
-              transitionDuration: `${UNFOLD_MS * (1 - i / n / 2)}ms !important`,
-              transitionDelay: '0ms !important',
-              transitionTimingFunction: 'ease-out',
-            },
-          },
-        }}
-      />,
-    ];
-  });
+  const actions = !reached
+    ? []
+    : icons.flatMap((icon, i) => {
+        const code = langCodes[i];
+        if (code === currentLanguage) return [];
+        const name = languageName(code ?? '');
+        return [
+          <SpeedDialAction
+            key={code ?? i}
+            icon={<Flag src={icon} />}
+            onClick={() => void onTapped(code)}
+            slotProps={{
+              tooltip: { title: name },
+              fab: {
+                'aria-label': name,
+                sx: {
+                  width: FAB_SIZE,
+                  height: FAB_SIZE,
+                  minHeight: FAB_SIZE,
+                  bgcolor: FixedCssColors.nearWhite,
+                  overflow: 'hidden',
+                  // The first flag lands at the end of the unfolding, later ones earlier.
+                  transitionDuration: `${UNFOLD_MS * (1 - i / n / 2)}ms !important`,
+                  transitionDelay: '0ms !important',
+                  transitionTimingFunction: 'ease-out',
+                },
+              },
+            }}
+          />,
+        ];
+      });
 
   return (
     <SpeedDial
@@ -152,8 +158,15 @@ export function FabWithIcons({
       onClose={(_event, reason) => {
         if (reason === 'toggle' || reason === 'escapeKeyDown') setOpen(false);
       }}
+      // Reached before the tap that unfolds it, so the flags are there folded and unfold in turn.
+      onPointerEnter={reach}
+      onPointerDown={reach}
+      onFocus={reach}
       icon={<Flag src={flagAsset(currentLanguage)} />}
       transitionDuration={UNFOLD_MS}
+      // The button is there with its page rather than zooming in: the zoom's start lays out the
+      // whole page in the middle of showing it.
+      slotProps={{ transition: { appear: false } }}
       FabProps={{
         size: 'small',
         sx: {

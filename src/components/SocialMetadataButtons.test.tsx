@@ -61,8 +61,10 @@ describe('SocialMetadataButtons', () => {
       'YouTube',
       'Google Maps',
     ]);
-    const image = screen.getByRole('button', { name: 'Google Plus' }).querySelector('img');
-    expect(image?.getAttribute('src')).toBe('/img/social/gplus.svg');
+    const mark = screen.getByRole('button', { name: 'Google Plus' }).querySelector('[data-mark]');
+    expect(mark?.getAttribute('data-mark')).toBe('gplus');
+    // Drawn inline, not as a picture.
+    expect(mark?.querySelector('svg')).not.toBeNull();
   });
 
   it('leaves out blank links, and WhatsApp without its feature', () => {

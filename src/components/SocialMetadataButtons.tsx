@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { SocialMetadata } from '../data/models/socialMetadata';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
-import { assetUrl } from '../shell/assetUrl';
+import { SocialMark } from './SocialMark';
 import { launchURL } from '../shell/launchURL';
 import type { Color } from '../shell/theme/color';
 import { FixedColors } from '../shell/theme/fixedColors';
@@ -19,7 +19,7 @@ interface SocialButton {
   text: string | undefined;
   color: Color;
   kind: LinkKind;
-  /** An asset under "img/social/"; the phone and e-mail buttons draw an icon instead. */
+  /** A channel's mark (`SocialMark`); the phone and e-mail buttons draw an icon instead. */
   image?: string;
   shown?: boolean;
 }
@@ -72,14 +72,7 @@ function buttonsOf(metadata: SocialMetadata, zoveno: Pick<Zoveno, 'features'>): 
 
 function picture(button: SocialButton): ReactNode {
   if (button.image) {
-    return (
-      <Box
-        component="img"
-        src={assetUrl(`img/social/${button.image}.svg`)}
-        alt=""
-        sx={{ width: 24, height: 24, objectFit: 'cover' }}
-      />
-    );
+    return <SocialMark name={button.image} size={24} />;
   }
   const Icon = button.kind === 'tel' ? PhoneIcon : EmailIcon;
   return <Icon sx={{ fontSize: 24, color: button.color.css }} />;

@@ -6,12 +6,12 @@ import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { updateDialogPresenter } from '../../../components/updateDialogPresenter';
 import { LoadImage } from '../../../components/LoadImage';
+import { SocialMark } from '../../../components/SocialMark';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { DeviceInfoService } from '../../../data/services/deviceInfoService';
 import { NewVersionHelper } from '../../../data/services/newVersionHelper';
 import { readPlatformDevice } from '../../../platform/deviceInfo';
-import { assetUrl } from '../../../shell/assetUrl';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { launchURL } from '../../../shell/launchURL';
 import { FixedColors } from '../../../shell/theme/fixedColors';
@@ -203,11 +203,7 @@ export function InfoPage({ zoveno, disableBack = false }: InfoPageProps) {
                       onClick={() => open(socialLink(zoveno, name))}
                       sx={{ width: 50, height: 50 }}
                     >
-                      <img
-                        src={assetUrl(`img/social/${name}.svg`)}
-                        alt=""
-                        style={{ width: 30, height: 30, objectFit: 'cover' }}
-                      />
+                      <SocialMark name={name} size={30} />
                     </IconButton>
                   </Tooltip>
                 </Card>
