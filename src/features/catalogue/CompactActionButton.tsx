@@ -26,8 +26,8 @@ import { zovenoMapColor } from '../../shell/zovenoColors';
 import { CatalogueBooking } from './catalogueBooking';
 import { CatalogueSession } from './catalogueSession';
 import { attachCategoryDiscounts } from './searchItemCategory';
-import { MultiSelectDialogHelper } from './MultiSelectDialog';
-import { QuantityDialog } from './QuantityDialog';
+
+const productDialogs = () => import('./productDialogs');
 
 export const ButtonActions = [
   'add',
@@ -118,7 +118,8 @@ export function CompactActionButton(props: CompactActionButtonProps) {
     showToastMsg(texts.itemAdded);
   };
 
-  const openQuantityDialog = (remove: boolean) => {
+  const openQuantityDialog = async (remove: boolean) => {
+    const { QuantityDialog } = await productDialogs();
     const held = count();
     void dialogPresenter.show((close) => (
       <QuantityDialog
@@ -142,10 +143,11 @@ export function CompactActionButton(props: CompactActionButtonProps) {
 
   const doAddProduct = async () => {
     if (configurable) {
+      const { MultiSelectDialogHelper } = await productDialogs();
       const config = await new MultiSelectDialogHelper(zoveno).showMultiSelectDialog(item);
       if (config) await addToCart(config);
     } else if (multiAdd) {
-      openQuantityDialog(false);
+      await openQuantityDialog(false);
     } else {
       await addToCart();
     }
@@ -163,7 +165,7 @@ export function CompactActionButton(props: CompactActionButtonProps) {
   const removeItem = (entry: CartEntry) => {
     if (entry.id === undefined) {
       // Every removal of several pieces goes through the dialog in remove mode.
-      if (count() > 1 && multiAdd) return openQuantityDialog(true);
+      if (count() > 1 && multiAdd) return void openQuantityDialog(true);
       if (!mounted.current) return;
       cart().remove(item, changes);
     } else {

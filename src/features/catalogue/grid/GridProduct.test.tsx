@@ -87,7 +87,7 @@ describe('the grid tile', () => {
     const user = await showCategory(1);
     await user.click(await screen.findByRole('button', { name: 'Aggiungi Margherita' }));
     const dialog = await screen.findByRole('dialog', { name: 'Configura il tuo ordine' });
-    await user.click(within(dialog).getByRole('button', { name: 'Annulla' }));
+    await user.click(await within(dialog).findByRole('button', { name: 'Annulla' }));
     expect(cart.countAll()).toBe(0);
     expect(screen.queryByText('Elemento aggiunto')).toBeNull();
   });

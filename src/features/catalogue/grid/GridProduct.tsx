@@ -34,11 +34,11 @@ import { zovenoMapColor } from '../../../shell/zovenoColors';
 import { CatalogueBooking } from '../catalogueBooking';
 import { CatalogueColors } from '../catalogueColors';
 import { isConfigurableProduct } from '../CompactActionButton';
-import { MultiSelectDialogHelper } from '../MultiSelectDialog';
-import { ActivityPopup } from './ActivityPopup';
 import { itemAddedBar } from './itemAddedBar';
 import { openItemModuleScreen } from './gridRoutes';
 import { clampLines } from '../../../components/clampLines';
+
+const productDialogs = () => import('../productDialogs');
 
 const SNACK_BAR_MS = 1000;
 
@@ -61,12 +61,13 @@ function showItemDetails(navigator: NavigatorState, itemModuleBO: ItemModuleBO):
 }
 
 /** The pop-up; its "Avanti" books (from the calendar button) or opens the item screen. */
-function showActivityPopup(
+async function showActivityPopup(
   navigator: NavigatorState,
   itemModuleBO: ItemModuleBO,
   booking?: { routeName: string; arguments: unknown },
-): void {
+): Promise<void> {
   const zoveno = itemModuleBO.zoveno!;
+  const { ActivityPopup } = await productDialogs();
   void dialogPresenter.show((close) => (
     <ActivityPopup
       zoveno={zoveno}
@@ -111,7 +112,7 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
   const name = item.name ?? '';
 
   const handleGridProductTap = () => {
-    if (needsPopup(item)) showActivityPopup(navigator, itemModuleBO);
+    if (needsPopup(item)) void showActivityPopup(navigator, itemModuleBO);
     else showItemDetails(navigator, itemModuleBO);
   };
 
@@ -122,6 +123,7 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
 
   const handleCartTap = async () => {
     if (isConfigurableProduct(zoveno, item)) {
+      const { MultiSelectDialogHelper } = await productDialogs();
       const config = await new MultiSelectDialogHelper(zoveno).showMultiSelectDialog(item);
       if (config) addItemModuleToCart(config);
       return;
@@ -132,7 +134,7 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
   const bookTap = () => {
     if (!CatalogueBooking.isService(item)) return;
     if (needsPopup(item)) {
-      showActivityPopup(navigator, itemModuleBO, {
+      void showActivityPopup(navigator, itemModuleBO, {
         routeName: CatalogueBooking.getBookingRouteName(item),
         arguments: CatalogueBooking.getBookingArguments(zoveno, item),
       });
