@@ -1,3 +1,5 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { useState } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
@@ -18,21 +20,27 @@ export function App() {
   const [themeColorProvider] = useState(() => new ThemeColorProvider('light'));
   const [fontProvider] = useState(() => new FontProvider());
   const [localeProvider] = useState(() => new LocaleProvider());
+  // The toolkit's rules go in a style element each, appended: the browser then restyles only what
+  // a new rule can match. Added to one sheet, each new rule had it restyle every element the
+  // sheet styles, the whole page for the first dialog opened over it.
+  const [cache] = useState(() => createCache({ key: 'css', speedy: false }));
   return (
-    <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={fontProvider}>
-      <LocalizationScope localeProvider={localeProvider}>
-        <FrameSlotsContext value={AppFrameSlots}>
-          <Navigator
-            routes={AppRoutes}
-            initialRoute="/"
-            navigatorKey={NavigationService.getInstance().navigatorKey}
-            history={browserHistory}
-          />
-        </FrameSlotsContext>
-        <DialogHost />
-        <SessionExpiredDialog />
-        <ToastHost />
-      </LocalizationScope>
-    </ZovenoThemeProvider>
+    <CacheProvider value={cache}>
+      <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={fontProvider}>
+        <LocalizationScope localeProvider={localeProvider}>
+          <FrameSlotsContext value={AppFrameSlots}>
+            <Navigator
+              routes={AppRoutes}
+              initialRoute="/"
+              navigatorKey={NavigationService.getInstance().navigatorKey}
+              history={browserHistory}
+            />
+          </FrameSlotsContext>
+          <DialogHost />
+          <SessionExpiredDialog />
+          <ToastHost />
+        </LocalizationScope>
+      </ZovenoThemeProvider>
+    </CacheProvider>
   );
 }

@@ -1,5 +1,5 @@
 // The start-up sequence: environment first, then the local store, device information, the view tree.
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Constants } from '../data/http/constants';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
@@ -22,9 +22,13 @@ export async function main(container: HTMLElement): Promise<void> {
       // The app runs without push messages rather than not at all.
       console.warn('Push messaging is not available', error);
     });
-  createRoot(container).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  const root = createRoot(container);
+  // Drawn in slices that leave the page free between them, rather than in one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
 }

@@ -11,6 +11,7 @@ import type { ItemModule } from '../../../data/models/itemModule';
 import { favoriteItemModules } from '../../../data/models/itemModuleList';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { afterNextFrame } from '../../../platform/frames';
 import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
 import { LanguageFab } from '../../../shell/LanguageFab';
 import { LangService } from '../../../shell/l10n/langService';
@@ -107,6 +108,16 @@ export async function getFavoriteItemModules(zoveno: Zoveno): Promise<ItemModule
 
 /** The carousel: featured items that advance every 4 s and wrap, or the logo standing still. */
 function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean }) {
+  // Measured once the home has been drawn: measuring in the draw that shows it lays the whole
+  // page out in the middle of that draw. Until then the first slide stands in its place.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const [emblaRef, emblaApi] = useEmblaCarousel({
     loop: moving,
     duration: 40,
@@ -127,7 +138,7 @@ function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean
   }, [emblaApi, moving, touched]);
   return (
     <Box
-      ref={emblaRef}
+      ref={drawn ? emblaRef : undefined}
       role="region"
       aria-roledescription="carousel"
       aria-label="In evidenza"
