@@ -11,7 +11,7 @@ import type { ItemModule } from '../../../data/models/itemModule';
 import { favoriteItemModules } from '../../../data/models/itemModuleList';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
-import { afterNextFrame } from '../../../platform/frames';
+import { afterNextFrame, whenIdle } from '../../../platform/frames';
 import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
 import { LanguageFab } from '../../../shell/LanguageFab';
 import { LangService } from '../../../shell/l10n/langService';
@@ -32,6 +32,7 @@ import { ProductGrid } from './ProductGrid';
 import { SliderItem } from './SliderItem';
 
 const AUTOPLAY_MS = 4000;
+const CAROUSEL_MEASURE_WAIT_MS = 500;
 const FAVORITES_SHOWN = 4;
 const FAVORITES_TITLE = 'Favoriti';
 
@@ -108,14 +109,19 @@ export async function getFavoriteItemModules(zoveno: Zoveno): Promise<ItemModule
 
 /** The carousel: featured items that advance every 4 s and wrap, or the logo standing still. */
 function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean }) {
-  // Measured once the home has been drawn: measuring in the draw that shows it lays the whole
-  // page out in the middle of that draw. Until then the first slide stands in its place.
+  // Measured once the home has been drawn and the page is idle: measuring in the draw that shows
+  // the home, or beside the welcome dialog's opening, lays the whole page out in the middle of
+  // it. Until then the first slide stands in its place.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
+    let cancel = () => {};
     let live = true;
-    afterNextFrame(() => live && setDrawn(true));
+    afterNextFrame(() => {
+      if (live) cancel = whenIdle(() => setDrawn(true), CAROUSEL_MEASURE_WAIT_MS);
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, []);
   const [emblaRef, emblaApi] = useEmblaCarousel({
