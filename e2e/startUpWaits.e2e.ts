@@ -1,5 +1,6 @@
-// What start-up waits for: the storefront read does not wait for the connectivity check, and the
-// picture index (SQLite and its wasm) comes only after the home is shown.
+// What start-up waits for: the storefront read does not wait for the connectivity check, the
+// picture index (SQLite and its wasm) comes only after the home is shown, and the welcome
+// dialog's logo is asked for with the home's first data, not when the dialog opens.
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
@@ -43,5 +44,16 @@ describe('start-up waits', () => {
     await app.page.waitForSelector(FIRST_TILE, { timeout: 20_000 });
     expect(wasm).toEqual([]);
     await expect.poll(() => wasm.length).toBe(1);
+  });
+
+  it("asks for the welcome dialog's logo while the splash shows, before the home's menus", async () => {
+    await app.open();
+    const dialog = app.page.getByRole('dialog');
+    await dialog.getByRole('img', { name: 'Trattoria Però' }).waitFor({ timeout: 20_000 });
+    const paths = app.backend.app.log.map((entry) => entry.path);
+    const logo = paths.indexOf('/VELOR/images/pero-logo.png');
+    const menus = paths.findIndex((path) => path.endsWith('/moduleMenus'));
+    expect(logo).toBeGreaterThanOrEqual(0);
+    expect(menus).toBeGreaterThan(logo);
   });
 });

@@ -109,6 +109,10 @@ function finalRoute(loaded: ZovenoLoadedBO): string {
 function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   const zoveno = loaded.zoveno;
   if (!zoveno || zoveno.blocked || finalRoute(loaded) !== '/home') return Promise.resolve();
+  // The welcome dialog opens over the home's first frame with the logo: in by then, it is drawn
+  // with the dialog instead of after it.
+  const welcome = loaded.showWelcomeDialog && (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '');
+  if (welcome && zoveno.logoPath) imageSource().prefetch(zoveno.logoPath);
   const lang = LangService.getInstance().selectedLanguage;
   return catalogueHome.load().then(
     ({ HomeRequests }) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),
