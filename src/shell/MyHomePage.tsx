@@ -114,6 +114,23 @@ function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => voi
   );
 }
 
+/**
+ * Opens the welcome dialog over the home's first frame, not in it: its transition lays the page
+ * out in the middle of drawing it. Its own state, so opening and closing it leave the home as
+ * drawn.
+ */
+function WelcomeAfterFirstFrame({ zoveno }: { zoveno: Zoveno }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setOpen(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return open ? <WelcomeDialog zoveno={zoveno} onClose={() => setOpen(false)} /> : null;
+}
+
 // The catalogue's pages of categories and items come in a while after the home is shown, when
 // it is idle: a first tap on a category then draws it at once, and the home's own first pictures
 // and frames do not share the network and the main thread with them.
@@ -126,17 +143,6 @@ export function MyHomePage({ argument }: { argument: ZovenoBO }) {
   const welcomeWanted =
     argument.welcomeDialogFirstOpen === true &&
     (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '') !== '';
-  const [welcomeOpen, setWelcomeOpen] = useState(false);
-  // The dialog opens over the home's first frame, not in it: its transition lays the page out
-  // in the middle of drawing it.
-  useEffect(() => {
-    if (!welcomeWanted) return;
-    let open = true;
-    afterNextFrame(() => open && setWelcomeOpen(true));
-    return () => {
-      open = false;
-    };
-  }, [welcomeWanted]);
   const greeted = useRef(false);
 
   useEffect(() => {
@@ -152,7 +158,7 @@ export function MyHomePage({ argument }: { argument: ZovenoBO }) {
       {kind === 'grid' && <ZovenoGridLayout zoveno={zoveno} />}
       {kind === 'compact' && <ZovenoCompactLayout zoveno={zoveno} />}
       {kind === 'multiVendorChoice' && <MultiVendorChoice zoveno={zoveno} />}
-      {welcomeOpen && <WelcomeDialog zoveno={zoveno} onClose={() => setWelcomeOpen(false)} />}
+      {welcomeWanted && <WelcomeAfterFirstFrame zoveno={zoveno} />}
     </>
   );
 }
