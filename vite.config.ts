@@ -42,13 +42,19 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The entry keeps what the start loads; the catalogue's first screens come as one
-            // chunk, its compact home, hub choice and pages of categories and items as others.
+            // The entry keeps what the start loads; the home's first requests come as a small
+            // chunk, the catalogue's first screens as another, its compact home, hub choice and
+            // pages of categories and items as others.
             {
               name: entryChunk(),
               debugName: 'index',
               tags: ['$initial'],
               priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: catalogue.homeRequests,
+              debugName: 'home-requests',
               includeDependenciesRecursively: false,
             },
             {

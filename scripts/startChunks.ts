@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 const ENTRY = fileURLToPath(new URL('../src/main.tsx', import.meta.url));
 const HOME = fileURLToPath(new URL('../src/features/catalogue/homeScreens.ts', import.meta.url));
+const HOME_REQUESTS = fileURLToPath(
+  new URL('../src/features/catalogue/homeRequests.ts', import.meta.url),
+);
 const COMPACT_HOME = fileURLToPath(
   new URL('../src/features/catalogue/compact/compactHomeScreens.ts', import.meta.url),
 );
@@ -130,7 +133,9 @@ function toolkitUsed(graph: ModuleGraph, modules: Iterable<string>): Set<string>
 type NameFunction = (id: string, graph: ModuleGraph) => string | null;
 
 /**
- * The name functions of the catalogue's `codeSplitting` groups. "home": what the grid and menu
+ * The name functions of the catalogue's `codeSplitting` groups. "home-requests": the home's first
+ * requests and what only they import, a small chunk the start fetches as soon as the storefront is
+ * read, so the requests do not wait for the home's own chunk. "home": what the grid and menu
  * homes import and the entry does not, the toolkit's components they use included, so the home's
  * chunk waits on no other. "compact-home" and "hub-home": what the compact look's home and a
  * hub's choice import beyond those, each fetched only by a storefront that shows it. "catalogue":
@@ -138,7 +143,10 @@ type NameFunction = (id: string, graph: ModuleGraph) => string | null;
  * is shown. The toolkit's components that only they and later features use stay in the shared
  * chunk.
  */
-export function catalogueChunks(): Record<'home' | 'compact' | 'hub' | 'catalogue', NameFunction> {
+export function catalogueChunks(): Record<
+  'homeRequests' | 'home' | 'compact' | 'hub' | 'catalogue',
+  NameFunction
+> {
   let groups: Map<string, string> | undefined;
   const groupOf = (graph: ModuleGraph) => {
     if (groups) return groups;
@@ -155,6 +163,7 @@ export function catalogueChunks(): Record<'home' | 'compact' | 'hub' | 'catalogu
         if (!assigned.has(id)) assigned.set(id, name);
       }
     };
+    claim('home-requests', HOME_REQUESTS, false);
     claim('home', HOME, true);
     claim('compact-home', COMPACT_HOME, true);
     claim('hub-home', HUB_HOME, true);
@@ -166,6 +175,7 @@ export function catalogueChunks(): Record<'home' | 'compact' | 'hub' | 'catalogu
     (id, graph) =>
       groupOf(graph).get(id) === name ? name : null;
   return {
+    homeRequests: named('home-requests'),
     home: named('home'),
     compact: named('compact-home'),
     hub: named('hub-home'),

@@ -26,7 +26,7 @@ import { preloadFont } from './theme/fonts';
 
 // Put into the page by the build when it knows the business's background colour.
 const FIRST_PAINT_STYLE_ID = 'first-paint';
-import { catalogueHome, compactHome, hubHome } from './featureScreens';
+import { catalogueHome, compactHome, hubHome, loadHomeRequests } from './featureScreens';
 import { LangService } from './l10n/langService';
 import { homeKindOf } from './MyHomePage';
 
@@ -114,7 +114,7 @@ function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   const welcome = loaded.showWelcomeDialog && (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '');
   if (welcome && zoveno.logoPath) imageSource().prefetch(zoveno.logoPath);
   const lang = LangService.getInstance().selectedLanguage;
-  return catalogueHome.load().then(
+  return loadHomeRequests().then(
     ({ HomeRequests }) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),
     // The home asks again itself, and shows what fails.
     () => undefined,

@@ -10,6 +10,8 @@ import { lazyRoutes, lazyScreens } from './lazyScreens';
 export const catalogueHome = lazyScreens(() => import('../features/catalogue/homeScreens'));
 export const ZovenoGridLayout = catalogueHome('ZovenoGridLayout');
 export const ZovenoView = catalogueHome('ZovenoView');
+/** The home's first requests, fetched as soon as the storefront is read. */
+export const loadHomeRequests = () => import('../features/catalogue/homeRequests');
 /** Only a storefront in the compact look needs it, and fetches it as its storefront is read. */
 export const compactHome = lazyScreens(
   () => import('../features/catalogue/compact/compactHomeScreens'),
