@@ -34,6 +34,14 @@ export interface FabWithIconsProps {
 
 const UNFOLD_MS = 250;
 const FAB_SIZE = 40;
+/** The round white button of a flag, the dial's own and each language's. */
+const FLAG_BUTTON = {
+  width: FAB_SIZE,
+  height: FAB_SIZE,
+  minHeight: FAB_SIZE,
+  bgcolor: FixedCssColors.nearWhite,
+  overflow: 'hidden',
+} as const;
 
 /** The two requests the home page makes in a language, as the reply cache keys them. */
 export function languageHomeCacheKeys(
@@ -131,11 +139,7 @@ export function FabWithIcons({
               fab: {
                 'aria-label': name,
                 sx: {
-                  width: FAB_SIZE,
-                  height: FAB_SIZE,
-                  minHeight: FAB_SIZE,
-                  bgcolor: FixedCssColors.nearWhite,
-                  overflow: 'hidden',
+                  ...FLAG_BUTTON,
                   // The first flag lands at the end of the unfolding, later ones earlier.
                   transitionDuration: `${UNFOLD_MS * (1 - i / n / 2)}ms !important`,
                   transitionDelay: '0ms !important',
@@ -170,11 +174,7 @@ export function FabWithIcons({
       FabProps={{
         size: 'small',
         sx: {
-          width: FAB_SIZE,
-          height: FAB_SIZE,
-          minHeight: FAB_SIZE,
-          bgcolor: FixedCssColors.nearWhite,
-          overflow: 'hidden',
+          ...FLAG_BUTTON,
           '&:hover': { bgcolor: FixedCssColors.nearWhite },
         },
       }}
