@@ -16,6 +16,9 @@ const COMPACT_HOME = fileURLToPath(
 const HUB_HOME = fileURLToPath(
   new URL('../src/features/catalogue/hub/hubHomeScreens.ts', import.meta.url),
 );
+const PRODUCT_DIALOGS = fileURLToPath(
+  new URL('../src/features/catalogue/productDialogs.ts', import.meta.url),
+);
 const CATALOGUE = fileURLToPath(
   new URL('../src/features/catalogue/catalogueScreens.ts', import.meta.url),
 );
@@ -139,7 +142,8 @@ type NameFunction = (id: string, graph: ModuleGraph) => string | null;
  * homes import and the entry does not, the toolkit's components they use included, so the home's
  * chunk waits on no other. "compact-home" and "hub-home": what the compact look's home and a
  * hub's choice import beyond those, each fetched only by a storefront that shows it. "catalogue":
- * what the pages of categories and items import beyond all these; those pages come once the home
+ * what the pages of categories and items import beyond all these, with the dialogs of a
+ * product's buttons, which the homes import when first tapped; those pages come once the home
  * is shown. The toolkit's components that only they and later features use stay in the shared
  * chunk.
  */
@@ -168,6 +172,7 @@ export function catalogueChunks(): Record<
     claim('compact-home', COMPACT_HOME, true);
     claim('hub-home', HUB_HOME, true);
     claim('catalogue', CATALOGUE, false);
+    claim('catalogue', PRODUCT_DIALOGS, false);
     return (groups = assigned);
   };
   const named =

@@ -28,7 +28,7 @@ import { preloadFont } from './theme/fonts';
 const FIRST_PAINT_STYLE_ID = 'first-paint';
 import { catalogueHome, compactHome, hubHome, loadHomeRequests } from './featureScreens';
 import { LangService } from './l10n/langService';
-import { homeKindOf } from './MyHomePage';
+import { homeKindOf, welcomeDialogShown } from './MyHomePage';
 
 const UPDATE_DIALOG_DELAY_MS = 1000;
 
@@ -111,8 +111,9 @@ function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   if (!zoveno || zoveno.blocked || finalRoute(loaded) !== '/home') return Promise.resolve();
   // The welcome dialog opens over the home's first frame with the logo: in by then, it is drawn
   // with the dialog instead of after it.
-  const welcome = loaded.showWelcomeDialog && (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '');
-  if (welcome && zoveno.logoPath) imageSource().prefetch(zoveno.logoPath);
+  if (welcomeDialogShown(zoveno, loaded.showWelcomeDialog) && zoveno.logoPath) {
+    imageSource().prefetch(zoveno.logoPath);
+  }
   const lang = LangService.getInstance().selectedLanguage;
   return loadHomeRequests().then(
     ({ HomeRequests }) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),

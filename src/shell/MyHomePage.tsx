@@ -51,6 +51,11 @@ function showWelcomeBack(wanted: boolean): boolean {
   }
 }
 
+/** Whether the home shows the welcome dialog: asked for after entering, and with a body. */
+export function welcomeDialogShown(zoveno: Zoveno, firstOpen: boolean | undefined): boolean {
+  return firstOpen === true && (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '') !== '';
+}
+
 const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
 
 function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => void }) {
@@ -140,9 +145,7 @@ export function MyHomePage({ argument }: { argument: ZovenoBO }) {
   const zoveno = argument.zoveno!;
   usePreloadWhenIdle(MODULE_MENU_SCREEN_ROUTE, undefined, PAGES_BEHIND_HOME_MS);
   const texts = useAppLocalizations();
-  const welcomeWanted =
-    argument.welcomeDialogFirstOpen === true &&
-    (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '') !== '';
+  const welcomeWanted = welcomeDialogShown(zoveno, argument.welcomeDialogFirstOpen);
   const greeted = useRef(false);
 
   useEffect(() => {

@@ -7,5 +7,3 @@ export { ModuleMenuScreen } from './grid/ModuleMenuScreen';
 export { ZovenoScreen } from './grid/ZovenoScreen';
 export { ItemModuleView } from './ItemModuleView';
 export { ModuleMenuRoute } from './ModuleMenuRoute';
-// The product dialogs come with these pages (see productDialogs.ts).
-export { ActivityPopup, MultiSelectDialogHelper, QuantityDialog } from './productDialogs';
