@@ -104,6 +104,24 @@ describe('the grid layout', () => {
     await page.getByRole('heading', { name: 'Esperienze', level: 1 }).waitFor();
   });
 
+  it('moves the featured carousel on by itself, and back by a drag', async () => {
+    await enter();
+    const carousel = app.page.getByRole('region', { name: 'In evidenza' });
+    const left = (await carousel.boundingBox())!.x;
+    const slideAt = async (index: number) =>
+      (await carousel.getByRole('group').nth(index).boundingBox())!.x - left;
+    expect(await slideAt(0)).toBeCloseTo(0, 0);
+    // Every 4 s the next featured item takes the carousel's place.
+    await expect.poll(() => slideAt(1), { timeout: 10000 }).toBeCloseTo(0, 0);
+    const box = (await carousel.boundingBox())!;
+    const { mouse } = app.page;
+    await mouse.move(box.x + box.width / 4, box.y + box.height / 2);
+    await mouse.down();
+    await mouse.move(box.x + (box.width * 3) / 4, box.y + box.height / 2, { steps: 8 });
+    await mouse.up();
+    await expect.poll(() => slideAt(0), { timeout: 5000 }).toBeCloseTo(0, 0);
+  });
+
   it('shows four of five favourites and refreshes them when one is un-hearted', async () => {
     await enter();
     await signInAsGiulia();

@@ -3,7 +3,13 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionChecker } from '../data/http/connectionChecker';
 import { toasts } from '../platform/toast';
-import { FabWithIcons, languageHomeCacheKeys, type FabWithIconsProps } from './FabWithIcons';
+import { readdirSync } from 'node:fs';
+import {
+  FabWithIcons,
+  languageHomeCacheKeys,
+  languageName,
+  type FabWithIconsProps,
+} from './FabWithIcons';
 import { flagAsset } from './flagAsset';
 
 const codes = ['sq', 'da', 'en', 'it'];
@@ -40,16 +46,27 @@ describe('FabWithIcons', () => {
     // Folded and not reached for, it draws its own flag only.
     expect(document.querySelectorAll('img')).toHaveLength(1);
     await user.click(main);
-    const offered = screen.getAllByRole('menuitem').map((item) => item.getAttribute('aria-label'));
+    const offered = (await screen.findAllByRole('menuitem')).map((item) =>
+      item.getAttribute('aria-label'),
+    );
     expect(offered.sort()).toEqual(['Dansk', 'English', 'Shqip']);
     expect(main.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('names the language of every shipped flag as the browser names it', () => {
+    const shipped = readdirSync('public/img/flags').map((file) => file.replace(/\.svg$/, ''));
+    expect(shipped.length).toBeGreaterThan(0);
+    for (const code of shipped) {
+      const name = new Intl.DisplayNames([code], { type: 'language' }).of(code)!;
+      expect(languageName(code)).toBe(name.charAt(0).toLocaleUpperCase(code) + name.slice(1));
+    }
   });
 
   it('reached by the keyboard, unfolds the others too', async () => {
     const { user } = renderDial();
     await user.tab();
     await user.keyboard('{Enter}');
-    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(3);
   });
 
   it('with only the language in use offers nothing', async () => {
@@ -63,14 +80,14 @@ describe('FabWithIcons', () => {
     const main = screen.getByRole('button', { name: 'Français' });
     expect(main.querySelector('img')?.getAttribute('src')).toBe('/img/flags/fr.svg');
     await user.click(main);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(4);
   });
 
   it('without offline copies passes the choice on at once and folds, even offline', async () => {
     ConnectionChecker.probe = vi.fn(async () => false);
     const { user, onLanguageTap } = renderDial();
     await user.click(screen.getByRole('button', { name: 'Italiano' }));
-    await user.click(screen.getByRole('menuitem', { name: 'English' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'English' }));
     expect(onLanguageTap).toHaveBeenCalledWith('en');
     expect(ConnectionChecker.probe).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Italiano' }).getAttribute('aria-expanded')).toBe(
@@ -93,7 +110,7 @@ describe('FabWithIcons', () => {
         responseCache: { containsKey: (key) => stored.has(key) },
       });
       await user.click(screen.getByRole('button', { name: 'Italiano' }));
-      await user.click(screen.getByRole('menuitem', { name: 'English' }));
+      await user.click(await screen.findByRole('menuitem', { name: 'English' }));
       await waitFor(() => expect(ConnectionChecker.probe).toHaveBeenCalledTimes(probed ? 1 : 0));
       if (chosen) {
         await waitFor(() => expect(onLanguageTap).toHaveBeenCalledWith('en'));

@@ -1,7 +1,7 @@
 // The language switch: a round button with the flag of the language in use that unfolds the
 // flags of the others. Where the business keeps offline copies of its replies, a language whose
 // home cannot be shown offline is only offered with a network.
-import { SpeedDial, SpeedDialAction } from '@mui/material';
+import { SpeedDial } from '@mui/material';
 import { useState } from 'react';
 import { ConnectionChecker } from '../data/http/connectionChecker';
 import { NO_CONNECTION_TOAST } from '../data/http/customClient';
@@ -54,10 +54,24 @@ export function languageHomeCacheKeys(
   ];
 }
 
-const languageNames = new Map<string, string>();
+// The shipped flags' languages by their own names: the browser's language names load their data on
+// first use, some 15 ms of the home's first draw on a fast machine.
+const languageNames = new Map<string, string>([
+  ['da', 'Dansk'],
+  ['de', 'Deutsch'],
+  ['en', 'English'],
+  ['es', 'Español'],
+  ['fr', 'Français'],
+  ['hr', 'Hrvatski'],
+  ['it', 'Italiano'],
+  ['ja', '日本語'],
+  ['pt', 'Português'],
+  ['ru', 'Русский'],
+  ['sq', 'Shqip'],
+]);
 
 /** The language's own name for itself, "Italiano" for "it". */
-function languageName(code: string): string {
+export function languageName(code: string): string {
   let named = languageNames.get(code);
   if (named !== undefined) return named;
   try {
@@ -77,6 +91,22 @@ async function isOnline(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+type DialAction = typeof import('@mui/material/SpeedDialAction').default;
+
+// The other languages' buttons come with their tooltips and the tooltips' positioning code,
+// which the folded dial of a first screen does not need.
+let dialAction: Promise<DialAction> | undefined;
+function loadDialAction(): Promise<DialAction> {
+  dialAction ??= import('@mui/material/SpeedDialAction').then(
+    (module) => module.default,
+    (error: unknown) => {
+      dialAction = undefined;
+      throw error;
+    },
+  );
+  return dialAction;
 }
 
 function Flag({ src }: { src: string }) {
@@ -99,10 +129,17 @@ export function FabWithIcons({
   direction = 'left',
 }: FabWithIconsProps) {
   const [open, setOpen] = useState(false);
-  // The other languages' flags, names and tooltips are drawn once the dial is reached for: folded,
-  // they are never seen, and each flag picture costs the first screen a document of its own.
-  const [reached, setReached] = useState(false);
-  const reach = () => setReached(true);
+  // The other languages' flags, names and tooltips are drawn once the dial is reached for and
+  // their code is in: folded, they are never seen, and each flag picture costs the first screen a
+  // document of its own.
+  const [Action, setAction] = useState<DialAction>();
+  const reach = () => {
+    if (Action) return;
+    loadDialAction().then(
+      (loaded) => setAction(() => loaded),
+      (error: unknown) => console.warn('The languages could not be loaded', error),
+    );
+  };
 
   const onLangTap = (code: string) => {
     setOpen(false);
@@ -123,14 +160,14 @@ export function FabWithIcons({
   };
 
   const n = icons.length;
-  const actions = !reached
+  const actions = !Action
     ? []
     : icons.flatMap((icon, i) => {
         const code = langCodes[i];
         if (code === currentLanguage) return [];
         const name = languageName(code ?? '');
         return [
-          <SpeedDialAction
+          <Action
             key={code ?? i}
             icon={<Flag src={icon} />}
             onClick={() => void onTapped(code)}

@@ -14,7 +14,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LoadImage } from '../components/LoadImage';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame, whenIdle } from '../platform/frames';
 import { showToast } from '../platform/toast';
 import { AuthService } from './auth/authService';
 import {
@@ -29,6 +29,7 @@ import { usePreloadWhenIdle } from './usePreloadWhenIdle';
 import { MODULE_MENU_SCREEN_ROUTE } from '../features/catalogue/grid/gridRoutes';
 import { launchURL } from './launchURL';
 import type { ZovenoBO } from './routeArguments';
+import { preloadTokenSignFace } from './theme/fonts';
 import { useZovenoTheme } from './theme/themeNotifiers';
 import { clampLines } from '../components/clampLines';
 
@@ -141,9 +142,24 @@ function WelcomeAfterFirstFrame({ zoveno }: { zoveno: Zoveno }) {
 // and frames do not share the network and the main thread with them.
 const PAGES_BEHIND_HOME_MS = 1500;
 
+/** The token sign's face comes with the pages behind the home: no first page shows an amount. */
+function usePreloadTokenSignBehindHome(): void {
+  useEffect(() => {
+    let cancel = () => {};
+    const timer = setTimeout(() => {
+      cancel = whenIdle(preloadTokenSignFace, PAGES_BEHIND_HOME_MS);
+    }, PAGES_BEHIND_HOME_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
+}
+
 export function MyHomePage({ argument }: { argument: ZovenoBO }) {
   const zoveno = argument.zoveno!;
   usePreloadWhenIdle(MODULE_MENU_SCREEN_ROUTE, undefined, PAGES_BEHIND_HOME_MS);
+  usePreloadTokenSignBehindHome();
   const texts = useAppLocalizations();
   const welcomeWanted = welcomeDialogShown(zoveno, argument.welcomeDialogFirstOpen);
   const greeted = useRef(false);

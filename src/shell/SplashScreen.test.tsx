@@ -8,7 +8,6 @@ import type { ZovenoBO } from './routeArguments';
 vi.mock('../platform/downloadCache/imageSource', () => ({
   startPictureIndexSoon: () => undefined,
 }));
-vi.mock('./theme/fonts', () => ({ preloadTokenSignFace: () => undefined }));
 
 afterEach(() => vi.useRealTimers());
 

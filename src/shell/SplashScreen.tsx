@@ -3,7 +3,6 @@ import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { LoadImage, useImageProvider, type ImageProvider } from '../components/LoadImage';
 import { startPictureIndexSoon } from '../platform/downloadCache/imageSource';
-import { preloadTokenSignFace } from './theme/fonts';
 import { useRouteScope } from './Navigator';
 import type { ZovenoBO } from './routeArguments';
 
@@ -60,7 +59,6 @@ export function SplashScreen({
       void navigator.pushReplacementNamed(navigateAfterSeconds, navigateArgs);
       // What no first page needs comes after it.
       startPictureIndexSoon();
-      preloadTokenSignFace();
     }, SPLASH_MS);
     return () => {
       live = false;

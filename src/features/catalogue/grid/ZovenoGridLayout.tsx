@@ -2,8 +2,8 @@
 // items, the main categories and the customer's favourites, kept in step with sign-in and
 // favourite changes.
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
@@ -32,6 +32,8 @@ import { ProductGrid } from './ProductGrid';
 import { SliderItem } from './SliderItem';
 
 const AUTOPLAY_MS = 4000;
+// The categories' tiles fade in over 500 ms as the home shows: the carousel is measured after.
+const CAROUSEL_MEASURE_AFTER_MS = 600;
 const CAROUSEL_MEASURE_WAIT_MS = 500;
 const FAVORITES_SHOWN = 4;
 const FAVORITES_TITLE = 'Favoriti';
@@ -109,29 +111,55 @@ export async function getFavoriteItemModules(zoveno: Zoveno): Promise<ItemModule
 
 /** The carousel: featured items that advance every 4 s and wrap, or the logo standing still. */
 function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean }) {
-  // Measured once the home has been drawn and the page is idle: measuring in the draw that shows
-  // the home, or beside the welcome dialog's opening, lays the whole page out in the middle of
-  // it. Until then the first slide stands in its place.
+  // Measured once the home has been drawn and has faded in, when the page is idle: measuring in
+  // the draw that shows the home, or beside the welcome dialog's opening, lays the whole page out
+  // in the middle of it. Until then the first slide stands in its place; the first advance is
+  // seconds away.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let cancel = () => {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     afterNextFrame(() => {
-      if (live) cancel = whenIdle(() => setDrawn(true), CAROUSEL_MEASURE_WAIT_MS);
+      if (!live) return;
+      timer = setTimeout(() => {
+        cancel = whenIdle(() => setDrawn(true), CAROUSEL_MEASURE_WAIT_MS);
+      }, CAROUSEL_MEASURE_AFTER_MS);
     });
     return () => {
       live = false;
+      clearTimeout(timer);
       cancel();
     };
   }, []);
-  const [emblaRef, emblaApi] = useEmblaCarousel({
-    loop: moving,
-    duration: 40,
-    startIndex: 0,
-    // Covered by another page the home is not drawn, and its carousel has no size: measuring
-    // it again then would only cost the page being opened.
-    watchResize: (_api, entries) => entries.some((entry) => entry.contentRect.width > 0),
-  });
+  // The carousel's code comes when it is first measured, not with the home's first screen.
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [emblaApi, setEmblaApi] = useState<EmblaCarouselType>();
+  useEffect(() => {
+    if (!drawn) return;
+    let live = true;
+    let api: EmblaCarouselType | undefined;
+    import('embla-carousel')
+      .then(({ default: EmblaCarousel }) => {
+        if (!live || !rootRef.current) return;
+        api = EmblaCarousel(rootRef.current, {
+          loop: moving,
+          duration: 40,
+          startIndex: 0,
+          // Covered by another page the home is not drawn, and its carousel has no size:
+          // measuring it again then would only cost the page being opened.
+          watchResize: (_api, entries) => entries.some((entry) => entry.contentRect.width > 0),
+        });
+        setEmblaApi(api);
+      })
+      // Without its code the first slide stays in place.
+      .catch((error: unknown) => console.warn('The carousel could not be loaded', error));
+    return () => {
+      live = false;
+      api?.destroy();
+      setEmblaApi(undefined);
+    };
+  }, [drawn, moving]);
   const [touched, setTouched] = useState(false);
   useEffect(() => {
     if (!emblaApi || !moving || touched) return;
@@ -144,7 +172,7 @@ function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean
   }, [emblaApi, moving, touched]);
   return (
     <Box
-      ref={drawn ? emblaRef : undefined}
+      ref={rootRef}
       role="region"
       aria-roledescription="carousel"
       aria-label="In evidenza"
