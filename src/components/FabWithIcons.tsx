@@ -140,6 +140,21 @@ export function FabWithIcons({
       (error: unknown) => console.warn('The languages could not be loaded', error),
     );
   };
+  // A tap before the languages' code is in unfolds the dial once it is; without a network to
+  // fetch it, the dial says so instead of unfolding empty.
+  const unfold = () => {
+    if (Action) {
+      setOpen(true);
+      return;
+    }
+    loadDialAction().then(
+      (loaded) => {
+        setAction(() => loaded);
+        setOpen(true);
+      },
+      () => showToast(NO_CONNECTION_TOAST),
+    );
+  };
 
   const onLangTap = (code: string) => {
     setOpen(false);
@@ -194,7 +209,7 @@ export function FabWithIcons({
       direction={direction}
       open={open}
       onOpen={(_event, reason) => {
-        if (reason === 'toggle') setOpen(true);
+        if (reason === 'toggle') unfold();
       }}
       onClose={(_event, reason) => {
         if (reason === 'toggle' || reason === 'escapeKeyDown') setOpen(false);
