@@ -94,4 +94,22 @@ describe('start-up decisions', () => {
     await page.getByRole('dialog').waitFor();
     expect(page.url()).toMatch(/#\/home$/);
   });
+
+  it('offers an update over the home only once its welcome dialog is closed', async () => {
+    const page = await app.context.newPage();
+    await page.addInitScript(
+      (ua) => Object.defineProperty(navigator, 'userAgent', { get: () => ua }),
+      ANDROID,
+    );
+    await page.goto(app.url);
+    const welcome = page.getByRole('dialog', { name: 'Benvenuti da Però!' });
+    await welcome.waitFor();
+    // Past the second after which an update is offered when no welcome is shown.
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await welcome.getByRole('button', { name: 'Ok' }).click();
+    await welcome.waitFor({ state: 'detached' });
+    await page.getByRole('dialog').waitFor();
+    expect(await page.getByRole('dialog', { name: 'Benvenuti da Però!' }).count()).toBe(0);
+  });
 });

@@ -29,6 +29,7 @@ const FIRST_PAINT_STYLE_ID = 'first-paint';
 import { catalogueHome, compactHome, hubHome, loadHomeRequests } from './featureScreens';
 import { LangService } from './l10n/langService';
 import { homeKindOf, welcomeDialogShown } from './MyHomePage';
+import { welcomeGate } from './welcomeGate';
 
 const UPDATE_DIALOG_DELAY_MS = 1000;
 
@@ -111,8 +112,9 @@ function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   if (!zoveno || zoveno.blocked || finalRoute(loaded) !== '/home') return Promise.resolve();
   // The welcome dialog opens over the home's first frame with the logo: in by then, it is drawn
   // with the dialog instead of after it.
-  if (welcomeDialogShown(zoveno, loaded.showWelcomeDialog) && zoveno.logoPath) {
-    imageSource().prefetch(zoveno.logoPath);
+  if (welcomeDialogShown(zoveno, loaded.showWelcomeDialog)) {
+    welcomeGate.expect();
+    if (zoveno.logoPath) imageSource().prefetch(zoveno.logoPath);
   }
   const lang = LangService.getInstance().selectedLanguage;
   return loadHomeRequests().then(
@@ -180,7 +182,8 @@ function BlockedPage() {
 
 /**
  * A forced update shows its dialog at once; an offered one a second later, over whatever page is
- * shown then, so its timer outlives the root screen that the splash replaces.
+ * shown then, so its timer outlives the root screen that the splash replaces. A home that greets
+ * with its welcome dialog has it closed first: the offer does not open on top of it.
  */
 function offerUpdate(loaded: ZovenoLoadedBO, texts: UpdateTexts): void {
   const { zoveno, newVersionBo } = loaded;
@@ -202,7 +205,7 @@ function offerUpdate(loaded: ZovenoLoadedBO, texts: UpdateTexts): void {
     );
   };
   if (forced) void show();
-  else setTimeout(() => void show(), UPDATE_DIALOG_DELAY_MS);
+  else void welcomeGate.passed().then(() => setTimeout(() => void show(), UPDATE_DIALOG_DELAY_MS));
 }
 
 export function MyApp() {

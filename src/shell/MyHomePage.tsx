@@ -31,6 +31,7 @@ import { launchURL } from './launchURL';
 import type { ZovenoBO } from './routeArguments';
 import { preloadTokenSignFace } from './theme/fonts';
 import { useZovenoTheme } from './theme/themeNotifiers';
+import { welcomeGate } from './welcomeGate';
 import { clampLines } from '../components/clampLines';
 
 /** Which home a storefront shows; the layouts' own homes take these names. */
@@ -132,9 +133,14 @@ function WelcomeAfterFirstFrame({ zoveno }: { zoveno: Zoveno }) {
     afterNextFrame(() => live && setOpen(true));
     return () => {
       live = false;
+      welcomeGate.open();
     };
   }, []);
-  return open ? <WelcomeDialog zoveno={zoveno} onClose={() => setOpen(false)} /> : null;
+  const close = () => {
+    setOpen(false);
+    welcomeGate.open();
+  };
+  return open ? <WelcomeDialog zoveno={zoveno} onClose={close} /> : null;
 }
 
 // The catalogue's pages of categories and items come in a while after the home is shown, when
