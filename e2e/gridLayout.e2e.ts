@@ -122,6 +122,25 @@ describe('the grid layout', () => {
     await expect.poll(() => slideAt(0), { timeout: 5000 }).toBeCloseTo(0, 0);
   });
 
+  it('opens the side menu tapped before its code is in once it is, the home staying drawn', async () => {
+    const { page } = app;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/catalogue-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await enter();
+    await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    expect(await menu.count()).toBe(0);
+    expect(await page.getByText('Sezioni Principali').isVisible()).toBe(true);
+    release();
+    await menu.getByRole('button', { name: 'Accesso' }).waitFor();
+  });
+
   it('shows four of five favourites and refreshes them when one is un-hearted', async () => {
     await enter();
     await signInAsGiulia();

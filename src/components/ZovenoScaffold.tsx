@@ -1,7 +1,7 @@
 // The page frame of nearly every screen: app bar, the content over the business's page
 // background with the social bar under it, the drawer and the floating button.
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
 import { useOptionalRouteScope } from '../shell/Navigator';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
@@ -150,7 +150,10 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
           {floatingButton}
         </Box>
       )}
-      {drawer && drawerOpen && drawer(() => setDrawerOpen(false))}
+      {/* The drawer's code may still be coming: it slides in once it is, over the page. */}
+      {drawer && drawerOpen && (
+        <Suspense fallback={null}>{drawer(() => setDrawerOpen(false))}</Suspense>
+      )}
     </Box>
   );
 }

@@ -20,8 +20,7 @@ export const ZovenoCompactLayout = compactHome('ZovenoCompactLayout');
 /** Only a hub needs it, and fetches it as its storefront is read. */
 export const hubHome = lazyScreens(() => import('../features/catalogue/hub/hubHomeScreens'));
 export const MultiVendorChoice = hubHome('MultiVendorChoice');
-// The frame's slots come with the home's chunk, which is in by the time a frame is drawn.
-export const ZovenoDrawer = catalogueHome('ZovenoDrawer');
+// The item search's button comes with the home's chunk, which is in by the time a frame is drawn.
 export const ItemSearchButton = catalogueHome('ItemSearchButton');
 
 /** The pages of categories and items: the home fetches them once it is shown. */
@@ -33,6 +32,8 @@ export const ModuleMenuScreen = catalogue('ModuleMenuScreen');
 export const ZovenoScreen = catalogue('ZovenoScreen');
 export const ItemModuleView = catalogue('ItemModuleView');
 export const ModuleMenuRoute = catalogue('ModuleMenuRoute');
+/** Drawn only once opened: a first opening before the chunk is in waits for it. */
+export const ZovenoDrawer = catalogue('ZovenoDrawer');
 
 const account = lazyScreens(() => import('../features/account/accountScreens'));
 export const CompactAccountTab = account('CompactAccountTab');

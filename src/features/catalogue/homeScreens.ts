@@ -1,10 +1,9 @@
 // The catalogue's first screens, in the chunk fetched while the splash shows: the grid and menu
-// homes and what the catalogue puts in the frame's slots (the side drawer and the item search).
+// homes and the item search the catalogue puts in the frame's app bar.
 // The home's first requests come in a small chunk of their own (homeRequests.ts), so they go out
 // without waiting for this one. The compact look's home and a hub's choice come in chunks of their
 // own (compact/compactHomeScreens.ts, hub/hubHomeScreens.ts), the pages of categories and items
-// in another once the home is shown (catalogueScreens.ts).
+// and the side drawer in another once the home is shown (catalogueScreens.ts).
 export { ZovenoGridLayout } from './grid/ZovenoGridLayout';
 export { ZovenoView } from './ZovenoView';
-export { ZovenoDrawer } from './ZovenoDrawer';
 export { ItemSearchButton } from './ItemSearch';
