@@ -19,6 +19,7 @@ const HUB_HOME = fileURLToPath(
 const PRODUCT_DIALOGS = fileURLToPath(
   new URL('../src/features/catalogue/productDialogs.ts', import.meta.url),
 );
+const CONTACTS_MENU = fileURLToPath(new URL('../src/components/ContactsMenu.tsx', import.meta.url));
 const CATALOGUE = fileURLToPath(
   new URL('../src/features/catalogue/catalogueScreens.ts', import.meta.url),
 );
@@ -143,9 +144,9 @@ type NameFunction = (id: string, graph: ModuleGraph) => string | null;
  * chunk waits on no other. "compact-home" and "hub-home": what the compact look's home and a
  * hub's choice import beyond those, each fetched only by a storefront that shows it. "catalogue":
  * what the pages of categories and items import beyond all these, with the dialogs of a
- * product's buttons, which the homes import when first tapped; those pages come once the home
- * is shown. The toolkit's components that only they and later features use stay in the shared
- * chunk.
+ * product's buttons and the app bar's contacts menu, which the homes import when first tapped;
+ * those pages come once the home is shown. The toolkit's components that only they and later
+ * features use stay in the shared chunk.
  */
 export function catalogueChunks(): Record<
   'homeRequests' | 'home' | 'compact' | 'hub' | 'catalogue',
@@ -173,6 +174,7 @@ export function catalogueChunks(): Record<
     claim('hub-home', HUB_HOME, true);
     claim('catalogue', CATALOGUE, false);
     claim('catalogue', PRODUCT_DIALOGS, false);
+    claim('catalogue', CONTACTS_MENU, false);
     return (groups = assigned);
   };
   const named =

@@ -30,7 +30,7 @@ describe('PopUpBarButtons', () => {
     renderApp({ '/': () => <PopUpBarButtons zoveno={shop} /> }, '/');
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Contatti' }));
-    await user.click(screen.getByRole('menuitem', { name: item }));
+    await user.click(await screen.findByRole('menuitem', { name: item }));
     expect(opened).toEqual([url]);
   });
 });
