@@ -52,6 +52,14 @@ export default defineConfig({
               priority: 1,
               includeDependenciesRecursively: false,
             },
+            // The carousel's code, for the grid home's carousel once it is measured and the
+            // compact home's at once: in either home's chunk, the other would fetch that chunk.
+            {
+              name: 'carousel',
+              test: /[\\/]node_modules[\\/]embla-carousel[^\\/]*[\\/]/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
             {
               name: catalogue.homeRequests,
               debugName: 'home-requests',

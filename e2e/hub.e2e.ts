@@ -41,6 +41,8 @@ const ui = {
   },
   async openDrawer() {
     await app.page.getByRole('button', { name: 'Menu' }).click();
+    // Its code may still be coming: it slides in once it is.
+    await app.page.getByRole('navigation', { name: 'Menu' }).waitFor();
   },
   drawerEntries: () =>
     app.page

@@ -32,8 +32,9 @@ import { ProductGrid } from './ProductGrid';
 import { SliderItem } from './SliderItem';
 
 const AUTOPLAY_MS = 4000;
-// The categories' tiles fade in over 500 ms as the home shows: the carousel is measured after.
-const CAROUSEL_MEASURE_AFTER_MS = 600;
+// The categories' tiles fade in over 500 ms as the home shows: the carousel is measured once the
+// home has settled after that, well ahead of its first advance.
+const CAROUSEL_MEASURE_AFTER_MS = 1000;
 const CAROUSEL_MEASURE_WAIT_MS = 500;
 const FAVORITES_SHOWN = 4;
 const FAVORITES_TITLE = 'Favoriti';
