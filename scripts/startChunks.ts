@@ -19,11 +19,13 @@ const HUB_HOME = fileURLToPath(
 const PRODUCT_DIALOGS = fileURLToPath(
   new URL('../src/features/catalogue/productDialogs.ts', import.meta.url),
 );
-// The stores' version check and its dialog: a phone's start asks the stores while the splash shows.
-const VERSION_CHECK = [
-  fileURLToPath(new URL('../src/data/services/newVersionHelper.ts', import.meta.url)),
-  fileURLToPath(new URL('../src/components/updateDialogPresenter.ts', import.meta.url)),
-];
+// The stores' version check, which a phone's start runs while the splash shows, and its dialog.
+const VERSION_CHECK = fileURLToPath(
+  new URL('../src/data/services/newVersionHelper.ts', import.meta.url),
+);
+const UPDATE_DIALOG = fileURLToPath(
+  new URL('../src/components/updateDialogPresenter.ts', import.meta.url),
+);
 const CONTACTS_MENU = fileURLToPath(new URL('../src/components/ContactsMenu.tsx', import.meta.url));
 const CATALOGUE = fileURLToPath(
   new URL('../src/features/catalogue/catalogueScreens.ts', import.meta.url),
@@ -143,11 +145,12 @@ type NameFunction = (id: string, graph: ModuleGraph) => string | null;
 
 /**
  * The name functions of the catalogue's `codeSplitting` groups. "home-requests": the home's first
- * requests and what only they import, a small chunk the start fetches as soon as the storefront is
- * read, so the requests do not wait for the home's own chunk. "home": what the grid and menu
- * homes import and the entry does not, the toolkit's components they use included, so the home's
- * chunk waits on no other, and the stores' version check a phone's start runs. "compact-home" and "hub-home": what the compact look's home and a
- * hub's choice import beyond those, each fetched only by a storefront that shows it. "catalogue":
+ * requests and what only they import, with the stores' version check a phone's start runs, a
+ * small chunk the start fetches as soon as the storefront is read, so they do not wait for the
+ * home's own chunk. "home": what the grid and menu homes import and the entry does not, the
+ * toolkit's components they use included, so the home's chunk waits on no other, and the update's
+ * dialog. "compact-home" and "hub-home": what the compact look's home and a hub's choice import
+ * beyond those, each fetched only by a storefront that shows it. "catalogue":
  * what the pages of categories and items import beyond all these, with the dialogs of a
  * product's buttons and the app bar's contacts menu, which the homes import when first tapped;
  * those pages come once the home is shown. The toolkit's components that only they and later
@@ -174,8 +177,9 @@ export function catalogueChunks(): Record<
       }
     };
     claim('home-requests', HOME_REQUESTS, false);
+    claim('home-requests', VERSION_CHECK, false);
     claim('home', HOME, true);
-    for (const root of VERSION_CHECK) claim('home', root, true);
+    claim('home', UPDATE_DIALOG, true);
     claim('compact-home', COMPACT_HOME, true);
     claim('hub-home', HUB_HOME, true);
     claim('catalogue', CATALOGUE, false);
