@@ -21,7 +21,7 @@ describe('FabWithIcons without the code of its languages', () => {
         icons={codes.map(flagAsset)}
         langCodes={codes}
         currentLanguage="it"
-        zoveno={{ id: 7, linkId: 'DEMO000001', features: [] }}
+        zoveno={{ id: 7, features: [] }}
         onLanguageTap={vi.fn()}
       />,
     );
