@@ -6,6 +6,8 @@ import { useState } from 'react';
 import { ConnectionChecker } from '../data/http/connectionChecker';
 import { NO_CONNECTION_TOAST } from '../data/http/customClient';
 import { showToast } from '../platform/toast';
+import { loadOnce } from '../platform/loadOnce';
+import { useCodeOnFirstUse } from './useCodeOnFirstUse';
 import { flagAsset } from './flagAsset';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
@@ -97,17 +99,9 @@ type DialAction = typeof import('@mui/material/SpeedDialAction').default;
 
 // The other languages' buttons come with their tooltips and the tooltips' positioning code,
 // which the folded dial of a first screen does not need.
-let dialAction: Promise<DialAction> | undefined;
-function loadDialAction(): Promise<DialAction> {
-  dialAction ??= import('@mui/material/SpeedDialAction').then(
-    (module) => module.default,
-    (error: unknown) => {
-      dialAction = undefined;
-      throw error;
-    },
-  );
-  return dialAction;
-}
+const loadDialAction = loadOnce<DialAction>(() =>
+  import('@mui/material/SpeedDialAction').then((module) => module.default),
+);
 
 function Flag({ src }: { src: string }) {
   return (
@@ -132,29 +126,12 @@ export function FabWithIcons({
   // The other languages' flags, names and tooltips are drawn once the dial is reached for and
   // their code is in: folded, they are never seen, and each flag picture costs the first screen a
   // document of its own.
-  const [Action, setAction] = useState<DialAction>();
-  const reach = () => {
-    if (Action) return;
-    loadDialAction().then(
-      (loaded) => setAction(() => loaded),
-      (error: unknown) => console.warn('The languages could not be loaded', error),
-    );
-  };
-  // A tap before the languages' code is in unfolds the dial once it is; without a network to
-  // fetch it, the dial says so instead of unfolding empty.
-  const unfold = () => {
-    if (Action) {
-      setOpen(true);
-      return;
-    }
-    loadDialAction().then(
-      (loaded) => {
-        setAction(() => loaded);
-        setOpen(true);
-      },
-      () => showToast(NO_CONNECTION_TOAST),
-    );
-  };
+  // A tap before that code is in unfolds the dial once it is; without a network to fetch it, the
+  // dial says so instead of unfolding empty.
+  const actionCode = useCodeOnFirstUse(loadDialAction);
+  const Action = actionCode.loaded;
+  const reach = actionCode.reach;
+  const unfold = () => actionCode.whenLoaded(() => setOpen(true));
 
   const onLangTap = (code: string) => {
     setOpen(false);

@@ -16,6 +16,7 @@ import {
   type GuestDetailsChange,
   type PreferencesStore,
 } from './velorAuth';
+import { loadOnce } from '../../platform/loadOnce';
 
 /** Screens that follow sign-in and sign-out subscribe with this. */
 export interface LoginStateListener {
@@ -45,17 +46,9 @@ const SETTLE_LIMIT_MS = 5000;
 
 // The WebAuthn code is fetched while the business is entered, beside the first screen rather
 // than before it; it is in long before a tap asks for a fingerprint.
-let webAuthn: Promise<FingerprintAuthenticator> | undefined;
-function loadWebAuthn(): Promise<FingerprintAuthenticator> {
-  webAuthn ??= import('../../platform/fingerprint').then(
-    (module) => module.webAuthnFingerprint,
-    (error: unknown) => {
-      webAuthn = undefined;
-      throw error;
-    },
-  );
-  return webAuthn;
-}
+const loadWebAuthn = loadOnce<FingerprintAuthenticator>(() =>
+  import('../../platform/fingerprint').then((module) => module.webAuthnFingerprint),
+);
 function lazyWebAuthnFingerprint(): FingerprintAuthenticator {
   void loadWebAuthn().catch(() => undefined);
   return {
