@@ -5,31 +5,20 @@
 // trip for each batch. Later features that share a module with these take it from their chunks.
 import { fileURLToPath } from 'node:url';
 
-const ENTRY = fileURLToPath(new URL('../src/main.tsx', import.meta.url));
-const HOME = fileURLToPath(new URL('../src/features/catalogue/homeScreens.ts', import.meta.url));
-const HOME_REQUESTS = fileURLToPath(
-  new URL('../src/features/catalogue/homeRequests.ts', import.meta.url),
-);
-const COMPACT_HOME = fileURLToPath(
-  new URL('../src/features/catalogue/compact/compactHomeScreens.ts', import.meta.url),
-);
-const HUB_HOME = fileURLToPath(
-  new URL('../src/features/catalogue/hub/hubHomeScreens.ts', import.meta.url),
-);
-const PRODUCT_DIALOGS = fileURLToPath(
-  new URL('../src/features/catalogue/productDialogs.ts', import.meta.url),
-);
+/** The file of one of the app's modules, by its path under "src/". */
+const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+
+const ENTRY = source('main.tsx');
+const HOME = source('features/catalogue/homeScreens.ts');
+const HOME_REQUESTS = source('features/catalogue/homeRequests.ts');
+const COMPACT_HOME = source('features/catalogue/compact/compactHomeScreens.ts');
+const HUB_HOME = source('features/catalogue/hub/hubHomeScreens.ts');
+const PRODUCT_DIALOGS = source('features/catalogue/productDialogs.ts');
 // The stores' version check, which a phone's start runs while the splash shows, and its dialog.
-const VERSION_CHECK = fileURLToPath(
-  new URL('../src/data/services/newVersionHelper.ts', import.meta.url),
-);
-const UPDATE_DIALOG = fileURLToPath(
-  new URL('../src/components/updateDialogPresenter.ts', import.meta.url),
-);
-const CONTACTS_MENU = fileURLToPath(new URL('../src/components/ContactsMenu.tsx', import.meta.url));
-const CATALOGUE = fileURLToPath(
-  new URL('../src/features/catalogue/catalogueScreens.ts', import.meta.url),
-);
+const VERSION_CHECK = source('data/services/newVersionHelper.ts');
+const UPDATE_DIALOG = source('components/updateDialogPresenter.ts');
+const CONTACTS_MENU = source('components/ContactsMenu.tsx');
+const CATALOGUE = source('features/catalogue/catalogueScreens.ts');
 
 interface ModuleInfo {
   code: string | null;

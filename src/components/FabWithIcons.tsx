@@ -125,13 +125,10 @@ export function FabWithIcons({
   const [open, setOpen] = useState(false);
   // The other languages' flags, names and tooltips are drawn once the dial is reached for and
   // their code is in: folded, they are never seen, and each flag picture costs the first screen a
-  // document of its own.
-  // A tap before that code is in unfolds the dial once it is; without a network to fetch it, the
-  // dial says so instead of unfolding empty.
-  const actionCode = useCodeOnFirstUse(loadDialAction);
-  const Action = actionCode.loaded;
-  const reach = actionCode.reach;
-  const unfold = () => actionCode.whenLoaded(() => setOpen(true));
+  // document of its own. A tap before that code is in unfolds the dial once it is; without a
+  // network to fetch it, the dial says so instead of unfolding empty.
+  const { loaded: Action, reach, whenLoaded } = useCodeOnFirstUse(loadDialAction);
+  const unfold = () => whenLoaded(() => setOpen(true));
 
   const onLangTap = (code: string) => {
     setOpen(false);

@@ -16,8 +16,7 @@ const loadContactsMenu = loadOnce<ComponentType<ContactsMenuProps>>(() =>
 
 export function PopUpBarButtons({ zoveno }: { zoveno: Zoveno }) {
   const theme = useZovenoTheme();
-  const menuCode = useCodeOnFirstUse(loadContactsMenu);
-  const Menu = menuCode.loaded;
+  const { loaded: Menu, reach, whenLoaded } = useCodeOnFirstUse(loadContactsMenu);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = (url: string) => {
     setAnchor(null);
@@ -27,10 +26,10 @@ export function PopUpBarButtons({ zoveno }: { zoveno: Zoveno }) {
     <>
       <IconButton
         aria-label="Contatti"
-        onPointerEnter={menuCode.reach}
+        onPointerEnter={reach}
         onClick={(event) => {
           const button = event.currentTarget;
-          menuCode.whenLoaded(() => setAnchor(button));
+          whenLoaded(() => setAnchor(button));
         }}
       >
         <ContactPhone sx={{ color: theme.generalAppColor(zoveno).css }} />
