@@ -1,6 +1,6 @@
 // What start-up waits for: the storefront read does not wait for the connectivity check, the
-// picture index (SQLite and its wasm) comes only after the home is shown, and the welcome
-// dialog's logo is asked for with the home's first data, not when the dialog opens.
+// picture index (SQLite and its wasm) comes only after the home is shown, and so does what no
+// first screen needs: the welcome dialog's logo, the fingerprint code, the cache-clear channel.
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
@@ -8,6 +8,10 @@ import { withApp } from './harness';
 const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
 const FIRST_TILE = '[data-testid="home-grid"] .MuiCard-root > button[aria-label]';
+
+interface Marked {
+  startMarks: Record<string, number>;
+}
 
 /** Holds the requests matching `pattern` until `release` is called. */
 async function hold(pattern: string) {
@@ -46,14 +50,43 @@ describe('start-up waits', () => {
     await expect.poll(() => wasm.length).toBe(1);
   });
 
-  it("asks for the welcome dialog's logo while the splash shows, before the home's menus", async () => {
+  it('asks for what no first screen needs only once the home is on screen', async () => {
+    // The page notes when a tile is first on screen (the home is drawn ahead, hidden, during the
+    // splash) and when the cache-clear channel's socket opens.
+    await app.page.addInitScript((tile) => {
+      const marks: Record<string, number> = {};
+      (window as unknown as Marked).startMarks = marks;
+      const watch = () => {
+        if (document.querySelector(tile)?.checkVisibility()) marks.tile = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+      const Socket = window.WebSocket;
+      window.WebSocket = class extends Socket {
+        constructor(...args: ConstructorParameters<typeof WebSocket>) {
+          super(...args);
+          marks.socket ??= performance.now();
+        }
+      };
+    }, FIRST_TILE);
     await app.open();
     const dialog = app.page.getByRole('dialog');
     await dialog.getByRole('img', { name: 'Trattoria Però' }).waitFor({ timeout: 20_000 });
-    const paths = app.backend.app.log.map((entry) => entry.path);
-    const logo = paths.indexOf('/VELOR/images/pero-logo.png');
-    const menus = paths.findIndex((path) => path.endsWith('/moduleMenus'));
-    expect(logo).toBeGreaterThanOrEqual(0);
-    expect(menus).toBeGreaterThan(logo);
+    await app.page.waitForFunction(() => 'socket' in (window as unknown as Marked).startMarks, {
+      timeout: 20_000,
+    });
+    const { marks, asked } = await app.page.evaluate(() => ({
+      marks: (window as unknown as Marked).startMarks,
+      asked: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: new URL(entry.name).pathname, at: entry.startTime })),
+    }));
+    const askedAt = (pattern: RegExp) => asked.find((entry) => pattern.test(entry.name))?.at;
+    expect(marks.tile).toBeGreaterThan(0);
+    expect(askedAt(/\/VELOR\/images\/pero-logo\.png$/)).toBeGreaterThan(marks.tile);
+    expect(askedAt(/\/assets\/fingerprint-[^/]+\.js$/)).toBeGreaterThan(marks.tile);
+    expect(marks.socket).toBeGreaterThan(marks.tile);
+    // The home's own first requests went out before it.
+    expect(askedAt(/\/moduleMenus$/)).toBeLessThan(marks.tile);
   });
 });

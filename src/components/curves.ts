@@ -34,3 +34,9 @@ export function interval(begin: number, end: number, curve: Curve = Curves.linea
     return curve(Math.min(1, Math.max(0, (t - begin) / (end - begin))));
   };
 }
+
+/**
+ * Where a first screen's fade-in starts: just above 0, as the browser counts what a fully
+ * transparent layer holds as painted only once its fade ends, though it shows from the start.
+ */
+export const FADE_START_OPACITY = 0.01;

@@ -110,12 +110,9 @@ function finalRoute(loaded: ZovenoLoadedBO): string {
 function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   const zoveno = loaded.zoveno;
   if (!zoveno || zoveno.blocked || finalRoute(loaded) !== '/home') return Promise.resolve();
-  // The welcome dialog opens over the home's first frame with the logo: in by then, it is drawn
-  // with the dialog instead of after it.
-  if (welcomeDialogShown(zoveno, loaded.showWelcomeDialog)) {
-    welcomeGate.expect();
-    if (zoveno.logoPath) imageSource().prefetch(zoveno.logoPath);
-  }
+  // The welcome dialog asks for its logo as it opens, after the home's first frame: asked beside
+  // the home's first data, it took a share of a slow network from them.
+  if (welcomeDialogShown(zoveno, loaded.showWelcomeDialog)) welcomeGate.expect();
   const lang = LangService.getInstance().selectedLanguage;
   return loadHomeRequests().then(
     ({ HomeRequests }) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),

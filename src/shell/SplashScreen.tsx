@@ -2,6 +2,7 @@
 import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { LoadImage, useImageProvider, type ImageProvider } from '../components/LoadImage';
+import { firstScreenOpened } from '../platform/afterFirstScreen';
 import { startPictureIndexSoon } from '../platform/downloadCache/imageSource';
 import { useRouteScope } from './Navigator';
 import type { ZovenoBO } from './routeArguments';
@@ -58,6 +59,7 @@ export function SplashScreen({
       opened = true;
       void navigator.pushReplacementNamed(navigateAfterSeconds, navigateArgs);
       // What no first page needs comes after it.
+      firstScreenOpened();
       startPictureIndexSoon();
     }, SPLASH_MS);
     return () => {

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { firstScreenOpened } from '../../platform/afterFirstScreen';
 import type { Box } from '../../platform/keyValueStore';
 import { withDemoBackend } from '../../test/demoBackend';
 import { CustomClient } from '../http/customClient';
@@ -57,6 +58,8 @@ beforeAll(() => {
   vi.stubGlobal('WebSocket', WebSocket);
   HiveService.init();
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  // The channel opens once the first screen is drawn.
+  firstScreenOpened();
 });
 
 afterAll(async () => {

@@ -1,6 +1,7 @@
 // The cache-clear channel: the back end announces on a STOMP topic the link id of a storefront
 // whose data changed, and the response box of the storefront being shown is emptied.
 import type { Client, IMessage } from '@stomp/stompjs';
+import { afterFirstScreen } from '../../platform/afterFirstScreen';
 import { Constants } from '../http/constants';
 import { HiveService } from './hiveService';
 
@@ -19,10 +20,18 @@ export class StompClientWebSocket {
     return (StompClientWebSocket.instance ??= new StompClientWebSocket());
   }
 
-  /** Called once the storefront's box is open, so a matching announcement always finds it. */
+  /**
+   * Called once the storefront's box is open, so a matching announcement always finds it. The
+   * channel's library and socket come once the first screen is drawn, not beside its code and
+   * data.
+   */
   activate(linkId: string): void {
     this.linkId = linkId;
     console.log(`- Set Stomp client linkId to ${linkId} -`);
+    afterFirstScreen(() => this.open());
+  }
+
+  private open(): void {
     this.opening ??= Constants.getStompClient(() => this.onConnect()).then(
       (client) => {
         this.client = client;

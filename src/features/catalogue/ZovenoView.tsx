@@ -2,6 +2,7 @@
 // sub-categories. A tap counts the category's children and opens "/module".
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { FADE_START_OPACITY } from '../../components/curves';
 import { LoadImage } from '../../components/LoadImage';
 import { LoadingCard } from '../../components/LoadingCard';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
@@ -118,7 +119,10 @@ export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
                   borderRadius: '15px',
                   overflow: 'hidden',
                   animation: 'catalogueFadeIn 300ms ease-in',
-                  '@keyframes catalogueFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+                  '@keyframes catalogueFadeIn': {
+                    from: { opacity: FADE_START_OPACITY },
+                    to: { opacity: 1 },
+                  },
                 }}
               >
                 <CardActionArea onClick={() => void open(menu)}>

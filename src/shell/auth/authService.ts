@@ -16,6 +16,7 @@ import {
   type GuestDetailsChange,
   type PreferencesStore,
 } from './velorAuth';
+import { afterFirstScreen } from '../../platform/afterFirstScreen';
 import { loadOnce } from '../../platform/loadOnce';
 
 /** Screens that follow sign-in and sign-out subscribe with this. */
@@ -44,13 +45,13 @@ const NOT_INITIALIZED = 'Auth Service is not initialized';
 /** The longest a sign-out waits for the kept order to be settled. */
 const SETTLE_LIMIT_MS = 5000;
 
-// The WebAuthn code is fetched while the business is entered, beside the first screen rather
-// than before it; it is in long before a tap asks for a fingerprint.
+// The WebAuthn code is fetched once the first screen is drawn, not beside it; it is in long
+// before a tap asks for a fingerprint, and a check before then fetches it itself.
 const loadWebAuthn = loadOnce<FingerprintAuthenticator>(() =>
   import('../../platform/fingerprint').then((module) => module.webAuthnFingerprint),
 );
 function lazyWebAuthnFingerprint(): FingerprintAuthenticator {
-  void loadWebAuthn().catch(() => undefined);
+  afterFirstScreen(() => void loadWebAuthn().catch(() => undefined));
   return {
     canCheckBiometrics: async () => (await loadWebAuthn()).canCheckBiometrics(),
     register: async (account) => (await loadWebAuthn()).register(account),

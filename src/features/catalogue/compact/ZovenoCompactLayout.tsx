@@ -22,6 +22,7 @@ import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CompactCommons } from '../../../components/compactCommons';
+import { FADE_START_OPACITY } from '../../../components/curves';
 import { CompactTabKeys, compactTabs, type CompactTabKey } from './compactTabs';
 import { HomeCompactLayout } from './HomeCompactLayout';
 import { InfoPage } from './InfoPage';
@@ -201,7 +202,10 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
                 inset: 0,
                 overflow: 'hidden',
                 animation: `compactTabIn ${TAB_CHANGE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-                '@keyframes compactTabIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+                '@keyframes compactTabIn': {
+                  from: { opacity: FADE_START_OPACITY },
+                  to: { opacity: 1 },
+                },
               }}
             >
               <TabStack page={spec.page} navigatorKey={keys[key]} />

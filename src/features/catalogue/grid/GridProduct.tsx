@@ -37,6 +37,7 @@ import { isConfigurableProduct } from '../CompactActionButton';
 import { itemAddedBar } from './itemAddedBar';
 import { openItemModuleScreen } from './gridRoutes';
 import { clampLines } from '../../../components/clampLines';
+import { FADE_START_OPACITY } from '../../../components/curves';
 
 const productDialogs = () => import('../productDialogs');
 
@@ -53,7 +54,7 @@ export function needsPopup(item: ItemModule): item is WorkPerformance {
 
 export const fadeIn = {
   animation: 'gridFadeIn 300ms ease-in',
-  '@keyframes gridFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+  '@keyframes gridFadeIn': { from: { opacity: FADE_START_OPACITY }, to: { opacity: 1 } },
 };
 
 function showItemDetails(navigator: NavigatorState, itemModuleBO: ItemModuleBO): void {

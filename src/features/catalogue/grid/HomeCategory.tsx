@@ -1,5 +1,6 @@
 // The square category tile of the grid home's category row.
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { FADE_START_OPACITY } from '../../../components/curves';
 import { LoadImage } from '../../../components/LoadImage';
 import type { ModuleMenu } from '../../../data/models/moduleMenu';
 import type { Zoveno } from '../../../data/models/zoveno';
@@ -31,7 +32,10 @@ export function HomeCategory({ moduleMenus, moduleMenu, zoveno }: HomeCategoryPr
         flexShrink: 0,
         borderRadius: '8px',
         animation: 'homeCategoryFadeIn 500ms ease-out',
-        '@keyframes homeCategoryFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+        '@keyframes homeCategoryFadeIn': {
+          from: { opacity: FADE_START_OPACITY },
+          to: { opacity: 1 },
+        },
       }}
     >
       <ButtonBase

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  FIRST_SCREEN_WAIT_MS,
+  afterFirstScreen,
+  firstScreenOpened,
+  resetFirstScreen,
+} from './afterFirstScreen';
+
+describe('afterFirstScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetFirstScreen();
+  });
+  afterEach(() => {
+    resetFirstScreen();
+    vi.useRealTimers();
+  });
+
+  it('holds work until the first screen is drawn, then runs it once and later work at once', async () => {
+    const task = vi.fn();
+    afterFirstScreen(task);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(task).not.toHaveBeenCalled();
+
+    firstScreenOpened();
+    expect(task).not.toHaveBeenCalled();
+    // Two frames and an idle moment, well before the wait for an announcement ends.
+    await vi.advanceTimersByTimeAsync(50);
+    expect(task).toHaveBeenCalledTimes(1);
+
+    const later = vi.fn();
+    afterFirstScreen(later);
+    expect(later).toHaveBeenCalledTimes(1);
+    await vi.runAllTimersAsync();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the work anyway when no first screen is announced (a start ending on an error page)', async () => {
+    const task = vi.fn();
+    afterFirstScreen(task);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
+    expect(task).toHaveBeenCalledTimes(1);
+    firstScreenOpened();
+    await vi.runAllTimersAsync();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+});
