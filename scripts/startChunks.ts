@@ -18,6 +18,7 @@ const PRODUCT_DIALOGS = source('features/catalogue/productDialogs.ts');
 const VERSION_CHECK = source('data/services/newVersionHelper.ts');
 const UPDATE_DIALOG = source('components/updateDialogPresenter.ts');
 const CONTACTS_MENU = source('components/ContactsMenu.tsx');
+const SEARCH_PAGE = source('features/catalogue/ItemSearch.tsx');
 const CATALOGUE = source('features/catalogue/catalogueScreens.ts');
 
 interface ModuleInfo {
@@ -44,17 +45,28 @@ function isPackageIndex(id: string, info: ModuleInfo): boolean {
   return code !== undefined && REEXPORTS_ONLY.test(code);
 }
 
-/** Every module `root` imports statically, package indexes and all they lead to included. */
-function staticClosure(graph: ModuleGraph, root: string): Set<string> {
+/**
+ * Every module `root` imports statically, package indexes and all they lead to included, but not
+ * what `skip` says to leave.
+ */
+function staticClosure(
+  graph: ModuleGraph,
+  root: string,
+  skip: (id: string) => boolean = () => false,
+): Set<string> {
   const seen = new Set<string>();
   const queue = [root];
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
-    if (seen.has(id)) continue;
+    if (seen.has(id) || skip(id)) continue;
     seen.add(id);
     queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
   }
   return seen;
 }
+
+// The toolkit's styles, which every page draws with and the entry holds: what they import for
+// class names only (the input's, through its index) must not bring those components along.
+const TOOLKIT_STYLES = /[\\/]@mui[\\/]material[\\/]styles[\\/]/;
 
 /** The same walk, stopping at package indexes: only what is known to be used. */
 function staticImports(graph: ModuleGraph, root: string): Set<string> {
@@ -123,7 +135,9 @@ function toolkitUsed(graph: ModuleGraph, modules: Iterable<string>): Set<string>
     for (const candidate of candidates) {
       const folder = TOOLKIT_FOLDER.exec(candidate)?.[1];
       if (folder && folders.has(folder)) {
-        for (const each of staticClosure(graph, candidate)) used.add(each);
+        for (const each of staticClosure(graph, candidate, (id) => TOOLKIT_STYLES.test(id))) {
+          used.add(each);
+        }
       }
     }
   }
@@ -141,9 +155,9 @@ type NameFunction = (id: string, graph: ModuleGraph) => string | null;
  * dialog. "compact-home" and "hub-home": what the compact look's home and a hub's choice import
  * beyond those, each fetched only by a storefront that shows it. "catalogue":
  * what the pages of categories and items import beyond all these, with the dialogs of a
- * product's buttons and the app bar's contacts menu, which the homes import when first tapped;
- * those pages come once the home is shown. The toolkit's components that only they and later
- * features use stay in the shared chunk.
+ * product's buttons, the app bar's contacts menu and the search page, which the homes import when
+ * first tapped; those pages come once the home is shown. The toolkit's components that only they
+ * and later features use stay in the shared chunk.
  */
 export function catalogueChunks(): Record<
   'homeRequests' | 'home' | 'compact' | 'hub' | 'catalogue',
@@ -174,6 +188,7 @@ export function catalogueChunks(): Record<
     claim('catalogue', CATALOGUE, false);
     claim('catalogue', PRODUCT_DIALOGS, false);
     claim('catalogue', CONTACTS_MENU, false);
+    claim('catalogue', SEARCH_PAGE, false);
     return (groups = assigned);
   };
   const named =

@@ -7,6 +7,7 @@ import { NavigatorState } from '../../data/services/navigatorState';
 import { withDemoBackend } from '../../test/demoBackend';
 import { enteredStorefront, renderApp } from '../../test/renderApp';
 import { CustomSearchDelegate, onItemModuleSearch } from './ItemSearch';
+import { ItemSearchButton } from './ItemSearchButton';
 import { ITEM_MODULE_VIEW_ROUTE } from './itemModuleViewRoute';
 
 const demo = withDemoBackend();
@@ -35,6 +36,16 @@ async function openSearch() {
 const searches = () => demo.log().filter((e) => e.path === SEARCH);
 
 describe('item search', () => {
+  it("opens from the app bar's button once the page's code is in, and closes", async () => {
+    const zoveno = await enteredStorefront('CHILD00002');
+    renderApp({ '/': () => <ItemSearchButton zoveno={zoveno} /> }, '/');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Cerca' }));
+    await screen.findByRole('searchbox', { name: 'Cerca' });
+    await user.click(screen.getByRole('button', { name: 'Indietro' }));
+    await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
+  });
+
   it('asks nothing below 3 characters, lists the results from the third, and clears', async () => {
     const { user, field, chosen } = await openSearch();
     await user.type(field, 'pi');

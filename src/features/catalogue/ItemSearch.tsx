@@ -3,14 +3,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Clear from '@mui/icons-material/Clear';
-import Search from '@mui/icons-material/Search';
 import {
   AppBar,
   Box,
   Card,
   CardActionArea,
   CircularProgress,
-  Dialog,
   IconButton,
   InputBase,
   Toolbar,
@@ -26,7 +24,6 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { screenSize } from '../../platform/viewport';
 import { LangService } from '../../shell/l10n/langService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
-import { useNavigator } from '../../shell/Navigator';
 import { ColorHelper } from '../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CatalogueColors } from './catalogueColors';
@@ -244,33 +241,4 @@ export function onItemModuleSearch(
   } else {
     openItemModuleView(navigator, { itemModule: item, name: 'Ricerca', zoveno });
   }
-}
-
-export interface ItemSearchButtonProps {
-  zoveno: Zoveno;
-  /** The icon's colour; the business colour when absent. */
-  iconColor?: string;
-}
-
-/** The search action of the app bars: the icon and the search page it opens. */
-export function ItemSearchButton({ zoveno, iconColor }: ItemSearchButtonProps) {
-  const texts = useAppLocalizations();
-  const theme = useZovenoTheme();
-  const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <IconButton aria-label={texts.search} onClick={() => setOpen(true)}>
-        <Search sx={{ fontSize: 24, color: iconColor ?? theme.generalAppColor(zoveno).css }} />
-      </IconButton>
-      {/* Not portalled: an item opened from the results covers the page and the search alike. */}
-      <Dialog fullScreen open={open} onClose={() => setOpen(false)} disablePortal>
-        <CustomSearchDelegate
-          zoveno={zoveno}
-          onClose={() => setOpen(false)}
-          onItemSelected={(item) => onItemModuleSearch(navigator, zoveno, item)}
-        />
-      </Dialog>
-    </>
-  );
 }

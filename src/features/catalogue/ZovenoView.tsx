@@ -21,7 +21,7 @@ import { HexColor } from '../../shell/theme/hexColor';
 import { CatalogueSession } from './catalogueSession';
 import { HomeLoadFailure } from './HomeLoadFailure';
 import { HomeRequests } from './homeRequests';
-import { ItemSearchButton } from './ItemSearch';
+import { ItemSearchButton } from './ItemSearchButton';
 import { clampLines } from '../../components/clampLines';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; menus: ModuleMenu[] };

@@ -6,4 +6,4 @@
 // and the side drawer in another once the home is shown (catalogueScreens.ts).
 export { ZovenoGridLayout } from './grid/ZovenoGridLayout';
 export { ZovenoView } from './ZovenoView';
-export { ItemSearchButton } from './ItemSearch';
+export { ItemSearchButton } from './ItemSearchButton';

@@ -36,7 +36,7 @@ import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
 import { BalanceCard } from '../../loyalty/BalanceCard';
 import { CatalogueSession } from '../catalogueSession';
 import { openItemModuleScreen, openModuleMenuScreen, openZovenoScreen } from '../grid/gridRoutes';
-import { ItemSearchButton } from '../ItemSearch';
+import { ItemSearchButton } from '../ItemSearchButton';
 import { SubItemModuleService } from '../subItemModuleService';
 import {
   COLLAPSED_HEADER_HEIGHT,

@@ -7,7 +7,7 @@ import type { PageBackgroundTypes } from '../../../components/PageBackground';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { usePreloadWhenIdle } from '../../../shell/usePreloadWhenIdle';
-import { ItemSearchButton } from '../ItemSearch';
+import { ItemSearchButton } from '../ItemSearchButton';
 
 export interface CatalogueFrameProps {
   zoveno: Zoveno;

@@ -22,7 +22,7 @@ import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueSession } from '../catalogueSession';
 import { FavoriteItemsService, type FavoriteItemsStateListener } from '../favoriteItemsService';
-import { ItemSearchButton } from '../ItemSearch';
+import { ItemSearchButton } from '../ItemSearchButton';
 import { fadeIn, GridProduct } from './GridProduct';
 import { openFavoriteItemsScreen, openItemModuleScreen, openZovenoScreen } from './gridRoutes';
 import { HomeCategory } from './HomeCategory';
