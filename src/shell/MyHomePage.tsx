@@ -10,7 +10,7 @@ import {
   Link,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { LoadImage } from '../components/LoadImage';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
@@ -69,6 +69,7 @@ function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => voi
   return (
     <Dialog
       open
+      disablePortal
       onClose={onClose}
       slotProps={{
         paper: { sx: { borderRadius: '15px' } },
@@ -124,13 +125,13 @@ function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => voi
 /**
  * Opens the welcome dialog over the home's first frame, not in it: its transition lays the page
  * out in the middle of drawing it. Its own state, so opening and closing it leave the home as
- * drawn.
+ * drawn. Drawn as a transition, in slices: a tap on the home meanwhile is answered at once.
  */
 function WelcomeAfterFirstFrame({ zoveno }: { zoveno: Zoveno }) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let live = true;
-    afterNextFrame(() => live && setOpen(true));
+    afterNextFrame(() => live && startTransition(() => setOpen(true)));
     return () => {
       live = false;
       welcomeGate.open();
