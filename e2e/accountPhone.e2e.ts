@@ -3,6 +3,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -67,11 +68,7 @@ async function expectOnScreenWithoutScrolling(locator: Locator) {
 }
 
 async function dismissWelcome() {
-  const welcome = page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
+  await closeWelcomeDialog(page);
 }
 
 /** Starts the build on the demo storefront of the given link id. */
@@ -106,7 +103,6 @@ async function enterHubChild() {
   await page.getByTestId('home-multiVendorChoice').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Bar Roma', exact: true }).tap();
   await page.getByRole('heading', { name: 'Bar Roma' }).waitFor();
-  await dismissWelcome();
 }
 
 async function openSignInFromDrawer() {

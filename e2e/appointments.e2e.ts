@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
 let phone: BrowserContext;
@@ -66,14 +67,6 @@ const intents = async () =>
 const requestsTo = async (prefix: string) =>
   (await log()).filter((entry) => entry.path.startsWith(prefix));
 
-async function closeWelcome(): Promise<void> {
-  const welcome = page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
-}
-
 async function prepare({ dark = false }: { dark?: boolean } = {}): Promise<void> {
   await page.addInitScript(
     (mode) => {
@@ -90,7 +83,7 @@ async function enterGrid({ signedIn = false, dark = false } = {}): Promise<void>
   await prepare({ dark });
   await page.goto(app.url);
   await page.getByText('Sezioni Principali').waitFor({ timeout: 15000 });
-  await closeWelcome();
+  await closeWelcomeDialog(page);
   if (!signedIn) return;
   await openDrawerEntry('Accesso');
   await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');

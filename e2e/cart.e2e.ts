@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -14,14 +15,6 @@ const ui = {
   cartLines: (label = 'Carrello') =>
     app.page.getByRole('list', { name: label }).getByRole('listitem'),
 };
-
-async function closeWelcome(): Promise<void> {
-  const welcome = app.page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await app.page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
-}
 
 /** The build enters its own link id; the demo serves the compact storefront for it. */
 async function enterCompactStorefront(without: string[]): Promise<void> {
@@ -57,7 +50,7 @@ describe('the cart', () => {
     await app.open();
     const { page } = app;
     await page.getByText('Sezioni Principali').waitFor({ timeout: 15000 });
-    await closeWelcome();
+    await closeWelcomeDialog(app.page);
     await page
       .getByRole('group', { name: 'Sezioni Principali' })
       .getByRole('button', { name: 'Dolci' })

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppJourney } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 export const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -53,11 +54,7 @@ export function checkoutSteps(app: AppJourney) {
   };
 
   async function closeWelcome(page: Page): Promise<void> {
-    const welcome = page.getByRole('dialog');
-    if (await welcome.isVisible()) {
-      await page.keyboard.press('Escape');
-      await welcome.waitFor({ state: 'detached' });
-    }
+    await closeWelcomeDialog(page);
   }
 
   async function enterGrid({ signedIn }: { signedIn: boolean }): Promise<void> {

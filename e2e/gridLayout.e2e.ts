@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -34,11 +35,7 @@ async function enter(customs: { code: string; value?: string }[] = []): Promise<
   await ui.home().waitFor({ state: 'attached', timeout: 15000 });
   await app.page.getByText('Sezioni Principali').waitFor();
   // The storefront greets a first visit with its dialog.
-  const welcome = app.page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await app.page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
+  await closeWelcomeDialog(app.page);
 }
 
 /** Signs in from the favourites block of the home, which comes back signed in. */

@@ -78,7 +78,7 @@ describe('a start that fails', () => {
       expect(x + width).toBeLessThanOrEqual(PHONE.width);
       const asks = asked(menus);
       await retry.click();
-      await homeShown(app, look);
+      await homeShown(app, look, { greeted: false });
       if (look === 'compact') await page.getByTestId('home-tiles').waitFor();
       expect(asked(menus)).toBeGreaterThan(asks);
       expect(await page.getByText('Errore, per favore riprovare').count()).toBe(0);

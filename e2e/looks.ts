@@ -1,6 +1,7 @@
 // Entering each look of the demo under the build's own link id, for the journeys that walk every
 // page: the grid business as it is, the others served in its place.
 import type { AppJourney } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
 
@@ -83,17 +84,19 @@ export async function openLook(
   await app.open();
 }
 
-/** Waits for the home of `look`, past the grid storefront's welcome dialog. */
-export async function homeShown(app: AppJourney, look: Look): Promise<void> {
+/**
+ * Waits for the home of `look`, past the grid storefront's welcome dialog, which greets every
+ * entry (`greeted`: false for a home drawn again on the same entry).
+ */
+export async function homeShown(
+  app: AppJourney,
+  look: Look,
+  { greeted = true }: { greeted?: boolean } = {},
+): Promise<void> {
   const { page } = app;
   if (look === 'grid') {
     await page.getByText('Sezioni Principali').waitFor({ timeout: 15_000 });
-    // The storefront greets a first visit with its dialog.
-    const welcome = page.getByRole('dialog');
-    if (await welcome.isVisible()) {
-      await page.keyboard.press('Escape');
-      await welcome.waitFor({ state: 'detached' });
-    }
+    if (greeted) await closeWelcomeDialog(page);
   } else if (look === 'compact') {
     await page.getByTestId('home-compact').waitFor({ timeout: 15_000 });
   } else if (look === 'list') {

@@ -3,6 +3,7 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { AppJourney } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 export const PHONE = { width: 412, height: 860 };
 export const DESKTOP = { width: 1280, height: 800 };
@@ -89,11 +90,7 @@ export async function signIn(
   const ui = walletUi(page);
   await page.goto(app.url + path);
   await page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
-  const welcome = page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
+  await closeWelcomeDialog(page);
   await ui.tap('Menu');
   await page
     .getByRole('navigation', { name: 'Menu' })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
 
@@ -31,11 +32,7 @@ async function enterWithPush(): Promise<void> {
   await app.context.grantPermissions(['notifications']);
   await app.open();
   await app.page.getByText('Sezioni Principali').waitFor({ timeout: 15_000 });
-  const welcome = app.page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await app.page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
+  await closeWelcomeDialog(app.page);
   await expect.poll(subscribed).toMatchObject({ DEMO000001: 1 });
 }
 

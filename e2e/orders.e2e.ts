@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -32,11 +33,7 @@ async function enterSignedIn(email: string, password: string): Promise<void> {
   await app.open();
   await page.getByText('Sezioni Principali').waitFor({ timeout: 15000 });
   // The storefront greets a first visit with its dialog.
-  const welcome = page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
+  await closeWelcomeDialog(page);
   await ui.menu().click();
   await ui.drawerEntry('Accesso').click();
   await page.getByRole('textbox', { name: 'Email' }).fill(email);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { solidPng } from '../demo-backend/png';
 import { withApp } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -38,11 +39,7 @@ async function enterGrid() {
   await app.open();
   await app.page.getByTestId('home-grid').waitFor({ state: 'attached', timeout: 15000 });
   await app.page.getByText('Sezioni Principali').waitFor();
-  const welcome = app.page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await app.page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
+  await closeWelcomeDialog(app.page);
 }
 
 async function openDrawer() {

@@ -3,6 +3,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppJourney } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -34,11 +35,7 @@ export async function enterGrid(app: AppJourney, page: Page): Promise<void> {
   await page.goto(app.url);
   await page.getByTestId('home-grid').waitFor({ state: 'attached', timeout: 15000 });
   await page.getByText('Sezioni Principali').waitFor();
-  const welcome = page.getByRole('dialog');
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape');
-    await welcome.waitFor({ state: 'detached' });
-  }
+  await closeWelcomeDialog(page);
 }
 
 /** The build enters its own link id; the demo serves the compact storefront for it. */
