@@ -1,6 +1,6 @@
-// Work no first screen needs (the cache-clear channel, the fingerprint code, the first-open log)
-// waits until that screen is drawn: sent beside the first screen's code and data, each request
-// takes a share of a slow network from them.
+// Work no first screen needs (the cache-clear channel, the fingerprint code) waits until that
+// screen is drawn: sent beside the first screen's code and data, each request takes a share of a
+// slow network from them.
 import { afterNextFrame, whenIdle } from './frames';
 
 /** How long work waits when no first screen is announced (a start that ends on an error page). */
