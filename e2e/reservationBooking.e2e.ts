@@ -39,10 +39,10 @@ describe('booking places', () => {
     const beach = page.getByRole('region', { name: 'Spiaggia – fila A' });
     await beach.getByText('09:00 - 13:00').waitFor();
     await shot(page, 'grid-locations');
-    await expect(beach.getByTestId('places-left').textContent()).resolves.toMatch(/^20/);
+    await expect.poll(() => beach.getByTestId('places-left').textContent()).toMatch(/^20/);
     await beach.getByRole('button', { name: 'Fascia successiva' }).click();
     await beach.getByText('14:00 - 16:00').waitFor();
-    await expect(beach.getByTestId('places-left').textContent()).resolves.toMatch(/^0/);
+    await expect.poll(() => beach.getByTestId('places-left').textContent()).toMatch(/^0/);
     const before = app.backend.app.log.length;
     await beach.getByRole('button', { name: 'Posti esauriti' }).click();
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
@@ -59,14 +59,17 @@ describe('booking places', () => {
       .getByRole('button', { name: /\d{4}$/ })
       .first()
       .textContent();
+    // The next day shows the same first band: its date is what changes.
     await beach.getByRole('button', { name: 'Giorno successivo' }).click();
+    await expect
+      .poll(() =>
+        beach
+          .getByRole('button', { name: /\d{4}$/ })
+          .first()
+          .textContent(),
+      )
+      .not.toBe(firstDay);
     await beach.getByText('09:00 - 13:00').waitFor();
-    await expect(
-      beach
-        .getByRole('button', { name: /\d{4}$/ })
-        .first()
-        .textContent(),
-    ).resolves.not.toBe(firstDay);
 
     await beach.getByRole('button', { name: 'Prenota' }).click();
     await page.getByRole('heading', { name: 'Nuova Prenotazione' }).waitFor();
@@ -93,7 +96,7 @@ describe('booking places', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Avanti' }).click();
     const terrace = page.getByRole('region', { name: 'Terrazza sul porto' });
     await terrace.getByText('12:00 - 14:30').waitFor();
-    await expect(terrace.getByTestId('places-left').textContent()).resolves.toMatch(/^5/);
+    await expect.poll(() => terrace.getByTestId('places-left').textContent()).toMatch(/^5/);
     await shot(page, 'compact-locations');
     const chef = page.getByRole('region', { name: 'Tavolo dello chef' });
     // The chef's table rests on Sundays: then it is booked for the next day.
