@@ -86,6 +86,8 @@ export function growCatalogue(
     name: copyName(item.name, n) as string,
     position: item.position + n * count,
     headImagePath: copyPicture(item.headImagePath, n),
+    // The home's featured items stay the demo's.
+    inEvidence: false,
   });
   const copyOf =
     <T extends { id: number; itemModuleId: number }>() =>

@@ -19,6 +19,8 @@ export interface VirtualRowsOptions {
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number;
   getItemKey?: (row: number) => string | number;
+  /** Rows side by side, in a list that scrolls itself sideways. */
+  horizontal?: boolean;
 }
 
 export interface VirtualRows {
@@ -33,9 +35,13 @@ export interface VirtualRows {
 // then given their estimate and the viewport the window's, so nothing measures as empty and no
 // list draws all of its rows at once.
 const withViewport: typeof observeElementRect = (instance, cb) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 800 }),
-  );
+  observeElementRect(instance, (rect) => {
+    if (instance.options.horizontal) {
+      cb(rect.width > 0 ? rect : { width: window.innerWidth || 400, height: rect.height });
+    } else {
+      cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 800 });
+    }
+  });
 
 /** Virtual rows inside whatever element scrolls the list; keeps that element's offset while hidden. */
 export function useVirtualRows({
@@ -43,18 +49,20 @@ export function useVirtualRows({
   estimateSize,
   overscan = 4,
   getItemKey,
+  horizontal = false,
 }: VirtualRowsOptions): VirtualRows {
   const [list, setList] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<Element | null>(null);
   const [margin, setMargin] = useState(0);
 
   useLayoutEffect(() => {
-    setScroller(list ? (scrollParentOf(list) ?? null) : null);
-  }, [list]);
+    if (horizontal) setScroller(list);
+    else setScroller(list ? (scrollParentOf(list) ?? null) : null);
+  }, [list, horizontal]);
 
   // The list's distance from the top of the scrolled content, re-read as what is above it grows.
   useLayoutEffect(() => {
-    if (!list || !scroller) return;
+    if (!list || !scroller || horizontal) return;
     const read = () => {
       if (scroller.clientHeight === 0) return;
       const top =
@@ -69,20 +77,22 @@ export function useVirtualRows({
     observer.observe(scroller);
     for (const child of Array.from(scroller.children)) observer.observe(child);
     return () => observer.disconnect();
-  }, [list, scroller]);
+  }, [list, scroller, horizontal]);
 
   // A covered page loses its scroll offset with its layout: put it back when the page shows again.
   useLayoutEffect(() => {
     if (!scroller || typeof ResizeObserver !== 'function') return;
-    let saved = scroller.scrollTop;
-    let shown = scroller.clientHeight > 0;
+    const axis = horizontal ? 'scrollLeft' : 'scrollTop';
+    const laidOut = () => (horizontal ? scroller.clientWidth : scroller.clientHeight) > 0;
+    let saved = scroller[axis];
+    let shown = laidOut();
     const target = scrollEventTarget(scroller);
     const onScroll = () => {
-      if (scroller.clientHeight > 0) saved = scroller.scrollTop;
+      if (laidOut()) saved = scroller[axis];
     };
     const observer = new ResizeObserver(() => {
-      const visible = scroller.clientHeight > 0;
-      if (visible && !shown && scroller.scrollTop !== saved) scroller.scrollTop = saved;
+      const visible = laidOut();
+      if (visible && !shown && scroller[axis] !== saved) scroller[axis] = saved;
       shown = visible;
     });
     observer.observe(scroller);
@@ -91,7 +101,7 @@ export function useVirtualRows({
       observer.disconnect();
       target.removeEventListener('scroll', onScroll);
     };
-  }, [scroller]);
+  }, [scroller, horizontal]);
 
   const estimate = useRef(estimateSize);
   estimate.current = estimateSize;
@@ -103,9 +113,13 @@ export function useVirtualRows({
     estimateSize,
     overscan,
     getItemKey,
+    horizontal,
     scrollMargin: margin,
     observeElementRect: withViewport,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    initialRect: {
+      width: typeof window === 'undefined' ? 400 : window.innerWidth,
+      height: typeof window === 'undefined' ? 800 : window.innerHeight,
+    },
     measureElement: (element, entry, instance) => {
       const size = measuredSize(element, entry, instance);
       if (size > 0) return size;
@@ -128,8 +142,8 @@ export interface VirtualListProps {
   /** Between columns and between rows, in pixels. */
   gap?: number;
   overscan?: number;
-  /** The list's element and its cells': `ul` gives `li` cells. */
-  component?: 'ul' | 'div';
+  /** The list's element and its cells': `ul` and `ol` give `li` cells. */
+  component?: 'ul' | 'ol' | 'div';
   'aria-label'?: string;
   sx?: SxProps<Theme>;
 }
@@ -156,7 +170,7 @@ export function VirtualList({
     overscan,
     getItemKey: (row) => getKey(row * columns),
   });
-  const cell: ElementType = component === 'ul' ? 'li' : 'div';
+  const cell: ElementType = component === 'div' ? 'div' : 'li';
   const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   const cells: ReactNode[] = [];
   for (const row of virtualizer.getVirtualItems()) {
