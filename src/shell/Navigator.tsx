@@ -15,6 +15,7 @@ import {
 import type { RouteHistory } from '../platform/browserHistory';
 import type { NavigatorKey } from '../data/services/navigationService';
 import { NavigatorState, type RouteEntry } from '../data/services/navigatorState';
+import { PageBoundaryContext } from './PageErrorBoundary';
 import { useNotifier } from './useNotifier';
 
 export type RouteBuilder = (argument: unknown) => ReactNode;
@@ -157,10 +158,11 @@ const RouteView = memo(function RouteView({
   hidden,
 }: RouteViewProps) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const guarded = useContext(PageBoundaryContext);
   return (
     <RouteContext.Provider value={scope}>
       <div hidden={hidden} style={{ height: '100%' }}>
-        <RoutePage build={build} route={route} firstPages={firstPages} hidden={hidden} />
+        {guarded(<RoutePage build={build} route={route} firstPages={firstPages} hidden={hidden} />)}
       </div>
     </RouteContext.Provider>
   );
