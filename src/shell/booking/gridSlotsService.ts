@@ -208,7 +208,12 @@ export const GridSlotsService = {
     return configureGridSlotsChunks({ gridSlots, chunks: new Map() }, date, now);
   },
 
-  /** Each cell's label to the first appointment in the list that covers it. */
+  /**
+   * Each cell's label to the first appointment in the list that covers it. An appointment spans
+   * its service's slots of its service's size: six 10-minute slots from 11:00 cover 11:00 to
+   * 11:55. A service whose size is not known covers its start cell only, rather than a guessed
+   * span that would mark free cells as taken.
+   */
   createAptTimeSlotMap(
     cells: readonly GridSlot[],
     appointments: readonly Appointment[],
@@ -217,13 +222,14 @@ export const GridSlotsService = {
     for (const cell of cells) {
       for (const appointment of appointments) {
         if (covered.has(cell.time) || appointment.startingSlot === undefined) continue;
-        const service = appointment.workPerformance;
+        const config = appointment.workPerformance?.slotConfig;
+        const known = config?.slotJump !== undefined;
         if (
           TimeSlotService.isCalSlotContainedInAptPerformance(
             cell.time,
             appointment.startingSlot,
-            service?.slotCount ?? 1,
-            slotJumpOf(service?.slotConfig),
+            known ? (appointment.workPerformance?.slotCount ?? 1) : 1,
+            known ? slotJumpOf(config) : 1,
           )
         ) {
           covered.set(cell.time, appointment);
