@@ -52,6 +52,16 @@ export interface Fault {
   times?: number;
 }
 
+/** The first answer to a request under an `Idempotency-Key`, kept for its repeats. */
+interface IdempotentRecord {
+  /** The request's body as first sent: a repeat under the key must send the same. */
+  body: string;
+  reply: Promise<DemoReply>;
+}
+
+/** The header of a money or booking POST that names one user intent. */
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+
 export interface LogEntry {
   method: string;
   path: string;
@@ -90,6 +100,7 @@ export class DemoApp {
   faults: Fault[] = [];
   log: LogEntry[] = [];
   private tokens = new Map<string, number>();
+  private idempotent = new Map<string, IdempotentRecord>();
 
   on(method: string, path: string, handler: Handler): void {
     const names: string[] = [];
@@ -154,6 +165,7 @@ export class DemoApp {
     this.faults = [];
     this.log = [];
     this.tokens = new Map();
+    this.idempotent = new Map();
     for (const hook of this.resetHooks) hook();
   }
 
@@ -197,6 +209,10 @@ export class DemoApp {
     const raw = await readBody(req);
     const body = raw.toString('utf8');
     const headers = req.headers;
+    // Wallet replies carry PINs' answers and new phrases: no cache may keep them.
+    if (url.pathname.startsWith('/VELOR/velorTokenWallets/')) {
+      res.setHeader('Cache-Control', 'no-store');
+    }
 
     if (!url.pathname.startsWith('/__demo/')) {
       this.log.push({
@@ -242,25 +258,57 @@ export class DemoApp {
       raw,
       base: `${proto}://${host}/VELOR/`,
       guestId: bearer ? this.guestOfToken(bearer) : undefined,
-      json: <T>() => JSON.parse(body || 'null') as T,
+      json: <T>() => readJson<T>(body, url.pathname.startsWith('/__demo/')),
     };
 
-    let reply: DemoReply;
-    try {
-      reply = await this.dispatch(request);
-    } catch (error) {
-      if (error instanceof HttpError) {
-        reply = { status: error.status, ...error.reply };
-      } else {
-        console.error('[demo-backend]', method, url.pathname, error);
-        reply = { status: 500, json: { error: String(error) } };
-      }
-    }
+    const reply = await this.answerOnce(request);
     if (fault?.dropReply) {
       req.socket.destroy();
       return;
     }
     send(res, reply);
+  }
+
+  /**
+   * A POST or PUT under an `Idempotency-Key` acts once: a repeat of the same key, method, path
+   * and caller answers the first result (a repeat that arrives while the first still runs waits
+   * for it), so a browser's own resend or an app's retry after a lost reply moves nothing twice.
+   * A repeat with another body is refused (422). A 401 or a crash is not kept: nothing was done.
+   */
+  private async answerOnce(request: DemoRequest): Promise<DemoReply> {
+    const header = request.headers[IDEMPOTENCY_HEADER];
+    const key = typeof header === 'string' ? header.trim() : '';
+    if (key === '' || (request.method !== 'POST' && request.method !== 'PUT')) {
+      return this.answer(request);
+    }
+    const scope = `${request.guestId ?? '-'} ${request.method} ${request.path} ${key}`;
+    const seen = this.idempotent.get(scope);
+    if (seen) {
+      if (seen.body !== request.body) {
+        return {
+          status: 422,
+          json: { message: 'Idempotency-Key già usata per una richiesta diversa' },
+        };
+      }
+      const first = await seen.reply;
+      return { ...first, headers: { ...first.headers, 'Idempotent-Replayed': 'true' } };
+    }
+    const reply = this.answer(request);
+    this.idempotent.set(scope, { body: request.body, reply });
+    const result = await reply;
+    const status = result.status ?? 200;
+    if (status === 401 || status >= 500) this.idempotent.delete(scope);
+    return result;
+  }
+
+  private async answer(request: DemoRequest): Promise<DemoReply> {
+    try {
+      return await this.dispatch(request);
+    } catch (error) {
+      if (error instanceof HttpError) return { status: error.status, ...error.reply };
+      console.error('[demo-backend]', request.method, request.path, error);
+      return { status: 500, json: { error: String(error) } };
+    }
   }
 
   private dispatch(request: DemoRequest): DemoReply | Promise<DemoReply> {
@@ -283,9 +331,21 @@ export function requireGuest(req: DemoRequest): number {
   return req.guestId;
 }
 
+/** A control route refuses a malformed body; the back end's own routes fail as before. */
+function readJson<T>(body: string, control: boolean): T {
+  try {
+    return JSON.parse(body || 'null') as T;
+  } catch (error) {
+    if (!control) throw error;
+    throw new HttpError(400, {
+      json: { error: `malformed JSON: ${error instanceof Error ? error.message : String(error)}` },
+    });
+  }
+}
+
 function loggedHeaders(headers: IncomingMessage['headers']): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const name of ['content-type', 'authorization']) {
+  for (const name of ['content-type', 'authorization', IDEMPOTENCY_HEADER]) {
     const value = headers[name];
     if (typeof value === 'string') out[name] = value;
   }

@@ -25,6 +25,7 @@ import {
 } from '../booking/appointmentRegistration';
 import { PayAndBookDialog } from '../booking/PayAndBookDialog';
 import { serviceDurationText } from '../cards/serviceTexts';
+import { withSlotConfigs } from '../data/serviceSlotConfig';
 import { mediumDate } from '../dayWindow';
 import type { RegisterResult } from './RegisterResult';
 
@@ -54,6 +55,7 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
         ? searchByZoveno(zoveno)
         : searchByEmployee(employee.id ?? Number.NaN);
     load
+      .then(withSlotConfigs)
       .then((list) => live && setServices(list))
       .catch(() => undefined)
       .finally(() => live && setLoadingServices(false));

@@ -1,0 +1,127 @@
+// Phone journeys over the booking roads: slots marked by the booked service's own length, the day
+// that was tapped posted in any zone, Back from confirmations and overlays, and the states a failed
+// load or a refused booking leave on screen.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withApp } from './harness';
+import { enterGrid } from './reservationJourney';
+
+const app = withApp();
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+const PHONE = { width: 390, height: 844 };
+
+async function phone(options: { timezoneId?: string; notifications?: boolean } = {}) {
+  const context = await app.context.browser()!.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'it-IT',
+    timezoneId: options.timezoneId,
+  });
+  contexts.push(context);
+  if (options.notifications !== false) await context.grantPermissions(['notifications']);
+  return context.newPage();
+}
+
+/** Taps a control as a finger would, after checking that nothing lies over its centre. */
+async function tap(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  const hit = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && (element === top || element.contains(top));
+  });
+  expect(hit).toBe(true);
+  await target.tap();
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).locator('visible=true').first();
+
+async function signInGrid(
+  page: Page,
+  email = 'giulia.bianchi@example.it',
+  password = 'Giulia-demo-1',
+) {
+  await enterGrid(app, page);
+  await tap(button(page, 'Menu'));
+  await tap(
+    page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Accesso' }),
+  );
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await tap(button(page, 'Accedi'));
+  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+}
+
+async function openDrawerEntry(page: Page, name: string) {
+  await tap(button(page, 'Menu'));
+  await tap(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }));
+}
+
+/** The state of every slot of the page shown, by its time. */
+async function slotStates(page: Page): Promise<Record<string, string>> {
+  return Object.fromEntries(
+    await page
+      .locator('[data-slot-state]')
+      .locator('visible=true')
+      .evaluateAll((cells) =>
+        cells.map((cell) => [cell.textContent?.trim() ?? '', cell.getAttribute('data-slot-state')]),
+      ),
+  ) as Record<string, string>;
+}
+
+/** Steps forward to the first day whose page shows a slot in that state. */
+async function untilSlot(page: Page, state: string): Promise<void> {
+  const wanted = page.locator(`[data-slot-state="${state}"]`).locator('visible=true');
+  for (let step = 0; step < 14; step += 1) {
+    const shown = await page.getByTestId('day-shown').locator('visible=true').textContent();
+    await page
+      .locator('[data-slot-state], [role="status"]')
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    await page.getByText("Controllo disponibilita'...").waitFor({ state: 'detached' });
+    if ((await wanted.count()) > 0) return;
+    await tap(button(page, 'Giorno successivo'));
+    await expect
+      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
+      .not.toBe(shown);
+  }
+  throw new Error(`no ${state} slot within two weeks`);
+}
+
+describe('a booked service covers the slots of its own length', () => {
+  it.each([
+    ['Giulia, whose massage it is', 'giulia.bianchi@example.it', 'Giulia-demo-1', 'own'],
+    ['another guest', 'niccolo.ferre@example.it', 'Niccolo-demo-2', 'taken'],
+  ])('%s sees 11:00–11:45 covered and 12:00 free', async (_who, email, password, kind) => {
+    const page = await phone();
+    await signInGrid(page, email, password);
+    await openDrawerEntry(page, 'Servizi');
+    await tap(page.getByText('Luca Mazzà', { exact: true }).locator('visible=true'));
+    await page.getByRole('heading', { name: 'Luca Mazzà' }).locator('visible=true').waitFor();
+    await untilSlot(page, kind === 'own' ? 'ownFirst' : 'taken');
+    // The back end holds the massage (six 10-minute slots) from 11:00 to 12:00.
+    const states = await slotStates(page);
+    const covered =
+      kind === 'own'
+        ? ['ownFirst', 'ownLater', 'ownLater', 'ownLater']
+        : ['taken', 'taken', 'taken', 'taken'];
+    expect(['11:00', '11:15', '11:30', '11:45', '12:00', '12:15'].map((t) => states[t])).toEqual([
+      ...covered,
+      'free',
+      'free',
+    ]);
+    const asked = app.backend.app.log.filter((e) =>
+      e.path.startsWith('/VELOR/workPerformances/104/slotConfig'),
+    );
+    expect(asked.length).toBe(1);
+  });
+});
