@@ -125,3 +125,40 @@ describe('a booked service covers the slots of its own length', () => {
     expect(asked.length).toBe(1);
   });
 });
+
+describe('the older road far east of the storefront', () => {
+  it('under Pacific/Auckland names and posts the day that was tapped', async () => {
+    const page = await phone({ timezoneId: 'Pacific/Auckland' });
+    await fetch(`${app.backend.origin}/__demo/zovenos/codes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ linkId: 'DEMO000001', customs: { DEPRECATED_BOOKING: 'true' } }),
+    });
+    await signInGrid(page);
+    await openDrawerEntry(page, 'Servizi');
+    const marta = page.getByRole('article', { name: 'Marta Rossi' });
+    await tap(marta.getByRole('button', { name: 'Apri Marta Rossi' }));
+    await untilSlot(page, 'free');
+    const tapped = (await page.getByTestId('day-shown').locator('visible=true').textContent())!;
+    await tap(page.locator('[data-slot-state="free"]').locator('visible=true').first());
+    await page.getByRole('heading', { name: 'Marta Rossi' }).locator('visible=true').waitFor();
+    await page.getByText('Prenotazione in data').waitFor();
+    const named = await page.getByText('Prenotazione in data').locator('xpath=..').textContent();
+    expect(named).toBe(`Prenotazione in data${tapped.trim()}`);
+    await tap(page.getByRole('radio', { name: "Consulenza d'immagine" }));
+    await tap(button(page, /^Prenota$/));
+    await page.getByText('Appuntamento registrato').waitFor();
+    const [sent] = app.backend.app.log.filter(
+      (e) => e.method === 'POST' && e.path.startsWith('/VELOR/appointments/register/'),
+    );
+    const posted = (JSON.parse(sent!.body) as { date: string }).date;
+    // The day shown, "30 dic 2026", is the day posted, with no zone to move it.
+    const expected = new Intl.DateTimeFormat('it-IT', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${posted.slice(0, 10)}T12:00:00Z`));
+    expect([posted.slice(10), expected]).toEqual(['T00:00:00.000', tapped.trim()]);
+  });
+});
