@@ -205,6 +205,10 @@ export class DemoApp {
     const raw = await readBody(req);
     const body = raw.toString('utf8');
     const headers = req.headers;
+    // Wallet replies carry PINs' answers and new phrases: no cache may keep them.
+    if (url.pathname.startsWith('/VELOR/velorTokenWallets/')) {
+      res.setHeader('Cache-Control', 'no-store');
+    }
 
     if (!url.pathname.startsWith('/__demo/')) {
       this.log.push({

@@ -95,6 +95,9 @@ interface PartnerTags {
   topics: string[];
 }
 
+// The longest purpose a transfer stores, as the real back end's column.
+const PURPOSE_MAX_LENGTH = 255;
+
 export function registerLoyaltyCardTransactions(app: DemoApp): void {
   const state = accountState(app);
   const partners = loadFixture<PartnerTags[]>('partners');
@@ -119,6 +122,8 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
     }
     const amount = amountOf(req);
     if (amount === undefined) return { status: 400, text: 'importo non valido' };
+    if ((req.query.get('description') ?? '').length > PURPOSE_MAX_LENGTH)
+      return { status: 400, text: 'causale troppo lunga' };
     if (balanceOf(s, sender.wallet.address) < amount) return refusal('lct_009');
 
     const memberOf = (w: WalletRecord) => s.members.find((m) => m.walletAddress === w.address);

@@ -100,8 +100,11 @@ export function registerLoyaltyCards(app: DemoApp): void {
     const card = state().cards.find((c) => c.qrCode === scanned);
     if (card) {
       const programme = state().programmes.find((p) => p.id === card.programmeId);
+      const holder = state().guests.find((g) => g.id === card.guestId);
       return {
         json: {
+          firstName: holder?.firstName ?? null,
+          lastName: holder?.lastName ?? null,
           velorTokenWalletAddress: card.walletAddress,
           velorTokenWalletType: 'PERSON',
           loyaltyCardId: card.id,

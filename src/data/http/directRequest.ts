@@ -16,6 +16,8 @@ export interface DirectCall {
   query?: QueryPairs;
   headers?: HeaderSet;
   body?: string | FormData;
+  /** The reply is a secret, kept out of the HTTP cache. */
+  secretReply?: boolean;
 }
 
 export function sendDirect({
@@ -24,8 +26,10 @@ export function sendDirect({
   query,
   headers,
   body,
+  secretReply,
 }: DirectCall): Promise<HttpResponse> {
-  return send({ method, url: Constants.endpointUrl(path, query), headers: headers ?? {}, body });
+  const url = Constants.endpointUrl(path, query);
+  return send({ method, url, headers: headers ?? {}, body, secretReply });
 }
 
 /** The plain failure of a call refused by status. */
