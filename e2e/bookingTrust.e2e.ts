@@ -4,7 +4,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
-import { enterGrid } from './reservationJourney';
+import { enterCompact, enterGrid, nextDay, scrolledTo } from './reservationJourney';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -160,5 +160,55 @@ describe('the older road far east of the storefront', () => {
       timeZone: 'UTC',
     }).format(new Date(`${posted.slice(0, 10)}T12:00:00Z`));
     expect([posted.slice(10), expected]).toEqual(['T00:00:00.000', tapped.trim()]);
+  });
+});
+
+/** At the compact storefront, signed out: tomorrow's lunch on the terrace, up to its dialog. */
+async function openTerraceDialog(page: Page) {
+  await enterCompact(app, page);
+  await tap(page.getByText('Prenota', { exact: true }).locator('visible=true'));
+  await tap(button(page, 'Tavoli in terrazza'));
+  await page.getByRole('dialog').getByLabel('Ho letto').check();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Avanti' }));
+  const terrace = page.getByRole('region', { name: 'Terrazza sul porto' });
+  await terrace.getByText('12:00 - 14:30').waitFor();
+  await nextDay(terrace);
+  await terrace.getByText('12:00 - 14:30').waitFor();
+  const book = terrace.getByRole('button', { name: 'Prenota' });
+  await scrolledTo(page, book);
+  await tap(book);
+  await page.getByRole('heading', { name: 'Nuova Prenotazione' }).waitFor();
+}
+
+async function fillGuest(page: Page) {
+  await page.getByRole('textbox', { name: 'Nome', exact: true }).fill('Marco');
+  await page.getByRole('textbox', { name: 'Cognome', exact: true }).fill('Sarà');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('marco.sara@example.it');
+  await page.getByRole('textbox', { name: 'Cellulare', exact: true }).fill('+39 349 9876543');
+}
+
+describe('Back from a confirmation', () => {
+  it('compact: from "Riepilogo Prenotazione" Back reaches the home', async () => {
+    const page = await phone();
+    await openTerraceDialog(page);
+    await tap(button(page, /12:30$/));
+    await tap(button(page, '2 persone'));
+    await fillGuest(page);
+    await tap(button(page, 'Procedi'));
+    await page.getByText('Riepilogo Prenotazione').locator('visible=true').waitFor();
+    expect(
+      app.backend.app.log.filter((e) =>
+        e.path.startsWith('/VELOR/reservations/registerReservation/'),
+      ),
+    ).toHaveLength(1);
+    await page.goBack();
+    await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+    expect(await page.getByText('Riepilogo Prenotazione').locator('visible=true').count()).toBe(0);
+    expect(
+      await page
+        .getByRole('heading', { name: 'Nuova Prenotazione' })
+        .locator('visible=true')
+        .count(),
+    ).toBe(0);
   });
 });
