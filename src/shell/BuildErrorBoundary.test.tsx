@@ -89,7 +89,9 @@ describe('a view that fails to draw', () => {
     expect(await screen.findByRole('heading', { name: 'Vetrina' })).toBeTruthy();
     expect(key.currentState!.routes.map((route) => route.name)).toEqual(['/cart', '/home']);
     // The page under the failed one kept its state.
-    act(() => key.currentState!.pop());
+    act(() => {
+      key.currentState!.pop();
+    });
     expect(screen.getByRole('button', { name: 'Carrello 1' })).toBeTruthy();
     expect(reports()).toHaveLength(1);
   });

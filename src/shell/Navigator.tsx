@@ -28,6 +28,13 @@ export interface LoadingAwareScreen {
   preload(): void;
 }
 
+function builderOf(routes: RouteTable, name: string): RouteBuilder {
+  const build = routes[name];
+  // The navigator opens only the names the table knows.
+  if (!build) throw new Error(`Could not find a generator for route "${name}"`);
+  return build;
+}
+
 function screenOf(page: ReactNode): Partial<LoadingAwareScreen> {
   if (!isValidElement(page) || typeof page.type !== 'function') return {};
   return page.type as Partial<LoadingAwareScreen>;
@@ -77,7 +84,7 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
         initialRoute,
         (name) => name in routes,
         history,
-        (name, argument) => screenOf(routes[name](argument)).preload?.(),
+        (name, argument) => screenOf(builderOf(routes, name)(argument)).preload?.(),
       ),
   );
   const [firstPages] = useState<FirstPages>(() => new WeakMap());
@@ -93,7 +100,8 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
   const shown = useDeferredValue(navigator.routes);
   const drawn = new Set(shown.map((route) => route.key));
   const drawableNow = (route: RouteEntry) => {
-    if (!firstPages.has(route)) firstPages.set(route, routes[route.name](route.argument));
+    if (!firstPages.has(route))
+      firstPages.set(route, builderOf(routes, route.name)(route.argument));
     return screenOf(firstPages.get(route)).isLoaded?.() ?? false;
   };
   const stack = navigator.routes.every(
@@ -121,7 +129,7 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
       <RouteView
         navigator={navigator}
         route={route}
-        build={routes[route.name]}
+        build={builderOf(routes, route.name)}
         firstPages={firstPages}
         hidden={hidden}
       />

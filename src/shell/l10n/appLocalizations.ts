@@ -285,7 +285,7 @@ export function loadAppLocalizations(locale: string): Promise<AppLocalizations |
 
 /** The language part of a locale tag ("it-IT" → "it"), with the retired codes mapped to theirs. */
 export function languageCodeOf(locale: string): string {
-  const language = locale.split(/[-_]/)[0].toLowerCase();
+  const language = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
   return (
     ({ iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' } as Record<string, string>)[language] ??
     language

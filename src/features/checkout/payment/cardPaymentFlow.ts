@@ -254,8 +254,9 @@ export async function runCardPayment(
       try {
         return await requestIntent(paymentMethodId, orderId);
       } catch (error) {
-        if (!isOutcomeUnknown(error) || attempt >= RETRIEVE_RETRY_MS.length) throw error;
-        await pause(RETRIEVE_RETRY_MS[attempt]);
+        const delayMs = RETRIEVE_RETRY_MS[attempt];
+        if (!isOutcomeUnknown(error) || delayMs === undefined) throw error;
+        await pause(delayMs);
       }
     }
   };
