@@ -27,6 +27,7 @@ import { PayAndBookDialog } from '../booking/PayAndBookDialog';
 import { serviceDurationText } from '../cards/serviceTexts';
 import { withSlotConfigs } from '../data/serviceSlotConfig';
 import { mediumDate } from '../dayWindow';
+import { bookedDay } from './olderDayRules';
 import type { RegisterResult } from './RegisterResult';
 
 const CHOOSE = 'Seleziona un servizio';
@@ -45,7 +46,7 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
   const end = useRef<HTMLDivElement>(null);
   const picture = useImageProvider(LoadImage.getImageProvider(employee.imagePath));
   const name = `${employee.firstName ?? ''} ${employee.lastName ?? ''}`.trim();
-  const day = employeeDay?.date ?? date;
+  const day = bookedDay(employeeDay, date);
 
   useEffect(() => {
     let live = true;
