@@ -19,6 +19,7 @@ export const appLocalizationKeys = [
   'bankPageFailed',
   'book',
   'callUs',
+  'cameraUnavailable',
   'cancel',
   'cannotContinuePayment',
   'cardNumber',

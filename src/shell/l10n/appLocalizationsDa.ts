@@ -15,6 +15,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   bankPageFailed: 'Bankens betalingsside kunne ikke åbnes, prøv igen',
   book: 'Bestille',
   callUs: 'Ring til os',
+  cameraUnavailable: 'Kamera ikke tilgængeligt',
   cancel: 'Annuller',
   cannotContinuePayment: 'Betalingen kunne ikke gennemføres, prøv igen om lidt',
   cardNumber: 'Kortnummer',

@@ -15,6 +15,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   bankPageFailed: "The bank's payment page could not be opened, please try again",
   book: 'Book',
   callUs: 'Call us',
+  cameraUnavailable: 'Camera not available',
   cancel: 'Cancel',
   cannotContinuePayment: 'The payment could not be processed, please try again in a few minutes.',
   cardNumber: 'Card number',
