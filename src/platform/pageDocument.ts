@@ -40,9 +40,9 @@ export function followTopPage(
     const heading = shownIn(page, 'h1')?.textContent?.trim();
     document.title = heading || APP_TITLE;
     if (!moveFocus || focused || !landing) return;
-    // Only while the user has not gone on into the page by themselves.
+    // Only while focus waits on the page itself: not once the user, a field or a dialog took it.
     const active = document.activeElement;
-    if (active && active !== document.body && active !== page && page.contains(active)) return;
+    if (active && active !== document.body && active !== page) return;
     focused = true;
     focusWithoutScroll(landing);
   };
