@@ -154,6 +154,7 @@ export const appLocalizationKeys = [
   'orderSuccessContinue',
   'orderSummary',
   'parasolNumber',
+  'partnersHere',
   'password',
   'passwordMatch',
   'passwordNotUpdated',
@@ -167,6 +168,7 @@ export const appLocalizationKeys = [
   'paymentReceivedToConfirm',
   'paymentUnverified',
   'payNowButton',
+  'positionUnavailable',
   'proceed',
   'processing',
   'processOrder',
@@ -239,6 +241,8 @@ export const appLocalizationKeys = [
   'wrongPassword',
   'yesterdayAt',
   'zipCode',
+  'zoomIn',
+  'zoomOut',
 ] as const;
 
 export type AppLocalizationKey = (typeof appLocalizationKeys)[number];
