@@ -1,27 +1,51 @@
-// One request of a screen: its state while it runs, its answer or its failure. A reply that
-// arrives after the screen closed, or after a newer request, is dropped.
-import { useEffect, useState } from 'react';
+// A screen's read: its state while it runs, its answer or its failure, and a retry. The request
+// gets an AbortSignal: it is aborted when the screen closes or its key changes, and a reply that
+// still arrives for an old key, or after the screen went, is dropped.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type Load<T> =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T };
 
-/** Runs `request` when the screen opens and whenever `key` changes. */
-export function useLoad<T>(request: () => Promise<T>, key: unknown = 0): Load<T> {
-  const [load, setLoad] = useState<{ key: unknown; load: Load<T> }>({
+/** A load and the way to ask again; `retry` shows loading until the new answer is in. */
+export type LoadHandle<T> = Load<T> & { retry: () => void };
+
+const LOADING = { state: 'loading' } as const;
+
+/**
+ * Runs `request` when the screen opens, whenever `key` changes and at each `retry`. The key names
+ * what is read (compared with `Object.is`, so give a string or a number); `request` is read at each
+ * start, so it may close over the render's values. No automatic retry: a failure stays until the
+ * user asks again.
+ */
+export function useLoad<T>(
+  request: (signal: AbortSignal) => Promise<T>,
+  key: unknown = 0,
+): LoadHandle<T> {
+  const [attempt, setAttempt] = useState(0);
+  const [held, setHeld] = useState<{ key: unknown; attempt: number; load: Load<T> }>({
     key,
-    load: { state: 'loading' },
+    attempt,
+    load: LOADING,
   });
+  const latest = useRef(request);
   useEffect(() => {
-    let live = true;
-    request().then(
-      (value) => live && setLoad({ key, load: { state: 'done', value } }),
-      (error: unknown) => live && setLoad({ key, load: { state: 'failed', error } }),
-    );
-    return () => {
-      live = false;
+    latest.current = request;
+  });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    const settle = (load: Load<T>) => {
+      if (!controller.signal.aborted) setHeld({ key, attempt, load });
     };
-    // The request is the one of this key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return load.key === key ? load.load : { state: 'loading' };
+    latest.current(controller.signal).then(
+      (value) => settle({ state: 'done', value }),
+      (error: unknown) => settle({ state: 'failed', error }),
+    );
+    return () => controller.abort();
+  }, [key, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // A held answer of another key or an earlier attempt is never shown as the current one.
+  const current = Object.is(held.key, key) && held.attempt === attempt ? held.load : LOADING;
+  return { ...current, retry };
 }

@@ -26,7 +26,7 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { AppointmentColors } from '../appointmentColors';
 import { AppointmentListFrame, ListMessage } from '../AppointmentListFrame';
 import { withAppointmentSlotConfigs } from '../data/serviceSlotConfig';
-import { useLoad } from '../useLoad';
+import { useLoad } from '../../../components/useLoad';
 import { AppointmentItemCard } from './AppointmentItemCard';
 
 const startOf = (appointment: Appointment) =>
