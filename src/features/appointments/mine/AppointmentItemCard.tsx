@@ -38,6 +38,7 @@ import {
   aptTimeLength,
   formatAptDate,
   getFullNameOrPartOfIt,
+  hasStarted,
   ratingAllowed,
   wordCount,
 } from './appointmentCardTexts';
@@ -88,7 +89,10 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
     ZovenoHelper.hasPaymentsFeature(zoveno) &&
     merchantInfo.type !== 'NONE' &&
     service !== undefined &&
-    ItemModule.isNumeric(service);
+    ItemModule.isNumeric(service) &&
+    // Nothing to pay, or an appointment already begun: no payment is offered.
+    ItemModule.getPrice(service) > 0 &&
+    !hasStarted(appointment);
   const paid = paidId !== undefined;
   const grey = { color: AppointmentColors.labelGrey, fontSize: 16, fontWeight: 700 } as const;
 
