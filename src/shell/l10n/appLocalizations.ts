@@ -159,6 +159,7 @@ export const appLocalizationKeys = [
   'orderSuccessContinue',
   'orderSummary',
   'parasolNumber',
+  'partnersHere',
   'password',
   'passwordMatch',
   'passwordNotUpdated',
@@ -172,6 +173,7 @@ export const appLocalizationKeys = [
   'paymentReceivedToConfirm',
   'paymentUnverified',
   'payNowButton',
+  'positionUnavailable',
   'proceed',
   'processing',
   'processOrder',
@@ -244,6 +246,8 @@ export const appLocalizationKeys = [
   'wrongPassword',
   'yesterdayAt',
   'zipCode',
+  'zoomIn',
+  'zoomOut',
 ] as const;
 
 export type AppLocalizationKey = (typeof appLocalizationKeys)[number];

@@ -157,6 +157,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   orderSuccessContinue: 'con pagamento alla consegna',
   orderSummary: 'Riepilogo ordine',
   parasolNumber: 'Numero ombrellone',
+  partnersHere: 'partner in questo punto',
   password: 'Password',
   passwordMatch: 'La password non coincide',
   passwordNotUpdated: 'Non è stato possibile aggiornare la password, riprova',
@@ -171,6 +172,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   paymentUnverified:
     'Non è stato possibile verificare il pagamento: riprova, non ti sarà addebitato due volte',
   payNowButton: 'Paga ora',
+  positionUnavailable: 'Posizione non disponibile: la mappa mostra tutti i partner',
   proceed: 'Procedi',
   processing: 'Sto processando...',
   processOrder: "Sto effettuando l'ordine",
@@ -244,4 +246,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   wrongPassword: 'La password non coincide',
   yesterdayAt: 'Ieri alle',
   zipCode: 'CAP',
+  zoomIn: 'Ingrandisci',
+  zoomOut: 'Riduci',
 };
