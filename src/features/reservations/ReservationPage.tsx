@@ -28,6 +28,7 @@ import { reservationSession } from './reservationSession';
 import { ReservationsHelper } from './reservationsHelper';
 import { useSnackBar } from './useSnackBar';
 import { YesNoDialog } from './YesNoDialog';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 const it = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('it-IT', options);
 const timeFormat = it({ hour: '2-digit', minute: '2-digit', hour12: true });
@@ -51,6 +52,7 @@ function Row({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const texts = useAppLocalizations();
   const navigator = useNavigator();
@@ -139,7 +141,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
     >
       <AppBar position="static" elevation={2} sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}>
         <Toolbar>
-          <IconButton aria-label="Indietro" onClick={() => navigator.pop(changed)}>
+          <IconButton aria-label={texts.back} onClick={() => navigator.pop(changed)}>
             <ArrowBackIcon sx={{ color: blue[500] }} />
           </IconButton>
           <Typography
