@@ -21,6 +21,8 @@ import type { PinPadArgs } from './VerificationCodePage';
 import { PIN_PAD_ROUTE, TRANSFER_OK_ROUTE } from './sendRouteNames';
 import { transferTokens } from './sendTransfer';
 import { usePageSnackBar } from './usePageSnackBar';
+import { MoneyJournal, MoneyOutcomeUnknownError } from '../../../data/services/moneyJournal';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface SendTokenConfirmArgs {
   amount: number;
@@ -39,6 +41,7 @@ export function SendTokenPageConfirmPage({
 }: SendTokenConfirmArgs) {
   const navigator = useNavigator();
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
   // Set before the first await: a second press while a send runs must send nothing, and React
@@ -48,6 +51,12 @@ export function SendTokenPageConfirmPage({
   const purposeId = useId();
   const auth = AuthService.getInstance();
   const walletAddress = loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '';
+  // This page's one intent: a confirmation after a lost reply is the same transfer, sent again
+  // under its key, and moves the tokens once.
+  const [subject] = useState(
+    () =>
+      `transfer:${loyaltyCard.id ?? ''}:${searchResult.velorTokenWalletAddress ?? searchResult.loyaltyCardId ?? ''}:${amount}:${crypto.randomUUID()}`,
+  );
 
   const confirm = async () => {
     if (inFlight.current) return;
@@ -57,14 +66,28 @@ export function SendTokenPageConfirmPage({
       const pinPad: PinPadArgs = { walletAddress };
       const pin = await navigator.pushNamed<WalletPin>(PIN_PAD_ROUTE, pinPad);
       if (pin === undefined) return;
-      const movement = await transferTokens({
-        recipient: searchResult,
-        senderCardId: loyaltyCard.id ?? 0,
-        pin,
-        amount,
-        description,
-        accessToken: auth.currentUser().accessToken ?? '',
+      const journal = MoneyJournal.getInstance();
+      const { action } = journal.resume({
+        kind: 'tokenTransfer',
+        owner: auth.currentGuest().id,
+        linkId: zoveno.linkId ?? '',
+        subject,
+        ids: { walletAddress: searchResult.velorTokenWalletAddress, amount: String(amount) },
       });
+      const movement = await journal.perform(
+        action,
+        (key) =>
+          transferTokens({
+            recipient: searchResult,
+            senderCardId: loyaltyCard.id ?? 0,
+            pin,
+            amount,
+            description,
+            accessToken: auth.currentUser().accessToken ?? '',
+            idempotencyKey: key,
+          }),
+        (made) => ({ transactionId: made.id }),
+      );
       const done: PaymentOKBO = {
         title: 'Trasferimento Token',
         message: 'Operazione effettuata con successo',
@@ -81,6 +104,11 @@ export function SendTokenPageConfirmPage({
         done,
       );
     } catch (error) {
+      if (error instanceof MoneyOutcomeUnknownError) {
+        // Maybe sent: confirming again asks under the same key and moves nothing twice.
+        showInSnackBar(texts.transferUnverified, 6000);
+        return;
+      }
       const reason =
         error instanceof LoyaltyCardTransactionException ? error.message : 'Erore in Trasferimento';
       showInSnackBar(`ERRROE: ${reason}`, 3000);
