@@ -27,6 +27,8 @@ export default defineConfig({
     lazyNumberFormats(),
   ],
   customLogger: devServerLogger(),
+  // Each look has its own pre-bundled dependencies and process lock, so two looks can run at once.
+  cacheDir: process.env.VITE_LINK_ID ? `node_modules/.vite/${process.env.VITE_LINK_ID}` : undefined,
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),

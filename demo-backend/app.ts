@@ -205,6 +205,10 @@ export class DemoApp {
     const raw = await readBody(req);
     const body = raw.toString('utf8');
     const headers = req.headers;
+    // Wallet replies carry PINs' answers and new phrases: no cache may keep them.
+    if (url.pathname.startsWith('/VELOR/velorTokenWallets/')) {
+      res.setHeader('Cache-Control', 'no-store');
+    }
 
     if (!url.pathname.startsWith('/__demo/')) {
       this.log.push({
@@ -250,7 +254,7 @@ export class DemoApp {
       raw,
       base: `${proto}://${host}/VELOR/`,
       guestId: bearer ? this.guestOfToken(bearer) : undefined,
-      json: <T>() => JSON.parse(body || 'null') as T,
+      json: <T>() => readJson<T>(body, url.pathname.startsWith('/__demo/')),
     };
 
     const reply = await this.answerOnce(request);
@@ -321,6 +325,18 @@ export class DemoApp {
 export function requireGuest(req: DemoRequest): number {
   if (req.guestId === undefined) throw new HttpError(401, { json: { error: 'unauthorized' } });
   return req.guestId;
+}
+
+/** A control route refuses a malformed body; the back end's own routes fail as before. */
+function readJson<T>(body: string, control: boolean): T {
+  try {
+    return JSON.parse(body || 'null') as T;
+  } catch (error) {
+    if (!control) throw error;
+    throw new HttpError(400, {
+      json: { error: `malformed JSON: ${error instanceof Error ? error.message : String(error)}` },
+    });
+  }
 }
 
 function loggedHeaders(headers: IncomingMessage['headers']): Record<string, string> {

@@ -1,5 +1,6 @@
 // Control routes for tests and demos, under /__demo/.
-import type { DemoApp, Fault } from './app';
+import type { DemoApp } from './app';
+import { is, objectBody, optionalField, parseFaults } from './controlBodies';
 
 export function registerControl(app: DemoApp): void {
   app.post('/__demo/reset', (_req, a) => {
@@ -7,8 +8,7 @@ export function registerControl(app: DemoApp): void {
     return { status: 204 };
   });
   app.post('/__demo/faults', (req, a) => {
-    const faults = req.json<Fault | Fault[]>();
-    a.faults.push(...(Array.isArray(faults) ? faults : [faults]));
+    a.faults.push(...parseFaults(req.json()));
     return { status: 204 };
   });
   app.delete('/__demo/faults', (_req, a) => {
@@ -22,7 +22,8 @@ export function registerControl(app: DemoApp): void {
   });
   /** A bearer token for a guest, for tests that need a signed-in caller. */
   app.post('/__demo/token', (req, a) => {
-    const { guestId } = req.json<{ guestId: number }>();
+    const guestId = optionalField(objectBody(req.json()), 'guestId', is.integer, 'a whole number');
+    if (guestId === undefined) return { status: 400, json: { error: 'guestId is required' } };
     return { json: { access_token: a.issueToken(guestId) } };
   });
   /** Expires every session's access token but keeps the refresh tokens (a reset forgets both). */

@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { HttpError, type DemoApp, type DemoRequest } from './app';
+import { is, objectBody, optionalField } from './controlBodies';
 
 interface PushState {
   tokens: Set<string>;
@@ -90,8 +91,13 @@ export function registerPushBroker(app: DemoApp): void {
    * "notification": {"title", "body"}, "messageId"?}. Replies how many pages it reached.
    */
   app.post('/__demo/push/send', (req) => {
-    const { topic, messageId, data = {}, notification } = req.json<SentMessage>() ?? {};
+    const fields = objectBody(req.json());
+    const topic = optionalField(fields, 'topic', is.string, 'a text');
     if (!topic) throw new HttpError(400, { json: { error: 'topic is required' } });
+    const messageId = optionalField(fields, 'messageId', is.string, 'a text');
+    const data = optionalField(fields, 'data', is.object, 'an object') ?? {};
+    const notification = optionalField(fields, 'notification', is.object, 'an object') as
+      SentMessage['notification'] | undefined;
     const members = state().topics.get(topic) ?? new Set<string>();
     const message = {
       messageId: messageId ?? `demo-message-${++sent}`,

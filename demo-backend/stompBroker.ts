@@ -3,6 +3,7 @@
 // announces on "/topic/clearAllCache" the link id of a storefront whose data changed.
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { DemoApp } from './app';
+import { is, objectBody, optionalField } from './controlBodies';
 
 const HEART_BEAT_MS = 5000;
 
@@ -146,10 +147,10 @@ export function registerStompBroker(app: DemoApp): void {
   }));
   /** {"destination"?: "/topic/clearAllCache", "body": "DEMO000001"} */
   app.post('/__demo/stomp/publish', (req) => {
-    const { destination = '/topic/clearAllCache', body = '' } = req.json<{
-      destination?: string;
-      body?: string;
-    }>();
+    const fields = objectBody(req.json());
+    const destination =
+      optionalField(fields, 'destination', is.string, 'a text') ?? '/topic/clearAllCache';
+    const body = optionalField(fields, 'body', is.string, 'a text') ?? '';
     return { json: { delivered: publish(destination, body) } };
   });
   /** Drops every socket without a closing handshake, as a lost connection would. */

@@ -105,6 +105,27 @@ describe('the circuit profile', () => {
     });
   });
 
+  it('refuses a bad fiscal code and a typed-over e-mail, sending nothing', async () => {
+    await openProfile();
+    await ui.button('Modifica').click();
+    await app.page.getByRole('heading', { name: 'Profilo Circuito Velor' }).waitFor();
+    const email = ui.field('Email');
+    expect(await email.getAttribute('readonly')).not.toBeNull();
+    await ui.field('Codice Fiscale').fill('ABC');
+    await ui.button('Procedi').click();
+    await app.page.getByText('Codice fiscale errato').waitFor();
+    expect(app.backend.app.log.filter((e) => e.path === DETAILS)).toEqual([]);
+    expect(giulia().fiscalCode).toBe('BNCGLI90E57D969X');
+
+    await ui.field('Codice Fiscale').fill('BNCGLI90E57D969Y');
+    await ui.button('Procedi').click();
+    await app.page.getByRole('heading', { name: 'Giulia Bianchi' }).waitFor();
+    expect(giulia()).toMatchObject({
+      fiscalCode: 'BNCGLI90E57D969Y',
+      email: 'giulia.bianchi@example.it',
+    });
+  });
+
   it('uploads a photo, and keeps the old one when the upload fails', async () => {
     await openProfile();
     const pick = async (color: string) => {

@@ -30,7 +30,7 @@ export function lazyNumberFormats(): Plugin {
     name: 'zoveno-lazy-number-formats',
     enforce: 'pre',
     load(id) {
-      return TOOLKIT_FORMAT.test(id.split('?')[0]) ? LAZY_FORMAT : null;
+      return TOOLKIT_FORMAT.test(id.split('?')[0] ?? id) ? LAZY_FORMAT : null;
     },
   };
 }

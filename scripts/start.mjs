@@ -11,15 +11,15 @@ const env = {
   VITE_CARD_RETURN_URL: process.env.VITE_CARD_RETURN_URL ?? `http://localhost:${appPort}/`,
 };
 
+// Each server runs in a process group of its own, ended as a whole: npx and tsx start further
+// processes, and ending only the first one left the demo back end listening after a failed start.
+const start = (args, stdio) => spawn('npx', args, { stdio, env, detached: true });
 const children = [
-  spawn('npx', ['tsx', 'demo-backend/main.ts'], { stdio: 'inherit', env }),
-  spawn(
-    'npx',
+  // No terminal input: a process outside the terminal's foreground group that reads it is stopped.
+  start(['tsx', 'demo-backend/main.ts'], ['ignore', 'inherit', 'inherit']),
+  start(
     ['vite', '--mode', 'demo', '--port', appPort, '--strictPort', '--host', 'localhost'],
-    {
-      stdio: ['inherit', 'pipe', 'inherit'],
-      env,
-    },
+    ['ignore', 'pipe', 'inherit'],
   ),
 ];
 
@@ -34,19 +34,59 @@ children[1].stdout.on('data', (chunk) => {
   }
 });
 
+const signalGroups = (signal) => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // The group has ended already.
+    }
+  }
+};
+
+const groupAlive = (child) => {
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 // The first child to end decides the exit status: a server that could not start (a port in
 // use, another dev server of this project) fails the command; the other one is then stopped,
-// and its own end must not turn that failure into a success.
+// and its own end must not turn that failure into a success. The command ends only once every
+// process it started has.
 let stopping = false;
 const stop = () => {
+  if (stopping) return;
   stopping = true;
-  children.forEach((child) => child.kill('SIGTERM'));
+  signalGroups('SIGTERM');
+  // A server that ignores the request is ended outright.
+  setTimeout(() => signalGroups('SIGKILL'), 5000).unref();
+  // Processes no one reaps stay listed though they hold no port: give up waiting on them.
+  setTimeout(() => process.exit(), 8000).unref();
+  const finish = () => {
+    if (children.some(groupAlive)) setTimeout(finish, 50);
+    else process.exit();
+  };
+  finish();
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const stopOn = (signal, code) =>
+  process.on(signal, () => {
+    process.exitCode ??= code;
+    stop();
+  });
+stopOn('SIGINT', 130);
+stopOn('SIGTERM', 143);
+stopOn('SIGHUP', 129);
+// Last resort, should this script fail itself: nothing it started outlives it.
+process.on('exit', () => signalGroups('SIGKILL'));
+
 for (const child of children) {
-  child.on('exit', (code, signal) => {
-    if (!stopping) process.exitCode = code ?? (signal ? 1 : 0);
+  child.on('exit', (code) => {
+    // A server that ends on its own, whatever its status, leaves the app unusable.
+    if (!stopping) process.exitCode = code || 1;
     stop();
   });
 }

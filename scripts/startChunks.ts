@@ -104,7 +104,7 @@ const TOOLKIT_FOLDER = /[\\/]@mui[\\/]material[\\/](\w+)[\\/]index\.mjs$/;
 /** The toolkit's components a module imports, by their folders' names. */
 export function toolkitComponents(code: string): string[] {
   const names: string[] = [];
-  for (const [, list] of code.matchAll(TOOLKIT_NAMED)) {
+  for (const [, list = ''] of code.matchAll(TOOLKIT_NAMED)) {
     for (const part of list.split(',')) {
       const name = part
         .trim()
@@ -113,7 +113,7 @@ export function toolkitComponents(code: string): string[] {
       if (name) names.push(name);
     }
   }
-  for (const [, folder] of code.matchAll(TOOLKIT_DEFAULT)) names.push(folder);
+  for (const [, folder] of code.matchAll(TOOLKIT_DEFAULT)) if (folder) names.push(folder);
   return names;
 }
 

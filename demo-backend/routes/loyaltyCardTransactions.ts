@@ -12,6 +12,7 @@ import {
   nextId,
   ownWallet,
   required,
+  signedTokens,
   zovenoByLinkId,
   type AccountState,
   type TransactionRecord,
@@ -95,6 +96,9 @@ interface PartnerTags {
   topics: string[];
 }
 
+// The longest purpose a transfer stores, as the real back end's column.
+const PURPOSE_MAX_LENGTH = 255;
+
 export function registerLoyaltyCardTransactions(app: DemoApp): void {
   const state = accountState(app);
   const partners = loadFixture<PartnerTags[]>('partners');
@@ -119,6 +123,8 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
     }
     const amount = amountOf(req);
     if (amount === undefined) return { status: 400, text: 'importo non valido' };
+    if ((req.query.get('description') ?? '').length > PURPOSE_MAX_LENGTH)
+      return { status: 400, text: 'causale troppo lunga' };
     if (balanceOf(s, sender.wallet.address) < amount) return refusal('lct_009');
 
     const memberOf = (w: WalletRecord) => s.members.find((m) => m.walletAddress === w.address);
@@ -128,7 +134,8 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
       tokenRate: 1,
       confirmed: true,
       processed: true,
-      source: null,
+      // A transfer between members is a payment: the history names the other member.
+      source: 'payment',
       referenceType: 'transfer',
       referencedObjectId: sender.cardId,
       fromLinkId: null,
@@ -190,6 +197,7 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
       json: movements.map((t) => {
         const other = s.members.find((m) => m.id === t.otherMemberId);
         const programme = s.programmes.find((p) => p.linkId === t.fromLinkId);
+        const logo = zovenoByLinkId(s, t.fromLinkId)?.logoPath;
         return {
           lct_id: t.id,
           lct_timestamp: t.timestamp,
@@ -204,7 +212,7 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
           lcf_name: programme?.name ?? null,
           lcf_image_path: null,
           from_zvq_name: zovenoByLinkId(s, t.fromLinkId)?.name ?? null,
-          from_zvq_logo: null,
+          from_zvq_logo: logo ? `${req.base}${logo}` : null,
           ref_guest_id: other?.id ?? null,
           ref_guest_first_name: other?.firstName ?? null,
           ref_guest_last_name: other?.lastName ?? null,
@@ -230,7 +238,8 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
       ['order', 'reservation', 'appointment'].includes(t.referenceType);
     const transfer = (t: TransactionRecord) => t.referenceType === 'transfer';
     const factoryId = req.query.get('factoryId');
-    const merchant = s.programmes.find((p) => String(p.id) === factoryId)?.linkId;
+    // The app asks with its storefront's merchant id, not a programme's.
+    const merchant = s.zovenos.find((z) => String(z.factory?.id) === factoryId)?.linkId;
     const ofMerchant = (t: TransactionRecord) => t.fromLinkId === merchant;
 
     const counts = (labels: string[]) => {
@@ -252,7 +261,7 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
         loyaltyIncidenceCredit: merchant ? sum(credits.filter(ofMerchant)) : null,
         loyaltyIncidenceCharge: merchant ? sum(charges.filter(ofMerchant)) : null,
         transientBalance: amountText(balanceOf(s, wallet.address)),
-        lastTransaction: last ? amountText(last.tokens) : null,
+        lastTransaction: last ? amountText(signedTokens(last)) : null,
         circuitStatisticsTag: counts(movements.flatMap((t) => partnerOf(t)?.topics ?? [])),
         circuitStatisticsCategory: counts(movements.flatMap((t) => partnerOf(t)?.category ?? [])),
       },

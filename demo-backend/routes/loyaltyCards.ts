@@ -7,11 +7,13 @@ import {
   accountState,
   amountText,
   balanceOf,
-  dayFromToday,
   forbidden,
+  isExpired,
   notFound,
   ownWallet,
   required,
+  signedTokens,
+  waiting,
   zovenoByLinkId,
   type AccountState,
   type CardRecord,
@@ -53,10 +55,11 @@ function cardJson(
       loyaltyCardFactory: null,
       loyaltyCardFactoryTransient: programme ? programmeJson(programme) : null,
       transientBalance: amountText(balanceOf(state, card.walletAddress)),
-      waitingCredit: '0.0',
-      waitingDebit: '0.0',
-      lastTransaction: last ? amountText(last.tokens) : null,
-      validityMessage: card.lastValidityDate < dayFromToday(0) ? 'Fidelity Card scaduta' : null,
+      // What is not yet processed stands apart from the booked balance.
+      waitingCredit: amountText(waiting(state, card.walletAddress, 'Accredito')),
+      waitingDebit: amountText(waiting(state, card.walletAddress, 'Addebito')),
+      lastTransaction: last ? amountText(signedTokens(last)) : null,
+      validityMessage: isExpired(card) ? 'Fidelity Card scaduta' : null,
       registerFriends: card.presentedFriends,
       presentFriendAmount: programme?.presentFriendTokens ?? null,
       activeLoyaltyCardProgramIDs: programme ? [programme.id] : [],
@@ -85,7 +88,7 @@ function summaryJson(
     name: programme?.name ?? null,
     background_color: programme?.backgroundColor ?? null,
     text_color: programme?.textColor ?? null,
-    zoveno_logo_path: zoveno?.logo ?? null,
+    zoveno_logo_path: zoveno?.logoPath ? `${req.base}${zoveno.logoPath}` : null,
     zoveno_name: zoveno?.name ?? null,
     loyalty_message: programme?.loyaltyMessage ?? null,
   };
@@ -100,8 +103,11 @@ export function registerLoyaltyCards(app: DemoApp): void {
     const card = state().cards.find((c) => c.qrCode === scanned);
     if (card) {
       const programme = state().programmes.find((p) => p.id === card.programmeId);
+      const holder = state().guests.find((g) => g.id === card.guestId);
       return {
         json: {
+          firstName: holder?.firstName ?? null,
+          lastName: holder?.lastName ?? null,
           velorTokenWalletAddress: card.walletAddress,
           velorTokenWalletType: 'PERSON',
           loyaltyCardId: card.id,

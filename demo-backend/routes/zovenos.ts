@@ -1,6 +1,7 @@
 // Storefronts: the record by link id (with its children), by id, its features and its merchant.
 // The fixture keeps wire keys, except the inline records the route wraps into "transient…" keys.
 import { HttpError, type DemoApp, type DemoRequest } from '../app';
+import { is, objectBody, optionalField } from '../controlBodies';
 import { loadFixture } from '../fixtures';
 import { absoluteImage } from './catalogue';
 import { halCollection, halRecord, type Json } from '../hal';
@@ -57,9 +58,8 @@ export function registerZovenos(app: DemoApp): void {
 
   /** From now until the next reset, reading the storefront of `linkId` fails with 500. */
   app.post('/__demo/zovenos/failEntry', (req) => {
-    const { linkId } = req.json<{ linkId?: unknown }>() ?? {};
-    if (typeof linkId !== 'string')
-      throw new HttpError(400, { json: { error: 'linkId is required' } });
+    const linkId = optionalField(objectBody(req.json()), 'linkId', is.string, 'a text');
+    if (linkId === undefined) throw new HttpError(400, { json: { error: 'linkId is required' } });
     failingEntries().add(linkId);
     return { status: 204 };
   });
@@ -70,13 +70,14 @@ export function registerZovenos(app: DemoApp): void {
    * ["BOOK_FROM_EXPLORE_ONLY"], "without": ["MULTIPLE_TIME_SLOT"]}`.
    */
   app.post('/__demo/zovenos/codes', (req) => {
-    const body = req.json<{
-      linkId?: unknown;
-      customs?: Record<string, unknown>;
-      features?: unknown[];
-      without?: unknown[];
-    }>();
-    const z = zovenos().find((candidate) => candidate.linkId === body?.linkId);
+    const fields = objectBody(req.json());
+    const body = {
+      linkId: optionalField(fields, 'linkId', is.string, 'a text'),
+      customs: optionalField(fields, 'customs', is.object, 'an object'),
+      features: optionalField(fields, 'features', is.strings, 'a list of texts'),
+      without: optionalField(fields, 'without', is.strings, 'a list of texts'),
+    };
+    const z = zovenos().find((candidate) => candidate.linkId === body.linkId);
     if (!z) throw new HttpError(404, { json: { error: 'unknown linkId' } });
     const without = new Set((body.without ?? []).map(String));
     const nextId = (list: Json[]) => Math.max(0, ...list.map((e) => Number(e.id) || 0)) + 1;

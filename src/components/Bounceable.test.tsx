@@ -18,9 +18,13 @@ describe('Bounceable', () => {
     expect(target.style.transform || getComputedStyle(target).transform).toContain('0.7');
     fireEvent.pointerUp(target);
     fireEvent.click(target);
-    act(() => vi.advanceTimersByTime(169));
+    act(() => {
+      vi.advanceTimersByTime(169);
+    });
     expect(onPressed).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(getComputedStyle(target).transform).toBe('scale(1)');
   });

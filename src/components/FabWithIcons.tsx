@@ -153,11 +153,11 @@ export function FabWithIcons({
     ? []
     : icons.flatMap((icon, i) => {
         const code = langCodes[i];
-        if (code === currentLanguage) return [];
-        const name = languageName(code ?? '');
+        if (code === undefined || code === currentLanguage) return [];
+        const name = languageName(code);
         return [
           <Action
-            key={code ?? i}
+            key={code}
             icon={<Flag src={icon} />}
             onClick={() => void onTapped(code)}
             slotProps={{

@@ -28,7 +28,11 @@ function localMoment(date: string, time: string): Date | undefined {
   const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date.trim());
   const t = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time.trim());
   if (!d || !t) return undefined;
-  return new Date(+d[1], +d[2] - 1, +d[3], +t[1], +t[2], +(t[3] ?? 0));
+  const [, year, month, day] = d.map(Number);
+  const [, hours, minutes, seconds = 0] = t.map((part) => Number(part ?? 0));
+  if (year === undefined || month === undefined || day === undefined) return undefined;
+  if (hours === undefined || minutes === undefined) return undefined;
+  return new Date(year, month - 1, day, hours, minutes, seconds);
 }
 
 /**

@@ -14,9 +14,13 @@ describe('ToastHost', () => {
     render(<ToastHost />);
     act(() => showToast('Elemento aggiunto', 2000));
     fireEvent.mouseEnter(screen.getByText('Elemento aggiunto'));
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(toasts.current?.message).toBe('Elemento aggiunto');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(toasts.current).toBeUndefined();
   });
 
@@ -24,9 +28,13 @@ describe('ToastHost', () => {
     vi.useFakeTimers();
     render(<ToastHost />);
     act(() => showToast('Primo', 2000));
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     act(() => showToast('Secondo', 2000));
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(toasts.current?.message).toBe('Secondo');
   });
 });

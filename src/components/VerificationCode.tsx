@@ -75,13 +75,13 @@ export function VerificationCode({
     // "123" typed or pasted into box 2 fills boxes 2, 3 and 4, one character each.
     let rest = value;
     for (let k = i; rest !== '' && k < length; k += 1) {
-      next[k] = rest[0];
+      next[k] = rest.charAt(0);
       moveNext(k);
       rest = rest.slice(1);
     }
     show(next);
     const code = next.join('');
-    if (next[length - 1].length === 1 && code.length === length) {
+    if (next[length - 1]?.length === 1 && code.length === length) {
       onEditing(false);
       onCompleted(code);
     }

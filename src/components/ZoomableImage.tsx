@@ -28,7 +28,7 @@ export function ZoomableImage({
   const zoomRef = useRef<ReactZoomPanPinchRef>(null);
   // The viewer may open below its smallest zoom; once the user lets go below it, it returns there.
   const keepMinimum = (ref: ReactZoomPanPinchRef) => {
-    if (ref.state.scale < minScale) ref.centerView(minScale);
+    if (ref.state.scale < minScale) void ref.centerView(minScale);
   };
   return (
     <TransformWrapper

@@ -103,11 +103,11 @@ describe('ZovenoScaffold', () => {
       routes,
     );
     expect(screen.getByRole('button', { name: 'Carrello' })).toBeTruthy();
-    act(() =>
+    act(() => {
       CartService.getInstance().addCart(ItemModule.fromJson({ id: 5, price: '3,50' }), {
         counter: appCartCounter,
-      }),
-    );
+      });
+    });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Carrello, 1 pezzi' })).toBeTruthy(),
     );

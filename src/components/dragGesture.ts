@@ -14,9 +14,9 @@ const VELOCITY_WINDOW_MS = 100;
 /** Pixels per second downwards over the last samples; 0 when the finger had stopped. */
 export function releaseVelocity(samples: readonly DragSample[], now: number): number {
   const recent = samples.filter((sample) => now - sample.time <= VELOCITY_WINDOW_MS);
-  if (recent.length < 2) return 0;
   const first = recent[0];
-  const last = recent[recent.length - 1];
+  const last = recent.at(-1);
+  if (recent.length < 2 || !first || !last) return 0;
   const elapsed = last.time - first.time;
   return elapsed > 0 ? ((last.y - first.y) / elapsed) * 1000 : 0;
 }

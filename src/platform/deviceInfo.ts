@@ -16,9 +16,13 @@ export function readPlatformDevice(
   const android = /Android\s+([\d.]+)(?:;[^;)]*)*?;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?\)/.exec(
     userAgent,
   );
-  if (android) return { platform: 'android', osVersion: android[1], model: android[2].trim() };
+  if (android) {
+    return { platform: 'android', osVersion: android[1] ?? '', model: (android[2] ?? '').trim() };
+  }
   const ios = /\((iPhone|iPad|iPod)[^)]*?OS (\d+(?:_\d+)*)/.exec(userAgent);
-  if (ios) return { platform: 'ios', model: ios[1], osVersion: ios[2].replaceAll('_', '.') };
+  if (ios) {
+    return { platform: 'ios', model: ios[1] ?? '', osVersion: (ios[2] ?? '').replaceAll('_', '.') };
+  }
   return { platform: 'other' };
 }
 

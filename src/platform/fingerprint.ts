@@ -88,7 +88,7 @@ export const webAuthnFingerprint: FingerprintAuthenticator = {
       });
       if (!(assertion instanceof PublicKeyCredential)) return false;
       const response = assertion.response as AuthenticatorAssertionResponse;
-      const flags = new Uint8Array(response.authenticatorData)[FLAGS_OFFSET];
+      const flags = new Uint8Array(response.authenticatorData)[FLAGS_OFFSET] ?? 0;
       return (flags & USER_VERIFIED) !== 0;
     } catch (error) {
       // The user cancelled, the prompt timed out, or the credential is gone.

@@ -51,7 +51,7 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
     const element = ref.current;
     if (!element || typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(([entry]) => {
-      const observed = entry.contentRect.width;
+      const observed = entry?.contentRect.width ?? 0;
       if (observed > 0) flushSync(() => setWidth(observed));
     });
     observer.observe(element);

@@ -8,9 +8,11 @@ import { SessionExpiredDialog } from '../components/SessionExpiredDialog';
 import { FrameSlotsContext } from '../components/frameSlots';
 import { ToastHost } from '../components/ToastHost';
 import { AppFrameSlots, AppRoutes } from './appRoutes';
+import { RootErrorBoundary, withBuildErrorBoundary } from './BuildErrorBoundary';
 import { LocaleProvider } from './l10n/localeProvider';
 import { LocalizationScope } from './l10n/LocalizationScope';
 import { Navigator } from './Navigator';
+import { PageBoundaryContext } from './PageErrorBoundary';
 import { FontProvider } from './theme/fontProvider';
 import { ThemeColorProvider } from './theme/themeColorProvider';
 import { ZovenoThemeProvider } from './theme/ZovenoThemeProvider';
@@ -28,17 +30,21 @@ export function App() {
     <CacheProvider value={cache}>
       <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={fontProvider}>
         <LocalizationScope localeProvider={localeProvider}>
-          <FrameSlotsContext value={AppFrameSlots}>
-            <Navigator
-              routes={AppRoutes}
-              initialRoute="/"
-              navigatorKey={NavigationService.getInstance().navigatorKey}
-              history={browserHistory}
-            />
-          </FrameSlotsContext>
-          <DialogHost />
-          <SessionExpiredDialog />
-          <ToastHost />
+          <RootErrorBoundary>
+            <PageBoundaryContext value={withBuildErrorBoundary}>
+              <FrameSlotsContext value={AppFrameSlots}>
+                <Navigator
+                  routes={AppRoutes}
+                  initialRoute="/"
+                  navigatorKey={NavigationService.getInstance().navigatorKey}
+                  history={browserHistory}
+                />
+              </FrameSlotsContext>
+              <DialogHost />
+              <SessionExpiredDialog />
+              <ToastHost />
+            </PageBoundaryContext>
+          </RootErrorBoundary>
         </LocalizationScope>
       </ZovenoThemeProvider>
     </CacheProvider>

@@ -19,14 +19,17 @@ function SadFace() {
   );
 }
 
-function HomeButton() {
+/** `onHome` replaces the way home, where no route holds the button (the root's error page). */
+function HomeButton({ onHome }: { onHome?: () => void }) {
   const scope = useOptionalRouteScope();
   const theme = useZovenoTheme();
   const zoveno = selectedZoveno.zoveno;
-  if (!scope || !zoveno) return null;
+  if (!onHome && (!scope || !zoveno)) return null;
   const commons = new CompactCommons();
-  const onClick = () =>
-    void new ZovenoNavigator().navigateToHome(scope, zoveno, { pushReplacementNamed: true });
+  const onClick =
+    onHome ??
+    (() =>
+      void new ZovenoNavigator().navigateToHome(scope!, zoveno!, { pushReplacementNamed: true }));
   if (commons.hasCompact) {
     return (
       <Button sx={{ height: 45, ...commons.proceedButtonStyle(theme) }} onClick={onClick}>
@@ -70,10 +73,17 @@ interface ErrorScaffoldProps {
   showHomeButton: boolean;
   /** Offers "Riprova", which calls this. */
   onRetry?: () => void;
+  onHome?: () => void;
 }
 
 /** A whole error page; with the Home button shown, the Back action stays on it. */
-export function ErrorScaffold({ title, message, showHomeButton, onRetry }: ErrorScaffoldProps) {
+export function ErrorScaffold({
+  title,
+  message,
+  showHomeButton,
+  onRetry,
+  onHome,
+}: ErrorScaffoldProps) {
   const scope = useOptionalRouteScope();
   const texts = useAppLocalizations();
   useEffect(() => {
@@ -87,8 +97,8 @@ export function ErrorScaffold({ title, message, showHomeButton, onRetry }: Error
       <Typography component="h1" sx={{ fontSize: 35, mt: '5px' }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 25, color: 'rgba(0, 0, 0, 0.5)' }}>{message}</Typography>
-      {showHomeButton && <HomeButton />}
+      {message && <Typography sx={{ fontSize: 25, color: 'text.secondary' }}>{message}</Typography>}
+      {showHomeButton && <HomeButton onHome={onHome} />}
       {onRetry && (
         <Button
           variant="contained"

@@ -50,7 +50,7 @@ function emptyLoadedZoveno(online: boolean): ZovenoLoadedBO {
 function prepareFirstScreens(zoveno: Zoveno): void {
   // The splash's picture first: the splash shows it as soon as entering ends.
   const picture = zoveno.splashScreenImage || zoveno.logoPath;
-  if (picture) imageSource().prefetch(picture);
+  if (picture) void imageSource().prefetch(picture);
   preloadFont(ZovenoCustoms.getFont(zoveno));
   catalogueHome.preload();
   const kind = homeKindOf(zoveno);

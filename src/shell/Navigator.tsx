@@ -15,6 +15,7 @@ import {
 import type { RouteHistory } from '../platform/browserHistory';
 import type { NavigatorKey } from '../data/services/navigationService';
 import { NavigatorState, type RouteEntry } from '../data/services/navigatorState';
+import { PageBoundaryContext } from './PageErrorBoundary';
 import { useNotifier } from './useNotifier';
 
 export type RouteBuilder = (argument: unknown) => ReactNode;
@@ -25,6 +26,13 @@ export interface LoadingAwareScreen {
   isLoaded(): boolean;
   /** Starts fetching its code. */
   preload(): void;
+}
+
+function builderOf(routes: RouteTable, name: string): RouteBuilder {
+  const build = routes[name];
+  // The navigator opens only the names the table knows.
+  if (!build) throw new Error(`Could not find a generator for route "${name}"`);
+  return build;
 }
 
 function screenOf(page: ReactNode): Partial<LoadingAwareScreen> {
@@ -76,7 +84,7 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
         initialRoute,
         (name) => name in routes,
         history,
-        (name, argument) => screenOf(routes[name](argument)).preload?.(),
+        (name, argument) => screenOf(builderOf(routes, name)(argument)).preload?.(),
       ),
   );
   const [firstPages] = useState<FirstPages>(() => new WeakMap());
@@ -92,7 +100,8 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
   const shown = useDeferredValue(navigator.routes);
   const drawn = new Set(shown.map((route) => route.key));
   const drawableNow = (route: RouteEntry) => {
-    if (!firstPages.has(route)) firstPages.set(route, routes[route.name](route.argument));
+    if (!firstPages.has(route))
+      firstPages.set(route, builderOf(routes, route.name)(route.argument));
     return screenOf(firstPages.get(route)).isLoaded?.() ?? false;
   };
   const stack = navigator.routes.every(
@@ -120,7 +129,7 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
       <RouteView
         navigator={navigator}
         route={route}
-        build={routes[route.name]}
+        build={builderOf(routes, route.name)}
         firstPages={firstPages}
         hidden={hidden}
       />
@@ -149,10 +158,11 @@ const RouteView = memo(function RouteView({
   hidden,
 }: RouteViewProps) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const guarded = useContext(PageBoundaryContext);
   return (
     <RouteContext.Provider value={scope}>
       <div hidden={hidden} style={{ height: '100%' }}>
-        <RoutePage build={build} route={route} firstPages={firstPages} hidden={hidden} />
+        {guarded(<RoutePage build={build} route={route} firstPages={firstPages} hidden={hidden} />)}
       </div>
     </RouteContext.Provider>
   );

@@ -117,7 +117,7 @@ export function lazyRoutes<M extends object, K extends keyof M>(
   const feature = lazyScreens(async () => {
     const rows = (await load())[table] as RouteTable;
     function FeatureRoute({ name, argument }: { name: string; argument: unknown }) {
-      return rows[name](argument);
+      return rows[name]?.(argument) ?? null;
     }
     return { FeatureRoute };
   });

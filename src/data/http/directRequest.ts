@@ -18,6 +18,8 @@ export interface DirectCall {
   body?: string | FormData;
   /** The key of the money action the call belongs to, sent as "Idempotency-Key". */
   idempotencyKey?: string;
+  /** The reply is a secret, kept out of the HTTP cache. */
+  secretReply?: boolean;
 }
 
 export function sendDirect({
@@ -27,12 +29,15 @@ export function sendDirect({
   headers,
   body,
   idempotencyKey,
+  secretReply,
 }: DirectCall): Promise<HttpResponse> {
+  const url = Constants.endpointUrl(path, query);
   return send({
     method,
-    url: Constants.endpointUrl(path, query),
+    url,
     headers: withIdempotencyKey(headers ?? {}, idempotencyKey),
     body,
+    secretReply,
   });
 }
 

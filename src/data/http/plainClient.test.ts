@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { overrideSettings, settings } from '../../settings';
 import { Constants } from './constants';
@@ -78,5 +78,43 @@ describe('a request the page started before the app', () => {
     demo.fault({ path: '/VELOR/zovenos/fetch/fetchByLinkId', delayMs: 2000 });
     startEarly(url());
     await expect(send({ method: 'GET', url: url() })).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+});
+
+describe('what the browser may keep in its HTTP cache', () => {
+  const form = new FormData();
+  form.append('tokenWalletSecret', 'sabbia stella');
+  const url = (path: string, query: ReadonlyArray<readonly [string, string]> = []) =>
+    Constants.endpointUrl(path, query);
+
+  it.each([
+    ['a reply that is a secret', { method: 'GET', secretReply: true }, 'no-store'],
+    ['a PIN in the address', { method: 'GET', query: [['pin', '01234']] }, 'no-store'],
+    [
+      'a password in a form body',
+      { method: 'POST', body: 'grant_type=password&password=x' },
+      'no-store',
+    ],
+    [
+      'a phrase deep in a JSON body',
+      { method: 'POST', body: '{"w":[{"secretPhrase":"a b"}]}' },
+      'no-store',
+    ],
+    ['a phrase in a multipart form', { method: 'POST', body: form }, 'no-store'],
+    ['a plain look-up', { method: 'GET', query: [['linkId', 'DEMO000001']] }, undefined],
+    ['a plain JSON body', { method: 'POST', body: '{"linkId":"DEMO000001"}' }, undefined],
+  ] as const)('%s', async (_, call, cache) => {
+    const seen = vi.spyOn(globalThis, 'fetch');
+    try {
+      await send({
+        method: call.method,
+        url: url('velorTokenWallets/createWalletSecretPhrase', 'query' in call ? call.query : []),
+        body: 'body' in call ? call.body : undefined,
+        secretReply: 'secretReply' in call ? call.secretReply : undefined,
+      });
+      expect(seen.mock.calls[0]?.[1]?.cache).toBe(cache);
+    } finally {
+      seen.mockRestore();
+    }
   });
 });

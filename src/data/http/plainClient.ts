@@ -17,6 +17,8 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** The request's own time limit in milliseconds; the build's setting when absent. */
   timeoutMs?: number;
+  /** The reply itself is a secret (a new wallet's phrase): kept out of the HTTP cache. */
+  secretReply?: boolean;
 }
 
 export interface HttpResponse {
@@ -55,14 +57,43 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 
 function carriesSecret(url: string): boolean {
   try {
-    let secret = false;
-    new URL(url, 'http://localhost').searchParams.forEach((_, name) => {
-      secret ||= isSecretName(name);
-    });
-    return secret;
+    return hasSecretName(new URL(url, 'http://localhost').searchParams);
   } catch {
     return false;
   }
+}
+
+function hasSecretName(fields: URLSearchParams | FormData): boolean {
+  let secret = false;
+  fields.forEach((_, name) => {
+    secret ||= isSecretName(name);
+  });
+  return secret;
+}
+
+function jsonCarriesSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(jsonCarriesSecret);
+  if (!value || typeof value !== 'object') return false;
+  return Object.entries(value).some(
+    ([key, inner]) => isSecretName(key) || jsonCarriesSecret(inner),
+  );
+}
+
+function bodyCarriesSecret(body: HttpRequest['body']): boolean {
+  if (body === undefined || body instanceof Uint8Array) return false;
+  if (typeof body !== 'string') return hasSecretName(body);
+  try {
+    return jsonCarriesSecret(JSON.parse(body));
+  } catch {
+    return hasSecretName(new URLSearchParams(body));
+  }
+}
+
+/** A request whose address, body or reply holds a secret must leave nothing in the HTTP cache. */
+function storesNothing(request: HttpRequest): boolean {
+  return (
+    request.secretReply === true || carriesSecret(request.url) || bodyCarriesSecret(request.body)
+  );
 }
 
 /**
@@ -82,7 +113,7 @@ function takesEarlyAnswer(request: HttpRequest): boolean {
     request.method === 'GET' &&
     request.body === undefined &&
     Object.keys(request.headers ?? {}).length === 0 &&
-    !carriesSecret(request.url)
+    !storesNothing(request)
   );
 }
 
@@ -108,8 +139,7 @@ async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
   } else {
     init.headers = headers;
   }
-  // A PIN, password or token in the address must not land in the browser's HTTP cache.
-  if (carriesSecret(request.url)) init.cache = 'no-store';
+  if (storesNothing(request)) init.cache = 'no-store';
   let reply: Response;
   let bytes: ArrayBuffer;
   try {

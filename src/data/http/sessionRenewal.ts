@@ -22,7 +22,7 @@ export const SessionRenewal = {
   /** The bearer token a request carries, if any. */
   bearerOf(headers: HeaderSet): string | undefined {
     const name = authorizationName(headers);
-    return name === undefined ? undefined : BEARER.exec(headers[name])?.[1];
+    return name === undefined ? undefined : BEARER.exec(headers[name] ?? '')?.[1];
   },
 
   /** The headers to send again after a 401, or undefined when the call should fail as it is. */

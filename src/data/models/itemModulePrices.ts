@@ -74,14 +74,18 @@ function getDiscountedFixedModulePriceString(item: ItemModule, symbol?: string):
  * every quantity, 1 included.
  */
 function bandDiscount(bands: readonly ModuleMenuDiscount[], quantity: number): number {
-  if (bands.length === 0) return 0;
-  if (bands.length < 2) return bands[0].discount ?? 0;
+  const [first] = bands;
+  if (!first) return 0;
+  if (bands.length < 2) return first.discount ?? 0;
   for (let i = 1; i < bands.length; i++) {
-    if (quantity >= (bands[i - 1].quantity ?? 0) && quantity < (bands[i].quantity ?? 0)) {
-      return bands[i - 1].discount ?? 0;
+    const band = bands[i - 1];
+    const nextBand = bands[i];
+    if (!band || !nextBand) break;
+    if (quantity >= (band.quantity ?? 0) && quantity < (nextBand.quantity ?? 0)) {
+      return band.discount ?? 0;
     }
   }
-  const last = bands[bands.length - 1];
+  const last = bands.at(-1) ?? first;
   return quantity < (last.quantity ?? 0) ? 0 : (last.discount ?? 0);
 }
 
@@ -96,9 +100,9 @@ function getDiscountedVariableModulePrice(item: ItemModule, quantity: number): n
  * discount's type says; otherwise the plain price.
  */
 function getUnitPrice(item: ItemModule, quantity: number, categoryDiscountsOn: boolean): number {
-  const discounts = categoryDiscounts(item);
-  if (!categoryDiscountsOn || discounts.length === 0) return getPrice(item);
-  return discounts[0].moduleMenuDiscountType === 'variable'
+  const [first] = categoryDiscounts(item);
+  if (!categoryDiscountsOn || !first) return getPrice(item);
+  return first.moduleMenuDiscountType === 'variable'
     ? getDiscountedVariableModulePrice(item, quantity)
     : getDiscountedFixedModulePrice(item);
 }

@@ -181,7 +181,10 @@ describe('LoyaltyCardFuture', () => {
       velorTokenWalletAddress: niccolo.wallet,
       velorTokenWalletType: 'PERSON',
       loyaltyCardId: niccolo.card,
+      ownerFirstName: 'Niccolò',
+      ownerLastName: 'Ferrè',
     });
+    expect(QRCodeSearchResult.ownerName(card)).toBe('Niccolò Ferrè');
     const wallet = await cards().getLoyaltyCardByQRCode('VLRCIRCUIT0PERO00000001', token);
     expect(QRCodeSearchResult.velorTokenWalletTypeEnum(wallet)).toBe('velor');
     await expect(cards().getLoyaltyCardByQRCode('sconosciuto', token)).rejects.toThrow(

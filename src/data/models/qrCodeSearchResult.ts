@@ -9,6 +9,9 @@ export interface QRCodeSearchResult {
   velorTokenWalletType?: string;
   /** The scanned card, when it is a card. */
   loyaltyCardId?: number;
+  /** The card holder's name, when the back end tells it: the payer checks whom they pay. */
+  ownerFirstName?: string;
+  ownerLastName?: string;
 }
 
 export const QRCodeSearchResult = {
@@ -20,7 +23,17 @@ export const QRCodeSearchResult = {
       velorTokenWalletAddress: f.string('velorTokenWalletAddress'),
       velorTokenWalletType: f.string('velorTokenWalletType'),
       loyaltyCardId: f.int('loyaltyCardId'),
+      ownerFirstName: f.string('firstName'),
+      ownerLastName: f.string('lastName'),
     };
+  },
+  /** "Mario Rossi", or undefined when the reply named nobody. */
+  ownerName(result: QRCodeSearchResult): string | undefined {
+    const name = [result.ownerFirstName, result.ownerLastName]
+      .map((part) => part?.trim() ?? '')
+      .filter((part) => part !== '')
+      .join(' ');
+    return name === '' ? undefined : name;
   },
   /** Undefined when the reply named no kind. */
   velorTokenWalletTypeEnum(result: QRCodeSearchResult): VelorTokenWalletType | undefined {

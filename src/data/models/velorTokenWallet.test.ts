@@ -132,3 +132,15 @@ describe('VelorTokenWalletFuture', () => {
     await expect(call()).rejects.toThrow('Error while fetching data -> 403');
   });
 });
+
+describe('the demo back end as a cache sees it', () => {
+  it.each([
+    ['a new phrase', 'createWalletSecretPhrase', true],
+    ['a PIN check', `validateWalletPin?walletAddress=${giulia.wallet}&pin=01234`, true],
+    ['a refusal without a user', 'createWalletSecretPhrase', false],
+  ])('answers %s with no-store', async (_, call, signedIn) => {
+    const headers = signedIn ? { Authorization: `Bearer ${demo.tokenFor(giulia.id)}` } : undefined;
+    const reply = await fetch(`${demo.origin}/VELOR/velorTokenWallets/${call}`, { headers });
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+  });
+});

@@ -47,12 +47,14 @@ export class VelorTokenWalletFuture {
     accessToken: string,
     query: QueryPairs = [],
     isPost = false,
+    secretReply = false,
   ): Promise<string> {
     const reply = await sendDirect({
       method: isPost ? 'POST' : 'GET',
       path,
       query,
       headers: bearerHeaders(accessToken),
+      secretReply,
     });
     return decodeJsonText(requireSuccess(reply), path);
   }
@@ -102,6 +104,12 @@ export class VelorTokenWalletFuture {
 
   /** A new secret phrase for a wallet about to be created. */
   async createWalletSecretPhrase(accessToken: string): Promise<string> {
-    return this.requestString('velorTokenWallets/createWalletSecretPhrase', accessToken);
+    return this.requestString(
+      'velorTokenWallets/createWalletSecretPhrase',
+      accessToken,
+      [],
+      false,
+      true,
+    );
   }
 }

@@ -47,7 +47,10 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private top(): StackEntry {
-    return this.stack[this.stack.length - 1];
+    const top = this.stack.at(-1);
+    // The constructor puts the first route in and nothing pops or replaces the last one.
+    if (!top) throw new Error('The route stack is empty');
+    return top;
   }
 
   /** Whether the route table has a page for the name. */
@@ -93,7 +96,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Closes the top route, handing `result` to whoever pushed it. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    const top = this.stack[this.stack.length - 1];
+    const top = this.top();
     this.stack = this.stack.slice(0, -1);
     this.changed();
     top.complete(result);
@@ -111,7 +114,7 @@ export class NavigatorState extends ChangeNotifier {
     result?: unknown,
   ): Promise<R | undefined> {
     const { entry, closed } = this.open<R>(name, argument);
-    const replaced = this.stack[this.stack.length - 1];
+    const replaced = this.top();
     this.stack = [...this.stack.slice(0, -1), entry];
     this.changed();
     replaced.complete(result);
@@ -126,7 +129,11 @@ export class NavigatorState extends ChangeNotifier {
   ): Promise<R | undefined> {
     const { entry, closed } = this.open<R>(name, argument);
     let keep = this.stack.length;
-    while (keep > 0 && !predicate(this.stack[keep - 1])) keep -= 1;
+    while (keep > 0) {
+      const below = this.stack[keep - 1];
+      if (below && predicate(below)) break;
+      keep -= 1;
+    }
     const removed = this.stack.slice(keep);
     this.stack = [...this.stack.slice(0, keep), entry];
     this.changed();
@@ -143,7 +150,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** The Back action of the browser: pops unless the top screen vetoes it. */
   maybePop(): boolean {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.top();
     if (top.willPop && !top.willPop()) return false;
     return this.pop();
   }

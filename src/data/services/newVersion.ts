@@ -21,10 +21,10 @@ export const VersionStatus = {
   canUpdate(status: VersionStatus): boolean {
     const local = status.localVersion.split('.').map(Number);
     const store = status.latestStoreVersion.split('.').map(Number);
-    for (let i = 0; i < store.length; i++) {
+    for (const [i, part] of store.entries()) {
       const own = local[i] ?? 0;
-      if (store[i] > own) return true;
-      if (store[i] < own) return false;
+      if (part > own) return true;
+      if (part < own) return false;
     }
     return false;
   },
@@ -70,10 +70,9 @@ function storeOrigin(host: string): string {
 const PLAY_DATA_MARKER = "key: 'ds:5'";
 
 function at(value: JsonValue | undefined, index: number): JsonValue {
-  if (!Array.isArray(value) || index >= value.length) {
-    throw new RangeError(`No position ${index} in the store data`);
-  }
-  return value[index];
+  const found = Array.isArray(value) ? value[index] : undefined;
+  if (found === undefined) throw new RangeError(`No position ${index} in the store data`);
+  return found;
 }
 
 /**
@@ -82,7 +81,9 @@ function at(value: JsonValue | undefined, index: number): JsonValue {
  * 20 characters before it and the 2 after it are cut and its keys and quotes are fixed.
  */
 function playStoreVersion(html: string): string {
-  const scripts = [...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script\s*>/gi)].map((m) => m[1]);
+  const scripts = [...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script\s*>/gi)].map(
+    (m) => m[1] ?? '',
+  );
   const script = scripts.find((text) => text.includes(PLAY_DATA_MARKER));
   if (script === undefined) throw new Error(`No script element holds ${PLAY_DATA_MARKER}`);
   if (script.length < 22) throw new RangeError('The store data is too short');

@@ -82,12 +82,13 @@ async function recordPayment(
       await updatePaymentInfo2(orderId, paymentId, isOrder, accessToken);
       return true;
     } catch (error) {
-      if (!isRetryable(error) || attempt >= retryDelaysMs.length) {
+      const delayMs = retryDelaysMs[attempt];
+      if (!isRetryable(error) || delayMs === undefined) {
         console.warn('The payment is not recorded yet', error);
         return false;
       }
       if (attempt === 0) onRetry?.();
-      await pause(retryDelaysMs[attempt]);
+      await pause(delayMs);
     }
   }
 }

@@ -20,7 +20,7 @@ function customOrDefault(
   fallback: string | undefined,
 ): string | undefined {
   const index = indexOfCustom(zoveno, code);
-  return index < 0 ? fallback : zoveno.customs?.[index].value;
+  return index < 0 ? fallback : zoveno.customs?.[index]?.value;
 }
 
 const text = (code: string, fallback: string | undefined) => (z: Storefront) =>

@@ -368,7 +368,8 @@ export function Step2Form({
     const title = compact && (
       <Typography style={commons.labelTextStyle(theme)}>{texts.deliveryMode}</Typography>
     );
-    if (options.length === 1) {
+    const [only] = options;
+    if (only !== undefined && options.length === 1) {
       const color = zoveno.messageColor ? `#${zoveno.messageColor.replace('#', '')}` : undefined;
       return (
         <Box key="shipping" sx={{ my: 1 }}>
@@ -383,7 +384,7 @@ export function Step2Form({
                 : { bgcolor: color ?? CheckoutColors.bannerGreen }),
             }}
           >
-            {bannerLabel[options[0]]}
+            {bannerLabel[only]}
           </Box>
         </Box>
       );

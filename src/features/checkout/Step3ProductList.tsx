@@ -23,12 +23,12 @@ export interface Step3ProductListProps {
  */
 export function getTotalItemPrice(cart: CartService, entry: CartEntry, zoveno: Zoveno): number {
   const item = entry.itemModule;
-  const discounts = item.moduleMenu?.moduleMenuDiscounts ?? [];
-  if (!ZovenoHelper.hasModuleMenuDiscount(zoveno) || discounts.length === 0) {
+  const first = item.moduleMenu?.moduleMenuDiscounts?.[0];
+  if (!ZovenoHelper.hasModuleMenuDiscount(zoveno) || !first) {
     return cart.getPrice(entry);
   }
   const count = cart.getCartEntryCount(entry);
-  if (discounts[0].moduleMenuDiscountType === 'variable') {
+  if (first.moduleMenuDiscountType === 'variable') {
     return ItemModule.getDiscountedVariableModulePrice(item, count) * count;
   }
   return ItemModule.getDiscountedFixedModulePrice(item) * count;

@@ -267,7 +267,7 @@ export function StorefrontFields({
           type="time"
           value={value ? formatTime(value) : ''}
           onChange={(text) => {
-            const [hour, minute] = text.split(':').map(Number);
+            const [hour = 0, minute = 0] = text.split(':').map(Number);
             const moment = new Date();
             moment.setHours(hour, minute, 0, 0);
             onChange({ [field.key]: text === '' ? undefined : moment });

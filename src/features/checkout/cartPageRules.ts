@@ -29,11 +29,9 @@ export function discountMark(percentage: number): string {
 }
 
 function categoryDiscountKind(holder: ItemModuleBO, zoveno: Zoveno) {
-  const discounts = holder.itemModule?.moduleMenu?.moduleMenuDiscounts;
-  if (!ZovenoHelper.hasModuleMenuDiscount(zoveno) || !discounts || discounts.length === 0) {
-    return undefined;
-  }
-  return discounts[0].moduleMenuDiscountType;
+  const first = holder.itemModule?.moduleMenu?.moduleMenuDiscounts?.[0];
+  if (!ZovenoHelper.hasModuleMenuDiscount(zoveno) || !first) return undefined;
+  return first.moduleMenuDiscountType;
 }
 
 export function hasFixModuleDiscount(holder: ItemModuleBO, zoveno: Zoveno): boolean {
@@ -52,7 +50,7 @@ export function lineDiscount(zoveno: Zoveno, entry: CartEntry, quantity: number)
   const holder: ItemModuleBO = { itemModule: entry.itemModule, zoveno };
   const discounts = entry.itemModule.moduleMenu?.moduleMenuDiscounts ?? [];
   if (hasFixModuleDiscount(holder, zoveno)) {
-    return { kind: 'fixed' as const, percentage: discounts[0].discount ?? 0 };
+    return { kind: 'fixed' as const, percentage: discounts[0]?.discount ?? 0 };
   }
   if (hasVariableModuleDiscount(holder, zoveno)) {
     const percentage = ItemModule.bandDiscount(discounts, quantity);

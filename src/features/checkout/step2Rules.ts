@@ -100,8 +100,9 @@ export function orderDateOf(day: Date, time: Date): Date {
 /** "2021-06-01 12:30" as that local moment; undefined when it does not read. */
 export function slotMoment(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})$/.exec(text.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi] = match.map(Number);
+  const [, y, mo, d, h, mi] = match?.map(Number) ?? [];
+  if (y === undefined || mo === undefined || d === undefined) return undefined;
+  if (h === undefined || mi === undefined) return undefined;
   return new Date(y, mo - 1, d, h, mi);
 }
 

@@ -61,14 +61,15 @@ export function getOrderItemNote(order: OrderItem, texts: AppLocalizations): str
 }
 
 /** What follows the last colon of a line, trimmed: "Città: Genova" gives "Genova". */
-export function afterLastColon(line: string): string {
+export function afterLastColon(line: string | undefined): string {
+  if (line === undefined) return '';
   return line.slice(line.lastIndexOf(':') + 1).trim();
 }
 
 /** The compact address: the city and the last line, the postal code when there is one. */
 export function compactAddress(order: OrderItem, texts: AppLocalizations): string {
   const lines = getClientAddress(order, texts).split('\n');
-  return `${afterLastColon(lines[0])}, ${afterLastColon(lines[lines.length - 1])}`;
+  return `${afterLastColon(lines[0])}, ${afterLastColon(lines.at(-1))}`;
 }
 
 export interface MoneyLine {

@@ -25,7 +25,9 @@ describe('useCartPageListener', () => {
   it('rebuilds on every change, also one that keeps the count, and leaves on unmount', () => {
     const { unmount } = render(<CartLines />);
     expect(cart.listeners).toHaveLength(1);
-    act(() => cart.addCart(pizza, { cartEntryConfig: config }));
+    act(() => {
+      cart.addCart(pizza, { cartEntryConfig: config });
+    });
     const first = screen.getByRole('listitem').textContent;
     act(() => {
       cart.removeConfigured(first!);

@@ -97,12 +97,13 @@ export function LoyaltyCardsWalletPage({
     const next = (step: number) => setTop((index) => (index + step + cards.length) % cards.length);
     body = (
       <Box
-        onTouchStart={(event) => (swipeStart.current = event.touches[0].clientY)}
+        onTouchStart={(event) => (swipeStart.current = event.touches[0]?.clientY)}
         onTouchEnd={(event) => {
           const start = swipeStart.current;
           swipeStart.current = undefined;
-          if (start === undefined) return;
-          const moved = event.changedTouches[0].clientY - start;
+          const end = event.changedTouches[0]?.clientY;
+          if (start === undefined || end === undefined) return;
+          const moved = end - start;
           if (Math.abs(moved) >= SWIPE_PX) next(moved < 0 ? 1 : -1);
         }}
         sx={{

@@ -20,6 +20,8 @@ import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import {
+  BIRTH_DATE_MAX,
+  BIRTH_DATE_MIN,
   birthDateOf,
   birthDateText,
   isEmail,
@@ -230,8 +232,8 @@ export function VelorGuestForm(props: VelorGuestFormProps) {
         <input
           id={dateId}
           type="date"
-          min="1900-01-01"
-          max="2100-01-01"
+          min={BIRTH_DATE_MIN}
+          max={BIRTH_DATE_MAX}
           aria-label="Data di nascita"
           onChange={(event) => {
             const date = birthDateOf(event.target.value);

@@ -21,12 +21,13 @@ export function usePullToRefresh(
     let startY: number | undefined;
     let distance = 0;
     const onStart = (event: TouchEvent) => {
-      startY = element.scrollTop <= 0 ? event.touches[0].clientY : undefined;
+      startY = element.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
-      if (startY === undefined) return;
-      distance = Math.max(0, event.touches[0].clientY - startY);
+      const y = event.touches[0]?.clientY;
+      if (startY === undefined || y === undefined) return;
+      distance = Math.max(0, y - startY);
       setPull(Math.min(distance, THRESHOLD_PX * 1.5));
     };
     const onEnd = () => {

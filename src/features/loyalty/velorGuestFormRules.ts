@@ -34,6 +34,24 @@ export function stripBlanks(text: string): string {
   return text.replace(/\s+/g, '');
 }
 
+/** The birth dates the member form offers, as ISO days. */
+export const BIRTH_DATE_MIN = '1900-01-01';
+export const BIRTH_DATE_MAX = '2100-01-01';
+
+/** Empty passes; otherwise a real calendar day from `BIRTH_DATE_MIN` to `BIRTH_DATE_MAX`. */
+export function isBirthDay(isoDay: string): boolean {
+  const day = isoDay.trim();
+  if (day === '') return true;
+  const date = birthDateOf(day);
+  // "1990-02-30" rolls over into March: such a day does not exist.
+  return (
+    date !== undefined &&
+    date.toISOString().slice(0, 10) === day &&
+    day >= BIRTH_DATE_MIN &&
+    day <= BIRTH_DATE_MAX
+  );
+}
+
 /** A calendar day as the member holds it: 12:00 UTC, so no time zone moves it. */
 export function birthDateOf(isoDay: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDay);

@@ -72,11 +72,11 @@ export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) 
     setPopupFor(activity);
   };
 
+  const activity = activities?.length === 1 ? activities[0] : undefined;
   let body;
   if (activities === undefined) {
     body = <Box sx={{ pt: 4 }}>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Box>;
-  } else if (activities.length === 1) {
-    const [activity] = activities;
+  } else if (activity) {
     body = (
       <LocationBookView
         activity={activity}

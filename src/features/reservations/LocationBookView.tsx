@@ -35,7 +35,7 @@ function useLocationDays(location: BusinessLocation): BusinessLocationDay[] | un
   useEffect(() => {
     let live = true;
     const { start, end } = forwardWindow(location);
-    new BusinessLocationFuture()
+    void new BusinessLocationFuture()
       .getBusinessLocationDays(location, start, end)
       .catch(() => [] as BusinessLocationDay[])
       .then((list) => {

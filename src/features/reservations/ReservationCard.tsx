@@ -91,7 +91,7 @@ export function ReservationCard({
     const day = locationDays[index];
     if (!day) return;
     const id = ++loadId.current;
-    new BusinessLocationFuture()
+    void new BusinessLocationFuture()
       .getBusinessLocationBusinessHours(location, day)
       .catch(() => [] as BusinessActivityHour[])
       .then((list) => {

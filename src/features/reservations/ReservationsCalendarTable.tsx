@@ -35,7 +35,7 @@ export function ReservationsCalendarTable({
 
   useEffect(() => {
     let live = true;
-    ReservationsHelper.getReservations(zoveno, { businessActivity })
+    void ReservationsHelper.getReservations(zoveno, { businessActivity })
       .catch(() => [])
       .then((list) => live && setMarks(reservationDayMarks(list)));
     return () => {

@@ -41,7 +41,10 @@ function useReservations(
   const key = `${activity?.id}|${date?.getTime()}|${generation}`;
   useEffect(() => {
     let live = true;
-    ReservationsHelper.getReservations(zoveno, { businessActivity: activity, selectedDate: date })
+    void ReservationsHelper.getReservations(zoveno, {
+      businessActivity: activity,
+      selectedDate: date,
+    })
       .catch(() => [] as Reservation[])
       .then((reservations) => live && setList({ key, reservations: newestFirst(reservations) }));
     return () => {

@@ -43,7 +43,7 @@ export interface CardProvider {
 
 /** "…?requestId=" and a random number below 99999999. */
 export function returnUrlWithRequestId(returnUrl: string): string {
-  const [random] = crypto.getRandomValues(new Uint32Array(1));
+  const [random = 0] = crypto.getRandomValues(new Uint32Array(1));
   return `${returnUrl}?requestId=${random % 99_999_999}`;
 }
 

@@ -130,10 +130,11 @@ let indexStarted = false;
 export function startPictureIndexSoon(): void {
   if (indexStarted) return;
   indexStarted = true;
-  const start = () =>
+  const start = () => {
     appCache()
       .attachIndex(openIndex())
       .catch((failure: unknown) => console.warn('Download cache: cannot record', failure));
+  };
   setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(start);
     else start();

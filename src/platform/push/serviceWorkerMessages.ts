@@ -62,11 +62,11 @@ export function firebaseWebConfig(
   firebase: Partial<Record<keyof FirebaseWebConfig, unknown>>,
 ): FirebaseWebConfig | undefined {
   const { apiKey, projectId, messagingSenderId, appId } = firebase;
-  const given = [apiKey, projectId, messagingSenderId, appId];
-  if (!given.every((value): value is string => typeof value === 'string' && value !== '')) {
+  const given = (value: unknown): value is string => typeof value === 'string' && value !== '';
+  if (!given(apiKey) || !given(projectId) || !given(messagingSenderId) || !given(appId)) {
     return undefined;
   }
-  return { apiKey: given[0], projectId: given[1], messagingSenderId: given[2], appId: given[3] };
+  return { apiKey, projectId, messagingSenderId, appId };
 }
 
 /**

@@ -9,7 +9,7 @@ export function listenThroughWebSdk(
   config: FirebaseWebConfig,
   handleBackgroundMessage: (message: PushMessage) => Promise<void>,
 ): void {
-  onBackgroundMessage(getMessaging(initializeApp(config)), (payload) =>
+  onBackgroundMessage(getMessaging(initializeApp(config)), (payload) => {
     handleBackgroundMessage({
       messageId: payload.messageId,
       data: payload.data,
@@ -17,6 +17,6 @@ export function listenThroughWebSdk(
         title: payload.notification.title,
         body: payload.notification.body,
       },
-    }),
-  );
+    }).catch((error: unknown) => console.warn('Push: a background message was not shown', error));
+  });
 }

@@ -249,18 +249,29 @@ describe('GridSlotsService.createAptTimeSlotMap', () => {
     ]);
   });
 
-  it('takes a service without slot count or configuration as one 30-minute slot', () => {
-    const bare = {
-      id: 4,
-      cancelled: false,
-      startingSlot: '09:00',
-      workPerformance: {},
-    } as Appointment;
-    const map = GridSlotsService.createAptTimeSlotMap(
-      GridSlotsService.createGridSlotsConfig(OTHER_DAY, 1, [morning()], NOW).gridSlots,
-      [bare],
+  // Six 10-minute slots from 11:00 on a 15-minute page: 11:00, 11:15, 11:30, 11:45, not 12:00.
+  it.each([
+    [
+      'a 60-minute service of 10-minute slots',
+      service(6, 10, 2),
+      ['11:00', '11:15', '11:30', '11:45'],
+    ],
+    ['a service without slot count', service(undefined, 30, 6), ['11:00', '11:15']],
+    ['a service whose size is not known', { slotCount: 6 }, ['11:00']],
+    ['no service', undefined, ['11:00']],
+  ])('%s covers %j', (_name, workPerformance, cells) => {
+    const apt = { id: 4, cancelled: false, startingSlot: '11:00', workPerformance } as Appointment;
+    const page = GridSlotsService.createGridSlotsConfig(
+      OTHER_DAY,
+      3,
+      [range('09:00:00', '19:00:00')],
+      NOW,
     );
-    expect([...map.keys()]).toEqual(['09:00', '09:05', '09:10', '09:15', '09:20', '09:25']);
+    const map = GridSlotsService.createAptTimeSlotMap(
+      page.gridSlots.filter((c) => c.bookable),
+      [apt],
+    );
+    expect([...map.keys()]).toEqual(cells);
   });
 });
 

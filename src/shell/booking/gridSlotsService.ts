@@ -43,6 +43,12 @@ const DEFAULT_DAY_END = 216;
 
 const table = () => TimeSlotService.slotTableEntryList;
 
+function labelAt(index: number): string {
+  const entry = table()[index];
+  if (!entry) throw new RangeError(`No slot ${index} in the day`);
+  return entry.label;
+}
+
 function requireSlotJump(slotJump: number): void {
   // The cell loops advance by the jump: 0 would never end.
   if (!Number.isInteger(slotJump) || slotJump < 1) {
@@ -53,7 +59,7 @@ function requireSlotJump(slotJump: number): void {
 function getGridSlots(slotJump: number, enabled: boolean, bookable: boolean): GridSlot[] {
   const cells: GridSlot[] = [];
   for (let index = 0; index < SLOTS_PER_DAY; index += slotJump) {
-    cells.push({ time: table()[index].label, index, enabled, bookable });
+    cells.push({ time: labelAt(index), index, enabled, bookable });
   }
   return cells;
 }
@@ -61,7 +67,7 @@ function getGridSlots(slotJump: number, enabled: boolean, bookable: boolean): Gr
 function getDefaultGridSlots(slotJump: number): GridSlot[] {
   const cells: GridSlot[] = [];
   for (let index = DEFAULT_DAY_FIRST; index < DEFAULT_DAY_END; index += slotJump) {
-    cells.push({ time: table()[index].label, index, enabled: true, bookable: true });
+    cells.push({ time: labelAt(index), index, enabled: true, bookable: true });
   }
   return cells;
 }
@@ -110,10 +116,13 @@ function getBusinessHourTimeSlots(
     const open = getOpenTimeSlotIndexBusinessHour(range);
     const close = getCloseTimeSlotIndexBusinessHour(range);
     if (close < open) throw invalidRange(range);
-    for (let index = open; index <= Math.min(close, SLOTS_PER_DAY - 1); index++) {
-      cells[index].enabled = true;
+    for (const cell of cells.slice(open, Math.min(close, SLOTS_PER_DAY - 1) + 1)) {
+      cell.enabled = true;
     }
-    for (let index = open; index < close; index += slotJump) cells[index].bookable = true;
+    for (let index = open; index < close; index += slotJump) {
+      const cell = cells[index];
+      if (cell) cell.bookable = true;
+    }
   }
   return cells;
 }
@@ -140,13 +149,15 @@ function pages(cells: readonly GridSlot[]): Map<number, GridSlot[]> {
  */
 function configureGridSlotsChunks(grid: GridSlotsConfig, date: Date, now: Date): GridSlotsConfig {
   let open = grid.gridSlots.filter((cell) => cell.enabled).sort((a, b) => a.index - b.index);
-  if (open.length === 0) return grid;
+  const first = open[0];
+  const last = open.at(-1);
+  if (!first || !last) return grid;
   const current = TimeSlotService.indexOfCurrentTimeIn5Min(now);
-  if (isToday(date, now) && open[0].index < current) {
+  if (isToday(date, now) && first.index < current) {
     const firstByIndex = new Map<number, GridSlot>();
     for (const cell of open) if (!firstByIndex.has(cell.index)) firstByIndex.set(cell.index, cell);
     const later: GridSlot[] = [];
-    for (let a = current; a <= open[open.length - 1].index; a++) {
+    for (let a = current; a <= last.index; a++) {
       const cell = firstByIndex.get(a);
       if (cell) later.push(cell);
     }
@@ -208,7 +219,12 @@ export const GridSlotsService = {
     return configureGridSlotsChunks({ gridSlots, chunks: new Map() }, date, now);
   },
 
-  /** Each cell's label to the first appointment in the list that covers it. */
+  /**
+   * Each cell's label to the first appointment in the list that covers it. An appointment spans
+   * its service's slots of its service's size: six 10-minute slots from 11:00 cover 11:00 to
+   * 11:55. A service whose size is not known covers its start cell only, rather than a guessed
+   * span that would mark free cells as taken.
+   */
   createAptTimeSlotMap(
     cells: readonly GridSlot[],
     appointments: readonly Appointment[],
@@ -217,13 +233,14 @@ export const GridSlotsService = {
     for (const cell of cells) {
       for (const appointment of appointments) {
         if (covered.has(cell.time) || appointment.startingSlot === undefined) continue;
-        const service = appointment.workPerformance;
+        const config = appointment.workPerformance?.slotConfig;
+        const known = config?.slotJump !== undefined;
         if (
           TimeSlotService.isCalSlotContainedInAptPerformance(
             cell.time,
             appointment.startingSlot,
-            service?.slotCount ?? 1,
-            slotJumpOf(service?.slotConfig),
+            known ? (appointment.workPerformance?.slotCount ?? 1) : 1,
+            known ? slotJumpOf(config) : 1,
           )
         ) {
           covered.set(cell.time, appointment);
@@ -245,6 +262,6 @@ export const GridSlotsService = {
   getWorkPerformanceEnd(cell: GridSlot, service: WorkPerformance | null | undefined): string {
     const end = cell.index + slotJumpOf(service?.slotConfig) * (service?.slotCount ?? 1);
     // Past midnight the clock goes on into the next day.
-    return table()[end % SLOTS_PER_DAY].label;
+    return labelAt(end % SLOTS_PER_DAY);
   },
 };

@@ -64,6 +64,7 @@ export const appLocalizationKeys = [
   'endDate',
   'engraving',
   'error',
+  'errorBirthDate',
   'errorCard',
   'errorCompanyName',
   'errorEmail',
@@ -172,6 +173,7 @@ export const appLocalizationKeys = [
   'profileTextUser',
   'province',
   'recipientData',
+  'recipientHolder',
   'register',
   'registering',
   'registrationError',
@@ -219,6 +221,7 @@ export const appLocalizationKeys = [
   'timeoutExpired',
   'titleInsertCartData',
   'total',
+  'transferRunning',
   'transferUnverified',
   'uniqueCode',
   'update',
@@ -287,7 +290,7 @@ export function loadAppLocalizations(locale: string): Promise<AppLocalizations |
 
 /** The language part of a locale tag ("it-IT" → "it"), with the retired codes mapped to theirs. */
 export function languageCodeOf(locale: string): string {
-  const language = locale.split(/[-_]/)[0].toLowerCase();
+  const language = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
   return (
     ({ iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' } as Record<string, string>)[language] ??
     language

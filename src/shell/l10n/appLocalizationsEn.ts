@@ -61,6 +61,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   endDate: 'End date',
   engraving: 'Engraving',
   error: 'Error, please try again',
+  errorBirthDate: 'Invalid date of birth',
   errorCard: 'Card number not valid',
   errorCompanyName: 'Company name required',
   errorEmail: 'Email required',
@@ -169,6 +170,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   profileTextUser: 'Profile',
   province: 'Province',
   recipientData: 'Recipient details',
+  recipientHolder: 'Holder',
   register: 'Sign up',
   registering: 'Signing up',
   registrationError: 'Registration error',
@@ -217,6 +219,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   timeoutExpired: 'Timeout expired, try again',
   titleInsertCartData: 'Card data entry',
   total: 'Total',
+  transferRunning: 'Transfer in progress…',
   transferUnverified:
     'The transfer could not be verified: try again, the tokens will not be sent twice',
   uniqueCode: 'Unique code',

@@ -62,6 +62,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   endDate: 'Fecha de fin',
   engraving: 'Grabado',
   error: 'Error, por favor inténtalo de nuevo',
+  errorBirthDate: 'Fecha de nacimiento no válida',
   errorCard: 'Número de tarjeta no válido',
   errorCompanyName: 'Nombre de la empresa obligatorio',
   errorEmail: 'Correo electrónico obligatorio',
@@ -172,6 +173,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   profileTextUser: 'Perfil',
   province: 'Provincia',
   recipientData: 'Datos del destinatario',
+  recipientHolder: 'Titular',
   register: 'Regístrate',
   registering: 'Registrando',
   registrationError: 'Error en el registro',
@@ -221,6 +223,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   timeoutExpired: 'Tiempo de espera agotado, inténtalo de nuevo',
   titleInsertCartData: 'Introducción de los datos de la tarjeta',
   total: 'Total',
+  transferRunning: 'Transferencia en curso…',
   transferUnverified:
     'No se ha podido verificar la transferencia: inténtalo de nuevo, los tokens no se enviarán dos veces',
   uniqueCode: 'Código único',

@@ -62,6 +62,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   endDate: 'Data di fine',
   engraving: 'Incisione',
   error: 'Errore, per favore riprovare',
+  errorBirthDate: 'Data di nascita non valida',
   errorCard: 'Numero carta non valido',
   errorCompanyName: 'Nome azienda obbligatorio',
   errorEmail: 'Email obbligatoria',
@@ -171,6 +172,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   profileTextUser: 'Profilo',
   province: 'Provincia',
   recipientData: 'Dati destinatario',
+  recipientHolder: 'Intestatario',
   register: 'Registrati',
   registering: 'Registro',
   registrationError: 'Errore in registrazione',
@@ -219,6 +221,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   timeoutExpired: 'Timeout scaduto, riprovare',
   titleInsertCartData: 'Inserimento dati carta',
   total: 'Totale',
+  transferRunning: 'Trasferimento in corso…',
   transferUnverified:
     'Non è stato possibile verificare il trasferimento: riprova, i token non saranno inviati due volte',
   uniqueCode: 'Codice univoco',

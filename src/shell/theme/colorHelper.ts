@@ -14,7 +14,8 @@ function luminance(color: Color): number {
 
 /** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
 function contrast(a: Color, b: Color): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  const [first, second] = [luminance(a), luminance(b)];
+  const [light, dark] = first >= second ? [first, second] : [second, first];
   return (light + 0.05) / (dark + 0.05);
 }
 

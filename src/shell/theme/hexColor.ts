@@ -21,7 +21,9 @@ function parseInteger(text: string | undefined, source: string): number {
 
 function fromRgba(text: string): number {
   const parts = text.replaceAll('rgba(', '').replaceAll(')', '').trim().split(',');
-  const [red, green, blue] = parts.slice(0, 3).map((part) => parseInteger(part, text));
+  const red = parseInteger(parts[0], text);
+  const green = parseInteger(parts[1], text);
+  const blue = parseInteger(parts[2], text);
   const alphaText = parts[3];
   if (alphaText === undefined || !DECIMAL.test(alphaText)) throw new ColorFormatError(text);
   const alpha = Math.trunc(Number(alphaText) * 255);

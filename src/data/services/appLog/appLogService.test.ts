@@ -175,4 +175,34 @@ describe('redactSecrets', () => {
     expect(redactBody('{"tokens":5,"pin":"0123"}')).toBe('{"tokens":5,"pin":"***"}');
     expect(redactText('"password": "hunter2", user: mario')).toBe('"password": "***", user: mario');
   });
+
+  const PHRASE =
+    'sabbia stella marina albero nuvola limone teatro giorno pineta sirena tempio quadro';
+  it.each([
+    ['JSON', `{"secretPhrase":"${PHRASE}","pin":"04170"}`, '{"secretPhrase":"***","pin":"***"}'],
+    ['JSON with blanks', `{ "secretPhrase" : "${PHRASE}" }`, '{ "secretPhrase" : "***" }'],
+    [
+      'JSON inside a JSON text',
+      `{"body":"{\\"tokenWalletSecret\\":\\"${PHRASE}\\",\\"id\\":1}"}`,
+      '{"body":"{\\"tokenWalletSecret\\":\\"***\\",\\"id\\":1}"}',
+    ],
+    ['double-quoted after =', `secretPhrase="${PHRASE}" rejected`, 'secretPhrase="***" rejected'],
+    [
+      'single-quoted object',
+      `{ secretPhrase: '${PHRASE}', pin: '04170' }`,
+      "{ secretPhrase: '***', pin: '***' }",
+    ],
+    ['bare after =', `Failed: secretPhrase=${PHRASE}`, 'Failed: secretPhrase=***'],
+    ['bare after :, up to a comma', `mnemonic: ${PHRASE}, id: 7`, 'mnemonic: ***, id: 7'],
+    ['bare, line by line', `secretPhrase=${PHRASE}\nat send`, 'secretPhrase=***\nat send'],
+    [
+      'form-encoded',
+      `pin=04170&secretPhrase=${PHRASE.replaceAll(' ', '+')}&a=1`,
+      'pin=***&secretPhrase=***&a=1',
+    ],
+  ])('masks the whole phrase written as %s', (_, text, expected) => {
+    const masked = redactText(text);
+    expect(masked).toBe(expected);
+    for (const word of PHRASE.split(' ')) expect(masked).not.toContain(word);
+  });
 });

@@ -45,14 +45,34 @@ export function redactBody(body: string | undefined): string | undefined {
   }
 }
 
-// `pin=0123`, `"walletPin":"0123"`, `password: hunter2` inside free text.
-const SECRET_IN_TEXT =
-  /(["']?)(\w*(?:pin|password|secret|phrase|mnemonic|token)\w*)\1(\s*[:=]\s*)(["']?)([^"'&\s,}]+)\4/gi;
+// A secret's name, quoted alike on both sides (`"pin"`, `'pin'`, `\"pin\"` inside a JSON text, or
+// bare), then `:` or `=`, then the whole value: a quoted text to its closing quote, blanks and all
+// ("sabbia stella … quadro"), or a bare value up to the next `&`, `,`, `;`, `}`, `]`, quote or
+// line end, so `secretPhrase=sabbia stella … quadro` loses all twelve words, not one.
+const SECRET_IN_TEXT = new RegExp(
+  [
+    String.raw`(\\?["']?)(\w*(?:pin|password|secret|phrase|mnemonic|token)\w*)\1(\s*[:=]\s*)`,
+    '(',
+    String.raw`\\"(?:(?!\\").)*\\"`,
+    String.raw`|"(?:[^"\\\r\n]|\\.)*"`,
+    String.raw`|'(?:[^'\\\r\n]|\\.)*'`,
+    String.raw`|[^\s"'&,;}\]](?:[^"'&,;}\]\r\n]*[^\s"'&,;}\]])?`,
+    ')',
+  ].join(''),
+  'gi',
+);
+
+function maskedValue(value: string): string {
+  if (value.startsWith('\\"')) return `\\"${MASK}\\"`;
+  if (value.startsWith('"') || value.startsWith("'")) return `${value[0]}${MASK}${value[0]}`;
+  return MASK;
+}
 
 /** Free text (a failure's message or stack) with secret values masked. */
 export function redactText(text: string | undefined): string | undefined {
   return text?.replace(
     SECRET_IN_TEXT,
-    (_m, q1, name, sep, q2) => `${q1}${name}${q1}${sep}${q2}${MASK}${q2}`,
+    (_m, q1: string, name: string, sep: string, value: string) =>
+      `${q1}${name}${q1}${sep}${maskedValue(value)}`,
   );
 }

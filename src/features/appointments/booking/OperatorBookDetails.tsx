@@ -21,6 +21,7 @@ import { AppointmentColors } from '../appointmentColors';
 import type { BookDetailsArgs } from '../appointmentRouteNames';
 import { WorkPerformanceCardSmall } from '../cards/WorkPerformanceCardSmall';
 import { employeeIDsAvailableMap } from '../data/bookingFuture';
+import { withSlotConfigs } from '../data/serviceSlotConfig';
 import { DayPageHeader } from '../DayPageHeader';
 import { mediumDate } from '../dayWindow';
 import { OperatorCardGrid } from '../OperatorCardGrid';
@@ -48,12 +49,15 @@ const fullName = (employee?: Employee) =>
 
 async function loadServices(args: BookDetailsArgs): Promise<WorkPerformance[]> {
   const { menuChoice, employee, zoveno, skipExclusive } = args;
-  if (menuChoice) return [menuChoice];
+  if (menuChoice) return withSlotConfigs([menuChoice]);
   const list = employee?.allPerformance
     ? await searchByZoveno(zoveno)
     : await searchByEmployee(employee?.id ?? Number.NaN);
   const booking = BookingService.getInstance();
-  return skipExclusive ? list.filter((service) => !booking.isExclusiveService(service)) : list;
+  // The lists come without slot sizes: the end of a service is measured with its own.
+  return withSlotConfigs(
+    skipExclusive ? list.filter((service) => !booking.isExclusiveService(service)) : list,
+  );
 }
 
 export function OperatorBookDetails(args: BookDetailsArgs) {

@@ -25,7 +25,9 @@ import {
 } from '../booking/appointmentRegistration';
 import { PayAndBookDialog } from '../booking/PayAndBookDialog';
 import { serviceDurationText } from '../cards/serviceTexts';
+import { withSlotConfigs } from '../data/serviceSlotConfig';
 import { mediumDate } from '../dayWindow';
+import { bookedDay } from './olderDayRules';
 import type { RegisterResult } from './RegisterResult';
 
 const CHOOSE = 'Seleziona un servizio';
@@ -44,7 +46,7 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
   const end = useRef<HTMLDivElement>(null);
   const picture = useImageProvider(LoadImage.getImageProvider(employee.imagePath));
   const name = `${employee.firstName ?? ''} ${employee.lastName ?? ''}`.trim();
-  const day = employeeDay?.date ?? date;
+  const day = bookedDay(employeeDay, date);
 
   useEffect(() => {
     let live = true;
@@ -54,6 +56,7 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
         ? searchByZoveno(zoveno)
         : searchByEmployee(employee.id ?? Number.NaN);
     load
+      .then(withSlotConfigs)
       .then((list) => live && setServices(list))
       .catch(() => undefined)
       .finally(() => live && setLoadingServices(false));

@@ -13,6 +13,7 @@ import { useNavigator } from '../../../shell/Navigator';
 import type { ZovenoBO } from '../../../shell/routeArguments';
 import { mediumDate } from '../dayWindow';
 import { useLoad, type Load } from '../useLoad';
+import { withAppointmentSlotConfigs } from '../data/serviceSlotConfig';
 import { cancelOwnAppointment } from './cancelOwnAppointment';
 import type { SlotGridBoardProps } from './SlotGridBoard';
 
@@ -56,7 +57,7 @@ export function useSlotGrid(options: SlotGridOptions): SlotGrid {
             employee.id!,
             TimeSlotService.constructDateTime(date, first),
             TimeSlotService.constructDateTime(date, last!),
-          )
+          ).then(withAppointmentSlotConfigs)
         : Promise.resolve([]),
     `${asks}/${employee?.id}/${date.toDateString()}/${first}/${last}/${generation}`,
   );

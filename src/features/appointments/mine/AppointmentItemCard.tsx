@@ -35,6 +35,7 @@ import type { PaymentOKBO } from '../../../shell/routeArguments';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { PaymentButton } from '../../checkout/payment/PaymentButton';
 import { PAYMENT_OK_ROUTE } from '../../checkout/checkoutRoutes';
+import { openBookingConfirmation } from '../../../shell/booking/bookingConfirmation';
 import { AppointmentColors } from '../appointmentColors';
 import {
   aptTimeLength,
@@ -166,11 +167,7 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
         amount: service ? ItemModule.getPrice(service) : undefined,
         showAmount: true,
       };
-      void navigator.pushNamedAndRemoveUntil(
-        PAYMENT_OK_ROUTE,
-        (route) => route.name === '/home',
-        argument,
-      );
+      void openBookingConfirmation(navigator, PAYMENT_OK_ROUTE, zoveno, argument);
     } catch (error) {
       console.error(error);
       setUnrecorded(paymentId);

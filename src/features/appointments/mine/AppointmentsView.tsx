@@ -25,6 +25,7 @@ import { AuthService } from '../../../shell/auth/authService';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { AppointmentColors } from '../appointmentColors';
 import { AppointmentListFrame, ListMessage } from '../AppointmentListFrame';
+import { withAppointmentSlotConfigs } from '../data/serviceSlotConfig';
 import { useLoad } from '../useLoad';
 import { AppointmentItemCard } from './AppointmentItemCard';
 
@@ -58,7 +59,7 @@ export function AppointmentsView({ zoveno }: { zoveno: Zoveno }) {
   const load = useLoad<Appointment[]>(
     () =>
       user.isLoggedIn && user.sessionId !== undefined
-        ? searchByGuestId(token, user.sessionId)
+        ? searchByGuestId(token, user.sessionId).then(withAppointmentSlotConfigs)
         : Promise.resolve([]),
     generation,
   );

@@ -14,13 +14,21 @@ const later = (minutes: number, seconds = 0) =>
   new Date(start.getTime() + minutes * 60_000 + seconds * 1000);
 
 describe('the appointment card', () => {
-  it('writes the day and start, and the length of the service', () => {
+  it('writes the day and start', () => {
     const a = apt({ date: new Date(2022, 2, 7), dateIsUtc: false, startingSlot: '09:30' });
     expect(formatAptDate(a)).toBe('7/3/2022 ore 09:30');
-    expect(aptTimeLength(a)).toBe('30 min');
-    const service = { slotCount: 3, slotConfig: { value: 30, format: 'mm', slotJump: 6 } };
+  });
+
+  // The length is the service's own: never a guessed 30 minutes a slot.
+  it.each([
+    [{ slotCount: 3, slotConfig: { value: 30, format: 'mm', slotJump: 6 } }, '1 ora e 30 min'],
+    [{ slotCount: 6, slotConfig: { value: 10, format: 'mm', slotJump: 2 } }, '1 ora'],
+    [{ slotCount: 2, slotConfig: { value: 15, format: 'mm', slotJump: 3 } }, '30 min'],
+    [{ slotCount: 2 }, ''],
+    [undefined, ''],
+  ])('a service %j lasts %j', (service, text) => {
     expect(aptTimeLength(apt({ workPerformance: service as Appointment['workPerformance'] }))).toBe(
-      '1 ora e 30 min',
+      text,
     );
   });
 

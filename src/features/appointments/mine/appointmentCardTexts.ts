@@ -10,14 +10,12 @@ export function formatAptDate(appointment: Appointment): string {
   return `${day}/${month}/${year} ore ${appointment.startingSlot ?? ''}`;
 }
 
-/** "1 ora e 30 min"; one 30-minute slot without a service; empty when it cannot be read. */
+/** "1 ora e 30 min"; empty when the service's slot size is not known or cannot be read. */
 export function aptTimeLength(appointment: Appointment): string {
   const service = appointment.workPerformance;
+  if (!service?.slotConfig) return '';
   try {
-    return TimeSlotService.getNumberOfSlotsInTime(
-      service?.slotCount ?? 1,
-      service?.slotConfig ?? TimeSlotService.createDefaultSlotConfig(),
-    );
+    return TimeSlotService.getNumberOfSlotsInTime(service.slotCount ?? 1, service.slotConfig);
   } catch {
     return '';
   }

@@ -405,13 +405,13 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
       label: commons.toScript(texts.book),
       icon: <Book />,
       color: 0x009688,
-      onTap: () => navigator.navigateToReservationBooking(context, zoveno),
+      onTap: () => void navigator.navigateToReservationBooking(context, zoveno),
     },
     myReservations: {
       label: commons.toScript(texts.myBook),
       icon: <MenuBookRounded />,
       color: 0xffab40,
-      onTap: () => navigator.navigateToReservationCalendar(context, zoveno),
+      onTap: () => void navigator.navigateToReservationCalendar(context, zoveno),
     },
   };
 

@@ -136,11 +136,11 @@ describe('CartNavBarItem', () => {
     renderApp({ '/': () => <CartNavBarItem /> }, '/');
     expect(screen.getByTestId('ShoppingCartOutlinedIcon')).toBeTruthy();
     expect(screen.queryByText('1')).toBeNull();
-    act(() =>
+    act(() => {
       cart.addCart({ kind: 'itemModule', id: 1, price: '2' } as ItemModule, {
         counter: appCartCounter,
-      }),
-    );
+      });
+    });
     expect(screen.getByTestId('ShoppingCartIcon')).toBeTruthy();
     expect(screen.getByText('1')).toBeTruthy();
     act(() => cart.clear({ counter: appCartCounter }));

@@ -5,9 +5,10 @@ import type { ModuleMenuDiscount } from '../../../data/models/moduleMenuDiscount
 import { DiscountCircle } from './DiscountCircle';
 
 export function DiscountsAlert({ discounts }: { discounts: ModuleMenuDiscount[] | undefined }) {
-  if (!discounts || discounts.length === 0) return null;
+  const first = discounts?.[0];
+  if (!discounts || !first) return null;
   // The first entry, in the order received, tells which kind the whole list is.
-  if (discounts[0].moduleMenuDiscountType !== 'variable') {
+  if (first.moduleMenuDiscountType !== 'variable') {
     return (
       <Box
         role="group"
@@ -15,7 +16,7 @@ export function DiscountsAlert({ discounts }: { discounts: ModuleMenuDiscount[] 
         sx={{ display: 'flex', justifyContent: 'center', py: 1 }}
       >
         <Card elevation={2} sx={{ p: 1, borderRadius: '10px' }}>
-          <DiscountCircle discount={discounts[0].discount} />
+          <DiscountCircle discount={first.discount} />
         </Card>
       </Box>
     );

@@ -64,9 +64,7 @@ type Photos = { state: 'loading' } | { state: 'ready'; paths: string[] };
 export function hasFixModuleDiscount(zoveno: Zoveno, item: ItemModule): boolean {
   const discounts = item.moduleMenu?.moduleMenuDiscounts ?? [];
   return (
-    ZovenoHelper.hasModuleMenuDiscount(zoveno) &&
-    discounts.length > 0 &&
-    discounts[0].moduleMenuDiscountType === 'fixed'
+    ZovenoHelper.hasModuleMenuDiscount(zoveno) && discounts[0]?.moduleMenuDiscountType === 'fixed'
   );
 }
 
@@ -217,7 +215,8 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
         </Box>
       );
     }
-    const [first, ...rest] = photos.paths.length > 0 ? photos.paths : [item.headImagePath ?? ''];
+    const [first = '', ...rest] =
+      photos.paths.length > 0 ? photos.paths : [item.headImagePath ?? ''];
     if (rest.length === 0) {
       return (
         <ButtonBase
@@ -288,7 +287,7 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
       </Dialog>
       {compact && hasFixModuleDiscount(zoveno, item) && (
         <Box sx={{ position: 'absolute', top: 8, left: 8 }}>
-          <DiscountCircle discount={item.moduleMenu!.moduleMenuDiscounts![0].discount} />
+          <DiscountCircle discount={item.moduleMenu?.moduleMenuDiscounts?.[0]?.discount} />
         </Box>
       )}
       {!compact && (

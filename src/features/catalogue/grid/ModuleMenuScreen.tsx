@@ -167,7 +167,7 @@ function ModuleItemModulesView({
       const items = await getPagedModuleMenuItemModules(module.id ?? Number.NaN, lang, page);
       const descriptions = await withDescriptions(items, lang);
       attachToCategory(module, items);
-      return items.map((item, i) => ({ item, description: descriptions[i] }));
+      return items.map((item, i) => ({ item, description: descriptions[i] ?? '' }));
     },
     paged,
     `${module.id}/${lang}`,

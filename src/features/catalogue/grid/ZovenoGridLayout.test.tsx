@@ -112,7 +112,7 @@ describe('the answers asked while the splash shows', () => {
       { fingerprint: fakeFingerprint() },
     );
     const zoveno = await enteredStorefront('DEMO000001');
-    HomeRequests.prefetch(zoveno, 'grid', 'it');
+    void HomeRequests.prefetch(zoveno, 'grid', 'it');
     await waitFor(() => {
       expect(HomeRequests.rootMenusArrived(zoveno, 'it')).toBeDefined();
       expect(HomeRequests.inEvidenceArrived(zoveno, 'it')).toBeDefined();

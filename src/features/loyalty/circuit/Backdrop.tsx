@@ -27,6 +27,7 @@ import { CategoryMenuPage } from './CategoryMenuPage';
 import { selectedTagsToString } from './circuitTagSearch';
 import { MobileAsymmetricView } from './MobileAsymmetricView';
 import { MobileListView } from './MobileListView';
+import { PAGE_HEIGHT } from '../pageHeight';
 
 // The map and its library load only when the map is first shown.
 const MapsView = lazy(() => import('./MapsView').then((module) => ({ default: module.MapsView })));
@@ -80,7 +81,7 @@ export function Backdrop(props: BackdropProps) {
   const stripText = { typography: 'caption', fontWeight: 600, color: 'text.primary' } as const;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: PAGE_HEIGHT }}>
       <AppBar
         position="static"
         elevation={frontLayerVisible ? 4 : 0}

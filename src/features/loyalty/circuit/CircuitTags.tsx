@@ -19,6 +19,7 @@ import { useId, useState } from 'react';
 import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { listFilteredSearchResults, type MyTagData } from './circuitTagSearch';
+import { PAGE_HEIGHT } from '../pageHeight';
 
 export interface CircuitTagsArgs {
   allTags: readonly MyTagData[];
@@ -82,7 +83,7 @@ export function CircuitTags({ allTags, initialTags }: CircuitTagsArgs) {
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height: '100dvh',
+        height: PAGE_HEIGHT,
         bgcolor: 'background.default',
       }}
     >

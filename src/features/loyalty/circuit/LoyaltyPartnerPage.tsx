@@ -31,6 +31,7 @@ import { FixedColors } from '../../../shell/theme/fixedColors';
 import { cashbackPercent } from './cashbackText';
 import { getCouponList, mapLink, storeLink } from './partnerLinks';
 import { PartnerImage } from './PartnerImage';
+import { PAGE_HEIGHT } from '../pageHeight';
 
 const white = FixedColors.white.css;
 
@@ -184,7 +185,7 @@ export function LoyaltyPartnerPage({ partner }: { partner: VelorPartner }) {
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height: '100dvh',
+        height: PAGE_HEIGHT,
         bgcolor: 'background.default',
       }}
     >

@@ -31,6 +31,8 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
 
   const column = (entry: PartnerColumn, i: number) => {
     if (entry.kind === 'one') {
+      const partner = partners[entry.index];
+      if (!partner) return null;
       return (
         <Box
           key={i}
@@ -46,16 +48,14 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
           }}
         >
           <Box sx={{ height: 80, flex: 'none' }} />
-          <MobilePartnerCard
-            partner={partners[entry.index]}
-            imageAspectRatio={ONE_CARD_RATIO}
-            onOpen={onOpen}
-          />
+          <MobilePartnerCard partner={partner} imageAspectRatio={ONE_CARD_RATIO} onOpen={onOpen} />
         </Box>
       );
     }
     const ratio = cardWidth / cardHeight;
     const top = entry.top === undefined ? undefined : partners[entry.top];
+    const bottom = partners[entry.bottom];
+    if (!bottom) return null;
     return (
       <Box
         key={i}
@@ -77,11 +77,7 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
         )}
         <Box sx={{ height: 14 }} />
         <Box sx={{ pr: '14px' }}>
-          <MobilePartnerCard
-            partner={partners[entry.bottom]}
-            imageAspectRatio={ratio}
-            onOpen={onOpen}
-          />
+          <MobilePartnerCard partner={bottom} imageAspectRatio={ratio} onOpen={onOpen} />
         </Box>
       </Box>
     );

@@ -45,6 +45,7 @@ import {
   velorGuestLocation,
 } from './ProfileDetails';
 import type { VelorGuestUpdateArgs } from './VelorGuestUpdatePage';
+import { PAGE_HEIGHT } from '../pageHeight';
 
 interface LoyaltyProfilePageProps {
   zoveno: Zoveno;
@@ -266,7 +267,7 @@ export function LoyaltyProfilePage({
   );
 
   return (
-    <Box sx={{ height: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
       <CoordinatorLayout
         header={
           <SliverCollapseHeader minHeight={HEADER_MIN} maxHeight={HEADER_MAX} builder={header} />

@@ -12,9 +12,11 @@ import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { usePageSnackBar } from '../send/usePageSnackBar';
+import { BIRTH_DATE_MAX, BIRTH_DATE_MIN } from '../velorGuestFormRules';
 import { CircuitFormPage } from './CircuitFormPage';
 import {
   composeVelorGuest,
+  memberFormErrors,
   memberFormValues,
   requiredFields,
   type MemberField,
@@ -34,15 +36,19 @@ export function VelorGuestUpdatePage({ zoveno, velorGuest }: VelorGuestUpdateArg
   const theme = useZovenoTheme();
   const [values, setValues] = useState<MemberFormValues>(() => memberFormValues(velorGuest));
   const [busy, setBusy] = useState(false);
+  // Errors show once a save was tried, and then follow the typing.
+  const [checked, setChecked] = useState(false);
   const inFlight = useRef(false);
   const { snackBar, showInSnackBar } = usePageSnackBar(theme.generalAppColor(zoveno).css);
   const business = velorGuest.velorGuestType === 'BUSINESS';
   const required = requiredFields(velorGuest);
+  const errors = memberFormErrors(velorGuest, values, texts);
 
   const save = async () => {
     if (inFlight.current) return;
-    if (required.some((field) => values[field].trim() === '')) {
-      showToast(texts.mandatoryFields);
+    setChecked(true);
+    if (Object.keys(errors).length > 0) {
+      if (required.some((field) => values[field].trim() === '')) showToast(texts.mandatoryFields);
       return;
     }
     const composed = {
@@ -67,18 +73,30 @@ export function VelorGuestUpdatePage({ zoveno, velorGuest }: VelorGuestUpdateArg
     }
   };
 
-  const field = (name: MemberField, label: string, type = 'text') => (
-    <TextField
-      key={name}
-      label={label}
-      type={type}
-      value={values[name]}
-      required={required.includes(name)}
-      onChange={(event) => setValues((now) => ({ ...now, [name]: event.target.value }))}
-      fullWidth
-      slotProps={type === 'date' ? { inputLabel: { shrink: true } } : undefined}
-    />
-  );
+  const field = (name: MemberField, label: string, type = 'text') => {
+    const error = checked ? errors[name] : undefined;
+    const readOnly = name === 'email';
+    return (
+      <TextField
+        key={name}
+        label={label}
+        type={type}
+        value={values[name]}
+        required={required.includes(name) && !readOnly}
+        onChange={(event) => setValues((now) => ({ ...now, [name]: event.target.value }))}
+        fullWidth
+        error={error !== undefined}
+        helperText={error}
+        slotProps={{
+          ...(type === 'date' ? { inputLabel: { shrink: true } } : {}),
+          htmlInput: {
+            readOnly,
+            ...(type === 'date' ? { min: BIRTH_DATE_MIN, max: BIRTH_DATE_MAX } : {}),
+          },
+        }}
+      />
+    );
+  };
 
   return (
     <CircuitFormPage

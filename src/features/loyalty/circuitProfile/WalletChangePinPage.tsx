@@ -14,14 +14,15 @@ import { AuthService } from '../../../shell/auth/authService';
 import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { usePageSnackBar } from '../send/usePageSnackBar';
+import { validateWalletPin } from '../walletFormRules';
 import { CircuitFormPage } from './CircuitFormPage';
 
 const TITLE = 'Aggiornamento PIN Wallet';
 type Field = 'old' | 'new' | 'rep';
 
-/** "* PIN attuale non valido" unless the trimmed text has five characters. */
+/** The field's own message unless the trimmed text is five digits, as the wallet's PIN is. */
 export function pinFieldError(field: Field, text: string): string | undefined {
-  if (field === 'rep' || text.trim().length === 5) return undefined;
+  if (field === 'rep' || validateWalletPin(text.trim()) === undefined) return undefined;
   return field === 'old' ? '* PIN attuale non valido' : '* Nuovo PIN non valido';
 }
 

@@ -1,12 +1,13 @@
-// A full-screen step of sending tokens: a bar with the back arrow and the step's title above it.
+// A page-high step of sending tokens: a bar with the back arrow and the step's title above it.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../shell/Navigator';
+import { PAGE_HEIGHT } from '../pageHeight';
 
 export interface BackBarPageProps {
   title: string;
-  /** Exactly the screen's height (the camera view), instead of at least it. */
+  /** The body fills the page without scrolling (the camera view), instead of scrolling. */
   fitScreen?: boolean;
   children: ReactNode;
 }
@@ -18,7 +19,7 @@ export function BackBarPage({ title, fitScreen = false, children }: BackBarPageP
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        [fitScreen ? 'height' : 'minHeight']: '100dvh',
+        height: PAGE_HEIGHT,
         bgcolor: 'background.default',
       }}
     >
@@ -37,7 +38,17 @@ export function BackBarPage({ title, fitScreen = false, children }: BackBarPageP
           </Typography>
         </Toolbar>
       </AppBar>
-      {children}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: fitScreen ? 'hidden' : 'auto',
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -2,27 +2,28 @@
 // tokens, then shows "Trasferimento Token" above the home page.
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Fingerprint from '@mui/icons-material/Fingerprint';
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useId, useRef, useState } from 'react';
 import { LoyaltyUtils } from '../../../components/loyaltyUtils';
 import { PageBackground } from '../../../components/PageBackground';
 import type { LoyaltyCard } from '../../../data/models/loyaltyCard';
 import { LoyaltyCardTransactionException } from '../../../data/models/loyaltyCardTransactionError';
-import type { QRCodeSearchResult } from '../../../data/models/qrCodeSearchResult';
+import { QRCodeSearchResult } from '../../../data/models/qrCodeSearchResult';
 import type { WalletPin } from '../../../data/models/velorTokenWallet';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { assetUrl } from '../../../shell/assetUrl';
 import { AuthService } from '../../../shell/auth/authService';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../../shell/Navigator';
 import type { PaymentOKBO } from '../../../shell/routeArguments';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { PAGE_HEIGHT } from '../pageHeight';
 import type { PinPadArgs } from './VerificationCodePage';
 import { PIN_PAD_ROUTE, TRANSFER_OK_ROUTE } from './sendRouteNames';
 import { transferTokens } from './sendTransfer';
 import { usePageSnackBar } from './usePageSnackBar';
 import { MoneyJournal, MoneyOutcomeUnknownError } from '../../../data/services/moneyJournal';
-import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface SendTokenConfirmArgs {
   amount: number;
@@ -32,6 +33,9 @@ export interface SendTokenConfirmArgs {
 }
 
 const amountText = (amount: number) => LoyaltyUtils.formatAmount(amount, true);
+
+/** The longest purpose the back end stores; a longer one would be refused as a whole. */
+export const PURPOSE_MAX_LENGTH = 255;
 
 export function SendTokenPageConfirmPage({
   amount,
@@ -44,6 +48,8 @@ export function SendTokenPageConfirmPage({
   const texts = useAppLocalizations();
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
+  // Only the transfer itself, not the PIN pad in front of it, shows as running.
+  const [transferring, setTransferring] = useState(false);
   // Set before the first await: a second press while a send runs must send nothing, and React
   // state would only catch up after the next render.
   const inFlight = useRef(false);
@@ -66,6 +72,7 @@ export function SendTokenPageConfirmPage({
       const pinPad: PinPadArgs = { walletAddress };
       const pin = await navigator.pushNamed<WalletPin>(PIN_PAD_ROUTE, pinPad);
       if (pin === undefined) return;
+      setTransferring(true);
       const journal = MoneyJournal.getInstance();
       const { action } = journal.resume({
         kind: 'tokenTransfer',
@@ -115,12 +122,23 @@ export function SendTokenPageConfirmPage({
     } finally {
       inFlight.current = false;
       setSending(false);
+      setTransferring(false);
     }
   };
 
   const bold = { fontWeight: 700 } as const;
+  const recipientName = QRCodeSearchResult.ownerName(searchResult);
   return (
-    <Box sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box
+      aria-busy={transferring}
+      sx={{
+        position: 'relative',
+        height: PAGE_HEIGHT,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} aria-hidden="true">
         <PageBackground
           zoveno={zoveno}
@@ -129,7 +147,19 @@ export function SendTokenPageConfirmPage({
           height={globalThis.innerHeight ?? 800}
         />
       </Box>
-      <Box sx={{ position: 'relative', maxWidth: 560, mx: 'auto', px: 2, pb: 12 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          width: '100%',
+          maxWidth: 560,
+          mx: 'auto',
+          px: 2,
+          pb: 2,
+        }}
+      >
         <Box
           component="img"
           src={assetUrl('img/loyalty/receive_token.jpg')}
@@ -165,6 +195,15 @@ export function SendTokenPageConfirmPage({
           <Box component="span" sx={bold}>
             {searchResult.velorTokenWalletAddress}
           </Box>
+          {recipientName ? (
+            <>
+              {'\n'}
+              {texts.recipientHolder}:{' '}
+              <Box component="span" sx={bold}>
+                {recipientName}
+              </Box>
+            </>
+          ) : null}
           {'\n\n'}Attualmente il tuo credito disponibile e&apos; di{' '}
           <Box component="span" sx={bold}>
             {amountText(loyaltyCard.transientBalance ?? 0)}
@@ -177,29 +216,47 @@ export function SendTokenPageConfirmPage({
           rows={4}
           fullWidth
           value={description}
-          onChange={(event) => setDescription(event.target.value)}
+          onChange={(event) => setDescription(event.target.value.slice(0, PURPOSE_MAX_LENGTH))}
+          slotProps={{ htmlInput: { maxLength: PURPOSE_MAX_LENGTH } }}
+          helperText={`${description.length}/${PURPOSE_MAX_LENGTH}`}
           sx={{ mt: 2, '& label': { color: FixedColors.blue.css, fontSize: 17, fontWeight: 700 } }}
         />
         <Box sx={{ textAlign: 'center', mt: 1 }}>
           <CheckCircle sx={{ color: FixedColors.green.css }} />
         </Box>
       </Box>
-      <Button
-        variant="contained"
-        disabled={sending}
-        onClick={() => void confirm()}
-        endIcon={auth.isBiometricsEnabled() ? <Fingerprint /> : undefined}
+      <Box
         sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 16,
-          bgcolor: FixedColors.circuit.lightBlue.css,
-          color: FixedColors.white.css,
-          borderRadius: 4,
+          position: 'relative',
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 2,
+          px: 2,
+          py: 2,
         }}
       >
-        Conferma invio
-      </Button>
+        {transferring ? (
+          <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <CircularProgress size={20} aria-hidden="true" />
+            <Typography sx={{ fontSize: 14 }}>{texts.transferRunning}</Typography>
+          </Box>
+        ) : null}
+        <Button
+          variant="contained"
+          disabled={sending}
+          onClick={() => void confirm()}
+          endIcon={auth.isBiometricsEnabled() ? <Fingerprint /> : undefined}
+          sx={{
+            bgcolor: FixedColors.circuit.lightBlue.css,
+            color: FixedColors.white.css,
+            borderRadius: 4,
+          }}
+        >
+          Conferma invio
+        </Button>
+      </Box>
       {snackBar}
     </Box>
   );

@@ -1,0 +1,53 @@
+import { withDemoBackend } from '../src/test/demoBackend';
+
+const demo = withDemoBackend();
+
+function post(path: string, body: string) {
+  return fetch(`${demo.origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+}
+
+describe('control routes', () => {
+  it.each([
+    ['/__demo/faults', '{"path":'],
+    ['/__demo/faults', '{"path":5}'],
+    ['/__demo/faults', '{"status":500}'],
+    ['/__demo/faults', '{"path":"/VELOR/x","status":"500"}'],
+    ['/__demo/faults', '{"path":"/VELOR/x","times":0}'],
+    ['/__demo/faults', '{"path":"/VELOR/x","dealyMs":100}'],
+    ['/__demo/faults', '"/VELOR/x"'],
+    ['/__demo/token', '{"guestId":"1"}'],
+    ['/__demo/token', '{}'],
+    ['/__demo/stomp/publish', '{"body":{}}'],
+    ['/__demo/push/send', '{"topic":"DEMO000001","data":"x"}'],
+    ['/__demo/zovenos/codes', '{"linkId":"DEMO000001","without":"MULTIPLE_TIME_SLOT"}'],
+    ['/__demo/zovenos/failEntry', '[]'],
+  ])('%s refuses %s with a reason', async (path, body) => {
+    const reply = await post(path, body);
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { error: string }).error).toEqual(expect.any(String));
+  });
+
+  it('keeps none of a list with one refused rule, and the back end keeps answering', async () => {
+    const reply = await post(
+      '/__demo/faults',
+      JSON.stringify([{ path: '/VELOR/inet/health', status: 503 }, { path: 5 }]),
+    );
+    expect(reply.status).toBe(400);
+    expect(demo.backend.app.faults).toEqual([]);
+    expect((await fetch(`${demo.origin}/VELOR/inet/health`)).status).toBe(200);
+  });
+
+  it('takes a sound rule', async () => {
+    const reply = await post(
+      '/__demo/faults',
+      JSON.stringify({ method: 'GET', path: '/VELOR/inet/*', status: 503, times: 1 }),
+    );
+    expect(reply.status).toBe(204);
+    expect((await fetch(`${demo.origin}/VELOR/inet/health`)).status).toBe(503);
+    expect((await fetch(`${demo.origin}/VELOR/inet/health`)).status).toBe(200);
+  });
+});

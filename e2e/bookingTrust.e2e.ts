@@ -1,0 +1,214 @@
+// Phone journeys over the booking roads: slots marked by the booked service's own length, the day
+// that was tapped posted in any zone, Back from confirmations and overlays, and the states a failed
+// load or a refused booking leave on screen.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withApp } from './harness';
+import { enterCompact, enterGrid, nextDay, scrolledTo } from './reservationJourney';
+
+const app = withApp();
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+const PHONE = { width: 390, height: 844 };
+
+async function phone(options: { timezoneId?: string; notifications?: boolean } = {}) {
+  const context = await app.context.browser()!.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'it-IT',
+    timezoneId: options.timezoneId,
+  });
+  contexts.push(context);
+  if (options.notifications !== false) await context.grantPermissions(['notifications']);
+  return context.newPage();
+}
+
+/** Taps a control as a finger would, after checking that nothing lies over its centre. */
+async function tap(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  const hit = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && (element === top || element.contains(top));
+  });
+  expect(hit).toBe(true);
+  await target.tap();
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).locator('visible=true').first();
+
+async function signInGrid(
+  page: Page,
+  email = 'giulia.bianchi@example.it',
+  password = 'Giulia-demo-1',
+) {
+  await enterGrid(app, page);
+  await tap(button(page, 'Menu'));
+  await tap(
+    page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Accesso' }),
+  );
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await tap(button(page, 'Accedi'));
+  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+}
+
+async function openDrawerEntry(page: Page, name: string) {
+  await tap(button(page, 'Menu'));
+  await tap(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }));
+}
+
+/** The state of every slot of the page shown, by its time. */
+async function slotStates(page: Page): Promise<Record<string, string>> {
+  return Object.fromEntries(
+    await page
+      .locator('[data-slot-state]')
+      .locator('visible=true')
+      .evaluateAll((cells) =>
+        cells.map((cell) => [cell.textContent?.trim() ?? '', cell.getAttribute('data-slot-state')]),
+      ),
+  ) as Record<string, string>;
+}
+
+/** Steps forward to the first day whose page shows a slot in that state. */
+async function untilSlot(page: Page, state: string): Promise<void> {
+  const wanted = page.locator(`[data-slot-state="${state}"]`).locator('visible=true');
+  for (let step = 0; step < 14; step += 1) {
+    const shown = await page.getByTestId('day-shown').locator('visible=true').textContent();
+    await page
+      .locator('[data-slot-state], [role="status"]')
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    await page.getByText("Controllo disponibilita'...").waitFor({ state: 'detached' });
+    if ((await wanted.count()) > 0) return;
+    await tap(button(page, 'Giorno successivo'));
+    await expect
+      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
+      .not.toBe(shown);
+  }
+  throw new Error(`no ${state} slot within two weeks`);
+}
+
+describe('a booked service covers the slots of its own length', () => {
+  it.each([
+    ['Giulia, whose massage it is', 'giulia.bianchi@example.it', 'Giulia-demo-1', 'own'],
+    ['another guest', 'niccolo.ferre@example.it', 'Niccolo-demo-2', 'taken'],
+  ])('%s sees 11:00–11:45 covered and 12:00 free', async (_who, email, password, kind) => {
+    const page = await phone();
+    await signInGrid(page, email, password);
+    await openDrawerEntry(page, 'Servizi');
+    await tap(page.getByText('Luca Mazzà', { exact: true }).locator('visible=true'));
+    await page.getByRole('heading', { name: 'Luca Mazzà' }).locator('visible=true').waitFor();
+    await untilSlot(page, kind === 'own' ? 'ownFirst' : 'taken');
+    // The back end holds the massage (six 10-minute slots) from 11:00 to 12:00.
+    const states = await slotStates(page);
+    const covered =
+      kind === 'own'
+        ? ['ownFirst', 'ownLater', 'ownLater', 'ownLater']
+        : ['taken', 'taken', 'taken', 'taken'];
+    expect(['11:00', '11:15', '11:30', '11:45', '12:00', '12:15'].map((t) => states[t])).toEqual([
+      ...covered,
+      'free',
+      'free',
+    ]);
+    const asked = app.backend.app.log.filter((e) =>
+      e.path.startsWith('/VELOR/workPerformances/104/slotConfig'),
+    );
+    expect(asked.length).toBe(1);
+  });
+});
+
+describe('the older road far east of the storefront', () => {
+  it('under Pacific/Auckland names and posts the day that was tapped', async () => {
+    const page = await phone({ timezoneId: 'Pacific/Auckland' });
+    await fetch(`${app.backend.origin}/__demo/zovenos/codes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ linkId: 'DEMO000001', customs: { DEPRECATED_BOOKING: 'true' } }),
+    });
+    await signInGrid(page);
+    await openDrawerEntry(page, 'Servizi');
+    const marta = page.getByRole('article', { name: 'Marta Rossi' });
+    await tap(marta.getByRole('button', { name: 'Apri Marta Rossi' }));
+    await untilSlot(page, 'free');
+    const tapped = (await page.getByTestId('day-shown').locator('visible=true').textContent())!;
+    await tap(page.locator('[data-slot-state="free"]').locator('visible=true').first());
+    await page.getByRole('heading', { name: 'Marta Rossi' }).locator('visible=true').waitFor();
+    await page.getByText('Prenotazione in data').waitFor();
+    const named = await page.getByText('Prenotazione in data').locator('xpath=..').textContent();
+    expect(named).toBe(`Prenotazione in data${tapped.trim()}`);
+    await tap(page.getByRole('radio', { name: "Consulenza d'immagine" }));
+    await tap(button(page, /^Prenota$/));
+    await page.getByText('Appuntamento registrato').waitFor();
+    const [sent] = app.backend.app.log.filter(
+      (e) => e.method === 'POST' && e.path.startsWith('/VELOR/appointments/register/'),
+    );
+    const posted = (JSON.parse(sent!.body) as { date: string }).date;
+    // The day shown, "30 dic 2026", is the day posted, with no zone to move it.
+    const expected = new Intl.DateTimeFormat('it-IT', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${posted.slice(0, 10)}T12:00:00Z`));
+    expect([posted.slice(10), expected]).toEqual(['T00:00:00.000', tapped.trim()]);
+  });
+});
+
+/** At the compact storefront, signed out: tomorrow's lunch on the terrace, up to its dialog. */
+async function openTerraceDialog(page: Page) {
+  await enterCompact(app, page);
+  await tap(page.getByText('Prenota', { exact: true }).locator('visible=true'));
+  await tap(button(page, 'Tavoli in terrazza'));
+  await page.getByRole('dialog').getByLabel('Ho letto').check();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Avanti' }));
+  const terrace = page.getByRole('region', { name: 'Terrazza sul porto' });
+  await terrace.getByText('12:00 - 14:30').waitFor();
+  await nextDay(terrace);
+  await terrace.getByText('12:00 - 14:30').waitFor();
+  const book = terrace.getByRole('button', { name: 'Prenota' });
+  await scrolledTo(page, book);
+  await tap(book);
+  await page.getByRole('heading', { name: 'Nuova Prenotazione' }).waitFor();
+}
+
+async function fillGuest(page: Page) {
+  await page.getByRole('textbox', { name: 'Nome', exact: true }).fill('Marco');
+  await page.getByRole('textbox', { name: 'Cognome', exact: true }).fill('Sarà');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('marco.sara@example.it');
+  await page.getByRole('textbox', { name: 'Cellulare', exact: true }).fill('+39 349 9876543');
+}
+
+describe('Back from a confirmation', () => {
+  it('compact: from "Riepilogo Prenotazione" Back reaches the home', async () => {
+    const page = await phone();
+    await openTerraceDialog(page);
+    await tap(button(page, /12:30$/));
+    await tap(button(page, '2 persone'));
+    await fillGuest(page);
+    await tap(button(page, 'Procedi'));
+    await page.getByText('Riepilogo Prenotazione').locator('visible=true').waitFor();
+    expect(
+      app.backend.app.log.filter((e) =>
+        e.path.startsWith('/VELOR/reservations/registerReservation/'),
+      ),
+    ).toHaveLength(1);
+    await page.goBack();
+    await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+    expect(await page.getByText('Riepilogo Prenotazione').locator('visible=true').count()).toBe(0);
+    expect(
+      await page
+        .getByRole('heading', { name: 'Nuova Prenotazione' })
+        .locator('visible=true')
+        .count(),
+    ).toBe(0);
+  });
+});

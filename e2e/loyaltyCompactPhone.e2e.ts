@@ -1,0 +1,157 @@
+// The loyalty pages inside the compact storefront on a touch phone: every control a person taps
+// lies in the viewport and above the tab bar, not under it.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { accountState, balanceOf } from '../demo-backend/routes/accountState';
+import { writeQrVideo } from './fakeCameraVideo';
+import { withApp } from './harness';
+
+// The fake camera shows Niccolò's card.
+const video = join(tmpdir(), `compact-qr-${process.pid}.y4m`);
+writeQrVideo('LC1002-9Q2M4X', video);
+
+const PHONE = { width: 390, height: 844 };
+const app = withApp({
+  launchArgs: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
+  contextOptions: { viewport: PHONE, hasTouch: true, isMobile: true, locale: 'it-IT' },
+});
+
+const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
+const TO_CARD = '/VELOR/loyaltyCardTransactions/transferTokensToLoyalty';
+const GIULIA = 'VLR8G2K4M6P8R1T3V5X7Z9';
+const NICCOLO = 'VLR3N5C7L9Q2S4U6W8Y1A3';
+
+const page = () => app.page;
+const visible = (locator: Locator) => locator.locator('visible=true').first();
+
+const ui = {
+  button: (name: string | RegExp) =>
+    visible(page().getByRole('button', { name, exact: typeof name === 'string' })),
+  tab: (name: string) =>
+    page().getByRole('navigation', { name: 'Schede' }).getByRole('button', { name }),
+  /** Taps a control once it rests inside the viewport and nothing covers its centre. */
+  async tap(target: Locator) {
+    await target.waitFor();
+    await expectReachable(target);
+    await target.tap();
+  },
+  async keys(text: string) {
+    for (const key of text) await ui.tap(ui.button(key));
+  },
+};
+
+/** Inside the viewport, and the element at its centre is the control itself (not a bar). */
+async function expectReachable(target: Locator) {
+  // A page sliding in holds the control part-way for a moment: wait for it to rest.
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      return (
+        box !== null &&
+        box.x >= 0 &&
+        box.y >= 0 &&
+        box.x + box.width <= PHONE.width &&
+        box.y + box.height <= PHONE.height
+      );
+    })
+    .toBe(true);
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+/** The build enters the compact storefront, and Giulia signs in from the "Profilo" tab. */
+async function signedInOnCompact() {
+  const reply = await fetch(`${app.backend.origin}${STOREFRONT}?linkId=CHILD00001`);
+  app.fault({
+    path: STOREFRONT,
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    body: await reply.text(),
+  });
+  await app.open();
+  await page().getByTestId('home-compact').waitFor({ timeout: 20000 });
+  await ui.tab('Profilo').tap();
+  await visible(page().getByRole('textbox', { name: 'Email', exact: true })).fill(
+    'giulia.bianchi@example.it',
+  );
+  await visible(page().getByLabel('Password', { exact: true })).fill('Giulia-demo-1');
+  await ui.tap(ui.button('Accedi'));
+  await expect
+    .poll(() => app.backend.app.log.some((entry) => entry.path === '/VELOR/oauth/token'))
+    .toBe(true);
+  await ui.tab('Home').tap();
+  await ui.tap(ui.button('Entra'));
+  await visible(page().getByRole('button', { name: 'Invia', exact: true })).waitFor({
+    timeout: 15000,
+  });
+}
+
+const balances = () => {
+  const state = accountState(app.backend.app)();
+  return [balanceOf(state, GIULIA), balanceOf(state, NICCOLO)];
+};
+
+describe('loyalty in the compact storefront on a phone', () => {
+  it('sends tokens with every step reachable above the tab bar', async () => {
+    await signedInOnCompact();
+    const before = balances();
+    await ui.tap(ui.button('Invia'));
+    await ui.tap(ui.button('Scansiona QR Code'));
+    await page().getByLabel('Destinatario trovato').waitFor({ timeout: 20000 });
+    await ui.keys('3');
+    await ui.tap(ui.button('Invia'));
+
+    await page().getByRole('heading', { name: 'Riepilogo' }).waitFor();
+    // The look-up named the card's holder: the payer sees whom they pay.
+    await page().getByText('Niccolò Ferrè', { exact: true }).waitFor();
+    // A purpose is cut at what the back end stores, not refused as a whole.
+    await visible(page().getByRole('textbox', { name: 'Causale' })).fill('x'.repeat(300));
+    await ui.tap(ui.button('Conferma invio'));
+    await page().getByRole('heading', { name: 'Codice pin di verifica' }).waitFor();
+    await page().getByLabel('Cifra 1 di 5').fill('0');
+    await page().keyboard.type('1234');
+    await page().getByText('Codice inserito', { exact: true }).waitFor();
+    app.fault({ path: TO_CARD, delayMs: 1500, times: 1 });
+    await ui.tap(ui.button('Verifica'));
+    // While the slow transfer runs, the page says so.
+    await page().getByRole('status').filter({ hasText: 'Trasferimento in corso' }).waitFor();
+
+    await visible(page().getByText('Trasferimento Token')).waitFor();
+    expect(balances()).toEqual([before[0] - 3, before[1] + 3]);
+    const sent = app.backend.app.log.filter((entry) => entry.path === TO_CARD);
+    expect(sent.map((entry) => entry.query.description)).toEqual(['x'.repeat(255)]);
+  });
+
+  it('browses the circuit as a list, by tag and on the map, all above the tab bar', async () => {
+    await signedInOnCompact();
+    await ui.tap(ui.button('Circuito'));
+    await ui.button('Trattoria Però').waitFor({ timeout: 15000 });
+
+    await ui.tap(ui.button('Vista a elenco'));
+    await page().getByRole('list', { name: 'Partner del circuito' }).waitFor();
+    await ui.tap(ui.button('Vista a griglia'));
+
+    await ui.tap(ui.button('Cerca per tag'));
+    await page().getByRole('heading', { name: 'Ricerca nel Circuito' }).waitFor();
+    await expectReachable(ui.button('Annulla'));
+    await ui.tap(ui.button('Imposta'));
+    await page().getByRole('heading', { name: 'Circuito Velor' }).waitFor();
+
+    await ui.tap(ui.button('Mappa dei partner'));
+    await visible(page().locator('.leaflet-container')).waitFor({ timeout: 15000 });
+    await expectReachable(ui.button('Chiudi la mappa'));
+  });
+});

@@ -1,0 +1,72 @@
+// What a person's session leaves on the device: a real profile on disk, searched once the browser
+// has closed and written everything out.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { chromiumPath, withApp } from './harness';
+import { openLoyalty, PHONE, signIn, walletUi } from './loyaltyJourney';
+
+const app = withApp();
+let profile: string | undefined;
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  if (profile) rmSync(profile, { recursive: true, force: true });
+  profile = undefined;
+});
+
+async function openProfile(): Promise<BrowserContext> {
+  profile = mkdtempSync(join(tmpdir(), 'profile-'));
+  context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'it-IT',
+  });
+  return context;
+}
+
+/** The paths of the profile's files that hold `text`, in UTF-8 or as the JSON escapes it. */
+function filesHolding(dir: string, text: string): string[] {
+  const needles = [Buffer.from(text, 'utf8'), Buffer.from(text, 'utf16le')];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((path) => {
+      const bytes = readFileSync(path);
+      return needles.some((needle) => bytes.includes(needle));
+    });
+}
+
+describe('a new wallet on a profile on disk', () => {
+  it('leaves its secret phrase in none of the profile files', async () => {
+    const browser = await openProfile();
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    await signIn(app, page, 'elena.verdi@example.it', 'Elena-demo-7');
+    await openLoyalty(page);
+    const ui = walletUi(page);
+    await ui.tap('Skip');
+    await ui.tap('Nuovo ֍');
+    await page.getByLabel('Cellulare').fill('3452223344');
+    await page.getByLabel('Codice Fiscale').fill('VRDLNE90A41D969Z');
+    await page.getByRole('button', { name: 'Procedi' }).tap();
+    await page.getByLabel('Usa un codice con 5 cifre').fill('01234');
+    await ui.next();
+    const card = page.getByRole('button', { name: 'Codice segreto' });
+    await card.tap();
+    await expect.poll(() => card.getAttribute('data-flip')).toBe('completed');
+    const phrase = (await page.getByTestId('secret-phrase').textContent())!;
+    expect(phrase.split(' ')).toHaveLength(12);
+
+    await browser.close();
+    context = undefined;
+    expect(filesHolding(profile!, phrase)).toEqual([]);
+    // The search itself finds what the profile does keep.
+    expect(filesHolding(profile!, 'elena.verdi@example.it').length).toBeGreaterThan(0);
+  });
+});
