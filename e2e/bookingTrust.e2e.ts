@@ -212,3 +212,28 @@ describe('Back from a confirmation', () => {
     ).toBe(0);
   });
 });
+
+describe('my appointments offer a payment only where there is one to make', () => {
+  it('no "PAGA" on a free service or on a past appointment; the unpaid coming one has it', async () => {
+    const page = await phone();
+    await signInGrid(page);
+    await openDrawerEntry(page, 'I tuoi Appuntamenti');
+    const cards = page.getByRole('article');
+    await expect.poll(() => cards.count()).toBe(4);
+    const offers = await cards.evaluateAll((all) =>
+      all.map((card) => [
+        card.getAttribute('aria-label')?.split(' ')[0] ?? '',
+        [...card.querySelectorAll('button')].some((b) =>
+          /^paga$/i.test(b.textContent?.trim() ?? ''),
+        ),
+      ]),
+    );
+    // Latest first: the paid haircut, the massage, the free consultation, the past haircut.
+    expect(offers).toEqual([
+      ['Taglio', false],
+      ['Massaggio', true],
+      ['Consulenza', false],
+      ['Taglio', false],
+    ]);
+  });
+});

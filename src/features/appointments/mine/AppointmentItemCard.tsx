@@ -41,6 +41,7 @@ import {
   aptTimeLength,
   formatAptDate,
   getFullNameOrPartOfIt,
+  hasStarted,
   ratingAllowed,
   wordCount,
 } from './appointmentCardTexts';
@@ -91,7 +92,10 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
     ZovenoHelper.hasPaymentsFeature(zoveno) &&
     merchantInfo.type !== 'NONE' &&
     service !== undefined &&
-    ItemModule.isNumeric(service);
+    ItemModule.isNumeric(service) &&
+    // Nothing to pay, or an appointment already begun: no payment is offered.
+    ItemModule.getPrice(service) > 0 &&
+    !hasStarted(appointment);
   const subject = `appointment:${appointment.id}`;
   // Recorded, or being recorded: a pay button now would take the money twice.
   const recordPending = useNotifier(MoneyJournal.getInstance()).isPaymentRecordedOrPending(

@@ -18,7 +18,7 @@ import {
   type ModuleMenuDiscount,
 } from '../../../data/models/moduleMenuDiscount';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
-import { CommonErrorWidget } from '../../../shell/ErrorScaffold';
+import { CommonErrorWidget } from '../../../components/ErrorScaffold';
 import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../../shell/Navigator';
