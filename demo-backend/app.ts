@@ -1,6 +1,7 @@
 // The demo back end's core: routing, in-memory state, faults, request log and issued tokens.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { NO_GROWTH, type Growth } from './growth';
 import { redactBody, redactQuery } from './redact';
 
 export interface DemoRequest {
@@ -87,6 +88,9 @@ export class HttpError extends Error {
 }
 
 export class DemoApp {
+  /** How many times over the long lists' fixtures are served (the demo's own: once). */
+  constructor(readonly growth: Growth = NO_GROWTH) {}
+
   private readonly routes: Route[] = [];
   private readonly upgrades = new Map<string, UpgradeHandler>();
   private readonly stateFactories = new Map<string, () => unknown>();

@@ -2,6 +2,7 @@
 // one piece of state, made anew by every reset, and the ownership checks every call runs.
 import { HttpError, type DemoApp, type DemoRequest } from '../app';
 import { loadFixture } from '../fixtures';
+import { grown, type Growth } from '../growth';
 
 export interface GuestRecord {
   id: number;
@@ -144,7 +145,15 @@ export function dayFromToday(days: number): string {
   return new Date(Date.now() + days * DAY * 1000).toISOString().slice(0, 10);
 }
 
-function makeState(): AccountState {
+// Grown movements fall back in time, about nine hours per copy, within the 180 days the app shows.
+function grownMovements(circuit: CircuitFixture, factor: number): CircuitFixture['transactions'] {
+  return grown(circuit.transactions, factor, (movement, n) => ({
+    ...movement,
+    daysAgo: (movement.daysAgo + n * 0.37) % 179,
+  }));
+}
+
+function makeState(growth: Growth): AccountState {
   const circuit = loadFixture<CircuitFixture>('circuit');
   const now = Math.round(Date.now() / 1000);
   const midnight = new Date();
@@ -165,13 +174,15 @@ function makeState(): AccountState {
         ...cardValidity(programme, validForDays - validityDaysOf(programme)),
       };
     }),
-    transactions: circuit.transactions.map(({ daysAgo, ...movement }, index) => ({
-      ...movement,
-      id: index + 1,
-      timestamp: Math.round(now - secondsAgo(daysAgo)),
-      confirmed: movement.confirmed ?? true,
-      processed: movement.processed ?? true,
-    })),
+    transactions: grownMovements(circuit, growth.movements).map(
+      ({ daysAgo, ...movement }, index) => ({
+        ...movement,
+        id: index + 1,
+        timestamp: Math.round(now - secondsAgo(daysAgo)),
+        confirmed: movement.confirmed ?? true,
+        processed: movement.processed ?? true,
+      }),
+    ),
     invitations: circuit.invitations,
     zovenos: loadFixture<ZovenoSummary[]>('zovenos'),
     mailbox: [],
@@ -184,7 +195,7 @@ const states = new WeakMap<DemoApp, () => AccountState>();
 export function accountState(app: DemoApp): () => AccountState {
   let state = states.get(app);
   if (!state) {
-    state = app.defineState('accounts', makeState);
+    state = app.defineState('accounts', () => makeState(app.growth));
     states.set(app, state);
   }
   return state;

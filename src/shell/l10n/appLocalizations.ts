@@ -153,6 +153,7 @@ export const appLocalizationKeys = [
   'orderSuccessContinue',
   'orderSummary',
   'parasolNumber',
+  'partnersHere',
   'password',
   'passwordMatch',
   'passwordNotUpdated',
@@ -166,6 +167,7 @@ export const appLocalizationKeys = [
   'paymentReceivedToConfirm',
   'paymentUnverified',
   'payNowButton',
+  'positionUnavailable',
   'proceed',
   'processing',
   'processOrder',
@@ -243,6 +245,8 @@ export const appLocalizationKeys = [
   'wrongPassword',
   'yesterdayAt',
   'zipCode',
+  'zoomIn',
+  'zoomOut',
 ] as const;
 
 export type AppLocalizationKey = (typeof appLocalizationKeys)[number];

@@ -151,6 +151,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   orderSuccessContinue: 'med betaling ved levering',
   orderSummary: 'Ordreoversigt',
   parasolNumber: 'Parasolnummer',
+  partnersHere: 'partnere på dette sted',
   password: 'Adgangskode',
   passwordMatch: 'Adgangskoderne er ikke ens',
   passwordNotUpdated: 'Adgangskoden kunne ikke opdateres, prøv igen',
@@ -164,6 +165,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   paymentReceivedToConfirm: 'Betaling modtaget: forretningen bekræfter ordren',
   paymentUnverified: 'Betalingen kunne ikke bekræftes: prøv igen, du bliver ikke trukket to gange',
   payNowButton: 'Betal nu',
+  positionUnavailable: 'Position ikke tilgængelig: kortet viser alle partnere',
   proceed: 'Fortsæt',
   processing: 'Behandler...',
   processOrder: 'Afgiver ordren',
@@ -243,4 +245,6 @@ export const AppLocalizationsDa: AppLocalizations = {
   wrongPassword: 'Forkert adgangskode',
   yesterdayAt: 'I går kl.',
   zipCode: 'Postnummer',
+  zoomIn: 'Zoom ind',
+  zoomOut: 'Zoom ud',
 };

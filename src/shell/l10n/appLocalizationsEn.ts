@@ -150,6 +150,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   orderSuccessContinue: 'with payment on delivery',
   orderSummary: 'Order summary',
   parasolNumber: 'Parasol number',
+  partnersHere: 'partners at this spot',
   password: 'Password',
   passwordMatch: 'The password does not match',
   passwordNotUpdated: 'The password could not be updated, please try again',
@@ -163,6 +164,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   paymentReceivedToConfirm: 'Payment received: the business will confirm the order',
   paymentUnverified: 'The payment could not be verified: try again, you will not be charged twice',
   payNowButton: 'Pay now',
+  positionUnavailable: 'Position not available: the map shows all partners',
   proceed: 'Proceed',
   processing: 'Processing...',
   processOrder: 'Placing the order',
@@ -243,4 +245,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   wrongPassword: 'Wrong password',
   yesterdayAt: 'Yesterday at',
   zipCode: 'Postcode',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
 };

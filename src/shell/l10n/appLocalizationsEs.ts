@@ -152,6 +152,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   orderSuccessContinue: 'con pago contra entrega',
   orderSummary: 'Resumen del pedido',
   parasolNumber: 'Número de sombrilla',
+  partnersHere: 'socios en este punto',
   password: 'Contraseña',
   passwordMatch: 'La contraseña no coincide',
   passwordNotUpdated: 'No se ha podido actualizar la contraseña, inténtalo de nuevo',
@@ -166,6 +167,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   paymentUnverified:
     'No se ha podido verificar el pago: inténtalo de nuevo, no se te cobrará dos veces',
   payNowButton: 'Pagar ahora',
+  positionUnavailable: 'Posición no disponible: el mapa muestra todos los socios',
   proceed: 'Continuar',
   processing: 'Procesando...',
   processOrder: 'Realizando el pedido',
@@ -247,4 +249,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   wrongPassword: 'La contraseña no coincide',
   yesterdayAt: 'Ayer a las',
   zipCode: 'Código postal',
+  zoomIn: 'Acercar',
+  zoomOut: 'Alejar',
 };

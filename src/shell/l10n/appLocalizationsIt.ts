@@ -151,6 +151,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   orderSuccessContinue: 'con pagamento alla consegna',
   orderSummary: 'Riepilogo ordine',
   parasolNumber: 'Numero ombrellone',
+  partnersHere: 'partner in questo punto',
   password: 'Password',
   passwordMatch: 'La password non coincide',
   passwordNotUpdated: 'Non è stato possibile aggiornare la password, riprova',
@@ -165,6 +166,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   paymentUnverified:
     'Non è stato possibile verificare il pagamento: riprova, non ti sarà addebitato due volte',
   payNowButton: 'Paga ora',
+  positionUnavailable: 'Posizione non disponibile: la mappa mostra tutti i partner',
   proceed: 'Procedi',
   processing: 'Sto processando...',
   processOrder: "Sto effettuando l'ordine",
@@ -245,4 +247,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   wrongPassword: 'La password non coincide',
   yesterdayAt: 'Ieri alle',
   zipCode: 'CAP',
+  zoomIn: 'Ingrandisci',
+  zoomOut: 'Riduci',
 };
