@@ -69,6 +69,9 @@ export interface LogEntry {
   headers: Record<string, string>;
   body: string;
   at: number;
+  /** Absent while the request runs; true once its reply went out whole, false when the
+   * connection closed first (the app aborted it, or a fault dropped it). */
+  completed?: boolean;
 }
 
 interface Route {
@@ -215,7 +218,7 @@ export class DemoApp {
     }
 
     if (!url.pathname.startsWith('/__demo/')) {
-      this.log.push({
+      const entry: LogEntry = {
         method,
         path: url.pathname,
         query: redactQuery(url.searchParams),
@@ -224,6 +227,10 @@ export class DemoApp {
           ? `(${raw.length} bytes)`
           : redactBody(body, headers['content-type']),
         at: Date.now(),
+      };
+      this.log.push(entry);
+      res.once('close', () => {
+        entry.completed = res.writableFinished;
       });
     }
 

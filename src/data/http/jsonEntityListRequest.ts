@@ -11,6 +11,8 @@ export interface EntityListRequestOptions {
   body?: unknown;
   /** A 404 fails, for a list that always exists: its absence is a fault, not an empty list. */
   notFoundFails?: boolean;
+  /** Aborts the request (its screen closed). */
+  signal?: AbortSignal;
 }
 
 export class JsonEntityListRequest<T> {
@@ -18,9 +20,9 @@ export class JsonEntityListRequest<T> {
     url: string,
     mapper: JsonEntityList<T>,
     eager = false,
-    { accessToken, notFoundFails = false }: EntityListRequestOptions = {},
+    { accessToken, notFoundFails = false, signal }: EntityListRequestOptions = {},
   ): Promise<T[]> {
-    const reply = await send({ method: 'GET', url, headers: headersFor(accessToken) });
+    const reply = await send({ method: 'GET', url, headers: headersFor(accessToken), signal });
     if (reply.status === 404 && !notFoundFails) return [];
     if (reply.status !== 200) throw new Error(`Failed to load post -> ${reply.status}`);
     const decoded: unknown = JSON.parse(reply.body);

@@ -55,8 +55,8 @@ function Row({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
-  const theme = useZovenoTheme();
   const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
   const navigator = useNavigator();
   const { snackBar, showSnackBar } = useSnackBar();
   const [outcome, setOutcome] = useState({ cancelled: false, payed: false });
@@ -174,7 +174,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
     >
       <AppBar position="static" elevation={2} sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}>
         <Toolbar>
-          <IconButton aria-label="Indietro" onClick={() => navigator.pop(changed)}>
+          <IconButton aria-label={texts.back} onClick={() => navigator.pop(changed)}>
             <ArrowBackIcon sx={{ color: blue[500] }} />
           </IconButton>
           <Typography

@@ -267,8 +267,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 242 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(242);
+  it('has 243 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(243);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

@@ -15,6 +15,7 @@ export const appLocalizationKeys = [
   'amount',
   'appointment',
   'appointmentNoteNotSaved',
+  'back',
   'bankPageBlocked',
   'bankPageFailed',
   'book',

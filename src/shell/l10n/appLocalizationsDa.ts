@@ -11,6 +11,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   amount: 'Beløb',
   appointment: 'Aftaler',
   appointmentNoteNotSaved: 'Noten blev ikke gemt, prøv igen.',
+  back: 'Tilbage',
   bankPageBlocked: 'Browseren blokerede bankens betalingsside: tillad pop op-vinduer og prøv igen',
   bankPageFailed: 'Bankens betalingsside kunne ikke åbnes, prøv igen',
   book: 'Bestille',

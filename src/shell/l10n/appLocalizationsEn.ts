@@ -11,6 +11,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   amount: 'Amount',
   appointment: 'Appointments',
   appointmentNoteNotSaved: 'Note not saved, please try again.',
+  back: 'Back',
   bankPageBlocked: "Your browser blocked the bank's payment page: allow pop-ups and try again",
   bankPageFailed: "The bank's payment page could not be opened, please try again",
   book: 'Book',

@@ -11,6 +11,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   amount: 'Importe',
   appointment: 'Citas',
   appointmentNoteNotSaved: 'Nota no guardada, inténtalo de nuevo.',
+  back: 'Atrás',
   bankPageBlocked:
     'El navegador ha bloqueado la página de pago del banco: permite las ventanas emergentes e inténtalo de nuevo',
   bankPageFailed: 'No se ha podido abrir la página de pago del banco, inténtalo de nuevo',

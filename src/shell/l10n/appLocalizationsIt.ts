@@ -11,6 +11,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   amount: 'Importo',
   appointment: 'Appuntamenti',
   appointmentNoteNotSaved: 'Nota non salvata, riprovare.',
+  back: 'Indietro',
   bankPageBlocked:
     'Il browser ha bloccato la pagina di pagamento della banca: consenti le finestre pop-up e riprova',
   bankPageFailed: 'Non è stato possibile aprire la pagina di pagamento della banca, riprovare',

@@ -18,7 +18,7 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { AppointmentColors } from '../appointmentColors';
 import { AppointmentListFrame, ListMessage } from '../AppointmentListFrame';
 import { withAppointmentSlotConfigs } from '../data/serviceSlotConfig';
-import { useLoad } from '../useLoad';
+import { useLoad } from '../../../components/useLoad';
 import { CancelAppointmentDialog } from './CancelAppointmentDialog';
 import { AppointmentItemCard } from './AppointmentItemCard';
 
