@@ -237,3 +237,42 @@ describe('my appointments offer a payment only where there is one to make', () =
     ]);
   });
 });
+
+/** Giulia at the compact business, on her reservations. */
+async function openCompactReservations(page: Page) {
+  await enterCompact(app, page);
+  await tap(button(page, 'Profilo'));
+  await page
+    .getByRole('textbox', { name: 'Email' })
+    .locator('visible=true')
+    .fill('giulia.bianchi@example.it');
+  await page.getByLabel('Password', { exact: true }).locator('visible=true').fill('Giulia-demo-1');
+  await tap(page.getByRole('button', { name: 'Accedi', exact: true }).locator('visible=true'));
+  await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+  await tap(
+    page
+      .getByText(/^Le mie/)
+      .locator('visible=true')
+      .last(),
+  );
+}
+
+const reservationCards = (page: Page) =>
+  page.getByRole('listitem').getByRole('button', { name: / \d{4} - / });
+
+describe('a cancelled reservation reads as cancelled', () => {
+  it('in the list and on its detail, which offers no second cancellation', async () => {
+    const page = await phone();
+    await openCompactReservations(page);
+    await expect.poll(() => reservationCards(page).count()).toBe(5);
+    const states = await page
+      .getByTestId('reservation-state')
+      .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-state')));
+    expect(states.filter((state) => state === 'cancelled')).toHaveLength(1);
+    await tap(reservationCards(page).filter({ has: page.locator('[data-state="cancelled"]') }));
+    await page.getByText('Hai cancellato questa prenotazione').waitFor();
+    expect(await page.getByText('La tua prenotazione è stata confermata').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Annullare prenotazione' }).count()).toBe(0);
+  });
+});

@@ -391,7 +391,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
             alt: '',
           })}
           <IconButton
-            aria-label="Indietro"
+            aria-label={texts.back}
             onClick={() => navigator.pop()}
             sx={{ position: 'absolute', top: 8, left: 8, p: 0 }}
           >

@@ -14,20 +14,21 @@ import { BottomWaveClipper } from '../../components/clippers';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
 import { cancelReservation } from '../../data/models/reservationRequests';
-import { ReservationStateHelper } from '../../data/models/reservationState';
 import { assetUrl } from '../../shell/assetUrl';
 import { useNavigator } from '../../shell/Navigator';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import type { PaymentResult } from '../checkout/payment/PaymentButton';
 import { ACTIVITY_FALLBACK_IMAGE } from './ActivityCard';
 import { detailActions, showQRCode, stateMessage } from './myReservationsRules';
 import { PAYMENT_CANCELLED, ReservationPaymentButton } from './ReservationPaymentButton';
-import { STATE_ICONS, stateColor } from './ReservationListCard';
+import { STATE_ICONS, stateColor, stateIconKey } from './ReservationListCard';
 import type { ReservationPageArgs } from './reservationRouteNames';
 import { reservationSession } from './reservationSession';
 import { ReservationsHelper } from './reservationsHelper';
 import { useSnackBar } from './useSnackBar';
 import { YesNoDialog } from './YesNoDialog';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 const it = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('it-IT', options);
 const timeFormat = it({ hour: '2-digit', minute: '2-digit', hour12: true });
@@ -51,7 +52,9 @@ function Row({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const { snackBar, showSnackBar } = useSnackBar();
   const [outcome, setOutcome] = useState({ cancelled: false, payed: false });
@@ -62,7 +65,6 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
 
   const date = reservation.reservationDate;
   const actions = detailActions(reservation, outcome);
-  const state = ReservationStateHelper.getReservationState(reservation.confirmationState);
 
   const cancel = async () => {
     if (cancelling.current) return;
@@ -116,8 +118,8 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
     }
   };
 
-  let StateIcon = STATE_ICONS[state];
-  let iconColor = stateColor(reservation);
+  let StateIcon = STATE_ICONS[stateIconKey(reservation)];
+  let iconColor = stateColor(reservation, theme.isLightMode());
   if (outcome.cancelled) [StateIcon, iconColor] = [RemoveCircleIcon, red[500]];
   else if (outcome.payed) [StateIcon, iconColor] = [MonetizationOnIcon, green[500]];
 
@@ -139,7 +141,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
     >
       <AppBar position="static" elevation={2} sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}>
         <Toolbar>
-          <IconButton aria-label="Indietro" onClick={() => navigator.pop(changed)}>
+          <IconButton aria-label={texts.back} onClick={() => navigator.pop(changed)}>
             <ArrowBackIcon sx={{ color: blue[500] }} />
           </IconButton>
           <Typography
@@ -228,7 +230,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
           p: 2,
         }}
       >
-        {showQRCode(reservation) ? (
+        {!outcome.cancelled && showQRCode(reservation) ? (
           <Box sx={{ width: 200, height: 200 }}>
             {LoadImage.withinImage(reservation.qrCodePath, {
               width: 200,
@@ -279,7 +281,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
       </Box>
       {askCancel && (
         <YesNoDialog
-          title="Costo della prenotazione"
+          title={texts.cancelReservationTitle}
           text={
             reservation.payed
               ? 'Hai pagato questa prenotazione. Sei sicuro ti volerla cancellare?'

@@ -267,8 +267,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 237 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(237);
+  it('has 244 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(244);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

@@ -29,10 +29,12 @@ import { withSlotConfigs } from '../data/serviceSlotConfig';
 import { mediumDate } from '../dayWindow';
 import { bookedDay } from './olderDayRules';
 import type { RegisterResult } from './RegisterResult';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 const CHOOSE = 'Seleziona un servizio';
 
 export function OperatorServiceView(args: OlderServiceViewArgs) {
+  const texts = useAppLocalizations();
   const { bookingMode, menuChoice, employeeDay, date, appUser, gridSlot, employee, zoveno } = args;
   const navigator = useNavigator();
   const theme = useZovenoTheme();
@@ -150,7 +152,7 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
         }}
       >
         <IconButton
-          aria-label="Indietro"
+          aria-label={texts.back}
           onClick={() => navigator.pop()}
           sx={{
             position: 'absolute',
