@@ -28,7 +28,6 @@ import { reservationSession } from './reservationSession';
 import { ReservationsHelper } from './reservationsHelper';
 import { useSnackBar } from './useSnackBar';
 import { YesNoDialog } from './YesNoDialog';
-import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 const it = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('it-IT', options);
 const timeFormat = it({ hour: '2-digit', minute: '2-digit', hour12: true });
@@ -54,7 +53,6 @@ function Row({ icon, text }: { icon: ReactNode; text: string }) {
 export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
-  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const { snackBar, showSnackBar } = useSnackBar();
   const [outcome, setOutcome] = useState({ cancelled: false, payed: false });
