@@ -20,6 +20,7 @@ export const appLocalizationKeys = [
   'bankPageFailed',
   'book',
   'callUs',
+  'cameraUnavailable',
   'cancel',
   'cancelReservationTitle',
   'cannotContinuePayment',

@@ -16,6 +16,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   bankPageFailed: 'Bankens betalingsside kunne ikke åbnes, prøv igen',
   book: 'Bestille',
   callUs: 'Ring til os',
+  cameraUnavailable: 'Kamera ikke tilgængeligt',
   cancel: 'Annuller',
   cancelReservationTitle: 'Annuller reservation',
   cannotContinuePayment: 'Betalingen kunne ikke gennemføres, prøv igen om lidt',

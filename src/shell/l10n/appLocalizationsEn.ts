@@ -16,6 +16,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   bankPageFailed: "The bank's payment page could not be opened, please try again",
   book: 'Book',
   callUs: 'Call us',
+  cameraUnavailable: 'Camera not available',
   cancel: 'Cancel',
   cancelReservationTitle: 'Cancel reservation',
   cannotContinuePayment: 'The payment could not be processed, please try again in a few minutes.',

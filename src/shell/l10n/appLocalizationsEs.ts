@@ -17,6 +17,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   bankPageFailed: 'No se ha podido abrir la página de pago del banco, inténtalo de nuevo',
   book: 'Reservar',
   callUs: 'Llámanos',
+  cameraUnavailable: 'Cámara no disponible',
   cancel: 'Cancelar',
   cancelReservationTitle: 'Cancelar reserva',
   cannotContinuePayment: 'No ha sido posible realizar el pago, inténtalo de nuevo en unos minutos',

@@ -17,6 +17,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   bankPageFailed: 'Non è stato possibile aprire la pagina di pagamento della banca, riprovare',
   book: 'Prenota',
   callUs: 'Chiamaci',
+  cameraUnavailable: 'Fotocamera non disponibile',
   cancel: 'Annulla',
   cancelReservationTitle: 'Cancella prenotazione',
   cannotContinuePayment: 'Non è stato possibile procedere con il pagamento, riprovare tra poco',
