@@ -18,6 +18,8 @@ export interface DirectCall {
   body?: string | FormData;
   /** The reply is a secret, kept out of the HTTP cache. */
   secretReply?: boolean;
+  /** Aborts the request (its screen closed). */
+  signal?: AbortSignal;
 }
 
 export function sendDirect({
@@ -27,9 +29,10 @@ export function sendDirect({
   headers,
   body,
   secretReply,
+  signal,
 }: DirectCall): Promise<HttpResponse> {
   const url = Constants.endpointUrl(path, query);
-  return send({ method, url, headers: headers ?? {}, body, secretReply });
+  return send({ method, url, headers: headers ?? {}, body, secretReply, signal });
 }
 
 /** The plain failure of a call refused by status. */
