@@ -267,8 +267,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 244 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(244);
+  it('has 250 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(250);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {
