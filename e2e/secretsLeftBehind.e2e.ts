@@ -6,14 +6,17 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromiumPath, withApp } from './harness';
-import { openLoyalty, PHONE, signIn, walletUi } from './loyaltyJourney';
+import { openLoyalty, openPhone, PHONE, signIn, walletUi, type Phone } from './loyaltyJourney';
 
 const app = withApp();
 let profile: string | undefined;
 let context: BrowserContext | undefined;
+let phone: Phone | undefined;
 afterEach(async () => {
   await context?.close();
   context = undefined;
+  await phone?.close();
+  phone = undefined;
   if (profile) rmSync(profile, { recursive: true, force: true });
   profile = undefined;
 });
@@ -68,5 +71,23 @@ describe('a new wallet on a profile on disk', () => {
     expect(filesHolding(profile!, phrase)).toEqual([]);
     // The search itself finds what the profile does keep.
     expect(filesHolding(profile!, 'elena.verdi@example.it').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a session on a shared device', () => {
+  it('keeps no typed password in the sign-in page left under the home', async () => {
+    phone = await openPhone(app);
+    const { page } = phone;
+    await signIn(app, page, 'mario.rossi@example.it', 'Password1');
+    const fields = page.locator('input[autocomplete="current-password"]');
+    // The sign-in page is still there, covered.
+    expect(await fields.count()).toBeGreaterThan(0);
+    const kept = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('input'), (input) => [
+        input.value,
+        input.getAttribute('value'),
+      ]),
+    );
+    expect(JSON.stringify(kept)).not.toContain('Password1');
   });
 });

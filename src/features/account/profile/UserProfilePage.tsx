@@ -19,7 +19,7 @@ import { AuthService } from '../../../shell/auth/authService';
 import type { VelorAppUser } from '../../../shell/auth/velorAppUser';
 import { createAppLogBO } from '../../../shell/createAppLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
-import { useRouteScope } from '../../../shell/Navigator';
+import { useForgetWhenCovered, useRouteScope } from '../../../shell/Navigator';
 import type { ZovenoBO } from '../../../shell/routeArguments';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
@@ -84,6 +84,7 @@ export function UserProfilePage({
   const [mode, setMode] = useState<Mode>('view');
   const [details, setDetails] = useState<ProfileDetails>(EMPTY_DETAILS);
   const [passwords, setPasswords] = useState<PasswordFormTexts>(EMPTY_PASSWORDS);
+  useForgetWhenCovered(() => setPasswords(EMPTY_PASSWORDS));
   const [obscured, setObscured] = useState<PasswordObscured>(ALL_OBSCURED);
   const [passwordErrors, setPasswordErrors] = useState<PasswordFormErrors>({});
   const [isUploading, setUploading] = useState(false);
