@@ -338,9 +338,11 @@ describe('account changes', () => {
 
   it('stores the uploaded photo, and nothing when the upload gives no address', async () => {
     const auth = await signedIn();
-    const photo = new File([new Uint8Array([1, 2, 3])], 'io.jpg', { type: 'image/jpeg' });
+    const photo = new File([new Uint8Array([0xff, 0xd8, 0xff, 1])], 'io.jpg', {
+      type: 'image/jpeg',
+    });
     const user = await auth.updateUserPhotoImage(photo);
-    expect(user?.photoUrl).toMatch(/\/VELOR\/files\/download\/[^/]+\/io\.jpg$/);
+    expect(user?.photoUrl).toMatch(/\/VELOR\/files\/download\/[^/]+\/profile\.jpg$/);
 
     demo.fault({ path: '/VELOR/files/upload', body: '{"fileDownloadUri":""}' });
     await expect(auth.updateUserPhotoImage(photo)).resolves.toBeUndefined();

@@ -224,6 +224,7 @@ export const appLocalizationKeys = [
   'updatePasswordTextUser',
   'useBiometrics',
   'userData',
+  'userImageUnsupported',
   'userImageUpdateError',
   'userImageUpdateFailed',
   'userImageUpdateSuccess',

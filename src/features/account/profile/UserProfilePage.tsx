@@ -13,6 +13,7 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { HiveService } from '../../../data/services/hiveService';
 import { NavigationService } from '../../../data/services/navigationService';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { UnsupportedPictureError } from '../../../data/services/profilePhoto';
 import { galleryImagePicker, type ImagePicker } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
@@ -155,8 +156,12 @@ export function UserProfilePage({
         showToast(texts.userImageUpdateSuccess);
         void navigator.navigateToHome(scope, zoveno, { pushReplacementNamed: true });
       }
-    } catch {
-      showFailure(texts.userImageUpdateError);
+    } catch (failure) {
+      showFailure(
+        failure instanceof UnsupportedPictureError
+          ? texts.userImageUnsupported
+          : texts.userImageUpdateError,
+      );
     } finally {
       // Also after a failure, so the picture and its button come back for another try.
       uploading.current = false;
