@@ -7,6 +7,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromiumPath, withApp } from './harness';
 import { openLoyalty, openPhone, PHONE, signIn, walletUi, type Phone } from './loyaltyJourney';
+import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
 let profile: string | undefined;
@@ -89,5 +90,37 @@ describe('a session on a shared device', () => {
       ]),
     );
     expect(JSON.stringify(kept)).not.toContain('Password1');
+  });
+
+  it("forgets the person's pictures at sign-out: the next person finds none of them", async () => {
+    phone = await openPhone(app);
+    const { page } = phone;
+    const ui = walletUi(page);
+    await signIn(app, page, 'tommaso.riva@example.it', 'Tommaso-demo-10');
+    await openLoyalty(page);
+    await ui.tap('Ricevi');
+    await page.getByRole('img', { name: 'Il tuo QR Code' }).waitFor();
+    const qrPath = app.backend.app.log.find((entry) => entry.path.endsWith('/qrCode'))?.path;
+    expect(qrPath).toBeDefined();
+    const cached = () =>
+      page.evaluate(async () => {
+        const files = await caches.open('download-cache');
+        return (await files.keys()).map((request) => decodeURIComponent(request.url));
+      });
+    const holdsQr = async () => (await cached()).some((key) => key.includes(qrPath!));
+    // The card's QR picture went into the picture cache on the device.
+    await expect.poll(holdsQr).toBe(true);
+
+    await page.goto(app.url);
+    await page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+    await closeWelcomeDialog(page);
+    await ui.tap('Menu');
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Esci' })
+      .tap();
+    await signIn(app, page, 'mario.rossi@example.it', 'Password1');
+    expect(await holdsQr()).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('personalPictures'))).toBeNull();
   });
 });

@@ -24,6 +24,7 @@ const LOADING: NetworkImageState = { status: 'loading' };
 export function useNetworkImage(
   address: string,
   cacheKey?: string,
+  personal = false,
 ): [NetworkImageState, () => void] {
   const key = `${cacheKey ?? ''}\n${address}`;
   // A picture already in is drawn at once: a page drawn ahead, hidden, runs no effect to ask.
@@ -38,7 +39,7 @@ export function useNetworkImage(
     let active = true;
     let handle: ImageHandle | undefined;
     imageSource()
-      .acquire(address, cacheKey)
+      .acquire(address, cacheKey, { personal })
       .then(
         (acquired) => {
           if (!active) return acquired.release();
@@ -59,7 +60,7 @@ export function useNetworkImage(
       active = false;
       handle?.release();
     };
-  }, [address, cacheKey, key]);
+  }, [address, cacheKey, key, personal]);
 
   const fail = useCallback(() => setHeld({ key, state: { status: 'failed' } }), [key]);
   return [held?.key === key ? held.state : LOADING, fail];
@@ -95,6 +96,7 @@ function NetworkImage({
   alt,
   placeholder,
   errorView,
+  personal,
 }: Dimensions & {
   address: string;
   cacheKey?: string;
@@ -102,8 +104,9 @@ function NetworkImage({
   alt: string;
   placeholder: ReactNode;
   errorView: ReactNode;
+  personal?: boolean;
 }) {
-  const [state, fail] = useNetworkImage(address, cacheKey);
+  const [state, fail] = useNetworkImage(address, cacheKey, personal);
   if (state.status === 'failed') return <>{errorView}</>;
   if (state.status === 'loading') return <>{placeholder}</>;
   return (
@@ -125,13 +128,15 @@ function CircleNetworkAvatar({
   radius,
   backgroundColor,
   alt,
+  personal,
 }: {
   address: string;
   radius: number;
   backgroundColor?: string;
   alt: string;
+  personal?: boolean;
 }) {
-  const [state, fail] = useNetworkImage(address);
+  const [state, fail] = useNetworkImage(address, undefined, personal);
   const size = radius * 2;
   if (state.status === 'failed') return <ErrorIcon />;
   // Avatars stay empty until their picture is there.
@@ -153,7 +158,8 @@ function CircleNetworkAvatar({
 
 /** What `getImageProvider` gives: a picture for backgrounds, decorations and avatars. */
 export type ImageProvider =
-  { kind: 'asset'; asset: string } | { kind: 'network'; address: string; cacheKey?: string };
+  | { kind: 'asset'; asset: string }
+  | { kind: 'network'; address: string; cacheKey?: string; personal?: boolean };
 
 /** The address to show for a provider; undefined while a network picture loads or after it failed. */
 export function useImageProvider(provider: ImageProvider): string | undefined {
@@ -161,6 +167,7 @@ export function useImageProvider(provider: ImageProvider): string | undefined {
   const [state] = useNetworkImage(
     network ? provider.address : '',
     network ? provider.cacheKey : undefined,
+    network && provider.personal === true,
   );
   if (!network) return assetUrl(provider.asset);
   return state.status === 'loaded' ? state.url : undefined;
@@ -175,6 +182,8 @@ export interface WithinImageOptions extends Dimensions {
   /** Accepted for the callers; the placeholder always shows while loading. */
   noPlaceHolder?: boolean;
   alt?: string;
+  /** The signed-in person's own picture, forgotten at sign-out. */
+  personal?: boolean;
 }
 
 export interface WithinCircleAvatarOptions {
@@ -182,6 +191,8 @@ export interface WithinCircleAvatarOptions {
   backgroundColor?: string;
   radius?: number;
   alt?: string;
+  /** The signed-in person's own picture, forgotten at sign-out. */
+  personal?: boolean;
 }
 
 function isMobile(): boolean {
@@ -197,7 +208,7 @@ export const LoadImage = {
 
   withinImage(
     address: string | null | undefined,
-    { assetFallback, fit, height, width, alt = '' }: WithinImageOptions = {},
+    { assetFallback, fit, height, width, alt = '', personal }: WithinImageOptions = {},
   ): ReactElement {
     if (isEmpty(address)) {
       return (
@@ -217,6 +228,7 @@ export const LoadImage = {
         height={height}
         fit={fit}
         alt={alt}
+        personal={personal}
         placeholder={
           <AssetImage asset={PLACEHOLDER_ASSET} width={width} height={height} fit={fit} alt={alt} />
         }
@@ -227,7 +239,13 @@ export const LoadImage = {
 
   withinCircleAvatar(
     address: string | null | undefined,
-    { assetFallback, backgroundColor, radius = 20, alt = '' }: WithinCircleAvatarOptions = {},
+    {
+      assetFallback,
+      backgroundColor,
+      radius = 20,
+      alt = '',
+      personal,
+    }: WithinCircleAvatarOptions = {},
   ): ReactElement {
     if (isEmpty(address)) {
       return (
@@ -244,6 +262,7 @@ export const LoadImage = {
         radius={radius}
         backgroundColor={backgroundColor}
         alt={alt}
+        personal={personal}
       />
     );
   },
@@ -251,10 +270,10 @@ export const LoadImage = {
   /** The placeholder asset for an empty address, even when a fallback is given. */
   getImageProvider(
     address: string | null | undefined,
-    { cacheKey }: { cacheKey?: string; assetFallback?: string } = {},
+    { cacheKey, personal }: { cacheKey?: string; assetFallback?: string; personal?: boolean } = {},
   ): ImageProvider {
     if (isEmpty(address)) return { kind: 'asset', asset: PLACEHOLDER_ASSET };
-    return { kind: 'network', address, cacheKey };
+    return { kind: 'network', address, cacheKey, personal };
   },
 
   /** The small service cards' picture: always cover; only "http…" addresses are loaded. */

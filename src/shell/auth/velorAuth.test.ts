@@ -239,6 +239,8 @@ describe('signOut', () => {
       expect(stored(field), field).toBeUndefined();
     }
     for (const field of sensitive) expect(stored(field) !== undefined, field).toBe(kept);
+    // The fingerprint credential goes with fingerprint use.
+    expect(fingerprint.forgotten).toEqual(kept ? [] : [LINK]);
     expect(stored('rememberMe')).toBe(rememberMe === undefined ? undefined : String(rememberMe));
     const user = auth.currentUser();
     expect(user.isLoggedIn).toBe(false);

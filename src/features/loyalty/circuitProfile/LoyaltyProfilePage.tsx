@@ -65,7 +65,7 @@ export function displayName(member: VelorGuest): string {
 }
 
 function Photo({ member }: { member: VelorGuest }) {
-  const src = useImageProvider(LoadImage.getImageProvider(member.photoUrl));
+  const src = useImageProvider(LoadImage.getImageProvider(member.photoUrl, { personal: true }));
   return (
     <Avatar src={src ?? assetUrl(PLACEHOLDER_ASSET)} alt="" sx={{ width: 150, height: 150 }} />
   );
