@@ -4,27 +4,22 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import tseslint from 'typescript-eslint';
 
-// Layers import only downward: features -> components -> shell -> data -> platform. Two groups of
-// shell/ files sit higher: the route table and the home chooser, the one place that imports
-// feature screens, and the start-up screens around the routes, which draw shared widgets.
-const routeTable = [
-  'src/shell/appRoutes.tsx',
-  'src/shell/featureScreens.ts',
-  'src/shell/featureScreens.test.tsx',
-  'src/shell/MyHomePage.tsx',
-];
-const startUpScreens = [
-  'src/shell/App.tsx',
-  'src/shell/MyApp.tsx',
-  'src/shell/SplashScreen.tsx',
-  'src/shell/ErrorScaffold.tsx',
-  'src/shell/LanguageFab.tsx',
-  'src/shell/push/ReceivedNotificationAlert.tsx',
-];
-const layerBan = (layers, message) => ({
+// Layers import only downward: app -> features -> components -> shell -> data -> platform. Each
+// layer's files may import only the layers listed after it.
+const layers = ['app', 'features', 'components', 'shell', 'data', 'platform'];
+const layerRules = {
+  app: 'app/ is the top: nothing imports the composition root.',
+  features:
+    'features/ sit below app/: the route table and the root reach screens, not the reverse.',
+  components: 'components/ import no feature: take it as a prop or a slot.',
+  shell: 'shell/ sits below components and features: take what draws a screen as a parameter.',
+  data: 'data/ imports no screen: hand out plain results or take a presenter.',
+  platform: 'platform/ takes what it needs as parameters and imports no layer above it.',
+};
+const layerBan = (above, message) => ({
   'no-restricted-imports': [
     'error',
-    { patterns: [{ regex: `(^|/)(${layers.join('|')})/`, message }] },
+    { patterns: [{ regex: `(^|/)(${above.join('|')})/`, message }] },
   ],
 });
 
@@ -52,53 +47,8 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: layerBan(
-      ['data', 'shell', 'components', 'features'],
-      'platform/ takes what it needs as parameters and imports no layer above it.',
-    ),
-  },
-  {
-    files: ['src/data/**/*.{ts,tsx}'],
-    rules: layerBan(
-      ['shell', 'components', 'features'],
-      'data/ imports no screen: hand out plain results or take a presenter.',
-    ),
-  },
-  {
-    files: ['src/shell/**/*.{ts,tsx}'],
-    ignores: [...routeTable, ...startUpScreens],
-    rules: layerBan(
-      ['components', 'features'],
-      'shell/ sits below components and features; only the route table and the home chooser import screens.',
-    ),
-  },
-  {
-    files: startUpScreens,
-    rules: layerBan(
-      ['features'],
-      'shell/ start-up screens use shared widgets but no feature; only the route table and the home chooser import screens.',
-    ),
-  },
-  {
-    files: ['src/components/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)features/',
-              message: 'components/ import no feature: take it as a prop or a slot.',
-            },
-            {
-              regex: `(^|/)shell/(${[...routeTable, ...startUpScreens].map((file) => file.replace(/^src\/shell\/|\.tsx?$/g, '')).join('|')})$`,
-              message: 'components/ sit below the start-up screens and the route table of shell/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layers.slice(1).map((layer, index) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: layerBan(layers.slice(0, index + 1), layerRules[layer]),
+  })),
 );

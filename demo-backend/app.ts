@@ -1,6 +1,7 @@
 // The demo back end's core: routing, in-memory state, faults, request log and issued tokens.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { NO_GROWTH, type Growth } from './growth';
 import { redactBody, redactQuery } from './redact';
 
 export interface DemoRequest {
@@ -68,6 +69,9 @@ export interface LogEntry {
   headers: Record<string, string>;
   body: string;
   at: number;
+  /** Absent while the request runs; true once its reply went out whole, false when the
+   * connection closed first (the app aborted it, or a fault dropped it). */
+  completed?: boolean;
 }
 
 interface Route {
@@ -87,6 +91,9 @@ export class HttpError extends Error {
 }
 
 export class DemoApp {
+  /** How many times over the long lists' fixtures are served (the demo's own: once). */
+  constructor(readonly growth: Growth = NO_GROWTH) {}
+
   private readonly routes: Route[] = [];
   private readonly upgrades = new Map<string, UpgradeHandler>();
   private readonly stateFactories = new Map<string, () => unknown>();
@@ -218,7 +225,7 @@ export class DemoApp {
     }
 
     if (!url.pathname.startsWith('/__demo/')) {
-      this.log.push({
+      const entry: LogEntry = {
         method,
         path: url.pathname,
         query: redactQuery(url.searchParams),
@@ -227,6 +234,10 @@ export class DemoApp {
           ? `(${raw.length} bytes)`
           : redactBody(body, headers['content-type']),
         at: Date.now(),
+      };
+      this.log.push(entry);
+      res.once('close', () => {
+        entry.completed = res.writableFinished;
       });
     }
 

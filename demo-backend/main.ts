@@ -1,8 +1,10 @@
+import { parseGrowth } from './growth';
 import { startDemoBackend } from './server';
 
 const port = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
 try {
-  const backend = await startDemoBackend({ port });
+  // DEMO_GROW="items=250,movements=150,partners=84,orders=72" serves grown lists.
+  const backend = await startDemoBackend({ port, growth: parseGrowth(process.env.DEMO_GROW) });
   console.log(`demo back end on ${backend.origin}/VELOR/`);
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;

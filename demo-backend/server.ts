@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DemoApp } from './app';
+import type { Growth } from './growth';
 import { registerControl } from './control';
 import { registerRoutes } from './routes';
 
@@ -14,11 +15,19 @@ export interface DemoBackend {
   close(): Promise<void>;
 }
 
+export interface DemoBackendOptions {
+  port?: number;
+  host?: string;
+  /** Grown fixtures for measuring long lists. */
+  growth?: Growth;
+}
+
 export async function startDemoBackend({
   port = 0,
   host = '127.0.0.1',
-} = {}): Promise<DemoBackend> {
-  const app = new DemoApp();
+  growth,
+}: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const app = new DemoApp(growth);
   registerControl(app);
   registerRoutes(app);
 

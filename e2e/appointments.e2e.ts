@@ -362,7 +362,14 @@ describe('one own appointment', () => {
     const sheet = page.getByRole('dialog', { name: 'Il tuo appuntamento' });
     await sheet.getByText('Prima visita').waitFor();
     await ui.shot('own-sheet-light');
+    // One tap asks first, as the list does: "Chiudi" keeps the appointment.
+    const question = page.getByRole('dialog', { name: 'Cancella Appuntamento' });
     await sheet.getByRole('button', { name: "Annulla l'appuntamento" }).click();
+    await question.getByRole('button', { name: 'Chiudi' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect((await requestsTo('/VELOR/appointments/cancel/')).length).toBe(0);
+    await sheet.getByRole('button', { name: "Annulla l'appuntamento" }).click();
+    await question.getByRole('button', { name: 'Conferma' }).click();
     await ui.text('Appuntamento annullato').waitFor();
     await expect
       .poll(async () => (await giuliasAppointments()).find((a) => a.id === 4)?.cancelled)

@@ -4,7 +4,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
-import { enterGrid } from './reservationJourney';
+import { enterCompact, enterGrid, nextDay, scrolledTo } from './reservationJourney';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -123,5 +123,156 @@ describe('a booked service covers the slots of its own length', () => {
       e.path.startsWith('/VELOR/workPerformances/104/slotConfig'),
     );
     expect(asked.length).toBe(1);
+  });
+});
+
+describe('the older road far east of the storefront', () => {
+  it('under Pacific/Auckland names and posts the day that was tapped', async () => {
+    const page = await phone({ timezoneId: 'Pacific/Auckland' });
+    await fetch(`${app.backend.origin}/__demo/zovenos/codes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ linkId: 'DEMO000001', customs: { DEPRECATED_BOOKING: 'true' } }),
+    });
+    await signInGrid(page);
+    await openDrawerEntry(page, 'Servizi');
+    const marta = page.getByRole('article', { name: 'Marta Rossi' });
+    await tap(marta.getByRole('button', { name: 'Apri Marta Rossi' }));
+    await untilSlot(page, 'free');
+    const tapped = (await page.getByTestId('day-shown').locator('visible=true').textContent())!;
+    await tap(page.locator('[data-slot-state="free"]').locator('visible=true').first());
+    await page.getByRole('heading', { name: 'Marta Rossi' }).locator('visible=true').waitFor();
+    await page.getByText('Prenotazione in data').waitFor();
+    const named = await page.getByText('Prenotazione in data').locator('xpath=..').textContent();
+    expect(named).toBe(`Prenotazione in data${tapped.trim()}`);
+    await tap(page.getByRole('radio', { name: "Consulenza d'immagine" }));
+    await tap(button(page, /^Prenota$/));
+    await page.getByText('Appuntamento registrato').waitFor();
+    const [sent] = app.backend.app.log.filter(
+      (e) => e.method === 'POST' && e.path.startsWith('/VELOR/appointments/register/'),
+    );
+    const posted = (JSON.parse(sent!.body) as { date: string }).date;
+    // The day shown, "30 dic 2026", is the day posted, with no zone to move it.
+    const expected = new Intl.DateTimeFormat('it-IT', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${posted.slice(0, 10)}T12:00:00Z`));
+    expect([posted.slice(10), expected]).toEqual(['T00:00:00.000', tapped.trim()]);
+  });
+});
+
+/** At the compact storefront, signed out: tomorrow's lunch on the terrace, up to its dialog. */
+async function openTerraceDialog(page: Page) {
+  await enterCompact(app, page);
+  await tap(page.getByText('Prenota', { exact: true }).locator('visible=true'));
+  await tap(button(page, 'Tavoli in terrazza'));
+  await page.getByRole('dialog').getByLabel('Ho letto').check();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Avanti' }));
+  const terrace = page.getByRole('region', { name: 'Terrazza sul porto' });
+  await terrace.getByText('12:00 - 14:30').waitFor();
+  await nextDay(terrace);
+  await terrace.getByText('12:00 - 14:30').waitFor();
+  const book = terrace.getByRole('button', { name: 'Prenota' });
+  await scrolledTo(page, book);
+  await tap(book);
+  await page.getByRole('heading', { name: 'Nuova Prenotazione' }).waitFor();
+}
+
+async function fillGuest(page: Page) {
+  await page.getByRole('textbox', { name: 'Nome', exact: true }).fill('Marco');
+  await page.getByRole('textbox', { name: 'Cognome', exact: true }).fill('Sarà');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('marco.sara@example.it');
+  await page.getByRole('textbox', { name: 'Cellulare', exact: true }).fill('+39 349 9876543');
+}
+
+describe('Back from a confirmation', () => {
+  it('compact: from "Riepilogo Prenotazione" Back reaches the home', async () => {
+    const page = await phone();
+    await openTerraceDialog(page);
+    await tap(button(page, /12:30$/));
+    await tap(button(page, '2 persone'));
+    await fillGuest(page);
+    await tap(button(page, 'Procedi'));
+    await page.getByText('Riepilogo Prenotazione').locator('visible=true').waitFor();
+    expect(
+      app.backend.app.log.filter((e) =>
+        e.path.startsWith('/VELOR/reservations/registerReservation/'),
+      ),
+    ).toHaveLength(1);
+    await page.goBack();
+    await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+    expect(await page.getByText('Riepilogo Prenotazione').locator('visible=true').count()).toBe(0);
+    expect(
+      await page
+        .getByRole('heading', { name: 'Nuova Prenotazione' })
+        .locator('visible=true')
+        .count(),
+    ).toBe(0);
+  });
+});
+
+describe('my appointments offer a payment only where there is one to make', () => {
+  it('no "PAGA" on a free service or on a past appointment; the unpaid coming one has it', async () => {
+    const page = await phone();
+    await signInGrid(page);
+    await openDrawerEntry(page, 'I tuoi Appuntamenti');
+    const cards = page.getByRole('article');
+    await expect.poll(() => cards.count()).toBe(4);
+    const offers = await cards.evaluateAll((all) =>
+      all.map((card) => [
+        card.getAttribute('aria-label')?.split(' ')[0] ?? '',
+        [...card.querySelectorAll('button')].some((b) =>
+          /^paga$/i.test(b.textContent?.trim() ?? ''),
+        ),
+      ]),
+    );
+    // Latest first: the paid haircut, the massage, the free consultation, the past haircut.
+    expect(offers).toEqual([
+      ['Taglio', false],
+      ['Massaggio', true],
+      ['Consulenza', false],
+      ['Taglio', false],
+    ]);
+  });
+});
+
+/** Giulia at the compact business, on her reservations. */
+async function openCompactReservations(page: Page) {
+  await enterCompact(app, page);
+  await tap(button(page, 'Profilo'));
+  await page
+    .getByRole('textbox', { name: 'Email' })
+    .locator('visible=true')
+    .fill('giulia.bianchi@example.it');
+  await page.getByLabel('Password', { exact: true }).locator('visible=true').fill('Giulia-demo-1');
+  await tap(page.getByRole('button', { name: 'Accedi', exact: true }).locator('visible=true'));
+  await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+  await tap(
+    page
+      .getByText(/^Le mie/)
+      .locator('visible=true')
+      .last(),
+  );
+}
+
+const reservationCards = (page: Page) =>
+  page.getByRole('listitem').getByRole('button', { name: / \d{4} - / });
+
+describe('a cancelled reservation reads as cancelled', () => {
+  it('in the list and on its detail, which offers no second cancellation', async () => {
+    const page = await phone();
+    await openCompactReservations(page);
+    await expect.poll(() => reservationCards(page).count()).toBe(5);
+    const states = await page
+      .getByTestId('reservation-state')
+      .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-state')));
+    expect(states.filter((state) => state === 'cancelled')).toHaveLength(1);
+    await tap(reservationCards(page).filter({ has: page.locator('[data-state="cancelled"]') }));
+    await page.getByText('Hai cancellato questa prenotazione').waitFor();
+    expect(await page.getByText('La tua prenotazione è stata confermata').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Annullare prenotazione' }).count()).toBe(0);
   });
 });

@@ -30,6 +30,19 @@ async function openCircuit(loaded = true) {
   if (loaded) await ui.partner('Trattoria Però').waitFor();
 }
 
+/** The element at the middle of the target is the target: no button or bar lies over it. */
+async function expectUncovered(target: ReturnType<typeof app.page.locator>) {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return box.width > 0 && hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
 const partnerRequests = () => app.backend.app.log.filter((entry) => entry.path === PARTNERS);
 
 describe('the partner circuit', () => {
@@ -112,15 +125,67 @@ describe('the partner map', () => {
     return [await map.getAttribute('data-center'), await map.getAttribute('data-zoom')];
   };
 
-  it('opens on Rome when the position is refused', async () => {
+  /** The partners the markers stand for: single markers and the counts of the groups. */
+  const partnersOnMap = () =>
+    app.page.evaluate(() => {
+      const single = document.querySelectorAll('.leaflet-marker-icon .partner-marker').length;
+      const grouped = Array.from(document.querySelectorAll('.marker-cluster span')).reduce(
+        (sum, count) => sum + Number(count.textContent),
+        0,
+      );
+      return single + grouped;
+    });
+
+  /** Opens the group nearest the map's middle until the partner's own marker is there. */
+  async function reachMarker(name: string) {
+    const marker = app.page.getByRole('button', { name, exact: true });
+    for (let step = 0; step < 6 && !(await marker.isVisible()); step++) {
+      const groups = app.page.locator('.marker-cluster');
+      const map = (await app.page.getByTestId('partner-map').boundingBox())!;
+      const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+      let nearest = -1;
+      let best = Infinity;
+      for (let i = 0; i < (await groups.count()); i++) {
+        const box = await groups.nth(i).boundingBox();
+        if (!box) continue;
+        const distance = Math.hypot(box.x - middle.x, box.y - middle.y);
+        if (distance < best) [best, nearest] = [distance, i];
+      }
+      if (nearest < 0) break;
+      const before = await mapCentre();
+      await groups.nth(nearest).click();
+      await expect.poll(async () => (await marker.isVisible()) || (await mapCentre()) !== before);
+    }
+    await marker.waitFor();
+    return marker;
+  }
+
+  it('says the position is missing and opens on the partners, each one reachable', async () => {
     await app.page.setViewportSize({ width: 1280, height: 800 });
     await openCircuit();
     await ui.button('Mappa dei partner').click();
-    await expect.poll(mapCentre).toEqual(['41.9027835,12.4963655', '7']);
-    await app.page.getByRole('button', { name: 'Palestra Navigli' }).waitFor();
+    await app.page
+      .getByText('Posizione non disponibile: la mappa mostra tutti i partner')
+      .waitFor();
+    const [centre] = await mapCentre();
+    const [lat, lng] = centre!.split(',').map(Number);
+    // Between Genova and Rome, not Rome itself.
+    expect(lat).toBeGreaterThan(41.9);
+    expect(lat).toBeLessThan(45.5);
+    expect(lng).toBeGreaterThan(8.9);
+    expect(lng).toBeLessThan(12.5);
     // The partner without coordinates has no marker; the malformed row none either.
-    await expect(app.page.locator('.leaflet-marker-icon').count()).resolves.toBe(9);
+    await expect.poll(partnersOnMap).toBe(9);
     await app.page.locator('.leaflet-tile-loaded').first().waitFor();
+    await expectUncovered(app.page.locator('.leaflet-control-attribution'));
+
+    // Genova's three partners lie a few hundred metres apart: the group opens to each.
+    for (const name of ['Macelleria Nicolò', 'Trattoria Però']) {
+      await (await reachMarker(name)).click();
+      await app.page.getByRole('dialog', { name }).waitFor();
+      await app.page.keyboard.press('Escape');
+      await expect.poll(() => app.page.getByRole('dialog').count()).toBe(0);
+    }
   });
 
   it('centres on the user, re-centres, and leads from a marker to the partner page', async () => {
@@ -129,13 +194,14 @@ describe('the partner map', () => {
     await openCircuit();
     await ui.button('Mappa dei partner').click();
     await expect.poll(mapCentre).toEqual(['44.4056000,8.9463000', '7']);
-    await app.page.getByRole('button', { name: 'Zoom in' }).click();
+    await expect(app.page.getByText(/Posizione non disponibile/).count()).resolves.toBe(0);
+    await app.page.getByRole('button', { name: 'Ingrandisci' }).click();
     await expect.poll(mapCentre).not.toEqual(['44.4056000,8.9463000', '7']);
     await ui.button('Centra la mappa').click();
     await expect.poll(mapCentre).toEqual(['44.4056000,8.9463000', '7']);
 
-    // Genova's partners overlap at this zoom: the marker is reached from the keyboard.
-    await app.page.getByRole('button', { name: 'Trattoria Però' }).focus();
+    // Genova's partners share a group at this zoom; once it is open, the keyboard reaches one.
+    await (await reachMarker('Trattoria Però')).focus();
     await app.page.keyboard.press('Enter');
     const dialog = app.page.getByRole('dialog', { name: 'Trattoria Però' });
     await dialog.getByText('Sei iscritto/a su questa APP').waitFor();

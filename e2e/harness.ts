@@ -12,6 +12,7 @@ import { preview, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { demoBackendProxy } from '../demo-backend/devProxy';
+import type { Growth } from '../demo-backend/growth';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
 import { chromiumPath } from './chromiumPath';
 
@@ -36,9 +37,15 @@ export interface AppJourneyOptions {
   launchArgs?: string[];
   /** In place of the phone-sized viewport without touch. */
   contextOptions?: BrowserContextOptions;
+  /** The demo back end's grown lists. */
+  growth?: Growth;
 }
 
-export function withApp({ launchArgs = [], contextOptions }: AppJourneyOptions = {}): AppJourney {
+export function withApp({
+  launchArgs = [],
+  contextOptions,
+  growth,
+}: AppJourneyOptions = {}): AppJourney {
   let backend: DemoBackend;
   let server: PreviewServer;
   let browser: Browser;
@@ -48,7 +55,7 @@ export function withApp({ launchArgs = [], contextOptions }: AppJourneyOptions =
   const lines: string[] = [];
 
   beforeAll(async () => {
-    backend = await startDemoBackend();
+    backend = await startDemoBackend({ growth });
     const proxy = demoBackendProxy(backend.origin);
     server = await preview({
       mode: 'demo',

@@ -153,5 +153,6 @@ describe('loyalty in the compact storefront on a phone', () => {
     await ui.tap(ui.button('Mappa dei partner'));
     await visible(page().locator('.leaflet-container')).waitFor({ timeout: 15000 });
     await expectReachable(ui.button('Chiudi la mappa'));
+    await expectReachable(visible(page().locator('.leaflet-control-attribution')));
   });
 });

@@ -2,6 +2,7 @@
 // one piece of state, made anew by every reset, and the ownership checks every call runs.
 import { HttpError, type DemoApp, type DemoRequest } from '../app';
 import { loadFixture } from '../fixtures';
+import { grown, type Growth } from '../growth';
 
 export interface GuestRecord {
   id: number;
@@ -55,8 +56,11 @@ export interface CardRecord {
   presentedFriends: number;
   enabled: boolean;
   attentionRequired: boolean;
-  /** "2025-06-30" */
+  /** "2025-06-30": the day the card's validity runs from. */
   lastValidityDate: string;
+  /** The card's last valid day, as the app reads it: the last validity date plus the
+   * programme's validity days, or far away for a programme without a validity check. */
+  expiresOn: string;
   createdClientId: string | null;
 }
 
@@ -99,6 +103,10 @@ export interface ZovenoSummary {
   linkId: string;
   name: string;
   logo?: string;
+  /** "images/pero-logo.png", under the back end's address. */
+  logoPath?: string;
+  /** The storefront's merchant, whose id the wallet statistics are asked with. */
+  factory?: { id: number };
 }
 
 export interface AccountState {
@@ -117,7 +125,8 @@ interface CircuitFixture {
   members: MemberRecord[];
   wallets: WalletRecord[];
   programmes: ProgrammeRecord[];
-  cards: Array<Omit<CardRecord, 'lastValidityDate'> & { validForDays: number }>;
+  /** `validForDays`: how many days from today the card stays valid (negative: expired). */
+  cards: Array<Omit<CardRecord, 'lastValidityDate' | 'expiresOn'> & { validForDays: number }>;
   transactions: Array<
     Omit<TransactionRecord, 'id' | 'timestamp' | 'confirmed' | 'processed'> & {
       daysAgo: number;
@@ -136,7 +145,15 @@ export function dayFromToday(days: number): string {
   return new Date(Date.now() + days * DAY * 1000).toISOString().slice(0, 10);
 }
 
-function makeState(): AccountState {
+// Grown movements fall back in time, about nine hours per copy, within the 180 days the app shows.
+function grownMovements(circuit: CircuitFixture, factor: number): CircuitFixture['transactions'] {
+  return grown(circuit.transactions, factor, (movement, n) => ({
+    ...movement,
+    daysAgo: (movement.daysAgo + n * 0.37) % 179,
+  }));
+}
+
+function makeState(growth: Growth): AccountState {
   const circuit = loadFixture<CircuitFixture>('circuit');
   const now = Math.round(Date.now() / 1000);
   const midnight = new Date();
@@ -150,17 +167,22 @@ function makeState(): AccountState {
     members: circuit.members,
     wallets: circuit.wallets,
     programmes: circuit.programmes,
-    cards: circuit.cards.map(({ validForDays, ...card }) => ({
-      ...card,
-      lastValidityDate: dayFromToday(validForDays),
-    })),
-    transactions: circuit.transactions.map(({ daysAgo, ...movement }, index) => ({
-      ...movement,
-      id: index + 1,
-      timestamp: Math.round(now - secondsAgo(daysAgo)),
-      confirmed: movement.confirmed ?? true,
-      processed: movement.processed ?? true,
-    })),
+    cards: circuit.cards.map(({ validForDays, ...card }) => {
+      const programme = circuit.programmes.find((p) => p.id === card.programmeId);
+      return {
+        ...card,
+        ...cardValidity(programme, validForDays - validityDaysOf(programme)),
+      };
+    }),
+    transactions: grownMovements(circuit, growth.movements).map(
+      ({ daysAgo, ...movement }, index) => ({
+        ...movement,
+        id: index + 1,
+        timestamp: Math.round(now - secondsAgo(daysAgo)),
+        confirmed: movement.confirmed ?? true,
+        processed: movement.processed ?? true,
+      }),
+    ),
     invitations: circuit.invitations,
     zovenos: loadFixture<ZovenoSummary[]>('zovenos'),
     mailbox: [],
@@ -173,7 +195,7 @@ const states = new WeakMap<DemoApp, () => AccountState>();
 export function accountState(app: DemoApp): () => AccountState {
   let state = states.get(app);
   if (!state) {
-    state = app.defineState('accounts', makeState);
+    state = app.defineState('accounts', () => makeState(app.growth));
     states.set(app, state);
   }
   return state;
@@ -221,13 +243,49 @@ export function balanceOf(state: AccountState, address: string): number {
     .reduce((sum, t) => sum + (t.transactionType === 'Accredito' ? t.tokens : -t.tokens), 0);
 }
 
+/** A movement's tokens with its sign: a charge counts against the wallet. */
+export function signedTokens(t: TransactionRecord): number {
+  return t.transactionType === 'Accredito' ? t.tokens : -t.tokens;
+}
+
+/** The tokens of the wallet's movements of one type that are not yet processed. */
+export function waiting(
+  state: AccountState,
+  address: string,
+  type: TransactionRecord['transactionType'],
+): number {
+  return state.transactions
+    .filter((t) => t.walletAddress === address && t.transactionType === type && !t.processed)
+    .reduce((sum, t) => sum + t.tokens, 0);
+}
+
 /** 5 → "5.0", as the amounts that travel as texts are written. */
 export function amountText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
 export function isExpired(card: CardRecord): boolean {
-  return card.lastValidityDate < dayFromToday(0);
+  return card.expiresOn < dayFromToday(0);
+}
+
+const NEVER = '9999-12-31';
+
+/** The programme's validity days: 30 unless it says otherwise. */
+export function validityDaysOf(programme: ProgrammeRecord | undefined): number {
+  const days = Number(programme?.validityDays);
+  return Number.isFinite(days) && days > 0 ? days : 30;
+}
+
+/** A card's validity when it ran from `fromDays` days from today (0: a card issued today). */
+export function cardValidity(
+  programme: ProgrammeRecord | undefined,
+  fromDays: number,
+): Pick<CardRecord, 'lastValidityDate' | 'expiresOn'> {
+  const checked = programme?.validityCheck === true;
+  return {
+    lastValidityDate: dayFromToday(fromDays),
+    expiresOn: checked ? dayFromToday(fromDays + validityDaysOf(programme)) : NEVER,
+  };
 }
 
 export function zovenoByLinkId(state: AccountState, linkId: string | null | undefined) {

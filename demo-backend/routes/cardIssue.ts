@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import {
   amountText,
-  dayFromToday,
+  cardValidity,
   nextId,
   type AccountState,
   type CardRecord,
@@ -32,7 +32,7 @@ export function issueCard(
     presentedFriends: 0,
     enabled: true,
     attentionRequired: false,
-    lastValidityDate: dayFromToday(Number(programme.validityDays ?? 365)),
+    ...cardValidity(programme, 0),
     createdClientId: clientId,
   };
   state.cards.push(card);

@@ -2,6 +2,7 @@
 // discounts and favourites, featured items, search and item photos. Options: catalogueOptions.ts.
 import { HttpError, requireGuest, type DemoApp, type DemoRequest } from '../app';
 import { loadFixture } from '../fixtures';
+import { COPY_ID_STEP, copyName, copyPicture, grown, type Growth } from '../growth';
 import { halCollection, halRecord, type Json } from '../hal';
 import { registerCatalogueOptions } from './catalogueOptions';
 import { workPerformanceRecord, type WorkPerformanceFixture } from './workPerformances';
@@ -72,8 +73,49 @@ function zovenoOf(req: DemoRequest): number {
   return zoveno.startsWith('zovenos/') ? Number(zoveno.slice('zovenos/'.length)) : NaN;
 }
 
+/** Every category's items so many times over, with their options, favourites and photos. */
+export function growCatalogue(
+  fixture: CatalogueFixture,
+  { items: factor }: Growth,
+): CatalogueFixture {
+  if (factor <= 1) return fixture;
+  const count = fixture.itemModules.length + fixture.products.length;
+  const copyItem = (item: CatalogueItem, n: number): CatalogueItem => ({
+    ...item,
+    id: item.id + n * COPY_ID_STEP,
+    name: copyName(item.name, n) as string,
+    position: item.position + n * count,
+    headImagePath: copyPicture(item.headImagePath, n),
+    // The home's featured items stay the demo's.
+    inEvidence: false,
+  });
+  const copyOf =
+    <T extends { id: number; itemModuleId: number }>() =>
+    (record: T, n: number): T => ({
+      ...record,
+      id: record.id + n * COPY_ID_STEP,
+      itemModuleId: record.itemModuleId + n * COPY_ID_STEP,
+    });
+  return {
+    ...fixture,
+    itemModules: grown(fixture.itemModules, factor, copyItem),
+    products: grown(fixture.products, factor, copyItem),
+    subItemModules: grown(fixture.subItemModules, factor, copyOf()),
+    itemModulePhotos: grown(fixture.itemModulePhotos, factor, (photo, n) => ({
+      ...photo,
+      itemModuleId: photo.itemModuleId + n * COPY_ID_STEP,
+    })),
+    favorites: fixture.favorites.map((f) => ({
+      ...f,
+      itemModuleIds: grown(f.itemModuleIds, factor, (id, n) => id + n * COPY_ID_STEP),
+    })),
+  };
+}
+
 export function registerCatalogue(app: DemoApp): void {
-  const data = app.defineState('catalogue', () => loadFixture<CatalogueFixture>('catalogue'));
+  const data = app.defineState('catalogue', () =>
+    growCatalogue(loadFixture<CatalogueFixture>('catalogue'), app.growth),
+  );
   const services = app.defineState(
     'catalogueServices',
     () => loadFixture<Services>('workPerformances').workPerformances,

@@ -12,6 +12,7 @@ import {
   nextId,
   ownWallet,
   required,
+  signedTokens,
   zovenoByLinkId,
   type AccountState,
   type TransactionRecord,
@@ -133,7 +134,8 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
       tokenRate: 1,
       confirmed: true,
       processed: true,
-      source: null,
+      // A transfer between members is a payment: the history names the other member.
+      source: 'payment',
       referenceType: 'transfer',
       referencedObjectId: sender.cardId,
       fromLinkId: null,
@@ -195,6 +197,7 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
       json: movements.map((t) => {
         const other = s.members.find((m) => m.id === t.otherMemberId);
         const programme = s.programmes.find((p) => p.linkId === t.fromLinkId);
+        const logo = zovenoByLinkId(s, t.fromLinkId)?.logoPath;
         return {
           lct_id: t.id,
           lct_timestamp: t.timestamp,
@@ -209,7 +212,7 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
           lcf_name: programme?.name ?? null,
           lcf_image_path: null,
           from_zvq_name: zovenoByLinkId(s, t.fromLinkId)?.name ?? null,
-          from_zvq_logo: null,
+          from_zvq_logo: logo ? `${req.base}${logo}` : null,
           ref_guest_id: other?.id ?? null,
           ref_guest_first_name: other?.firstName ?? null,
           ref_guest_last_name: other?.lastName ?? null,
@@ -235,7 +238,8 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
       ['order', 'reservation', 'appointment'].includes(t.referenceType);
     const transfer = (t: TransactionRecord) => t.referenceType === 'transfer';
     const factoryId = req.query.get('factoryId');
-    const merchant = s.programmes.find((p) => String(p.id) === factoryId)?.linkId;
+    // The app asks with its storefront's merchant id, not a programme's.
+    const merchant = s.zovenos.find((z) => String(z.factory?.id) === factoryId)?.linkId;
     const ofMerchant = (t: TransactionRecord) => t.fromLinkId === merchant;
 
     const counts = (labels: string[]) => {
@@ -257,7 +261,7 @@ export function registerLoyaltyCardTransactions(app: DemoApp): void {
         loyaltyIncidenceCredit: merchant ? sum(credits.filter(ofMerchant)) : null,
         loyaltyIncidenceCharge: merchant ? sum(charges.filter(ofMerchant)) : null,
         transientBalance: amountText(balanceOf(s, wallet.address)),
-        lastTransaction: last ? amountText(last.tokens) : null,
+        lastTransaction: last ? amountText(signedTokens(last)) : null,
         circuitStatisticsTag: counts(movements.flatMap((t) => partnerOf(t)?.topics ?? [])),
         circuitStatisticsCategory: counts(movements.flatMap((t) => partnerOf(t)?.category ?? [])),
       },

@@ -5,7 +5,7 @@ import type { DemoApp } from '../app';
 import { accountState } from './accountState';
 import { guestByEmail } from './guests';
 
-const CLIENT_CREDENTIAL = `Basic ${Buffer.from('demo-client:demo-secret').toString('base64')}`;
+export const CLIENT_CREDENTIAL = `Basic ${Buffer.from('demo-client:demo-secret').toString('base64')}`;
 
 const unauthorized = (description: string, headers?: Record<string, string>) => ({
   status: 401,

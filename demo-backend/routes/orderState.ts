@@ -2,6 +2,7 @@
 // chosen options, photos, payments and deliveries, and the coupons, fees and used slots.
 import type { DemoApp, DemoRequest } from '../app';
 import { loadFixture } from '../fixtures';
+import { COPY_ID_STEP, grown, type Growth } from '../growth';
 import { halRecord, type Json } from '../hal';
 import { absoluteImage, type CatalogueFixture } from './catalogue';
 import { forbidden } from './accountState';
@@ -143,7 +144,16 @@ function localDay(days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-function makeState(): OrderState {
+// Grown orders are older, half a day per copy, and keep their original's lines and photos.
+function grownOrders(fixture: OrdersFixture, factor: number): OrdersFixture['orders'] {
+  return grown(fixture.orders, factor, (order, n) => ({
+    ...order,
+    id: order.id + n * COPY_ID_STEP,
+    daysAgo: order.daysAgo + n * 0.5,
+  }));
+}
+
+function makeState(growth: Growth): OrderState {
   const fixture = loadFixture<OrdersFixture>('orders');
   const checkout = loadFixture<CheckoutFixture>('checkout');
   const now = nowSeconds();
@@ -169,7 +179,7 @@ function makeState(): OrderState {
     })),
     catalogue: loadFixture<CatalogueFixture>('catalogue'),
   };
-  for (const order of fixture.orders) {
+  for (const order of grownOrders(fixture, growth.orders)) {
     const created = now - order.daysAgo * DAY;
     state.orders.push({
       id: order.id,
@@ -184,7 +194,8 @@ function makeState(): OrderState {
       fields: order.fields,
     });
     for (const line of order.lines) {
-      const lineId = nextId(state.lines);
+      // Built in order, so the next id is the count plus one (a search per record is quadratic).
+      const lineId = state.lines.length + 1;
       state.lines.push({
         id: lineId,
         orderId: order.id,
@@ -195,7 +206,7 @@ function makeState(): OrderState {
       });
       for (const sub of line.subItems ?? []) {
         state.subLines.push({
-          id: nextId(state.subLines),
+          id: state.subLines.length + 1,
           lineId,
           subItemModuleId: sub.subItemModuleId,
           price: sub.price,
@@ -205,7 +216,7 @@ function makeState(): OrderState {
       }
     }
     for (const imagePath of order.photos ?? []) {
-      state.photos.push({ id: nextId(state.photos), orderId: order.id, imagePath });
+      state.photos.push({ id: state.photos.length + 1, orderId: order.id, imagePath });
     }
   }
   return state;
@@ -221,7 +232,7 @@ const states = new WeakMap<DemoApp, () => OrderState>();
 export function orderState(app: DemoApp): () => OrderState {
   let state = states.get(app);
   if (!state) {
-    state = app.defineState('orders', makeState);
+    state = app.defineState('orders', () => makeState(app.growth));
     states.set(app, state);
   }
   return state;

@@ -1,6 +1,7 @@
 // The partner businesses of the circuit, by country, marked where the holder has a card.
 import { requireGuest, type DemoApp } from '../app';
 import { loadFixture } from '../fixtures';
+import { COPY_ID_STEP, copyName, copyPicture, grown } from '../growth';
 import { accountState, ownWallet, required } from './accountState';
 
 interface PartnerRecord {
@@ -13,7 +14,17 @@ interface PartnerRecord {
 
 export function registerVelorPartners(app: DemoApp): void {
   const state = accountState(app);
-  const partners = app.defineState('velorPartners', () => loadFixture<PartnerRecord[]>('partners'));
+  // Copies spread around their original, a few hundred metres per copy.
+  const partners = app.defineState('velorPartners', () =>
+    grown(loadFixture<PartnerRecord[]>('partners'), app.growth.partners, (p, n) => ({
+      ...p,
+      id: p.id + n * COPY_ID_STEP,
+      name: copyName(p.name, n),
+      image: copyPicture(p.image, n),
+      latitude: Number(p.latitude) + 0.004 * Math.sin(n) * Math.sqrt(n),
+      longitude: Number(p.longitude) + 0.004 * Math.cos(n) * Math.sqrt(n),
+    })),
+  );
 
   app.get('/VELOR/loyaltyCards/velorCircuitPartners', (req) => {
     const caller = requireGuest(req);

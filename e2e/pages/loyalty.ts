@@ -1,7 +1,7 @@
 // The whole app, plus a way for a journey to open a loyalty page directly with the signed-in
 // user's card, as the loyalty home's actions do.
 import { NavigationService } from '../../src/data/services/navigationService';
-import { main } from '../../src/shell/main';
+import { main } from '../../src/app/main';
 import { LoyaltyService } from '../../src/shell/loyalty/loyaltyService';
 import { LoyaltyProfileBO } from '../../src/shell/routeArguments';
 import { selectedZoveno } from '../../src/shell/selectedZoveno';

@@ -1,6 +1,6 @@
 // The whole app, plus a way for a journey to open any named route with an argument of its own.
 import { NavigationService } from '../../src/data/services/navigationService';
-import { main } from '../../src/shell/main';
+import { main } from '../../src/app/main';
 
 declare global {
   interface Window {

@@ -9,6 +9,7 @@ import { cssFontFamily } from '../shell/theme/fonts';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import type { PageBackgroundTypes } from './PageBackground';
 import { SearchButton } from './SearchButton';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 
 export interface CompactAppBarProps {
   zoveno?: Zoveno;
@@ -33,6 +34,7 @@ export function CompactAppBar({
   ignoreColorCheck = false,
   specificActions,
 }: CompactAppBarProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const { navigator } = useRouteScope();
 
@@ -53,7 +55,7 @@ export function CompactAppBar({
         {disableBack ? (
           <Box sx={{ width: 40 }} />
         ) : (
-          <IconButton aria-label="Indietro" onClick={() => navigator.maybePop()}>
+          <IconButton aria-label={texts.back} onClick={() => navigator.maybePop()}>
             <ArrowBackIosNew sx={{ fontSize: 24, color: arrowColor.css }} />
           </IconButton>
         )}

@@ -12,6 +12,7 @@ import { CompactCommons } from './compactCommons';
 import { NotificationButton } from './NotificationButton';
 import { PopUpBarButtons } from './PopUpBarButtons';
 import { SearchButton } from './SearchButton';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 
 export interface ZovenoAppBarProps {
   zoveno: Zoveno;
@@ -40,6 +41,7 @@ export function ZovenoAppBar({
   search,
   elevation = 1,
 }: ZovenoAppBarProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const { navigator } = useRouteScope();
   const commons = new CompactCommons();
@@ -49,7 +51,7 @@ export function ZovenoAppBar({
   let leading: ReactNode = null;
   if (showBack) {
     leading = (
-      <IconButton aria-label="Indietro" onClick={() => navigator.pop()}>
+      <IconButton aria-label={texts.back} onClick={() => navigator.pop()}>
         {compact ? (
           <ArrowBackIosNew sx={{ fontSize: 24, color: commons.blackAndWhiteColor(theme).css }} />
         ) : (

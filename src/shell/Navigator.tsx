@@ -10,10 +10,12 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import type { RouteHistory } from '../platform/browserHistory';
+import { followTopPage, trackFocus } from '../platform/pageDocument';
 import type { NavigatorKey } from '../data/services/navigationService';
 import { NavigatorState, type RouteEntry } from '../data/services/navigatorState';
 import { PageBoundaryContext } from './PageErrorBoundary';
@@ -174,10 +176,31 @@ const RouteView = memo(function RouteView({
 }: RouteViewProps) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   const guarded = useContext(PageBoundaryContext);
+  const box = useRef<HTMLDivElement>(null);
+  const focus = useRef<ReturnType<typeof trackFocus>>(undefined);
+  const covered = useRef(false);
+  useEffect(() => {
+    const tracker = trackFocus(box.current!);
+    focus.current = tracker;
+    return tracker.stop;
+  }, []);
+  // A page opened over another takes focus; a page uncovered again gives it back to the control
+  // that was last focused in it (the one that opened the page above).
+  useEffect(() => {
+    if (hidden) {
+      covered.current = true;
+      return undefined;
+    }
+    const uncovered = covered.current;
+    covered.current = false;
+    if (uncovered) focus.current?.restore();
+    const opened = !uncovered && navigator.routes[0]?.key !== route.key;
+    return followTopPage(box.current!, { moveFocus: opened });
+  }, [hidden, navigator, route.key]);
   return (
     <RouteContext.Provider value={scope}>
       <RouteCoveredContext.Provider value={hidden}>
-        <div hidden={hidden} style={{ height: '100%' }}>
+        <div ref={box} hidden={hidden} style={{ height: '100%' }}>
           {guarded(
             <RoutePage build={build} route={route} firstPages={firstPages} hidden={hidden} />,
           )}

@@ -28,7 +28,12 @@ export const niccolo = {
 export const chiara = { id: 3, email: 'chiara.luca@example.it', card: 1004 } as const;
 
 /** The account of the reset journey; its card has expired. */
-export const andrea = { id: 4, email: 'andrea+reset@example.it', card: 1005 } as const;
+export const andrea = {
+  id: 4,
+  email: 'andrea+reset@example.it',
+  card: 1005,
+  pin: '01111',
+} as const;
 
 /** Circuit wallets: one that receives, one that does not. */
 export const circuitWallet = 'VLRCIRCUIT0PERO00000001';

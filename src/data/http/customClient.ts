@@ -14,6 +14,8 @@ import { send, type HttpMethod, type HttpRequest, type HttpResponse } from './pl
 
 export interface CustomClientOptions {
   headers?: HeaderSet;
+  /** Aborts the request (its screen closed): not repeated, and no failure is shown for it. */
+  signal?: AbortSignal;
 }
 
 export interface CustomClientBodyOptions extends CustomClientOptions {
@@ -47,8 +49,8 @@ export class CustomClient {
     return this.retryCount;
   }
 
-  get(url: string | URL, { headers }: CustomClientOptions = {}): Promise<HttpResponse> {
-    return this.request('GET', url, headers);
+  get(url: string | URL, { headers, signal }: CustomClientOptions = {}): Promise<HttpResponse> {
+    return this.request('GET', url, headers, undefined, signal);
   }
 
   post(url: string | URL, { headers, body }: CustomClientBodyOptions = {}): Promise<HttpResponse> {
@@ -64,13 +66,14 @@ export class CustomClient {
     url: string | URL,
     headers: HeaderSet = {},
     body?: string | Record<string, string>,
+    signal?: AbortSignal,
   ): Promise<HttpResponse> {
     if (typeof url !== 'string' && !(url instanceof URL)) {
       throw new TypeError(
         'Malformed URL parameter. Check that the url used is either a String or a Uri instance.',
       );
     }
-    const request: HttpRequest = { method, url: String(url), headers: { ...headers } };
+    const request: HttpRequest = { method, url: String(url), headers: { ...headers }, signal };
     if (typeof body === 'string') {
       request.body = body;
     } else if (body !== undefined) {
@@ -90,6 +93,7 @@ export class CustomClient {
         this.retryCount = 0;
         return reply;
       } catch (failure) {
+        if (request.signal?.aborted) throw failure;
         if (this.retryCount < MAX_REPEATS) {
           this.retryCount += 1;
           continue;

@@ -1,4 +1,5 @@
-// Generic list read: exactly 200 maps the list, 404 is an empty list, anything else fails.
+// Generic list read: exactly 200 maps the list, 404 is an empty list (unless told otherwise),
+// anything else fails.
 import { asJsonObject } from '../json/jsonFields';
 import { headersFor } from './headers';
 import type { JsonEntityList } from './jsonEntity';
@@ -8,6 +9,10 @@ export interface EntityListRequestOptions {
   accessToken?: string;
   /** Accepted for symmetry with the original calls and ignored. */
   body?: unknown;
+  /** A 404 fails, for a list that always exists: its absence is a fault, not an empty list. */
+  notFoundFails?: boolean;
+  /** Aborts the request (its screen closed). */
+  signal?: AbortSignal;
 }
 
 export class JsonEntityListRequest<T> {
@@ -15,10 +20,10 @@ export class JsonEntityListRequest<T> {
     url: string,
     mapper: JsonEntityList<T>,
     eager = false,
-    { accessToken }: EntityListRequestOptions = {},
+    { accessToken, notFoundFails = false, signal }: EntityListRequestOptions = {},
   ): Promise<T[]> {
-    const reply = await send({ method: 'GET', url, headers: headersFor(accessToken) });
-    if (reply.status === 404) return [];
+    const reply = await send({ method: 'GET', url, headers: headersFor(accessToken), signal });
+    if (reply.status === 404 && !notFoundFails) return [];
     if (reply.status !== 200) throw new Error(`Failed to load post -> ${reply.status}`);
     const decoded: unknown = JSON.parse(reply.body);
     if (mapper.isEmbedded) {

@@ -9,6 +9,8 @@ import { isSuccess, send } from './plainClient';
 export interface EntityRequestOptions {
   accessToken?: string;
   eager?: boolean;
+  /** Aborts the request (its screen closed). */
+  signal?: AbortSignal;
   /** Accepted for symmetry with the original calls and ignored. */
   body?: unknown;
 }
@@ -24,9 +26,9 @@ export class JsonEntityRequest<T> {
   async requestEntity(
     url: string,
     mapper: JsonEntity<T>,
-    { accessToken, eager = false }: EntityRequestOptions = {},
+    { accessToken, eager = false, signal }: EntityRequestOptions = {},
   ): Promise<T | undefined> {
-    const reply = await send({ method: 'GET', url, headers: headersFor(accessToken) });
+    const reply = await send({ method: 'GET', url, headers: headersFor(accessToken), signal });
     if (reply.status === 404) return undefined;
     if (!isSuccess(reply.status)) {
       throw new JsonEntityRequestException(

@@ -224,7 +224,7 @@ describe('transfers', () => {
     ],
     [
       'an expired sending card',
-      toCard(giulia.card, andrea.card, '1111', andrea.id),
+      toCard(giulia.card, andrea.card, andrea.pin, andrea.id),
       'La tua Fidelity Card è scaduta',
     ],
     [

@@ -89,8 +89,11 @@ export function getModuleMenus(
     ['lang', lang],
     ['isRoot', true],
   ]);
+  // Every storefront has its root categories: a 404 is a failed read, which the home offers to
+  // retry, not a catalogue without categories.
   return new JsonEntityListRequest<ModuleMenu>().requestEntityList(url, ModuleMenuList, false, {
     accessToken,
+    notFoundFails: true,
   });
 }
 

@@ -14,6 +14,8 @@ export const ReservationColors = {
   blue: '#2196F3',
   green: '#4CAF50',
   yellow: '#FFEB3B',
+  /** The yellow of a state drawn on white, where the plain one cannot be seen (3.8:1). */
+  darkYellow: '#A67C00',
   red: '#F44336',
   black: '#000000',
 } as const;
@@ -23,6 +25,9 @@ const STATE_WORDS: ReadonlyArray<readonly [ReservationState, readonly string[]]>
   ['approved', ['confermata', 'approved']],
   ['declined', ['declinata', 'declined']],
 ];
+
+/** "1 giorno", "2 giorni", "0 minuti": the singular for one only. */
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** The countdown as the reservation list shows it: a text with its style, aligned right. */
 export interface TimeToEventText {
@@ -86,9 +91,12 @@ export const ReservationStateHelper = {
     if (ahead <= 0) return countdown('Chiusa', ReservationColors.black);
     const hours = Math.trunc(ahead / HOUR_MS);
     const days = Math.round(hours / 24);
-    if (days !== 0) return countdown(`tra ${days} giorni`, ReservationColors.black);
-    if (hours < 1)
-      return countdown(`tra ${Math.trunc(ahead / MINUTE_MS)} minuti`, ReservationColors.red);
-    return countdown(`tra ${hours} ore`, ReservationColors.red);
+    if (days !== 0)
+      return countdown(`tra ${count(days, 'giorno', 'giorni')}`, ReservationColors.black);
+    if (hours < 1) {
+      const minutes = Math.trunc(ahead / MINUTE_MS);
+      return countdown(`tra ${count(minutes, 'minuto', 'minuti')}`, ReservationColors.red);
+    }
+    return countdown(`tra ${count(hours, 'ora', 'ore')}`, ReservationColors.red);
   },
 };

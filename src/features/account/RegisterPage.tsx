@@ -334,7 +334,7 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 2, position: 'relative' }}>
           <IconButton
-            aria-label="Indietro"
+            aria-label={texts.back}
             onClick={() => scope.navigator.maybePop()}
             sx={{ color: theme.isDarkMode() ? FixedCssColors.white : undefined }}
           >

@@ -17,7 +17,7 @@ import { OperatorCard } from './cards/OperatorCard';
 import { enabledById } from './cards/serviceTexts';
 import { withSlotConfigs } from './data/serviceSlotConfig';
 import { ServiceCards } from './ServiceCards';
-import { useLoad, type Load } from './useLoad';
+import { useLoad, type Load } from '../../components/useLoad';
 
 function byState<T>(
   load: Load<T[]>,

@@ -8,6 +8,7 @@ import { useImageProvider, type ImageProvider } from '../../components/LoadImage
 import { useNavigator } from '../../shell/Navigator';
 import { ColorHelper } from '../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface DayPageHeaderProps {
   zoveno: Zoveno;
@@ -20,6 +21,7 @@ export interface DayPageHeaderProps {
 }
 
 export function DayPageHeader({ zoveno, title, picture, children, onBack }: DayPageHeaderProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const navigator = useNavigator();
   const background = theme.backgroundColor(zoveno);
@@ -48,7 +50,7 @@ export function DayPageHeader({ zoveno, title, picture, children, onBack }: DayP
           gap: 1,
         }}
       >
-        <IconButton aria-label="Indietro" onClick={onBack ?? (() => navigator.pop())}>
+        <IconButton aria-label={texts.back} onClick={onBack ?? (() => navigator.pop())}>
           <ArrowBack sx={{ color: textColor }} />
         </IconButton>
         <Typography

@@ -10,7 +10,7 @@ import { AppointmentListFrame, ListMessage } from './AppointmentListFrame';
 import { OperatorCard } from './cards/OperatorCard';
 import { enabledById } from './cards/serviceTexts';
 import { ensureSlotConfig } from './data/serviceSlotConfig';
-import { useLoad } from './useLoad';
+import { useLoad } from '../../components/useLoad';
 
 export interface OperatorsViewProps {
   zoveno: Zoveno;

@@ -8,7 +8,7 @@ import { AppointmentListFrame, ListMessage } from './AppointmentListFrame';
 import { enabledById } from './cards/serviceTexts';
 import { withSlotConfigs } from './data/serviceSlotConfig';
 import { ServiceCards } from './ServiceCards';
-import { useLoad } from './useLoad';
+import { useLoad } from '../../components/useLoad';
 
 export function ServicesView({ zoveno }: { zoveno: Zoveno }) {
   const texts = useAppLocalizations();

@@ -17,6 +17,7 @@ import { useNavigator } from '../../shell/Navigator';
 import type { ItemModuleBO } from '../../shell/routeArguments';
 import { ItemModuleButton } from './ItemModuleButton';
 import { SubItemModuleService } from './subItemModuleService';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 const BUTTON_HIDDEN_OFFSET = -120;
 const BUTTON_SHOW_DELAY_MS = 700;
@@ -28,6 +29,7 @@ function cachedDescription(argument: ItemModuleBO): string {
 }
 
 export function ItemModuleView({ argument }: { argument: ItemModuleBO }) {
+  const texts = useAppLocalizations();
   const item = argument.itemModule!;
   const zoveno = argument.zoveno!;
   const navigator = useNavigator();
@@ -77,7 +79,7 @@ export function ItemModuleView({ argument }: { argument: ItemModuleBO }) {
           </Box>
         )}
         <Box sx={{ position: 'absolute', top: 8, left: 8 }}>
-          <IconButton aria-label="Indietro" onClick={() => void close()} sx={{ p: 0 }}>
+          <IconButton aria-label={texts.back} onClick={() => void close()} sx={{ p: 0 }}>
             <BlurIcon
               width={42}
               height={42}

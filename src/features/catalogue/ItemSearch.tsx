@@ -173,7 +173,7 @@ export function CustomSearchDelegate({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={1} sx={{ bgcolor: barColor }}>
         <Toolbar>
-          <IconButton aria-label="Indietro" onClick={onClose}>
+          <IconButton aria-label={texts.back} onClick={onClose}>
             {compact ? (
               <ArrowBackIosNew sx={{ fontSize: 24, color: iconColor }} />
             ) : (

@@ -23,6 +23,7 @@ import { FabWithIcons } from '../../components/FabWithIcons';
 import { flagAsset } from '../../components/flagAsset';
 import { LoadImage } from '../../components/LoadImage';
 import { LoadingCard } from '../../components/LoadingCard';
+import { VirtualList } from '../../components/VirtualList';
 import { SliverAppBarDelegate } from '../../components/SliverAppBarDelegate';
 import { ZovenoLayoutHelper } from '../../components/zovenoLayoutHelper';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
@@ -53,10 +54,13 @@ import { longTextRule } from './longText';
 import { MultiSelectDialogHelper } from './MultiSelectDialog';
 import { SetQuantityDialog } from './SetQuantityDialog';
 import { SubItemModuleService } from './subItemModuleService';
+import { useOptionText } from './useOptionText';
 import { usePagedList } from './usePagedList';
 import { clampLines } from '../../components/clampLines';
 
 const HEADER_HEIGHT = 256;
+// An item card's height before it is drawn: its avatar of 80 and the margins.
+const ITEM_CARD_HEIGHT = 108;
 const LANGUAGES = ['sq', 'da', 'en', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'es'] as const;
 const changes = { counter: appCartCounter };
 
@@ -314,6 +318,21 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
     </Box>
   );
 
+  const entries = (shown: ItemModule[]) => (
+    <VirtualList
+      count={shown.length}
+      getKey={(index) => {
+        const item = shown[index];
+        return item ? `${item.kind}-${item.id}` : index;
+      }}
+      estimateRowHeight={ITEM_CARD_HEIGHT}
+      renderItem={(index) => {
+        const item = shown[index];
+        return item && <ItemEntry item={item} lang={lang} zoveno={zoveno} render={itemCard} />;
+      }}
+    />
+  );
+
   let list;
   if (!paged) {
     if (items.state === 'loading') list = spinner;
@@ -321,28 +340,11 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
       list = <Typography sx={{ p: 2 }}>{`Error: ${items.error}`}</Typography>;
     else if (items.items.length === 0)
       list = <Typography sx={{ p: 2, textAlign: 'center' }}>{texts.noItemsFound}</Typography>;
-    else
-      list = items.items.map((item) => (
-        <ItemEntry
-          key={`${item.kind}-${item.id}`}
-          item={item}
-          lang={lang}
-          zoveno={zoveno}
-          render={itemCard}
-        />
-      ));
+    else list = entries(items.items);
   } else {
     list = (
       <>
-        {pages.items.map((item) => (
-          <ItemEntry
-            key={`${item.kind}-${item.id}`}
-            item={item}
-            lang={lang}
-            zoveno={zoveno}
-            render={itemCard}
-          />
-        ))}
+        {pages.items.length > 0 && entries(pages.items)}
         {pages.error === 'first' && (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
             <Typography>{texts.error}</Typography>
@@ -389,7 +391,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
             alt: '',
           })}
           <IconButton
-            aria-label="Indietro"
+            aria-label={texts.back}
             onClick={() => navigator.pop()}
             sx={{ position: 'absolute', top: 8, left: 8, p: 0 }}
           >
@@ -480,21 +482,7 @@ function ItemEntry({
   render: (item: ItemModule, optionText: string) => React.ReactNode;
 }) {
   const theme = useZovenoTheme();
-  const [text, setText] = useState<string | null | undefined>(() =>
-    SubItemModuleService.getInstance().getDescription(item, lang),
-  );
-  useEffect(() => {
-    let live = true;
-    SubItemModuleService.getInstance()
-      .getItemModuleDescription(item, lang)
-      .then(
-        (found) => live && setText(found),
-        () => live && setText(null),
-      );
-    return () => {
-      live = false;
-    };
-  }, [item, lang]);
+  const text = useOptionText(item, lang);
   if (text === undefined) {
     return new LoadingCard(zoveno.colorsMap).makeCardLoading({
       background: theme.opacityBackground(zoveno),

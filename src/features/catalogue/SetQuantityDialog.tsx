@@ -16,6 +16,7 @@ import {
 import { useId, useState } from 'react';
 import { CatalogueColors } from './catalogueColors';
 import { parseQuantity } from './exactQuantity';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export const MAX_QUANTITY = 100;
 
@@ -27,6 +28,7 @@ export interface SetQuantityDialogProps {
 }
 
 export function SetQuantityDialog({ title, initial, onConfirm, onClose }: SetQuantityDialogProps) {
+  const texts = useAppLocalizations();
   const titleId = useId();
   const [text, setText] = useState(String(initial));
   // Only whole numbers from 0 to 100 are taken; any other text changes nothing.
@@ -62,7 +64,7 @@ export function SetQuantityDialog({ title, initial, onConfirm, onClose }: SetQua
       </DialogContent>
       <DialogActions>
         <IconButton
-          aria-label="Indietro"
+          aria-label={texts.back}
           onClick={onClose}
           sx={{ color: CatalogueColors.blueGrey }}
         >

@@ -4,7 +4,7 @@ import type { ItemModule } from '../../data/models/itemModule';
 import { inEvidenceItemModules } from '../../data/models/itemModuleList';
 import { getModuleMenus, type ModuleMenu } from '../../data/models/moduleMenu';
 import type { Zoveno } from '../../data/models/zoveno';
-import type { HomeKind } from '../../shell/MyHomePage';
+import type { HomeKind } from '../../shell/homeKind';
 import { LoadImage } from '../../components/LoadImage';
 import { imageSource } from '../../platform/downloadCache/imageSource';
 import { CatalogueSession } from './catalogueSession';

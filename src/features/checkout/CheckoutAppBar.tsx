@@ -7,6 +7,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { useRouteScope } from '../../shell/Navigator';
 import { cssFontFamily } from '../../shell/theme/fonts';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface CheckoutAppBarProps {
   zoveno: Zoveno;
@@ -15,6 +16,7 @@ export interface CheckoutAppBarProps {
 }
 
 export function CheckoutAppBar({ zoveno, title, compact }: CheckoutAppBarProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const { navigator } = useRouteScope();
   if (compact)
@@ -22,7 +24,7 @@ export function CheckoutAppBar({ zoveno, title, compact }: CheckoutAppBarProps) 
   return (
     <AppBar position="sticky" elevation={0} color="inherit">
       <Toolbar>
-        <IconButton aria-label="Indietro" edge="start" onClick={() => navigator.pop()}>
+        <IconButton aria-label={texts.back} edge="start" onClick={() => navigator.pop()}>
           <ArrowBack />
         </IconButton>
         <Typography

@@ -399,7 +399,7 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
         <AppBar position="static" elevation={0} sx={{ bgcolor: theme.appBarColor.css }}>
           <Toolbar>
             <IconButton
-              aria-label="Indietro"
+              aria-label={texts.back}
               disabled={busy}
               onClick={() => navigator.maybePop()}
               sx={{ color: theme.generalAppTextColor(zoveno).css }}

@@ -14,6 +14,7 @@ import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { compactAmount } from './compactAmount';
 import { PAGE_HEIGHT } from './pageHeight';
 import { Trend } from './TokenSummary';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface BalanceFigures {
   available: number;
@@ -42,6 +43,7 @@ export function BalanceDetailsPage({
   loyaltyCard: LoyaltyCard;
   zoveno: Zoveno;
 }) {
+  const texts = useAppLocalizations();
   const context = useRouteScope();
   const figures = balanceFigures(loyaltyCard);
   const amount = (value: number) => `${compactAmount(value)} ${LoyaltyUtils.eye}`;
@@ -78,7 +80,7 @@ export function BalanceDetailsPage({
         }}
       >
         <IconButton
-          aria-label="Indietro"
+          aria-label={texts.back}
           onClick={() => context.navigator.pop()}
           sx={{ color: 'inherit' }}
         >

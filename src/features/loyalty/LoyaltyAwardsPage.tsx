@@ -8,8 +8,10 @@ import { useRouteScope } from '../../shell/Navigator';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { PAGE_HEIGHT } from './pageHeight';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export function LoyaltyAwardsPage({ title, zoveno }: { title: string; zoveno: Zoveno }) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const { navigator } = useRouteScope();
   const { height } = useScreenSize();
@@ -21,7 +23,7 @@ export function LoyaltyAwardsPage({ title, zoveno }: { title: string; zoveno: Zo
       <AppBar position="relative" elevation={0} sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}>
         <Toolbar>
           <IconButton
-            aria-label="Indietro"
+            aria-label={texts.back}
             onClick={() => navigator.pop()}
             sx={{ color: FixedColors.wallet.blue.css }}
           >

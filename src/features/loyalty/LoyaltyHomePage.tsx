@@ -161,7 +161,7 @@ export function LoyaltyHomePage({
           }}
         >
           <IconButton
-            aria-label="Indietro"
+            aria-label={texts.back}
             onClick={() => context.navigator.pop()}
             sx={{ color: 'inherit' }}
           >

@@ -3,9 +3,10 @@
 import Done from '@mui/icons-material/Done';
 import DoneAll from '@mui/icons-material/DoneAll';
 import { Alert, Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { LoadImage } from '../../components/LoadImage';
 import { LoyaltyUtils } from '../../components/loyaltyUtils';
+import { VirtualList } from '../../components/VirtualList';
 import type { LoyaltyCard } from '../../data/models/loyaltyCard';
 import { LoyaltyCardTransactionFuture } from '../../data/models/loyaltyCardTransaction';
 import {
@@ -168,10 +169,40 @@ export function LoyaltyTransactionsPage({
       </Typography>
     );
   } else {
-    body = (
-      <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {groupByDay(load.movements).map(({ movement, header }, index) => (
-          <li key={index}>
+    body = <MovementList movements={load.movements} />;
+  }
+  return (
+    <LoyaltyScaffold
+      zoveno={zoveno}
+      title="Transazioni effettuate"
+      background="module"
+      showNotifications
+    >
+      <Box sx={{ p: '10px', maxWidth: 720, mx: 'auto' }}>{body}</Box>
+    </LoyaltyScaffold>
+  );
+}
+
+// A movement's height before it is drawn, and a day header's above it.
+const MOVEMENT_HEIGHT = 96;
+const HEADER_HEIGHT = 40;
+
+/** The movements under their day headers, grouped once per list, of which the rows in view are drawn. */
+function MovementList({ movements }: { movements: LoyaltyCardTransactionQuery[] }) {
+  const dated = useMemo(() => groupByDay(movements), [movements]);
+  return (
+    <VirtualList
+      component="ol"
+      aria-label="Transazioni effettuate"
+      count={dated.length}
+      getKey={(index) => index}
+      estimateRowHeight={(index) => MOVEMENT_HEIGHT + (dated[index]?.header ? HEADER_HEIGHT : 0)}
+      renderItem={(index) => {
+        const entry = dated[index];
+        if (!entry) return null;
+        const { movement, header } = entry;
+        return (
+          <>
             {header && (
               <Typography
                 component="h2"
@@ -209,19 +240,9 @@ export function LoyaltyTransactionsPage({
               </Typography>
               <MovementCard movement={movement} />
             </Box>
-          </li>
-        ))}
-      </Box>
-    );
-  }
-  return (
-    <LoyaltyScaffold
-      zoveno={zoveno}
-      title="Transazioni effettuate"
-      background="module"
-      showNotifications
-    >
-      <Box sx={{ p: '10px', maxWidth: 720, mx: 'auto' }}>{body}</Box>
-    </LoyaltyScaffold>
+          </>
+        );
+      }}
+    />
   );
 }

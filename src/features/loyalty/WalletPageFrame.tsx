@@ -7,6 +7,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { useRouteScope } from '../../shell/Navigator';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { PAGE_HEIGHT } from './pageHeight';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export function WalletPageFrame({
   zoveno,
@@ -17,6 +18,7 @@ export function WalletPageFrame({
   title: string;
   children: ReactNode;
 }) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const { navigator } = useRouteScope();
   return (
@@ -32,7 +34,7 @@ export function WalletPageFrame({
         <Toolbar>
           <IconButton
             edge="start"
-            aria-label="Indietro"
+            aria-label={texts.back}
             onClick={() => navigator.pop()}
             sx={{ color: theme.generalAppColor(zoveno).css }}
           >

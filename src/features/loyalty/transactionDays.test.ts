@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoyaltyCardTransactionQuery } from '../../data/models/loyaltyCardTransactionQuery';
-import { dayText, groupByDay, movementState } from './transactionDays';
+import { dayHeader, dayText, groupByDay, movementState } from './transactionDays';
 
 const at = (iso: string): LoyaltyCardTransactionQuery => ({ lctTimestamp: new Date(iso) });
 
@@ -35,6 +35,33 @@ describe('the day headers of the history', () => {
     expect(grouped.map((row) => row.header)).toEqual(headers);
     const shown = grouped.map((row) => row.movement.lctTimestamp!.getTime());
     expect(shown).toEqual([...shown].sort((a, b) => b - a));
+  });
+
+  // Local wall-clock times in each zone; 29 March and 25 October 2026 change the clocks in Rome,
+  // 8 March and 1 November in New York.
+  describe.each(['Europe/Rome', 'America/New_York', 'UTC'])('under TZ=%s', (zone) => {
+    let previous: string | undefined;
+    beforeEach(() => {
+      previous = process.env.TZ;
+      process.env.TZ = zone;
+    });
+    afterEach(() => {
+      process.env.TZ = previous;
+    });
+
+    it.each([
+      ['after a short night', '2026-03-30T00:30:00', '2026-03-29T00:10:00', 'Ieri'],
+      ['the day before a short night', '2026-03-30T00:30:00', '2026-03-28T23:40:00', 'its date'],
+      ['after a long night, late', '2026-10-25T23:30:00', '2026-10-24T23:50:00', 'Ieri'],
+      ['after a long night, early that day', '2026-10-25T23:30:00', '2026-10-25T00:20:00', 'Oggi'],
+      ['after the New York spring change', '2026-03-09T00:30:00', '2026-03-08T00:10:00', 'Ieri'],
+      ['after the New York autumn change', '2026-11-01T23:30:00', '2026-10-31T23:50:00', 'Ieri'],
+      ['the same evening', '2026-12-26T23:59:00', '2026-12-26T00:00:00', 'Oggi'],
+      ['across a year', '2027-01-01T00:05:00', '2026-12-31T00:01:00', 'Ieri'],
+    ])('%s: %s over %s reads %s', (_case, now, time, header) => {
+      const text = dayHeader(new Date(time), new Date(now));
+      expect(text).toBe(header === 'its date' ? dayText(new Date(time)) : header);
+    });
   });
 
   it('writes a day as an abbreviated Italian date', () => {

@@ -2,28 +2,45 @@
 // movement of each day, "Oggi" and "Ieri" for the two latest days.
 import type { LoyaltyCardTransactionQuery } from '../../data/models/loyaltyCardTransactionQuery';
 
-const DAY_MS = 86_400_000;
-
 // The abbreviated Italian date: "ven 26 dic 2026".
-const DAY_FORMAT = new Intl.DateTimeFormat('it-IT', {
+const DAY_FORMAT: Intl.DateTimeFormatOptions = {
   weekday: 'short',
   day: 'numeric',
   month: 'short',
   year: 'numeric',
-});
-const TIME_FORMAT = new Intl.DateTimeFormat('it-IT', {
+};
+const TIME_FORMAT: Intl.DateTimeFormatOptions = {
   hour: '2-digit',
   minute: '2-digit',
   hour12: false,
-});
+};
 
+// Formatted per call, so the texts follow the device's zone as it is now.
 export function dayText(date: Date): string {
-  return DAY_FORMAT.format(date);
+  return date.toLocaleDateString('it-IT', DAY_FORMAT);
 }
 
 /** 9:05 → "09:05". */
 export function timeText(date: Date): string {
-  return TIME_FORMAT.format(date);
+  return date.toLocaleTimeString('it-IT', TIME_FORMAT);
+}
+
+/** The calendar day of a moment in the device's zone, as a comparable key ("2026-3-29"). */
+function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+}
+
+/**
+ * "Oggi", "Ieri" or the date: by calendar days in the device's zone, not by 24-hour steps. At
+ * 00:30 on 30 March in Rome, 24 hours back is 23:30 on the 28th (the 29th had 23 hours), yet
+ * "Ieri" is the 29th.
+ */
+export function dayHeader(date: Date, now: Date = new Date()): string {
+  const day = dayKey(date);
+  if (day === dayKey(now)) return 'Oggi';
+  // Day 0 of a month is the last of the one before; noon keeps clear of any clock change.
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+  return day === dayKey(yesterday) ? 'Ieri' : dayText(date);
 }
 
 export interface DatedMovement {
@@ -32,24 +49,21 @@ export interface DatedMovement {
   header?: string;
 }
 
-/** Newest first, with the headers; "Ieri" is the day of exactly 24 hours before `now`. */
+/** Newest first, with a header (`dayHeader`) above the first movement of each calendar day. */
 export function groupByDay(
   movements: readonly LoyaltyCardTransactionQuery[],
   now: Date = new Date(),
 ): DatedMovement[] {
-  const today = dayText(now);
-  const yesterday = dayText(new Date(now.getTime() - DAY_MS));
   const sorted = [...movements].sort(
     (a, b) => (b.lctTimestamp?.getTime() ?? 0) - (a.lctTimestamp?.getTime() ?? 0),
   );
   let previous: string | undefined;
   return sorted.map((movement) => {
-    const day = dayText(movement.lctTimestamp ?? new Date(0));
+    const time = movement.lctTimestamp ?? new Date(0);
+    const day = dayKey(time);
     const opens = day !== previous;
     previous = day;
-    if (!opens) return { movement };
-    const header = day === today ? 'Oggi' : day === yesterday ? 'Ieri' : day;
-    return { movement, header };
+    return opens ? { movement, header: dayHeader(time, now) } : { movement };
   });
 }
 

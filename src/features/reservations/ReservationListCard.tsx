@@ -5,6 +5,7 @@ import GroupIcon from '@mui/icons-material/Group';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
 import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
+import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import TimerIcon from '@mui/icons-material/Timer';
 import { Box, ButtonBase, Card, Typography, type SvgIconProps } from '@mui/material';
@@ -12,12 +13,17 @@ import type { ComponentType, ReactNode } from 'react';
 import { LoadImage } from '../../components/LoadImage';
 import { PaymentModesHelper } from '../../data/models/businessActivity';
 import type { Reservation } from '../../data/models/reservation';
-import { ReservationStateHelper, type ReservationState } from '../../data/models/reservationState';
+import {
+  ReservationColors,
+  ReservationStateHelper,
+  type ReservationState,
+} from '../../data/models/reservationState';
 import type { Zoveno } from '../../data/models/zoveno';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ACTIVITY_FALLBACK_IMAGE } from './ActivityCard';
 
-export const STATE_ICONS: Record<ReservationState, ComponentType<SvgIconProps>> = {
+export const STATE_ICONS: Record<ReservationState | 'cancelled', ComponentType<SvgIconProps>> = {
+  cancelled: RemoveCircleIcon,
   created: AccessTimeIcon,
   approved: CheckCircleOutlineOutlinedIcon,
   declined: RemoveCircleOutlineIcon,
@@ -44,12 +50,21 @@ export function cardDateText(date: Date): string {
   }`.toUpperCase();
 }
 
-export function stateColor(reservation: Reservation): string {
-  return ReservationStateHelper.getReservationStateColor(
+/** A state's colour; on a light card the yellow is the dark one, the plain one cannot be seen. */
+export function stateColor(reservation: Reservation, lightMode = true): string {
+  if (reservation.cancelled) return ReservationColors.red;
+  const color = ReservationStateHelper.getReservationStateColor(
     ReservationStateHelper.getReservationState(reservation.confirmationState),
     PaymentModesHelper.getPaymentMode(reservation.businessActivityPaymentMode),
     reservation.payed,
   );
+  return lightMode && color === ReservationColors.yellow ? ReservationColors.darkYellow : color;
+}
+
+/** The icon's key of a state; a cancelled reservation shows as cancelled whatever its state was. */
+export function stateIconKey(reservation: Reservation): ReservationState | 'cancelled' {
+  if (reservation.cancelled) return 'cancelled';
+  return ReservationStateHelper.getReservationState(reservation.confirmationState);
 }
 
 function Fact({ icon, text, color }: { icon: ReactNode; text: string; color?: string }) {
@@ -73,7 +88,7 @@ export function ReservationListCard({
   onTap: () => void;
 }) {
   const theme = useZovenoTheme();
-  const state = ReservationStateHelper.getReservationState(reservation.confirmationState);
+  const state = stateIconKey(reservation);
   const StateIcon = STATE_ICONS[state];
   const countdown = ReservationStateHelper.getTimeToEvent(reservation);
   // The countdown's black reads on a dark card in the theme's own text colour.
@@ -118,7 +133,7 @@ export function ReservationListCard({
           <StateIcon
             data-testid="reservation-state"
             data-state={state}
-            sx={{ fontSize: 90, color: stateColor(reservation) }}
+            sx={{ fontSize: 90, color: stateColor(reservation, theme.isLightMode()) }}
           />
         </Box>
       </ButtonBase>

@@ -14,15 +14,15 @@ import { BottomWaveClipper } from '../../components/clippers';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
 import { cancelReservation } from '../../data/models/reservationRequests';
-import { ReservationStateHelper } from '../../data/models/reservationState';
 import { assetUrl } from '../../shell/assetUrl';
 import { useNavigator } from '../../shell/Navigator';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import type { PaymentResult } from '../checkout/payment/PaymentButton';
 import { ACTIVITY_FALLBACK_IMAGE } from './ActivityCard';
 import { detailActions, showQRCode, stateMessage } from './myReservationsRules';
 import { PAYMENT_CANCELLED, ReservationPaymentButton } from './ReservationPaymentButton';
-import { STATE_ICONS, stateColor } from './ReservationListCard';
+import { STATE_ICONS, stateColor, stateIconKey } from './ReservationListCard';
 import type { ReservationPageArgs } from './reservationRouteNames';
 import { reservationSession } from './reservationSession';
 import { ReservationsHelper } from './reservationsHelper';
@@ -51,6 +51,7 @@ function Row({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const navigator = useNavigator();
   const { snackBar, showSnackBar } = useSnackBar();
@@ -62,7 +63,6 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
 
   const date = reservation.reservationDate;
   const actions = detailActions(reservation, outcome);
-  const state = ReservationStateHelper.getReservationState(reservation.confirmationState);
 
   const cancel = async () => {
     if (cancelling.current) return;
@@ -116,8 +116,8 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
     }
   };
 
-  let StateIcon = STATE_ICONS[state];
-  let iconColor = stateColor(reservation);
+  let StateIcon = STATE_ICONS[stateIconKey(reservation)];
+  let iconColor = stateColor(reservation, theme.isLightMode());
   if (outcome.cancelled) [StateIcon, iconColor] = [RemoveCircleIcon, red[500]];
   else if (outcome.payed) [StateIcon, iconColor] = [MonetizationOnIcon, green[500]];
 
@@ -139,7 +139,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
     >
       <AppBar position="static" elevation={2} sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}>
         <Toolbar>
-          <IconButton aria-label="Indietro" onClick={() => navigator.pop(changed)}>
+          <IconButton aria-label={texts.back} onClick={() => navigator.pop(changed)}>
             <ArrowBackIcon sx={{ color: blue[500] }} />
           </IconButton>
           <Typography
@@ -228,7 +228,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
           p: 2,
         }}
       >
-        {showQRCode(reservation) ? (
+        {!outcome.cancelled && showQRCode(reservation) ? (
           <Box sx={{ width: 200, height: 200 }}>
             {LoadImage.withinImage(reservation.qrCodePath, {
               personal: true,
@@ -280,7 +280,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
       </Box>
       {askCancel && (
         <YesNoDialog
-          title="Costo della prenotazione"
+          title={texts.cancelReservationTitle}
           text={
             reservation.payed
               ? 'Hai pagato questa prenotazione. Sei sicuro ti volerla cancellare?'

@@ -37,6 +37,7 @@ import { useSnackBar } from './useSnackBar';
 import { YesNoDialog } from './YesNoDialog';
 import { useNavigator } from '../../shell/Navigator';
 import { PAYMENT_OK_ROUTE } from '../checkout/checkoutRoutes';
+import { openBookingConfirmation } from '../../shell/booking/bookingConfirmation';
 
 export interface ReservationPersonProps {
   activity: BusinessActivity;
@@ -141,9 +142,10 @@ export function ReservationPerson(props: ReservationPersonProps) {
   const amountNow = () => realAmount(activity, props.amount, props.numberOfPersons());
 
   const showConfirmation = (amount: string) =>
-    void navigator.pushNamedAndRemoveUntil(
+    void openBookingConfirmation(
+      navigator,
       PAYMENT_OK_ROUTE,
-      (route) => route.name === '/home',
+      zoveno,
       ReservationUtils.registeredPage(zoveno, activity, amount),
     );
 

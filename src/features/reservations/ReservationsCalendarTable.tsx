@@ -13,6 +13,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { reservationDayMarks } from './myReservationsRules';
 import { ReservationsHelper } from './reservationsHelper';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface ReservationsCalendarTableProps {
   businessActivity?: BusinessActivity;
@@ -29,6 +30,7 @@ export function ReservationsCalendarTable({
   selectedDate,
   onClose,
 }: ReservationsCalendarTableProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const [marks, setMarks] = useState<Map<number, number>>();
   const [today] = useState(() => calendarDayKey(new Date()));
@@ -88,7 +90,7 @@ export function ReservationsCalendarTable({
     <Box sx={{ minHeight: '100%', pb: `${BAR_HEIGHT}px`, bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
         <Toolbar>
-          <IconButton aria-label="Indietro" onClick={() => onClose(selectedDate)}>
+          <IconButton aria-label={texts.back} onClick={() => onClose(selectedDate)}>
             <ArrowBackIcon sx={{ color: accent }} />
           </IconButton>
           <Typography

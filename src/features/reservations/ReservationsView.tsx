@@ -23,6 +23,7 @@ import { ReservationListCard } from './ReservationListCard';
 import { RESERVATION_PAGE_ROUTE, type ReservationPageArgs } from './reservationRouteNames';
 import { ReservationsCalendarTable } from './ReservationsCalendarTable';
 import { ReservationsHelper } from './reservationsHelper';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 const MAX_HEIGHT = 240;
 const MIN_HEIGHT = 56 + 120;
@@ -55,6 +56,7 @@ function useReservations(
 }
 
 export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const navigator = useNavigator();
   const compact = zoveno.layout === 'compact';
@@ -144,7 +146,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
             />
           ) : (
             <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pl: 1 }}>
-              <IconButton aria-label="Indietro" onClick={() => navigator.pop()}>
+              <IconButton aria-label={texts.back} onClick={() => navigator.pop()}>
                 <ArrowBackIcon sx={{ color: titleColor }} />
               </IconButton>
               <Typography

@@ -106,6 +106,24 @@ describe('the detail page', () => {
     expect(detailActions(postponed, outcome, now)).toEqual({ cancel: false, pay: false });
   });
 
+  // Cancelled here or before the page opened: an approved one is not "confermata" any more.
+  it.each([
+    ['cancelled on this page', postponed, { cancelled: true, payed: false }],
+    ['cancelled before, approved', { ...postponed, cancelled: true }, none],
+    ['cancelled before, approved and paid', { ...postponed, cancelled: true, payed: true }, none],
+  ])('%s: offers nothing, says so, shows no QR code', (_name, fields, outcome) => {
+    const cancelled = reservation({ ...fields, reservationCheck: 'RSV-1' });
+    expect([
+      stateMessage(cancelled, outcome, now),
+      detailActions(cancelled, outcome, now),
+      outcome.cancelled || showQRCode(cancelled),
+    ]).toEqual([
+      'Hai cancellato questa prenotazione',
+      { cancel: false, pay: false },
+      outcome.cancelled,
+    ]);
+  });
+
   it.each([
     [{ confirmationState: 'Confermata', reservationCheck: 'RSV-1' }, true],
     [{ confirmationState: 'Confermata' }, false],

@@ -55,13 +55,14 @@ const isFuture = (reservation: Reservation, now: Date) =>
 
 export function showQRCode(reservation: Reservation): boolean {
   return (
+    !reservation.cancelled &&
     reservation.reservationCheck !== undefined &&
     ReservationStateHelper.getReservationState(reservation.confirmationState) === 'approved'
   );
 }
 
 export function stateMessage(reservation: Reservation, outcome: DetailOutcome, now = new Date()) {
-  if (outcome.cancelled) return 'Hai cancellato questa prenotazione';
+  if (outcome.cancelled || reservation.cancelled) return 'Hai cancellato questa prenotazione';
   const future = isFuture(reservation, now);
   switch (ReservationStateHelper.getReservationState(reservation.confirmationState)) {
     case 'created':
@@ -87,13 +88,13 @@ export function stateMessage(reservation: Reservation, outcome: DetailOutcome, n
   }
 }
 
-/** The cancel link and the pay button, for a future reservation only. */
+/** The cancel link and the pay button, for a future reservation not cancelled only. */
 export function detailActions(
   reservation: Reservation,
   outcome: DetailOutcome,
   now = new Date(),
 ): { cancel: boolean; pay: boolean } {
-  const done = outcome.cancelled || outcome.payed;
+  const done = outcome.cancelled || outcome.payed || reservation.cancelled;
   if (!isFuture(reservation, now) || done) return { cancel: false, pay: false };
   const state = ReservationStateHelper.getReservationState(reservation.confirmationState);
   return {

@@ -1,6 +1,7 @@
 // Puts the texts of the current locale, and the toolkit's own texts for it, above the screens.
 import { ThemeProvider, createTheme, useTheme } from '@mui/material';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { setDocumentLanguage } from '../../platform/pageDocument';
 import { useNotifier } from '../useNotifier';
 import {
   lookupAppLocalizations,
@@ -24,6 +25,8 @@ export function LocalizationScope({ localeProvider, children }: LocalizationScop
   const texts = lookupAppLocalizations(locale)!;
   // The business's theme comes from above; only the toolkit's texts change here.
   const outer = useTheme();
+  // Screen readers and the browser's own texts follow the page's language.
+  useEffect(() => setDocumentLanguage(locale), [locale]);
   const theme = useMemo(
     () => createTheme(outer, muiLocaleFor(locale as SupportedLocale)),
     [outer, locale],

@@ -300,7 +300,7 @@ export function NotificationCenterPage({
   ) : (
     <AppBar position="static" elevation={1} sx={{ bgcolor: theme.appBarColor.css }}>
       <Toolbar>
-        <IconButton aria-label="Indietro" onClick={() => navigator.pop()}>
+        <IconButton aria-label={texts.back} onClick={() => navigator.pop()}>
           <ArrowBack sx={{ color: theme.generalAppColor(zoveno).css }} />
         </IconButton>
         <Typography

@@ -137,7 +137,7 @@ export function NotificationDetailPage({ notification, color }: NotificationDeta
     >
       <AppBar position="sticky" elevation={2} sx={{ bgcolor: theme.appBarColor.css }}>
         <Toolbar>
-          <IconButton aria-label="Indietro" onClick={() => navigator.pop()}>
+          <IconButton aria-label={texts.back} onClick={() => navigator.pop()}>
             <ArrowBack sx={{ color: color?.css ?? 'action.active' }} />
           </IconButton>
           <Typography

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadingCard } from '../../../components/LoadingCard';
+import { VirtualList } from '../../../components/VirtualList';
 import { ZovenoLayoutHelper } from '../../../components/zovenoLayoutHelper';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Guest } from '../../../data/models/guest';
@@ -34,6 +35,8 @@ export interface MyOrdersPageProps {
 }
 
 const TITLE = 'I miei ordini';
+// A card's height before it is drawn: a few lines of order details and the state band.
+const ORDER_CARD_HEIGHT = 190;
 
 type Whole = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; orders: OrderItem[] };
 
@@ -91,23 +94,28 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
     </Centred>
   );
   const cards = (orders: OrderItem[]) => (
-    <Box
+    <VirtualList
       component="ul"
       aria-label={TITLE}
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      {orders.map((order) => (
-        <li key={order.id}>
-          <MyOrderCard
-            orderItem={order}
-            zoveno={zoveno}
-            localizations={localizations}
-            appLogBO={appLogBO}
-            showInSnackBar={showInSnackBar}
-          />
-        </li>
-      ))}
-    </Box>
+      count={orders.length}
+      getKey={(index) => orders[index]?.id ?? index}
+      estimateRowHeight={ORDER_CARD_HEIGHT}
+      gap={16}
+      renderItem={(index) => {
+        const order = orders[index];
+        return (
+          order && (
+            <MyOrderCard
+              orderItem={order}
+              zoveno={zoveno}
+              localizations={localizations}
+              appLogBO={appLogBO}
+              showInSnackBar={showInSnackBar}
+            />
+          )
+        );
+      }}
+    />
   );
 
   let list: ReactNode;

@@ -80,7 +80,7 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
     <AppBar position="sticky" elevation={1} sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}>
       <Toolbar>
         {/* The opener receives the order it showed. */}
-        <IconButton aria-label="Indietro" onClick={() => navigator.pop(loaded)}>
+        <IconButton aria-label={texts.back} onClick={() => navigator.pop(loaded)}>
           <ArrowBack sx={{ color: theme.generalAppColor(zoveno).css }} />
         </IconButton>
         <Typography component="h1" sx={{ fontSize: 20, color: theme.generalAppTextBlackWhite.css }}>

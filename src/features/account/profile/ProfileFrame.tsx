@@ -10,6 +10,7 @@ import { PageBackground } from '../../../components/PageBackground';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { useRouteScope } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface ProfileFrameProps {
   zoveno: Zoveno;
@@ -29,6 +30,7 @@ export function ProfileFrame({
   action,
   children,
 }: ProfileFrameProps) {
+  const texts = useAppLocalizations();
   const { navigator } = useRouteScope();
   return (
     <Box
@@ -49,7 +51,7 @@ export function ProfileFrame({
       ) : (
         !disableBack && (
           <IconButton
-            aria-label="Indietro"
+            aria-label={texts.back}
             onClick={() => navigator.pop()}
             sx={{ position: 'absolute', top: 12, left: 12, zIndex: 1, p: 0 }}
           >

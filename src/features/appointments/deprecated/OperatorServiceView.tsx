@@ -27,11 +27,14 @@ import { PayAndBookDialog } from '../booking/PayAndBookDialog';
 import { serviceDurationText } from '../cards/serviceTexts';
 import { withSlotConfigs } from '../data/serviceSlotConfig';
 import { mediumDate } from '../dayWindow';
+import { bookedDay } from './olderDayRules';
 import type { RegisterResult } from './RegisterResult';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 const CHOOSE = 'Seleziona un servizio';
 
 export function OperatorServiceView(args: OlderServiceViewArgs) {
+  const texts = useAppLocalizations();
   const { bookingMode, menuChoice, employeeDay, date, appUser, gridSlot, employee, zoveno } = args;
   const navigator = useNavigator();
   const theme = useZovenoTheme();
@@ -45,7 +48,7 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
   const end = useRef<HTMLDivElement>(null);
   const picture = useImageProvider(LoadImage.getImageProvider(employee.imagePath));
   const name = `${employee.firstName ?? ''} ${employee.lastName ?? ''}`.trim();
-  const day = employeeDay?.date ?? date;
+  const day = bookedDay(employeeDay, date);
 
   useEffect(() => {
     let live = true;
@@ -149,7 +152,7 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
         }}
       >
         <IconButton
-          aria-label="Indietro"
+          aria-label={texts.back}
           onClick={() => navigator.pop()}
           sx={{
             position: 'absolute',

@@ -12,7 +12,7 @@ import { AuthService } from '../../../shell/auth/authService';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { AppointmentListFrame, ListMessage } from '../AppointmentListFrame';
 import { addCalendarDays } from '../dayWindow';
-import { useLoad } from '../useLoad';
+import { useLoad } from '../../../components/useLoad';
 import { OperatorCard } from './OperatorCard';
 
 export interface OperatorsBookViewProps {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCalendarDays } from '../dayWindow';
-import { isDateAllowed, olderDayWindow } from './olderDayRules';
+import { bookedDay, isDateAllowed, olderDayWindow } from './olderDayRules';
 
 describe('the older booking', () => {
   it.each<[boolean, { active?: boolean } | undefined, boolean]>([
@@ -41,6 +41,34 @@ describe('the older booking', () => {
       expect(`${shown.getMonth() + 1}/${shown.getDate()}`).toBe(last);
       expect(shown.getHours()).toBe(h);
       expect(window.allowBack(shown, now)).toBe(true);
+    });
+  });
+
+  describe.each([
+    'Pacific/Auckland',
+    'Pacific/Kiritimati',
+    'Europe/Rome',
+    'America/Los_Angeles',
+    'Pacific/Pago_Pago',
+  ])('under TZ=%s', (zone) => {
+    const previous = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      process.env.TZ = previous;
+    });
+
+    // Monday 28 December held as 12:00 UTC, shown on a local day of the card.
+    it.each<[string, Date | undefined, string]>([
+      ['a working day', new Date(Date.UTC(2026, 11, 28, 12)), '2026-12-28'],
+      ['a working day in summer time', new Date(Date.UTC(2026, 6, 6, 12)), '2026-07-06'],
+      ['no working day: the day shown', undefined, '2026-12-30'],
+    ])('%s is booked for its own date', (_name, held, day) => {
+      const shown = new Date(2026, 11, 30, 15, 10);
+      const booked = bookedDay(held ? { date: held } : undefined, shown);
+      const local = `${booked.getFullYear()}-${String(booked.getMonth() + 1).padStart(2, '0')}-${String(booked.getDate()).padStart(2, '0')}`;
+      expect(local).toBe(day);
     });
   });
 });

@@ -12,3 +12,13 @@ export function isDateAllowed(signedIn: boolean, employeeDay: EmployeeDay | unde
 export function olderDayWindow(opened: Date = new Date()): DayWindow {
   return new DayWindow(opened, 90);
 }
+
+/**
+ * The local day a booking of the older road is for. A working day comes as 12:00 UTC of its date:
+ * in Auckland that is 01:00 of the next day, so its UTC date is taken, never its local one.
+ */
+export function bookedDay(employeeDay: EmployeeDay | undefined, shown: Date): Date {
+  const held = employeeDay?.date;
+  if (!held) return shown;
+  return new Date(held.getUTCFullYear(), held.getUTCMonth(), held.getUTCDate());
+}

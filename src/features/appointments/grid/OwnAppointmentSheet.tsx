@@ -1,8 +1,11 @@
-// The sheet of one's own appointment on a slot grid: its card, whose remove icon asks to cancel.
+// The sheet of one's own appointment on a slot grid: its card, whose remove icon asks, as the list
+// does, before it cancels.
 import { Box, Drawer } from '@mui/material';
+import { useState } from 'react';
 import type { Appointment } from '../../../data/models/appointment';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { AppointmentItemCard } from '../mine/AppointmentItemCard';
+import { CancelAppointmentDialog } from '../mine/CancelAppointmentDialog';
 
 export interface OwnAppointmentSheetProps {
   appointment: Appointment;
@@ -12,6 +15,7 @@ export interface OwnAppointmentSheetProps {
 }
 
 export function OwnAppointmentSheet({ appointment, zoveno, onClose }: OwnAppointmentSheetProps) {
+  const [asking, setAsking] = useState(false);
   return (
     <Drawer
       anchor="bottom"
@@ -29,9 +33,16 @@ export function OwnAppointmentSheet({ appointment, zoveno, onClose }: OwnAppoint
           zoveno={zoveno}
           allowRemove
           allowRating={false}
-          removeRequest={() => onClose(true)}
+          removeRequest={() => setAsking(true)}
         />
       </Box>
+      <CancelAppointmentDialog
+        open={asking}
+        onAnswer={(cancel) => {
+          setAsking(false);
+          if (cancel) onClose(true);
+        }}
+      />
     </Drawer>
   );
 }

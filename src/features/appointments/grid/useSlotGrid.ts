@@ -12,7 +12,7 @@ import { GridSlotsService, type GridSlot } from '../../../shell/booking/gridSlot
 import { useNavigator } from '../../../shell/Navigator';
 import type { ZovenoBO } from '../../../shell/routeArguments';
 import { mediumDate } from '../dayWindow';
-import { useLoad, type Load } from '../useLoad';
+import { useLoad, type Load } from '../../../components/useLoad';
 import { withAppointmentSlotConfigs } from '../data/serviceSlotConfig';
 import { cancelOwnAppointment } from './cancelOwnAppointment';
 import type { SlotGridBoardProps } from './SlotGridBoard';

@@ -32,11 +32,13 @@ import type { PaymentOKBO } from '../../../shell/routeArguments';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { PaymentButton } from '../../checkout/payment/PaymentButton';
 import { PAYMENT_OK_ROUTE } from '../../checkout/checkoutRoutes';
+import { openBookingConfirmation } from '../../../shell/booking/bookingConfirmation';
 import { AppointmentColors } from '../appointmentColors';
 import {
   aptTimeLength,
   formatAptDate,
   getFullNameOrPartOfIt,
+  hasStarted,
   ratingAllowed,
   wordCount,
 } from './appointmentCardTexts';
@@ -87,7 +89,10 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
     ZovenoHelper.hasPaymentsFeature(zoveno) &&
     merchantInfo.type !== 'NONE' &&
     service !== undefined &&
-    ItemModule.isNumeric(service);
+    ItemModule.isNumeric(service) &&
+    // Nothing to pay, or an appointment already begun: no payment is offered.
+    ItemModule.getPrice(service) > 0 &&
+    !hasStarted(appointment);
   const paid = paidId !== undefined;
   const grey = { color: AppointmentColors.labelGrey, fontSize: 16, fontWeight: 700 } as const;
 
@@ -138,11 +143,7 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
         amount: service ? ItemModule.getPrice(service) : undefined,
         showAmount: true,
       };
-      void navigator.pushNamedAndRemoveUntil(
-        PAYMENT_OK_ROUTE,
-        (route) => route.name === '/home',
-        argument,
-      );
+      void openBookingConfirmation(navigator, PAYMENT_OK_ROUTE, zoveno, argument);
     } catch (error) {
       console.error(error);
       setUnrecorded(paymentId);

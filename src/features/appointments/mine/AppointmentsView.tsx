@@ -1,15 +1,7 @@
 // The signed-in guest's appointments at the storefront, the latest start first: each can be
 // cancelled after a confirmation, and rated once it has begun.
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
-import { useId, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { useRef, useState } from 'react';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { appointmentDateIsUtc, type Appointment } from '../../../data/models/appointment';
 import {
@@ -26,7 +18,8 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { AppointmentColors } from '../appointmentColors';
 import { AppointmentListFrame, ListMessage } from '../AppointmentListFrame';
 import { withAppointmentSlotConfigs } from '../data/serviceSlotConfig';
-import { useLoad } from '../useLoad';
+import { useLoad } from '../../../components/useLoad';
+import { CancelAppointmentDialog } from './CancelAppointmentDialog';
 import { AppointmentItemCard } from './AppointmentItemCard';
 
 const startOf = (appointment: Appointment) =>
@@ -49,7 +42,6 @@ function showInSnackBar(): void {
 
 export function AppointmentsView({ zoveno }: { zoveno: Zoveno }) {
   const theme = useZovenoTheme();
-  const titleId = useId();
   const [generation, setGeneration] = useState(0);
   const [confirm, setConfirm] = useState<(answer: boolean) => void>();
   // A cancel or a rating runs once at a time: a second press sends nothing more.
@@ -118,21 +110,10 @@ export function AppointmentsView({ zoveno }: { zoveno: Zoveno }) {
       title={ZovenoCustoms.getNavLabelAppointmentView(zoveno) ?? 'I tuoi Appuntamenti'}
     >
       {body}
-      <Dialog
+      <CancelAppointmentDialog
         open={confirm !== undefined}
-        onClose={() => confirm?.(false)}
-        aria-labelledby={titleId}
-        slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
-      >
-        <DialogTitle id={titleId}>Cancella Appuntamento</DialogTitle>
-        <DialogContent>
-          <DialogContentText>Sei sicuro di voler annullare questo appuntamento ?</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => confirm?.(false)}>Chiudi</Button>
-          <Button onClick={() => confirm?.(true)}>Conferma</Button>
-        </DialogActions>
-      </Dialog>
+        onAnswer={(cancel) => confirm?.(cancel)}
+      />
     </AppointmentListFrame>
   );
 }

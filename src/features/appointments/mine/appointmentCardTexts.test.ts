@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Appointment } from '../../../data/models/appointment';
 import {
   aptTimeLength,
   formatAptDate,
   getFullNameOrPartOfIt,
+  hasStarted,
   ratingAllowed,
   wordCount,
 } from './appointmentCardTexts';
@@ -60,3 +61,44 @@ describe('the appointment card', () => {
     expect(ratingAllowed(a, now)).toBe(allowed);
   });
 });
+
+describe.each(['Europe/Rome', 'Pacific/Auckland', 'America/Los_Angeles'])(
+  'whether an appointment has begun, under TZ=%s',
+  (zone) => {
+    const previous = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      process.env.TZ = previous;
+    });
+
+    // 7 March 2022 at 09:30 on the wall clock of the zone.
+    const now = () => new Date(2022, 2, 7, 9, 30);
+    it.each<[string, Partial<Appointment>, boolean]>([
+      [
+        'a day from the wire at 09:30',
+        { date: new Date(Date.UTC(2022, 2, 7, 12)), dateIsUtc: true, startingSlot: '09:30' },
+        true,
+      ],
+      [
+        'a day from the wire at 09:35',
+        { date: new Date(Date.UTC(2022, 2, 7, 12)), dateIsUtc: true, startingSlot: '09:35' },
+        false,
+      ],
+      [
+        'the next day from the wire',
+        { date: new Date(Date.UTC(2022, 2, 8, 12)), dateIsUtc: true, startingSlot: '00:00' },
+        false,
+      ],
+      [
+        'a local day at 09:00',
+        { date: new Date(2022, 2, 7), dateIsUtc: false, startingSlot: '09:00' },
+        true,
+      ],
+      ['no start', { date: new Date(2022, 2, 1) }, false],
+    ])('%s: %s', (_name, fields, begun) => {
+      expect(hasStarted(apt(fields), now())).toBe(begun);
+    });
+  },
+);

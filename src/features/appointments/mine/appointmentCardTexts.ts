@@ -44,3 +44,14 @@ export function ratingAllowed(appointment: Appointment, now: Date = new Date()):
     now,
   });
 }
+
+/** The appointment has begun: 10:00 of today is past from 10:00 on. */
+export function hasStarted(appointment: Appointment, now: Date = new Date()): boolean {
+  if (!appointment.date || !appointment.startingSlot) return false;
+  const start = TimeSlotService.constructDateTime(
+    appointment.date,
+    appointment.startingSlot,
+    appointmentDateIsUtc(appointment),
+  );
+  return start.getTime() <= now.getTime();
+}

@@ -13,8 +13,6 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { NavigatorKey } from '../../../data/services/navigationService';
 import { CartService } from '../../../data/services/cartService';
 import { useCartCounter } from '../../../shell/appCartCounter';
-import { AppRoutes } from '../../../shell/appRoutes';
-import { CartPage, CompactAccountTab, NotificationCenterPage } from '../../../shell/featureScreens';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { Navigator, useRouteScope, type RouteTable } from '../../../shell/Navigator';
 import { NotificationService } from '../../../shell/notifications/notificationService';
@@ -23,6 +21,7 @@ import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CompactCommons } from '../../../components/compactCommons';
 import { FADE_START_OPACITY } from '../../../components/curves';
+import { useCompactTabSlots, type CompactTabSlots } from './compactTabSlots';
 import { CompactTabKeys, compactTabs, type CompactTabKey } from './compactTabs';
 import { HomeCompactLayout } from './HomeCompactLayout';
 import { InfoPage } from './InfoPage';
@@ -84,6 +83,7 @@ function tabSpec(
   key: CompactTabKey,
   zoveno: Zoveno,
   titles: { notifications: string; cart: string; profile: string },
+  pages: CompactTabSlots['pages'],
 ): TabSpec | undefined {
   switch (key) {
     case 'home':
@@ -93,7 +93,7 @@ function tabSpec(
     case 'notifications':
     case 'cart':
     case 'profile': {
-      const page = compactTabPages[key]?.(zoveno);
+      const page = pages[key]?.(zoveno);
       if (!page) return undefined;
       const icon =
         key === 'cart' ? (
@@ -108,22 +108,8 @@ function tabSpec(
   }
 }
 
-/**
- * The tab forms of pages that other areas build (the notification centre, the cart, the profile
- * or the sign-in page), registered with their page.
- */
-export const compactTabPages: Partial<
-  Record<'notifications' | 'cart' | 'profile', (zoveno: Zoveno) => ReactNode>
-> = {
-  notifications: (zoveno) => (
-    <NotificationCenterPage zoveno={zoveno} disableBack transparentBackground />
-  ),
-  cart: (zoveno) => <CartPage zoveno={zoveno} disableBack />,
-  profile: (zoveno) => <CompactAccountTab zoveno={zoveno} />,
-};
-
 function TabStack({ page, navigatorKey }: { page: ReactNode; navigatorKey: NavigatorKey }) {
-  const routes: RouteTable = { ...AppRoutes, [TAB_ROOT]: () => page };
+  const routes: RouteTable = { ...useCompactTabSlots().routes, [TAB_ROOT]: () => page };
   return <Navigator routes={routes} initialRoute={TAB_ROOT} navigatorKey={navigatorKey} />;
 }
 
@@ -146,8 +132,9 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
     cart: texts.cart,
     profile: texts.profileTextUser,
   };
+  const { pages } = useCompactTabSlots();
   const tabs = compactTabs(zoveno, (name) => root.knows(name))
-    .map((key) => ({ key, spec: tabSpec(key, zoveno, titles) }))
+    .map((key) => ({ key, spec: tabSpec(key, zoveno, titles, pages) }))
     .filter((tab): tab is { key: CompactTabKey; spec: TabSpec } => tab.spec !== undefined);
   const activeKey = tabs[Math.min(selected, tabs.length - 1)]?.key;
 

@@ -10,10 +10,12 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { GridProduct } from './GridProduct';
 import type { FavoriteItemsScreenArgs } from './gridRoutes';
 import { ProductGrid } from './ProductGrid';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 const TITLE = 'Favoriti';
 
 export function FavoriteItemsScreen({ favorites, zoveno }: FavoriteItemsScreenArgs) {
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const theme = useZovenoTheme();
   // A destination without its page in the route table gets no button.
@@ -22,7 +24,7 @@ export function FavoriteItemsScreen({ favorites, zoveno }: FavoriteItemsScreenAr
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" elevation={1} sx={{ bgcolor: theme.scaffoldBackgroundColor.css }}>
         <Toolbar>
-          <IconButton aria-label="Indietro" onClick={() => navigator.pop()}>
+          <IconButton aria-label={texts.back} onClick={() => navigator.pop()}>
             <ArrowBack sx={{ color: theme.generalAppColor(zoveno).css }} />
           </IconButton>
           <Typography

@@ -6,6 +6,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadingCard } from '../../../components/LoadingCard';
+import { VirtualList } from '../../../components/VirtualList';
 import { ZovenoLayoutHelper } from '../../../components/zovenoLayoutHelper';
 import type { ItemModule } from '../../../data/models/itemModule';
 import {
@@ -18,7 +19,7 @@ import {
   type ModuleMenuDiscount,
 } from '../../../data/models/moduleMenuDiscount';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
-import { CommonErrorWidget } from '../../../shell/ErrorScaffold';
+import { CommonErrorWidget } from '../../../components/ErrorScaffold';
 import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../../shell/Navigator';
@@ -26,7 +27,7 @@ import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueSession } from '../catalogueSession';
 import { ModuleCardElement } from '../compact/ModuleCardElement';
-import { SubItemModuleService } from '../subItemModuleService';
+import { useOptionText } from '../useOptionText';
 import { usePagedList } from '../usePagedList';
 import { DiscountsAlert } from './DiscountsAlert';
 import { GridProduct } from './GridProduct';
@@ -40,15 +41,8 @@ type Load<T> =
 
 interface WholeList {
   items: ItemModule[];
-  descriptions: string[];
   /** Absent when the discounts were not awaited. */
   discounts?: ModuleMenuDiscount[];
-}
-
-/** The items with their option texts, all asked at once and awaited together. */
-async function withDescriptions(items: ItemModule[], lang: string): Promise<string[]> {
-  const service = SubItemModuleService.getInstance();
-  return Promise.all(items.map((item) => service.getItemModuleDescription(item, lang)));
 }
 
 function guestDiscounts(module: ModuleMenu): Promise<ModuleMenuDiscount[]> {
@@ -72,11 +66,6 @@ function attachToCategory(
   if (discounts) module.moduleMenuDiscounts = discounts;
 }
 
-interface Listed {
-  item: ItemModule;
-  description: string;
-}
-
 /** Settles a request into a load state, dropping a reply that comes after the screen went. */
 function useLoad<T>(start: (() => Promise<T>) | undefined): Load<T> | undefined {
   const [load, setLoad] = useState<Load<T> | undefined>(start ? { state: 'loading' } : undefined);
@@ -94,6 +83,36 @@ function useLoad<T>(start: (() => Promise<T>) | undefined): Load<T> | undefined 
     };
   }, []);
   return load;
+}
+
+// A compact card's height before it is drawn: its picture row and two lines of text.
+const COMPACT_CARD_HEIGHT = 130;
+
+const itemKey = (item: ItemModule | undefined, index: number) =>
+  item ? `${item.kind}-${item.id}` : index;
+
+/** One tile with its option text, asked once the tile is drawn. */
+function CategoryTile({
+  item,
+  zoveno,
+  name,
+  lang,
+  compact,
+}: {
+  item: ItemModule;
+  zoveno: ModuleMenuScreenArgs['zoveno'];
+  name: string | undefined;
+  lang: string;
+  compact: boolean;
+}) {
+  // A text that could not be had leaves the tile without one.
+  const description = useOptionText(item, lang) ?? undefined;
+  const itemModuleBO = { itemModule: item, zoveno, name, description };
+  return compact ? (
+    <ModuleCardElement itemModuleBO={itemModuleBO} isFromSearch={false} />
+  ) : (
+    <GridProduct itemModuleBO={itemModuleBO} />
+  );
 }
 
 export function ModuleMenuScreen(args: ModuleMenuScreenArgs) {
@@ -155,19 +174,17 @@ function ModuleItemModulesView({
             getModuleMenuItemModules(module, lang),
             awaitDiscounts ? guestDiscounts(module) : Promise.resolve(undefined),
           ]);
-          const descriptions = await withDescriptions(items, lang);
           attachToCategory(module, items, discounts);
-          return { items, descriptions, discounts };
+          return { items, discounts };
         },
   );
 
-  // Each paged item travels with its option text, so the two stay aligned across pages.
-  const pages = usePagedList<Listed>(
+  // The option texts follow the tiles drawn, not the pages.
+  const pages = usePagedList<ItemModule>(
     async (page) => {
       const items = await getPagedModuleMenuItemModules(module.id ?? Number.NaN, lang, page);
-      const descriptions = await withDescriptions(items, lang);
       attachToCategory(module, items);
-      return items.map((item, i) => ({ item, description: descriptions[i] ?? '' }));
+      return items;
     },
     paged,
     `${module.id}/${lang}`,
@@ -203,28 +220,25 @@ function ModuleItemModulesView({
     </Box>
   );
 
-  const tile = (item: ItemModule, description: string | undefined) => {
-    const itemModuleBO = { itemModule: item, zoveno, name: module.name, description };
-    return compact ? (
-      <ModuleCardElement itemModuleBO={itemModuleBO} isFromSearch={false} />
-    ) : (
-      <GridProduct itemModuleBO={itemModuleBO} />
-    );
-  };
+  const tile = (item: ItemModule) => (
+    <CategoryTile item={item} zoveno={zoveno} name={module.name} lang={lang} compact={compact} />
+  );
 
-  const list = (items: ItemModule[], descriptions: readonly string[]) =>
+  const list = (items: ItemModule[]) =>
     compact ? (
-      <Box component="ul" aria-label={module.name} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {items.map((item, i) => (
-          <li key={`${item.kind}-${item.id}`}>{tile(item, descriptions[i])}</li>
-        ))}
-      </Box>
-    ) : (
-      <ProductGrid
-        label={module.name ?? ''}
-        items={items}
-        render={(item, i) => tile(item, descriptions[i])}
+      <VirtualList
+        component="ul"
+        aria-label={module.name}
+        count={items.length}
+        getKey={(index) => itemKey(items[index], index)}
+        estimateRowHeight={COMPACT_CARD_HEIGHT}
+        renderItem={(index) => {
+          const item = items[index];
+          return item && tile(item);
+        }}
       />
+    ) : (
+      <ProductGrid label={module.name ?? ''} items={items} render={(item) => tile(item)} />
     );
 
   const nameColor = ColorHelper.keepOrWhite(
@@ -248,7 +262,7 @@ function ModuleItemModulesView({
         ) : (
           <>
             <DiscountsAlert discounts={shownDiscounts} />
-            {list(whole.data.items, whole.data.descriptions)}
+            {list(whole.data.items)}
           </>
         );
     }
@@ -256,11 +270,7 @@ function ModuleItemModulesView({
     const { list: held, sentinel, reload } = pages;
     const pagedList = (
       <>
-        {held.items.length > 0 &&
-          list(
-            held.items.map((listed) => listed.item),
-            held.items.map((listed) => listed.description),
-          )}
+        {held.items.length > 0 && list(held.items)}
         {held.error === 'first' && (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
             <Typography>{texts.error}</Typography>

@@ -2,6 +2,7 @@
 // to 0.6 of its height.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { VirtualList } from '../../../components/VirtualList';
 import type { ItemModule } from '../../../data/models/itemModule';
 import { screenSize } from '../../../platform/viewport';
 
@@ -18,26 +19,35 @@ export interface ProductGridProps {
   render: (item: ItemModule, index: number) => ReactNode;
 }
 
+const GAP = 10;
+
+/** A row's height before it is drawn: a cell of the grid's width less its margins and gap. */
+function estimatedRowHeight(): number {
+  const screen = screenSize();
+  const width = screen.width || 412;
+  const height = screen.height || 860;
+  const cell = (Math.min(width, 720) - 2 * GAP - GAP) / 2;
+  return (cell * 0.6 * height) / width;
+}
+
 export function ProductGrid({ label, items, render }: ProductGridProps) {
   const aspectRatio = gridCellAspectRatio();
   return (
-    <Box
+    <VirtualList
       component="ul"
       aria-label={label}
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        p: 0,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: '10px',
+      count={items.length}
+      columns={2}
+      gap={GAP}
+      estimateRowHeight={estimatedRowHeight()}
+      getKey={(index) => {
+        const item = items[index];
+        return item ? `${item.kind}-${item.id}` : index;
       }}
-    >
-      {items.map((item, index) => (
-        <Box component="li" key={`${item.kind}-${item.id}`} sx={{ aspectRatio }}>
-          {render(item, index)}
-        </Box>
-      ))}
-    </Box>
+      renderItem={(index) => {
+        const item = items[index];
+        return item && <Box sx={{ aspectRatio }}>{render(item, index)}</Box>;
+      }}
+    />
   );
 }

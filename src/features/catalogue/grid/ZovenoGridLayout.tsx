@@ -13,7 +13,7 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { afterNextFrame, whenIdle } from '../../../platform/frames';
 import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
-import { LanguageFab } from '../../../shell/LanguageFab';
+import { LanguageFab } from '../../../components/LanguageFab';
 import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations, useLocaleProvider } from '../../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../../shell/Navigator';

@@ -28,6 +28,7 @@ import { selectedTagsToString } from './circuitTagSearch';
 import { MobileAsymmetricView } from './MobileAsymmetricView';
 import { MobileListView } from './MobileListView';
 import { PAGE_HEIGHT } from '../pageHeight';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 // The map and its library load only when the map is first shown.
 const MapsView = lazy(() => import('./MapsView').then((module) => ({ default: module.MapsView })));
@@ -46,6 +47,7 @@ interface BackdropProps {
 }
 
 export function Backdrop(props: BackdropProps) {
+  const texts = useAppLocalizations();
   const { model, frontLayerVisible, setFrontLayerVisible, onOpenPartner } = props;
   const [showList, setShowList] = useState(false);
   const [showMap, setShowMap] = useState(false);
@@ -93,7 +95,7 @@ export function Backdrop(props: BackdropProps) {
         }}
       >
         <Toolbar>
-          <IconButton color="inherit" aria-label="Indietro" onClick={props.onBack} edge="start">
+          <IconButton color="inherit" aria-label={texts.back} onClick={props.onBack} edge="start">
             <ArrowBack />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>

@@ -20,6 +20,7 @@ import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { listFilteredSearchResults, type MyTagData } from './circuitTagSearch';
 import { PAGE_HEIGHT } from '../pageHeight';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface CircuitTagsArgs {
   allTags: readonly MyTagData[];
@@ -63,6 +64,7 @@ function TagChip({
 }
 
 export function CircuitTags({ allTags, initialTags }: CircuitTagsArgs) {
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const [selection, setSelection] = useState<MyTagData[]>(() => [...initialTags]);
   const [searchText, setSearchText] = useState('');
@@ -92,7 +94,7 @@ export function CircuitTags({ allTags, initialTags }: CircuitTagsArgs) {
           <IconButton
             color="inherit"
             edge="start"
-            aria-label="Indietro"
+            aria-label={texts.back}
             onClick={() => navigator.pop()}
           >
             <ArrowBack />

@@ -32,6 +32,7 @@ import { cashbackPercent } from './cashbackText';
 import { getCouponList, mapLink, storeLink } from './partnerLinks';
 import { PartnerImage } from './PartnerImage';
 import { PAGE_HEIGHT } from '../pageHeight';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 const white = FixedColors.white.css;
 
@@ -99,6 +100,7 @@ function Header({
 }
 
 export function LoyaltyPartnerPage({ partner }: { partner: VelorPartner }) {
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   // Kept from the first layout, as the header's range must not move while scrolling.
   const [heights] = useState(() => ({ min: 56, max: 0.3 * (globalThis.innerHeight || 800) }));
@@ -191,7 +193,7 @@ export function LoyaltyPartnerPage({ partner }: { partner: VelorPartner }) {
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
         <Toolbar>
-          <IconButton aria-label="Indietro" edge="start" onClick={() => navigator.pop()}>
+          <IconButton aria-label={texts.back} edge="start" onClick={() => navigator.pop()}>
             <ArrowBack sx={{ fontSize: 24, color: FixedColors.blue.css }} />
           </IconButton>
           <Typography

@@ -1,47 +1,34 @@
-// The partners on a tile map, one round picture marker each; a marker opens the partner's
-// summary. Loaded only when the map is first shown.
+// The partners on a tile map, grouped where they lie close together; a marker opens the
+// partner's summary. Loaded only when the map is first shown.
 import 'leaflet/dist/leaflet.css';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-import { Box, CircularProgress, Fab } from '@mui/material';
-import L from 'leaflet';
-import { useEffect, useMemo, useState } from 'react';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
-import { LoadImage, PLACEHOLDER_ASSET } from '../../../components/LoadImage';
+import { Alert, Box, CircularProgress, Fab } from '@mui/material';
+import { useEffect, useState } from 'react';
+import {
+  AttributionControl,
+  MapContainer,
+  TileLayer,
+  useMap,
+  useMapEvents,
+  ZoomControl,
+} from 'react-leaflet';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import { browserGeolocation, type Position } from '../../../platform/geolocation';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
-import { assetUrl } from '../../../shell/assetUrl';
 import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
 import { settings } from '../../../settings';
 import { circuitBackground } from './circuitBackground';
-import { getPosition, MAP_ZOOM } from './mapCentre';
+import { getPosition, MAP_ZOOM, mapStart, type MapStart } from './mapCentre';
 import { PartnerDialog } from './PartnerDialog';
+import { PartnerMarkers } from './PartnerMarkers';
 
 interface MapsViewProps {
   partners: readonly VelorPartner[];
 }
 
-function markerIcon(partner: VelorPartner): L.DivIcon {
-  // Built as elements, never as markup: the picture's address comes from the server.
-  const circle = document.createElement('div');
-  circle.className = 'partner-marker';
-  Object.assign(circle.style, {
-    width: '30px',
-    height: '30px',
-    borderRadius: '50%',
-    overflow: 'hidden',
-    background: '#FFFFFF',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.4)',
-  });
-  const img = document.createElement('img');
-  const provider = LoadImage.getImageProvider(partner.image);
-  img.src = provider.kind === 'network' ? provider.address : assetUrl(PLACEHOLDER_ASSET);
-  img.alt = '';
-  img.onerror = () => (img.src = assetUrl(PLACEHOLDER_ASSET));
-  Object.assign(img.style, { width: '100%', height: '100%', objectFit: 'cover' });
-  circle.append(img);
-  return L.divIcon({ html: circle, className: '', iconSize: [30, 30], iconAnchor: [15, 15] });
-}
+// Room around the partners' extent, and no closer than a street for a single partner.
+const FIT = { padding: [24, 24] as [number, number], maxZoom: 15 };
 
 /** Marks the container with the map's centre and zoom, which journeys and re-centring read. */
 function ViewReporter() {
@@ -58,13 +45,18 @@ function ViewReporter() {
   return null;
 }
 
-function RecentreButton({ centre }: { centre: Position }) {
+function showStart(map: ReturnType<typeof useMap>, start: MapStart) {
+  if (start.kind === 'partners') map.fitBounds(start.bounds, FIT);
+  else map.setView([start.centre.latitude, start.centre.longitude], MAP_ZOOM);
+}
+
+function RecentreButton({ start }: { start: MapStart }) {
   const map = useMap();
   return (
     <Fab
       size="large"
       aria-label="Centra la mappa"
-      onClick={() => map.setView([centre.latitude, centre.longitude], MAP_ZOOM)}
+      onClick={() => showStart(map, start)}
       sx={{ position: 'absolute', left: 10, top: 10, zIndex: 1000, width: 56, height: 56 }}
     >
       <ZoomOutMap />
@@ -74,70 +66,65 @@ function RecentreButton({ centre }: { centre: Position }) {
 
 export function MapsView({ partners }: MapsViewProps) {
   const scope = useRouteScope();
-  const [centre, setCentre] = useState<Position>();
+  const texts = useAppLocalizations();
+  // undefined while the position is being asked for; null once it cannot be had.
+  const [position, setPosition] = useState<Position | null>();
   const [shown, setShown] = useState<VelorPartner>();
 
   useEffect(() => {
     let active = true;
-    void getPosition(browserGeolocation).then((position) => active && setCentre(position));
+    void getPosition(browserGeolocation).then((found) => active && setPosition(found ?? null));
     return () => {
       active = false;
     };
   }, []);
 
   const tileUrl = settings().mapTileUrl;
-  // One icon per partner while the list stays: a new icon would replace the marker's element.
-  const located = useMemo(
-    () =>
-      partners
-        .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))
-        .map((partner) => ({ partner, icon: markerIcon(partner) })),
-    [partners],
-  );
 
-  if (!centre) {
+  if (position === undefined) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
         <CircularProgress thickness={4} aria-label="Ricerca della posizione" />
       </Box>
     );
   }
+  const start = mapStart(position ?? undefined, partners);
 
   return (
     <Box
-      sx={{ position: 'relative', height: '100%', background: (t) => circuitBackground(t, 150) }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: (t) => circuitBackground(t, 150),
+      }}
     >
+      {/* Above the map, not over it: no marker hides under the notice. */}
+      {position === null ? (
+        <Alert severity="info" sx={{ flex: 'none', borderRadius: 0, py: 0 }}>
+          {texts.positionUnavailable}
+        </Alert>
+      ) : null}
       <MapContainer
-        center={[centre.latitude, centre.longitude]}
-        zoom={MAP_ZOOM}
-        style={{ height: '100%', width: '100%' }}
+        {...(start.kind === 'partners'
+          ? { bounds: start.bounds, boundsOptions: FIT }
+          : { center: [start.centre.latitude, start.centre.longitude], zoom: MAP_ZOOM })}
+        style={{ flex: 1, minHeight: 0, width: '100%' }}
         zoomControl={false}
+        attributionControl={false}
       >
-        <ZoomControl position="topright" />
+        <ZoomControl position="topright" zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
+        {/* Bottom left: the bar's map button stands over the bottom right corner. */}
+        <AttributionControl position="bottomleft" />
         <TileLayer url={tileUrl} subdomains={['a', 'b', 'c']} />
-        {located.map(({ partner, icon }, i) => (
-          <Marker
-            key={partner.id ?? `marker-${i}`}
-            position={[partner.latitude!, partner.longitude!]}
-            icon={icon}
-            title={partner.name}
-            alt={partner.name}
-            eventHandlers={{
-              click: () => setShown(partner),
-              // Leaflet makes markers focusable but gives them no key to press.
-              add: (event) => {
-                const element = (event.target as L.Marker).getElement();
-                element?.addEventListener('keydown', (key) => {
-                  if (key.key !== 'Enter' && key.key !== ' ') return;
-                  key.preventDefault();
-                  setShown(partner);
-                });
-              },
-            }}
-          />
-        ))}
+        <PartnerMarkers
+          partners={partners}
+          onOpen={setShown}
+          groupLabel={(count) => `${count} ${texts.partnersHere}`}
+        />
         <ViewReporter />
-        <RecentreButton centre={centre} />
+        <RecentreButton start={start} />
       </MapContainer>
       <PartnerDialog
         partner={shown}

@@ -1,6 +1,7 @@
 // The staggered grid: a horizontal row of columns holding two partner cards and one in turn.
 import { Box } from '@mui/material';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
+import { useVirtualRows } from '../../../components/VirtualList';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import { buildColumns, fitsStaggered, type PartnerColumn } from './asymmetricColumns';
 import { circuitBackground } from './circuitBackground';
@@ -21,7 +22,10 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
   const cardWidth = 0.59 * width - 14;
   const cardHeight = (height - 24 - 14) / 2 - 65;
   const staggered = fitsStaggered(cardWidth, cardHeight);
-  const columns = width > 0 ? buildColumns(partners.length, staggered) : [];
+  const columns = useMemo(
+    () => (width > 0 ? buildColumns(partners.length, staggered) : []),
+    [width, partners.length, staggered],
+  );
   // A one-card column is as wide as on a phone, but never so wide that its card (gap of 80,
   // picture at 33:49, cashback line) runs past the view's height, as on a wide desktop.
   const oneCardWidth = Math.max(
@@ -62,7 +66,7 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
         data-testid="partner-column"
         sx={{
           flex: 'none',
-          width: 0.59 * screenWidth + 32,
+          width: twoCardWidth,
           px: 2,
           boxSizing: 'border-box',
           overflowY: 'auto',
@@ -83,12 +87,23 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
     );
   };
 
+  // Every column's width is known, so the columns near the viewport are drawn unmeasured.
+  const twoCardWidth = 0.59 * screenWidth + 32;
+  const { listRef, virtualizer } = useVirtualRows({
+    count: columns.length,
+    horizontal: true,
+    // Columns are wide and few fit a phone: a handful beyond each edge swipes without a blank.
+    overscan: 8,
+    estimateSize: (i) => (columns[i]?.kind === 'one' ? oneCardWidth : twoCardWidth),
+  });
+
   return (
     <Box
       ref={ref}
       sx={{ position: 'relative', height: '100%', background: (t) => circuitBackground(t, 80) }}
     >
       <Box
+        ref={listRef}
         role="list"
         aria-label="Partner del circuito"
         sx={{
@@ -100,11 +115,30 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
           boxSizing: 'border-box',
         }}
       >
-        {columns.map((entry, i) => (
-          <Box role="listitem" key={i} sx={{ display: 'flex', height: '100%' }}>
-            {column(entry, i)}
-          </Box>
-        ))}
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 'none',
+            height: '100%',
+            width: virtualizer.getTotalSize(),
+          }}
+        >
+          {virtualizer.getVirtualItems().map((item) => {
+            const entry = columns[item.index];
+            return (
+              entry && (
+                <Box
+                  role="listitem"
+                  key={item.key}
+                  sx={{ display: 'flex', height: '100%', position: 'absolute', top: 0, left: 0 }}
+                  style={{ transform: `translateX(${item.start}px)` }}
+                >
+                  {column(entry, item.index)}
+                </Box>
+              )
+            );
+          })}
+        </Box>
       </Box>
     </Box>
   );

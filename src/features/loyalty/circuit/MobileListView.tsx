@@ -1,6 +1,7 @@
 // The plain partner list: picture, name, town, cashback line and the business area's icon.
 import AllInbox from '@mui/icons-material/AllInbox';
-import { Avatar, Box, Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Avatar, Box, Card, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { VirtualList } from '../../../components/VirtualList';
 import { useImageProvider, PLACEHOLDER_ASSET } from '../../../components/LoadImage';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import { findCategory } from '../../../data/models/zovenoArea';
@@ -28,7 +29,7 @@ function PartnerRow({
 }) {
   const Icon = findCategory(partner.category)?.icon ?? AllInbox;
   return (
-    <Card component="li" elevation={1} sx={{ m: '10px', listStyle: 'none' }}>
+    <Card elevation={1} sx={{ m: '10px' }}>
       <ListItemButton onClick={() => onOpen(partner)} sx={{ gap: 2 }}>
         <PartnerAvatar partner={partner} />
         <ListItemText
@@ -51,14 +52,23 @@ function PartnerRow({
   );
 }
 
+// A row's height before it is drawn: name, town and the cashback line, with the card's margins.
+const ROW_HEIGHT = 104;
+
 export function MobileListView({ partners, onOpen }: MobileListViewProps) {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', background: (t) => circuitBackground(t, 80) }}>
-      <List aria-label="Partner del circuito" sx={{ py: 0 }}>
-        {partners.map((partner, i) => (
-          <PartnerRow key={partner.id ?? `row-${i}`} partner={partner} onOpen={onOpen} />
-        ))}
-      </List>
+      <VirtualList
+        component="ul"
+        aria-label="Partner del circuito"
+        count={partners.length}
+        getKey={(i) => partners[i]?.id ?? `row-${i}`}
+        estimateRowHeight={ROW_HEIGHT}
+        renderItem={(i) => {
+          const partner = partners[i];
+          return partner && <PartnerRow partner={partner} onOpen={onOpen} />;
+        }}
+      />
     </Box>
   );
 }

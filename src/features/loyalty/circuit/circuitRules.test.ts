@@ -6,6 +6,8 @@ import { buildColumns, fitsStaggered, listItemCount } from './asymmetricColumns'
 import { filterPartners } from './appStateModel';
 import { allTags, listFilteredSearchResults, selectedTagsToString } from './circuitTagSearch';
 import { getCouponList, mapLink } from './partnerLinks';
+import type { Position } from '../../../platform/geolocation';
+import { FIXED_CENTRE, mapStart, type MapStart } from './mapCentre';
 
 const partner = (id: number, category: string, topics: string[]): VelorPartner => ({
   id,
@@ -111,5 +113,28 @@ describe('the partner page links and bonuses', () => {
       'geo:45.5,9.0',
     );
     expect(mapLink({ featured: false, topics: [], latitude: 45.5 })).toBeUndefined();
+  });
+});
+
+describe('where the partner map opens', () => {
+  const genova = { latitude: 44.4083, longitude: 8.9294 };
+  const rome = { latitude: 41.9009, longitude: 12.4833 };
+  it.each<[string, Position | undefined, Partial<Position>[], MapStart]>([
+    ['on the device', genova, [rome], { kind: 'position', centre: genova }],
+    [
+      "on the partners' extent without a position",
+      undefined,
+      [rome, { latitude: undefined, longitude: undefined }, genova],
+      {
+        kind: 'partners',
+        bounds: [
+          [41.9009, 8.9294],
+          [44.4083, 12.4833],
+        ],
+      },
+    ],
+    ['on Rome with neither', undefined, [{}], { kind: 'fixed', centre: FIXED_CENTRE }],
+  ])('%s', (_case, position, partners, start) => {
+    expect(mapStart(position, partners)).toEqual(start);
   });
 });

@@ -145,7 +145,7 @@ export function LoyaltyProfilePage({
             color: FixedColors.white.css,
           }}
         >
-          <IconButton color="inherit" aria-label="Indietro" onClick={() => scope.navigator.pop()}>
+          <IconButton color="inherit" aria-label={texts.back} onClick={() => scope.navigator.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, fontSize: 16 + 8 * q, color: 'inherit' }}>

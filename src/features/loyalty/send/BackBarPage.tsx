@@ -4,6 +4,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../shell/Navigator';
 import { PAGE_HEIGHT } from '../pageHeight';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface BackBarPageProps {
   title: string;
@@ -13,6 +14,7 @@ export interface BackBarPageProps {
 }
 
 export function BackBarPage({ title, fitScreen = false, children }: BackBarPageProps) {
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   return (
     <Box
@@ -28,7 +30,7 @@ export function BackBarPage({ title, fitScreen = false, children }: BackBarPageP
           <IconButton
             color="inherit"
             edge="start"
-            aria-label="Indietro"
+            aria-label={texts.back}
             onClick={() => navigator.pop()}
           >
             <ArrowBack />

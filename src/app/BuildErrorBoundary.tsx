@@ -1,8 +1,8 @@
 // The error page of a view that fails to draw: "error", the way home, and a report to the back end.
 import { Fragment, useState, type ReactNode } from 'react';
-import { ErrorScaffold, reportError } from './ErrorScaffold';
-import { useAppLocalizations } from './l10n/LocalizationScope';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { ErrorScaffold, reportError } from '../components/ErrorScaffold';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
+import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 
 function BuildErrorPage({ onHome }: { onHome?: () => void }) {
   const texts = useAppLocalizations();

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../data/services/navigationService';
-import { Navigator } from './Navigator';
+import { Navigator } from '../shell/Navigator';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
-import type { ZovenoBO } from './routeArguments';
+import type { ZovenoBO } from '../shell/routeArguments';
 
 vi.mock('../platform/downloadCache/imageSource', () => ({
   startPictureIndexSoon: () => undefined,

@@ -4,8 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import { LoadImage, useImageProvider, type ImageProvider } from '../components/LoadImage';
 import { firstScreenOpened } from '../platform/afterFirstScreen';
 import { startPictureIndexSoon } from '../platform/downloadCache/imageSource';
-import { useRouteScope } from './Navigator';
-import type { ZovenoBO } from './routeArguments';
+import { useRouteScope } from '../shell/Navigator';
+import type { ZovenoBO } from '../shell/routeArguments';
 
 export const SPLASH_MS = 800;
 

@@ -4,7 +4,7 @@
 //
 //   const bookings = lazyScreens(() => import('../features/reservations/reservationScreens'));
 //   export const BookReservationPage = bookings('BookReservationPage');
-import { lazyRoutes, lazyScreens } from './lazyScreens';
+import { lazyRoutes, lazyScreens } from '../shell/lazyScreens';
 
 /** Every start needs it: the splash starts fetching it (`catalogueHome.preload()`). */
 export const catalogueHome = lazyScreens(() => import('../features/catalogue/homeScreens'));

@@ -6,30 +6,31 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ConnectionChecker } from '../data/http/connectionChecker';
 import type { UpdateTexts } from '../data/services/newVersionHelper';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
-import { configureNotificationSubjects } from './push/configureNotificationSubjects';
-import { FirebaseService } from './push/firebaseService';
+import { configureNotificationSubjects } from './configureNotificationSubjects';
+import { FirebaseService } from '../shell/push/firebaseService';
 import { settings } from '../settings';
-import { AuthService } from './auth/authService';
-import { ErrorScaffold, reportError } from './ErrorScaffold';
-import { useAppLocalizations, useLocaleProvider } from './l10n/LocalizationScope';
-import type { ZovenoBO } from './routeArguments';
+import { AuthService } from '../shell/auth/authService';
+import { ErrorScaffold, reportError } from '../components/ErrorScaffold';
+import { useAppLocalizations, useLocaleProvider } from '../shell/l10n/LocalizationScope';
+import type { ZovenoBO } from '../shell/routeArguments';
 import { SplashLogoOrName, SplashScreen } from './SplashScreen';
-import { useThemeNotifiers } from './theme/themeNotifiers';
+import { useThemeNotifiers } from '../shell/theme/themeNotifiers';
 import { LoadImage } from '../components/LoadImage';
-import { ZovenoLoader, type ZovenoLoadedBO, type LoaderContext } from './zovenoLoader';
-import { FixedColors } from './theme/fixedColors';
-import { updateTexts } from './updateTexts';
+import { ZovenoLoader, type ZovenoLoadedBO, type LoaderContext } from '../shell/zovenoLoader';
+import { FixedColors } from '../shell/theme/fixedColors';
+import { updateTexts } from '../shell/updateTexts';
 import type { Zoveno } from '../data/models/zoveno';
 import { imageSource } from '../platform/downloadCache/imageSource';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
-import { preloadFont } from './theme/fonts';
+import { preloadFont } from '../shell/theme/fonts';
 
 // Put into the page by the build when it knows the business's background colour.
 const FIRST_PAINT_STYLE_ID = 'first-paint';
 import { catalogueHome, compactHome, hubHome, loadHomeRequests } from './featureScreens';
-import { LangService } from './l10n/langService';
-import { homeKindOf, welcomeDialogShown } from './MyHomePage';
-import { welcomeGate } from './welcomeGate';
+import { LangService } from '../shell/l10n/langService';
+import { homeKindOf } from '../shell/homeKind';
+import { welcomeDialogShown } from './MyHomePage';
+import { welcomeGate } from '../shell/welcomeGate';
 
 const UPDATE_DIALOG_DELAY_MS = 1000;
 

@@ -3,13 +3,13 @@ import SentimentVeryDissatisfied from '@mui/icons-material/SentimentVeryDissatis
 import { Box, Button, Card, Typography } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppLogService } from '../data/services/appLog/appLogService';
-import { useAppLocalizations } from './l10n/LocalizationScope';
-import { useOptionalRouteScope } from './Navigator';
-import { createAppLogBO } from './createAppLogBO';
-import { selectedZoveno } from './selectedZoveno';
-import { ZovenoNavigator } from './zovenoNavigator';
-import { CompactCommons } from '../components/compactCommons';
-import { useZovenoTheme } from './theme/themeNotifiers';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
+import { useOptionalRouteScope } from '../shell/Navigator';
+import { createAppLogBO } from '../shell/createAppLogBO';
+import { selectedZoveno } from '../shell/selectedZoveno';
+import { ZovenoNavigator } from '../shell/zovenoNavigator';
+import { CompactCommons } from './compactCommons';
+import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 
 function SadFace() {
   return (

@@ -7,15 +7,16 @@ import { DialogHost } from '../components/DialogHost';
 import { SessionExpiredDialog } from '../components/SessionExpiredDialog';
 import { FrameSlotsContext } from '../components/frameSlots';
 import { ToastHost } from '../components/ToastHost';
-import { AppFrameSlots, AppRoutes } from './appRoutes';
+import { CompactTabSlotsContext } from '../features/catalogue/compact/compactTabSlots';
+import { AppCompactTabSlots, AppFrameSlots, AppRoutes } from './appRoutes';
 import { RootErrorBoundary, withBuildErrorBoundary } from './BuildErrorBoundary';
-import { LocaleProvider } from './l10n/localeProvider';
-import { LocalizationScope } from './l10n/LocalizationScope';
-import { Navigator } from './Navigator';
-import { PageBoundaryContext } from './PageErrorBoundary';
-import { FontProvider } from './theme/fontProvider';
-import { ThemeColorProvider } from './theme/themeColorProvider';
-import { ZovenoThemeProvider } from './theme/ZovenoThemeProvider';
+import { LocaleProvider } from '../shell/l10n/localeProvider';
+import { LocalizationScope } from '../shell/l10n/LocalizationScope';
+import { Navigator } from '../shell/Navigator';
+import { PageBoundaryContext } from '../shell/PageErrorBoundary';
+import { FontProvider } from '../shell/theme/fontProvider';
+import { ThemeColorProvider } from '../shell/theme/themeColorProvider';
+import { ZovenoThemeProvider } from '../shell/theme/ZovenoThemeProvider';
 
 /** The root app under its app-wide notifiers: theme mode, font and locale. */
 export function App() {
@@ -33,12 +34,14 @@ export function App() {
           <RootErrorBoundary>
             <PageBoundaryContext value={withBuildErrorBoundary}>
               <FrameSlotsContext value={AppFrameSlots}>
-                <Navigator
-                  routes={AppRoutes}
-                  initialRoute="/"
-                  navigatorKey={NavigationService.getInstance().navigatorKey}
-                  history={browserHistory}
-                />
+                <CompactTabSlotsContext value={AppCompactTabSlots}>
+                  <Navigator
+                    routes={AppRoutes}
+                    initialRoute="/"
+                    navigatorKey={NavigationService.getInstance().navigatorKey}
+                    history={browserHistory}
+                  />
+                </CompactTabSlotsContext>
               </FrameSlotsContext>
               <DialogHost />
               <SessionExpiredDialog />

@@ -16,7 +16,7 @@ import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { afterNextFrame, whenIdle } from '../platform/frames';
 import { showToast } from '../platform/toast';
-import { AuthService } from './auth/authService';
+import { AuthService } from '../shell/auth/authService';
 import {
   catalogueHome,
   MultiVendorChoice,
@@ -24,25 +24,16 @@ import {
   ZovenoGridLayout,
   ZovenoView,
 } from './featureScreens';
-import { useAppLocalizations } from './l10n/LocalizationScope';
-import { usePreloadWhenIdle } from './usePreloadWhenIdle';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
+import { usePreloadWhenIdle } from '../shell/usePreloadWhenIdle';
 import { MODULE_MENU_SCREEN_ROUTE } from '../features/catalogue/grid/gridRoutes';
-import { launchURL } from './launchURL';
-import type { ZovenoBO } from './routeArguments';
-import { preloadTokenSignFace } from './theme/fonts';
-import { useZovenoTheme } from './theme/themeNotifiers';
-import { welcomeGate } from './welcomeGate';
+import { homeKindOf } from '../shell/homeKind';
+import { launchURL } from '../shell/launchURL';
+import type { ZovenoBO } from '../shell/routeArguments';
+import { preloadTokenSignFace } from '../shell/theme/fonts';
+import { useZovenoTheme } from '../shell/theme/themeNotifiers';
+import { welcomeGate } from '../shell/welcomeGate';
 import { clampLines } from '../components/clampLines';
-
-/** Which home a storefront shows; the layouts' own homes take these names. */
-export type HomeKind = 'multiVendorChoice' | 'compact' | 'grid' | 'menus';
-
-export function homeKindOf(zoveno: Zoveno): HomeKind {
-  if ((zoveno.children?.length ?? 0) > 0) return 'multiVendorChoice';
-  if (zoveno.layout === 'compact') return 'compact';
-  if (zoveno.layout === 'grid') return 'grid';
-  return 'menus';
-}
 
 function showWelcomeBack(wanted: boolean): boolean {
   if (!wanted || !AuthService.isCompleted()) return false;

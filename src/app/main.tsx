@@ -5,11 +5,11 @@ import { Constants } from '../data/http/constants';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
 import { HiveService } from '../data/services/hiveService';
 import { App } from './App';
-import { FirebaseService } from './push/firebaseService';
+import { FirebaseService } from '../shell/push/firebaseService';
 import {
   didReceiveLocalNotificationSubject,
   selectNotificationSubject,
-} from './push/notificationSubjects';
+} from '../shell/push/notificationSubjects';
 
 export async function main(container: HTMLElement): Promise<void> {
   Constants.configure();

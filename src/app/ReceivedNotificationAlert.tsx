@@ -5,8 +5,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { dialogPresenter } from '../../components/dialogPresenter';
-import type { ReceivedNotification } from './notificationSubjects';
+import { dialogPresenter } from '../components/dialogPresenter';
+import type { ReceivedNotification } from '../shell/push/notificationSubjects';
 
 export function ReceivedNotificationAlert({
   notification,

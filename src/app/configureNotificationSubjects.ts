@@ -2,11 +2,11 @@
 // joining once matters because the streams replay their latest event to every new listener, and a
 // second listener would open the same tapped notification again.
 import { showReceivedNotificationAlert } from './ReceivedNotificationAlert';
-import { selectNotification } from './notificationTaps';
+import { selectNotification } from '../shell/push/notificationTaps';
 import {
   didReceiveLocalNotificationSubject,
   selectNotificationSubject,
-} from './notificationSubjects';
+} from '../shell/push/notificationSubjects';
 
 let configured = false;
 

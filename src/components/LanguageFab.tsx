@@ -1,10 +1,10 @@
 // The language speed dial of a storefront's home: its one default language, or all of them.
-import { FabWithIcons } from '../components/FabWithIcons';
-import { flagAsset } from '../components/flagAsset';
+import { FabWithIcons } from './FabWithIcons';
+import { flagAsset } from './flagAsset';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
-import { LangService } from './l10n/langService';
+import { LangService } from '../shell/l10n/langService';
 
 const LANGUAGES = ['sq', 'ja', 'ru', 'pt', 'es', 'de', 'fr', 'en', 'it', 'hr'] as const;
 

@@ -8,7 +8,7 @@ import {
   loyaltyRoutes,
   reservationRoutes,
 } from './featureScreens';
-import type { RouteTable } from './Navigator';
+import type { RouteTable } from '../shell/Navigator';
 
 describe('the lazily loaded route tables', () => {
   // A route missing from a list would leave its drawer entry, tile or button hidden.

@@ -6,8 +6,9 @@ import {
   NoConnectionPageExit,
   NoConnectionPageGenericError,
   NoConnectionPageServerDown,
-} from './connectionErrorPages';
+} from '../shell/connectionErrorPages';
 import type { FrameSlots } from '../components/frameSlots';
+import type { CompactTabSlots } from '../features/catalogue/compact/compactTabSlots';
 import { ITEM_MODULE_VIEW_ROUTE } from '../features/catalogue/itemModuleViewRoute';
 import {
   FAVORITE_ITEMS_SCREEN_ROUTE,
@@ -36,10 +37,11 @@ import {
   TIME_SLOT_PAGE_ROUTE,
 } from '../features/checkout/checkoutRoutes';
 import type { TimeSlotPageProps } from '../features/checkout/TimeSlotPage';
-import { createAppLogBO } from './createAppLogBO';
+import { createAppLogBO } from '../shell/createAppLogBO';
 import {
   appointmentRoutes,
   CartPage,
+  CompactAccountTab,
   circuitRoutes,
   loyaltyRoutes,
   reservationRoutes,
@@ -70,7 +72,7 @@ import {
   ItemSearchButton,
   ZovenoDrawer,
 } from './featureScreens';
-import type { RouteTable } from './Navigator';
+import type { RouteTable } from '../shell/Navigator';
 import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
 import type { Photo } from '../data/models/photo';
@@ -85,7 +87,7 @@ import type {
   TokenResetBO,
   UserProfileBO,
   ZovenoBO,
-} from './routeArguments';
+} from '../shell/routeArguments';
 
 export const AppRoutes: RouteTable = {
   '/': () => <MyApp />,
@@ -223,3 +225,15 @@ export const AppRoutes: RouteTable = {
 
 /** What fills the frame's slots: the catalogue's side drawer and item search. */
 export const AppFrameSlots: FrameSlots = { Drawer: ZovenoDrawer, Search: ItemSearchButton };
+
+/** What the compact layout's tabs take: this route table and the tab forms of other areas' pages. */
+export const AppCompactTabSlots: CompactTabSlots = {
+  routes: AppRoutes,
+  pages: {
+    notifications: (zoveno) => (
+      <NotificationCenterPage zoveno={zoveno} disableBack transparentBackground />
+    ),
+    cart: (zoveno) => <CartPage zoveno={zoveno} disableBack />,
+    profile: (zoveno) => <CompactAccountTab zoveno={zoveno} />,
+  },
+};

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { withApp } from './harness';
+import { enterLook, VIEWPORTS } from './looks';
+
+const app = withApp();
+
+describe('the page in the app language', () => {
+  it('follows a language switch in lang, labels and title, and moves focus with the pages', async () => {
+    await enterLook(app, 'grid', 'light', VIEWPORTS[0]);
+    const { page } = app;
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    expect(await lang()).toBe('it');
+
+    await page.getByRole('button', { name: 'Italiano' }).tap();
+    await page.getByRole('menuitem', { name: 'English' }).tap();
+    await expect.poll(lang).toBe('en');
+    const all = page.getByRole('button', { name: /^All \(\d+\)$/ });
+    await all.tap();
+
+    // The page opened takes focus on its heading, and names the document.
+    const heading = page.getByRole('heading', { name: 'All categories', level: 1 });
+    await heading.waitFor();
+    await expect.poll(() => heading.evaluate((h) => h === document.activeElement)).toBe(true);
+    await expect.poll(() => page.title()).toBe('All categories');
+    const back = page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true');
+    expect(await page.getByRole('button', { name: 'Indietro' }).count()).toBe(0);
+
+    // Closed, it gives focus back to the control that opened it.
+    await back.tap();
+    await heading.waitFor({ state: 'hidden' });
+    await expect.poll(() => all.evaluate((button) => button === document.activeElement)).toBe(true);
+  });
+});

@@ -1,0 +1,221 @@
+// The one way long lists and grids draw: only the rows near the viewport of the element that
+// scrolls them are in the page; the rest is room of the estimated height.
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import {
+  measureElement as measuredSize,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ElementType, type ReactNode } from 'react';
+import { scrollEventTarget, scrollParentOf } from './scrollParent';
+
+export interface VirtualRowsOptions {
+  /** How many rows (not cells) there are. */
+  count: number;
+  /** A row's height before it is drawn and measured. */
+  estimateSize: (row: number) => number;
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan?: number;
+  getItemKey?: (row: number) => string | number;
+  /** Rows side by side, in a list that scrolls itself sideways. */
+  horizontal?: boolean;
+}
+
+export interface VirtualRows {
+  /** For the element the rows are laid out in. */
+  listRef: (node: HTMLElement | null) => void;
+  virtualizer: Virtualizer<Element, Element>;
+  /** Where a row starts within the list element. */
+  offsetOf: (start: number) => number;
+}
+
+// A page without layout (covered, drawn ahead, or no layout engine) reports no height: rows are
+// then given their estimate and the viewport the window's, so nothing measures as empty and no
+// list draws all of its rows at once.
+const withViewport: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) => {
+    if (instance.options.horizontal) {
+      cb(rect.width > 0 ? rect : { width: window.innerWidth || 400, height: rect.height });
+    } else {
+      cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 800 });
+    }
+  });
+
+/** Virtual rows inside whatever element scrolls the list; keeps that element's offset while hidden. */
+export function useVirtualRows({
+  count,
+  estimateSize,
+  overscan = 4,
+  getItemKey,
+  horizontal = false,
+}: VirtualRowsOptions): VirtualRows {
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<Element | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    if (horizontal) setScroller(list);
+    else setScroller(list ? (scrollParentOf(list) ?? null) : null);
+  }, [list, horizontal]);
+
+  // The list's distance from the top of the scrolled content, re-read as what is above it grows.
+  useLayoutEffect(() => {
+    if (!list || !scroller || horizontal) return;
+    const read = () => {
+      if (scroller.clientHeight === 0) return;
+      const top =
+        list.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      setMargin((held) => (Math.abs(held - top) < 1 ? held : top));
+    };
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(scroller);
+    for (const child of Array.from(scroller.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [list, scroller, horizontal]);
+
+  // A covered page loses its scroll offset with its layout: put it back when the page shows again.
+  useLayoutEffect(() => {
+    if (!scroller || typeof ResizeObserver !== 'function') return;
+    const axis = horizontal ? 'scrollLeft' : 'scrollTop';
+    const laidOut = () => (horizontal ? scroller.clientWidth : scroller.clientHeight) > 0;
+    let saved = scroller[axis];
+    let shown = laidOut();
+    const target = scrollEventTarget(scroller);
+    const onScroll = () => {
+      if (laidOut()) saved = scroller[axis];
+    };
+    const observer = new ResizeObserver(() => {
+      const visible = laidOut();
+      if (visible && !shown && scroller[axis] !== saved) scroller[axis] = saved;
+      shown = visible;
+    });
+    observer.observe(scroller);
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      target.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, horizontal]);
+
+  const estimate = useRef(estimateSize);
+  estimate.current = estimateSize;
+  // The virtualizer redraws its host through its own state; nothing it hands out is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<Element, Element>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    overscan,
+    getItemKey,
+    horizontal,
+    scrollMargin: margin,
+    observeElementRect: withViewport,
+    initialRect: {
+      width: typeof window === 'undefined' ? 400 : window.innerWidth,
+      height: typeof window === 'undefined' ? 800 : window.innerHeight,
+    },
+    measureElement: (element, entry, instance) => {
+      const size = measuredSize(element, entry, instance);
+      if (size > 0) return size;
+      const index = Number(element.getAttribute('data-index'));
+      return estimate.current(Number.isNaN(index) ? 0 : index);
+    },
+  });
+
+  return { listRef: setList, virtualizer, offsetOf: (start) => start - margin };
+}
+
+export interface VirtualListProps {
+  /** How many cells; they are laid out `columns` to a row. */
+  count: number;
+  renderItem: (index: number) => ReactNode;
+  getKey: (index: number) => string | number;
+  /** A row's height before it is drawn. */
+  estimateRowHeight: number | ((row: number) => number);
+  columns?: number;
+  /** Between columns and between rows, in pixels. */
+  gap?: number;
+  overscan?: number;
+  /** The list's element and its cells': `ul` and `ol` give `li` cells. */
+  component?: 'ul' | 'ol' | 'div';
+  'aria-label'?: string;
+  sx?: SxProps<Theme>;
+}
+
+/** A list or a grid of equal columns, of which only the rows near the viewport are drawn. */
+export function VirtualList({
+  count,
+  renderItem,
+  getKey,
+  estimateRowHeight,
+  columns = 1,
+  gap = 0,
+  overscan,
+  component = 'div',
+  'aria-label': label,
+  sx,
+}: VirtualListProps) {
+  const rows = Math.ceil(count / columns);
+  const estimate =
+    typeof estimateRowHeight === 'number' ? () => estimateRowHeight : estimateRowHeight;
+  const { listRef, virtualizer, offsetOf } = useVirtualRows({
+    count: rows,
+    estimateSize: (row) => estimate(row) + (row < rows - 1 ? gap : 0),
+    overscan,
+    getItemKey: (row) => getKey(row * columns),
+  });
+  const cell: ElementType = component === 'div' ? 'div' : 'li';
+  const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
+  const cells: ReactNode[] = [];
+  for (const row of virtualizer.getVirtualItems()) {
+    for (let column = 0; column < columns; column++) {
+      const index = row.index * columns + column;
+      if (index >= count) break;
+      cells.push(
+        <Box
+          component={cell}
+          key={getKey(index)}
+          // The first cell of a row measures the row.
+          ref={column === 0 ? virtualizer.measureElement : undefined}
+          data-index={column === 0 ? row.index : undefined}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: `calc(${column} * (${width} + ${gap}px))`,
+            width,
+            pb: row.index < rows - 1 ? `${gap}px` : 0,
+            boxSizing: 'border-box',
+          }}
+          style={{ transform: `translateY(${offsetOf(row.start)}px)` }}
+        >
+          {renderItem(index)}
+        </Box>,
+      );
+    }
+  }
+  return (
+    <Box
+      component={component}
+      ref={listRef}
+      aria-label={label}
+      sx={[
+        {
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          position: 'relative',
+          height: virtualizer.getTotalSize(),
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {cells}
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+// A screen's read: its state while it runs, its answer or its failure, and a retry. The request
+// gets an AbortSignal: it is aborted when the screen closes or its key changes, and a reply that
+// still arrives for an old key, or after the screen went, is dropped.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export type Load<T> =
+  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T };
+
+/** A load and the way to ask again; `retry` shows loading until the new answer is in. */
+export type LoadHandle<T> = Load<T> & { retry: () => void };
+
+const LOADING = { state: 'loading' } as const;
+
+/**
+ * Runs `request` when the screen opens, whenever `key` changes and at each `retry`. The key names
+ * what is read (compared with `Object.is`, so give a string or a number); `request` is read at each
+ * start, so it may close over the render's values. No automatic retry: a failure stays until the
+ * user asks again.
+ */
+export function useLoad<T>(
+  request: (signal: AbortSignal) => Promise<T>,
+  key: unknown = 0,
+): LoadHandle<T> {
+  const [attempt, setAttempt] = useState(0);
+  const [held, setHeld] = useState<{ key: unknown; attempt: number; load: Load<T> }>({
+    key,
+    attempt,
+    load: LOADING,
+  });
+  const latest = useRef(request);
+  useEffect(() => {
+    latest.current = request;
+  });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    const settle = (load: Load<T>) => {
+      if (!controller.signal.aborted) setHeld({ key, attempt, load });
+    };
+    latest.current(controller.signal).then(
+      (value) => settle({ state: 'done', value }),
+      (error: unknown) => settle({ state: 'failed', error }),
+    );
+    return () => controller.abort();
+  }, [key, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // A held answer of another key or an earlier attempt is never shown as the current one.
+  const current = Object.is(held.key, key) && held.attempt === attempt ? held.load : LOADING;
+  return { ...current, retry };
+}

@@ -1,0 +1,35 @@
+// The option text of one drawn tile of a category: asked when the tile is drawn, a few at a time
+// across the page, withdrawn when the tile scrolls away before its turn.
+import { useEffect, useState } from 'react';
+import type { ItemModule } from '../../data/models/itemModule';
+import { requestLimiter } from '../../data/services/requestLimiter';
+import { SubItemModuleService } from './subItemModuleService';
+
+// Well under a browser's six connections per host, so pictures and the page's own calls get by.
+const optionTexts = requestLimiter(4);
+
+/** The text; undefined while it is asked, null when it could not be had. */
+export function useOptionText(item: ItemModule, lang: string): string | null | undefined {
+  const service = SubItemModuleService.getInstance();
+  const [held, setHeld] = useState<{ key: string; text: string | null } | undefined>(undefined);
+  const key = `${item.id}_${lang}`;
+  const cached = service.getDescription(item, lang);
+
+  useEffect(() => {
+    if (cached !== undefined) return;
+    let live = true;
+    const request = optionTexts.run(() => service.getItemModuleDescription(item, lang));
+    request.result.then(
+      (text) => live && setHeld({ key, text }),
+      // A withdrawn text is asked again if its tile is drawn again.
+      () => live && setHeld({ key, text: null }),
+    );
+    return () => {
+      live = false;
+      request.withdraw();
+    };
+  }, [cached, item, lang, key, service]);
+
+  if (cached !== undefined) return cached;
+  return held?.key === key ? held.text : undefined;
+}
