@@ -24,7 +24,6 @@ export interface FingerprintAuthenticator {
   forget(scope: string): void;
 }
 
-
 // Bit 2 of the authenticator data's flags byte: the user was verified, not only present.
 const USER_VERIFIED = 0x04;
 const FLAGS_OFFSET = 32;
