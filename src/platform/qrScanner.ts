@@ -15,12 +15,21 @@ export interface QrScanSession {
 }
 
 export interface QrScanner {
-  /** Shows the camera in the video and calls `onCode` once, with the first code read. */
+  /**
+   * Shows the camera in the video and calls `onCode` once, with the first code read. Once
+   * `signal` is aborted the start lets the camera go, leaves the video alone and rejects with
+   * an "AbortError".
+   */
   start(
     video: HTMLVideoElement,
     facing: CameraFacing,
     onCode: (text: string) => void,
+    signal?: AbortSignal,
   ): Promise<QrScanSession>;
+}
+
+function abortError(): DOMException {
+  return new DOMException('The camera start was given up', 'AbortError');
 }
 
 export class QrScanError extends Error {
@@ -48,7 +57,8 @@ async function qrDetector(): Promise<Detector> {
 const SCAN_INTERVAL_MS = 150;
 
 export const cameraQrScanner: QrScanner = {
-  async start(video, facing, onCode) {
+  async start(video, facing, onCode, signal) {
+    if (signal?.aborted) throw abortError();
     if (!navigator.mediaDevices?.getUserMedia) throw new QrScanError('unavailable');
     let stream: MediaStream;
     try {
@@ -60,7 +70,22 @@ export const cameraQrScanner: QrScanner = {
       const denied = error instanceof DOMException && error.name === 'NotAllowedError';
       throw new QrScanError(denied ? 'denied' : 'unavailable');
     }
-    const detector = await qrDetector();
+    const release = () => {
+      for (const t of stream.getTracks()) t.stop();
+    };
+    let detector: Detector;
+    try {
+      detector = await qrDetector();
+    } catch (error) {
+      release();
+      console.warn('The QR decoder could not load:', error);
+      throw new QrScanError('unavailable');
+    }
+    // A start given up while the camera opened must not take the video from the one after it.
+    if (signal?.aborted) {
+      release();
+      throw abortError();
+    }
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let torch = false;
@@ -69,8 +94,8 @@ export const cameraQrScanner: QrScanner = {
     const stop = () => {
       stopped = true;
       clearTimeout(timer);
-      for (const t of stream.getTracks()) t.stop();
-      video.srcObject = null;
+      release();
+      if (video.srcObject === stream) video.srcObject = null;
     };
     const scan = async () => {
       if (stopped) return;

@@ -1,5 +1,5 @@
 // The camera page that reads one QR code and closes with its text; Back closes it with none.
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import {
   cameraQrScanner,
@@ -7,8 +7,10 @@ import {
   type CameraFacing,
   type QrScanSession,
   type QrScanner,
+  type ScanFailure,
 } from '../../../platform/qrScanner';
 import { showToast } from '../../../platform/toast';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { BackBarPage } from './BackBarPage';
@@ -42,44 +44,60 @@ function Corner({ top, left }: { top: boolean; left: boolean }) {
 
 export function LoyaltyQRCodeScanner({ scanner = cameraQrScanner }: { scanner?: QrScanner }) {
   const navigator = useNavigator();
+  const texts = useAppLocalizations();
   const video = useRef<HTMLVideoElement>(null);
   const [facing, setFacing] = useState<CameraFacing>('environment');
+  // Bumped by "Riprova": the same camera asked for again.
+  const [attempt, setAttempt] = useState(0);
   const [session, setSession] = useState<QrScanSession>();
+  const [failure, setFailure] = useState<ScanFailure>();
   const closed = useRef(false);
+  // Each start waits for the one before it to be settled and let go, so one camera session
+  // holds the video however the effect runs (twice in development, or on fast camera switches).
+  const previous = useRef<Promise<unknown>>(Promise.resolve());
   const side = scanAreaSize(globalThis.innerWidth, globalThis.innerHeight);
 
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    let active = true;
+    const abort = new AbortController();
     let started: QrScanSession | undefined;
-    scanner
-      .start(element, facing, (text) => {
-        if (closed.current) return;
-        closed.current = true;
-        navigator.pop(text);
-      })
-      .then(
-        (opened) => {
-          started = opened;
-          if (active) setSession(opened);
-          else opened.stop();
+    setFailure(undefined);
+    const run = previous.current.then(() =>
+      scanner.start(
+        element,
+        facing,
+        (text) => {
+          if (closed.current) return;
+          closed.current = true;
+          navigator.pop(text);
         },
-        (error: unknown) => {
-          if (!active) return;
-          if (error instanceof QrScanError && error.failure === 'denied') {
-            showToast('Non hai il permesso.');
-          } else {
-            console.warn('The camera could not start:', error);
-          }
-        },
-      );
+        abort.signal,
+      ),
+    );
+    previous.current = run.then(
+      (opened) => {
+        if (abort.signal.aborted) {
+          opened.stop();
+          return;
+        }
+        started = opened;
+        setSession(opened);
+      },
+      (error: unknown) => {
+        if (abort.signal.aborted) return;
+        const denied = error instanceof QrScanError && error.failure === 'denied';
+        if (denied) showToast('Non hai il permesso.');
+        else console.warn('The camera could not start:', error);
+        setFailure(denied ? 'denied' : 'unavailable');
+      },
+    );
     return () => {
-      active = false;
+      abort.abort();
       started?.stop();
       setSession(undefined);
     };
-  }, [scanner, facing, navigator]);
+  }, [scanner, facing, attempt, navigator]);
 
   return (
     <BackBarPage title="Scansiona QR Code Wallet" fitScreen>
@@ -92,6 +110,23 @@ export function LoyaltyQRCodeScanner({ scanner = cameraQrScanner }: { scanner?: 
           overflow: 'hidden',
         }}
       >
+        {failure ? (
+          <Typography
+            role="alert"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              p: 2,
+              zIndex: 1,
+              textAlign: 'center',
+              color: FixedColors.white.css,
+            }}
+          >
+            {failure === 'denied' ? 'Non hai il permesso.' : texts.cameraUnavailable}
+          </Typography>
+        ) : null}
         <Box
           component="video"
           ref={video}
@@ -131,17 +166,23 @@ export function LoyaltyQRCodeScanner({ scanner = cameraQrScanner }: { scanner?: 
         <Button variant="contained" disabled={!session} onClick={() => void session?.toggleTorch()}>
           Flash
         </Button>
-        <Button
-          variant="contained"
-          disabled={!session}
-          onClick={() => setFacing(facing === 'environment' ? 'user' : 'environment')}
-        >
-          {session ? (
-            'Gira fotocamera'
-          ) : (
-            <CircularProgress size={20} aria-label="Avvio fotocamera" />
-          )}
-        </Button>
+        {failure ? (
+          <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
+            {texts.retry}
+          </Button>
+        ) : (
+          <Button
+            variant="contained"
+            disabled={!session}
+            onClick={() => setFacing(facing === 'environment' ? 'user' : 'environment')}
+          >
+            {session ? (
+              'Gira fotocamera'
+            ) : (
+              <CircularProgress size={20} aria-label="Avvio fotocamera" />
+            )}
+          </Button>
+        )}
       </Box>
     </BackBarPage>
   );
