@@ -100,8 +100,10 @@ describe('a session on a shared device', () => {
     await openLoyalty(page);
     await ui.tap('Ricevi');
     await page.getByRole('img', { name: 'Il tuo QR Code' }).waitFor();
-    const qrPath = app.backend.app.log.find((entry) => entry.path.endsWith('/qrCode'))?.path;
-    expect(qrPath).toBeDefined();
+    // The placeholder bears the same name until the picture is in: wait for its request.
+    const qrRequest = () => app.backend.app.log.find((e) => e.path.endsWith('/qrCode'))?.path;
+    await expect.poll(qrRequest).toBeDefined();
+    const qrPath = qrRequest();
     const cached = () =>
       page.evaluate(async () => {
         const files = await caches.open('download-cache');
