@@ -45,6 +45,7 @@ import {
   ratingAllowed,
   wordCount,
 } from './appointmentCardTexts';
+import { toNameScript } from '../cards/serviceTexts';
 
 export interface AppointmentItemCardProps {
   appointment: Appointment;
@@ -272,7 +273,10 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <PermIdentity sx={{ fontSize: 20, color: AppointmentColors.green }} />
             <Typography noWrap sx={{ flex: 1, fontSize: 16, color: 'text.secondary' }}>
-              {getFullNameOrPartOfIt(operator?.firstName, operator?.lastName)}
+              {getFullNameOrPartOfIt(
+                operator?.firstName && toNameScript(operator.firstName),
+                operator?.lastName && toNameScript(operator.lastName),
+              )}
             </Typography>
             <IconButton
               aria-label="Chiama l'operatore"
