@@ -11,11 +11,12 @@ import { VelorTokenWalletFuture } from '../../../data/models/velorTokenWallet';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { showToast } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
-import { useNavigator } from '../../../shell/Navigator';
+import { useForgetWhenCovered, useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { usePageSnackBar } from '../send/usePageSnackBar';
 import { validateWalletPin } from '../walletFormRules';
 import { CircuitFormPage } from './CircuitFormPage';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 
 const TITLE = 'Aggiornamento PIN Wallet';
 type Field = 'old' | 'new' | 'rep';
@@ -80,6 +81,7 @@ interface WalletChangePinPageProps {
 export function WalletChangePinPage({ zoveno, velorGuest }: WalletChangePinPageProps) {
   const navigator = useNavigator();
   const [pins, setPins] = useState<Record<Field, string>>({ old: '', new: '', rep: '' });
+  useForgetWhenCovered(() => setPins({ old: '', new: '', rep: '' }));
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const [busy, setBusy] = useState(false);
   // A second press while the change runs sends nothing.
@@ -171,7 +173,7 @@ export function WalletChangePinPage({ zoveno, velorGuest }: WalletChangePinPageP
           variant="contained"
           disabled={busy}
           sx={{
-            bgcolor: FixedColors.circuit.lightBlue.css,
+            bgcolor: ColorHelper.underWhiteCss(FixedColors.circuit.lightBlue.css),
             color: FixedColors.white.css,
             fontSize: 18,
             fontWeight: 500,
