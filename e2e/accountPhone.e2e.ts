@@ -148,6 +148,9 @@ describe('sign-in and registration on a phone', () => {
     // The rest of the form scrolls into reach.
     const terms = ui.visible(page.getByRole('checkbox', { name: /Termini e Condizioni/ }));
     await terms.scrollIntoViewIfNeeded();
+    // The terms come before the button that accepts them.
+    const register = ui.visible(page.getByRole('button', { name: 'Registrati', exact: true }));
+    expect((await terms.boundingBox())!.y).toBeLessThan((await register.boundingBox())!.y);
     await terms.tap();
     expect(await terms.isChecked()).toBe(false);
   });

@@ -267,9 +267,11 @@ describe('booking an appointment', () => {
   it('pays and books with the approved card: one registration, one payment', async () => {
     await openTaglioDay();
     await tapFreeSlotOfMarta();
-    await ui.button('Paga e prenota').click();
-    await ui.text('Seleziona un servizio').waitFor();
-    await ui.button('Taglio e piega').click();
+    // The service the guest came from is picked, and ends after its own 30 minutes.
+    const start = (await page.getByTestId('slot-start').textContent())!;
+    const [h, m] = start.split(':').map(Number);
+    const end = `${String(h + Math.floor((m + 30) / 60)).padStart(2, '0')}:${String((m + 30) % 60).padStart(2, '0')}`;
+    await expect.poll(() => page.getByTestId('slot-end').textContent()).toBe(end);
     await ui.button('Paga e prenota').click();
     await page.getByRole('button', { name: 'Procedi' }).click();
     const pay = page.getByRole('dialog', { name: 'Paga e prenota' });

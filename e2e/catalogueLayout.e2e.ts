@@ -32,6 +32,20 @@ describe('the catalogue as a person sees it', () => {
     }
   });
 
+  it('keeps the five compact tabs inside a phone screen', async () => {
+    await enterLook(app, 'compact', 'light', PHONE);
+    const tabs = await app.page
+      .getByRole('navigation', { name: 'Schede' })
+      .getByRole('button')
+      .all();
+    expect(tabs).toHaveLength(5);
+    for (const tab of tabs) {
+      const { x, width } = await box(tab);
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x + width).toBeLessThanOrEqual(PHONE.width);
+    }
+  });
+
   it('sends the keys to the search field as soon as the search opens', async () => {
     await enterLook(app, 'grid', 'light', PHONE);
     const { page } = app;

@@ -130,7 +130,8 @@ describe('an order whose submission fails', () => {
         '**/VELOR/orderItems',
         (route) =>
           route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback(),
-        { times: 1 },
+        // The first send and the three repeats under its key: the submission gives up.
+        { times: 4 },
       );
     } else app.fault(fault);
     await ui.button('Ordina').click();

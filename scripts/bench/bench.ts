@@ -14,6 +14,7 @@ import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
 import { chromiumPath } from '../../e2e/chromiumPath';
 import { entryJsGzip } from './entrySize';
 import { buildReference } from './referenceBuild';
+import { GROWTH, scalingRows } from './scaling';
 
 const LATENCY_MS = 150;
 const SPLASH_MS = 800;
@@ -306,8 +307,48 @@ async function lighthouseScores(targets: Target[], backend: DemoBackend) {
   }
 }
 
+/** Prints rows as columns padded to their widest cell. */
+function printTable(rows: string[][]): void {
+  const widths = (rows[0] ?? []).map((_, column) =>
+    Math.max(...rows.map((row) => (row[column] ?? '').length)),
+  );
+  for (const row of rows) {
+    console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '));
+  }
+}
+
+/** The long lists at the demo's size and grown (`BENCH_ONLY=scaling` runs this section alone). */
+async function scalingSection(appDir: string): Promise<void> {
+  console.log(`Timing the long lists at the demo's size and grown, at 4× CPU…`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
+  });
+  try {
+    const { rows, met } = await scalingRows(browser, root, appDir);
+    console.log('');
+    printTable([['long lists', 'demo', 'grown', 'ratio', 'target'], ...rows]);
+    const grown = Object.entries(GROWTH)
+      .map(([list, factor]) => `${list} ×${factor}`)
+      .join(', ');
+    console.log(`\ngrown: ${grown}; ${met ? 'every target met' : 'some targets NOT MET'}`);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'bench-'));
+  if (process.env.BENCH_ONLY === 'scaling') {
+    try {
+      console.log('Building the app…');
+      await buildApp(join(out, 'app'));
+      await scalingSection(join(out, 'app'));
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+    return;
+  }
   const appDir = join(out, 'app');
   const referenceDir = join(out, 'reference');
   console.log('Building the app and the reference page…');
@@ -426,6 +467,8 @@ async function main(): Promise<void> {
     console.log(
       `\nfloor: ${SPLASH_MS} ms of splash + ${DEPENDENT_ROUND_TRIPS} dependent round trips × ${LATENCY_MS} ms`,
     );
+    console.log('');
+    await scalingSection(appDir);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -3,20 +3,26 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadError } from '../platform/downloadCache/downloadCache';
 import { setImageSource, type ImageHandle } from '../platform/downloadCache/imageSource';
 import { Profiler } from 'react';
-import { LoadImage } from './LoadImage';
+import { LoadImage, PicturesHeld } from './LoadImage';
 
 // A source whose downloads the test settles by hand.
 function manualSource(ready: Record<string, string> = {}) {
   const waiting = new Map<string, { resolve(h: ImageHandle): void; reject(e: Error): void }>();
   const released: string[] = [];
+  const asked: string[] = [];
   setImageSource({
-    acquire: (address) =>
-      new Promise<ImageHandle>((resolve, reject) => waiting.set(address, { resolve, reject })),
+    acquire: (address) => {
+      asked.push(address);
+      return new Promise<ImageHandle>((resolve, reject) =>
+        waiting.set(address, { resolve, reject }),
+      );
+    },
     prefetch: () => Promise.resolve(),
     peek: (address) => ready[address],
   });
   return {
     released,
+    asked,
     async load(address: string) {
       const url = `blob:demo/${address}`;
       await act(async () =>
@@ -137,5 +143,28 @@ describe('LoadImage.getImageProvider and commonCacheImageWidget', () => {
     manualSource();
     render(LoadImage.commonCacheImageWidget(address, 100, 'contain', 100));
     expect(sources()).toEqual(expected);
+  });
+});
+
+describe('pictures of rows drawn ahead of the viewport', () => {
+  it('asks a held picture only once its row comes into view, and keeps it when the row leaves', async () => {
+    const source = manualSource();
+    const row = (held: boolean) => (
+      <PicturesHeld.Provider value={held}>
+        {LoadImage.withinImage('https://x/a.png', { alt: 'Margherita' })}
+      </PicturesHeld.Provider>
+    );
+    const { rerender } = render(row(true));
+    expect(source.asked).toEqual([]);
+    expect(sources()).toEqual(['/img/placeholder.png']);
+    rerender(row(false));
+    expect(source.asked).toEqual(['https://x/a.png']);
+    await source.load('https://x/a.png');
+    rerender(row(true));
+    expect(source.asked).toEqual(['https://x/a.png']);
+    expect(source.released).toEqual([]);
+    expect(screen.getByRole('img', { name: 'Margherita' }).getAttribute('src')).toBe(
+      'blob:demo/https://x/a.png',
+    );
   });
 });

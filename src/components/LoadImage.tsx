@@ -5,7 +5,15 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { readPlatformDevice } from '../platform/deviceInfo';
 import { imageSource, type ImageHandle } from '../platform/downloadCache/imageSource';
 import { assetUrl } from '../shell/assetUrl';
@@ -20,12 +28,21 @@ type NetworkImageState =
 
 const LOADING: NetworkImageState = { status: 'loading' };
 
+/**
+ * True where the pictures of a view wait to be asked: a row of a long list drawn ahead of the
+ * viewport. A picture once asked is kept when its row leaves the viewport again.
+ */
+export const PicturesHeld = createContext(false);
+
 /** The state of one network picture, and a way to mark it failed (it will not decode). */
 export function useNetworkImage(
   address: string,
   cacheKey?: string,
 ): [NetworkImageState, () => void] {
   const key = `${cacheKey ?? ''}\n${address}`;
+  const heldBack = useContext(PicturesHeld);
+  const [wanted, setWanted] = useState(!heldBack);
+  if (!heldBack && !wanted) setWanted(true);
   // A picture already in is drawn at once: a page drawn ahead, hidden, runs no effect to ask.
   const [held, setHeld] = useState<{ key: string; state: NetworkImageState } | undefined>(() => {
     const url = address === '' ? undefined : imageSource().peek(address, cacheKey);
@@ -34,7 +51,7 @@ export function useNetworkImage(
 
   useEffect(() => {
     // Asset pictures share the hooks of network ones and load nothing.
-    if (address === '') return;
+    if (address === '' || !wanted) return;
     let active = true;
     let handle: ImageHandle | undefined;
     imageSource()
@@ -59,7 +76,7 @@ export function useNetworkImage(
       active = false;
       handle?.release();
     };
-  }, [address, cacheKey, key]);
+  }, [address, cacheKey, key, wanted]);
 
   const fail = useCallback(() => setHeld({ key, state: { status: 'failed' } }), [key]);
   return [held?.key === key ? held.state : LOADING, fail];

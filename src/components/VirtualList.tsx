@@ -8,7 +8,8 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ElementType, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ElementType, type ReactNode } from 'react';
+import { PicturesHeld } from './LoadImage';
 import { scrollEventTarget, scrollParentOf } from './scrollParent';
 
 export interface VirtualRowsOptions {
@@ -148,6 +149,20 @@ export interface VirtualListProps {
   sx?: SxProps<Theme>;
 }
 
+// The list redraws as rows are measured and scrolled; a drawn cell redraws only with its list's data.
+// Rows drawn ahead of the viewport ask for their pictures once they come into it.
+const Cell = memo(function Cell({
+  index,
+  render,
+  ahead,
+}: {
+  index: number;
+  render: (index: number) => ReactNode;
+  ahead: boolean;
+}) {
+  return <PicturesHeld.Provider value={ahead}>{render(index)}</PicturesHeld.Provider>;
+});
+
 /** A list or a grid of equal columns, of which only the rows near the viewport are drawn. */
 export function VirtualList({
   count,
@@ -173,7 +188,10 @@ export function VirtualList({
   const cell: ElementType = component === 'div' ? 'div' : 'li';
   const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   const cells: ReactNode[] = [];
-  for (const row of virtualizer.getVirtualItems()) {
+  const drawn = virtualizer.getVirtualItems();
+  const inView = virtualizer.range;
+  for (const row of drawn) {
+    const ahead = inView !== null && (row.index < inView.startIndex || row.index > inView.endIndex);
     for (let column = 0; column < columns; column++) {
       const index = row.index * columns + column;
       if (index >= count) break;
@@ -194,7 +212,7 @@ export function VirtualList({
           }}
           style={{ transform: `translateY(${offsetOf(row.start)}px)` }}
         >
-          {renderItem(index)}
+          <Cell index={index} render={renderItem} ahead={ahead} />
         </Box>,
       );
     }

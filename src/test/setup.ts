@@ -1,3 +1,4 @@
+import { setRepeatDelaysForTest } from '../data/services/moneyJournal';
 import { overrideSettings } from '../settings';
 import { loadAppLocalizations, supportedLocales } from '../shell/l10n/appLocalizations';
 
@@ -11,3 +12,6 @@ overrideSettings({
 
 // Every text set is in, as the app has it once a language is chosen.
 await Promise.all(supportedLocales.map((locale) => loadAppLocalizations(locale)));
+
+// Money requests whose reply is lost are repeated under their key; here without the back-off.
+setRepeatDelaysForTest([0, 0, 0]);

@@ -3,7 +3,7 @@
 // request must not look accepted.
 import { isJsonObject, type JsonObject } from '../json/jsonTypes';
 import { Constants, type QueryValue } from './constants';
-import type { HeaderSet } from './headers';
+import { withIdempotencyKey, type HeaderSet } from './headers';
 import { isSuccess, send, type HttpMethod, type HttpResponse } from './plainClient';
 
 export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
@@ -16,8 +16,12 @@ export interface DirectCall {
   query?: QueryPairs;
   headers?: HeaderSet;
   body?: string | FormData;
+  /** The key of the money action the call belongs to, sent as "Idempotency-Key". */
+  idempotencyKey?: string;
   /** The reply is a secret, kept out of the HTTP cache. */
   secretReply?: boolean;
+  /** Aborts the request (its screen closed). */
+  signal?: AbortSignal;
 }
 
 export function sendDirect({
@@ -26,10 +30,19 @@ export function sendDirect({
   query,
   headers,
   body,
+  idempotencyKey,
   secretReply,
+  signal,
 }: DirectCall): Promise<HttpResponse> {
   const url = Constants.endpointUrl(path, query);
-  return send({ method, url, headers: headers ?? {}, body, secretReply });
+  return send({
+    method,
+    url,
+    headers: withIdempotencyKey(headers ?? {}, idempotencyKey),
+    body,
+    secretReply,
+    signal,
+  });
 }
 
 /** The plain failure of a call refused by status. */

@@ -12,3 +12,11 @@ export function bearerHeaders(accessToken: string): HeaderSet {
 export function headersFor(accessToken?: string | null): HeaderSet {
   return accessToken ? bearerHeaders(accessToken) : standardHeaders();
 }
+
+/** The header naming one user intent of a money action; the back end acts once per key. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** The headers with the action's key, when the call belongs to one. */
+export function withIdempotencyKey(headers: HeaderSet, key: string | undefined): HeaderSet {
+  return key === undefined ? headers : { ...headers, [IDEMPOTENCY_HEADER]: key };
+}

@@ -1,7 +1,7 @@
 // Generic single-record read and save: one attempt over the plain client, HAL mapping.
 import { isJsonObject, type JsonObject } from '../json/jsonTypes';
 import { asJsonObject } from '../json/jsonFields';
-import { headersFor } from './headers';
+import { headersFor, withIdempotencyKey } from './headers';
 import type { JsonEntity } from './jsonEntity';
 import { JsonEntityRequestException } from './jsonEntityRequestException';
 import { isSuccess, send } from './plainClient';
@@ -19,6 +19,8 @@ export interface SaveEntityOptions {
   accessToken?: string;
   eager?: boolean;
   isUpdate?: boolean;
+  /** The key of the money action the save belongs to, sent as "Idempotency-Key". */
+  idempotencyKey?: string;
 }
 
 export class JsonEntityRequest<T> {
@@ -47,12 +49,12 @@ export class JsonEntityRequest<T> {
     url: string,
     entity: T,
     mapper: JsonEntity<T>,
-    { accessToken, eager = false, isUpdate = false }: SaveEntityOptions = {},
+    { accessToken, eager = false, isUpdate = false, idempotencyKey }: SaveEntityOptions = {},
   ): Promise<T> {
     const reply = await send({
       method: isUpdate ? 'PUT' : 'POST',
       url,
-      headers: headersFor(accessToken),
+      headers: withIdempotencyKey(headersFor(accessToken), idempotencyKey),
       body: JSON.stringify(mapper.toJsonRepo(entity)),
     });
     if (!isSuccess(reply.status)) {

@@ -4,7 +4,7 @@ import { claimEarlyRequest, untilAborted } from '../../platform/earlyRequests';
 import type { HeaderSet } from './headers';
 import { SessionRenewal } from './sessionRenewal';
 import { isSecretName } from '../services/appLog/redactSecrets';
-import { RequestTimeoutError, requestTimeoutMs } from './requestTimeout';
+import { RequestTimeoutError, requestTimeoutMs, TransportError } from './requestTimeout';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -156,6 +156,7 @@ async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
     if (timer.signal.aborted && !request.signal?.aborted) {
       throw new RequestTimeoutError(request.url, limitMs);
     }
+    if (error instanceof TypeError) throw new TransportError(error);
     throw error;
   } finally {
     clearTimeout(timeout);

@@ -19,6 +19,22 @@ export function requestTimeoutMs(own?: number): number {
 }
 
 /**
+ * The request or its reply was lost in transit (fetch failed): the back end may have acted. A
+ * TypeError, as fetch's own failure is, so callers that test for that see it unchanged.
+ */
+export class TransportError extends TypeError {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'TransportError';
+  }
+}
+
+/** Whether the request itself failed in transit or timed out, as opposed to its reply's reading. */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof TransportError || error instanceof RequestTimeoutError;
+}
+
+/**
  * Whether a failure leaves it open if the back end acted: a lost connection or reply (fetch
  * fails with a TypeError) or a time-out. A status answer is not one of these.
  */

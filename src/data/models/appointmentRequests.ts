@@ -23,12 +23,14 @@ export async function registerAppointment(
   appointment: Appointment,
   accessToken: string,
   linkId: string,
+  idempotencyKey?: string,
 ): Promise<Appointment> {
   const reply = await sendDirect({
     method: 'POST',
     path: `appointments/register/${encodeURIComponent(linkId)}`,
     headers: { Authorization: `Bearer ${accessToken}`, 'Content-type': 'application/json' },
     body: JSON.stringify(Appointment.toJson(appointment)),
+    idempotencyKey,
   });
   if (reply.status === 403) {
     throw new AppointmentException('Conflitto con precedente appuntamento esistente');
@@ -82,14 +84,25 @@ async function act(
   path: string,
   accessToken: string,
   query: ReadonlyArray<readonly [string, string]> = [],
+  idempotencyKey?: string,
 ): Promise<true> {
-  const reply = await sendDirect({ method, path, query, headers: bearerHeaders(accessToken) });
+  const reply = await sendDirect({
+    method,
+    path,
+    query,
+    headers: bearerHeaders(accessToken),
+    idempotencyKey,
+  });
   if (!isSuccess(reply.status)) throw fetchFailure(reply.status);
   return true;
 }
 
-export function cancelAppointment(accessToken: string, appointmentId: number): Promise<true> {
-  return act('PUT', `appointments/cancel/${appointmentId}`, accessToken);
+export function cancelAppointment(
+  accessToken: string,
+  appointmentId: number,
+  idempotencyKey?: string,
+): Promise<true> {
+  return act('PUT', `appointments/cancel/${appointmentId}`, accessToken, [], idempotencyKey);
 }
 
 export function rateAppointment(
@@ -105,10 +118,15 @@ export function payedAppointment(
   accessToken: string,
   appointmentId: number,
   paymentIntentId: string,
+  idempotencyKey?: string,
 ): Promise<true> {
-  return act('PUT', `appointments/payed/${appointmentId}`, accessToken, [
-    ['paymentIntentId', paymentIntentId],
-  ]);
+  return act(
+    'PUT',
+    `appointments/payed/${appointmentId}`,
+    accessToken,
+    [['paymentIntentId', paymentIntentId]],
+    idempotencyKey,
+  );
 }
 
 /** The customer's note; "Tom&Jerry" travels as one value. */

@@ -34,17 +34,29 @@ function currencySign(item: ItemModule, symbol: string | undefined): string {
   return symbol ?? item.measureUnit ?? '';
 }
 
+// A format is costly to make and a long list shows many prices: one per locale.
+const moneyFormats = new Map<string | undefined, Intl.NumberFormat>();
+
+function moneyFormat(locale: string | undefined): Intl.NumberFormat {
+  let format = moneyFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: true,
+    });
+    moneyFormats.set(locale, format);
+  }
+  return format;
+}
+
 /**
  * The price as money, "###,##0.00 ¤" in the given locale ("1.234,50 €" in Italian); "" for an
  * item without a price. Without a symbol the item's measure unit stands in its place.
  */
 function getItemPrice(item: ItemModule, symbol?: string, locale?: string): string {
   if (!isNumeric(item)) return '';
-  const amount = new Intl.NumberFormat(locale, {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-    useGrouping: true,
-  }).format(getPrice(item));
+  const amount = moneyFormat(locale).format(getPrice(item));
   return `${amount} ${currencySign(item, symbol)}`;
 }
 

@@ -145,9 +145,11 @@ export class LoyaltyCardFuture {
     clientId: string,
     secretPhrase: string,
     accessToken: string,
+    idempotencyKey?: string,
   ): Promise<LoyaltyCard | undefined> {
     const reply = await sendDirect({
       method: 'POST',
+      idempotencyKey,
       path: `loyaltyCards/createLoyaltyCard/${encodeURIComponent(linkId)}`,
       query: [
         ['guestId', guestId],

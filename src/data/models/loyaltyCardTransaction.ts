@@ -75,6 +75,8 @@ export const LoyaltyCardTransaction = { fromJson, toJson };
 export interface TransferOptions {
   /** Sent when given, an empty text included. */
   description?: string;
+  /** The key of the transfer's intent: a repeat under it moves no tokens twice. */
+  idempotencyKey?: string;
 }
 
 export class LoyaltyCardTransactionFuture {
@@ -129,7 +131,7 @@ export class LoyaltyCardTransactionFuture {
     senderPin: WalletPin,
     amount: number,
     accessToken: string,
-    { description }: TransferOptions,
+    { description, idempotencyKey }: TransferOptions,
   ): Promise<LoyaltyCardTransaction> {
     const reply = await sendDirect({
       method: 'POST',
@@ -143,6 +145,7 @@ export class LoyaltyCardTransactionFuture {
         ...(description === undefined ? [] : [['description', description] as const]),
       ],
       headers: bearerHeaders(accessToken),
+      idempotencyKey,
     });
     if (!isSuccess(reply.status)) {
       const message =

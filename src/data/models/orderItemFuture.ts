@@ -3,6 +3,7 @@
 import { settings } from '../../settings';
 import { decodeJson, decodeJsonObject, fetchFailure, sendDirect } from '../http/directRequest';
 import { isSuccess } from '../http/plainClient';
+import { repeatWhileUnknown } from '../services/moneyJournal';
 import { CartService } from '../services/cartService';
 import { OrderItem } from './orderItem';
 import { OrderItemException } from './orderItemException';
@@ -55,18 +56,24 @@ export async function postOrderItems(
   deliveryCode: string,
   /** Told the saved order as soon as the back end has it, before its lines are sent. */
   onSaved?: (saved: OrderItem) => void,
+  /** The submission's key: every step carries it, so a repeat of a step acts once. */
+  idempotencyKey?: string,
 ): Promise<OrderItem> {
   const body = JSON.stringify(OrderItem.toJson(order));
   const cart = CartService.getInstance();
   const details = cart
     .getCartEntries()
     .map((entry) => OrderItemRegisterDetails.fromCartEntry(entry, cart));
-  const reply = await sendDirect({
-    method: 'POST',
-    path: 'orderItems',
-    headers: orderHeaders(accessToken),
-    body,
-  });
+  // A lost reply is asked again under the same key: the back end answers the order it made.
+  const reply = await repeatWhileUnknown(() =>
+    sendDirect({
+      method: 'POST',
+      path: 'orderItems',
+      headers: orderHeaders(accessToken),
+      body,
+      idempotencyKey,
+    }),
+  );
   if (!isSuccess(reply.status)) {
     throw new OrderItemException(`Error while fetching data (postOrderItems) -> ${reply.status}`);
   }
@@ -76,18 +83,25 @@ export async function postOrderItems(
 
   try {
     await settleAll([
-      OrderItemFutureHelper.createOrderDetailItemsPost(saved.id, details, accessToken, body),
+      OrderItemFutureHelper.createOrderDetailItemsPost(
+        saved.id,
+        details,
+        accessToken,
+        body,
+        idempotencyKey,
+      ),
       ...OrderItemFutureHelper.createPhotosFuture(
         saved,
         storefrontLinkId,
         pickedImages,
         accessToken,
+        idempotencyKey,
       ),
     ]);
     if (isMurvelo(linkId) && order.shippingOption === 'REMOTE') {
-      await callQuirvena(saved.id, deliveryCode);
+      await callQuirvena(saved.id, deliveryCode, idempotencyKey);
     }
-    return await completeOrder(saved, storefrontLinkId, onlyOrder, accessToken);
+    return await completeOrder(saved, storefrontLinkId, onlyOrder, accessToken, idempotencyKey);
   } catch (error) {
     // The caller must know which order now stands half-made, to cancel it.
     const failure =
@@ -109,6 +123,7 @@ export async function completeOrder(
   linkId: string,
   onlyOrder: boolean,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<OrderItem> {
   if (!onlyOrder) return order;
   const reply = await sendDirect({
@@ -116,6 +131,7 @@ export async function completeOrder(
     path: `processOrder/${order.id}/complete`,
     headers: orderHeaders(accessToken),
     body: JSON.stringify({ zovenoLinkId: linkId }),
+    idempotencyKey,
   });
   if (!isSuccess(reply.status)) {
     throw new OrderItemException(
@@ -130,12 +146,14 @@ export async function completeOrder(
 export async function callQuirvena(
   orderId: number | undefined,
   deliveryCode: string,
+  idempotencyKey?: string,
 ): Promise<string> {
   const reply = await sendDirect({
     method: 'POST',
     path: `quirvena/${orderId}/${encodeURIComponent(deliveryCode)}/inserimentoConsegna`,
     headers: { 'Content-type': 'application/json' },
     body: '',
+    idempotencyKey,
   });
   if (!isSuccess(reply.status)) throw fetchFailure(reply.status);
   return 'OK';
@@ -147,6 +165,7 @@ export async function updatePaymentInfo2(
   paymentId: string | undefined,
   isOrder: boolean,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<true> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
@@ -155,6 +174,7 @@ export async function updatePaymentInfo2(
     path: `processOrder/${orderId}/updatePaymentInfo2`,
     headers,
     body: JSON.stringify({ paymentId: paymentId ?? null, isOrder }),
+    idempotencyKey,
   });
   if (isSuccess(reply.status)) return true;
   if (reply.status === 404) {
@@ -169,11 +189,13 @@ export async function updatePaymentInfo2(
 export async function cancelOrder(
   orderId: number | undefined,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<boolean> {
   const reply = await sendDirect({
     method: 'POST',
     path: `orderItems/${orderId}/cancel`,
     headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {},
+    idempotencyKey,
   });
   return isSuccess(reply.status);
 }

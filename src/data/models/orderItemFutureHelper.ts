@@ -3,6 +3,7 @@ import { CustomClient } from '../http/customClient';
 import { decodeJsonObject, fetchFailure, sendDirect } from '../http/directRequest';
 import type { HeaderSet } from '../http/headers';
 import { isSuccess, type HttpResponse } from '../http/plainClient';
+import { repeatWhileUnknown } from '../services/moneyJournal';
 import { JsonFields } from '../json/jsonFields';
 import { AppLogService } from '../services/appLog/appLogService';
 import { UploadableImage } from '../services/uploadableImage';
@@ -59,6 +60,7 @@ async function createOrderDetailItemsPost(
   details: OrderItemRegisterDetails[],
   accessToken?: string,
   orderText?: string,
+  idempotencyKey?: string,
 ): Promise<OrderDetailItem[]> {
   const fail = async (error: unknown, reason: string | number): Promise<never> => {
     await reportFailure(error);
@@ -69,12 +71,16 @@ async function createOrderDetailItemsPost(
     );
   };
   try {
-    const reply = await sendDirect({
-      method: 'POST',
-      path: 'orderDetailItems/saveOrderDetailItems',
-      headers: orderHeaders(accessToken),
-      body: JSON.stringify(OrderItemRegister.toJson({ orderItemId: orderId, details })),
-    });
+    // Lines whose reply was lost are sent again under the key: registered once either way.
+    const reply = await repeatWhileUnknown(() =>
+      sendDirect({
+        method: 'POST',
+        path: 'orderDetailItems/saveOrderDetailItems',
+        headers: orderHeaders(accessToken),
+        body: JSON.stringify(OrderItemRegister.toJson({ orderItemId: orderId, details })),
+        idempotencyKey,
+      }),
+    );
     if (!isSuccess(reply.status)) return await fail(fetchFailure(reply.status), reply.status);
     return linesOf(reply);
   } catch (error) {
@@ -93,8 +99,9 @@ function createPhotosFuture(
   linkId: string,
   images: readonly PickedImage[],
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<void>[] {
-  return images.map(async (image) => {
+  return images.map(async (image, index) => {
     const uploaded = await UploadableImage.upload({
       imagePath: Promise.resolve(image.name),
       imageBytes: image.arrayBuffer().then((buffer) => new Uint8Array(buffer)),
@@ -107,6 +114,8 @@ function createPhotosFuture(
       path: 'photos',
       headers: orderHeaders(accessToken),
       body: Photo.toJson(photo),
+      // One key per photo of the submission: each record is a request of its own.
+      idempotencyKey: idempotencyKey && `${idempotencyKey}.photo${index}`,
     });
     if (!isSuccess(reply.status)) throw fetchFailure(reply.status);
     if (reply.body.trim() !== '') Photo.fromJson(decodeJsonObject(reply, 'Photo'));

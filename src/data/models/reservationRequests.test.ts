@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
+import { TransportError } from '../http/requestTimeout';
 import type { BusinessActivityHour } from './businessActivityHour';
 import { BusinessLocation, BusinessLocationFuture } from './businessLocation';
 import { DeviceClientFuture } from './deviceClient';
@@ -139,8 +140,12 @@ describe('the refusals of a registration', () => {
     await expect(refusedWith(status, body)).rejects.toThrow(new ReservationException(message));
   });
 
+  it('leaves a registration whose reply was lost unknown rather than not made', async () => {
+    demo.fault({ path: REGISTER, drop: true });
+    await expect(registerReservation(booking(2, band), LINK)).rejects.toThrow(TransportError);
+  });
+
   it.each([
-    ['no connection', { drop: true }],
     ['a body that is no JSON', { status: 200, body: 'ok' }],
     ['a record of the wrong shape', { status: 200, body: '{"total":"due"}' }],
   ])('completes without a reservation on %s', async (_case, fault) => {

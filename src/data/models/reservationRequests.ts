@@ -11,6 +11,7 @@ import { headersFor } from '../http/headers';
 import { JsonEntityListRequest } from '../http/jsonEntityListRequest';
 import { JsonEntityRequest } from '../http/jsonEntityRequest';
 import { JsonEntityRequestException } from '../http/jsonEntityRequestException';
+import { isTransportFailure } from '../http/requestTimeout';
 import { dateQueryText } from '../json/wireDates';
 import type { Guest } from './guest';
 import { Reservation, ReservationJson, ReservationList } from './reservation';
@@ -36,15 +37,18 @@ export async function registerReservation(
   reservation: Reservation,
   linkId: string,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<Reservation | undefined> {
   try {
     return await new JsonEntityRequest<Reservation>().saveEntity(
       Constants.endpointUrl(linkPath('registerReservation', linkId)),
       reservation,
       ReservationJson,
-      { accessToken },
+      { accessToken, idempotencyKey },
     );
   } catch (error) {
+    // Whether it was registered is not known: the caller must find out, not take it as refused.
+    if (isTransportFailure(error)) throw error;
     if (!(error instanceof JsonEntityRequestException)) return undefined;
     if (error.statusCode !== 403) throw new ReservationException('Errore durante salvataggio');
     throw new ReservationException(
@@ -60,12 +64,14 @@ async function update(
   linkId: string,
   query: QueryPairs,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<Reservation> {
   const reply = await sendDirect({
     method: 'POST',
     path: linkPath(action, linkId),
     query,
     headers: headersFor(accessToken),
+    idempotencyKey,
   });
   return Reservation.fromJson(decodeJsonObject(requireSuccess(reply), 'Reservation'));
 }
@@ -75,8 +81,15 @@ export function cancelReservation(
   linkId: string,
   reservation: Pick<Reservation, 'id'>,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<Reservation> {
-  return update('cancelReservation', linkId, [['reservationId', reservation.id]], accessToken);
+  return update(
+    'cancelReservation',
+    linkId,
+    [['reservationId', reservation.id]],
+    accessToken,
+    idempotencyKey,
+  );
 }
 
 /** Confirms the card payment of a reservation registered with that payment intent. */
@@ -84,12 +97,14 @@ export function confirmPayedReservation(
   linkId: string,
   paymentIntentId: string,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<Reservation> {
   return update(
     'confirmPayedReservation',
     linkId,
     [['paymentIntentId', paymentIntentId]],
     accessToken,
+    idempotencyKey,
   );
 }
 
@@ -101,12 +116,14 @@ export function abortPayedReservation(
   linkId: string,
   reservation: Pick<Reservation, 'id'>,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<Reservation> {
   return update(
     'abortPayedReservation',
     linkId,
     [['paymentIntentId', 'null'], ...given([['reservationId', reservation.id]])],
     accessToken,
+    idempotencyKey,
   );
 }
 
@@ -116,6 +133,7 @@ export function postponePayedReservation(
   reservation: Pick<Reservation, 'id'>,
   paymentIntentId: string,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<Reservation> {
   return update(
     'postponePayedReservation',
@@ -125,6 +143,7 @@ export function postponePayedReservation(
       ['reservationId', reservation.id],
     ],
     accessToken,
+    idempotencyKey,
   );
 }
 

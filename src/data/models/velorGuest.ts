@@ -168,6 +168,7 @@ export class VelorGuestFuture {
     zovenoGuestId: number,
     accessToken: string,
     { secretPhrase, pin }: WalletSecrets = {},
+    idempotencyKey?: string,
   ): Promise<VelorGuest> {
     const wallet =
       secretPhrase === undefined
@@ -182,6 +183,7 @@ export class VelorGuestFuture {
     );
     return new JsonEntityRequest<VelorGuest>().saveEntity(url, member, VelorGuestJson, {
       accessToken,
+      idempotencyKey,
     });
   }
 

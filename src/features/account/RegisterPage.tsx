@@ -295,7 +295,20 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
         </Typography>
       )}
       {fields.map(field)}
-      <Box sx={{ mt: 3, '& > [role=button]': { display: 'block' } }}>
+      {/* The terms come before the button that accepts them, in view with it. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
+        <Checkbox
+          checked={termsAccepted}
+          onChange={(event) => setTermsAccepted(event.target.checked)}
+          slotProps={{ input: { 'aria-label': `${texts.accept} ${texts.acceptTerms}` } }}
+        />
+        <Link component="button" type="button" onClick={launchToSURL} sx={{ color: 'inherit' }}>
+          {texts.accept}
+          {'\t'}
+          {texts.acceptTerms}
+        </Link>
+      </Box>
+      <Box sx={{ mt: 1, '& > [role=button]': { display: 'block' } }}>
         <Bounceable onPressed={onRegisterPressed}>
           <Box
             sx={{
@@ -311,18 +324,6 @@ export function RegisterPage({ zoveno }: RegisterPageProps) {
             {isRegistering ? texts.registering : texts.register}
           </Box>
         </Bounceable>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
-        <Checkbox
-          checked={termsAccepted}
-          onChange={(event) => setTermsAccepted(event.target.checked)}
-          slotProps={{ input: { 'aria-label': `${texts.accept} ${texts.acceptTerms}` } }}
-        />
-        <Link component="button" type="button" onClick={launchToSURL} sx={{ color: 'inherit' }}>
-          {texts.accept}
-          {'\t'}
-          {texts.acceptTerms}
-        </Link>
       </Box>
     </Box>
   );

@@ -3,6 +3,7 @@
 import { Snackbar } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { Zoveno } from '../../data/models/zoveno';
+import { cssFontFamily } from '../../shell/theme/fonts';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 
 const SNACK_BAR_MS = 2000;
@@ -33,7 +34,8 @@ export function useAccountSnackBar(zoveno: Zoveno): {
             justifyContent: 'center',
             textAlign: 'center',
             fontSize: 16,
-            fontFamily: theme.fontFamily,
+            // The business's font as shipped, with the app's fallback when it is not.
+            fontFamily: cssFontFamily(theme.fontFamily),
             bgcolor: theme.generalAppColor(zoveno).css,
           },
         },

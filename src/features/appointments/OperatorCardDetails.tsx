@@ -26,6 +26,7 @@ import {
 import { SlotNotice } from './SlotNotice';
 import { SlotPager } from './SlotPager';
 import { SlotSizeChips } from './SlotSizeChips';
+import { operatorName } from './cards/serviceTexts';
 
 export interface OperatorCardDetailsProps {
   appUser: VelorAppUser;
@@ -46,7 +47,7 @@ export function OperatorCardDetails({
   const [days, setDays] = useState<EmployeeDay[]>();
   const [slotConfig, setSlotConfig] = useState(() => initialSlotConfig(zoveno, menuChoice));
   const [page, setPage] = useState(0);
-  const name = `${employee.firstName ?? ''} ${employee.lastName ?? ''}`.trim();
+  const name = operatorName(employee);
 
   useEffect(() => {
     let live = true;

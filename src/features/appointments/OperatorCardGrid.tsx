@@ -16,6 +16,7 @@ import { AppointmentColors } from './appointmentColors';
 import { TimeSlotGrid } from './grid/TimeSlotGrid';
 import { SlotNotice } from './SlotNotice';
 import { SlotPager } from './SlotPager';
+import { operatorName } from './cards/serviceTexts';
 
 export interface OperatorCardGridProps {
   appUser: VelorAppUser;
@@ -27,9 +28,6 @@ export interface OperatorCardGridProps {
   menuChoice?: WorkPerformance;
 }
 
-const plainName = (employee: Employee) =>
-  `${employee.firstName ?? ''} ${employee.lastName ?? ''}`.trim();
-
 export function OperatorCardGrid(props: OperatorCardGridProps) {
   const { appUser, conf, date, zoveno, employee, menuChoice } = props;
   const theme = useZovenoTheme();
@@ -38,7 +36,7 @@ export function OperatorCardGrid(props: OperatorCardGridProps) {
   const regionId = useId();
   const count = GridSlotsConfig.countGridSlots(conf);
   const available = count > 0;
-  const name = plainName(employee);
+  const name = operatorName(employee);
   const toggle = () => setExpanded((open) => !open);
 
   const header = expanded ? (

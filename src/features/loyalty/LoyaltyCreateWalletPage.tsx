@@ -1,6 +1,7 @@
 // A new wallet in six steps: a PIN, the secret phrase the back end made (shown on a turning
 // card), the phrase typed back, fingerprint use, a promotional code and the acceptance; then one
 // request creates the circuit member with the wallet.
+import { MoneyJournal, MoneyOutcomeUnknownError } from '../../data/services/moneyJournal';
 import CreditCard from '@mui/icons-material/CreditCard';
 import { Box, Button, Step, StepButton, StepContent, Stepper, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
@@ -128,13 +129,28 @@ export function LoyaltyCreateWalletPage({
     const user = auth.currentUser();
     const secretPhrase = confirm.value.trim();
     setCreatingWallet(true);
+    const journal = MoneyJournal.getInstance();
+    // One wallet per phrase: a creation whose reply was lost is asked again under its key, and
+    // the back end answers the member it made instead of "already a member".
+    const { action } = journal.resume({
+      kind: 'walletCreation',
+      owner: user.sessionId,
+      linkId: zoveno.linkId ?? '',
+      subject: `wallet:${user.sessionId ?? ''}`,
+    });
     try {
-      const member = await new VelorGuestFuture().createLoyaltyVelorGuest(
-        zoveno,
-        newVelorGuestCreateRequest(velorGuest, friendCode.value),
-        user.sessionId ?? 0,
-        user.accessToken ?? '',
-        { secretPhrase, pin: typedPin },
+      const member = await journal.perform(
+        action,
+        (key) =>
+          new VelorGuestFuture().createLoyaltyVelorGuest(
+            zoveno,
+            newVelorGuestCreateRequest(velorGuest, friendCode.value),
+            user.sessionId ?? 0,
+            user.accessToken ?? '',
+            { secretPhrase, pin: typedPin },
+            key,
+          ),
+        (made) => ({ walletAddress: made.velorTokenWalletAddress }),
       );
       if (!member?.velorTokenWalletAddress) throw new Error('no member');
       // The screen goes away with the move; the flags stay set so nothing is sent again.
@@ -151,7 +167,11 @@ export function LoyaltyCreateWalletPage({
       );
     } catch (error) {
       showInSnackBar(
-        error instanceof JsonEntityRequestException ? `Errore: ${error.message}` : CREATE_ERROR,
+        error instanceof MoneyOutcomeUnknownError
+          ? texts.walletCreationUnverified
+          : error instanceof JsonEntityRequestException
+            ? `Errore: ${error.message}`
+            : CREATE_ERROR,
       );
       creating.current = false;
       setCreatingWallet(false);

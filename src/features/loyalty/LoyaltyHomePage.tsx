@@ -226,9 +226,10 @@ export function LoyaltyHomePage({
   };
 
   return (
-    // On a wide screen the wallet stays a phone-wide column in the middle.
+    // On a wide screen the app's own column holds the wallet: a narrower one inside it would
+    // leave a second pair of margins.
     <Box sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
-      <Box sx={{ height: '100%', maxWidth: 760, mx: 'auto' }}>
+      <Box sx={{ height: '100%' }}>
         <CoordinatorLayout
           scrollRef={scroller}
           header={

@@ -21,12 +21,15 @@ import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import type { PaymentResult } from '../checkout/payment/PaymentButton';
 import { ACTIVITY_FALLBACK_IMAGE } from './ActivityCard';
 import { detailActions, showQRCode, stateMessage } from './myReservationsRules';
-import { PAYMENT_CANCELLED, ReservationPaymentButton } from './ReservationPaymentButton';
+import { refusalSuffix, ReservationPaymentButton } from './ReservationPaymentButton';
 import { STATE_ICONS, stateColor, stateIconKey } from './ReservationListCard';
 import type { ReservationPageArgs } from './reservationRouteNames';
 import { reservationSession } from './reservationSession';
 import { ReservationsHelper } from './reservationsHelper';
 import { useSnackBar } from './useSnackBar';
+import { MoneyJournal, MoneyOutcomeUnknownError } from '../../data/services/moneyJournal';
+import { useNotifier } from '../../shell/useNotifier';
+import { paymentOwner } from '../checkout/payment/paymentSession';
 import { YesNoDialog } from './YesNoDialog';
 
 const it = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('it-IT', options);
@@ -62,7 +65,15 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
   const changed = outcome.cancelled || outcome.payed;
 
   const date = reservation.reservationDate;
+  const journal = useNotifier(MoneyJournal.getInstance());
+  // Paid already, or being recorded: paying again would take the money twice.
+  const paymentPending = journal.isPaymentRecordedOrPending(
+    paymentOwner(),
+    zoveno.linkId ?? '',
+    `reservation:${reservation.id}`,
+  );
   const actions = detailActions(reservation, outcome);
+  if (paymentPending) actions.pay = false;
 
   const cancel = async () => {
     if (cancelling.current) return;
@@ -85,19 +96,37 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
     }
   };
 
+  const subject = `reservation:${reservation.id}`;
+  const step = (kind: 'bookingPaymentRecord' | 'bookingConfirmation', paymentId: string) => {
+    const owner = paymentOwner();
+    const linkId = zoveno.linkId ?? '';
+    const open = journal.open(kind, owner, linkId, subject);
+    if (open?.ids.paymentIntentId === paymentId) return open;
+    return journal.begin({
+      kind,
+      owner,
+      linkId,
+      subject,
+      ids: { paymentIntentId: paymentId, reservationId: reservation.id },
+    });
+  };
+
   const recordPayment = async (paymentId: string, attempt: number): Promise<string> => {
-    if (attempt > 1) return `Erore in Prenotazione${PAYMENT_CANCELLED}`;
+    const action = step('bookingPaymentRecord', paymentId);
+    if (attempt > 1 && action.state !== 'unknown')
+      return `Erore in Prenotazione${refusalSuffix(zoveno)}`;
     try {
-      const answer = await ReservationsHelper.applyPostponePayedReservation(
-        zoveno,
-        reservation,
-        paymentId,
+      // Asked again under the same key while its reply is lost: recorded once either way.
+      const answer = await journal.perform(action, (key) =>
+        ReservationsHelper.applyPostponePayedReservation(zoveno, reservation, paymentId, key),
       );
-      return answer.paymentIntentId === paymentId
-        ? 'OK'
-        : `Erore in Prenotazione${PAYMENT_CANCELLED}`;
-    } catch {
-      return `Erore in Prenotazione${PAYMENT_CANCELLED}`;
+      if (answer.paymentIntentId === paymentId) return 'OK';
+      journal.refused(action.key);
+      return `Erore in Prenotazione${refusalSuffix(zoveno)}`;
+    } catch (error) {
+      // Maybe recorded: the money stays until the journal knows.
+      if (error instanceof MoneyOutcomeUnknownError) throw error;
+      return `Erore in Prenotazione${refusalSuffix(zoveno)}`;
     }
   };
 
@@ -108,11 +137,15 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
       return;
     }
     try {
-      await ReservationsHelper.applyConfirmPayedReservation(zoveno, id);
+      await journal.perform(step('bookingConfirmation', id), (key) =>
+        ReservationsHelper.applyConfirmPayedReservation(zoveno, id, key),
+      );
       setOutcome((o) => ({ ...o, payed: true }));
       showSnackBar('Prenotazione pagata');
-    } catch {
-      showSnackBar('Erore in Prenotazione. Si prega di contattarci');
+    } catch (error) {
+      // Paid and recorded; the confirmation goes again, under its key, until it arrives.
+      if (error instanceof MoneyOutcomeUnknownError) showSnackBar(texts.paymentConfirming);
+      else showSnackBar('Erore in Prenotazione. Si prega di contattarci');
     }
   };
 
@@ -261,6 +294,11 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
                 Annullare prenotazione
               </Link>
             )}
+            {paymentPending && !reservation.payed && !outcome.payed && (
+              <Typography sx={{ color: FixedCssColors.white }}>
+                {texts.paymentConfirming}
+              </Typography>
+            )}
             {actions.pay && (
               <Box sx={{ width: 200 }}>
                 <ReservationPaymentButton
@@ -268,6 +306,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
                   amount={reservation.postponePaymentAmount ?? ''}
                   customerEmail={reservation.email ?? ''}
                   label="Paga prenotazione"
+                  subject={`reservation:${reservation.id}`}
                   beforeConfirm={recordPayment}
                   onSucceed={(result) => void confirmPayment(result)}
                   showSnackBar={showSnackBar}

@@ -6,6 +6,8 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { renderInApp } from '../../test/renderInApp';
 import type { PaymentButtonProps } from '../checkout/payment/PaymentButton';
 import { ReservationPaymentButton } from './ReservationPaymentButton';
+import { Preferences } from '../../platform/preferences';
+import { MoneyJournal } from '../../data/services/moneyJournal';
 
 // The pay button is a component of its own; here it only hands over the props it was given.
 const pay = vi.hoisted(() => ({ props: undefined as PaymentButtonProps | undefined }));
@@ -49,6 +51,7 @@ function renderButton(amount = '12,5') {
       buildReservation={draft}
       onBooked={booked}
       showSnackBar={snack}
+      subject="reservation:new:1:2:2030-01-07:120:2"
     />,
   );
   return { booked, snack, props: pay.props! };
@@ -56,6 +59,8 @@ function renderButton(amount = '12,5') {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  Preferences.useMemoryStorage();
+  MoneyJournal.resetForTest();
   calls.abort.mockResolvedValue({ cancelled: true, payed: false });
 });
 
@@ -73,7 +78,8 @@ describe('pay then book', () => {
     await expect(props.beforeConfirm!('pi_1', 1)).resolves.toBe('OK');
     expect(calls.register).toHaveBeenCalledTimes(1);
     await act(async () => props.onSucceed!({ id: 'pi_1', status: 'succeeded' }));
-    expect(calls.confirm).toHaveBeenCalledWith('DEMO000001', 'pi_1', undefined);
+    // Under the confirmation's own key: a repeat after a lost reply confirms once.
+    expect(calls.confirm).toHaveBeenCalledWith('DEMO000001', 'pi_1', undefined, expect.any(String));
     expect(booked).toHaveBeenCalledTimes(1);
     expect(calls.abort).not.toHaveBeenCalled();
   });

@@ -7,6 +7,12 @@ import type { BusinessActivity } from '../../data/models/businessActivity';
 import type { Reservation } from '../../data/models/reservation';
 import { ReservationException } from '../../data/models/reservationError';
 import { registerReservation } from '../../data/models/reservationRequests';
+import {
+  MoneyJournal,
+  MoneyOutcomeUnknownError,
+  type MoneyAction,
+} from '../../data/services/moneyJournal';
+import { paymentOwner } from '../checkout/payment/paymentSession';
 import type { Zoveno } from '../../data/models/zoveno';
 import { AppUtils } from '../../data/services/merchantInfo';
 import { createAppLogBO } from '../../shell/createAppLogBO';
@@ -19,6 +25,14 @@ import { reservationSession } from './reservationSession';
 import { ReservationsHelper } from './reservationsHelper';
 
 export const PAYMENT_CANCELLED = '. Pagamento annullato';
+
+/**
+ * What follows a refusal: a card charge is given back ("Pagamento annullato"); the bank's page
+ * takes money that only the business can give back, and the bank's flow says so itself.
+ */
+export function refusalSuffix(zoveno: Zoveno): string {
+  return AppUtils.createMerchantInfo(zoveno).type === 'NEXI' ? '' : PAYMENT_CANCELLED;
+}
 
 export interface ReservationPaymentButtonProps {
   activity?: BusinessActivity;
@@ -34,6 +48,26 @@ export interface ReservationPaymentButtonProps {
   /** Pay-and-book: the reservation is registered and paid. */
   onBooked?: () => void;
   showSnackBar: (message: string) => void;
+  /**
+   * What the money is for, the same in every dialog that pays it ("reservation:41"): a charge or
+   * registration left open is taken up by it, never made a second time.
+   */
+  subject: string;
+}
+
+/** A step of a reservation's payment as a money action of the journal, under its subject. */
+function stepOf(
+  kind: 'bookingRegistration' | 'bookingConfirmation',
+  zoveno: Zoveno,
+  subject: string,
+  paymentIntentId: string,
+): MoneyAction {
+  const journal = MoneyJournal.getInstance();
+  const owner = paymentOwner();
+  const linkId = zoveno.linkId ?? '';
+  const open = journal.open(kind, owner, linkId, subject);
+  if (open?.ids.paymentIntentId === paymentIntentId) return open;
+  return journal.begin({ kind, owner, linkId, subject, ids: { paymentIntentId } });
 }
 
 export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
@@ -59,28 +93,42 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
 
   const registerBeforeCharge = async (intentId: string, attempt: number): Promise<string> => {
     if (held.current?.intentId === intentId && !held.current.settled) return 'OK';
-    if (attempt > 1) return `Errore in Prenotazione${PAYMENT_CANCELLED}`;
+    // A registration of this charge left open (lost reply, a closed dialog) is asked about under
+    // its key: the back end answers the reservation it made, and no second one is made.
+    const action = stepOf('bookingRegistration', zoveno, props.subject, intentId);
+    if (attempt > 1 && action.state !== 'unknown')
+      return `Errore in Prenotazione${refusalSuffix(zoveno)}`;
     giveUpHeld();
+    let saved: Reservation | undefined;
     try {
       const reservation = props.buildReservation!(intentId);
-      const saved = await registerReservation(
-        reservation,
-        zoveno.linkId ?? '',
-        reservationSession.accessToken(),
+      saved = await MoneyJournal.getInstance().perform(
+        action,
+        (key) =>
+          registerReservation(
+            reservation,
+            zoveno.linkId ?? '',
+            reservationSession.accessToken(),
+            key,
+          ),
+        (answer) => ({ reservationId: answer?.id }),
       );
-      if (saved?.id !== undefined && saved.paymentIntentId === intentId) {
-        held.current = { intentId, reservation: saved, settled: false };
-        return 'OK';
-      }
-      // Registered under another payment: nothing will pay for it.
-      if (saved?.id !== undefined)
-        void ReservationsHelper.applyAbortPayedReservation(zoveno, saved).catch(() => undefined);
-      return `Erore in Prenotazione${PAYMENT_CANCELLED}`;
     } catch (error) {
+      // Maybe registered: the charge stays until the journal knows.
+      if (error instanceof MoneyOutcomeUnknownError) throw error;
       const message =
         error instanceof ReservationException ? error.message : 'Erore in Prenotazione';
-      return `${message}${PAYMENT_CANCELLED}`;
+      return `${message}${refusalSuffix(zoveno)}`;
     }
+    if (saved?.id !== undefined && saved.paymentIntentId === intentId) {
+      held.current = { intentId, reservation: saved, settled: false };
+      return 'OK';
+    }
+    MoneyJournal.getInstance().refused(action.key);
+    // Registered under another payment: nothing will pay for it.
+    if (saved?.id !== undefined)
+      void ReservationsHelper.applyAbortPayedReservation(zoveno, saved).catch(() => undefined);
+    return `Erore in Prenotazione${refusalSuffix(zoveno)}`;
   };
 
   const confirmAfterPayment = async (result: PaymentResult) => {
@@ -98,11 +146,16 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
       showSnackBar(texts.reservationPaidNotBooked);
       return;
     }
+    const action = stepOf('bookingConfirmation', zoveno, props.subject, id);
     try {
-      await ReservationsHelper.applyConfirmPayedReservation(zoveno, id);
+      await MoneyJournal.getInstance().perform(action, (key) =>
+        ReservationsHelper.applyConfirmPayedReservation(zoveno, id, key),
+      );
       props.onBooked?.();
-    } catch {
-      showSnackBar('Erore in Prenotazione. Si prega di contattarci');
+    } catch (error) {
+      // Paid and registered; the confirmation is sent again, under its key, until it arrives.
+      if (error instanceof MoneyOutcomeUnknownError) showSnackBar(texts.paymentConfirming);
+      else showSnackBar('Erore in Prenotazione. Si prega di contattarci');
     }
   };
 
@@ -119,6 +172,7 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
         merchantInfo={AppUtils.createMerchantInfo(zoveno)}
         appLogBO={createAppLogBO()}
         beforeConfirm={props.beforeConfirm ?? registerBeforeCharge}
+        chargeSubject={props.subject}
         onSucceed={props.onSucceed ?? ((result) => void confirmAfterPayment(result))}
         // Closed without a payment, the reservation made for it is given up.
         onDismiss={giveUpHeld}

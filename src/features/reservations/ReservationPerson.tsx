@@ -1,4 +1,5 @@
 // The personal-data tab of the reservation dialog and the button that books.
+import type { Reservation } from '../../data/models/reservation';
 import EmailIcon from '@mui/icons-material/Email';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
@@ -47,6 +48,19 @@ export interface ReservationPersonProps {
   location: BusinessLocation;
   numberOfPersons: () => number | undefined;
   slotIndex: () => number | undefined;
+}
+
+/** The booking being paid for, the same in every dialog that pays it. */
+function newBookingSubject(reservation: Reservation): string {
+  const day = reservation.reservationDate?.toISOString().slice(0, 10) ?? '';
+  const place = [
+    reservation.businessLocation?.id,
+    reservation.businessActivityHour?.id,
+    day,
+    reservation.slotIndex,
+    reservation.total,
+  ];
+  return `reservation:new:${place.join(':')}`;
 }
 
 /** "mario rossi" reads "Mario Rossi", as the field capitalises words while typing. */
@@ -220,6 +234,7 @@ export function ReservationPerson(props: ReservationPersonProps) {
             amount={amountNow()}
             customerEmail={fields.email}
             label="Paga e Prenota"
+            subject={newBookingSubject(createReservation())}
             buildReservation={createReservation}
             onBooked={() => showConfirmation(amountNow())}
             showSnackBar={showSnackBar}

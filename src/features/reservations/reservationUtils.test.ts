@@ -51,6 +51,17 @@ describe('the confirmation page of a booking', () => {
       '12.00',
       { amountDescription: 'Gettoni', amountSymbol: '#', showAmount: true, amount: 12 },
     ],
+    // A workshop without a wallet type is paid in the storefront's money, not in tokens.
+    [
+      { paymentMode: 'Postpagato' },
+      '25.00',
+      { amountDescription: 'Importo da pagare', amountSymbol: '€', amount: 25 },
+    ],
+    [
+      { paymentMode: 'Prepagato' },
+      '25.00',
+      { amountDescription: 'Importo', amountSymbol: '€', amount: 25 },
+    ],
     [
       { paymentMode: 'advanced', walletType: 'money' },
       'x',

@@ -137,7 +137,8 @@ export function parseAmount(text: string | undefined): number {
 
 function amountSymbol(activity: BusinessActivity, zoveno: Zoveno): string {
   if (PaymentModesHelper.getPaymentMode(activity.paymentMode) === 'absent') return '';
-  return getWalletType(activity.walletType) === 'money' ? (zoveno.factory?.symbol ?? '') : '#';
+  // Only a token wallet counts in tokens; without a wallet type the amount is the storefront's money.
+  return getWalletType(activity.walletType) === 'credits' ? '#' : (zoveno.factory?.symbol ?? '');
 }
 
 function amountDescription(activity: BusinessActivity): string {
@@ -149,6 +150,6 @@ function amountDescription(activity: BusinessActivity): string {
     case 'direct':
       return 'Importo';
     default:
-      return getWalletType(activity.walletType) === 'money' ? 'Importo' : 'Gettoni';
+      return getWalletType(activity.walletType) === 'credits' ? 'Gettoni' : 'Importo';
   }
 }

@@ -43,11 +43,16 @@ export const ReservationsHelper = {
     return [];
   },
 
-  applyConfirmPayedReservation(zoveno: Zoveno, paymentId: string): Promise<Reservation> {
+  applyConfirmPayedReservation(
+    zoveno: Zoveno,
+    paymentId: string,
+    idempotencyKey?: string,
+  ): Promise<Reservation> {
     return confirmPayedReservation(
       zoveno.linkId ?? '',
       paymentId,
       reservationSession.accessToken(),
+      idempotencyKey,
     );
   },
 
@@ -64,12 +69,14 @@ export const ReservationsHelper = {
     zoveno: Zoveno,
     reservation: Reservation,
     paymentId: string,
+    idempotencyKey?: string,
   ): Promise<Reservation> {
     return postponePayedReservation(
       zoveno.linkId ?? '',
       reservation,
       paymentId,
       reservationSession.accessToken(),
+      idempotencyKey,
     );
   },
 };

@@ -267,8 +267,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 249 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(249);
+  it('has 254 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(254);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

@@ -209,6 +209,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   service: 'Services',
   serviceNotAvailable: 'Service temporarily unavailable. Please try again later',
   sessionExpired: 'Your session has expired: sign in again to continue',
+  settledBookingConfirmed: "A booking's payment left pending has been recorded",
+  settledChargeRefunded: 'A charge left without a booking has been cancelled and refunded',
+  settledOrderCancelled: 'An order left incomplete has been cancelled',
   shipping: 'Shipping',
   shippingCompany: 'At the shop',
   shippingError: 'There was a problem calculating the shipping costs',
@@ -231,6 +234,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   titleInsertCartData: 'Card data entry',
   total: 'Total',
   transferRunning: 'Transfer in progress…',
+  transferUnverified:
+    'The transfer could not be verified: try again, the tokens will not be sent twice',
   uniqueCode: 'Unique code',
   update: 'Update',
   updatePasswordTextUser: 'Update password',
@@ -242,6 +247,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   vatNumber: 'VAT number',
   waitForPayment: 'Transaction in progress..',
   waitPayment: 'Wait for the payment to complete (max 20 seconds) ...',
+  walletCreationUnverified:
+    "The wallet's creation could not be verified: try again, no second wallet will be made",
   walletSecret: 'Velor™ Wallet Secret Code',
   walletSecretError: 'Invalid secret code',
   wantToUpdate: 'Do you want to update the app?',

@@ -213,6 +213,9 @@ export const AppLocalizationsEs: AppLocalizations = {
   service: 'Servicios',
   serviceNotAvailable: 'Servicio no disponible temporalmente. Inténtalo más tarde',
   sessionExpired: 'La sesión ha caducado: inicia sesión de nuevo para continuar',
+  settledBookingConfirmed: 'Se ha registrado el pago pendiente de una reserva',
+  settledChargeRefunded: 'Se ha anulado y reembolsado un cargo que quedó sin reserva',
+  settledOrderCancelled: 'Se ha anulado un pedido que quedó incompleto',
   shipping: 'A domicilio',
   shippingCompany: 'En el establecimiento',
   shippingError: 'Se ha producido un problema al calcular los gastos de envío',
@@ -235,6 +238,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   titleInsertCartData: 'Introducción de los datos de la tarjeta',
   total: 'Total',
   transferRunning: 'Transferencia en curso…',
+  transferUnverified:
+    'No se ha podido verificar la transferencia: inténtalo de nuevo, los tokens no se enviarán dos veces',
   uniqueCode: 'Código único',
   update: 'Actualizar',
   updatePasswordTextUser: 'Actualizar contraseña',
@@ -246,6 +251,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   vatNumber: 'NIF',
   waitForPayment: 'Transacción en curso..',
   waitPayment: 'Espera a que se complete el pago (máx. 20 segundos) ...',
+  walletCreationUnverified:
+    'No se ha podido verificar la creación del monedero: inténtalo de nuevo, no se creará otro',
   walletSecret: 'Código secreto de Velor™ Wallet',
   walletSecretError: 'Código secreto no válido',
   wantToUpdate: '¿Quieres actualizar la app?',

@@ -211,6 +211,9 @@ export const AppLocalizationsIt: AppLocalizations = {
   service: 'Servizi',
   serviceNotAvailable: 'Servizio momentaneamente non disponibile. Riprovare più tardi',
   sessionExpired: 'La sessione è scaduta: accedi di nuovo per continuare',
+  settledBookingConfirmed: 'Il pagamento di una prenotazione rimasto in sospeso è stato registrato',
+  settledChargeRefunded: 'Un addebito rimasto senza prenotazione è stato annullato e rimborsato',
+  settledOrderCancelled: 'Un ordine rimasto incompleto è stato annullato',
   shipping: 'Domicilio',
   shippingCompany: "Presso l'attività",
   shippingError: 'Si è verificato un problema durante il calcolo delle spese di spedizione',
@@ -233,6 +236,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   titleInsertCartData: 'Inserimento dati carta',
   total: 'Totale',
   transferRunning: 'Trasferimento in corso…',
+  transferUnverified:
+    'Non è stato possibile verificare il trasferimento: riprova, i token non saranno inviati due volte',
   uniqueCode: 'Codice univoco',
   update: 'Aggiorna',
   updatePasswordTextUser: 'Aggiorna password',
@@ -244,6 +249,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   vatNumber: 'Partita IVA',
   waitForPayment: 'Transazione in corso..',
   waitPayment: 'Attendi per il completamento del pagamento (max 20 secondi) ...',
+  walletCreationUnverified:
+    'Non è stato possibile verificare la creazione del wallet: riprova, non ne sarà creato un secondo',
   walletSecret: 'Codice segreto Velor™ Wallet',
   walletSecretError: 'Codice segreto non valido',
   wantToUpdate: "Vuoi aggiornare l'app?",

@@ -56,10 +56,10 @@ describe('language selection', () => {
 });
 
 describe('LocalizationsHelper.getLocalizationsForPayment', () => {
-  it('gives the 27 payment texts in order, in the language of the call', () => {
+  it('gives the 28 payment texts in order, in the language of the call', () => {
     const it = LocalizationsHelper.getLocalizationsForPayment(lookupAppLocalizations('it')!);
     expect(Object.keys(it)).toEqual([...paymentTextKeys]);
-    expect(paymentTextKeys).toHaveLength(27);
+    expect(paymentTextKeys).toHaveLength(28);
     expect(it).toMatchObject({
       payButton: 'Paga',
       orderError: "L'ordine non è andato a buon fine",

@@ -29,6 +29,7 @@ export const paymentTextKeys = [
   'paymentReceivedToConfirm',
   'bankPageBlocked',
   'bankPageFailed',
+  'reservationPaidNotBooked',
 ] as const satisfies ReadonlyArray<keyof AppLocalizations>;
 
 export type PaymentTextKey = (typeof paymentTextKeys)[number];

@@ -35,6 +35,7 @@ import { bookingAction } from './bookingAction';
 import { openGuestNotesDialog, validateGuestNotes } from './GuestNotesDialog';
 import { PayAndBookDialog } from './PayAndBookDialog';
 import type { RegisterResult } from './registerResult';
+import { operatorName } from '../cards/serviceTexts';
 
 type Loaded =
   | { mode: 'EMPLOYEE'; services: WorkPerformance[] }
@@ -44,8 +45,7 @@ type Loaded =
       availability: Map<number, AppointmentTimeSlot[]>;
     };
 
-const fullName = (employee?: Employee) =>
-  `${employee?.firstName ?? ''} ${employee?.lastName ?? ''}`.trim();
+const fullName = (employee?: Employee) => operatorName(employee ?? {});
 
 async function loadServices(args: BookDetailsArgs): Promise<WorkPerformance[]> {
   const { menuChoice, employee, zoveno, skipExclusive } = args;
@@ -64,7 +64,10 @@ export function OperatorBookDetails(args: BookDetailsArgs) {
   const { bookingMode, menuChoice, date, appUser, gridSlot, employee, zoveno, driver } = args;
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState<Loaded>();
-  const [chosen, setChosen] = useState<WorkPerformance>();
+  // The service the guest came from is the one picked.
+  const [chosen, setChosen] = useState<WorkPerformance | undefined>(
+    driver === 'EMPLOYEE' ? menuChoice : undefined,
+  );
   const [saving, setSaving] = useState(false);
   const [paying, setPaying] = useState<{ booking: PaidBooking; service: WorkPerformance }>();
   // A booking runs once: a second tap while the notes, the payment or the registration run sends

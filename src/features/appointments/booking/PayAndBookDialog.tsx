@@ -75,6 +75,7 @@ export function PayAndBookDialog(props: PayAndBookDialogProps) {
           customerEmail={props.customerEmail}
           label="Paga e prenota"
           beforeConfirm={paidBooking.beforeConfirm}
+          chargeSubject={paidBooking.subject}
           onSucceed={() => {
             paid.current = true;
             paidBooking.succeeded();

@@ -10,6 +10,8 @@ import { AuthService } from '../../../shell/auth/authService';
 import type { VelorAppUser } from '../../../shell/auth/velorAppUser';
 import type { GridSlot } from '../../../shell/booking/gridSlotsService';
 import type { RegisterResult } from './registerResult';
+import { paymentOwner } from '../../checkout/payment/paymentSession';
+import { MoneyJournal, MoneyOutcomeUnknownError } from '../../../data/services/moneyJournal';
 
 export const REGISTERED = 'Appuntamento registrato';
 const INTERNAL_ERROR = 'Errore interno';
@@ -43,8 +45,24 @@ export function newAppointment(
   };
 }
 
-function send(appointment: Appointment, appUser: VelorAppUser): Promise<Appointment> {
-  return registerAppointment(appointment, appUser.accessToken ?? '', appUser.linkId ?? '');
+function send(
+  appointment: Appointment,
+  appUser: VelorAppUser,
+  idempotencyKey?: string,
+): Promise<Appointment> {
+  return registerAppointment(
+    appointment,
+    appUser.accessToken ?? '',
+    appUser.linkId ?? '',
+    idempotencyKey,
+  );
+}
+
+/** The appointment being paid for, the same in every dialog that pays it. */
+export function newAppointmentSubject(booking: Booking): string {
+  const day = booking.date.toISOString().slice(0, 10);
+  const place = [booking.service.id, booking.employee?.id ?? '', day, booking.gridSlot.index];
+  return `appointment:new:${place.join(':')}`;
 }
 
 const refusal = (error: unknown) =>
@@ -89,6 +107,11 @@ export class PaidBooking {
     return this.pending !== undefined;
   }
 
+  /** What the payment is for: a dialog opened again for it takes up its open charge. */
+  get subject(): string {
+    return newAppointmentSubject(this.booking);
+  }
+
   beforeConfirm = (paymentId: string): Promise<string> => {
     this.running ??= this.register(paymentId).finally(() => {
       this.running = undefined;
@@ -99,15 +122,34 @@ export class PaidBooking {
   private async register(paymentId: string): Promise<string> {
     if (this.pending?.paymentId === paymentId) return 'OK';
     await this.cancelPending();
+    const journal = MoneyJournal.getInstance();
+    const owner = paymentOwner();
+    const linkId = this.booking.appUser.linkId ?? '';
+    // A registration of this payment left open is asked about under its key, not made twice.
+    const open = journal.open('bookingRegistration', owner, linkId, this.subject);
+    const action =
+      open?.ids.paymentIntentId === paymentId
+        ? open
+        : journal.begin({
+            kind: 'bookingRegistration',
+            owner,
+            linkId,
+            subject: this.subject,
+            ids: { paymentIntentId: paymentId },
+          });
     try {
-      const appointment = await send(
-        newAppointment(this.booking, this.notes, paymentId),
-        this.booking.appUser,
+      const appointment = await journal.perform(
+        action,
+        (key) =>
+          send(newAppointment(this.booking, this.notes, paymentId), this.booking.appUser, key),
+        (made) => ({ appointmentId: made.id }),
       );
       this.pending = { appointment, paymentId };
       this.refusedWith = undefined;
       return 'OK';
     } catch (error) {
+      // Maybe registered: its money stays until the journal knows.
+      if (error instanceof MoneyOutcomeUnknownError) throw error;
       this.refusedWith = refusal(error);
       return this.refusedWith;
     }

@@ -28,6 +28,7 @@ import { SlotPager } from '../SlotPager';
 import { SlotSizeChips } from '../SlotSizeChips';
 import { olderDayWindow } from './olderDayRules';
 import { OperatorTimeSlotGrid } from './OperatorTimeSlotGrid';
+import { operatorName } from '../cards/serviceTexts';
 
 export interface OperatorCardProps {
   menuChoice?: WorkPerformance;
@@ -50,7 +51,7 @@ export function OperatorCard({ menuChoice, appUser, employee, zoveno }: Operator
       ? LoadImage.getImageProvider(employee.imagePath)
       : { kind: 'asset', asset: 'img/as.png' },
   );
-  const name = `${employee.firstName ?? ''} ${employee.lastName ?? ''}`.trim();
+  const name = operatorName(employee);
   const employeeDay = employeeDayOf(employee.employeeDays, date);
 
   const moveTo = (day: Date) => {

@@ -24,7 +24,7 @@ import {
   type Booking,
 } from '../booking/appointmentRegistration';
 import { PayAndBookDialog } from '../booking/PayAndBookDialog';
-import { serviceDurationText } from '../cards/serviceTexts';
+import { operatorName, serviceDurationText } from '../cards/serviceTexts';
 import { withSlotConfigs } from '../data/serviceSlotConfig';
 import { mediumDate } from '../dayWindow';
 import { bookedDay } from './olderDayRules';
@@ -40,14 +40,15 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
   const theme = useZovenoTheme();
   const [services, setServices] = useState<WorkPerformance[]>();
   const [loadingServices, setLoadingServices] = useState(true);
-  const [selected, setSelected] = useState<WorkPerformance>();
+  // The service the guest came from is the one picked.
+  const [selected, setSelected] = useState<WorkPerformance | undefined>(menuChoice);
   const [saving, setSaving] = useState(false);
   const [paying, setPaying] = useState<PaidBooking>();
   // A booking runs once: further presses while it runs send nothing.
   const running = useRef(false);
   const end = useRef<HTMLDivElement>(null);
   const picture = useImageProvider(LoadImage.getImageProvider(employee.imagePath));
-  const name = `${employee.firstName ?? ''} ${employee.lastName ?? ''}`.trim();
+  const name = operatorName(employee);
   const day = bookedDay(employeeDay, date);
 
   useEffect(() => {

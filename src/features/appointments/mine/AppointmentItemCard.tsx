@@ -1,5 +1,8 @@
 // One booked appointment: day, length, service, operator with call, mail and SMS, the notes (the
 // guest's own editable), whether it is paid and its pay button, and the remove icon.
+import { MoneyJournal } from '../../../data/services/moneyJournal';
+import { useNotifier } from '../../../shell/useNotifier';
+import { paymentOwner } from '../../checkout/payment/paymentSession';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Call from '@mui/icons-material/Call';
 import Edit from '@mui/icons-material/Edit';
@@ -42,6 +45,7 @@ import {
   ratingAllowed,
   wordCount,
 } from './appointmentCardTexts';
+import { toNameScript } from '../cards/serviceTexts';
 
 export interface AppointmentItemCardProps {
   appointment: Appointment;
@@ -93,7 +97,14 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
     // Nothing to pay, or an appointment already begun: no payment is offered.
     ItemModule.getPrice(service) > 0 &&
     !hasStarted(appointment);
-  const paid = paidId !== undefined;
+  const subject = `appointment:${appointment.id}`;
+  // Recorded, or being recorded: a pay button now would take the money twice.
+  const recordPending = useNotifier(MoneyJournal.getInstance()).isPaymentRecordedOrPending(
+    paymentOwner(),
+    zoveno.linkId ?? '',
+    subject,
+  );
+  const paid = paidId !== undefined || (recordPending && unrecorded === undefined);
   const grey = { color: AppointmentColors.labelGrey, fontSize: 16, fontWeight: 700 } as const;
 
   const call = () => {
@@ -132,8 +143,26 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
     // Recorded once at a time; a retry sends the same payment id, never a second charge.
     if (recording.current || appointment.id === undefined) return;
     recording.current = true;
+    const appointmentId = appointment.id;
+    const journal = MoneyJournal.getInstance();
+    const owner = paymentOwner();
+    const linkId = zoveno.linkId ?? '';
+    // The record left open by a lost reply goes again under its key: recorded once either way.
+    const open = journal.open('bookingPaymentRecord', owner, linkId, subject);
+    const action =
+      open?.ids.paymentIntentId === paymentId
+        ? open
+        : journal.begin({
+            kind: 'bookingPaymentRecord',
+            owner,
+            linkId,
+            subject,
+            ids: { paymentIntentId: paymentId, appointmentId },
+          });
     try {
-      await payedAppointment(accessToken(), appointment.id, paymentId);
+      await journal.perform(action, (key) =>
+        payedAppointment(accessToken(), appointmentId, paymentId, key),
+      );
       setUnrecorded(undefined);
       setPaidId(paymentId);
       const argument: PaymentOKBO = {
@@ -186,6 +215,7 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
       appLogBO={createAppLogBO()}
       isLightMode={theme.isLightMode()}
       customerEmail={appointment.guest?.email ?? ''}
+      chargeSubject={subject}
       onSucceed={onPaid}
     />
   ) : null;
@@ -243,7 +273,10 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <PermIdentity sx={{ fontSize: 20, color: AppointmentColors.green }} />
             <Typography noWrap sx={{ flex: 1, fontSize: 16, color: 'text.secondary' }}>
-              {getFullNameOrPartOfIt(operator?.firstName, operator?.lastName)}
+              {getFullNameOrPartOfIt(
+                operator?.firstName && toNameScript(operator.firstName),
+                operator?.lastName && toNameScript(operator.lastName),
+              )}
             </Typography>
             <IconButton
               aria-label="Chiama l'operatore"

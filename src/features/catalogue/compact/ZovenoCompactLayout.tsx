@@ -213,8 +213,12 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
             flex: 'none',
             bgcolor: barColor.css,
             // Black at 54 % reads at 4.6:1 on white, where the grey swatch gave 2.7:1.
+            // Five tabs share the bar's width: the toolkit's 80 px minimum each overflows a phone.
             '& .MuiBottomNavigationAction-root': {
               color: theme.isDarkMode() ? FixedColors.white70.css : FixedColors.black54.css,
+              minWidth: 0,
+              flex: 1,
+              px: '2px',
             },
             '& .Mui-selected': { color: active },
           }}

@@ -39,6 +39,8 @@ export function ProductGrid({ label, items, render }: ProductGridProps) {
       count={items.length}
       columns={2}
       gap={GAP}
+      // Rows are tall: two beyond each edge fill a fast swipe.
+      overscan={2}
       estimateRowHeight={estimatedRowHeight()}
       getKey={(index) => {
         const item = items[index];

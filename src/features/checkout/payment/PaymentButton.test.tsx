@@ -147,7 +147,8 @@ describe('front office', () => {
 
     await userEvent.click(screen.getByRole('button', { name: texts.payNowButton }));
 
-    expect(await screen.findByText('Posti esauriti')).toBeTruthy();
+    // The bank has the money: the refusal says so, it does not claim the payment was cancelled.
+    expect(await screen.findByText(/^Posti esauriti\. Pagamento ricevuto/)).toBeTruthy();
     expect(onSucceed).not.toHaveBeenCalled();
   });
 

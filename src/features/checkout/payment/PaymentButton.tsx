@@ -45,6 +45,8 @@ export interface PaymentButtonProps {
   onSucceed?: (result: PaymentResult) => unknown;
   /** The card dialog was closed without a payment. */
   onDismiss?: () => void;
+  /** Generic flow: what the money is for, the same for every dialog paying it. */
+  chargeSubject?: string;
   label?: string;
   generalAppColor?: string;
   cardColor?: string;
@@ -173,6 +175,7 @@ export function PaymentButton(props: PaymentButtonProps) {
           onSucceedPaymentCallback={props.onSucceedPaymentCallback}
           beforeConfirm={props.beforeConfirm}
           onSucceed={props.onSucceed}
+          chargeSubject={props.chargeSubject}
           onCancel={cancelCardDialog}
           onPaid={closeCardDialog}
         />

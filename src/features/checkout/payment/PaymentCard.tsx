@@ -206,7 +206,15 @@ export function PaymentCard({
         onKeyDown={(event) => focusOnEnter(event, expiryInput)}
         slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'cc-number' } }}
       />
-      <Box sx={{ display: 'flex', gap: '5px' }}>
+      {/* The expiry's label is the longer one: it gets the wider share, whole on a phone. */}
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '5px',
+          '& > :first-of-type': { flex: 3 },
+          '& > :last-of-type': { flex: 2 },
+        }}
+      >
         <TextField
           {...fieldProps('expiry')}
           label={localizations.expirationDate}

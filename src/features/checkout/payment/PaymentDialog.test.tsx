@@ -134,7 +134,9 @@ describe('generic flow', () => {
       await ui.pressPay();
       await waitFor(() => expect(beforeConfirm).toHaveBeenCalledTimes(2));
       await ui.attemptEnded();
-      expect(intentRequests()[1].paymentIntentId).toBe('pi_demo_1');
+      // Asked again under the first request's key: the back end answers that charge.
+      const [first, again] = sent('/payment').map((entry) => entry.headers['idempotency-key']);
+      expect(again).toBe(first);
       expect(beforeConfirm.mock.calls[1]).toEqual(['pi_demo_1', 2]);
       expect(await charged()).toEqual({ pi_demo_1: true });
 

@@ -25,6 +25,26 @@ import {
 import type { CardRecord, PaymentCardForm } from './cardRecord';
 import { demoCardTransport } from './demoCardTransport';
 import { PaymentCard } from './PaymentCard';
+import { CardCharge, type ChargeSubject } from './cardCharge';
+import { paymentAccessToken, paymentOwner } from './paymentSession';
+import { showToast } from '../../../platform/toast';
+
+/** How long the word on a payment being confirmed, or not verified, stays. */
+const PENDING_TOAST_MS = 10_000;
+
+/** What the dialog's charge was for: the caller's subject, the dialog's own, or its order. */
+function openChargeSubject(
+  props: CardPaymentInputs,
+  session: CardPaymentSession,
+): ChargeSubject | undefined {
+  const orderId = session.unsettled?.order?.id;
+  const subject =
+    props.chargeSubject ??
+    session.dialogSubject ??
+    (orderId === undefined ? undefined : `order:${orderId}`);
+  if (subject === undefined) return undefined;
+  return { owner: paymentOwner(), linkId: props.zoveno.linkId ?? '', subject };
+}
 
 export interface PaymentDialogProps extends CardPaymentInputs {
   isLightMode: boolean;
@@ -82,12 +102,32 @@ export function PaymentDialog(props: PaymentDialogProps) {
         failed: done,
         refused: done,
         succeeded: onPaid,
+        pending: (message) => {
+          showToast(message, PENDING_TOAST_MS);
+          onPaid();
+        },
       });
     } catch (error) {
       // The provider could not be reached at all.
       console.log(error instanceof Error ? error.message : String(error));
       done(texts.cannotContinuePayment ?? '');
     }
+  };
+
+  // A charge whose outcome is not known is learnt and given back before the dialog closes: a
+  // cancelled dialog must leave no money taken.
+  const cancel = async () => {
+    if (running.current) return;
+    running.current = true;
+    setProcessing(true);
+    const charge = openChargeSubject(props, session.current);
+    const settled = charge
+      ? await CardCharge.settleBeforeClose(charge, paymentAccessToken())
+      : 'none';
+    if (settled === 'unknown') showToast(texts.paymentUnverified ?? '', PENDING_TOAST_MS);
+    running.current = false;
+    setProcessing(false);
+    onCancel(settled === 'none' ? session.current.paymentIntentId : undefined);
   };
 
   const openSecurityPage = () => {
@@ -147,7 +187,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
           variant="contained"
           color="error"
           disabled={processing}
-          onClick={() => onCancel(session.current.paymentIntentId)}
+          onClick={() => void cancel()}
         >
           {texts.cancel}
         </Button>

@@ -14,13 +14,15 @@ import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
 import type { CardRecord } from './cardRecord';
 import type { PaymentResult } from './PaymentButton';
 import { reportPaymentError } from './paymentErrorReport';
-import { paymentAccessToken } from './paymentSession';
+import { paymentAccessToken, paymentOwner } from './paymentSession';
 import { StripePaymentIntent } from './stripePaymentIntent';
+import { updateSuccessfulPendingTransaction } from './stripeFuture';
+import { CardCharge, type ChargeSubject } from './cardCharge';
 import {
-  cancelTransaction,
-  createAndConfirmOrRetrievePaymentIntent,
-  updateSuccessfulPendingTransaction,
-} from './stripeFuture';
+  MoneyJournal,
+  MoneyOutcomeUnknownError,
+  type MoneyAction,
+} from '../../../data/services/moneyJournal';
 
 export interface CardPaymentInputs {
   zoveno: Zoveno;
@@ -31,8 +33,18 @@ export interface CardPaymentInputs {
   customerEmail: string;
   preorderCallback?: () => Promise<OrderItem | undefined>;
   onSucceedPaymentCallback?: (result: PaymentResult, order: OrderItem) => unknown;
+  /**
+   * "OK" goes on, any other text is a refusal whose charge is given back; a
+   * `MoneyOutcomeUnknownError` leaves the booking maybe made: the charge stays and is settled
+   * with it.
+   */
   beforeConfirm?: (paymentId: string, attempt: number) => Promise<string>;
   onSucceed?: (result: PaymentResult) => unknown;
+  /**
+   * What the generic flow's charge is for, the same in every dialog that pays it
+   * ("reservation:41"): a new dialog takes up a charge left open instead of making another.
+   */
+  chargeSubject?: string;
 }
 
 /** What lasts from one attempt to the next within one dialog. */
@@ -45,12 +57,12 @@ export interface CardPaymentSession {
    * new order and a new charge.
    */
   unsettled?: { order?: OrderItem; paymentMethodId: string };
+  /** The subject of a generic charge given none: this dialog's own. */
+  dialogSubject?: string;
 }
 
 /** Waits before asking the back end again about a charge whose reply was lost. */
 export const RETRIEVE_RETRY_MS: readonly number[] = [1000, 2000];
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** How an attempt ends, as the dialog shows it. */
 export interface CardPaymentOutcome {
@@ -60,6 +72,8 @@ export interface CardPaymentOutcome {
   refused(message: string): void;
   /** Closes the dialog without a result. */
   succeeded(): void;
+  /** The money is taken and its booking is being confirmed: closes the dialog with the message. */
+  pending?(message: string): void;
 }
 
 const PAYMENT_FAILURE = 'Payment Failure';
@@ -128,25 +142,21 @@ export async function runCardPayment(
       expYear: card.expYear,
     });
 
-  const requestIntent = (paymentMethodId: string, orderId?: number) =>
-    createAndConfirmOrRetrievePaymentIntent(
-      inputs.zoveno.linkId ?? '',
-      {
-        amount: inputs.amount,
-        stripeId: inputs.merchantInfo.id,
-        customerEmail: inputs.customerEmail,
-        paymentIntentId: session.paymentIntentId,
-        paymentMethodId,
-        returnUrlForSca: provider.returnUrlForPayment(),
-        orderId,
-      },
-      paymentAccessToken(),
-    );
+  const intentRequest = (paymentMethodId: string, orderId?: number) => ({
+    amount: inputs.amount,
+    stripeId: inputs.merchantInfo.id,
+    customerEmail: inputs.customerEmail,
+    paymentIntentId: session.paymentIntentId,
+    paymentMethodId,
+    returnUrlForSca: provider.returnUrlForPayment(),
+    orderId,
+  });
 
   const doPayment = async (
     intent: StripePaymentIntent,
     retryMessage: string,
     order?: OrderItem,
+    action?: MoneyAction,
   ) => {
     let result: PaymentResult = StripePaymentIntent.toJson(intent);
     if (intent.status === 'requires_action') {
@@ -156,19 +166,31 @@ export async function runCardPayment(
           intent.paymentMethod ?? '',
         );
       } catch (error) {
-        if (order && isOutcomeUnknown(error))
-          outcomeUnknown(error, order, intent.paymentMethod ?? '');
-        else errorHandling(error, order, retryMessage);
+        if (isOutcomeUnknown(error)) {
+          if (action) MoneyJournal.getInstance().unknown(action.key);
+          if (order) outcomeUnknown(error, order, intent.paymentMethod ?? '');
+          else transactionError(text('paymentUnverified'));
+        } else {
+          // 3-D Secure refused: nothing was taken.
+          if (action) MoneyJournal.getInstance().refused(action.key);
+          errorHandling(error, order, retryMessage);
+        }
         return;
       }
     }
     if (result.status !== 'succeeded') {
+      if (action) MoneyJournal.getInstance().refused(action.key);
       errorHandling(new Error(PAYMENT_FAILURE), order, text('paymentFailed'));
       return;
     }
     session.unsettled = undefined;
     const id = String(result.id);
-    void updateSuccessfulPendingTransaction(id, paymentAccessToken()).catch(() => undefined);
+    if (action) MoneyJournal.getInstance().done(action.key, { paymentIntentId: id });
+    void updateSuccessfulPendingTransaction(
+      id,
+      paymentAccessToken(),
+      action && `${action.key}.notice`,
+    ).catch(() => undefined);
     toasts.cancel();
     showToast(text('paymentOk'));
     outcome.succeeded();
@@ -177,35 +199,46 @@ export async function runCardPayment(
       inputs.onSucceedPaymentCallback(result, order);
   };
 
+  const genericCharge = (): ChargeSubject => ({
+    owner: paymentOwner(),
+    linkId: inputs.zoveno.linkId ?? '',
+    subject: inputs.chargeSubject ?? (session.dialogSubject ??= `dialog:${crypto.randomUUID()}`),
+  });
+
   const genericPayment = async () => {
-    let paymentMethodId = session.unsettled?.paymentMethodId;
-    try {
-      paymentMethodId ??= (await createPaymentMethod()).id;
-    } catch (error) {
-      errorHandling(error, undefined, text('cannotContinuePayment'));
-      return;
+    const charge = genericCharge();
+    // A charge of the same thing left open (a lost reply, a dialog closed meanwhile, a reload) is
+    // asked about under its key and taken up: paying again must not charge twice.
+    let action = CardCharge.open(charge);
+    if (!action) {
+      let paymentMethodId: string;
+      try {
+        paymentMethodId = (await createPaymentMethod()).id;
+      } catch (error) {
+        errorHandling(error, undefined, text('cannotContinuePayment'));
+        return;
+      }
+      action = CardCharge.begin(charge, intentRequest(paymentMethodId));
     }
     let intent: StripePaymentIntent;
     try {
-      intent = await requestIntentSettled(paymentMethodId);
+      intent = await CardCharge.ask(action, paymentAccessToken(), RETRIEVE_RETRY_MS);
     } catch (error) {
       console.log(errorText(error));
       report(errorText(error), stackText(error));
-      if (isOutcomeUnknown(error)) {
-        // The card may be charged with nothing booked for it: the next press asks about that
-        // charge, and books for it or gives it back.
-        session.unsettled = { paymentMethodId };
-        transactionError(text('paymentUnverified'));
-      } else {
-        session.unsettled = undefined;
-        transactionError(text('cannotContinuePayment'));
-      }
+      // Unknown: the card may be charged with nothing booked for it; the next press, a new
+      // dialog or the next start asks about that charge under its key.
+      transactionError(
+        error instanceof MoneyOutcomeUnknownError
+          ? text('paymentUnverified')
+          : text('cannotContinuePayment'),
+      );
       return;
     }
     session.unsettled = undefined;
     session.paymentIntentId = intent.id;
     if (!inputs.beforeConfirm) {
-      await doPayment(intent, text('cannotContinuePayment'));
+      await doPayment(intent, text('cannotContinuePayment'), undefined, action);
       return;
     }
     let answer: string;
@@ -214,13 +247,20 @@ export async function runCardPayment(
     } catch (error) {
       console.log(errorText(error));
       report(errorText(error), stackText(error));
+      if (error instanceof MoneyOutcomeUnknownError) {
+        // The booking may stand: its money stays, and the journal settles both together.
+        MoneyJournal.getInstance().unknown(action.key);
+        toasts.cancel();
+        outcome.pending?.(text('paymentConfirming'));
+        return;
+      }
       answer = text('cannotContinuePayment');
     }
     if (answer === 'OK') {
-      await doPayment(intent, text('cannotContinuePayment'));
+      await doPayment(intent, text('cannotContinuePayment'), undefined, action);
       return;
     }
-    await cancelRefusedCharge(intent);
+    await cancelRefusedCharge(intent, action);
     session.attempt += 1;
     outcome.refused(answer);
   };
@@ -232,33 +272,15 @@ export async function runCardPayment(
    * so the next press reuses that charge rather than making a second, and the dialog's cancel
    * asks again.
    */
-  const cancelRefusedCharge = async (intent: StripePaymentIntent) => {
+  const cancelRefusedCharge = async (intent: StripePaymentIntent, action: MoneyAction) => {
     const id = intent.id ?? '';
-    try {
-      if (await cancelTransaction(id, paymentAccessToken())) {
-        session.paymentIntentId = undefined;
-        return;
-      }
-      report('Charge of a refused booking not cancelled', id);
-    } catch (error) {
-      report(errorText(error), `${id}\n${stackText(error)}`);
+    if (await CardCharge.giveBack(action, paymentAccessToken())) {
+      session.paymentIntentId = undefined;
+      return;
     }
-  };
-
-  /**
-   * The intent request, asked again while its reply is lost: the back end answers a payment
-   * method it has seen with the intent it made for it, so asking again never charges twice.
-   */
-  const requestIntentSettled = async (paymentMethodId: string, orderId?: number) => {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        return await requestIntent(paymentMethodId, orderId);
-      } catch (error) {
-        const delayMs = RETRIEVE_RETRY_MS[attempt];
-        if (!isOutcomeUnknown(error) || delayMs === undefined) throw error;
-        await pause(delayMs);
-      }
-    }
+    // Kept open in the journal: the dialog's cancel and the next start give it back.
+    MoneyJournal.getInstance().unknown(action.key);
+    report('Charge of a refused booking not cancelled', id);
   };
 
   const orderPayment = async (preorder: () => Promise<OrderItem | undefined>) => {
@@ -278,23 +300,34 @@ export async function runCardPayment(
     }
     toasts.cancel();
     showToast(text('waitForPayment'));
-    let paymentMethodId = unsettled?.paymentMethodId;
-    try {
-      paymentMethodId ??= (await createPaymentMethod()).id;
-    } catch (error) {
-      errorHandling(error, order, text('cannotContinuePayment'));
-      return;
+    // The order's charge left open by a lost reply is asked about under its key, not made anew.
+    const charge: ChargeSubject = {
+      owner: paymentOwner(),
+      linkId: inputs.zoveno.linkId ?? '',
+      subject: `order:${order.id}`,
+    };
+    let action = CardCharge.open(charge);
+    if (!action) {
+      let paymentMethodId: string;
+      try {
+        paymentMethodId = (await createPaymentMethod()).id;
+      } catch (error) {
+        errorHandling(error, order, text('cannotContinuePayment'));
+        return;
+      }
+      action = CardCharge.begin(charge, intentRequest(paymentMethodId, order.id));
     }
     let intent: StripePaymentIntent;
     try {
-      intent = await requestIntentSettled(paymentMethodId, order.id);
+      intent = await CardCharge.ask(action, paymentAccessToken(), RETRIEVE_RETRY_MS);
     } catch (error) {
-      if (isOutcomeUnknown(error)) outcomeUnknown(error, order, paymentMethodId);
-      else errorHandling(error, order, text('cannotContinuePayment'));
+      if (error instanceof MoneyOutcomeUnknownError) {
+        outcomeUnknown(error, order, action.ids.paymentMethodId ?? '');
+      } else errorHandling(error, order, text('cannotContinuePayment'));
       return;
     }
     session.paymentIntentId = intent.id;
-    await doPayment(intent, text('cannotContinuePayment'), order);
+    await doPayment(intent, text('cannotContinuePayment'), order, action);
   };
 
   if (inputs.beforeConfirm || inputs.onSucceed) {

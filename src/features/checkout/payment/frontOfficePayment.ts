@@ -15,7 +15,8 @@ import { settings } from '../../../settings';
 import type { CardPaymentInputs } from './cardPaymentFlow';
 import type { PaymentResult } from './PaymentButton';
 import { reportPaymentError } from './paymentErrorReport';
-import { paymentAccessToken } from './paymentSession';
+import { paymentAccessToken, paymentOwner } from './paymentSession';
+import { MoneyJournal, MoneyOutcomeUnknownError } from '../../../data/services/moneyJournal';
 
 export const TRANSACTION_CODE_LENGTH = 25;
 
@@ -113,21 +114,37 @@ export async function runFrontOfficePayment(
         return;
       }
     }
+    // Written before the bank's page opens: a reload while it is open leaves a payment to ask
+    // the bank about, never one taken for nothing.
+    const journal = MoneyJournal.getInstance();
+    const action = journal.begin({
+      kind: 'bankPayment',
+      owner: paymentOwner(),
+      linkId: inputs.zoveno.linkId ?? '',
+      subject:
+        order?.id !== undefined ? `order:${order.id}` : (inputs.chargeSubject ?? 'bank:unnamed'),
+      ids: { codTrans: payment.codTrans, orderId: order?.id, amount: inputs.amount },
+      request: JSON.stringify(payment),
+    });
     let answer: string;
     try {
       answer = await plugin.frontOfficePayment(payment);
     } catch (error) {
       if (error instanceof BankOutcomeUnknownError) {
         // The money may be taken: the order stays, and the next press asks the bank first.
+        journal.unknown(action.key);
         session.unsettled = { order, payment };
         outcome.refused(localizations.paymentUnverified ?? '');
         return;
       }
+      journal.refused(action.key);
       if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
       order = undefined;
       outcome.refused(cannotRunText(error, inputs));
       throw error;
     }
+    if (answer === 'OK') journal.done(action.key);
+    else journal.refused(action.key);
     await manageResponseNexi(inputs, answer, payment.codTrans, attempt, order, outcome);
   } catch (error) {
     if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
@@ -154,12 +171,20 @@ async function manageResponseNexi(
   if (inputs.beforeConfirm) {
     // The booking is recorded under the transaction code, the id that onSucceed then confirms:
     // recorded under no id, the paid booking could never be found again.
-    const confirmed = await inputs.beforeConfirm(codTrans, attempt);
+    let confirmed: string;
+    try {
+      confirmed = await inputs.beforeConfirm(codTrans, attempt);
+    } catch (error) {
+      if (!(error instanceof MoneyOutcomeUnknownError)) throw error;
+      // Paid, and the record may stand: the journal sends it again until the back end answers.
+      outcome.refused(inputs.localizations.paymentConfirming ?? '');
+      return;
+    }
     if (confirmed === 'OK') inputs.onSucceed?.(result);
     else {
-      // The bank has taken the money: say so to the user and to the back office.
+      // The bank has taken the money and nothing gives it back here: say so, not "cancelled".
       reportPaymentError(inputs.appLogBO, 'Payment refused after the bank took it', codTrans);
-      outcome.refused(confirmed);
+      outcome.refused(`${confirmed}. ${inputs.localizations.reservationPaidNotBooked ?? ''}`);
     }
     return;
   }

@@ -10,3 +10,14 @@ export function paymentAccessToken(): string | undefined {
     return undefined;
   }
 }
+
+/** The signed-in payer's guest id, to whom the journal's money actions belong; null for nobody. */
+export function paymentOwner(): number | null {
+  if (!AuthService.isCompleted()) return null;
+  try {
+    const auth = AuthService.getInstance();
+    return auth.isLoggedIn() ? (auth.currentGuest().id ?? null) : null;
+  } catch {
+    return null;
+  }
+}

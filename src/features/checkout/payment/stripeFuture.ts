@@ -13,6 +13,7 @@ export async function createAndConfirmOrRetrievePaymentIntent(
   linkId: string,
   request: StripePaymentIntentRequest,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<StripePaymentIntent> {
   const reply = await sendDirect({
     method: 'POST',
@@ -20,6 +21,7 @@ export async function createAndConfirmOrRetrievePaymentIntent(
     query: [['confirm', true]],
     headers: withToken({ 'Content-type': 'application/json' }, accessToken),
     body: JSON.stringify(StripePaymentIntentRequest.toJson(request)),
+    idempotencyKey,
   });
   if (!isSuccess(reply.status)) {
     throw new Error(`Error while processing payment -> (${reply.status})`);
@@ -31,8 +33,14 @@ async function postNotice(
   path: string,
   failure: string,
   accessToken: string | undefined,
+  idempotencyKey: string | undefined,
 ): Promise<boolean> {
-  const reply = await sendDirect({ method: 'POST', path, headers: withToken({}, accessToken) });
+  const reply = await sendDirect({
+    method: 'POST',
+    path,
+    headers: withToken({}, accessToken),
+    idempotencyKey,
+  });
   if (isSuccess(reply.status)) return true;
   if (reply.status === 404) return false;
   throw new Error(`${failure} -> (${reply.status})`);
@@ -41,18 +49,25 @@ async function postNotice(
 export function updateSuccessfulPendingTransaction(
   paymentIntentId: string,
   accessToken?: string,
+  idempotencyKey?: string,
 ): Promise<boolean> {
   return postNotice(
     `stripe/${encodeURIComponent(paymentIntentId)}/updateSuccessfulTransaction`,
     'Could not update pending payment log',
     accessToken,
+    idempotencyKey,
   );
 }
 
-export function cancelTransaction(paymentIntentId: string, accessToken?: string): Promise<boolean> {
+export function cancelTransaction(
+  paymentIntentId: string,
+  accessToken?: string,
+  idempotencyKey?: string,
+): Promise<boolean> {
   return postNotice(
     `stripe/${encodeURIComponent(paymentIntentId)}/cancelTransaction`,
     'Could not cancel pending transaction',
     accessToken,
+    idempotencyKey,
   );
 }

@@ -1,6 +1,7 @@
 // The staggered grid: a horizontal row of columns holding two partner cards and one in turn.
 import { Box } from '@mui/material';
 import { useMemo, useRef } from 'react';
+import { PicturesHeld } from '../../../components/LoadImage';
 import { useVirtualRows } from '../../../components/VirtualList';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import { buildColumns, fitsStaggered, type PartnerColumn } from './asymmetricColumns';
@@ -125,6 +126,9 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
         >
           {virtualizer.getVirtualItems().map((item) => {
             const entry = columns[item.index];
+            const inView = virtualizer.range;
+            const ahead =
+              inView !== null && (item.index < inView.startIndex || item.index > inView.endIndex);
             return (
               entry && (
                 <Box
@@ -133,7 +137,9 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
                   sx={{ display: 'flex', height: '100%', position: 'absolute', top: 0, left: 0 }}
                   style={{ transform: `translateX(${item.start}px)` }}
                 >
-                  {column(entry, item.index)}
+                  <PicturesHeld.Provider value={ahead}>
+                    {column(entry, item.index)}
+                  </PicturesHeld.Provider>
                 </Box>
               )
             );

@@ -23,6 +23,7 @@ import type { PinPadArgs } from './VerificationCodePage';
 import { PIN_PAD_ROUTE, TRANSFER_OK_ROUTE } from './sendRouteNames';
 import { transferTokens } from './sendTransfer';
 import { usePageSnackBar } from './usePageSnackBar';
+import { MoneyJournal, MoneyOutcomeUnknownError } from '../../../data/services/moneyJournal';
 
 export interface SendTokenConfirmArgs {
   amount: number;
@@ -56,6 +57,12 @@ export function SendTokenPageConfirmPage({
   const purposeId = useId();
   const auth = AuthService.getInstance();
   const walletAddress = loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '';
+  // This page's one intent: a confirmation after a lost reply is the same transfer, sent again
+  // under its key, and moves the tokens once.
+  const [subject] = useState(
+    () =>
+      `transfer:${loyaltyCard.id ?? ''}:${searchResult.velorTokenWalletAddress ?? searchResult.loyaltyCardId ?? ''}:${amount}:${crypto.randomUUID()}`,
+  );
 
   const confirm = async () => {
     if (inFlight.current) return;
@@ -66,14 +73,28 @@ export function SendTokenPageConfirmPage({
       const pin = await navigator.pushNamed<WalletPin>(PIN_PAD_ROUTE, pinPad);
       if (pin === undefined) return;
       setTransferring(true);
-      const movement = await transferTokens({
-        recipient: searchResult,
-        senderCardId: loyaltyCard.id ?? 0,
-        pin,
-        amount,
-        description,
-        accessToken: auth.currentUser().accessToken ?? '',
+      const journal = MoneyJournal.getInstance();
+      const { action } = journal.resume({
+        kind: 'tokenTransfer',
+        owner: auth.currentGuest().id,
+        linkId: zoveno.linkId ?? '',
+        subject,
+        ids: { walletAddress: searchResult.velorTokenWalletAddress, amount: String(amount) },
       });
+      const movement = await journal.perform(
+        action,
+        (key) =>
+          transferTokens({
+            recipient: searchResult,
+            senderCardId: loyaltyCard.id ?? 0,
+            pin,
+            amount,
+            description,
+            accessToken: auth.currentUser().accessToken ?? '',
+            idempotencyKey: key,
+          }),
+        (made) => ({ transactionId: made.id }),
+      );
       const done: PaymentOKBO = {
         title: 'Trasferimento Token',
         message: 'Operazione effettuata con successo',
@@ -90,6 +111,11 @@ export function SendTokenPageConfirmPage({
         done,
       );
     } catch (error) {
+      if (error instanceof MoneyOutcomeUnknownError) {
+        // Maybe sent: confirming again asks under the same key and moves nothing twice.
+        showInSnackBar(texts.transferUnverified, 6000);
+        return;
+      }
       const reason =
         error instanceof LoyaltyCardTransactionException ? error.message : 'Erore in Trasferimento';
       showInSnackBar(`ERRROE: ${reason}`, 3000);

@@ -15,10 +15,12 @@ export interface TransferOrder {
   amount: number;
   description: string;
   accessToken: string;
+  /** The transfer's key: a repeat under it moves no tokens twice. */
+  idempotencyKey?: string;
 }
 
 export function transferTokens(
-  { recipient, senderCardId, pin, amount, description, accessToken }: TransferOrder,
+  { recipient, senderCardId, pin, amount, description, accessToken, idempotencyKey }: TransferOrder,
   future = new LoyaltyCardTransactionFuture(),
 ): Promise<LoyaltyCardTransaction> {
   if (getVelorTokenWalletType(recipient.velorTokenWalletType) === 'velor') {
@@ -28,7 +30,7 @@ export function transferTokens(
       pin,
       amount,
       accessToken,
-      { description },
+      { description, idempotencyKey },
     );
   }
   if (recipient.loyaltyCardId === undefined) {
@@ -40,6 +42,6 @@ export function transferTokens(
     pin,
     amount,
     accessToken,
-    { description },
+    { description, idempotencyKey },
   );
 }
