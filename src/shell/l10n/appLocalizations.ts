@@ -242,6 +242,7 @@ export const appLocalizationKeys = [
   'updatePasswordTextUser',
   'useBiometrics',
   'userData',
+  'userImageUnsupported',
   'userImageUpdateError',
   'userImageUpdateFailed',
   'userImageUpdateSuccess',
