@@ -5,7 +5,14 @@ import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 import { ColorHelper } from '../shell/theme/colorHelper';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 
-export function LoadFailure({ zoveno, onRetry }: { zoveno: Zoveno; onRetry: () => void }) {
+export interface LoadFailureProps {
+  zoveno: Zoveno;
+  onRetry: () => void;
+  /** The screen's own failure text; the general one when absent. */
+  text?: string;
+}
+
+export function LoadFailure({ zoveno, onRetry, text }: LoadFailureProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   // The text stands on the business's page colour, whichever mode is on.
@@ -15,7 +22,7 @@ export function LoadFailure({ zoveno, onRetry }: { zoveno: Zoveno; onRetry: () =
   ).css;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 4 }}>
-      <Typography sx={{ color, textAlign: 'center' }}>{texts.error}</Typography>
+      <Typography sx={{ color, textAlign: 'center' }}>{text ?? texts.error}</Typography>
       <Button variant="contained" onClick={onRetry}>
         {texts.retry}
       </Button>

@@ -13,14 +13,19 @@ export interface LoadViewProps<T> {
   /** Says whether an answer has nothing to show; `empty` is drawn for it. */
   isEmpty?: (value: T) => boolean;
   empty?: ReactNode;
+  /** The screen's own failure text, shown above "Riprova". */
+  failureText?: string;
   children: (value: T) => ReactNode;
 }
 
-export function LoadView<T>({ load, zoveno, isEmpty, empty, children }: LoadViewProps<T>) {
+export function LoadView<T>(props: LoadViewProps<T>) {
+  const { load, zoveno, isEmpty, empty, failureText, children } = props;
   if (load.state === 'loading') {
     return <Box sx={{ p: 4 }}>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Box>;
   }
-  if (load.state === 'failed') return <LoadFailure zoveno={zoveno} onRetry={load.retry} />;
+  if (load.state === 'failed') {
+    return <LoadFailure zoveno={zoveno} onRetry={load.retry} text={failureText} />;
+  }
   if (empty !== undefined && isEmpty?.(load.value)) return <>{empty}</>;
   return <>{children(load.value)}</>;
 }

@@ -15,11 +15,12 @@ const LOADING = { state: 'loading' } as const;
  * Runs `request` when the screen opens, whenever `key` changes and at each `retry`. The key names
  * what is read (compared with `Object.is`, so give a string or a number); `request` is read at each
  * start, so it may close over the render's values. No automatic retry: a failure stays until the
- * user asks again.
+ * user asks again. While `enabled` is false nothing is asked and the load stays loading.
  */
 export function useLoad<T>(
   request: (signal: AbortSignal) => Promise<T>,
   key: unknown = 0,
+  enabled = true,
 ): LoadHandle<T> {
   const [attempt, setAttempt] = useState(0);
   const [held, setHeld] = useState<{ key: unknown; attempt: number; load: Load<T> }>({
@@ -33,6 +34,7 @@ export function useLoad<T>(
   });
 
   useEffect(() => {
+    if (!enabled) return;
     const controller = new AbortController();
     const settle = (load: Load<T>) => {
       if (!controller.signal.aborted) setHeld({ key, attempt, load });
@@ -42,7 +44,7 @@ export function useLoad<T>(
       (error: unknown) => settle({ state: 'failed', error }),
     );
     return () => controller.abort();
-  }, [key, attempt]);
+  }, [key, attempt, enabled]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   // A held answer of another key or an earlier attempt is never shown as the current one.

@@ -20,6 +20,8 @@ export interface DirectCall {
   idempotencyKey?: string;
   /** The reply is a secret, kept out of the HTTP cache. */
   secretReply?: boolean;
+  /** Aborts the request (its screen closed). */
+  signal?: AbortSignal;
 }
 
 export function sendDirect({
@@ -30,6 +32,7 @@ export function sendDirect({
   body,
   idempotencyKey,
   secretReply,
+  signal,
 }: DirectCall): Promise<HttpResponse> {
   const url = Constants.endpointUrl(path, query);
   return send({
@@ -38,6 +41,7 @@ export function sendDirect({
     headers: withIdempotencyKey(headers ?? {}, idempotencyKey),
     body,
     secretReply,
+    signal,
   });
 }
 

@@ -46,9 +46,14 @@ export const ItemModuleList: JsonEntityList<ItemModule> = {
   fromJsonListMapEager: async (array) => plainItems(array),
 };
 
-function requestItems(url: string, accessToken?: string): Promise<ItemModule[]> {
+function requestItems(
+  url: string,
+  accessToken?: string,
+  signal?: AbortSignal,
+): Promise<ItemModule[]> {
   return new JsonEntityListRequest<ItemModule>().requestEntityList(url, ItemModuleList, false, {
     accessToken,
+    signal,
   });
 }
 
@@ -115,6 +120,7 @@ export function searchItemModules(
   zoveno: ItemModuleStorefront,
   name: string,
   accessToken?: string,
+  signal?: AbortSignal,
 ): Promise<ItemModule[]> {
   return requestItems(
     Constants.endpointUrl('itemModules/filter', [
@@ -122,6 +128,7 @@ export function searchItemModules(
       ['zoveno', `zovenos/${zoveno.id}`],
     ]),
     accessToken,
+    signal,
   );
 }
 

@@ -26,11 +26,15 @@ function fromJsonMap(embedded: JsonObject): ItemModulePhoto[] {
 export const ItemModulePhoto = { fromJson, fromJsonMap };
 
 /** The extra photos of an item, in the back end's order; none for an unknown item. */
-export async function searchItemModulePhotos(itemModuleId: number): Promise<ItemModulePhoto[]> {
+export async function searchItemModulePhotos(
+  itemModuleId: number,
+  signal?: AbortSignal,
+): Promise<ItemModulePhoto[]> {
   const reply = await send({
     method: 'GET',
     url: Constants.endpointUrl(`itemModules/${itemModuleId}/itemModulePhotos`),
     headers: {},
+    signal,
   });
   if (reply.status === 404) return [];
   if (!isSuccess(reply.status)) {

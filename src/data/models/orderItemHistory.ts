@@ -18,6 +18,7 @@ export function findPagedOrderItemByGuestAndLinkId(
   linkId: string,
   page: number,
   accessToken: string,
+  signal?: AbortSignal,
 ): Promise<OrderItem[]> {
   const url = Constants.endpointUrl('orderItems/search/findByGuestAndZoveno_LinkId', [
     ['guest', `guests/${guestId}`],
@@ -27,6 +28,7 @@ export function findPagedOrderItemByGuestAndLinkId(
   ]);
   return new JsonEntityListRequest<OrderItem>().requestEntityList(url, OrderItemList, true, {
     accessToken,
+    signal,
   });
 }
 
@@ -35,6 +37,7 @@ export function findOrderItemsByOrderItemRequestGuest(
   accessToken: string,
   guestId: number,
   linkId: string,
+  signal?: AbortSignal,
 ): Promise<OrderItem[]> {
   const url = Constants.endpointUrl(
     'orderItems/search/findByGuestAndZoveno_LinkIdOrderByCreationDateDesc',
@@ -45,6 +48,7 @@ export function findOrderItemsByOrderItemRequestGuest(
   );
   return new JsonEntityListRequest<OrderItem>().requestEntityList(url, OrderItemList, true, {
     accessToken,
+    signal,
   });
 }
 
@@ -52,11 +56,12 @@ export function findOrderItemsByOrderItemRequestGuest(
 export function getOrderItemById(
   accessToken: string,
   orderId: number,
+  signal?: AbortSignal,
 ): Promise<OrderItem | undefined> {
   return new JsonEntityRequest<OrderItem>().requestEntity(
     Constants.endpointUrl(`orderItems/${orderId}`),
     OrderItemJson,
-    { accessToken, eager: true },
+    { accessToken, eager: true, signal },
   );
 }
 
@@ -66,9 +71,11 @@ async function embeddedRecords<T>(
   collection: string,
   accessToken: string,
   read: (json: JsonObject) => T,
+  signal?: AbortSignal,
 ): Promise<T[]> {
   const reply = await CustomClient.getInstance().get(Constants.endpointUrl(path), {
     headers: bearerHeaders(accessToken),
+    signal,
   });
   if (!isSuccess(reply.status)) throw fetchFailure(reply.status);
   const body = asJsonObject(JSON.parse(reply.body), collection);
@@ -79,23 +86,27 @@ async function embeddedRecords<T>(
 export function getOrderItemDetailsByOrderItemId(
   orderId: number,
   accessToken: string,
+  signal?: AbortSignal,
 ): Promise<OrderDetailItem[]> {
   return embeddedRecords(
     `orderItems/${orderId}/orderDetailItems`,
     'orderDetailItems',
     accessToken,
     OrderDetailItem.fromJson,
+    signal,
   );
 }
 
 export function getOrderDetailSubItems(
   orderDetailItemId: number,
   accessToken: string,
+  signal?: AbortSignal,
 ): Promise<OrderDetailSubItem[]> {
   return embeddedRecords(
     `orderDetailItems/${orderDetailItemId}/orderDetailSubItems`,
     'orderDetailSubItems',
     accessToken,
     OrderDetailSubItem.fromJson,
+    signal,
   );
 }

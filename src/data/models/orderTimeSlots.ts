@@ -12,12 +12,14 @@ export async function getSlots(
   zovenoId: number,
   firstDay: Date,
   lastDay: Date,
+  signal?: AbortSignal,
 ): Promise<Slot[] | undefined> {
   const start = new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate());
   const end = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), 23, 59, 59);
   const reply = await sendDirect({
     method: 'POST',
     path: 'orderTimeSlots/search/used',
+    signal,
     headers: { 'Content-type': 'application/json' },
     body: JSON.stringify({
       zovenoId,

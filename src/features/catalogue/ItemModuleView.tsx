@@ -8,6 +8,7 @@ import { BlurIcon } from '../../components/BlurIcon';
 import { CartCounterButton } from '../../components/CartCounterButton';
 import { ItemModuleGallery, type GalleryPhoto } from '../../components/ItemModuleGallery';
 import { SlidingBottomSheet } from '../../components/SlidingBottomSheet';
+import { useLoad } from '../../components/useLoad';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import { ItemModule } from '../../data/models/itemModule';
 import { searchItemModulePhotos } from '../../data/models/itemModulePhoto';
@@ -21,6 +22,7 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 const BUTTON_HIDDEN_OFFSET = -120;
 const BUTTON_SHOW_DELAY_MS = 700;
+const NO_PHOTOS: GalleryPhoto[] = [];
 
 /** The option text already cached for the item; no request is made. */
 function cachedDescription(argument: ItemModuleBO): string {
@@ -33,25 +35,21 @@ export function ItemModuleView({ argument }: { argument: ItemModuleBO }) {
   const item = argument.itemModule!;
   const zoveno = argument.zoveno!;
   const navigator = useNavigator();
-  const [photos, setPhotos] = useState<GalleryPhoto[]>([]);
+  // A failed photo read leaves the gallery to the head image.
+  const photoLoad = useLoad(
+    (signal) =>
+      searchItemModulePhotos(item.id ?? Number.NaN, signal).then((found) =>
+        found.flatMap((p): GalleryPhoto[] => (p.imagePath ? [{ imagePath: p.imagePath }] : [])),
+      ),
+    item.id,
+  );
+  const photos = photoLoad.state === 'done' ? photoLoad.value : NO_PHOTOS;
   const [offset, setOffset] = useState(BUTTON_HIDDEN_OFFSET);
   const [sheet] = useState(() => new AnimationController({ durationMs: 250 }));
 
   useEffect(() => {
-    let live = true;
     const timer = setTimeout(() => setOffset(0), BUTTON_SHOW_DELAY_MS);
-    searchItemModulePhotos(item.id ?? Number.NaN).then(
-      (found) => {
-        if (!live) return;
-        const shown = found.flatMap((p) => (p.imagePath ? [{ imagePath: p.imagePath }] : []));
-        setPhotos((held) => [...held, ...shown]);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [item.id]);
 
   const close = async () => {

@@ -14,9 +14,10 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
 import { LoadImage } from '../../components/LoadImage';
+import { useLoad } from '../../components/useLoad';
 import { PageBackground } from '../../components/PageBackground';
 import { ItemModule } from '../../data/models/itemModule';
 import { searchItemModules } from '../../data/models/itemModuleList';
@@ -36,18 +37,14 @@ import { SubItemModuleService } from './subItemModuleService';
 
 export const MIN_QUERY_LENGTH = 3;
 
-type Outcome =
-  | { query: string; state: 'loading' }
-  | { query: string; state: 'failed' }
-  | { query: string; state: 'ready'; items: ItemModule[]; descriptions: string[] };
-
 /** The compact look lists every result with its option text; one text that fails fails all. */
 async function searchWithDescriptions(
   zoveno: Zoveno,
   query: string,
   compact: boolean,
+  signal: AbortSignal,
 ): Promise<{ items: ItemModule[]; descriptions: string[] }> {
-  const items = await searchItemModules(zoveno, query, CatalogueSession.accessToken());
+  const items = await searchItemModules(zoveno, query, CatalogueSession.accessToken(), signal);
   if (!compact) return { items, descriptions: [] };
   const lang = LangService.getInstance().selectedLanguage;
   const service = SubItemModuleService.getInstance();
@@ -77,25 +74,19 @@ export function CustomSearchDelegate({
   const commons = new CompactCommons();
   const compact = commons.hasCompact;
   const [query, setQuery] = useState('');
-  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
   const iconColor = compact
     ? commons.blackAndWhiteColor(theme).css
     : theme.generalAppColor(zoveno).css;
   const barColor = compact ? commons.cardColor(theme).css : theme.appThemeGeneralColor.css;
   const searching = query.length >= MIN_QUERY_LENGTH;
 
-  useEffect(() => {
-    if (query.length < MIN_QUERY_LENGTH) return;
-    // Only the latest query's outcome is shown.
-    let live = true;
-    searchWithDescriptions(zoveno, query, compact).then(
-      (found) => live && setOutcome({ query, state: 'ready', ...found }),
-      () => live && setOutcome({ query, state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [zoveno, query, compact]);
+  // Only the latest query's outcome is shown; a query typed on aborts the read of the one before.
+  const asked = useMemo(() => ({ zoveno, query, compact }), [zoveno, query, compact]);
+  const outcome = useLoad(
+    (signal) => searchWithDescriptions(zoveno, query, compact, signal),
+    asked,
+    searching,
+  );
 
   const messageColor = ColorHelper.keepOrWhite(
     theme.generalAppTextBlackWhite,
@@ -107,16 +98,16 @@ export function CustomSearchDelegate({
     </Box>
   );
 
-  const current = outcome?.query === query ? outcome : undefined;
+  const current = outcome.state === 'done' ? outcome.value : undefined;
   let results;
   if (!searching) results = message(texts.searchGlobal);
-  else if (!current || current.state === 'loading') {
+  else if (outcome.state === 'loading') {
     results = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress thickness={4} sx={{ color: theme.generalAppColor(zoveno).css }} />
       </Box>
     );
-  } else if (current.state === 'failed') results = null;
+  } else if (!current) results = null;
   else if (current.items.length === 0) results = message(texts.noItemsFound);
   else if (compact) {
     // Each card opens its own item screen; the callback is the other looks'.

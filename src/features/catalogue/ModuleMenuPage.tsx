@@ -55,7 +55,7 @@ import { MultiSelectDialogHelper } from './MultiSelectDialog';
 import { SetQuantityDialog } from './SetQuantityDialog';
 import { SubItemModuleService } from './subItemModuleService';
 import { useOptionText } from './useOptionText';
-import { usePagedList } from './usePagedList';
+import { usePagedList } from '../../components/usePagedList';
 import { clampLines } from '../../components/clampLines';
 
 const HEADER_HEIGHT = 256;

@@ -23,6 +23,7 @@ import {
 import { useEffect, useId, useMemo, useReducer, useRef, useState } from 'react';
 import { dialogPresenter, type DialogPresenter } from '../../components/dialogPresenter';
 import { CompactCommons } from '../../components/compactCommons';
+import { useLoad } from '../../components/useLoad';
 import type { Product } from '../../data/models/product';
 import type { SubItemModule } from '../../data/models/subItemModule';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -57,32 +58,21 @@ interface DialogProps {
   onClose: (config?: CartEntryConfig) => void;
 }
 
-type Load =
-  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; options: SubItemModule[] };
-
 export function MultiSelectDialog({ zoveno, product, includeCategory, onClose }: DialogProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const titleId = useId();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    SubItemModuleService.getInstance()
-      .getProductCustomizableAndConfigurableSubItemModules(
+  // One read per product and inclusion: the pair's identity is the read's key.
+  const asked = useMemo(() => ({ product, includeCategory }), [product, includeCategory]);
+  const load = useLoad<SubItemModule[]>(
+    () =>
+      SubItemModuleService.getInstance().getProductCustomizableAndConfigurableSubItemModules(
         product,
         LangService.getInstance().selectedLanguage,
         { includeCategory },
-      )
-      .then(
-        (options) => live && setLoad({ state: 'ready', options }),
-        () => live && setLoad({ state: 'failed' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [product, includeCategory, attempt]);
+      ),
+    asked,
+  );
 
   const loading = load.state === 'loading';
   return (
@@ -112,13 +102,7 @@ export function MultiSelectDialog({ zoveno, product, includeCategory, onClose }:
           </DialogContent>
           <DialogActions>
             <Button onClick={() => onClose()}>{texts.cancel}</Button>
-            <IconButton
-              aria-label="Riprova"
-              onClick={() => {
-                setLoad({ state: 'loading' });
-                setAttempt((n) => n + 1);
-              }}
-            >
+            <IconButton aria-label="Riprova" onClick={load.retry}>
               <Refresh />
             </IconButton>
             {/* Without its options a product must not enter the cart unconfigured. */}
@@ -126,12 +110,12 @@ export function MultiSelectDialog({ zoveno, product, includeCategory, onClose }:
           </DialogActions>
         </>
       )}
-      {load.state === 'ready' && (
+      {load.state === 'done' && (
         <OptionsBody
           zoveno={zoveno}
           product={product}
           includeCategory={includeCategory}
-          options={load.options}
+          options={load.value}
           onClose={onClose}
         />
       )}

@@ -1,10 +1,11 @@
 // The list of menus: the home of the list layout (root categories) and the list of a category's
 // sub-categories. A tap counts the category's children and opens "/module".
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { FADE_START_OPACITY } from '../../components/curves';
 import { LoadImage } from '../../components/LoadImage';
 import { LoadingCard } from '../../components/LoadingCard';
+import { useLoad } from '../../components/useLoad';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import {
   getCountChildren,
@@ -24,8 +25,6 @@ import { HomeRequests } from './homeRequests';
 import { ItemSearchButton } from './ItemSearchButton';
 import { clampLines } from '../../components/clampLines';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; menus: ModuleMenu[] };
-
 function getModuleMenusFuture(zoveno: Zoveno, parent: ModuleMenu | undefined) {
   const lang = LangService.getInstance().selectedLanguage;
   const token = CatalogueSession.accessToken();
@@ -43,21 +42,10 @@ export interface ZovenoViewProps {
 export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
   const theme = useZovenoTheme();
   const navigator = useNavigator();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  // Each "Riprova" after a failed load asks for the categories again.
-  const [attempt, setAttempt] = useState(0);
   const lang = LangService.getInstance().selectedLanguage;
-
-  useEffect(() => {
-    let live = true;
-    getModuleMenusFuture(zoveno, moduleMenu).then(
-      (menus) => live && setLoad({ state: 'ready', menus }),
-      () => live && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [zoveno, moduleMenu, lang, attempt]);
+  // The categories are read again for another storefront, parent category or language.
+  const asked = useMemo(() => ({ zoveno, moduleMenu, lang }), [zoveno, moduleMenu, lang]);
+  const load = useLoad(() => getModuleMenusFuture(zoveno, moduleMenu), asked);
 
   const parsed = HexColor.tryParse(zoveno.textColor);
   const nameColor = parsed && theme.isDarkMode() ? theme.getBrighterColor(parsed) : parsed;
@@ -96,22 +84,14 @@ export function ZovenoView({ zoveno, moduleMenu }: ZovenoViewProps) {
         new LoadingCard(zoveno.colorsMap).buildLoadingInsideSliver({
           background: theme.opacityBackground(zoveno),
         })}
-      {load.state === 'failed' && (
-        <HomeLoadFailure
-          zoveno={zoveno}
-          onRetry={() => {
-            setLoad({ state: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-        />
-      )}
-      {load.state === 'ready' && (
+      {load.state === 'failed' && <HomeLoadFailure zoveno={zoveno} onRetry={load.retry} />}
+      {load.state === 'done' && (
         <Box
           component="ul"
           aria-label={moduleMenu?.name ?? zoveno.name}
           sx={{ listStyle: 'none', m: 0, p: '10px', display: 'grid', justifyItems: 'center' }}
         >
-          {load.menus.map((menu) => (
+          {load.value.map((menu) => (
             <Box component="li" key={menu.id} sx={{ width: '75%', mb: 2 }}>
               <Card
                 elevation={5}

@@ -175,9 +175,9 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
         disabled={loading || belowMinimum}
         onClick={() => void proceed()}
         sx={{
-          bgcolor: CheckoutColors.green,
+          bgcolor: ColorHelper.underWhiteCss(CheckoutColors.green),
           color: FixedColors.white.css,
-          '&:hover': { bgcolor: CheckoutColors.green },
+          '&:hover': { bgcolor: ColorHelper.underWhiteCss(CheckoutColors.green) },
           '&.Mui-disabled': { bgcolor: 'action.disabledBackground', color: 'text.disabled' },
         }}
       >

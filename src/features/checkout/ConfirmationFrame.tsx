@@ -14,6 +14,7 @@ import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { HomeButton } from '../catalogue/compact/HomeButton';
 import { CheckoutColors } from './checkoutColors';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 
 export interface ConfirmationFrameProps {
   zoveno: Zoveno;
@@ -123,9 +124,9 @@ export function ConfirmationHomeButton({ zoveno, replace }: { zoveno: Zoveno; re
         })
       }
       sx={{
-        bgcolor: CheckoutColors.green,
+        bgcolor: ColorHelper.underWhiteCss(CheckoutColors.green),
         color: FixedColors.white.css,
-        '&:hover': { bgcolor: CheckoutColors.green },
+        '&:hover': { bgcolor: ColorHelper.underWhiteCss(CheckoutColors.green) },
       }}
     >
       {texts.goBackHome}

@@ -1,8 +1,8 @@
 // Checkout step 1 ("/finalizeOrder", "/finalizeOrderStep1"): loads the storefront's delivery-fee
 // counts and order weekdays, then shows the customer-data form.
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
+import { useLoad } from '../../components/useLoad';
 import { getBusinessDays } from '../../data/models/businessDay';
 import type { OrderItem } from '../../data/models/orderItem';
 import { getShippingCountByLinkId } from '../../data/models/shippingFee';
@@ -21,44 +21,30 @@ export interface Step1Props {
   dataOpz?: boolean;
 }
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'empty' }
-  | { state: 'failed' }
-  | { state: 'ready'; countFee: number; countOnCashFee: number };
+interface Fees {
+  countFee: number;
+  countOnCashFee: number;
+}
 
 export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
   const texts = useAppLocalizations();
   const compact = new CompactCommons().hasCompact;
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  // Moves on every retry, so the loads run again.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
+  // Undefined: without order weekdays the storefront takes no orders, nothing to fill in.
+  const load = useLoad<Fees | undefined>(async () => {
     const linkId = zoveno.linkId ?? '';
-    Promise.all([
-      getShippingCountByLinkId(linkId, 'REMOTE'),
-      getShippingCountByLinkId(linkId, 'REMOTE_ON_CASH'),
-      getBusinessDays(zoveno),
-    ]).then(
-      ([countFee, countOnCashFee, days]) => {
-        if (!live) return;
-        // Without order weekdays the storefront takes no orders: nothing to fill in.
-        if (days === undefined) setLoad({ state: 'empty' });
-        else
-          setLoad({ state: 'ready', countFee: countFee ?? 0, countOnCashFee: countOnCashFee ?? 0 });
-      },
-      (failure: unknown) => {
-        if (!live) return;
-        logCheckoutError(failureText(failure));
-        setLoad({ state: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [zoveno, attempt]);
+    try {
+      const [countFee, countOnCashFee, days] = await Promise.all([
+        getShippingCountByLinkId(linkId, 'REMOTE'),
+        getShippingCountByLinkId(linkId, 'REMOTE_ON_CASH'),
+        getBusinessDays(zoveno),
+      ]);
+      if (days === undefined) return undefined;
+      return { countFee: countFee ?? 0, countOnCashFee: countOnCashFee ?? 0 };
+    } catch (failure) {
+      logCheckoutError(failureText(failure));
+      throw failure;
+    }
+  }, zoveno);
 
   const label = ZovenoCustoms.getStep1Label(zoveno);
   const title = label === 'Dati cliente' ? texts.customerData : label;
@@ -78,10 +64,7 @@ export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
         <StepLoadFailure
           message={texts.stepLoadFailed}
           retryLabel={texts.retry}
-          onRetry={() => {
-            setLoad({ state: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
+          onRetry={load.retry}
         />
       )}
       {load.state === 'loading' && (
@@ -89,14 +72,14 @@ export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
           <CircularProgress aria-label={texts.loading} />
         </Box>
       )}
-      {load.state === 'ready' && (
+      {load.state === 'done' && load.value && (
         <Step1Form
           zoveno={zoveno}
           orderItem={orderItem}
           customData={customData}
           dataOpz={dataOpz}
-          countFee={load.countFee}
-          countOnCashFee={load.countOnCashFee}
+          countFee={load.value.countFee}
+          countOnCashFee={load.value.countOnCashFee}
         />
       )}
     </Box>

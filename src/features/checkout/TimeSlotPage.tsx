@@ -1,8 +1,8 @@
 // The free order times of one day: a tap on a time closes the page with "yyyy-MM-dd HH:mm".
 import { Box, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { LoadingCard } from '../../components/LoadingCard';
 import { SingleTimeSlot, type TimeSlotDay } from '../../components/SingleTimeSlot';
+import { useLoad } from '../../components/useLoad';
 import { getSlots } from '../../data/models/orderTimeSlots';
 import type { Zoveno } from '../../data/models/zoveno';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
@@ -21,51 +21,30 @@ export interface TimeSlotPageProps {
   day: Date;
 }
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'none' }
-  | { state: 'failed'; message: string }
-  | { state: 'found'; slots: TimeSlotDay[] };
-
 export function TimeSlotPage({ zoveno, day }: TimeSlotPageProps) {
   const texts = useAppLocalizations();
   const { navigator } = useRouteScope();
   const compact = zoveno.layout === 'compact';
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  // Moves on every retry, so the slots are asked again.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    getSlots(zoveno.id ?? 0, day, day).then(
-      (slots) => {
-        if (!live) return;
-        if (slots === undefined) return setLoad({ state: 'none' });
-        // A day without date, limit or times offers nothing to pick.
-        const days = slots.flatMap((slot): TimeSlotDay[] =>
-          slot.date === undefined
-            ? []
-            : [
-                {
-                  date: slot.date,
-                  maxOrders: slot.maxOrders ?? 0,
-                  hourCountMap: slot.hourCountMap ?? {},
-                },
-              ],
-        );
-        // Nothing to pick is said so, rather than shown as an empty page.
-        setLoad(days.length === 0 ? { state: 'none' } : { state: 'found', slots: days });
-      },
-      (failure: unknown) => {
-        if (!live) return;
-        logCheckoutError(failureText(failure));
-        setLoad({ state: 'failed', message: failureText(failure) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [zoveno, day, attempt]);
+  const load = useLoad(async (signal) => {
+    try {
+      const slots = await getSlots(zoveno.id ?? 0, day, day, signal);
+      // A day without date, limit or times offers nothing to pick.
+      return (slots ?? []).flatMap((slot): TimeSlotDay[] =>
+        slot.date === undefined
+          ? []
+          : [
+              {
+                date: slot.date,
+                maxOrders: slot.maxOrders ?? 0,
+                hourCountMap: slot.hourCountMap ?? {},
+              },
+            ],
+      );
+    } catch (failure) {
+      logCheckoutError(failureText(failure));
+      throw failure;
+    }
+  }, `${zoveno.id}/${day.getTime()}`);
 
   const message = (text: string) => (
     <Typography sx={{ textAlign: 'center', mt: 4 }}>{text}</Typography>
@@ -79,21 +58,19 @@ export function TimeSlotPage({ zoveno, day }: TimeSlotPageProps) {
         compact={compact}
       />
       {load.state === 'loading' && new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
-      {load.state === 'none' && message(texts.noTimeSlot)}
+      {/* Nothing to pick is said so, rather than shown as an empty page. */}
+      {load.state === 'done' && load.value.length === 0 && message(texts.noTimeSlot)}
       {load.state === 'failed' && (
         <StepLoadFailure
-          message={`Error: ${load.message}`}
+          message={`Error: ${failureText(load.error)}`}
           retryLabel={texts.retry}
-          onRetry={() => {
-            setLoad({ state: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
+          onRetry={load.retry}
         />
       )}
-      {load.state === 'found' && (
+      {load.state === 'done' && load.value.length > 0 && (
         <SingleTimeSlot
           zoveno={zoveno}
-          slotList={load.slots}
+          slotList={load.value}
           hourAvailability={texts.hourAvailability}
           callback={(date, time) => navigator.pop(`${date} ${time}`)}
         />

@@ -15,6 +15,7 @@ import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { PAGE_HEIGHT } from './pageHeight';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 
 const PAGE_MS = 350;
 const { blueGrey, lightBlue, lightGreen, grey400 } = FixedColors.wallet;
@@ -75,7 +76,7 @@ export function LoyaltyIntroPage({ zoveno, appGuest }: { zoveno: Zoveno; appGues
       variant="contained"
       onClick={onClick}
       sx={{
-        bgcolor: color,
+        bgcolor: ColorHelper.underWhiteCss(color),
         color: FixedColors.white.css,
         borderRadius: '8px',
         p: '10px',
@@ -83,7 +84,7 @@ export function LoyaltyIntroPage({ zoveno, appGuest }: { zoveno: Zoveno; appGues
         fontSize: 24,
         fontWeight: 500,
         textTransform: 'none',
-        '&:hover': { bgcolor: color },
+        '&:hover': { bgcolor: ColorHelper.underWhiteCss(color) },
       }}
     >
       {label}

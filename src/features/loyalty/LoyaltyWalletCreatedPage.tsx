@@ -17,6 +17,7 @@ import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { useWalletSnackBar } from './useWalletSnackBar';
 import { PAGE_HEIGHT } from './pageHeight';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 
 const CARD_ERROR = 'Errore recupero Fidelity Card. Si prega di riprovare';
 
@@ -145,7 +146,7 @@ export function LoyaltyWalletCreatedPage({
           position: 'absolute',
           right: 20,
           bottom: 20,
-          bgcolor: FixedColors.wallet.lightBlue.css,
+          bgcolor: ColorHelper.underWhiteCss(FixedColors.wallet.lightBlue.css),
           color: FixedColors.white.css,
           borderRadius: '8px',
           p: '10px',

@@ -3,6 +3,8 @@
 import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
 import type { WalletPin } from '../../data/models/velorTokenWallet';
+import { MoneyJournal } from '../../data/services/moneyJournal';
+import { MoneyReconciliation } from '../../data/services/moneyReconciliation';
 import { OrderReconciliation } from '../../data/services/orderReconciliation';
 import type { FingerprintAuthenticator } from '../../platform/fingerprint';
 import { Preferences } from '../../platform/preferences';
@@ -219,9 +221,16 @@ export class AuthService {
       accessToken: auth.currentUser().accessToken,
       guestId: this.currentGuest().id,
     };
-    const settled = OrderReconciliation.settleBeforeSignOut(linkId, session).catch(
-      (error: unknown) => console.warn('The pending order could not be settled', error),
-    );
+    const settled = Promise.all([
+      OrderReconciliation.settleBeforeSignOut(linkId, session).catch((error: unknown) =>
+        console.warn('The pending order could not be settled', error),
+      ),
+      // The guest's open money actions are settled with their token; what stays open is kept
+      // for their next visit and shown to nobody else.
+      MoneyReconciliation.reconcile(linkId, { ...session, clientId: this.clientId() })
+        .then(() => MoneyJournal.getInstance().forgetSettledOf(session.guestId))
+        .catch((error: unknown) => console.warn('The money actions could not be settled', error)),
+    ]);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise((resolve) => (timer = setTimeout(resolve, SETTLE_LIMIT_MS)));
     await Promise.race([settled, limit]);

@@ -103,3 +103,52 @@ describe('ColorHelper', () => {
     expect(ColorHelper.contrast(lifted, c(0xff424242))).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('ColorHelper.shadeToRead', () => {
+  const WHITE = FixedColors.white;
+  const hue = (color: Color) => {
+    const [r, g, b] = [color.red, color.green, color.blue];
+    const max = Math.max(r, g, b);
+    const min = Math.min(r, g, b);
+    if (max === min) return 0;
+    const d = max - min;
+    const h =
+      max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+    return h * 60;
+  };
+
+  // The fixed colours people could not read, against what lies under or over them.
+  it.each([
+    ['white on the green buttons', c(0xff4caf50), WHITE],
+    ['white on the light blue buttons', c(0xff03a9f4), WHITE],
+    ['white on the light green button', c(0xff8bc34a), WHITE],
+    ['white on the cyan label', c(0xff00bcd4), WHITE],
+    ['the "Creato" yellow on white', c(0xffffeb3b), WHITE],
+    ['the "In carico" orange on white', c(0xffffab40), WHITE],
+    ['the loyalty gold on white', c(0xffe7ad03), WHITE],
+    ['a maroon on the dark page', c(0xff7b1f2a), c(0xff121212)],
+    ['a dark blue figure on the dark page', c(0xff0d47a1), c(0xff212121)],
+  ])('%s reaches 3:1 in its own hue', (_, color, other) => {
+    const shade = ColorHelper.shadeToRead(color, other);
+    expect(ColorHelper.contrast(shade, other)).toBeGreaterThanOrEqual(3);
+    expect(ColorHelper.contrast(color, other)).toBeLessThan(3);
+    expect(Math.abs(hue(shade) - hue(color))).toBeLessThan(4);
+    // The nearest such shade: one step less would not read.
+    expect(ColorHelper.contrast(shade, other)).toBeLessThan(3.3);
+  });
+
+  it.each([
+    ['black text on white', FixedColors.black, WHITE],
+    ['white on the standard blue 1976D2', c(0xff1976d2), WHITE],
+  ])('keeps %s, which reads already', (_, color, other) => {
+    expect(ColorHelper.shadeToRead(color, other)).toBe(color);
+  });
+
+  it('shades colour texts alike, and leaves a text that is no colour', () => {
+    expect(ColorHelper.underWhiteCss('rgb(76, 175, 80)')).toBe('rgb(73, 168, 77)');
+    expect(ColorHelper.underWhiteCss('primary.main')).toBe('primary.main');
+    expect(ColorHelper.shadeToReadCss('#4CAF50', '#FFFFFF')).toBe(
+      ColorHelper.shadeToRead(c(0xff4caf50), WHITE).css,
+    );
+  });
+});

@@ -1,6 +1,7 @@
 // Luminance tests that keep texts and icons readable on a colour.
 import { Color } from './color';
 import { FixedColors } from './fixedColors';
+import { HexColor } from './hexColor';
 
 function linear(channel: number): number {
   const c = channel / 255;
@@ -25,6 +26,12 @@ const WHITE_TEXT_LIMIT = 1.05 / 4.5 - 0.05;
 // A luminance of exactly 0.5 is neither dark nor light.
 const isDark = (color: Color) => luminance(color) < 0.5;
 const isLight = (color: Color) => luminance(color) > 0.5;
+
+/** A CSS colour text of the app's own forms: hex, rgb() or rgba(). */
+function cssColor(text: string): Color | undefined {
+  const opaque = /^rgb\((.*)\)$/.exec(text.trim());
+  return HexColor.tryParse(opaque ? `rgba(${opaque[1]}, 1)` : text);
+}
 
 export const ColorHelper = {
   luminance,
@@ -70,6 +77,35 @@ export const ColorHelper = {
   readableOn(color: Color, background: Color, minimum = 4.5): Color {
     if (contrast(color, background) >= minimum) return color;
     return luminance(background) > 0.179 ? FixedColors.black87 : FixedColors.white;
+  },
+
+  /**
+   * The nearest shade of a fixed colour that reads at `minimum` against `other` (3:1, the
+   * large-text minimum, by default): mixed toward black, a hundredth at a time, when `other` is
+   * the lighter one, else toward white. The hue stays: white text on the standard green 4CAF50
+   * (2.8:1) takes its shade 49A84D. A colour that reads already is kept.
+   */
+  shadeToRead(color: Color, other: Color, minimum = 3): Color {
+    const target = luminance(other) > luminance(color) ? 0 : 255;
+    let shade = color;
+    for (let step = 1; step <= 100 && contrast(shade, other) < minimum; step++) {
+      const mix = (channel: number) => Math.round(channel + (target - channel) * (step / 100));
+      shade = Color.fromARGB(color.alpha, mix(color.red), mix(color.green), mix(color.blue));
+    }
+    return shade;
+  },
+
+  /** As `shadeToRead`, on CSS colour texts ("#4CAF50"), for the fixed colours kept as texts. */
+  shadeToReadCss(color: string, other: string, minimum = 3): string {
+    const [shown, under] = [cssColor(color), cssColor(other)];
+    // A text that is no colour (a theme token) is left to the theme.
+    if (!shown || !under) return color;
+    return ColorHelper.shadeToRead(shown, under, minimum).css;
+  },
+
+  /** The shade of a fixed colour that white text on it reads at 3:1: a button's or a label's. */
+  underWhiteCss(color: string): string {
+    return ColorHelper.shadeToReadCss(color, '#FFFFFF');
   },
 
   /** A dark colour on a dark background becomes the replacement (white by default). */

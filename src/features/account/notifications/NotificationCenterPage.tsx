@@ -37,7 +37,7 @@ import { Color } from '../../../shell/theme/color';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { cssFontFamily } from '../../../shell/theme/fonts';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
-import { usePagedList } from '../../catalogue/usePagedList';
+import { usePagedList } from '../../../components/usePagedList';
 import { useRefuseBack } from '../useRefuseBack';
 import { isIOS } from './isIOS';
 import { NotificationCard } from './NotificationCard';

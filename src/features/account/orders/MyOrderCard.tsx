@@ -22,6 +22,7 @@ import { MyOrderContent } from './MyOrderContent';
 import { orderColors } from './orderColors';
 import { orderAccessToken, orderGuest } from './orderSession';
 import { offersPayNow, payNowAmount } from './orderSummaryRules';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 
 export const ORDER_DETAILS_ROUTE = '/my_orderDetails';
 export const ORDER_PHOTOS_ROUTE = '/gallery';
@@ -156,9 +157,9 @@ export function MyOrderCard({
             size="small"
             onClick={navigateToOrderDetails}
             sx={{
-              bgcolor: orderColors.lightBlue,
+              bgcolor: ColorHelper.underWhiteCss(orderColors.lightBlue),
               color: 'white',
-              '&:hover': { bgcolor: orderColors.lightBlue },
+              '&:hover': { bgcolor: ColorHelper.underWhiteCss(orderColors.lightBlue) },
             }}
           >
             <MoreHoriz fontSize="small" />

@@ -12,7 +12,8 @@ import {
   IconButton,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLoad } from '../../../components/useLoad';
 import type { OrderDetailItem } from '../../../data/models/orderDetailItem';
 import type { OrderDetailSubItem } from '../../../data/models/orderDetailSubItem';
 import { getOrderDetailSubItems } from '../../../data/models/orderItemHistory';
@@ -37,25 +38,26 @@ function failureText(error: unknown): string {
 
 /** The options of each line that has some, asked once when the list is shown. */
 function useLineOptions(lines: readonly OrderDetailItem[]): ReadonlyMap<number, Options> {
-  const [options, setOptions] = useState<ReadonlyMap<number, Options>>(new Map());
-  useEffect(() => {
-    let live = true;
-    const set = (id: number, value: Options) =>
-      live && setOptions((held) => new Map(held).set(id, value));
-    for (const line of lines) {
-      if (!line.hasOrderDetailSubItems || line.id === undefined) continue;
-      const id = line.id;
-      getOrderDetailSubItems(id, orderAccessToken()).then(
-        (found) => set(id, { state: 'ready', options: found }),
-        (error: unknown) => set(id, { state: 'failed', text: failureText(error) }),
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [lines]);
-  return options;
+  const load = useLoad(async (signal) => {
+    const asked = lines.flatMap((line) =>
+      line.hasOrderDetailSubItems && line.id !== undefined ? [line.id] : [],
+    );
+    // Each line settles on its own: one line's failure shows on that line only.
+    const settled = await Promise.all(
+      asked.map((id) =>
+        getOrderDetailSubItems(id, orderAccessToken(), signal).then(
+          (found): Options => ({ state: 'ready', options: found }),
+          (error: unknown): Options => ({ state: 'failed', text: failureText(error) }),
+        ),
+      ),
+    );
+    return new Map(asked.map((id, index) => [id, settled[index] ?? FAILED]));
+  }, lines);
+  return load.state === 'done' ? load.value : NOTHING_YET;
 }
+
+const FAILED: Options = { state: 'failed', text: '' };
+const NOTHING_YET: ReadonlyMap<number, Options> = new Map();
 
 function OptionsList({ options, symbol }: { options: OrderDetailSubItem[]; symbol?: string }) {
   return (

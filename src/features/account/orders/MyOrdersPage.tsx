@@ -2,10 +2,12 @@
 // scrolls where the storefront pages its lists, otherwise loaded whole.
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadingCard } from '../../../components/LoadingCard';
+import { LoadView } from '../../../components/LoadView';
+import { useLoad } from '../../../components/useLoad';
 import { VirtualList } from '../../../components/VirtualList';
 import { ZovenoLayoutHelper } from '../../../components/zovenoLayoutHelper';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
@@ -20,7 +22,7 @@ import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
-import { usePagedList } from '../../catalogue/usePagedList';
+import { usePagedList } from '../../../components/usePagedList';
 import { useAccountSnackBar } from '../useAccountSnackBar';
 import { MyOrderCard } from './MyOrderCard';
 import { orderAccessToken } from './orderSession';
@@ -37,30 +39,6 @@ export interface MyOrdersPageProps {
 const TITLE = 'I miei ordini';
 // A card's height before it is drawn: a few lines of order details and the state band.
 const ORDER_CARD_HEIGHT = 190;
-
-type Whole = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; orders: OrderItem[] };
-
-/** The whole history, asked again at each refresh; a reply after a newer request is dropped. */
-function useWholeHistory(enabled: boolean, guestId: number, linkId: string) {
-  const [generation, setGeneration] = useState(0);
-  const [whole, setWhole] = useState<Whole>({ state: 'loading' });
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    findOrderItemsByOrderItemRequestGuest(orderAccessToken(), guestId, linkId).then(
-      (orders) => live && setWhole({ state: 'ready', orders }),
-      () => live && setWhole({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [enabled, guestId, linkId, generation]);
-  const refresh = () => {
-    setWhole({ state: 'loading' });
-    setGeneration((n) => n + 1);
-  };
-  return { whole, refresh };
-}
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -81,11 +59,17 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
   const linkId = zoveno.linkId ?? '';
 
   const pages = usePagedList<OrderItem>(
-    (page) => findPagedOrderItemByGuestAndLinkId(guestId, linkId, page, orderAccessToken()),
+    (page, signal) =>
+      findPagedOrderItemByGuestAndLinkId(guestId, linkId, page, orderAccessToken(), signal),
     paged,
     `${guestId}/${linkId}`,
   );
-  const { whole, refresh } = useWholeHistory(!paged, guestId, linkId);
+  // The whole history, asked again at each refresh; a paged storefront never asks it.
+  const whole = useLoad(
+    (signal) => findOrderItemsByOrderItemRequestGuest(orderAccessToken(), guestId, linkId, signal),
+    `${guestId}/${linkId}`,
+    !paged,
+  );
 
   const spinner = <Centred>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Centred>;
   const message = (text: string) => (
@@ -155,17 +139,21 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
         </>
       );
     }
-  } else if (whole.state === 'loading') {
-    list = spinner;
-  } else if (whole.state === 'failed') {
-    list = message(texts.loadingError);
-  } else if (whole.orders.length === 0) {
-    list = message(texts.noOrders);
   } else {
-    list = cards(whole.orders);
+    list = (
+      <LoadView
+        load={whole}
+        zoveno={zoveno}
+        failureText={texts.loadingError}
+        isEmpty={(orders) => orders.length === 0}
+        empty={message(texts.noOrders)}
+      >
+        {cards}
+      </LoadView>
+    );
   }
 
-  const handleRefresh = () => (paged ? pages.reload() : refresh());
+  const handleRefresh = () => (paged ? pages.reload() : whole.retry());
   const refreshButton = (
     <Fab
       aria-label="Aggiorna"

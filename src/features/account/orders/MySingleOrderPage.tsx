@@ -1,10 +1,13 @@
 // One order of the signed-in customer: its summary, then its lines with the options chosen.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadingCard } from '../../../components/LoadingCard';
+import { LoadFailure } from '../../../components/LoadFailure';
+import { LoadView } from '../../../components/LoadView';
+import { useLoad } from '../../../components/useLoad';
 import type { OrderDetailItem } from '../../../data/models/orderDetailItem';
 import type { OrderItem } from '../../../data/models/orderItem';
 import {
@@ -24,25 +27,6 @@ export interface MySingleOrderPageProps {
   zoveno: Zoveno;
 }
 
-type Load<T> = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; value: T };
-
-/** Settles one request started when the page opens; a reply after the page went is dropped. */
-function useRequest<T>(start: () => Promise<T>, key: number): Load<T> {
-  const [load, setLoad] = useState<Load<T>>({ state: 'loading' });
-  const [request] = useState(() => start);
-  useEffect(() => {
-    let live = true;
-    request().then(
-      (value) => live && setLoad({ state: 'ready', value }),
-      () => live && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [request, key]);
-  return load;
-}
-
 function Centred({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
@@ -56,7 +40,7 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const compact = new CompactCommons().hasCompact;
-  const order = useRequest(() => getOrderItemById(orderAccessToken(), orderId), orderId);
+  const order = useLoad((signal) => getOrderItemById(orderAccessToken(), orderId, signal), orderId);
   const spinner = new LoadingCard(zoveno.colorsMap).makeCenterLoading();
 
   const page = (children: ReactNode) => (
@@ -72,7 +56,7 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
     </Box>
   );
 
-  const loaded: OrderItem | undefined = order.state === 'ready' ? order.value : undefined;
+  const loaded: OrderItem | undefined = order.state === 'done' ? order.value : undefined;
   // Also over a failure or a missing order, so the page always has its way back.
   const appBar = compact ? (
     <CompactAppBar />
@@ -91,14 +75,20 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
   );
 
   if (order.state === 'loading') return page(<Centred>{spinner}</Centred>);
+  if (order.state === 'failed') {
+    return page(
+      <>
+        {appBar}
+        <LoadFailure zoveno={zoveno} onRetry={order.retry} text={texts.loadingError} />
+      </>,
+    );
+  }
   if (loaded === undefined) {
     return page(
       <>
         {appBar}
         <Centred>
-          <Typography>
-            {order.state === 'failed' ? texts.loadingError : 'Nessun ordine trovato'}
-          </Typography>
+          <Typography>Nessun ordine trovato</Typography>
         </Centred>
       </>,
     );
@@ -116,17 +106,22 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
 }
 
 function OrderLines({ orderId, zoveno }: { orderId: number; zoveno: Zoveno }) {
-  const lines = useRequest<OrderDetailItem[]>(
-    () => getOrderItemDetailsByOrderItemId(orderId, orderAccessToken()),
+  const lines = useLoad<OrderDetailItem[]>(
+    (signal) => getOrderItemDetailsByOrderItemId(orderId, orderAccessToken(), signal),
     orderId,
   );
   const centred = (children: ReactNode) => (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>{children}</Box>
   );
-  if (lines.state === 'loading') {
-    return centred(new LoadingCard(zoveno.colorsMap).makeCenterLoading());
-  }
-  if (lines.state === 'failed') return centred(<Typography>Errore caricamento</Typography>);
-  if (lines.value.length === 0) return centred(<Typography>Nessun articolo trovato</Typography>);
-  return <MyOrderDetails orderDetailItems={lines.value} zoveno={zoveno} />;
+  return (
+    <LoadView
+      load={lines}
+      zoveno={zoveno}
+      failureText="Errore caricamento"
+      isEmpty={(found) => found.length === 0}
+      empty={centred(<Typography>Nessun articolo trovato</Typography>)}
+    >
+      {(found) => <MyOrderDetails orderDetailItems={found} zoveno={zoveno} />}
+    </LoadView>
+  );
 }

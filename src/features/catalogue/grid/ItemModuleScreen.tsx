@@ -16,6 +16,7 @@ import { CompactCommons } from '../../../components/compactCommons';
 import { ItemModuleGallery } from '../../../components/ItemModuleGallery';
 import { useScreenHeight } from '../../../components/dragGesture';
 import { LoadImage } from '../../../components/LoadImage';
+import { useLoad } from '../../../components/useLoad';
 import { ShowImage } from '../../../components/ShowImage';
 import { ItemModule } from '../../../data/models/itemModule';
 import {
@@ -90,7 +91,18 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   const theme = useZovenoTheme();
   const commons = new CompactCommons();
   const compact = commons.hasCompact;
-  const [photos, setPhotos] = useState<Photos>({ state: 'loading' });
+  const photoLoad = useLoad(
+    (signal) =>
+      searchItemModulePhotos(item.id ?? Number.NaN, signal).then((found) =>
+        found.flatMap((photo) => (photo.imagePath ? [photo.imagePath] : [])),
+      ),
+    item.id,
+  );
+  // Without its photos (none, or a failed read) the item shows its head image.
+  const photos: Photos =
+    photoLoad.state === 'loading'
+      ? { state: 'loading' }
+      : { state: 'ready', paths: photoLoad.state === 'done' ? photoLoad.value : [] };
   const [offset, setOffset] = useState(BUTTON_HIDDEN_OFFSET);
   const [favouriteBusy, setFavouriteBusy] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -157,22 +169,9 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   const imageHeight = 'calc(100vh / 3.2)';
 
   useEffect(() => {
-    let live = true;
-    searchItemModulePhotos(item.id ?? Number.NaN).then(
-      (found) =>
-        live &&
-        setPhotos({
-          state: 'ready',
-          paths: found.flatMap((photo) => (photo.imagePath ? [photo.imagePath] : [])),
-        }),
-      () => live && setPhotos({ state: 'ready', paths: [] }),
-    );
     // The wide button slides in only in the grid look; the compact buttons serve instead.
     const timer = compact ? undefined : setTimeout(() => setOffset(0), BUTTON_SHOW_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [item.id, compact]);
 
   const handleIsFav = async () => {

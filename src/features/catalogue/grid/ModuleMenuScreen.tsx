@@ -28,7 +28,7 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueSession } from '../catalogueSession';
 import { ModuleCardElement } from '../compact/ModuleCardElement';
 import { useOptionText } from '../useOptionText';
-import { usePagedList } from '../usePagedList';
+import { usePagedList } from '../../../components/usePagedList';
 import { DiscountsAlert } from './DiscountsAlert';
 import { GridProduct } from './GridProduct';
 import { openModuleMenuScreen, type ModuleMenuScreenArgs } from './gridRoutes';

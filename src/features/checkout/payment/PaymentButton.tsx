@@ -20,8 +20,9 @@ import { checkoutInFlight } from '../checkoutInFlight';
 import { runFrontOfficePayment, type FrontOfficeSession } from './frontOfficePayment';
 import { PaymentDialog } from './PaymentDialog';
 import { paymentAccessToken } from './paymentSession';
-import { cancelTransaction } from './stripeFuture';
+import { cancelTransaction } from '../../../data/models/stripeFuture';
 import { useRefuseBackWhile } from './useRefuseBackWhile';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 
 /** What a successful payment yields; callers read its "id". */
 export type PaymentResult = Readonly<Record<string, unknown>>;
@@ -136,10 +137,10 @@ export function PaymentButton(props: PaymentButtonProps) {
         '&.Mui-disabled': { bgcolor: 'grey.400', color: props.generalAppColor, opacity: 0.6 },
       }
     : {
-        bgcolor: FixedCssColors.green,
+        bgcolor: ColorHelper.underWhiteCss(FixedCssColors.green),
         color: FixedCssColors.white,
         '&.Mui-disabled': {
-          bgcolor: FixedCssColors.green,
+          bgcolor: ColorHelper.underWhiteCss(FixedCssColors.green),
           color: FixedCssColors.white,
           opacity: 0.5,
         },

@@ -16,6 +16,7 @@ import { FixedColors } from '../../../shell/theme/fixedColors';
 import { usePageSnackBar } from '../send/usePageSnackBar';
 import { validateWalletPin } from '../walletFormRules';
 import { CircuitFormPage } from './CircuitFormPage';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 
 const TITLE = 'Aggiornamento PIN Wallet';
 type Field = 'old' | 'new' | 'rep';
@@ -171,7 +172,7 @@ export function WalletChangePinPage({ zoveno, velorGuest }: WalletChangePinPageP
           variant="contained"
           disabled={busy}
           sx={{
-            bgcolor: FixedColors.circuit.lightBlue.css,
+            bgcolor: ColorHelper.underWhiteCss(FixedColors.circuit.lightBlue.css),
             color: FixedColors.white.css,
             fontSize: 18,
             fontWeight: 500,

@@ -24,6 +24,7 @@ import { PIN_PAD_ROUTE, TRANSFER_OK_ROUTE } from './sendRouteNames';
 import { transferTokens } from './sendTransfer';
 import { usePageSnackBar } from './usePageSnackBar';
 import { MoneyJournal, MoneyOutcomeUnknownError } from '../../../data/services/moneyJournal';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 
 export interface SendTokenConfirmArgs {
   amount: number;
@@ -249,7 +250,7 @@ export function SendTokenPageConfirmPage({
           onClick={() => void confirm()}
           endIcon={auth.isBiometricsEnabled() ? <Fingerprint /> : undefined}
           sx={{
-            bgcolor: FixedColors.circuit.lightBlue.css,
+            bgcolor: ColorHelper.underWhiteCss(FixedColors.circuit.lightBlue.css),
             color: FixedColors.white.css,
             borderRadius: 4,
           }}

@@ -10,6 +10,7 @@ import { AuthService } from '../../../shell/auth/authService';
 import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { BackBarPage } from './BackBarPage';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 
 export interface PinPadArgs {
   walletAddress: string;
@@ -121,7 +122,7 @@ export function VerificationCodePage({ walletAddress }: PinPadArgs) {
           disabled={checking}
           onClick={() => void verify()}
           sx={{
-            bgcolor: FixedColors.circuit.lightBlue.css,
+            bgcolor: ColorHelper.underWhiteCss(FixedColors.circuit.lightBlue.css),
             color: FixedColors.white.css,
             fontSize: 18,
             borderRadius: 2,

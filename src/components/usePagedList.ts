@@ -18,30 +18,23 @@ export interface PagedListHandle<T> {
 
 /**
  * `loadPage` is read at each request; `key` names the list, and a new key starts it again. A
- * failure keeps what is shown and stops the list until `reload`.
+ * failure keeps what is shown and stops the list until `reload`. A page asked for a list that
+ * was since reloaded, renamed or closed is aborted through its signal, and its reply dropped.
  */
 export function usePagedList<T>(
-  loadPage: (page: number) => Promise<T[]>,
+  loadPage: (page: number, signal: AbortSignal) => Promise<T[]>,
   enabled: boolean,
   key: string,
 ): PagedListHandle<T> {
   const [list, setList] = useState<PagedList<T>>({ items: [], nextPage: 0 });
   const [generation, setGeneration] = useState(0);
   const [wantMore, setWantMore] = useState(true);
-  const inFlight = useRef<string | undefined>(undefined);
-  const alive = useRef(true);
+  const inFlight = useRef<{ request: string; controller: AbortController } | undefined>(undefined);
   const load = useRef(loadPage);
 
   useEffect(() => {
     load.current = loadPage;
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const reload = useCallback(() => {
     setList({ items: [], nextPage: 0 });
@@ -54,6 +47,15 @@ export function usePagedList<T>(
     setList({ items: [], nextPage: 0 });
     setGeneration((n) => n + 1);
   }
+
+  // A new list (reload, new key) or the screen's end aborts the page still asked for the old one.
+  useEffect(
+    () => () => {
+      inFlight.current?.controller.abort();
+      inFlight.current = undefined;
+    },
+    [key, generation],
+  );
 
   // A callback ref: the sentinel may be drawn anew (a reload), and each node gets its observer.
   const watched = useRef<{ node: HTMLDivElement; observer: IntersectionObserver } | undefined>(
@@ -86,11 +88,11 @@ export function usePagedList<T>(
     if (!enabled || !wantMore || list.error || list.nextPage === undefined) return;
     const page = list.nextPage;
     const request = `${key}/${generation}/${page}`;
-    if (inFlight.current === request) return;
-    inFlight.current = request;
-    // A reply for an earlier generation (a reload since) is dropped.
-    const current = () => alive.current && inFlight.current === request;
-    load.current(page).then(
+    if (inFlight.current?.request === request) return;
+    const controller = new AbortController();
+    inFlight.current = { request, controller };
+    const current = () => inFlight.current?.controller === controller;
+    load.current(page, controller.signal).then(
       (found) => {
         if (!current()) return;
         recheck();
