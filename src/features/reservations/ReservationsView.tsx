@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CoordinatorLayout } from '../../components/CoordinatorLayout';
 import { LoadingCard } from '../../components/LoadingCard';
+import { VirtualList } from '../../components/VirtualList';
 import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
@@ -54,6 +55,9 @@ function useReservations(
   }, [zoveno, activity, date, key]);
   return list?.key === key ? list.reservations : undefined;
 }
+
+// A reservation card's height before it is drawn.
+const RESERVATION_CARD_HEIGHT = 110;
 
 export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   const texts = useAppLocalizations();
@@ -190,28 +194,38 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
     );
   };
 
-  const body = (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '10px', pb: 2 }}>
-      {reservations === undefined ? (
+  const body =
+    reservations === undefined ? (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '10px', pb: 2 }}>
         <li>
           {new LoadingCard(zoveno.colorsMap).makeCardLoading({
             height: 100,
             background: theme.opacityBackground(zoveno),
           })}
         </li>
-      ) : (
-        reservations.map((reservation) => (
-          <li key={reservation.id}>
-            <ReservationListCard
-              reservation={reservation}
-              zoveno={zoveno}
-              onTap={() => void openDetail(reservation)}
-            />
-          </li>
-        ))
-      )}
-    </Box>
-  );
+      </Box>
+    ) : (
+      <Box sx={{ px: '10px', pb: 2 }}>
+        <VirtualList
+          component="ul"
+          count={reservations.length}
+          getKey={(index) => reservations[index]?.id ?? index}
+          estimateRowHeight={RESERVATION_CARD_HEIGHT}
+          renderItem={(index) => {
+            const reservation = reservations[index];
+            return (
+              reservation && (
+                <ReservationListCard
+                  reservation={reservation}
+                  zoveno={zoveno}
+                  onTap={() => void openDetail(reservation)}
+                />
+              )
+            );
+          }}
+        />
+      </Box>
+    );
 
   return (
     <ZovenoScaffold
