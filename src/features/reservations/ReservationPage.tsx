@@ -285,6 +285,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
         {!outcome.cancelled && showQRCode(reservation) ? (
           <Box sx={{ width: 200, height: 200 }}>
             {LoadImage.withinImage(reservation.qrCodePath, {
+              personal: true,
               width: 200,
               height: 200,
               fit: 'contain',

@@ -7,6 +7,8 @@ import { MoneyJournal } from '../../data/services/moneyJournal';
 import { MoneyReconciliation } from '../../data/services/moneyReconciliation';
 import { OrderReconciliation } from '../../data/services/orderReconciliation';
 import type { FingerprintAuthenticator } from '../../platform/fingerprint';
+import { forgetFingerprintCredential } from '../../platform/fingerprintCredential';
+import { forgetPersonalPictures } from '../../platform/downloadCache/imageSource';
 import { Preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
 import { loadLocalKey } from './localKey';
@@ -58,6 +60,7 @@ function lazyWebAuthnFingerprint(): FingerprintAuthenticator {
     canCheckBiometrics: async () => (await loadWebAuthn()).canCheckBiometrics(),
     register: async (account) => (await loadWebAuthn()).register(account),
     authenticate: async (scope) => (await loadWebAuthn()).authenticate(scope),
+    forget: forgetFingerprintCredential,
   };
 }
 
@@ -172,6 +175,10 @@ export class AuthService {
   async logout(): Promise<boolean> {
     await this.settlePendingOrder();
     const signedOut = await this.loadVelorAuth().signOut();
+    // Whoever signs in next on this device finds none of this person's pictures.
+    await forgetPersonalPictures().catch((failure: unknown) =>
+      console.warn('The pictures of the signed-out user could not be forgotten', failure),
+    );
     if (signedOut) this.notify(false);
     return signedOut;
   }
