@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
 import { catalogueChunks, entryChunk } from './scripts/startChunks.ts';
+import { contentSecurityHeaders } from './scripts/contentSecurityPolicyPlugin.ts';
 import { earlyRequests } from './scripts/earlyRequestsPlugin.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
@@ -25,6 +26,7 @@ export default defineConfig({
     fontFaces(),
     earlyRequests(),
     lazyNumberFormats(),
+    contentSecurityHeaders(),
   ],
   customLogger: devServerLogger(),
   // Each look has its own pre-bundled dependencies and process lock, so two looks can run at once.

@@ -102,6 +102,13 @@ export class DemoApp {
   private readonly closeHooks: Array<() => void> = [];
   faults: Fault[] = [];
   log: LogEntry[] = [];
+  /** What the browser reported the page's content security policy blocked; kept across resets. */
+  cspReports: unknown[] = [];
+  /**
+   * The origin its links are written for when a request does not come through the app's server
+   * (a journey reading a record to replay it): the app's, as behind that server.
+   */
+  publicOrigin: string | undefined;
   private tokens = new Map<string, number>();
   private idempotent = new Map<string, IdempotentRecord>();
 
@@ -263,7 +270,7 @@ export class DemoApp {
       headers,
       body,
       raw,
-      base: `${proto}://${host}/VELOR/`,
+      base: `${this.publicOrigin ?? `${proto}://${host}`}/VELOR/`,
       guestId: bearer ? this.guestOfToken(bearer) : undefined,
       json: <T>() => readJson<T>(body, url.pathname.startsWith('/__demo/')),
     };

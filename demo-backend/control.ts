@@ -31,6 +31,12 @@ export function registerControl(app: DemoApp): void {
     a.revokeAccessTokens();
     return { status: 204 };
   });
+  /** The content security policy's reports, as the demo build asks the browser to send them. */
+  app.post('/__demo/csp-reports', (req, a) => {
+    a.cspReports.push(req.json());
+    return { status: 204 };
+  });
+  app.get('/__demo/csp-reports', (_req, a) => ({ json: a.cspReports }));
   /** The connectivity probe of local runs. */
   app.get('/__demo/probe', () => ({ status: 204 }));
   app.on('HEAD', '/__demo/probe', () => ({ status: 204 }));

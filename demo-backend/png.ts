@@ -1,4 +1,5 @@
-// Small solid-colour PNG pictures for the demo's catalogue images.
+// PNG pictures for the demo's catalogue images (solid colours) and for tests (noise).
+import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -22,21 +23,31 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A width × height PNG filled with one colour ("#E53935"). */
-export function solidPng(color: string, width = 64, height = 64): Buffer {
-  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(color.slice(i, i + 2), 16));
+function png(width: number, height: number, pixels: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A width × height PNG filled with one colour ("#E53935"). */
+export function solidPng(color: string, width = 64, height = 64): Buffer {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(color.slice(i, i + 2), 16));
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
+  return png(width, height, Buffer.concat(Array.from({ length: height }, () => row)));
+}
+
+/** A PNG of random pixels: it does not compress, so its size is about width × height × 3. */
+export function noisePng(width: number, height: number): Buffer {
+  const pixels = randomBytes((1 + width * 3) * height);
+  for (let y = 0; y < height; y++) pixels[y * (1 + width * 3)] = 0; // no row filter
+  return png(width, height, pixels);
 }

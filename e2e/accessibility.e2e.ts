@@ -3,6 +3,7 @@
 // stay as the business set them) or from the fixed colours a look sets (the loyalty teaser's brand
 // colours, the list layout's red prices).
 // Controls named apart from their visible text are checked too (axe leaves that rule off).
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -67,7 +68,9 @@ const OUTLINE_RULES = new Set([
 type AxeRun = (options: object) => Promise<{ violations: unknown[] }>;
 
 async function violations(page: Page, colors: Set<string>): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated by the browser's tools rather than added as a script tag, which the page's content
+  // security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: AxeRun } }).axe;
     const rules = { 'label-content-name-mismatch': { enabled: true } };

@@ -143,6 +143,7 @@ describe('the circuit profile', () => {
 
     await pick('#3366cc');
     await app.page.getByText('Immagine di profilo aggiornata con successo!').waitFor();
-    expect(giulia().photoUrl).toMatch(/\/files\/download\/.+\/giulia\.png$/);
+    // Under a neutral name, not the one it had on the device.
+    expect(giulia().photoUrl).toMatch(/\/files\/download\/.+\/profile\.png$/);
   });
 });

@@ -64,6 +64,8 @@ export function withApp({
       preview: { port: 0, strictPort: false, host: 'localhost', proxy },
     });
     url = server.resolvedUrls?.local[0] ?? '';
+    // Records a journey reads from the back end to replay link to the app's origin, as the app's.
+    backend.app.publicOrigin = new URL(url).origin;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -94,6 +96,11 @@ export function withApp({
 
   afterEach(async () => {
     await context?.close();
+    // The build is served under its content security policy, which reports to the demo back end.
+    const blocked = backend.app.cspReports.splice(0);
+    if (blocked.length > 0) {
+      throw new Error(`The content security policy blocked: ${JSON.stringify(blocked)}`);
+    }
   });
 
   afterAll(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { solidPng } from '../demo-backend/png';
+import { noisePng, solidPng } from '../demo-backend/png';
 import { withApp } from './harness';
 import { closeWelcomeDialog } from './welcome';
 
@@ -125,10 +125,47 @@ describe('the profile', () => {
 
     const sent = app.backend.app.log.filter((e) => e.path === '/VELOR/guests/5/updateDetails');
     const photoUrl = JSON.parse(sent[0].body).photoUrl as string;
-    expect(photoUrl).toMatch(/\/files\/download\/.+\/mario\.png$/);
+    // Stored under a neutral name, not the one it had on the device.
+    expect(photoUrl).toMatch(/\/files\/download\/.+\/profile\.png$/);
     // The device keeps the new address as the profile's photo.
     const stored = await page.evaluate(() => Object.values(localStorage));
     expect(stored.some((value) => value.includes(photoUrl))).toBe(true);
+  });
+
+  it('refuses files that are no picture and scales down one too large, storing nothing wrongly', async () => {
+    const { page } = app;
+    await enterGrid();
+    await signInFromDrawer('mario.rossi@example.it', 'Password1');
+    await expect.poll(() => page.url()).toMatch(/#\/home$/);
+    await openProfileFromDrawer();
+    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await ui.visibleButton('Cambia foto del profilo').click();
+      await (await chooser).setFiles(file);
+    };
+    const uploads = () => app.backend.app.log.filter((e) => e.path === '/VELOR/files/upload');
+    const script = '<script>alert(document.cookie)</script>';
+    for (const file of [
+      { name: 'evil.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(`<svg>${script}</svg>`) },
+      { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from(`<html>${script}</html>`) },
+    ]) {
+      await pick(file);
+      await ui.snackBar('Scegli una foto JPEG, PNG o WebP').waitFor();
+      await ui.visibleButton('Cambia foto del profilo').waitFor();
+    }
+    expect(uploads()).toEqual([]);
+
+    const big = noisePng(1200, 1000);
+    expect(big.length).toBeGreaterThan(2 * 1024 * 1024);
+    await pick({ name: 'big.png', mimeType: 'image/png', buffer: big });
+    await page.getByText('Immagine di profilo aggiornata con successo!').waitFor();
+    const [upload] = uploads();
+    expect(Number(/\((\d+) bytes\)/.exec(upload.body)?.[1])).toBeLessThan(2 * 1024 * 1024);
+    const sent = app.backend.app.log.filter((e) => e.path === '/VELOR/guests/5/updateDetails');
+    const photoUrl = JSON.parse(sent[0].body).photoUrl as string;
+    expect(photoUrl).toMatch(/\/profile\.jpg$/);
+    const stored = await fetch(photoUrl);
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('in the compact account tab: signs in, renames and signs out', async () => {

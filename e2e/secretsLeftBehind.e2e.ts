@@ -6,14 +6,18 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromiumPath, withApp } from './harness';
-import { openLoyalty, PHONE, signIn, walletUi } from './loyaltyJourney';
+import { openLoyalty, openPhone, PHONE, signIn, walletUi, type Phone } from './loyaltyJourney';
+import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
 let profile: string | undefined;
 let context: BrowserContext | undefined;
+let phone: Phone | undefined;
 afterEach(async () => {
   await context?.close();
   context = undefined;
+  await phone?.close();
+  phone = undefined;
   if (profile) rmSync(profile, { recursive: true, force: true });
   profile = undefined;
 });
@@ -68,5 +72,57 @@ describe('a new wallet on a profile on disk', () => {
     expect(filesHolding(profile!, phrase)).toEqual([]);
     // The search itself finds what the profile does keep.
     expect(filesHolding(profile!, 'elena.verdi@example.it').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a session on a shared device', () => {
+  it('keeps no typed password in the sign-in page left under the home', async () => {
+    phone = await openPhone(app);
+    const { page } = phone;
+    await signIn(app, page, 'mario.rossi@example.it', 'Password1');
+    const fields = page.locator('input[autocomplete="current-password"]');
+    // The sign-in page is still there, covered.
+    expect(await fields.count()).toBeGreaterThan(0);
+    const kept = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('input'), (input) => [
+        input.value,
+        input.getAttribute('value'),
+      ]),
+    );
+    expect(JSON.stringify(kept)).not.toContain('Password1');
+  });
+
+  it("forgets the person's pictures at sign-out: the next person finds none of them", async () => {
+    phone = await openPhone(app);
+    const { page } = phone;
+    const ui = walletUi(page);
+    await signIn(app, page, 'tommaso.riva@example.it', 'Tommaso-demo-10');
+    await openLoyalty(page);
+    await ui.tap('Ricevi');
+    await page.getByRole('img', { name: 'Il tuo QR Code' }).waitFor();
+    // The placeholder bears the same name until the picture is in: wait for its request.
+    const qrRequest = () => app.backend.app.log.find((e) => e.path.endsWith('/qrCode'))?.path;
+    await expect.poll(qrRequest).toBeDefined();
+    const qrPath = qrRequest();
+    const cached = () =>
+      page.evaluate(async () => {
+        const files = await caches.open('download-cache');
+        return (await files.keys()).map((request) => decodeURIComponent(request.url));
+      });
+    const holdsQr = async () => (await cached()).some((key) => key.includes(qrPath!));
+    // The card's QR picture went into the picture cache on the device.
+    await expect.poll(holdsQr).toBe(true);
+
+    await page.goto(app.url);
+    await page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+    await closeWelcomeDialog(page);
+    await ui.tap('Menu');
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Esci' })
+      .tap();
+    await signIn(app, page, 'mario.rossi@example.it', 'Password1');
+    expect(await holdsQr()).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('personalPictures'))).toBeNull();
   });
 });

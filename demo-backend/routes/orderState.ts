@@ -276,6 +276,8 @@ export function orderJson(req: DemoRequest, order: OrderRecord): Json {
   return halRecord(
     {
       ...order.fields,
+      // A cancelled order will never be served: it is answered as declined, never as open to pay.
+      ...(order.cancelled ? { orderState: 'declined' } : {}),
       id: order.id,
       orderDate: order.orderDate,
       creationDate: order.creationDate,

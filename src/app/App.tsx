@@ -7,6 +7,7 @@ import { DialogHost } from '../components/DialogHost';
 import { SessionExpiredDialog } from '../components/SessionExpiredDialog';
 import { FrameSlotsContext } from '../components/frameSlots';
 import { ToastHost } from '../components/ToastHost';
+import { MoneyNoticeHost } from '../components/MoneyNoticeHost';
 import { CompactTabSlotsContext } from '../features/catalogue/compact/compactTabSlots';
 import { AppCompactTabSlots, AppFrameSlots, AppRoutes } from './appRoutes';
 import { RootErrorBoundary, withBuildErrorBoundary } from './BuildErrorBoundary';
@@ -46,6 +47,7 @@ export function App() {
               <DialogHost />
               <SessionExpiredDialog />
               <ToastHost />
+              <MoneyNoticeHost />
             </PageBoundaryContext>
           </RootErrorBoundary>
         </LocalizationScope>

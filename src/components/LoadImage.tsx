@@ -38,6 +38,7 @@ export const PicturesHeld = createContext(false);
 export function useNetworkImage(
   address: string,
   cacheKey?: string,
+  personal = false,
 ): [NetworkImageState, () => void] {
   const key = `${cacheKey ?? ''}\n${address}`;
   const heldBack = useContext(PicturesHeld);
@@ -55,7 +56,7 @@ export function useNetworkImage(
     let active = true;
     let handle: ImageHandle | undefined;
     imageSource()
-      .acquire(address, cacheKey)
+      .acquire(address, cacheKey, { personal })
       .then(
         (acquired) => {
           if (!active) return acquired.release();
@@ -76,7 +77,7 @@ export function useNetworkImage(
       active = false;
       handle?.release();
     };
-  }, [address, cacheKey, key, wanted]);
+  }, [address, cacheKey, key, personal, wanted]);
 
   const fail = useCallback(() => setHeld({ key, state: { status: 'failed' } }), [key]);
   return [held?.key === key ? held.state : LOADING, fail];
@@ -112,6 +113,7 @@ function NetworkImage({
   alt,
   placeholder,
   errorView,
+  personal,
 }: Dimensions & {
   address: string;
   cacheKey?: string;
@@ -119,8 +121,9 @@ function NetworkImage({
   alt: string;
   placeholder: ReactNode;
   errorView: ReactNode;
+  personal?: boolean;
 }) {
-  const [state, fail] = useNetworkImage(address, cacheKey);
+  const [state, fail] = useNetworkImage(address, cacheKey, personal);
   if (state.status === 'failed') return <>{errorView}</>;
   if (state.status === 'loading') return <>{placeholder}</>;
   return (
@@ -142,13 +145,15 @@ function CircleNetworkAvatar({
   radius,
   backgroundColor,
   alt,
+  personal,
 }: {
   address: string;
   radius: number;
   backgroundColor?: string;
   alt: string;
+  personal?: boolean;
 }) {
-  const [state, fail] = useNetworkImage(address);
+  const [state, fail] = useNetworkImage(address, undefined, personal);
   const size = radius * 2;
   if (state.status === 'failed') return <ErrorIcon />;
   // Avatars stay empty until their picture is there.
@@ -170,7 +175,8 @@ function CircleNetworkAvatar({
 
 /** What `getImageProvider` gives: a picture for backgrounds, decorations and avatars. */
 export type ImageProvider =
-  { kind: 'asset'; asset: string } | { kind: 'network'; address: string; cacheKey?: string };
+  | { kind: 'asset'; asset: string }
+  | { kind: 'network'; address: string; cacheKey?: string; personal?: boolean };
 
 /** The address to show for a provider; undefined while a network picture loads or after it failed. */
 export function useImageProvider(provider: ImageProvider): string | undefined {
@@ -178,6 +184,7 @@ export function useImageProvider(provider: ImageProvider): string | undefined {
   const [state] = useNetworkImage(
     network ? provider.address : '',
     network ? provider.cacheKey : undefined,
+    network && provider.personal === true,
   );
   if (!network) return assetUrl(provider.asset);
   return state.status === 'loaded' ? state.url : undefined;
@@ -192,6 +199,8 @@ export interface WithinImageOptions extends Dimensions {
   /** Accepted for the callers; the placeholder always shows while loading. */
   noPlaceHolder?: boolean;
   alt?: string;
+  /** The signed-in person's own picture, forgotten at sign-out. */
+  personal?: boolean;
 }
 
 export interface WithinCircleAvatarOptions {
@@ -199,6 +208,8 @@ export interface WithinCircleAvatarOptions {
   backgroundColor?: string;
   radius?: number;
   alt?: string;
+  /** The signed-in person's own picture, forgotten at sign-out. */
+  personal?: boolean;
 }
 
 function isMobile(): boolean {
@@ -214,7 +225,7 @@ export const LoadImage = {
 
   withinImage(
     address: string | null | undefined,
-    { assetFallback, fit, height, width, alt = '' }: WithinImageOptions = {},
+    { assetFallback, fit, height, width, alt = '', personal }: WithinImageOptions = {},
   ): ReactElement {
     if (isEmpty(address)) {
       return (
@@ -234,6 +245,7 @@ export const LoadImage = {
         height={height}
         fit={fit}
         alt={alt}
+        personal={personal}
         placeholder={
           <AssetImage asset={PLACEHOLDER_ASSET} width={width} height={height} fit={fit} alt={alt} />
         }
@@ -244,7 +256,13 @@ export const LoadImage = {
 
   withinCircleAvatar(
     address: string | null | undefined,
-    { assetFallback, backgroundColor, radius = 20, alt = '' }: WithinCircleAvatarOptions = {},
+    {
+      assetFallback,
+      backgroundColor,
+      radius = 20,
+      alt = '',
+      personal,
+    }: WithinCircleAvatarOptions = {},
   ): ReactElement {
     if (isEmpty(address)) {
       return (
@@ -261,6 +279,7 @@ export const LoadImage = {
         radius={radius}
         backgroundColor={backgroundColor}
         alt={alt}
+        personal={personal}
       />
     );
   },
@@ -268,10 +287,10 @@ export const LoadImage = {
   /** The placeholder asset for an empty address, even when a fallback is given. */
   getImageProvider(
     address: string | null | undefined,
-    { cacheKey }: { cacheKey?: string; assetFallback?: string } = {},
+    { cacheKey, personal }: { cacheKey?: string; assetFallback?: string; personal?: boolean } = {},
   ): ImageProvider {
     if (isEmpty(address)) return { kind: 'asset', asset: PLACEHOLDER_ASSET };
-    return { kind: 'network', address, cacheKey };
+    return { kind: 'network', address, cacheKey, personal };
   },
 
   /** The small service cards' picture: always cover; only "http…" addresses are loaded. */

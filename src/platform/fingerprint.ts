@@ -2,6 +2,7 @@
 // device PIN) with user verification. Turning fingerprint use on creates a credential for the
 // storefront; a check asks the authenticator to verify the user with that credential. The browser
 // draws its own prompt. The check gates the app locally: nothing of it is sent to the back end.
+import { credentialKey, forgetFingerprintCredential } from './fingerprintCredential';
 import { Preferences } from './preferences';
 
 export interface FingerprintAccount {
@@ -19,9 +20,9 @@ export interface FingerprintAuthenticator {
   register(account: FingerprintAccount): Promise<void>;
   /** Runs the prompt: true when the user was verified; false when refused or never registered. */
   authenticate(scope: string): Promise<boolean>;
+  /** Forgets the scope's credential on this device: its next check needs a new one. */
+  forget(scope: string): void;
 }
-
-const credentialKey = (scope: string) => `${scope}_webAuthnCredential`;
 
 // Bit 2 of the authenticator data's flags byte: the user was verified, not only present.
 const USER_VERIFIED = 0x04;
@@ -96,4 +97,6 @@ export const webAuthnFingerprint: FingerprintAuthenticator = {
       throw error;
     }
   },
+
+  forget: forgetFingerprintCredential,
 };

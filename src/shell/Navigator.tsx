@@ -8,6 +8,7 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -64,6 +65,20 @@ export function useRouteScope(): RouteScope {
 /** The route a widget is shown on, or undefined outside every navigator. */
 export function useOptionalRouteScope(): RouteScope | undefined {
   return useContext(RouteContext);
+}
+
+const RouteCoveredContext = createContext(false);
+
+/**
+ * Runs `forget` whenever another page covers this one. Covered pages stay mounted, so a page
+ * with a password, PIN or phrase in a field empties it here rather than keep it under the next.
+ */
+export function useForgetWhenCovered(forget: () => void): void {
+  const covered = useContext(RouteCoveredContext);
+  const onCovered = useEffectEvent(forget);
+  useEffect(() => {
+    if (covered) onCovered();
+  }, [covered]);
 }
 
 /** The nearest navigator. */
@@ -184,9 +199,13 @@ const RouteView = memo(function RouteView({
   }, [hidden, navigator, route.key]);
   return (
     <RouteContext.Provider value={scope}>
-      <div ref={box} hidden={hidden} style={{ height: '100%' }}>
-        {guarded(<RoutePage build={build} route={route} firstPages={firstPages} hidden={hidden} />)}
-      </div>
+      <RouteCoveredContext.Provider value={hidden}>
+        <div ref={box} hidden={hidden} style={{ height: '100%' }}>
+          {guarded(
+            <RoutePage build={build} route={route} firstPages={firstPages} hidden={hidden} />,
+          )}
+        </div>
+      </RouteCoveredContext.Provider>
     </RouteContext.Provider>
   );
 });

@@ -20,6 +20,7 @@ import { createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
 import type { LocaleProvider } from './l10n/localeProvider';
 import { PendingOrder, type OrderItem } from '../data/models/orderItem';
+import { MoneyReconciliation } from '../data/services/moneyReconciliation';
 import { OrderReconciliation, type ReconcileSession } from '../data/services/orderReconciliation';
 import { selectedZoveno } from './selectedZoveno';
 import type { FontProvider } from './theme/fontProvider';
@@ -234,6 +235,11 @@ export const ZovenoLoader = {
     void OrderReconciliation.reconcile(enteredLinkId, session).catch((error: unknown) =>
       console.warn('The earlier orders could not be settled', error),
     );
+    // So are the money actions left open (a lost reply, a reload): the user is told what was.
+    void MoneyReconciliation.reconcile(enteredLinkId, {
+      ...session,
+      clientId: auth.clientId(),
+    }).catch((error: unknown) => console.warn('The money actions could not be settled', error));
     console.log(`--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`);
     console.log(
       zoveno.parent

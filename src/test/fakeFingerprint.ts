@@ -7,6 +7,7 @@ export interface FakeFingerprint extends FingerprintAuthenticator {
   answer: boolean | Error;
   readonly registered: FingerprintAccount[];
   readonly prompts: string[];
+  readonly forgotten: string[];
 }
 
 export function fakeFingerprint(): FakeFingerprint {
@@ -15,6 +16,7 @@ export function fakeFingerprint(): FakeFingerprint {
     answer: true,
     registered: [],
     prompts: [],
+    forgotten: [],
     async canCheckBiometrics() {
       return fake.available;
     },
@@ -25,6 +27,9 @@ export function fakeFingerprint(): FakeFingerprint {
       fake.prompts.push(scope);
       if (fake.answer instanceof Error) throw fake.answer;
       return fake.answer;
+    },
+    forget(scope) {
+      fake.forgotten.push(scope);
     },
   };
   return fake;

@@ -17,9 +17,9 @@ export function trackPictureLoads(): PictureLoads {
     setImageSource({
       prefetch: (address, cacheKey) => source.prefetch(address, cacheKey),
       peek: (address, cacheKey) => source.peek(address, cacheKey),
-      acquire(address, cacheKey) {
+      acquire(address, cacheKey, options) {
         loading += 1;
-        return source.acquire(address, cacheKey).finally(() => {
+        return source.acquire(address, cacheKey, options).finally(() => {
           loading -= 1;
         });
       },

@@ -102,7 +102,7 @@ describe('what the browser may keep in its HTTP cache', () => {
     ],
     ['a phrase in a multipart form', { method: 'POST', body: form }, 'no-store'],
     ['a plain look-up', { method: 'GET', query: [['linkId', 'DEMO000001']] }, undefined],
-    ['a plain JSON body', { method: 'POST', body: '{"linkId":"DEMO000001"}' }, undefined],
+    ['any other body', { method: 'POST', body: '{"linkId":"DEMO000001"}' }, 'no-store'],
   ] as const)('%s', async (_, call, cache) => {
     const seen = vi.spyOn(globalThis, 'fetch');
     try {

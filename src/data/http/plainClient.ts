@@ -57,43 +57,22 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 
 function carriesSecret(url: string): boolean {
   try {
-    return hasSecretName(new URL(url, 'http://localhost').searchParams);
+    let secret = false;
+    new URL(url, 'http://localhost').searchParams.forEach((_, name) => {
+      secret ||= isSecretName(name);
+    });
+    return secret;
   } catch {
     return false;
   }
 }
 
-function hasSecretName(fields: URLSearchParams | FormData): boolean {
-  let secret = false;
-  fields.forEach((_, name) => {
-    secret ||= isSecretName(name);
-  });
-  return secret;
-}
-
-function jsonCarriesSecret(value: unknown): boolean {
-  if (Array.isArray(value)) return value.some(jsonCarriesSecret);
-  if (!value || typeof value !== 'object') return false;
-  return Object.entries(value).some(
-    ([key, inner]) => isSecretName(key) || jsonCarriesSecret(inner),
-  );
-}
-
-function bodyCarriesSecret(body: HttpRequest['body']): boolean {
-  if (body === undefined || body instanceof Uint8Array) return false;
-  if (typeof body !== 'string') return hasSecretName(body);
-  try {
-    return jsonCarriesSecret(JSON.parse(body));
-  } catch {
-    return hasSecretName(new URLSearchParams(body));
-  }
-}
-
-/** A request whose address, body or reply holds a secret must leave nothing in the HTTP cache. */
+/**
+ * A request whose address or reply holds a secret leaves nothing in the HTTP cache; nor does one
+ * with a body, whatever it carries (a password, a PIN, a phrase): such replies are never reused.
+ */
 function storesNothing(request: HttpRequest): boolean {
-  return (
-    request.secretReply === true || carriesSecret(request.url) || bodyCarriesSecret(request.body)
-  );
+  return request.secretReply === true || request.body !== undefined || carriesSecret(request.url);
 }
 
 /**

@@ -34,8 +34,13 @@ export const BusinessDayList = entityList(BusinessDayJson, { collection: 'busine
  */
 export async function getBusinessDays(
   zoveno: Pick<Zoveno, 'id'>,
+  signal?: AbortSignal,
 ): Promise<BusinessDay[] | undefined> {
-  const reply = await sendDirect({ method: 'GET', path: `zovenos/${zoveno.id}/businessDays` });
+  const reply = await sendDirect({
+    method: 'GET',
+    path: `zovenos/${zoveno.id}/businessDays`,
+    signal,
+  });
   if (reply.status === 404) return undefined;
   if (reply.status !== 200) throw new Error(`Failed to load post -> ${reply.status}`);
   const json = asJsonObject(JSON.parse(reply.body), 'reply');

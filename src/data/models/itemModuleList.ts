@@ -61,12 +61,15 @@ function requestItems(
 export function getModuleMenuItemModules(
   moduleMenu: { id?: number },
   lang: string,
+  signal?: AbortSignal,
 ): Promise<ItemModule[]> {
   return requestItems(
     Constants.endpointUrl(`moduleMenus/${moduleMenu.id}/itemModules`, [
       ['lang', lang],
       ['includeDisabled', false],
     ]),
+    undefined,
+    signal,
   );
 }
 
@@ -75,6 +78,7 @@ export function getPagedModuleMenuItemModules(
   moduleMenuId: number,
   lang: string,
   page: number,
+  signal?: AbortSignal,
 ): Promise<ItemModule[]> {
   return requestItems(
     Constants.endpointUrl(`moduleMenus/${moduleMenuId}/getItemModules`, [
@@ -82,6 +86,8 @@ export function getPagedModuleMenuItemModules(
       ['includeDisabled', false],
       ['page', page],
     ]),
+    undefined,
+    signal,
   );
 }
 

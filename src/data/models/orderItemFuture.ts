@@ -219,3 +219,23 @@ export async function getCountOrderItemsByGuestAndCoupon(
   }
   return count;
 }
+
+/**
+ * Asks again, under its key, for the order of a submission whose outcome is unknown: the back
+ * end answers the order it made for that key (or makes it now). Undefined when it refused.
+ */
+export async function askOrderSubmission(
+  body: string,
+  accessToken: string | undefined,
+  idempotencyKey: string,
+): Promise<OrderItem | undefined> {
+  const reply = await sendDirect({
+    method: 'POST',
+    path: 'orderItems',
+    headers: orderHeaders(accessToken),
+    body,
+    idempotencyKey,
+  });
+  if (!isSuccess(reply.status)) return undefined;
+  return OrderItem.fromJson(decodeJsonObject(reply, 'OrderItem'));
+}

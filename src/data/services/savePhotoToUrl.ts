@@ -2,21 +2,25 @@
 import { Constants } from '../http/constants';
 import { isSuccess, send } from '../http/plainClient';
 import { asJsonObject, JsonFields } from '../json/jsonFields';
-import { lastSegment } from './uploadableImage';
+import type { PictureScaler } from '../../platform/pictureScaler';
 
 /**
- * Uploads a file under `path` ("/guests/7/profile") with the user's token and yields the stored
- * file's address, or undefined when the reply names none. The file is streamed, with no part type
- * of its own.
+ * Uploads a picture under `path` ("/guests/7/profile") with the user's token and yields the stored
+ * file's address, or undefined when the reply names none. Only a JPEG, PNG or WebP picture goes,
+ * scaled down when over the allowed size, as "profile.jpg" (or .png, .webp) with its real type;
+ * anything else fails with `UnsupportedPictureError` before a request is made.
  */
 export async function savePhotoToUrl(
   accessToken: string,
-  file: Blob,
+  picked: Blob,
   path: string,
+  scaler?: PictureScaler,
 ): Promise<string | undefined> {
+  // Fetched with the first upload: the checks and the scaler are not needed to start the app.
+  const { uploadablePhoto } = await import('./profilePhoto');
+  const { file } = await uploadablePhoto(picked, scaler);
   const form = new FormData();
-  const name = lastSegment(file instanceof File ? file.name : 'upload');
-  form.append('file', new File([file], name), name);
+  form.append('file', file, file.name);
   const reply = await send({
     method: 'POST',
     url: Constants.endpointUrl('files/upload', [['path', path]]),

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
+import {
+  PROFILE_PHOTO_MAX_BYTES,
+  PROFILE_PHOTO_MAX_EDGE,
+  UnsupportedPictureError,
+} from './profilePhoto';
 import { savePhotoToUrl } from './savePhotoToUrl';
 import { UploadableImage } from './uploadableImage';
 
@@ -71,8 +76,12 @@ describe('UploadableImage.upload', () => {
   );
 });
 
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+
 describe('savePhotoToUrl', () => {
-  const photo = () => new File([bytes], 'profilo.png', { type: 'image/png' });
+  const pngBytes = new Uint8Array([...PNG, 0, 0, 0, 13]);
+  const photo = () => new File([pngBytes], 'profilo.png', { type: 'image/png' });
   let consoleLines: string[];
   beforeEach(() => {
     consoleLines = [];
@@ -83,9 +92,9 @@ describe('savePhotoToUrl', () => {
   it("stores a guest's photo in its own folder with its token and yields the address", async () => {
     const token = demo.tokenFor(7);
     const address = await savePhotoToUrl(token, photo(), '/guests/7/profile');
-    expect(address).toMatch(/\/files\/download\/[^/]+\/profilo\.png$/);
-    // The part has no type of its own.
-    await expect(download(address)).resolves.toEqual({ type: 'application/octet-stream', bytes });
+    // Under a neutral name and the type its content shows.
+    expect(address).toMatch(/\/files\/download\/[^/]+\/profile\.png$/);
+    await expect(download(address)).resolves.toEqual({ type: 'image/png', bytes: pngBytes });
     const [entry] = demo.log();
     expect(entry.query).toEqual({ path: '/guests/7/profile' });
     expect(entry.headers.authorization).toBe(`Bearer ${token}`);
@@ -110,6 +119,71 @@ describe('savePhotoToUrl', () => {
   ])('reads the body of a %i', async (status, body, expected) => {
     demo.fault({ path: '/VELOR/files/upload', status, body });
     await expect(savePhotoToUrl('t', photo(), '/guests/7/profile')).resolves.toBe(expected);
+  });
+
+  const text = (body: string) => new TextEncoder().encode(body);
+  it.each([
+    [
+      'an SVG with a script',
+      'evil.svg',
+      text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    ],
+    [
+      'an HTML page named as a picture',
+      'page.png',
+      text('<!doctype html><script>alert(1)</script>'),
+    ],
+    ['plain text', 'note.jpg', text('just words')],
+    ['a PNG signature cut short', 'cut.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff])],
+  ])('refuses %s before anything is sent', async (_, name, content) => {
+    await expect(
+      savePhotoToUrl(demo.tokenFor(7), new File([content], name), '/guests/7/profile'),
+    ).rejects.toBeInstanceOf(UnsupportedPictureError);
+    expect(demo.log()).toEqual([]);
+  });
+
+  it('sends a JPEG named as anything as a JPEG under a neutral name', async () => {
+    const jpeg = new Uint8Array([...JPEG, 1, 2, 3]);
+    const address = await savePhotoToUrl(
+      demo.tokenFor(7),
+      new File([jpeg], 'page.html', { type: 'text/html' }),
+      '/guests/7/profile',
+    );
+    expect(address).toMatch(/\/profile\.jpg$/);
+    await expect(download(address)).resolves.toEqual({ type: 'image/jpeg', bytes: jpeg });
+  });
+
+  describe('a picture over the allowed size', () => {
+    const big = () =>
+      new File([new Uint8Array([...PNG]), new Uint8Array(PROFILE_PHOTO_MAX_BYTES)], 'big.png');
+    const scaler = (result: Blob) => ({ scaleDown: vi.fn(() => Promise.resolve(result)) });
+
+    it('is scaled down to its longest edge and sent as the smaller JPEG', async () => {
+      const small = new Blob([new Uint8Array([...JPEG, 9])]);
+      const scaling = scaler(small);
+      const address = await savePhotoToUrl(demo.tokenFor(7), big(), '/guests/7/profile', scaling);
+      expect(scaling.scaleDown).toHaveBeenCalledWith(expect.any(Blob), PROFILE_PHOTO_MAX_EDGE);
+      await expect(download(address)).resolves.toEqual({
+        type: 'image/jpeg',
+        bytes: new Uint8Array([...JPEG, 9]),
+      });
+    });
+
+    it.each([
+      [
+        'still too large scaled down',
+        new Blob([new Uint8Array([...JPEG]), new Uint8Array(PROFILE_PHOTO_MAX_BYTES)]),
+      ],
+      ['that cannot be decoded', undefined],
+    ])('is refused when %s', async (_, result) => {
+      const scaling = result
+        ? scaler(result)
+        : { scaleDown: () => Promise.reject(new Error('cannot decode')) };
+      await expect(
+        savePhotoToUrl(demo.tokenFor(7), big(), '/guests/7/profile', scaling),
+      ).rejects.toBeInstanceOf(UnsupportedPictureError);
+      expect(demo.log()).toEqual([]);
+    });
   });
 
   it.each([400, 401, 500])('fails on %i', async (status) => {

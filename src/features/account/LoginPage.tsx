@@ -32,7 +32,7 @@ import type { VelorAppUser } from '../../shell/auth/velorAppUser';
 import { createAppLogBO } from '../../shell/createAppLogBO';
 import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
-import { useRouteScope } from '../../shell/Navigator';
+import { useForgetWhenCovered, useRouteScope } from '../../shell/Navigator';
 import type { TokenResetBO, ZovenoBO } from '../../shell/routeArguments';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
@@ -105,6 +105,7 @@ export function LoginPage({
   // Set before the request starts, so a second press in the same tick is refused too.
   const busyRef = useRef(false);
   const [touched, setTouched] = useState({ email: false, password: false });
+  useForgetWhenCovered(() => setPassword(''));
   const passwordInput = useRef<HTMLInputElement>(null);
   // Covered pages stay mounted: ids of their own keep each label on its page's field.
   const idPrefix = useId();
@@ -158,6 +159,8 @@ export function LoginPage({
         showInSnackBar(texts.error);
         return;
       }
+      // The page stays mounted under the next ones: it keeps no password once it is used.
+      setPassword('');
       // Later error reports carry the signed-in customer.
       CustomClient.getInstance().appLogBO = createAppLogBO();
       if (backAfterSignIn) scope.navigator.pop();

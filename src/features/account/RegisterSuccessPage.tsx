@@ -78,6 +78,7 @@ export function RegisterSuccessPage({ user, zoveno }: RegisterSuccessPageProps) 
         }}
       >
         {LoadImage.withinCircleAvatar(user?.photoUrl || zoveno.logoPath, {
+          personal: !!user?.photoUrl,
           radius: 36,
           alt: user?.displayName ?? '',
         })}

@@ -16,7 +16,7 @@ import {
   Snackbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { BlurIcon } from '../../components/BlurIcon';
 import { dialogPresenter } from '../../components/dialogPresenter';
 import { FabWithIcons } from '../../components/FabWithIcons';
@@ -55,6 +55,7 @@ import { MultiSelectDialogHelper } from './MultiSelectDialog';
 import { SetQuantityDialog } from './SetQuantityDialog';
 import { SubItemModuleService } from './subItemModuleService';
 import { useOptionText } from './useOptionText';
+import { useLoad } from '../../components/useLoad';
 import { usePagedList } from '../../components/usePagedList';
 import { clampLines } from '../../components/clampLines';
 
@@ -63,11 +64,6 @@ const HEADER_HEIGHT = 256;
 const ITEM_CARD_HEIGHT = 108;
 const LANGUAGES = ['sq', 'da', 'en', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'es'] as const;
 const changes = { counter: appCartCounter };
-
-type Items =
-  | { state: 'loading' }
-  | { state: 'failed'; error: string }
-  | { state: 'ready'; items: ItemModule[] };
 
 const fadeIn = {
   animation: 'catalogueFadeIn 300ms ease-in',
@@ -89,25 +85,19 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
   const paged = ZovenoLayoutHelper.hasPagination(zoveno);
   const [shownName, setShownName] = useState(moduleMenu.name ?? '');
   const [generation, setGeneration] = useState(0);
-  const [items, setItems] = useState<Items>({ state: 'loading' });
   const [undo, setUndo] = useState<Undo | undefined>(undefined);
   const lang = LangService.getInstance().selectedLanguage;
   const textColor = HexColor.tryParse(zoveno.textColor);
   const shownTextColor =
     textColor && theme.isDarkMode() ? theme.getBrighterColor(textColor) : textColor;
 
-  // The whole category at once.
-  useEffect(() => {
-    if (paged) return;
-    let live = true;
-    getModuleMenuItemModules(moduleMenu, lang).then(
-      (found) => live && setItems({ state: 'ready', items: found }),
-      (error: unknown) => live && setItems({ state: 'failed', error: String(error) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [paged, moduleMenu, lang, generation]);
+  // The whole category at once, read again at each refresh.
+  const asked = useMemo(() => ({ moduleMenu, lang, generation }), [moduleMenu, lang, generation]);
+  const items = useLoad(
+    (signal) => getModuleMenuItemModules(moduleMenu, lang, signal),
+    asked,
+    !paged,
+  );
 
   // Page by page, while the end of the list is in view.
   const {
@@ -115,8 +105,13 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
     sentinel,
     reload: reloadPages,
   } = usePagedList(
-    async (page) => {
-      const found = await getPagedModuleMenuItemModules(moduleMenu.id ?? Number.NaN, lang, page);
+    async (page, signal) => {
+      const found = await getPagedModuleMenuItemModules(
+        moduleMenu.id ?? Number.NaN,
+        lang,
+        page,
+        signal,
+      );
       // The cart's discount rules read the category through the item.
       for (const item of found) item.moduleMenu = moduleMenu;
       return found;
@@ -127,7 +122,6 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
 
   const handleFetch = () => {
     if (paged) reloadPages();
-    else setItems({ state: 'loading' });
     setGeneration((n) => n + 1);
   };
 
@@ -337,10 +331,10 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
   if (!paged) {
     if (items.state === 'loading') list = spinner;
     else if (items.state === 'failed')
-      list = <Typography sx={{ p: 2 }}>{`Error: ${items.error}`}</Typography>;
-    else if (items.items.length === 0)
+      list = <Typography sx={{ p: 2 }}>{`Error: ${String(items.error)}`}</Typography>;
+    else if (items.value.length === 0)
       list = <Typography sx={{ p: 2, textAlign: 'center' }}>{texts.noItemsFound}</Typography>;
-    else list = entries(items.items);
+    else list = entries(items.value);
   } else {
     list = (
       <>

@@ -248,6 +248,7 @@ export function ZovenoDrawer({
   );
   const picture = hasLogin
     ? LoadImage.withinCircleAvatar(user?.photoUrl || zoveno.logoPath, {
+        personal: !!user?.photoUrl,
         radius: 36,
         alt: user?.displayName ?? zoveno.name ?? '',
       })

@@ -30,13 +30,13 @@ export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
   const texts = useAppLocalizations();
   const compact = new CompactCommons().hasCompact;
   // Undefined: without order weekdays the storefront takes no orders, nothing to fill in.
-  const load = useLoad<Fees | undefined>(async () => {
+  const load = useLoad<Fees | undefined>(async (signal) => {
     const linkId = zoveno.linkId ?? '';
     try {
       const [countFee, countOnCashFee, days] = await Promise.all([
         getShippingCountByLinkId(linkId, 'REMOTE'),
         getShippingCountByLinkId(linkId, 'REMOTE_ON_CASH'),
-        getBusinessDays(zoveno),
+        getBusinessDays(zoveno, signal),
       ]);
       if (days === undefined) return undefined;
       return { countFee: countFee ?? 0, countOnCashFee: countOnCashFee ?? 0 };

@@ -1,9 +1,9 @@
 // Checkout step 2 ("/finalizeOrderStep2"): loads the order weekdays of the order's storefront,
 // then shows the delivery form.
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
-import { getBusinessDays, type BusinessDay } from '../../data/models/businessDay';
+import { useLoad } from '../../components/useLoad';
+import { getBusinessDays } from '../../data/models/businessDay';
 import type { Coupon } from '../../data/models/coupon';
 import type { OrderItem } from '../../data/models/orderItem';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -23,34 +23,19 @@ export interface Step2Props {
   countOnCashFee: number;
 }
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'empty' }
-  | { state: 'failed' }
-  | { state: 'ready'; days: BusinessDay[] };
-
 export function Step2(props: Step2Props) {
   const texts = useAppLocalizations();
   const compact = new CompactCommons().hasCompact;
   const zoveno = props.orderItem.zoveno as Zoveno;
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  // Moves on every retry, so the loads run again.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    getBusinessDays(zoveno).then(
-      (days) => live && setLoad(days ? { state: 'ready', days } : { state: 'empty' }),
-      (failure: unknown) => {
-        if (!live) return;
-        logCheckoutError(failureText(failure));
-        setLoad({ state: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [zoveno, attempt]);
+  // Undefined: without order weekdays the storefront takes no orders, nothing to fill in.
+  const load = useLoad(async (signal) => {
+    try {
+      return await getBusinessDays(zoveno, signal);
+    } catch (failure) {
+      logCheckoutError(failureText(failure));
+      throw failure;
+    }
+  }, zoveno);
 
   const label = ZovenoCustoms.getOrderLabelStep2Name(zoveno);
   const title = !label || label === 'Ritiro ordine' ? texts.collectOrder : label;
@@ -72,10 +57,7 @@ export function Step2(props: Step2Props) {
         <StepLoadFailure
           message={texts.stepLoadFailed}
           retryLabel={texts.retry}
-          onRetry={() => {
-            setLoad({ state: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
+          onRetry={load.retry}
         />
       )}
       {load.state === 'loading' && (
@@ -83,12 +65,12 @@ export function Step2(props: Step2Props) {
           <CircularProgress aria-label={texts.loading} />
         </Box>
       )}
-      {load.state === 'ready' && (
+      {load.state === 'done' && load.value && (
         // Back from the summary through step 1 the verified coupon rides on the order.
         <Step2Form
           {...props}
           coupon={props.coupon ?? props.orderItem.coupon}
-          businessDay={load.days}
+          businessDay={load.value}
         />
       )}
     </Box>

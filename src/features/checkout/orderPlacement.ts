@@ -3,11 +3,16 @@
 // whose reply was lost is asked again (completing twice is harmless), and an order whose
 // cancellation did not get through is kept for the next start.
 import { isOutcomeUnknown } from '../../data/http/requestTimeout';
-import type { OrderItem } from '../../data/models/orderItem';
+import { OrderItem } from '../../data/models/orderItem';
+import { MoneyJournal } from '../../data/services/moneyJournal';
+import { MoneyReconciliation } from '../../data/services/moneyReconciliation';
 import { cancelOrder, completeOrder, postOrderItems } from '../../data/models/orderItemFuture';
 import { OrderItemException } from '../../data/models/orderItemException';
 import type { PickedImage } from '../../data/models/orderItemFutureHelper';
 import { OrderReconciliation } from '../../data/services/orderReconciliation';
+
+/** The subject of a storefront's checkout: one submission of it at a time. */
+const CHECKOUT = 'checkout';
 
 /** How often a completion without a reply is sent again before the order is given up. */
 const COMPLETION_RETRIES = 2;
@@ -27,10 +32,12 @@ export async function cancelHalfMadeOrder(
   linkId: string,
   orderId: number | undefined,
   accessToken: string | undefined,
+  submissionKey?: string,
 ): Promise<void> {
   if (orderId === undefined) return;
   try {
-    await cancelOrder(orderId, accessToken);
+    await cancelOrder(orderId, accessToken, submissionKey && `${submissionKey}.cancel`);
+    if (submissionKey) MoneyJournal.getInstance().compensated(submissionKey);
     OrderReconciliation.forgetOrderToCancel(linkId, orderId);
   } catch (error) {
     console.warn('The half-made order is cancelled later', error);
@@ -42,10 +49,11 @@ async function completeWithRetries(
   saved: OrderItem,
   storefront: string,
   accessToken: string | undefined,
+  submissionKey: string,
 ): Promise<OrderItem> {
   for (let attempt = 0; ; attempt++) {
     try {
-      return await completeOrder(saved, storefront, true, accessToken);
+      return await completeOrder(saved, storefront, true, accessToken, submissionKey);
     } catch (error) {
       if (!isOutcomeUnknown(error) || attempt >= COMPLETION_RETRIES) throw error;
     }
@@ -56,6 +64,18 @@ async function completeWithRetries(
 export async function placeOrder(placement: OrderPlacement): Promise<OrderItem> {
   const { order, onlyOrder, accessToken, images, linkId, deliveryCode } = placement;
   const storefront = order.zoveno?.linkId ?? '';
+  const journal = MoneyJournal.getInstance();
+  const owner = order.guest?.id;
+  // An earlier submission whose outcome is unknown is settled first: its order, if the back end
+  // made one, is cancelled or found complete, so this one is not a second order beside it.
+  await MoneyReconciliation.reconcile(storefront, { accessToken, guestId: owner }, CHECKOUT);
+  const action = journal.begin({
+    kind: 'orderSubmission',
+    owner,
+    linkId: storefront,
+    subject: CHECKOUT,
+    request: JSON.stringify(OrderItem.toJson(order)),
+  });
   let saved: OrderItem;
   try {
     // Completed here rather than inside the submission, so a lost completion reply can be retried.
@@ -70,16 +90,23 @@ export async function placeOrder(placement: OrderPlacement): Promise<OrderItem> 
       // Until the order is whole, a reload or a closed tab must not leave it behind: it is
       // marked for cancellation at the next start, and unmarked once it is placed.
       (created) => {
-        if (created.id !== undefined) OrderReconciliation.keepOrderToCancel(storefront, created.id);
+        if (created.id === undefined) return;
+        journal.touch(action.key, undefined, { orderId: created.id });
+        OrderReconciliation.keepOrderToCancel(storefront, created.id);
       },
+      action.key,
     );
   } catch (error) {
     if (error instanceof OrderItemException && error.savedOrder) {
-      await cancelHalfMadeOrder(storefront, error.savedOrder.id, accessToken);
-    }
+      await cancelHalfMadeOrder(storefront, error.savedOrder.id, accessToken, action.key);
+    } else if (isOutcomeUnknown(error)) {
+      // The order may stand without its lines: settled before the next submission or start.
+      journal.unknown(action.key);
+    } else journal.refused(action.key);
     throw error;
   }
   const whole = () => {
+    journal.done(action.key, { orderId: saved.id });
     if (saved.id !== undefined) OrderReconciliation.forgetOrderToCancel(storefront, saved.id);
   };
   if (!onlyOrder) {
@@ -87,11 +114,11 @@ export async function placeOrder(placement: OrderPlacement): Promise<OrderItem> 
     return saved;
   }
   try {
-    const completed = await completeWithRetries(saved, storefront, accessToken);
+    const completed = await completeWithRetries(saved, storefront, accessToken, action.key);
     whole();
     return completed;
   } catch (error) {
-    await cancelHalfMadeOrder(storefront, saved.id, accessToken);
+    await cancelHalfMadeOrder(storefront, saved.id, accessToken, action.key);
     throw error;
   }
 }

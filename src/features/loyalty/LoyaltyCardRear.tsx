@@ -27,7 +27,12 @@ export function LoyaltyCardRear({ walletAddress, qrCodeUrl, height }: LoyaltyCar
       }}
     >
       <Box sx={{ width: 120, height: 120, bgcolor: FixedColors.white.css }}>
-        {LoadImage.withinImage(qrCodeUrl, { width: 120, height: 120, alt: 'QR Code della carta' })}
+        {LoadImage.withinImage(qrCodeUrl, {
+          personal: true,
+          width: 120,
+          height: 120,
+          alt: 'QR Code della carta',
+        })}
       </Box>
       <Typography sx={{ fontSize: 12, opacity: 0.8 }}>Wallet Circuito</Typography>
       <Typography

@@ -30,6 +30,7 @@ export function LoyaltyReceiveTokenPage({
         </Typography>
         <Card elevation={4} sx={{ p: 1.5, bgcolor: FixedColors.white.css }}>
           {LoadImage.withinImage(loyaltyCard.qrCodePath, {
+            personal: true,
             width: 200,
             height: 200,
             alt: 'Il tuo QR Code',

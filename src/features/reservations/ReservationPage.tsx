@@ -9,7 +9,8 @@ import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { AppBar, Box, IconButton, Link, Toolbar, Typography } from '@mui/material';
 import { blue, green, red } from '@mui/material/colors';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MoneyReconciliation } from '../../data/services/moneyReconciliation';
 import { BottomWaveClipper } from '../../components/clippers';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
@@ -72,6 +73,19 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
     zoveno.linkId ?? '',
     `reservation:${reservation.id}`,
   );
+  // Opening the reservation settles what its payment left open (a record or confirmation whose
+  // reply was lost): sent again under its key, the journal then says how it stands.
+  useEffect(() => {
+    void MoneyReconciliation.reconcile(
+      zoveno.linkId ?? '',
+      {
+        accessToken: reservationSession.accessToken(),
+        guestId: reservationSession.guest()?.id,
+        clientId: reservationSession.clientId(),
+      },
+      `reservation:${reservation.id}`,
+    );
+  }, [zoveno.linkId, reservation.id]);
   const actions = detailActions(reservation, outcome);
   if (paymentPending) actions.pay = false;
 
@@ -264,6 +278,7 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
         {!outcome.cancelled && showQRCode(reservation) ? (
           <Box sx={{ width: 200, height: 200 }}>
             {LoadImage.withinImage(reservation.qrCodePath, {
+              personal: true,
               width: 200,
               height: 200,
               fit: 'contain',

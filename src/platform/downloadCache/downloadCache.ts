@@ -68,6 +68,23 @@ export class DownloadCache {
     return loading;
   }
 
+  /** Drops these files from memory, from the index and from the file store. */
+  async forget(cacheKeys: readonly string[]): Promise<void> {
+    const { files } = this.options;
+    const index = this.index;
+    for (const key of cacheKeys) this.fetched.delete(key);
+    await Promise.all(
+      cacheKeys.map(async (key) => {
+        try {
+          await index?.remove(key);
+          await files.delete(key);
+        } catch (failure) {
+          console.warn('Download cache: cannot forget', key, failure);
+        }
+      }),
+    );
+  }
+
   private now(): number {
     return (this.options.now ?? Date.now)();
   }

@@ -4,6 +4,7 @@ import { localCacheIndex, SqliteCacheIndex, type CacheIndex } from './cacheIndex
 import { cacheStorageFiles, memoryFiles, type CacheFiles } from './cacheFiles';
 import { DownloadCache, DownloadError } from './downloadCache';
 import { workerCacheIndex } from './workerCacheIndex';
+import { Preferences } from '../preferences';
 
 const MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 const MAX_ENTRIES = 200;
@@ -17,9 +18,14 @@ export interface ImageHandle {
   release(): void;
 }
 
+export interface AcquireOptions {
+  /** The signed-in person's own picture (their photo, their card's QR): forgotten at sign-out. */
+  personal?: boolean;
+}
+
 export interface ImageSource {
   /** Fails with `DownloadError` when the server refuses the picture. */
-  acquire(address: string, cacheKey?: string): Promise<ImageHandle>;
+  acquire(address: string, cacheKey?: string, options?: AcquireOptions): Promise<ImageHandle>;
   /**
    * Starts the download now, for a view that will show the picture soon; settles once it is in
    * (or failed). The picture stays ready for `peek` a while.
@@ -73,7 +79,8 @@ export function cachedImageSource(cache: DownloadCache): ImageSource {
     peek(address, cacheKey = address) {
       return shown.get(cacheKey)?.url;
     },
-    async acquire(address, cacheKey = address) {
+    async acquire(address, cacheKey = address, options) {
+      if (options?.personal) rememberPersonal(cacheKey);
       let file: Blob;
       try {
         file = await cache.load(address, cacheKey);
@@ -102,6 +109,32 @@ export function cachedImageSource(cache: DownloadCache): ImageSource {
     },
   };
   return source;
+}
+
+// The keys of the person's pictures, kept on the device so a sign-out after a reload finds them.
+const PERSONAL_PICTURES = 'personalPictures';
+
+function personalKeys(): string[] {
+  try {
+    const keys: unknown = JSON.parse(Preferences.getString(PERSONAL_PICTURES) ?? '[]');
+    return Array.isArray(keys) ? keys.filter((key) => typeof key === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function rememberPersonal(cacheKey: string): void {
+  const keys = personalKeys();
+  if (!keys.includes(cacheKey)) {
+    Preferences.setString(PERSONAL_PICTURES, JSON.stringify([...keys, cacheKey]));
+  }
+}
+
+/** At sign-out: the person's pictures leave the cache, so the next person finds none of them. */
+export async function forgetPersonalPictures(): Promise<void> {
+  const keys = personalKeys();
+  Preferences.remove(PERSONAL_PICTURES);
+  if (keys.length > 0) await appCache().forget(keys);
 }
 
 let current: ImageSource | undefined;

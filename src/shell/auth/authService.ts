@@ -3,8 +3,12 @@
 import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
 import type { WalletPin } from '../../data/models/velorTokenWallet';
+import { MoneyJournal } from '../../data/services/moneyJournal';
+import { MoneyReconciliation } from '../../data/services/moneyReconciliation';
 import { OrderReconciliation } from '../../data/services/orderReconciliation';
 import type { FingerprintAuthenticator } from '../../platform/fingerprint';
+import { forgetFingerprintCredential } from '../../platform/fingerprintCredential';
+import { forgetPersonalPictures } from '../../platform/downloadCache/imageSource';
 import { Preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
 import { loadLocalKey } from './localKey';
@@ -56,6 +60,7 @@ function lazyWebAuthnFingerprint(): FingerprintAuthenticator {
     canCheckBiometrics: async () => (await loadWebAuthn()).canCheckBiometrics(),
     register: async (account) => (await loadWebAuthn()).register(account),
     authenticate: async (scope) => (await loadWebAuthn()).authenticate(scope),
+    forget: forgetFingerprintCredential,
   };
 }
 
@@ -170,6 +175,10 @@ export class AuthService {
   async logout(): Promise<boolean> {
     await this.settlePendingOrder();
     const signedOut = await this.loadVelorAuth().signOut();
+    // Whoever signs in next on this device finds none of this person's pictures.
+    await forgetPersonalPictures().catch((failure: unknown) =>
+      console.warn('The pictures of the signed-out user could not be forgotten', failure),
+    );
     if (signedOut) this.notify(false);
     return signedOut;
   }
@@ -219,9 +228,16 @@ export class AuthService {
       accessToken: auth.currentUser().accessToken,
       guestId: this.currentGuest().id,
     };
-    const settled = OrderReconciliation.settleBeforeSignOut(linkId, session).catch(
-      (error: unknown) => console.warn('The pending order could not be settled', error),
-    );
+    const settled = Promise.all([
+      OrderReconciliation.settleBeforeSignOut(linkId, session).catch((error: unknown) =>
+        console.warn('The pending order could not be settled', error),
+      ),
+      // The guest's open money actions are settled with their token; what stays open is kept
+      // for their next visit and shown to nobody else.
+      MoneyReconciliation.reconcile(linkId, { ...session, clientId: this.clientId() })
+        .then(() => MoneyJournal.getInstance().forgetSettledOf(session.guestId))
+        .catch((error: unknown) => console.warn('The money actions could not be settled', error)),
+    ]);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise((resolve) => (timer = setTimeout(resolve, SETTLE_LIMIT_MS)));
     await Promise.race([settled, limit]);

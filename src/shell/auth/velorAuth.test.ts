@@ -239,6 +239,8 @@ describe('signOut', () => {
       expect(stored(field), field).toBeUndefined();
     }
     for (const field of sensitive) expect(stored(field) !== undefined, field).toBe(kept);
+    // The fingerprint credential goes with fingerprint use.
+    expect(fingerprint.forgotten).toEqual(kept ? [] : [LINK]);
     expect(stored('rememberMe')).toBe(rememberMe === undefined ? undefined : String(rememberMe));
     const user = auth.currentUser();
     expect(user.isLoggedIn).toBe(false);
@@ -338,9 +340,11 @@ describe('account changes', () => {
 
   it('stores the uploaded photo, and nothing when the upload gives no address', async () => {
     const auth = await signedIn();
-    const photo = new File([new Uint8Array([1, 2, 3])], 'io.jpg', { type: 'image/jpeg' });
+    const photo = new File([new Uint8Array([0xff, 0xd8, 0xff, 1])], 'io.jpg', {
+      type: 'image/jpeg',
+    });
     const user = await auth.updateUserPhotoImage(photo);
-    expect(user?.photoUrl).toMatch(/\/VELOR\/files\/download\/[^/]+\/io\.jpg$/);
+    expect(user?.photoUrl).toMatch(/\/VELOR\/files\/download\/[^/]+\/profile\.jpg$/);
 
     demo.fault({ path: '/VELOR/files/upload', body: '{"fileDownloadUri":""}' });
     await expect(auth.updateUserPhotoImage(photo)).resolves.toBeUndefined();

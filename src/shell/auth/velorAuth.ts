@@ -337,6 +337,8 @@ export class VelorAuth {
 
   private resetLoginSensitiveData(): void {
     for (const field of sensitiveFields) this.remove(field);
+    // Fingerprint use went with the fields: its credential id stays no longer either.
+    this.fingerprint.forget(this.app.linkId);
   }
 
   // Account changes

@@ -244,6 +244,11 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
   ['useBiometrics', 'Usa impronta', undefined],
   ['userData', 'Inserisci dati clienti e conferma', undefined],
   [
+    'userImageUnsupported',
+    'Scegli una foto JPEG, PNG o WebP',
+    'Choose a JPEG, PNG or WebP picture',
+  ],
+  [
     'userImageUpdateFailed',
     "Non è stato possibile aggiornare l'immagine di profilo",
     'The profile picture could not be updated',
@@ -267,8 +272,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 250 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(250);
+  it('has 251 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(251);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

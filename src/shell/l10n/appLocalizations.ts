@@ -238,6 +238,7 @@ export const appLocalizationKeys = [
   'updatePasswordTextUser',
   'useBiometrics',
   'userData',
+  'userImageUnsupported',
   'userImageUpdateError',
   'userImageUpdateFailed',
   'userImageUpdateSuccess',

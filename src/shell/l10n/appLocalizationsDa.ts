@@ -237,6 +237,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   updatePasswordTextUser: 'Opdater adgangskode',
   useBiometrics: 'Brug fingeraftryk',
   userData: 'Indtast kundeoplysninger og bekræft',
+  userImageUnsupported: 'Vælg et JPEG-, PNG- eller WebP-billede',
   userImageUpdateError: 'Profilbilledet kunne ikke opdateres, prøv igen',
   userImageUpdateFailed: 'Profilbilledet kunne ikke opdateres',
   userImageUpdateSuccess: 'Profilbilledet er opdateret!',

@@ -237,6 +237,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   updatePasswordTextUser: 'Update password',
   useBiometrics: 'Use fingerprint',
   userData: 'Enter customer data and confirm',
+  userImageUnsupported: 'Choose a JPEG, PNG or WebP picture',
   userImageUpdateError: 'The profile picture could not be updated, please try again',
   userImageUpdateFailed: 'The profile picture could not be updated',
   userImageUpdateSuccess: 'Profile picture updated successfully!',

@@ -241,6 +241,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   updatePasswordTextUser: 'Actualizar contraseña',
   useBiometrics: 'Usar huella',
   userData: 'Introduce los datos del cliente y confirma',
+  userImageUnsupported: 'Elige una foto JPEG, PNG o WebP',
   userImageUpdateError: 'No se ha podido actualizar la imagen de perfil, inténtalo de nuevo',
   userImageUpdateFailed: 'No se ha podido actualizar la imagen de perfil',
   userImageUpdateSuccess: '¡Imagen de perfil actualizada con éxito!',

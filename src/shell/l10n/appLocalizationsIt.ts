@@ -239,6 +239,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   updatePasswordTextUser: 'Aggiorna password',
   useBiometrics: 'Usa impronta',
   userData: 'Inserisci dati clienti e conferma',
+  userImageUnsupported: 'Scegli una foto JPEG, PNG o WebP',
   userImageUpdateError: "Non è stato possibile aggiornare l'immagine di profilo, riprova",
   userImageUpdateFailed: "Non è stato possibile aggiornare l'immagine di profilo",
   userImageUpdateSuccess: 'Immagine di profilo aggiornata con successo!',

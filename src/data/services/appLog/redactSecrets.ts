@@ -49,18 +49,8 @@ export function redactBody(body: string | undefined): string | undefined {
 // bare), then `:` or `=`, then the whole value: a quoted text to its closing quote, blanks and all
 // ("sabbia stella … quadro"), or a bare value up to the next `&`, `,`, `;`, `}`, `]`, quote or
 // line end, so `secretPhrase=sabbia stella … quadro` loses all twelve words, not one.
-const SECRET_IN_TEXT = new RegExp(
-  [
-    String.raw`(\\?["']?)(\w*(?:pin|password|secret|phrase|mnemonic|token)\w*)\1(\s*[:=]\s*)`,
-    '(',
-    String.raw`\\"(?:(?!\\").)*\\"`,
-    String.raw`|"(?:[^"\\\r\n]|\\.)*"`,
-    String.raw`|'(?:[^'\\\r\n]|\\.)*'`,
-    String.raw`|[^\s"'&,;}\]](?:[^"'&,;}\]\r\n]*[^\s"'&,;}\]])?`,
-    ')',
-  ].join(''),
-  'gi',
-);
+const SECRET_IN_TEXT =
+  /(\\?["']?)(\w*(?:pin|password|secret|phrase|mnemonic|token)\w*)\1(\s*[:=]\s*)(\\"(?:(?!\\").)*\\"|"(?:[^"\\\r\n]|\\.)*"|'(?:[^'\\\r\n]|\\.)*'|[^\s"'&,;}\]](?:[^"'&,;}\]\r\n]*[^\s"'&,;}\]])?)/gi;
 
 function maskedValue(value: string): string {
   if (value.startsWith('\\"')) return `\\"${MASK}\\"`;

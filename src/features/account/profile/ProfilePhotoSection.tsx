@@ -48,6 +48,7 @@ export function ProfilePhotoSection({
         }}
       >
         {LoadImage.withinCircleAvatar(user.photoUrl ?? zoveno.logoPath, {
+          personal: !!user.photoUrl,
           radius,
           alt: user.displayName ?? '',
         })}

@@ -379,7 +379,7 @@ describe('profile photo', () => {
   });
   afterAll(() => Object.assign(globalThis, dom));
   const photo = () =>
-    new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'me.png', { type: 'image/png' });
 
   it('uploads the picked picture, records it on the guest and lands on home', async () => {
     await signIn();
@@ -389,7 +389,7 @@ describe('profile photo', () => {
     expect(toasts.current?.message).toBe('Immagine di profilo aggiornata con successo!');
     const [record] = requests('guests/5/updateDetails');
     const sent = JSON.parse(record.body) as Record<string, unknown>;
-    expect(sent.photoUrl).toMatch(/me\.png$/);
+    expect(sent.photoUrl).toMatch(/\/profile\.png$/);
     expect({ ...sent, photoUrl: 'x' }).toEqual({
       firstName: null,
       lastName: null,
@@ -399,6 +399,18 @@ describe('profile photo', () => {
       vat: null,
     });
     expect(AuthService.getInstance().currentUser().photoUrl).toBe(sent.photoUrl);
+  });
+
+  it('refuses a file that is no picture, whatever its name, and sends nothing', async () => {
+    await signIn();
+    const svg = new File(['<svg><script>alert(1)</script></svg>'], 'evil.png', {
+      type: 'image/png',
+    });
+    showProfile(storefront('grid'), { picker: { pickImage: async () => svg } });
+    await userEvent.click(button('Cambia foto del profilo'));
+    await snackBar('Scegli una foto JPEG, PNG o WebP');
+    expect([requests('files/upload'), requests('guests/5/updateDetails')]).toEqual([[], []]);
+    expect(routeNames()).toEqual(['/start', '/profile']);
   });
 
   it('brings the button back with no message when nothing is picked', async () => {

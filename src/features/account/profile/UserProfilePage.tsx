@@ -13,13 +13,14 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { HiveService } from '../../../data/services/hiveService';
 import { NavigationService } from '../../../data/services/navigationService';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { UnsupportedPictureError } from '../../../data/services/profilePhoto';
 import { galleryImagePicker, type ImagePicker } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
 import type { VelorAppUser } from '../../../shell/auth/velorAppUser';
 import { createAppLogBO } from '../../../shell/createAppLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
-import { useRouteScope } from '../../../shell/Navigator';
+import { useForgetWhenCovered, useRouteScope } from '../../../shell/Navigator';
 import type { ZovenoBO } from '../../../shell/routeArguments';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
@@ -84,6 +85,7 @@ export function UserProfilePage({
   const [mode, setMode] = useState<Mode>('view');
   const [details, setDetails] = useState<ProfileDetails>(EMPTY_DETAILS);
   const [passwords, setPasswords] = useState<PasswordFormTexts>(EMPTY_PASSWORDS);
+  useForgetWhenCovered(() => setPasswords(EMPTY_PASSWORDS));
   const [obscured, setObscured] = useState<PasswordObscured>(ALL_OBSCURED);
   const [passwordErrors, setPasswordErrors] = useState<PasswordFormErrors>({});
   const [isUploading, setUploading] = useState(false);
@@ -154,8 +156,12 @@ export function UserProfilePage({
         showToast(texts.userImageUpdateSuccess);
         void navigator.navigateToHome(scope, zoveno, { pushReplacementNamed: true });
       }
-    } catch {
-      showFailure(texts.userImageUpdateError);
+    } catch (failure) {
+      showFailure(
+        failure instanceof UnsupportedPictureError
+          ? texts.userImageUnsupported
+          : texts.userImageUpdateError,
+      );
     } finally {
       // Also after a failure, so the picture and its button come back for another try.
       uploading.current = false;

@@ -184,7 +184,11 @@ function GreetingBar({
   const guest = currentGuest();
   const picture = guest?.photoUrl || zoveno.logoPath;
   const hub = zoveno.parent;
-  const avatar = LoadImage.withinCircleAvatar(picture, { radius: 18 + 8 * open, alt: '' });
+  const avatar = LoadImage.withinCircleAvatar(picture, {
+    personal: !!guest?.photoUrl,
+    radius: 18 + 8 * open,
+    alt: '',
+  });
   return (
     <Box
       sx={{

@@ -3,9 +3,10 @@
 import { CatalogueFrame } from './CatalogueFrame';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadingCard } from '../../../components/LoadingCard';
+import { useLoad } from '../../../components/useLoad';
 import { VirtualList } from '../../../components/VirtualList';
 import { ZovenoLayoutHelper } from '../../../components/zovenoLayoutHelper';
 import type { ItemModule } from '../../../data/models/itemModule';
@@ -36,9 +37,6 @@ import { NavCategory } from './NavCategory';
 import { ProductGrid } from './ProductGrid';
 import { ZovenoScreen } from './ZovenoScreen';
 
-type Load<T> =
-  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; data: T };
-
 interface WholeList {
   items: ItemModule[];
   /** Absent when the discounts were not awaited. */
@@ -64,25 +62,6 @@ function attachToCategory(
 ): void {
   for (const item of items) item.moduleMenu = module;
   if (discounts) module.moduleMenuDiscounts = discounts;
-}
-
-/** Settles a request into a load state, dropping a reply that comes after the screen went. */
-function useLoad<T>(start: (() => Promise<T>) | undefined): Load<T> | undefined {
-  const [load, setLoad] = useState<Load<T> | undefined>(start ? { state: 'loading' } : undefined);
-  const started = useRef(start);
-  useEffect(() => {
-    const request = started.current;
-    if (!request) return;
-    let live = true;
-    request().then(
-      (data) => live && setLoad({ state: 'ready', data }),
-      (error: unknown) => live && setLoad({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return load;
 }
 
 // A compact card's height before it is drawn: its picture row and two lines of text.
@@ -126,19 +105,21 @@ export function ModuleMenuScreen(args: ModuleMenuScreenArgs) {
 
 function ModuleChildrenView({ module, args }: { module: ModuleMenu; args: ModuleMenuScreenArgs }) {
   const { zoveno } = args;
-  const load = useLoad(() =>
-    getModuleMenuChildren(
-      module.id ?? Number.NaN,
-      LangService.getInstance().selectedLanguage,
-      CatalogueSession.accessToken(),
-    ),
+  const load = useLoad(
+    () =>
+      getModuleMenuChildren(
+        module.id ?? Number.NaN,
+        LangService.getInstance().selectedLanguage,
+        CatalogueSession.accessToken(),
+      ),
+    module.id,
   );
-  if (load?.state === 'ready') {
-    return <ZovenoScreen moduleMenus={load.data} title={module.name ?? ''} zoveno={zoveno} />;
+  if (load.state === 'done') {
+    return <ZovenoScreen moduleMenus={load.value} title={module.name ?? ''} zoveno={zoveno} />;
   }
   return (
     <CatalogueFrame zoveno={zoveno} title={module.name ?? ''} background="module">
-      {load?.state === 'failed' ? (
+      {load.state === 'failed' ? (
         <CommonErrorWidget error={load.error} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -166,23 +147,28 @@ function ModuleItemModulesView({
   const [signedInAtStart] = useState(CatalogueSession.isLoggedIn);
 
   const whole = useLoad<WholeList>(
-    paged
-      ? undefined
-      : async () => {
-          const awaitDiscounts = signedInAtStart && discountsOn && CatalogueSession.isLoggedIn();
-          const [items, discounts] = await Promise.all([
-            getModuleMenuItemModules(module, lang),
-            awaitDiscounts ? guestDiscounts(module) : Promise.resolve(undefined),
-          ]);
-          attachToCategory(module, items, discounts);
-          return { items, discounts };
-        },
+    async (signal) => {
+      const awaitDiscounts = signedInAtStart && discountsOn && CatalogueSession.isLoggedIn();
+      const [items, discounts] = await Promise.all([
+        getModuleMenuItemModules(module, lang, signal),
+        awaitDiscounts ? guestDiscounts(module) : Promise.resolve(undefined),
+      ]);
+      attachToCategory(module, items, discounts);
+      return { items, discounts };
+    },
+    module.id,
+    !paged,
   );
 
   // The option texts follow the tiles drawn, not the pages.
   const pages = usePagedList<ItemModule>(
-    async (page) => {
-      const items = await getPagedModuleMenuItemModules(module.id ?? Number.NaN, lang, page);
+    async (page, signal) => {
+      const items = await getPagedModuleMenuItemModules(
+        module.id ?? Number.NaN,
+        lang,
+        page,
+        signal,
+      );
       attachToCategory(module, items);
       return items;
     },
@@ -190,14 +176,16 @@ function ModuleItemModulesView({
     `${module.id}/${lang}`,
   );
 
+  // Signed in at the start, a compact paged category shows its discounts above its pages.
+  const pagedDiscountsAsked = paged && compact && signedInAtStart && discountsOn;
   const compactPagedDiscounts = useLoad(
-    paged && compact && signedInAtStart && discountsOn
-      ? async () => {
-          const discounts = await guestDiscounts(module);
-          if (discounts.length > 0) attachToCategory(module, [], discounts);
-          return discounts;
-        }
-      : undefined,
+    async () => {
+      const discounts = await guestDiscounts(module);
+      if (discounts.length > 0) attachToCategory(module, [], discounts);
+      return discounts;
+    },
+    module.id,
+    pagedDiscountsAsked,
   );
 
   const handleCategoryTap = (tapped: ModuleMenu) => {
@@ -248,21 +236,21 @@ function ModuleItemModulesView({
 
   let main: ReactNode;
   if (!paged) {
-    if (!whole || whole.state === 'loading') main = spinner;
+    if (whole.state === 'loading') main = spinner;
     else if (whole.state === 'failed') main = <CommonErrorWidget error={whole.error} />;
     else {
       const shownDiscounts = discountsOn
-        ? whole.data.items[0]?.moduleMenu?.moduleMenuDiscounts
+        ? whole.value.items[0]?.moduleMenu?.moduleMenuDiscounts
         : undefined;
       main =
-        whole.data.items.length === 0 ? (
+        whole.value.items.length === 0 ? (
           <Typography sx={{ p: 2, textAlign: 'center', color: nameColor }}>
             {texts.noItemsFound}
           </Typography>
         ) : (
           <>
             <DiscountsAlert discounts={shownDiscounts} />
-            {list(whole.data.items)}
+            {list(whole.value.items)}
           </>
         );
     }
@@ -289,12 +277,12 @@ function ModuleItemModulesView({
         <div ref={sentinel} style={{ height: 1 }} />
       </>
     );
-    if (compactPagedDiscounts?.state === 'loading') main = spinner;
-    else if (compactPagedDiscounts?.state === 'failed') {
+    if (pagedDiscountsAsked && compactPagedDiscounts.state === 'loading') main = spinner;
+    else if (compactPagedDiscounts.state === 'failed') {
       main = <CommonErrorWidget error={compactPagedDiscounts.error} />;
     } else {
       const discounts =
-        compactPagedDiscounts?.state === 'ready' ? compactPagedDiscounts.data : undefined;
+        compactPagedDiscounts.state === 'done' ? compactPagedDiscounts.value : undefined;
       main = (
         <>
           <DiscountsAlert discounts={discounts} />

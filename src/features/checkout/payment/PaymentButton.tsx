@@ -20,7 +20,7 @@ import { checkoutInFlight } from '../checkoutInFlight';
 import { runFrontOfficePayment, type FrontOfficeSession } from './frontOfficePayment';
 import { PaymentDialog } from './PaymentDialog';
 import { paymentAccessToken } from './paymentSession';
-import { cancelTransaction } from './stripeFuture';
+import { cancelTransaction } from '../../../data/models/stripeFuture';
 import { useRefuseBackWhile } from './useRefuseBackWhile';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
 

@@ -25,7 +25,7 @@ import {
 import type { CardRecord, PaymentCardForm } from './cardRecord';
 import { demoCardTransport } from './demoCardTransport';
 import { PaymentCard } from './PaymentCard';
-import { CardCharge, type ChargeSubject } from './cardCharge';
+import { CardCharge, type ChargeSubject } from '../../../data/services/cardCharge';
 import { paymentAccessToken, paymentOwner } from './paymentSession';
 import { showToast } from '../../../platform/toast';
 

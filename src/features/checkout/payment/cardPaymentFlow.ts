@@ -15,9 +15,9 @@ import type { CardRecord } from './cardRecord';
 import type { PaymentResult } from './PaymentButton';
 import { reportPaymentError } from './paymentErrorReport';
 import { paymentAccessToken, paymentOwner } from './paymentSession';
-import { StripePaymentIntent } from './stripePaymentIntent';
-import { updateSuccessfulPendingTransaction } from './stripeFuture';
-import { CardCharge, type ChargeSubject } from './cardCharge';
+import { StripePaymentIntent } from '../../../data/models/stripePaymentIntent';
+import { updateSuccessfulPendingTransaction } from '../../../data/models/stripeFuture';
+import { CardCharge, type ChargeSubject } from '../../../data/services/cardCharge';
 import {
   MoneyJournal,
   MoneyOutcomeUnknownError,

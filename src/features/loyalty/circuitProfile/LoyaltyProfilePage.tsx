@@ -27,6 +27,7 @@ import { PLACEHOLDER_ASSET, useImageProvider, LoadImage } from '../../../compone
 import { SliverCollapseHeader } from '../../../components/SliverCollapseHeader';
 import { VelorGuestFuture, type VelorGuest } from '../../../data/models/velorGuest';
 import type { Zoveno } from '../../../data/models/zoveno';
+import { UnsupportedPictureError } from '../../../data/services/profilePhoto';
 import { galleryImagePicker, type ImagePicker } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
 import { assetUrl } from '../../../shell/assetUrl';
@@ -64,7 +65,7 @@ export function displayName(member: VelorGuest): string {
 }
 
 function Photo({ member }: { member: VelorGuest }) {
-  const src = useImageProvider(LoadImage.getImageProvider(member.photoUrl));
+  const src = useImageProvider(LoadImage.getImageProvider(member.photoUrl, { personal: true }));
   return (
     <Avatar src={src ?? assetUrl(PLACEHOLDER_ASSET)} alt="" sx={{ width: 150, height: 150 }} />
   );
@@ -103,7 +104,11 @@ export function LoyaltyProfilePage({
       showToast(texts.userImageUpdateSuccess);
     } catch (error) {
       console.warn('Profile picture not updated:', error instanceof Error ? error.message : error);
-      showToast(texts.userImageUpdateFailed);
+      showToast(
+        error instanceof UnsupportedPictureError
+          ? texts.userImageUnsupported
+          : texts.userImageUpdateFailed,
+      );
     } finally {
       uploadRunning.current = false;
       setUploading(false);

@@ -11,7 +11,7 @@ import { VelorTokenWalletFuture } from '../../../data/models/velorTokenWallet';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { showToast } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
-import { useNavigator } from '../../../shell/Navigator';
+import { useForgetWhenCovered, useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { usePageSnackBar } from '../send/usePageSnackBar';
 import { validateWalletPin } from '../walletFormRules';
@@ -81,6 +81,7 @@ interface WalletChangePinPageProps {
 export function WalletChangePinPage({ zoveno, velorGuest }: WalletChangePinPageProps) {
   const navigator = useNavigator();
   const [pins, setPins] = useState<Record<Field, string>>({ old: '', new: '', rep: '' });
+  useForgetWhenCovered(() => setPins({ old: '', new: '', rep: '' }));
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const [busy, setBusy] = useState(false);
   // A second press while the change runs sends nothing.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoBackend } from '../../../test/demoBackend';
+import { withDemoBackend } from '../../test/demoBackend';
 import { StripePaymentIntent, type StripePaymentIntentRequest } from './stripePaymentIntent';
 import {
   cancelTransaction,

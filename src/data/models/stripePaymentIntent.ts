@@ -1,6 +1,6 @@
 // The payment-intent request the card dialog sends, and the intent the back end answers with.
-import { JsonFields } from '../../../data/json/jsonFields';
-import type { JsonObject } from '../../../data/json/jsonTypes';
+import { JsonFields } from '../json/jsonFields';
+import type { JsonObject } from '../json/jsonTypes';
 
 export interface StripePaymentIntentRequest {
   /** Decimal text with a point ("12.50"). */

@@ -1,15 +1,18 @@
 // A card charge as a money action: the payment-intent request is written to the journal before it
 // leaves and sent under its key, so asking again (after a lost reply, in a new dialog, after a
 // reload) answers the charge that was made instead of making a second one.
-import { isOutcomeUnknown } from '../../../data/http/requestTimeout';
+import { isOutcomeUnknown } from '../http/requestTimeout';
 import {
   MoneyJournal,
   MoneyOutcomeUnknownError,
   repeatWhileUnknown,
   type MoneyAction,
-} from '../../../data/services/moneyJournal';
-import { cancelTransaction, createAndConfirmOrRetrievePaymentIntent } from './stripeFuture';
-import type { StripePaymentIntent, StripePaymentIntentRequest } from './stripePaymentIntent';
+} from './moneyJournal';
+import { cancelTransaction, createAndConfirmOrRetrievePaymentIntent } from '../models/stripeFuture';
+import type {
+  StripePaymentIntent,
+  StripePaymentIntentRequest,
+} from '../models/stripePaymentIntent';
 
 /** What the charge is for: the same subject for every attempt at paying one thing. */
 export interface ChargeSubject {

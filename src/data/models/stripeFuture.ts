@@ -1,7 +1,7 @@
 // The back end's card-payment calls: one attempt each, no token, no error pages.
-import { decodeJsonObject, sendDirect } from '../../../data/http/directRequest';
-import type { HeaderSet } from '../../../data/http/headers';
-import { isSuccess } from '../../../data/http/plainClient';
+import { decodeJsonObject, sendDirect } from '../http/directRequest';
+import type { HeaderSet } from '../http/headers';
+import { isSuccess } from '../http/plainClient';
 import { StripePaymentIntent, StripePaymentIntentRequest } from './stripePaymentIntent';
 
 // A signed-in payer's token goes with every call.

@@ -1,0 +1,299 @@
+// Settles the money actions the journal holds open (a lost reply, a closed dialog, a reload): each
+// is learnt from the back end, under its key or by the look-up of what it made, and then
+// completed or undone. Money is given back only for a booking the back end does not hold; a
+// booking it holds gets its record and confirmation sent again, with the same ids.
+import { isOutcomeUnknown } from '../http/requestTimeout';
+import { searchByGuestId, payedAppointment } from '../models/appointmentRequests';
+import { askOrderSubmission, cancelOrder, updatePaymentInfo2 } from '../models/orderItemFuture';
+import {
+  confirmPayedReservation,
+  findReservationsByClientId,
+  findReservationsByGuestOrClientId,
+  postponePayedReservation,
+} from '../models/reservationRequests';
+import { CardCharge } from './cardCharge';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { isUnsettled, MoneyJournal, type MoneyAction, type MoneyActionKind } from './moneyJournal';
+
+export interface MoneySession {
+  accessToken?: string;
+  /** The signed-in guest; undefined for nobody. */
+  guestId?: number;
+  /** The device's client id, under which a guest without an account books. */
+  clientId?: string;
+}
+
+/** What the user is told was settled; each names a text of the app. */
+export type MoneySettlement =
+  'settledChargeRefunded' | 'settledBookingConfirmed' | 'settledOrderCancelled';
+
+/** Bookings' steps first: a charge is given back only once its booking is known not to stand. */
+const ORDER: readonly MoneyActionKind[] = [
+  'bookingRegistration',
+  'bookingPaymentRecord',
+  'bookingConfirmation',
+  'cardCharge',
+  'orderSubmission',
+];
+
+const journal = () => MoneyJournal.getInstance();
+
+/** "reservation:41" is 41; a new booking's subject has no id. */
+function idOf(subject: string, kind: 'reservation' | 'appointment'): number | undefined {
+  const match = new RegExp(`^${kind}:(\\d+)$`).exec(subject);
+  return match ? Number(match[1]) : undefined;
+}
+
+function related(action: MoneyAction, kind: MoneyActionKind): MoneyAction | undefined {
+  return journal().latest(kind, action.owner, action.linkId, action.subject);
+}
+
+/** The reservation or appointment registered for the payment, if the back end holds one. */
+async function bookingOfPayment(
+  action: MoneyAction,
+  session: MoneySession,
+): Promise<number | undefined> {
+  const paymentIntentId = action.ids.paymentIntentId;
+  if (paymentIntentId === undefined) return undefined;
+  if (action.subject.startsWith('appointment:')) {
+    if (!session.accessToken || session.guestId === undefined) return undefined;
+    const mine = await searchByGuestId(session.accessToken, session.guestId);
+    const made = mine.find((a) => a.paymentIntentId === paymentIntentId && !a.cancelled);
+    return made?.id;
+  }
+  const mine =
+    session.guestId !== undefined
+      ? await findReservationsByGuestOrClientId(
+          { id: session.guestId },
+          { accessToken: session.accessToken, clientId: session.clientId },
+        )
+      : session.clientId
+        ? await findReservationsByClientId(action.linkId, session.clientId)
+        : [];
+  return mine.find((r) => r.paymentIntentId === paymentIntentId && !r.cancelled)?.id;
+}
+
+/** Sends the confirmation of a paid reservation under its own action; true once it arrived. */
+async function confirmReservation(
+  action: MoneyAction,
+  session: MoneySession,
+  paymentIntentId: string,
+): Promise<boolean> {
+  const open = related(action, 'bookingConfirmation');
+  const confirmation =
+    open && isUnsettled(open) && open.ids.paymentIntentId === paymentIntentId
+      ? open
+      : journal().begin({
+          kind: 'bookingConfirmation',
+          owner: action.owner,
+          linkId: action.linkId,
+          subject: action.subject,
+          ids: { paymentIntentId },
+        });
+  try {
+    await journal().perform(confirmation, (key) =>
+      confirmPayedReservation(action.linkId, paymentIntentId, session.accessToken, key),
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the charge of the subject has taken the money (or may have). */
+function chargeStands(action: MoneyAction): boolean {
+  const charge = related(action, 'cardCharge');
+  return charge !== undefined && (charge.state === 'done' || isUnsettled(charge));
+}
+
+async function settle(
+  action: MoneyAction,
+  session: MoneySession,
+): Promise<MoneySettlement | undefined> {
+  const { accessToken } = session;
+  switch (action.kind) {
+    case 'bookingRegistration': {
+      const bookingId = await bookingOfPayment(action, session);
+      if (bookingId === undefined) {
+        // Not held: nothing was booked, its charge is given back below.
+        journal().refused(action.key);
+        return undefined;
+      }
+      const isAppointment = action.subject.startsWith('appointment:');
+      journal().done(
+        action.key,
+        isAppointment ? { appointmentId: bookingId } : { reservationId: bookingId },
+      );
+      if (isAppointment || !chargeStands(action)) return undefined;
+      return (await confirmReservation(action, session, action.ids.paymentIntentId ?? ''))
+        ? 'settledBookingConfirmed'
+        : undefined;
+    }
+    case 'bookingPaymentRecord': {
+      const paymentIntentId = action.ids.paymentIntentId ?? '';
+      const appointmentId = action.ids.appointmentId ?? idOf(action.subject, 'appointment');
+      const reservationId = action.ids.reservationId ?? idOf(action.subject, 'reservation');
+      try {
+        await journal().perform<unknown>(action, (key) =>
+          appointmentId !== undefined
+            ? payedAppointment(accessToken ?? '', appointmentId, paymentIntentId, key)
+            : postponePayedReservation(
+                action.linkId,
+                { id: reservationId },
+                paymentIntentId,
+                accessToken,
+                key,
+              ),
+        );
+      } catch {
+        return undefined;
+      }
+      if (appointmentId !== undefined) return 'settledBookingConfirmed';
+      return (await confirmReservation(action, session, paymentIntentId))
+        ? 'settledBookingConfirmed'
+        : undefined;
+    }
+    case 'bookingConfirmation': {
+      const paymentIntentId = action.ids.paymentIntentId ?? '';
+      return (await confirmReservation(action, session, paymentIntentId))
+        ? 'settledBookingConfirmed'
+        : undefined;
+    }
+    case 'cardCharge':
+      return settleCharge(action, session);
+    case 'orderSubmission':
+      return settleOrder(action, session);
+    default:
+      // Transfers and wallets carry the PIN, which is never kept: the same page asks again.
+      return undefined;
+  }
+}
+
+async function settleCharge(
+  action: MoneyAction,
+  session: MoneySession,
+): Promise<MoneySettlement | undefined> {
+  const { accessToken } = session;
+  let charged: boolean;
+  try {
+    const intent = await CardCharge.ask(action, accessToken, []);
+    charged = intent.status === 'succeeded';
+  } catch {
+    // Still unknown, or refused (nothing was taken): nothing to give back.
+    return undefined;
+  }
+  const paymentIntentId = journal().get(action.key)?.ids.paymentIntentId;
+  const orderId = action.ids.orderId;
+  if (charged && orderId !== undefined && paymentIntentId !== undefined) {
+    // The order stands and its money is taken: the payment is recorded, not refunded.
+    try {
+      await updatePaymentInfo2(orderId, paymentIntentId, true, accessToken, `${action.key}.record`);
+      journal().done(action.key);
+      return undefined;
+    } catch (error) {
+      if (isOutcomeUnknown(error)) return undefined;
+    }
+  }
+  const booking = ['bookingRegistration', 'bookingPaymentRecord', 'bookingConfirmation']
+    .map((kind) => related(action, kind as MoneyActionKind))
+    .some((step) => step !== undefined && (step.state === 'done' || isUnsettled(step)));
+  if (charged && booking) {
+    journal().done(action.key);
+    return undefined;
+  }
+  // Charged for nothing the back end holds, or never completed: given back.
+  if (!(await CardCharge.giveBack(action, accessToken))) return undefined;
+  return charged ? 'settledChargeRefunded' : undefined;
+}
+
+async function settleOrder(
+  action: MoneyAction,
+  session: MoneySession,
+): Promise<MoneySettlement | undefined> {
+  const { accessToken } = session;
+  let orderId = action.ids.orderId;
+  if (orderId === undefined) {
+    if (action.request === undefined) {
+      journal().refused(action.key);
+      return undefined;
+    }
+    try {
+      // The back end answers the order it made under the key; without the key it made none.
+      const made = await askOrderSubmission(action.request, accessToken, action.key);
+      if (made?.id === undefined) {
+        journal().refused(action.key);
+        return undefined;
+      }
+      orderId = made.id;
+      journal().touch(action.key, undefined, { orderId });
+    } catch {
+      return undefined;
+    }
+  }
+  try {
+    // A submission cut off before its completion left the order without lines or unconfirmed:
+    // it is cancelled. A completed one is refused the cancellation, and stands.
+    if (await cancelOrder(orderId, accessToken, `${action.key}.cancel`)) {
+      journal().compensated(action.key);
+      return 'settledOrderCancelled';
+    }
+    journal().done(action.key);
+  } catch {
+    // Not reached: tried again at the next start.
+  }
+  return undefined;
+}
+
+let running: Promise<MoneySettlement[]> | undefined;
+
+/** What the last runs settled, shown in a lasting message until the user closes it. */
+class SettledNotices extends ChangeNotifier {
+  current: readonly MoneySettlement[] = [];
+
+  add(settled: readonly MoneySettlement[]): void {
+    const next = [...new Set([...this.current, ...settled])];
+    if (next.length === this.current.length) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+
+  dismiss(): void {
+    this.current = [];
+    this.notifyListeners();
+  }
+}
+
+export const MoneyReconciliation = {
+  notices: new SettledNotices(),
+
+  /**
+   * Settles the guest's open actions at the storefront, bookings' steps first, and yields what
+   * was settled, for the user to be told. One run at a time; an action that cannot be settled
+   * now stays open for the next.
+   */
+  reconcile(linkId: string, session: MoneySession, subject?: string): Promise<MoneySettlement[]> {
+    const run = async () => {
+      const settled: MoneySettlement[] = [];
+      for (const kind of ORDER) {
+        const open = journal()
+          .unsettled(session.guestId, linkId)
+          // A "sent" action of this page load is still in flight: its own screen settles it.
+          .filter((a) => a.kind === kind && a.state !== 'sent')
+          .filter((a) => subject === undefined || a.subject === subject);
+        for (const action of open) {
+          try {
+            const outcome = await settle(action, session);
+            if (outcome && !settled.includes(outcome)) settled.push(outcome);
+          } catch (error) {
+            console.warn('A money action could not be settled yet', error);
+          }
+        }
+      }
+      MoneyReconciliation.notices.add(settled);
+      return settled;
+    };
+    const next = (running ?? Promise.resolve([])).then(run, run);
+    running = next;
+    return next;
+  },
+};
