@@ -36,7 +36,8 @@ async function tap(target: Locator): Promise<void> {
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return top !== null && (element === top || element.contains(top));
   });
-  expect(hit).toBe(true);
+  if (!hit) await target.page().screenshot({ path: '/tmp/tap41.png' });
+  expect(hit, `something lies over ${String(target)}`).toBe(true);
   await target.tap();
 }
 
@@ -274,5 +275,33 @@ describe('a cancelled reservation reads as cancelled', () => {
     await page.getByText('Hai cancellato questa prenotazione').waitFor();
     expect(await page.getByText('La tua prenotazione è stata confermata').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Annullare prenotazione' }).count()).toBe(0);
+  });
+});
+
+describe('the reservation dialog asks for what its activity needs', () => {
+  it('names what is booked, and without a party size sends nothing and says so', async () => {
+    const page = await phone();
+    await openTerraceDialog(page);
+    const subject = await page.getByTestId('booking-subject').textContent();
+    expect(subject).toMatch(/^Terrazza sul porto · .+ · 12:00 - 14:30$/);
+    await tap(button(page, /12:30$/));
+    // Straight to the personal data, past the party size.
+    await tap(page.getByRole('tab', { name: 'I tuoi dati' }));
+    await fillGuest(page);
+    await tap(button(page, 'Procedi'));
+    await page.getByText('Indica il numero di persone').waitFor();
+    await page.getByRole('button', { name: '2 persone' }).locator('visible=true').waitFor();
+    expect(
+      app.backend.app.log.filter((e) =>
+        e.path.startsWith('/VELOR/reservations/registerReservation/'),
+      ),
+    ).toHaveLength(0);
+    await tap(button(page, '2 persone'));
+    await tap(button(page, 'Procedi'));
+    await page.getByText('Riepilogo Prenotazione').locator('visible=true').waitFor();
+    const [sent] = app.backend.app.log.filter((e) =>
+      e.path.startsWith('/VELOR/reservations/registerReservation/'),
+    );
+    expect(JSON.parse(sent!.body)).toMatchObject({ total: 2, slotIndex: 150 });
   });
 });

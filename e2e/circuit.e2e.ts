@@ -93,6 +93,24 @@ describe('the partner circuit', () => {
     expect(partnerRequests()).toHaveLength(1);
   });
 
+  it('says the partners are loading, and says so when a choice leaves none', async () => {
+    app.fault({ path: PARTNERS, delayMs: 1500, times: 1 });
+    await openCircuit(false);
+    await app.page.getByRole('progressbar', { name: 'Caricamento dei partner' }).waitFor();
+    await ui.partner('Trattoria Però').waitFor();
+    await ui.button('Mostra le categorie').click();
+    const menu = app.page.getByRole('navigation', { name: 'Categorie' });
+    await menu.getByRole('button', { name: 'Shop', exact: true }).click();
+    await ui.button('Cerca per tag').click();
+    await app.page.getByRole('textbox', { name: 'Cerca Tags' }).fill('pizz');
+    await ui.button('Aggiungi Pizzeria').click();
+    await ui.button('Imposta').click();
+    await app.page
+      .getByRole('status')
+      .filter({ hasText: 'Nessun partner per questa scelta' })
+      .waitFor();
+  });
+
   it('switches between the grid and the list', async () => {
     await openCircuit();
     // Seven of ten partners: columns (0,1), (2), (3,4), (5), (6,7), (8), (9).

@@ -34,8 +34,9 @@ describe('the wallet home', () => {
     await page.getByText('Ciao').first().waitFor();
     await expect.poll(() => page.getByTestId('balance').textContent()).toBe('֍ 38,50');
     await page.getByText('eq 38,50\u00a0€').waitFor();
-    // Placeholder figures until the answer arrives.
-    await page.getByText('֍ 0.0').first().waitFor();
+    // Until the answer arrives the page says the figures are coming, and shows no zeros.
+    await page.getByRole('status').filter({ hasText: 'Caricamento delle statistiche' }).waitFor();
+    await expect(page.getByText('֍ 0.0').count()).resolves.toBe(0);
     await page.getByText('֍ 24.5').waitFor();
     await page.getByRole('progressbar', { name: 'Entrate' }).waitFor();
     await expect
@@ -79,7 +80,8 @@ describe('the wallet home', () => {
     const page = await openWallet();
     const ui = walletUi(page);
     await page.getByText('Errore di caricamento').waitFor();
-    await page.getByText('֍ 0.0').first().waitFor();
+    // No zeros stand in for the figures that never came.
+    expect(await page.getByText('֍ 0.0').count()).toBe(0);
     await ui.tap('Riprova');
     await page.getByText('֍ 24.5').waitFor();
     await expect.poll(() => page.getByText('Errore di caricamento').count()).toBe(0);
@@ -102,11 +104,12 @@ describe('the wallet home', () => {
     const texts = await headers.allTextContents();
     expect(texts.slice(0, 2)).toEqual(['Oggi', 'Ieri']);
     expect(texts.filter((text) => text === 'Oggi')).toHaveLength(1);
-    // The details loaded nothing themselves.
+    // The details loaded nothing themselves; the movements' logos are pictures, not calls.
     expect(
       requestsTo(app, '/VELOR/')
         .slice(before)
-        .map((entry) => entry.path),
+        .map((entry) => entry.path)
+        .filter((path) => !path.startsWith('/VELOR/images/')),
     ).toEqual([HISTORY, HISTORY]);
     await page.getByText('Niccolò Ferrè').waitFor();
     await page.getByRole('button', { name: /Trattoria Però.*Cashback ordine n\. 512/ }).tap();

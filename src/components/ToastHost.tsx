@@ -11,7 +11,7 @@ const GAP_PX = 8;
  * stands above them, never on the action it answers. Covered pages stay mounted but hidden, so
  * only bars that are on screen count.
  */
-function bottomBarsHeight(): number {
+export function bottomBarsHeight(): number {
   let reach = 0;
   for (const bar of document.querySelectorAll<HTMLElement>(`[${BOTTOM_BAR_ATTRIBUTE}]`)) {
     if (bar.checkVisibility && !bar.checkVisibility({ visibilityProperty: true })) continue;

@@ -36,6 +36,7 @@ import { AuthService } from '../../shell/auth/authService';
 import type { VelorAppUser } from '../../shell/auth/velorAppUser';
 import { createAppLogBO } from '../../shell/createAppLogBO';
 import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
+import { showToast } from '../../platform/toast';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../shell/Navigator';
 import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
@@ -120,6 +121,8 @@ export function ZovenoDrawer({
         );
     } catch (error) {
       console.warn('The loyalty card lookup failed', error);
+      // The drawer stays open on its entry: a tap tries again.
+      showToast(texts.loyaltyLookupFailed);
     } finally {
       running.delete('lookup');
       setLoading(false);

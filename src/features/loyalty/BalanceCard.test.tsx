@@ -5,7 +5,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Zoveno } from '../../data/models/zoveno';
 import { NavigationService } from '../../data/services/navigationService';
 import { Preferences } from '../../platform/preferences';
+import { toasts } from '../../platform/toast';
 import { AuthService } from '../../shell/auth/authService';
+import { LocaleProvider } from '../../shell/l10n/localeProvider';
+import { LocalizationScope } from '../../shell/l10n/LocalizationScope';
 import { Navigator } from '../../shell/Navigator';
 import { FontProvider } from '../../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../../shell/theme/themeColorProvider';
@@ -41,7 +44,9 @@ async function showCard({ signedIn = false, mode = 'light' } = {}) {
       themeColorProvider={new ThemeColorProvider(mode)}
       fontProvider={new FontProvider()}
     >
-      <Navigator routes={routes} initialRoute="/home" navigatorKey={key} />
+      <LocalizationScope localeProvider={new LocaleProvider()}>
+        <Navigator routes={routes} initialRoute="/home" navigatorKey={key} />
+      </LocalizationScope>
     </ZovenoThemeProvider>,
   );
   return { navigator: key.currentState!, user: userEvent.setup() };
@@ -101,5 +106,9 @@ describe('BalanceCard', () => {
       1,
       null,
     ]);
+    // The failure is told, and the button is there to try again.
+    expect(toasts.current?.message).toBe(
+      'Impossibile aprire la Fidelity Card: tocca di nuovo per riprovare',
+    );
   });
 });

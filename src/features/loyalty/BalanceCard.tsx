@@ -4,8 +4,10 @@ import AddIcon from '@mui/icons-material/Add';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { Zoveno } from '../../data/models/zoveno';
+import { showToast } from '../../platform/toast';
 import { useScreenSize } from '../../platform/viewport';
 import { AuthService } from '../../shell/auth/authService';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import { useRouteScope } from '../../shell/Navigator';
 import { CompactCommons } from '../../components/compactCommons';
@@ -28,6 +30,7 @@ const DISCS = [
 
 export function BalanceCard({ zoveno }: { zoveno: Zoveno }) {
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   const context = useRouteScope();
   const { height } = useScreenSize();
   const [loading, setLoading] = useState(false);
@@ -55,9 +58,10 @@ export function BalanceCard({ zoveno }: { zoveno: Zoveno }) {
       if (card) void navigator.navigateToLoyaltyHome(context, zoveno, card);
       else void navigator.navigateToLoyaltyIntro(context, zoveno, auth.currentGuest());
     } catch {
-      // A failed lookup only gives the button back.
+      // The button comes back for another try.
       busy.current = false;
       setLoading(false);
+      showToast(texts.loyaltyLookupFailed);
     }
   }
 

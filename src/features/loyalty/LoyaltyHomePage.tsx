@@ -7,7 +7,7 @@ import CreditCard from '@mui/icons-material/CreditCard';
 import Portrait from '@mui/icons-material/Portrait';
 import SendRounded from '@mui/icons-material/SendRounded';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { Alert, Box, Button, CircularProgress, IconButton } from '@mui/material';
+import { Alert, Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CoordinatorLayout } from '../../components/CoordinatorLayout';
 import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
@@ -52,6 +52,8 @@ export function LoyaltyHomePage({
     WalletStats.empty(loyaltyCard.transientBalance ?? 0, loyaltyCard.lastTransaction),
   );
   const [loadFailed, setLoadFailed] = useState(false);
+  // Until the first answer the figures are placeholders: they are not shown as zeros.
+  const [statsReady, setStatsReady] = useState(false);
   const loaded = useRef(false);
   const live = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
@@ -71,6 +73,7 @@ export function LoyaltyHomePage({
   const applyStats = useCallback((next: WalletStats) => {
     loaded.current = true;
     setLoadFailed(false);
+    setStatsReady(true);
     setStats(next);
   }, []);
   // A failed reload keeps the figures; only a first load that never arrived is told.
@@ -268,11 +271,27 @@ export function LoyaltyHomePage({
                   {texts.loadingError}
                 </Alert>
               )}
-              <OverviewPage
-                stats={stats}
-                zoveno={zoveno}
-                onRefresh={() => void loadWalletStats(true)}
-              />
+              {statsReady ? (
+                <OverviewPage
+                  stats={stats}
+                  zoveno={zoveno}
+                  onRefresh={() => void loadWalletStats(true)}
+                />
+              ) : loadFailed ? null : (
+                <Box
+                  role="status"
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    gap: 1,
+                    p: 3,
+                  }}
+                >
+                  <CircularProgress size={24} aria-hidden="true" />
+                  <Typography>{texts.loadingStats}</Typography>
+                </Box>
+              )}
             </Box>
           }
         />

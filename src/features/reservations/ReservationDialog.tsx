@@ -7,11 +7,14 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import { useId, useMemo, useState } from 'react';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import {
   arrivalTimes,
+  bookingSubjectText,
   initialPartySize,
+  missingChoice,
   partySizes,
   reservationTabs,
   type ReservationTab,
@@ -44,6 +47,7 @@ export function ReservationDialog({
 }: ReservationDialogArgs) {
   const navigator = useNavigator();
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   const idBase = useId();
   const tabs = useMemo(() => reservationTabs(activity, location), [activity, location]);
   const [tab, setTab] = useState(0);
@@ -55,6 +59,12 @@ export function ReservationDialog({
   const page = (kind: ReservationTab) => {
     switch (kind) {
       case 'time':
+        if (times.ok && times.slots.length === 0)
+          return (
+            <Typography role="status" sx={{ p: 3, textAlign: 'center' }}>
+              {texts.noArrivalTimeLeft}
+            </Typography>
+          );
         return times.ok ? (
           <GridSlotView
             timeSlots={times.slots}
@@ -89,6 +99,8 @@ export function ReservationDialog({
             location={location}
             numberOfPersons={() => partySize}
             slotIndex={() => slotIndex}
+            missing={() => missingChoice(tabs, slotIndex, partySize)}
+            onMissing={(missing) => setTab(tabs.indexOf(missing))}
           />
         );
     }
@@ -117,6 +129,12 @@ export function ReservationDialog({
           </Typography>
         </Toolbar>
       </AppBar>
+      <Typography
+        data-testid="booking-subject"
+        sx={{ px: 2, py: 1, textAlign: 'center', color: theme.generalAppTextColor(zoveno).css }}
+      >
+        {bookingSubjectText(location.name, cardDayText(date), band)}
+      </Typography>
       <Tabs
         value={tab}
         onChange={(_, value: number) => setTab(value)}

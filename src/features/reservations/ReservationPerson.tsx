@@ -8,6 +8,7 @@ import {
   Box,
   Button,
   Checkbox,
+  CircularProgress,
   Divider,
   FormControlLabel,
   InputAdornment,
@@ -36,6 +37,7 @@ import { ReservationPaymentButton } from './ReservationPaymentButton';
 import { ReservationUtils } from './reservationUtils';
 import { useSnackBar } from './useSnackBar';
 import { YesNoDialog } from './YesNoDialog';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
 import { PAYMENT_OK_ROUTE } from '../checkout/checkoutRoutes';
 import { openBookingConfirmation } from '../../shell/booking/bookingConfirmation';
@@ -48,6 +50,10 @@ export interface ReservationPersonProps {
   location: BusinessLocation;
   numberOfPersons: () => number | undefined;
   slotIndex: () => number | undefined;
+  /** What the activity still asks for; nothing when all is chosen. */
+  missing?: () => 'time' | 'party' | undefined;
+  /** Brings the tab of what is missing forward. */
+  onMissing?: (missing: 'time' | 'party') => void;
 }
 
 /** The booking being paid for, the same in every dialog that pays it. */
@@ -81,6 +87,7 @@ function initialFields(zoveno: Zoveno, registered: boolean): PersonFields & { re
 }
 
 export function ReservationPerson(props: ReservationPersonProps) {
+  const texts = useAppLocalizations();
   const { activity, zoveno } = props;
   const registered = needRegisteredUser(activity);
   const [emailMandatory] = useState(() => isEmailMandatory(zoveno));
@@ -174,8 +181,18 @@ export function ReservationPerson(props: ReservationPersonProps) {
     else showSnackBar(outcome.message);
   };
 
+  /** Tells what is still to choose; true when all is chosen. */
+  const complete = () => {
+    const missing = props.missing?.();
+    if (!missing) return true;
+    showSnackBar(missing === 'time' ? texts.chooseArrivalTime : texts.choosePartySize);
+    props.onMissing?.(missing);
+    return false;
+  };
+
   const proceed = () => {
     if (inFlight.current) return;
+    if (!complete()) return;
     const found = validatePerson(fields, emailMandatory);
     setErrors(found);
     if (hasErrors(found)) return;
@@ -227,7 +244,7 @@ export function ReservationPerson(props: ReservationPersonProps) {
         )}
       </Box>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column' }}>
-        {paymentMode === 'direct' ? (
+        {paymentMode === 'direct' && props.missing?.() === undefined ? (
           <ReservationPaymentButton
             activity={activity}
             zoveno={zoveno}
@@ -244,10 +261,12 @@ export function ReservationPerson(props: ReservationPersonProps) {
             variant="contained"
             fullWidth
             disabled={sending}
-            onClick={proceed}
+            aria-busy={sending}
+            onClick={paymentMode === 'direct' ? complete : proceed}
+            startIcon={sending ? <CircularProgress size={18} color="inherit" /> : undefined}
             sx={{ borderRadius: '5px' }}
           >
-            Procedi
+            {paymentMode === 'direct' ? 'Paga e Prenota' : 'Procedi'}
           </Button>
         )}
       </Box>

@@ -4,14 +4,17 @@ import { activityRules } from './activityRules';
 import {
   arrivalTimes,
   bookButtonState,
+  bookingSubjectText,
   byPosition,
   forwardWindow,
+  missingChoice,
   needRegisteredUser,
   partySizes,
   placesLeftText,
   reservationAmount,
   reservationTabs,
   withLineBreaks,
+  type ReservationTab,
 } from './bookingRules';
 
 const activity = (fields: Partial<BusinessActivity> = {}): BusinessActivity => ({
@@ -185,5 +188,33 @@ describe('the rule icons', () => {
       ['payment', true, 'Richiede pagamento prenotazione'],
     ]);
     expect(rules[3]).toEqual(['price', on, text]);
+  });
+});
+
+describe('what a reservation still needs', () => {
+  it.each<[ReservationTab[], number | undefined, number | undefined, 'time' | 'party' | undefined]>(
+    [
+      [['time', 'party', 'person'], undefined, 2, 'time'],
+      [['time', 'party', 'person'], 126, undefined, 'party'],
+      [['time', 'party', 'person'], undefined, undefined, 'time'],
+      [['time', 'party', 'person'], 126, 2, undefined],
+      [['party', 'person'], undefined, 3, undefined],
+      [['time', 'person'], 126, undefined, undefined],
+      [['person'], undefined, undefined, undefined],
+    ],
+  )('tabs %j, time %s, party %s: missing %s', (tabs, slot, party, missing) => {
+    expect(missingChoice(tabs, slot, party)).toBe(missing);
+  });
+
+  it.each([
+    [
+      'Terrazza sul porto',
+      { openTime: '12:00:00', closeTime: '14:30:00' },
+      'Terrazza sul porto · LUN 28 DIC · 12:00 - 14:30',
+    ],
+    [undefined, { openTime: '20:00:00', closeTime: '22:00:00' }, 'LUN 28 DIC · 20:00 - 22:00'],
+    ['Sala', {}, 'Sala · LUN 28 DIC'],
+  ])('names %s %j as %j', (name, band, text) => {
+    expect(bookingSubjectText(name, 'LUN 28 DIC', band)).toBe(text);
   });
 });

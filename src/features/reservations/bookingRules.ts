@@ -143,3 +143,29 @@ export function forwardWindow(
   end.setDate(end.getDate() + (location.maxForwardDays ?? 90));
   return { start: now, end };
 }
+
+/**
+ * What the activity still needs before a reservation can be sent: its arrival time when it asks
+ * for one, then the party size when the location takes more than one person.
+ */
+export function missingChoice(
+  tabs: readonly ReservationTab[],
+  slotIndex: number | undefined,
+  partySize: number | undefined,
+): 'time' | 'party' | undefined {
+  if (tabs.includes('time') && slotIndex === undefined) return 'time';
+  if (tabs.includes('party') && partySize === undefined) return 'party';
+  return undefined;
+}
+
+/** "Terrazza sul porto · lun 28 dic 2026 · 12:00 - 14:30": what is being booked. */
+export function bookingSubjectText(
+  locationName: string | undefined,
+  day: string,
+  band: BusinessActivityHour,
+): string {
+  const hours = [band.openTime, band.closeTime].map((t) => (t ?? '').slice(0, 5)).join(' - ');
+  return [locationName, day, hours]
+    .filter((part) => part && part.trim() !== '' && part !== ' - ')
+    .join(' · ');
+}

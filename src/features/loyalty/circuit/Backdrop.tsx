@@ -66,6 +66,14 @@ export function Backdrop(props: BackdropProps) {
         </Button>
       </Box>
     );
+  } else if (model.load === 'loading') {
+    view = <CenteredSpinner label={texts.loadingPartners} />;
+  } else if (partners.length === 0) {
+    view = (
+      <Box role="status" sx={{ p: 3, textAlign: 'center' }}>
+        <Typography>{texts.noPartners}</Typography>
+      </Box>
+    );
   } else if (showMap) {
     view = (
       <Suspense fallback={<CenteredSpinner />}>
@@ -201,10 +209,10 @@ export function Backdrop(props: BackdropProps) {
   );
 }
 
-function CenteredSpinner() {
+function CenteredSpinner({ label = 'Caricamento' }: { label?: string }) {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <CircularProgress thickness={4} aria-label="Caricamento" />
+      <CircularProgress thickness={4} aria-label={label} />
     </Box>
   );
 }
