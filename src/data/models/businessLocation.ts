@@ -94,6 +94,7 @@ export class BusinessLocationFuture {
     location: Pick<BusinessLocation, 'id'>,
     firstDay: Date,
     lastDay: Date,
+    signal?: AbortSignal,
   ): Promise<BusinessLocationDay[]> {
     const url = Constants.endpointUrl(`businessLocations/businessLocationDays/${location.id}`, [
       ['startDate', dateQueryText(firstDay)],
@@ -102,6 +103,8 @@ export class BusinessLocationFuture {
     return new JsonEntityListRequest<BusinessLocationDay>().requestEntityList(
       url,
       BusinessLocationDayList,
+      false,
+      { signal },
     );
   }
 

@@ -1,8 +1,9 @@
 // An operator's day page: the operator's working days over thirty days, loaded once, and for the
 // day shown its slots in pages; the slot size may be chosen where the storefront allows it.
 import { Box, Card } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { LoadImage } from '../../components/LoadImage';
+import { useLoad } from '../../components/useLoad';
 import { employeeCalendar, type Employee } from '../../data/models/employee';
 import type { EmployeeDay } from '../../data/models/employeeDay';
 import type { WorkPerformance } from '../../data/models/workPerformance';
@@ -44,27 +45,30 @@ export function OperatorCardDetails({
   const theme = useZovenoTheme();
   const [window] = useState(() => new DayWindow(new Date(), 30));
   const [selected, setSelected] = useState(window.opened);
-  const [days, setDays] = useState<EmployeeDay[]>();
   const [slotConfig, setSlotConfig] = useState(() => initialSlotConfig(zoveno, menuChoice));
   const [page, setPage] = useState(0);
   const name = operatorName(employee);
 
-  useEffect(() => {
-    let live = true;
-    employeeCalendar(
-      employee.id ?? Number.NaN,
-      window.opened,
-      window.maxDate,
-      appUser.accessToken,
-      menuChoice,
-    ).then(
-      (found) => live && setDays(found.employeeDays),
-      () => live && setDays([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [employee, appUser, menuChoice, window]);
+  // The working days are read once for the page's window; a failed read shows no days.
+  const asked = useMemo(
+    () => ({ employee, appUser, menuChoice, window }),
+    [employee, appUser, menuChoice, window],
+  );
+  const load = useLoad<EmployeeDay[]>(
+    () =>
+      employeeCalendar(
+        employee.id ?? Number.NaN,
+        window.opened,
+        window.maxDate,
+        appUser.accessToken,
+        menuChoice,
+      ).then(
+        (found) => found.employeeDays,
+        () => [],
+      ),
+    asked,
+  );
+  const days = load.state === 'done' ? load.value : undefined;
 
   const employeeDay = employeeDayOf(days, selected);
   const moveTo = (day: Date) => {

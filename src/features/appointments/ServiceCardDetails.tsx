@@ -2,9 +2,9 @@
 // from one calendar request over thirty days.
 import Timelapse from '@mui/icons-material/TimelapseRounded';
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { LoadImage } from '../../components/LoadImage';
-import type { AppointmentTimeSlot } from '../../data/models/appointment';
+import { useLoad } from '../../components/useLoad';
 import { searchEmployeesByFactory, type Employee } from '../../data/models/employee';
 import type { WorkPerformance } from '../../data/models/workPerformance';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -35,27 +35,29 @@ const NO_AVAILABILITY = "Nessuna disponibilita' in questa data";
 export function ServiceCardDetails({ appUser, zoveno, workPerformance }: ServiceCardDetailsProps) {
   const [window] = useState(() => new DayWindow(new Date(), 30));
   const [selected, setSelected] = useState(window.opened);
-  const [loaded, setLoaded] = useState<Loaded>();
 
-  useEffect(() => {
-    let live = true;
-    const empty = new Map<number, Map<number, AppointmentTimeSlot[]>>();
-    employeeIDsServiceCalendar(workPerformance, appUser, window.opened, window.maxDate).then(
-      (calendar) =>
-        searchEmployeesByFactory(
-          { id: zoveno.factory?.id ?? Number.NaN },
-          appUser.accessToken,
-          workPerformance,
-        ).then(
-          (employees) => live && setLoaded({ calendar, employees }),
-          () => live && setLoaded({ calendar, employees: [] }),
-        ),
-      () => live && setLoaded({ calendar: empty, employees: [] }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [appUser, zoveno, workPerformance, window]);
+  // A failed calendar shows no days, and failed operators no cards.
+  const asked = useMemo(
+    () => ({ appUser, zoveno, workPerformance, window }),
+    [appUser, zoveno, workPerformance, window],
+  );
+  const load = useLoad<Loaded>(
+    () =>
+      employeeIDsServiceCalendar(workPerformance, appUser, window.opened, window.maxDate).then(
+        (calendar) =>
+          searchEmployeesByFactory(
+            { id: zoveno.factory?.id ?? Number.NaN },
+            appUser.accessToken,
+            workPerformance,
+          ).then(
+            (employees) => ({ calendar, employees }),
+            () => ({ calendar, employees: [] }),
+          ),
+        () => ({ calendar: new Map(), employees: [] }),
+      ),
+    asked,
+  );
+  const loaded = load.state === 'done' ? load.value : undefined;
 
   const hasCalendar = (loaded?.calendar.size ?? 0) > 0;
   const openCalendar = async () => {

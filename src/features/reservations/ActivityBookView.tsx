@@ -1,9 +1,10 @@
 // The entry of reservation booking: the business's activities, or the one of the chosen service.
 // A single activity shows its locations at once.
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { LoadingCard } from '../../components/LoadingCard';
+import { useLoad } from '../../components/useLoad';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
 import type { WorkPerformance } from '../../data/models/workPerformance';
@@ -42,17 +43,11 @@ async function loadActivities(
 
 export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) {
   const navigator = useNavigator();
-  const [activities, setActivities] = useState<BusinessActivity[]>();
+  const asked = useMemo(() => ({ zoveno, menuChoice }), [zoveno, menuChoice]);
+  const load = useLoad(() => loadActivities(zoveno, menuChoice), asked);
+  const activities = load.state === 'done' ? load.value : undefined;
   const [popupFor, setPopupFor] = useState<BusinessActivity>();
   const compact = zoveno.layout === 'compact';
-
-  useEffect(() => {
-    let live = true;
-    void loadActivities(zoveno, menuChoice).then((list) => live && setActivities(list));
-    return () => {
-      live = false;
-    };
-  }, [zoveno, menuChoice]);
 
   const goToActivity = (activity: BusinessActivity) => {
     const args: LocationBookArgs = {

@@ -2,10 +2,10 @@
 // of its locations, each with the location's bookable days.
 import SelectAllIcon from '@mui/icons-material/SelectAll';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { CardSliverAppBar } from '../../components/CardSliverAppBar';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { LoadingCard } from '../../components/LoadingCard';
+import { useLoad } from '../../components/useLoad';
 import { PageBackground } from '../../components/PageBackground';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import type { BusinessActivity } from '../../data/models/businessActivity';
@@ -31,25 +31,14 @@ export interface LocationBookViewProps {
 
 /** The days in date order; a failed load is no days. */
 function useLocationDays(location: BusinessLocation): BusinessLocationDay[] | undefined {
-  const [days, setDays] = useState<BusinessLocationDay[]>();
-  useEffect(() => {
-    let live = true;
+  const load = useLoad(async (signal) => {
     const { start, end } = forwardWindow(location);
-    void new BusinessLocationFuture()
-      .getBusinessLocationDays(location, start, end)
-      .catch(() => [] as BusinessLocationDay[])
-      .then((list) => {
-        if (!live) return;
-        const sorted = [...list].sort(
-          (a, b) => (a.date?.getTime() ?? 0) - (b.date?.getTime() ?? 0),
-        );
-        setDays(sorted);
-      });
-    return () => {
-      live = false;
-    };
-  }, [location]);
-  return days;
+    const list = await new BusinessLocationFuture()
+      .getBusinessLocationDays(location, start, end, signal)
+      .catch(() => [] as BusinessLocationDay[]);
+    return [...list].sort((a, b) => (a.date?.getTime() ?? 0) - (b.date?.getTime() ?? 0));
+  }, location);
+  return load.state === 'done' ? load.value : undefined;
 }
 
 function LocationCard(props: {

@@ -3,10 +3,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { calendarDayKey } from '../../components/calendarTableEvent';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadingCard } from '../../components/LoadingCard';
+import { useLoad } from '../../components/useLoad';
 import { MonthCalendar } from '../../components/MonthCalendar';
 import type { BusinessActivity } from '../../data/models/businessActivity';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -32,18 +33,16 @@ export function ReservationsCalendarTable({
 }: ReservationsCalendarTableProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
-  const [marks, setMarks] = useState<Map<number, number>>();
+  const asked = useMemo(() => ({ zoveno, businessActivity }), [zoveno, businessActivity]);
+  const load = useLoad(
+    () =>
+      ReservationsHelper.getReservations(zoveno, { businessActivity })
+        .catch(() => [])
+        .then(reservationDayMarks),
+    asked,
+  );
+  const marks = load.state === 'done' ? load.value : undefined;
   const [today] = useState(() => calendarDayKey(new Date()));
-
-  useEffect(() => {
-    let live = true;
-    void ReservationsHelper.getReservations(zoveno, { businessActivity })
-      .catch(() => [])
-      .then((list) => live && setMarks(reservationDayMarks(list)));
-    return () => {
-      live = false;
-    };
-  }, [zoveno, businessActivity]);
 
   const filled = (selectedDate ? calendarDayKey(selectedDate) : today).getTime();
   const accent = theme.generalAppColor(zoveno).css;

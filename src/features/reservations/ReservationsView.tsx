@@ -4,10 +4,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, Card, Dialog, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CoordinatorLayout } from '../../components/CoordinatorLayout';
 import { LoadingCard } from '../../components/LoadingCard';
+import { useLoad } from '../../components/useLoad';
 import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
@@ -28,9 +29,6 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 const MAX_HEIGHT = 240;
 const MIN_HEIGHT = 56 + 120;
 
-type Activities =
-  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; list: BusinessActivity[] };
-
 /** The list of the latest filters; the answer of an older load is dropped. */
 function useReservations(
   zoveno: Zoveno,
@@ -38,21 +36,18 @@ function useReservations(
   date: Date | undefined,
   generation: number,
 ) {
-  const [list, setList] = useState<{ key: string; reservations: Reservation[] }>();
-  const key = `${activity?.id}|${date?.getTime()}|${generation}`;
-  useEffect(() => {
-    let live = true;
-    void ReservationsHelper.getReservations(zoveno, {
-      businessActivity: activity,
-      selectedDate: date,
-    })
-      .catch(() => [] as Reservation[])
-      .then((reservations) => live && setList({ key, reservations: newestFirst(reservations) }));
-    return () => {
-      live = false;
-    };
-  }, [zoveno, activity, date, key]);
-  return list?.key === key ? list.reservations : undefined;
+  const asked = useMemo(
+    () => ({ zoveno, activity, date, generation }),
+    [zoveno, activity, date, generation],
+  );
+  const load = useLoad(
+    () =>
+      ReservationsHelper.getReservations(zoveno, { businessActivity: activity, selectedDate: date })
+        .catch(() => [] as Reservation[])
+        .then(newestFirst),
+    asked,
+  );
+  return load.state === 'done' ? load.value : undefined;
 }
 
 export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
@@ -63,27 +58,18 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   const [activityState] = useState(() => new ActivityState());
   useNotifier(activityState);
   const activity = activityState.activity;
-  const [activities, setActivities] = useState<Activities>({ state: 'loading' });
+  const activities = useLoad(
+    async () =>
+      zoveno.factory
+        ? new BusinessActivityFuture().getFactoryBusinessActivities(zoveno.factory)
+        : [],
+    zoveno,
+  );
   const [selectedDate, setSelectedDate] = useState<Date>();
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [generation, setGeneration] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const reservations = useReservations(zoveno, activity, selectedDate, generation);
-
-  useEffect(() => {
-    let live = true;
-    if (!zoveno.factory) {
-      queueMicrotask(() => live && setActivities({ state: 'ready', list: [] }));
-    } else {
-      new BusinessActivityFuture().getFactoryBusinessActivities(zoveno.factory).then(
-        (list) => live && setActivities({ state: 'ready', list }),
-        () => live && setActivities({ state: 'failed' }),
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [zoveno]);
 
   const openDetail = async (reservation: Reservation) => {
     const args: ReservationPageArgs = { reservation, zoveno };
@@ -181,8 +167,8 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
           role="group"
         >
           {activities.state === 'failed' && <Typography sx={{ mx: 2 }}>Errore dati</Typography>}
-          {activities.state === 'ready' &&
-            activities.list.map((a) => (
+          {activities.state === 'done' &&
+            activities.value.map((a) => (
               <ActivityWidget key={a.id} activity={a} state={activityState} />
             ))}
         </Card>
