@@ -305,3 +305,23 @@ describe('the reservation dialog asks for what its activity needs', () => {
     expect(JSON.parse(sent!.body)).toMatchObject({ total: 2, slotIndex: 150 });
   });
 });
+
+describe('a location the back end marks disabled', () => {
+  it('reads as not bookable: no places, no "Prenota"', async () => {
+    const page = await phone();
+    await enterGrid(app, page);
+    await tap(button(page, 'Menu'));
+    await tap(button(page, 'Prenota un tavolo'));
+    await tap(button(page, 'Ombrelloni e lettini'));
+    await page.getByRole('dialog').getByLabel('Ho letto').check();
+    await tap(page.getByRole('dialog').getByRole('button', { name: 'Avanti' }));
+    await page
+      .getByRole('region', { name: 'Spiaggia – fila A' })
+      .getByText('09:00 - 13:00')
+      .waitFor();
+    const closed = page.getByRole('region', { name: 'Spiaggia – fila B' });
+    await closed.getByText('Non prenotabile').waitFor();
+    expect(await closed.getByRole('button', { name: 'Prenota' }).count()).toBe(0);
+    expect(await closed.getByTestId('places-left').count()).toBe(0);
+  });
+});

@@ -20,6 +20,7 @@ import { DeviceClientFuture } from '../../data/models/deviceClient';
 import type { WorkPerformance } from '../../data/models/workPerformance';
 import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { assetUrl } from '../../shell/assetUrl';
@@ -75,6 +76,7 @@ export function ReservationCard({
   payload,
 }: ReservationCardProps) {
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const { snackBar, showSnackBar } = useSnackBar();
   const [dayIndex, setDayIndex] = useState(0);
@@ -141,7 +143,7 @@ export function ReservationCard({
   const state = bookButtonState(band);
 
   const book = () => {
-    if (!band || !bands.shownDate) return;
+    if (!band || !bands.shownDate || !location.enabled) return;
     if (!reservationSession.isLoggedIn() && needRegisteredUser(activity)) {
       void navigator.pushReplacementNamed('/login', { zoveno });
       return;
@@ -271,76 +273,83 @@ export function ReservationCard({
           )}
         </Box>
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          flexWrap: 'wrap',
-          gap: 1,
-          mt: 1,
-        }}
-      >
+      {location.enabled ? (
         <Box
-          data-testid="places-left"
           sx={{
-            width: 200,
-            height: 50,
-            borderRadius: '25px',
-            bgcolor: ColorHelper.underWhiteCss(cyan[500]),
-            boxShadow: pillShadow,
             display: 'flex',
+            justifyContent: 'center',
             alignItems: 'center',
+            flexWrap: 'wrap',
+            gap: 1,
+            mt: 1,
           }}
         >
           <Box
+            data-testid="places-left"
             sx={{
-              ml: '5px',
-              mr: '15px',
-              p: '4px',
-              borderRadius: '50%',
-              bgcolor: FixedCssColors.white,
+              width: 200,
+              height: 50,
+              borderRadius: '25px',
+              bgcolor: ColorHelper.underWhiteCss(cyan[500]),
               boxShadow: pillShadow,
+              display: 'flex',
+              alignItems: 'center',
             }}
           >
             <Box
               sx={{
-                width: 30,
-                height: 30,
+                ml: '5px',
+                mr: '15px',
+                p: '4px',
                 borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                bgcolor: FixedCssColors.white,
+                boxShadow: pillShadow,
               }}
             >
-              <Typography sx={{ color: green[600], fontWeight: 800 }}>
-                {placesLeftText(band)}
-              </Typography>
+              <Box
+                sx={{
+                  width: 30,
+                  height: 30,
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Typography sx={{ color: green[600], fontWeight: 800 }}>
+                  {placesLeftText(band)}
+                </Typography>
+              </Box>
             </Box>
+            <Typography sx={{ color: FixedCssColors.white, fontSize: 14 }}>
+              {ZovenoCustoms.getReservationCardAvailableLabel(zoveno) ?? 'Posti disponibili'}
+            </Typography>
           </Box>
-          <Typography sx={{ color: FixedCssColors.white, fontSize: 14 }}>
-            {ZovenoCustoms.getReservationCardAvailableLabel(zoveno) ?? 'Posti disponibili'}
-          </Typography>
+          <ButtonBase
+            onClick={onButton}
+            aria-label={state === 'full' ? 'Posti esauriti' : undefined}
+            sx={{
+              width: 120,
+              height: 50,
+              borderRadius: '50px',
+              boxShadow: pillShadow,
+              bgcolor: ColorHelper.underWhiteCss(state === 'notify' ? amber[500] : green[500]),
+              color: FixedCssColors.white,
+              fontSize: 16,
+              fontWeight: 500,
+            }}
+          >
+            {state === 'book' && 'Prenota'}
+            {state === 'notify' && 'Avvisami'}
+            {state === 'full' && <DoNotDisturbIcon sx={{ color: FixedCssColors.white }} />}
+          </ButtonBase>
         </Box>
-        <ButtonBase
-          onClick={onButton}
-          aria-label={state === 'full' ? 'Posti esauriti' : undefined}
-          sx={{
-            width: 120,
-            height: 50,
-            borderRadius: '50px',
-            boxShadow: pillShadow,
-            bgcolor: ColorHelper.underWhiteCss(state === 'notify' ? amber[500] : green[500]),
-            color: FixedCssColors.white,
-            fontSize: 16,
-            fontWeight: 500,
-          }}
-        >
-          {state === 'book' && 'Prenota'}
-          {state === 'notify' && 'Avvisami'}
-          {state === 'full' && <DoNotDisturbIcon sx={{ color: FixedCssColors.white }} />}
-        </ButtonBase>
-      </Box>
+      ) : (
+        // The back end takes no booking here: no places and no button that would be refused.
+        <Typography role="status" sx={{ textAlign: 'center', mt: 1, color: 'text.secondary' }}>
+          {texts.locationNotBookable}
+        </Typography>
+      )}
       <Dialog
         open={calendarOpen}
         fullScreen
