@@ -1,7 +1,8 @@
 // Every card linked to the holder's wallet across the circuit, as a pile of card faces: swipe the
 // top one away to see the next, tap it to open the card.
 import { Alert, Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLoad } from '../../components/useLoad';
 import { LoadingCard } from '../../components/LoadingCard';
 import {
   LoyaltyCardSummaryFuture,
@@ -19,9 +20,6 @@ import { LoyaltyCardFront } from './LoyaltyCardFront';
 import { CARD_HEIGHT_SHARE } from './LoyaltyCardVisual';
 import { LoyaltyScaffold } from './LoyaltyScaffold';
 
-type Load =
-  { state: 'loading' } | { state: 'failed' } | { state: 'done'; cards: LoyaltyCardSummary[] };
-
 const FIRST_HERO = 10;
 const PILE_STEP_PX = 28;
 const SWIPE_PX = 50;
@@ -37,24 +35,16 @@ export function LoyaltyCardsWalletPage({
   const texts = useAppLocalizations();
   const context = useRouteScope();
   const { width, height } = useScreenSize();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const [top, setTop] = useState(0);
-  const swipeStart = useRef<number | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    new LoyaltyCardSummaryFuture()
-      .findByVelorTokenWalletAddress(
+  const load = useLoad(
+    () =>
+      new LoyaltyCardSummaryFuture().findByVelorTokenWalletAddress(
         velorGuest.velorTokenWalletAddress ?? '',
         AuthService.getInstance().currentUser().accessToken ?? '',
-      )
-      .then((cards) => live && setLoad({ state: 'done', cards }))
-      .catch(() => live && setLoad({ state: 'failed' }));
-    return () => {
-      live = false;
-    };
-  }, [velorGuest, attempt]);
+      ),
+    velorGuest,
+  );
+  const [top, setTop] = useState(0);
+  const swipeStart = useRef<number | undefined>(undefined);
 
   const service = LoyaltyService.getInstance();
   const cardHeight = Math.min(MAX_CARD_HEIGHT, Math.round(height * CARD_HEIGHT_SHARE));
@@ -67,21 +57,14 @@ export function LoyaltyCardsWalletPage({
   let body;
   if (load.state === 'loading') {
     body = <Box sx={{ mt: 4 }}>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Box>;
-  } else if (load.state === 'failed' || load.cards.length === 0) {
+  } else if (load.state === 'failed' || load.value.length === 0) {
     body = (
       <Alert
         severity={load.state === 'failed' ? 'error' : 'info'}
         sx={{ mx: 2 }}
         action={
           load.state === 'failed' && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                setLoad({ state: 'loading' });
-                setAttempt((n) => n + 1);
-              }}
-            >
+            <Button color="inherit" size="small" onClick={load.retry}>
               {texts.retry}
             </Button>
           )
@@ -93,7 +76,7 @@ export function LoyaltyCardsWalletPage({
       </Alert>
     );
   } else {
-    const cards = load.cards;
+    const cards = load.value;
     const next = (step: number) => setTop((index) => (index + step + cards.length) % cards.length);
     body = (
       <Box

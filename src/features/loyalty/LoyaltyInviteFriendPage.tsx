@@ -1,7 +1,8 @@
 // Inviting friends: the promo code, what the friends presented so far brought, and the
 // invitation shared through the share sheet (the clipboard where there is none).
 import { Box, Card, Fab, Snackbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLoad } from '../../components/useLoad';
 import { LoyaltyUtils } from '../../components/loyaltyUtils';
 import type { LoyaltyCard } from '../../data/models/loyaltyCard';
 import {
@@ -16,9 +17,6 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { inviteDescription, shareMyPromoSubject, shareMyPromoText } from './invitationText';
 import { LoyaltyScaffold } from './LoyaltyScaffold';
-
-type Stats =
-  { state: 'loading' } | { state: 'failed' } | { state: 'done'; result: PresentFriendResult };
 
 function StatItem({
   label,
@@ -49,24 +47,17 @@ export function LoyaltyInviteFriendPage({
   zoveno: Zoveno;
 }) {
   const texts = useAppLocalizations();
-  const [stats, setStats] = useState<Stats>({ state: 'loading' });
+  const stats = useLoad(
+    () =>
+      new PresentFriendResultFuture().getPresentFriendResult(
+        loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
+        AuthService.getInstance().currentUser().accessToken ?? '',
+      ),
+    loyaltyCard,
+  );
   const [copied, setCopied] = useState(false);
   // The sheet stays open until the user closes it; taps meanwhile open no second one.
   const sharing = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    new PresentFriendResultFuture()
-      .getPresentFriendResult(
-        loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
-        AuthService.getInstance().currentUser().accessToken ?? '',
-      )
-      .then((result) => live && setStats({ state: 'done', result }))
-      .catch(() => live && setStats({ state: 'failed' }));
-    return () => {
-      live = false;
-    };
-  }, [loyaltyCard]);
 
   async function invite() {
     if (sharing.current) return;
@@ -83,7 +74,7 @@ export function LoyaltyInviteFriendPage({
   }
 
   const value = (pick: (result: PresentFriendResult) => string) =>
-    stats.state === 'loading' ? '...' : stats.state === 'failed' ? 'ERR' : pick(stats.result);
+    stats.state === 'loading' ? '...' : stats.state === 'failed' ? 'ERR' : pick(stats.value);
   return (
     <LoyaltyScaffold zoveno={zoveno} title="Invita Amici" background="home" showNotifications>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2, gap: 2 }}>

@@ -3,7 +3,8 @@
 import Done from '@mui/icons-material/Done';
 import DoneAll from '@mui/icons-material/DoneAll';
 import { Alert, Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useLoad } from '../../components/useLoad';
 import { LoadImage } from '../../components/LoadImage';
 import { LoyaltyUtils } from '../../components/loyaltyUtils';
 import { VirtualList } from '../../components/VirtualList';
@@ -23,11 +24,6 @@ import { FixedColors } from '../../shell/theme/fixedColors';
 import { LoyaltyScaffold } from './LoyaltyScaffold';
 import { statsWindow } from './statsWindow';
 import { groupByDay, movementState, timeText } from './transactionDays';
-
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'done'; movements: LoyaltyCardTransactionQuery[] };
 
 const isTransfer = (movement: LoyaltyCardTransactionQuery) =>
   getLoyaltyTokenSourceSource(movement.lctLoyaltyTokenSource) === 'payment' &&
@@ -114,25 +110,15 @@ export function LoyaltyTransactionsPage({
   zoveno: Zoveno;
 }) {
   const texts = useAppLocalizations();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
+  const load = useLoad(() => {
     const period = statsWindow();
-    new LoyaltyCardTransactionFuture()
-      .getLoyaltyCardTransactionQueryResult(
-        loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
-        AuthService.getInstance().currentUser().accessToken ?? '',
-        period.from,
-        period.to,
-      )
-      .then((movements) => live && setLoad({ state: 'done', movements }))
-      .catch(() => live && setLoad({ state: 'failed' }));
-    return () => {
-      live = false;
-    };
-  }, [loyaltyCard, attempt]);
+    return new LoyaltyCardTransactionFuture().getLoyaltyCardTransactionQueryResult(
+      loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
+      AuthService.getInstance().currentUser().accessToken ?? '',
+      period.from,
+      period.to,
+    );
+  }, loyaltyCard);
 
   let body;
   if (load.state === 'loading') {
@@ -147,14 +133,7 @@ export function LoyaltyTransactionsPage({
       <Alert
         severity="error"
         action={
-          <Button
-            color="inherit"
-            size="small"
-            onClick={() => {
-              setLoad({ state: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
-          >
+          <Button color="inherit" size="small" onClick={load.retry}>
             {texts.retry}
           </Button>
         }
@@ -162,14 +141,14 @@ export function LoyaltyTransactionsPage({
         {texts.loadingError}
       </Alert>
     );
-  } else if (load.movements.length === 0) {
+  } else if (load.value.length === 0) {
     body = (
       <Typography sx={{ textAlign: 'center', mt: 4 }}>
         Non hai ancora effettuato alcuna transazione
       </Typography>
     );
   } else {
-    body = <MovementList movements={load.movements} />;
+    body = <MovementList movements={load.value} />;
   }
   return (
     <LoyaltyScaffold

@@ -18,6 +18,7 @@ import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { useWalletSnackBar } from './useWalletSnackBar';
 import { PAGE_HEIGHT } from './pageHeight';
 import { ColorHelper } from '../../shell/theme/colorHelper';
+import { OPEN_SANS } from '../../shell/theme/fonts';
 
 const CARD_ERROR = 'Errore recupero Fidelity Card. Si prega di riprovare';
 
@@ -150,7 +151,7 @@ export function LoyaltyWalletCreatedPage({
           color: FixedColors.white.css,
           borderRadius: '8px',
           p: '10px',
-          fontFamily: 'OpenSans, sans-serif',
+          fontFamily: OPEN_SANS,
           fontSize: 18,
           fontWeight: 500,
           textTransform: 'none',
