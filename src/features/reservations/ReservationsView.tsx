@@ -4,10 +4,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, Card, Dialog, IconButton, Typography } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CoordinatorLayout } from '../../components/CoordinatorLayout';
 import { LoadingCard } from '../../components/LoadingCard';
+import { LoadFailure } from '../../components/LoadFailure';
 import { useLoad } from '../../components/useLoad';
 import { VirtualList } from '../../components/VirtualList';
 import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
@@ -30,7 +31,7 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 const MAX_HEIGHT = 240;
 const MIN_HEIGHT = 56 + 120;
 
-/** The list of the latest filters; the answer of an older load is dropped. */
+/** The list of the latest filters; the answer of an older load is dropped, a failure kept. */
 function useReservations(
   zoveno: Zoveno,
   activity: BusinessActivity | undefined,
@@ -43,12 +44,13 @@ function useReservations(
   );
   const load = useLoad(
     () =>
-      ReservationsHelper.getReservations(zoveno, { businessActivity: activity, selectedDate: date })
-        .catch(() => [] as Reservation[])
-        .then(newestFirst),
+      ReservationsHelper.getReservations(zoveno, {
+        businessActivity: activity,
+        selectedDate: date,
+      }).then(newestFirst),
     asked,
   );
-  return load.state === 'done' ? load.value : undefined;
+  return load;
 }
 
 // A reservation card's height before it is drawn.
@@ -180,25 +182,40 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
     );
   };
 
-  const body =
-    reservations === undefined ? (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '10px', pb: 2 }}>
-        <li>
-          {new LoadingCard(zoveno.colorsMap).makeCardLoading({
-            height: 100,
-            background: theme.opacityBackground(zoveno),
-          })}
-        </li>
-      </Box>
-    ) : (
+  const message = (content: ReactNode) => (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '10px', pb: 2 }}>
+      <li>{content}</li>
+    </Box>
+  );
+  let body: ReactNode;
+  if (reservations.state === 'failed') {
+    body = message(
+      <LoadFailure zoveno={zoveno} onRetry={reservations.retry} text={texts.loadingError} />,
+    );
+  } else if (reservations.state === 'loading') {
+    body = message(
+      new LoadingCard(zoveno.colorsMap).makeCardLoading({
+        height: 100,
+        background: theme.opacityBackground(zoveno),
+      }),
+    );
+  } else if (reservations.value.length === 0) {
+    body = message(
+      <Typography role="status" sx={{ textAlign: 'center', p: 4 }}>
+        Non ci sono prenotazioni.
+      </Typography>,
+    );
+  } else {
+    const shown = reservations.value;
+    body = (
       <Box sx={{ px: '10px', pb: 2 }}>
         <VirtualList
           component="ul"
-          count={reservations.length}
-          getKey={(index) => reservations[index]?.id ?? index}
+          count={shown.length}
+          getKey={(index) => shown[index]?.id ?? index}
           estimateRowHeight={RESERVATION_CARD_HEIGHT}
           renderItem={(index) => {
-            const reservation = reservations[index];
+            const reservation = shown[index];
             return (
               reservation && (
                 <ReservationListCard
@@ -212,6 +229,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
         />
       </Box>
     );
+  }
 
   return (
     <ZovenoScaffold
