@@ -9,6 +9,7 @@ import type { Fault } from '../demo-backend/app';
 import { accountState, balanceOf } from '../demo-backend/routes/accountState';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { writeQrVideo } from './fakeCameraVideo';
+import { checkoutSteps } from './checkoutSteps';
 import { withApp } from './harness';
 import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
 import { enterGrid, onScreen, openPage, payByCard, signInAsGiulia } from './reservationJourney';
@@ -323,6 +324,128 @@ describe('a token transfer', () => {
     await run(app.page);
     const delta = moved ? 2 : 0;
     await expect.poll(balances).toEqual([giulia! - delta, niccolo! + delta]);
+    expectKeysOnMoneyPosts();
+  });
+});
+
+const steps = checkoutSteps(app);
+const PAID_ORDER = 'Ordine e pagamento confermato correttamente';
+const UNVERIFIED =
+  'Non è stato possibile verificare il pagamento: riprova, non ti sarà addebitato due volte';
+
+/** A guest's cart at the grid business, up to the card dialog of step 3. */
+async function toCheckoutCard() {
+  await steps.enterGrid({ signedIn: false });
+  await steps.fillGridCart();
+  await steps.ui.button('Inserisci dati clienti e conferma').click();
+  await steps.fillGuestData();
+  await steps.ui.button('Avanti').click();
+  await steps.ui.heading('Ritira ordine').waitFor();
+  await steps.fillGridStep2("Presso l'attività");
+  await steps.ui.button('Paga ora').click();
+}
+
+/**
+ * One standing charge, recorded on its order, and no order the journey made is left open
+ * without its lines.
+ */
+async function expectOnePaidOrder(): Promise<void> {
+  await expect.poll(async () => (await intents()).filter((i) => i.charged).length).toBe(1);
+  const charged = (await intents()).filter((intent) => intent.charged);
+  expect(charged).toHaveLength(1);
+  const { lines } = await steps.demoStore();
+  for (const order of await steps.newOrders()) {
+    if (!order.cancelled) expect(lines.some((line) => line.orderId === order.id)).toBe(true);
+  }
+  await expect
+    .poll(async () => (await steps.demoStore()).payments.map((p) => p.paymentId))
+    .toEqual([charged[0]!.id]);
+}
+
+const checkoutCard: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run(page) {
+      const dialog = cardDialog(page);
+      await dialog.getByRole('textbox', { name: 'Numero carta' }).fill('4242 4242 4242 4242');
+      await dialog.getByRole('textbox', { name: 'Data scadenza' }).fill('12/30');
+      await dialog.getByRole('textbox', { name: 'CVC' }).fill('123');
+      await dialog.getByRole('button', { name: /^Paga €/ }).dblclick();
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: "the charge's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, INTENT);
+      await steps.payByCard('4242 4242 4242 4242');
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: "the record's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: '/VELOR/processOrder/*', dropReply: true, times: 1 });
+      await steps.payByCard('4242 4242 4242 4242');
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the record after the charge, recorded at the next start',
+    async run(page) {
+      app.fault({ method: 'POST', path: '/VELOR/processOrder/*', status: 500 });
+      await steps.payByCard('4242 4242 4242 4242');
+      // Money taken, record pending: said so, never "not paid".
+      await page.getByText("Pagamento ricevuto: l'attività confermerà l'ordine").first().waitFor();
+      app.backend.app.faults = [];
+      await page.reload();
+    },
+  },
+  {
+    name: 'a reload while the charge runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: INTENT, delayMs: 2500, times: 1 });
+      await steps.payByCard('4242 4242 4242 4242');
+      await expect.poll(() => app.backend.app.log.some((e) => e.path === INTENT)).toBe(true);
+      await page.reload();
+    },
+  },
+  {
+    name: "going offline as the charge's reply returns, then paying again",
+    async run(page) {
+      await loseReplyInPage(page, INTENT, () => page.context().setOffline(true));
+      await steps.payByCard('4242 4242 4242 4242');
+      await cardDialog(page).getByText(UNVERIFIED).waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await cardDialog(page)
+        .getByRole('button', { name: /^Paga €/ })
+        .click();
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: '"Annulla" while the charge is unknown, then paying again',
+    async run(page) {
+      app.fault({ method: 'POST', path: INTENT, dropReply: true });
+      await steps.payByCard('4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
+      app.backend.app.faults = [];
+      await dialog.getByRole('button', { name: 'Annulla' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
+      await steps.ui.button('Paga ora').click();
+      await steps.payByCard('4242 4242 4242 4242');
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+];
+
+describe('checkout by card', () => {
+  it.each(checkoutCard)('$name: one standing charge, recorded on its order', async ({ run }) => {
+    await toCheckoutCard();
+    await run(app.page);
+    await expectOnePaidOrder();
     expectKeysOnMoneyPosts();
   });
 });
