@@ -325,3 +325,40 @@ describe('a location the back end marks disabled', () => {
     expect(await closed.getByTestId('places-left').count()).toBe(0);
   });
 });
+
+describe('a failed load says so, with "Riprova"', () => {
+  it('activities: a 500 says loading failed, "Riprova" brings them', async () => {
+    const page = await phone();
+    await enterGrid(app, page);
+    app.fault({
+      path: '/VELOR/businessActivities/factoryBusinessActivities/*',
+      status: 500,
+      times: 1,
+    });
+    await tap(button(page, 'Menu'));
+    await tap(button(page, 'Prenota un tavolo'));
+    await page.getByText('Errore di caricamento').waitFor();
+    await tap(button(page, 'Riprova'));
+    await button(page, 'Ombrelloni e lettini').waitFor();
+    const asked = app.backend.app.log.filter((e) =>
+      e.path.startsWith('/VELOR/businessActivities/factoryBusinessActivities/'),
+    );
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    [
+      'a malformed reply',
+      { status: 200, body: '{"_embedded": 7}', contentType: 'application/json; charset=utf-8' },
+    ],
+  ])('my reservations: %s is no empty list', async (_name, fault) => {
+    const page = await phone();
+    app.fault({ path: '/VELOR/reservations/findReservationsByGuestId', times: 1, ...fault });
+    await openCompactReservations(page);
+    await page.getByText('Errore di caricamento').waitFor();
+    expect(await page.getByText('Non ci sono prenotazioni.').count()).toBe(0);
+    await tap(button(page, 'Riprova'));
+    await expect.poll(() => reservationCards(page).count()).toBe(5);
+  });
+});

@@ -33,6 +33,10 @@ describe('the wallet home', () => {
     const ui = walletUi(page);
     await page.getByText('Ciao').first().waitFor();
     await expect.poll(() => page.getByTestId('balance').textContent()).toBe('֍ 38,50');
+    // The bold face that carries the sign came with the page, not after it was drawn.
+    expect(
+      await page.evaluate(() => document.fonts.check('700 16px "Noto Sans Armenian"', '\u058D')),
+    ).toBe(true);
     await page.getByText('eq 38,50\u00a0€').waitFor();
     // Until the answer arrives the page says the figures are coming, and shows no zeros.
     await page.getByRole('status').filter({ hasText: 'Caricamento delle statistiche' }).waitFor();

@@ -42,6 +42,14 @@ describe('joining the loyalty programme', () => {
     await page.getByRole('heading', { name: /^Ciao ELENA, ti diamo il benvenuto/ }).waitFor();
     await ui.tap('Skip');
     await page.getByRole('heading', { name: 'Sei pronto per iniziare?' }).waitFor();
+    // Both buttons draw the sign from a face that has it, already in.
+    for (const name of ['Nuovo ֍', 'Associa ֍']) {
+      const font = await ui.button(name).evaluate((e) => getComputedStyle(e).fontFamily);
+      expect(font).toContain('"Noto Sans Armenian"');
+    }
+    expect(
+      await page.evaluate(() => document.fonts.check('700 16px "Noto Sans Armenian"', '\u058D')),
+    ).toBe(true);
     await ui.tap('Nuovo ֍');
 
     await page.getByRole('heading', { name: 'Completa il tuo profilo' }).waitFor();

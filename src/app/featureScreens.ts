@@ -5,6 +5,7 @@
 //   const bookings = lazyScreens(() => import('../features/reservations/reservationScreens'));
 //   export const BookReservationPage = bookings('BookReservationPage');
 import { lazyRoutes, lazyScreens } from '../shell/lazyScreens';
+import { tokenSignFacesReady } from '../shell/theme/fonts';
 
 /** Every start needs it: the splash starts fetching it (`catalogueHome.preload()`). */
 export const catalogueHome = lazyScreens(() => import('../features/catalogue/homeScreens'));
@@ -91,6 +92,11 @@ export const appointmentRoutes = lazyRoutes(
   'appointmentRoutes',
 );
 
+async function withTokenSignFaces<M>(code: Promise<M>): Promise<M> {
+  const [module] = await Promise.all([code, tokenSignFacesReady()]);
+  return module;
+}
+
 export const loyaltyRoutes = lazyRoutes(
   [
     '/loyaltyIntro',
@@ -110,7 +116,8 @@ export const loyaltyRoutes = lazyRoutes(
     '/reward',
     '/awards',
   ],
-  () => import('../features/loyalty/loyaltyRoutes'),
+  // Their pages show amounts with the token sign: its faces come with the pages' code.
+  () => withTokenSignFaces(import('../features/loyalty/loyaltyRoutes')),
   'LoyaltyRoutes',
 );
 
@@ -127,6 +134,6 @@ export const circuitRoutes = lazyRoutes(
     '/loyalty_pin',
     '/velorGuestUpdate',
   ],
-  () => import('../features/loyalty/circuit/circuitRoutes'),
+  () => withTokenSignFaces(import('../features/loyalty/circuit/circuitRoutes')),
   'circuitRoutes',
 );

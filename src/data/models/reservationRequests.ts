@@ -13,6 +13,7 @@ import { JsonEntityRequest } from '../http/jsonEntityRequest';
 import { JsonEntityRequestException } from '../http/jsonEntityRequestException';
 import { isTransportFailure } from '../http/requestTimeout';
 import { dateQueryText } from '../json/wireDates';
+import type { JsonObject } from '../json/jsonTypes';
 import type { Guest } from './guest';
 import { Reservation, ReservationJson, ReservationList } from './reservation';
 import { ReservationErrorsInfo, ReservationException } from './reservationError';
@@ -38,12 +39,18 @@ export async function registerReservation(
   linkId: string,
   accessToken?: string,
   idempotencyKey?: string,
+  /** The body as first sent, when asking again under its key: a repeat sends the same text. */
+  sentBody?: string,
 ): Promise<Reservation | undefined> {
+  const mapper =
+    sentBody === undefined
+      ? ReservationJson
+      : { ...ReservationJson, toJsonRepo: () => JSON.parse(sentBody) as JsonObject };
   try {
     return await new JsonEntityRequest<Reservation>().saveEntity(
       Constants.endpointUrl(linkPath('registerReservation', linkId)),
       reservation,
-      ReservationJson,
+      mapper,
       { accessToken, idempotencyKey },
     );
   } catch (error) {

@@ -266,14 +266,18 @@ export class MoneyJournal extends ChangeNotifier {
     action: MoneyAction,
     send: (key: string) => Promise<T>,
     learnt: (answer: T) => MoneyActionIds = () => ({}),
-    delaysMs?: readonly number[],
+    { delaysMs, untilRecorded = false }: PerformOptions = {},
   ): Promise<T> {
+    // A record or confirmation of money already taken is sent again on a server error too: it
+    // must arrive, and under its key it arrives once.
+    const repeatable = (error: unknown) =>
+      isOutcomeUnknown(error) || (untilRecorded && isServerError(error));
     try {
-      const answer = await repeatWhileUnknown(() => send(action.key), delaysMs);
+      const answer = await repeatWhileUnknown(() => send(action.key), delaysMs, repeatable);
       this.done(action.key, learnt(answer));
       return answer;
     } catch (error) {
-      if (isOutcomeUnknown(error)) {
+      if (repeatable(error)) {
         this.unknown(action.key);
         throw new MoneyOutcomeUnknownError(action, { cause: error });
       }
@@ -322,6 +326,17 @@ export class MoneyJournal extends ChangeNotifier {
   }
 }
 
+export interface PerformOptions {
+  delaysMs?: readonly number[];
+  /** The step records money already taken: a server error is repeated, and left unknown. */
+  untilRecorded?: boolean;
+}
+
+/** A refusal by status 500–599 ("Error while fetching data -> 503"): the next try may pass. */
+export function isServerError(error: unknown): boolean {
+  return error instanceof Error && / -> \(?5\d\d\)?/.test(error.message);
+}
+
 /** Waits between the repeats of a request whose reply was lost: three more over about 7 s. */
 export const REPEAT_WHILE_UNKNOWN_MS: readonly number[] = [1000, 2000, 4000];
 
@@ -342,13 +357,14 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function repeatWhileUnknown<T>(
   run: () => Promise<T>,
   delaysMs: readonly number[] = defaultDelaysMs,
+  repeatable: (error: unknown) => boolean = isOutcomeUnknown,
 ): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await run();
     } catch (error) {
       const delay = delaysMs[attempt];
-      if (!isOutcomeUnknown(error) || delay === undefined) throw error;
+      if (!repeatable(error) || delay === undefined) throw error;
       await pause(delay);
     }
   }

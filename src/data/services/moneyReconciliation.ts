@@ -10,6 +10,7 @@ import {
   findReservationsByClientId,
   findReservationsByGuestOrClientId,
   postponePayedReservation,
+  registerReservation,
 } from '../models/reservationRequests';
 import { CardCharge } from './cardCharge';
 import { moneyNotices, type MoneySettlement } from './moneyNotices';
@@ -71,6 +72,34 @@ async function bookingOfPayment(
   return mine.find((r) => r.paymentIntentId === paymentIntentId && !r.cancelled)?.id;
 }
 
+/**
+ * The booking the registration made: a reservation is asked again under its key with the body
+ * first sent (the back end answers what it made, waiting for a first send still running); an
+ * appointment is looked up among the guest's by its payment.
+ */
+async function registeredBooking(
+  action: MoneyAction,
+  session: MoneySession,
+): Promise<number | undefined> {
+  if (action.subject.startsWith('reservation:') && action.request !== undefined) {
+    try {
+      const made = await registerReservation(
+        { cancelled: false, payed: false },
+        action.linkId,
+        session.accessToken,
+        action.key,
+        action.request,
+      );
+      if (made?.id !== undefined && made.paymentIntentId === action.ids.paymentIntentId) {
+        return made.id;
+      }
+    } catch (error) {
+      if (isOutcomeUnknown(error)) throw error;
+    }
+  }
+  return bookingOfPayment(action, session);
+}
+
 /** Sends the confirmation of a paid reservation under its own action; true once it arrived. */
 async function confirmReservation(
   action: MoneyAction,
@@ -89,8 +118,11 @@ async function confirmReservation(
           ids: { paymentIntentId },
         });
   try {
-    await journal().perform(confirmation, (key) =>
-      confirmPayedReservation(action.linkId, paymentIntentId, session.accessToken, key),
+    await journal().perform(
+      confirmation,
+      (key) => confirmPayedReservation(action.linkId, paymentIntentId, session.accessToken, key),
+      undefined,
+      { untilRecorded: true },
     );
     return true;
   } catch {
@@ -111,7 +143,7 @@ async function settle(
   const { accessToken } = session;
   switch (action.kind) {
     case 'bookingRegistration': {
-      const bookingId = await bookingOfPayment(action, session);
+      const bookingId = await registeredBooking(action, session);
       if (bookingId === undefined) {
         // Not held: nothing was booked, its charge is given back below.
         journal().refused(action.key);

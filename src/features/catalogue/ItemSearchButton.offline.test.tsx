@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -11,7 +11,12 @@ vi.mock('./ItemSearch', () => {
   throw new Error('offline');
 });
 
-afterEach(() => toasts.cancel());
+// The toast host is still drawn: its closing is an update of the page.
+afterEach(() => {
+  act(() => {
+    toasts.cancel();
+  });
+});
 
 describe('ItemSearchButton without the code of its page', () => {
   it('says there is no connection instead of doing nothing', async () => {

@@ -16,6 +16,7 @@ import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { PAGE_HEIGHT } from './pageHeight';
 import { ColorHelper } from '../../shell/theme/colorHelper';
+import { OPEN_SANS } from '../../shell/theme/fonts';
 
 const PAGE_MS = 350;
 const { blueGrey, lightBlue, lightGreen, grey400 } = FixedColors.wallet;
@@ -80,7 +81,7 @@ export function LoyaltyIntroPage({ zoveno, appGuest }: { zoveno: Zoveno; appGues
         color: FixedColors.white.css,
         borderRadius: '8px',
         p: '10px',
-        fontFamily: 'OpenSans, sans-serif',
+        fontFamily: OPEN_SANS,
         fontSize: 24,
         fontWeight: 500,
         textTransform: 'none',

@@ -18,6 +18,7 @@ import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { useWalletSnackBar } from './useWalletSnackBar';
 import { PAGE_HEIGHT } from './pageHeight';
 import { ColorHelper } from '../../shell/theme/colorHelper';
+import { OPEN_SANS } from '../../shell/theme/fonts';
 
 const CARD_ERROR = 'Errore recupero Fidelity Card. Si prega di riprovare';
 
@@ -130,7 +131,15 @@ export function LoyaltyWalletCreatedPage({
               <Typography
                 component="li"
                 key={index}
-                sx={{ m: '10px', fontSize: 16, color: FixedColors.black.withAlpha(153).css }}
+                sx={{
+                  m: '10px',
+                  fontSize: 16,
+                  // Black at 60 % on the light page; on the dark page its white counterpart.
+                  color: (theme.isDarkMode()
+                    ? FixedColors.white70
+                    : FixedColors.black.withAlpha(153)
+                  ).css,
+                }}
               >
                 {message}
               </Typography>
@@ -150,7 +159,7 @@ export function LoyaltyWalletCreatedPage({
           color: FixedColors.white.css,
           borderRadius: '8px',
           p: '10px',
-          fontFamily: 'OpenSans, sans-serif',
+          fontFamily: OPEN_SANS,
           fontSize: 18,
           fontWeight: 500,
           textTransform: 'none',

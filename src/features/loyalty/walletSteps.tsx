@@ -13,11 +13,12 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { showHelp } from './walletDialogs';
 import { FRIEND_CODE_MAX, WALLET_PIN_LENGTH } from './walletFormRules';
+import { OPEN_SANS } from '../../shell/theme/fonts';
 
 const { cyan, white } = { cyan: FixedColors.wallet.cyan, white: FixedColors.white };
 const INPUT_SX = {
   color: white.css,
-  fontFamily: 'OpenSans, sans-serif',
+  fontFamily: OPEN_SANS,
   fontSize: 16,
   '& ::placeholder': { color: white.withAlpha(138).css, opacity: 1 },
 } as const;
@@ -51,7 +52,7 @@ export function useCheckedField(check: (value: string) => string | undefined): C
 export function StepLink({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <ButtonBase onClick={onClick} sx={{ fontWeight: 700, fontFamily: 'OpenSans, sans-serif' }}>
+      <ButtonBase onClick={onClick} sx={{ fontWeight: 700, fontFamily: OPEN_SANS }}>
         {label}
       </ButtonBase>
     </Box>
@@ -239,7 +240,7 @@ export function FriendCodeField({ field }: { field: CheckedField }) {
             maxLength: FRIEND_CODE_MAX,
             enterKeyHint: 'done',
           }}
-          sx={{ flex: 1, color: FixedColors.white.css, fontFamily: 'OpenSans, sans-serif' }}
+          sx={{ flex: 1, color: FixedColors.white.css, fontFamily: OPEN_SANS }}
         />
       </StepBox>
       <Typography color="error" variant="caption" role={field.error ? 'alert' : undefined}>

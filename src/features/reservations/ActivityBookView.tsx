@@ -4,7 +4,9 @@ import { Box } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { LoadingCard } from '../../components/LoadingCard';
+import { LoadFailure } from '../../components/LoadFailure';
 import { useLoad } from '../../components/useLoad';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
 import type { WorkPerformance } from '../../data/models/workPerformance';
@@ -22,26 +24,23 @@ export interface ActivityBookViewProps {
   menuChoice?: WorkPerformance;
 }
 
-/** A failed load, or one that finds nothing, is an empty list. */
+/** One that finds nothing is an empty list; a failure fails the load, so the page can say so. */
 async function loadActivities(
   zoveno: Zoveno,
   menuChoice: WorkPerformance | undefined,
 ): Promise<BusinessActivity[]> {
   const future = new BusinessActivityFuture();
-  try {
-    if (menuChoice) {
-      if (menuChoice.id === undefined) return [];
-      const activity = await future.getWorkPerformanceBusinessActivity(menuChoice.id);
-      return activity ? [activity] : [];
-    }
-    if (!zoveno.factory) return [];
-    return await future.getFactoryBusinessActivities(zoveno.factory, { eager: true });
-  } catch {
-    return [];
+  if (menuChoice) {
+    if (menuChoice.id === undefined) return [];
+    const activity = await future.getWorkPerformanceBusinessActivity(menuChoice.id);
+    return activity ? [activity] : [];
   }
+  if (!zoveno.factory) return [];
+  return future.getFactoryBusinessActivities(zoveno.factory, { eager: true });
 }
 
 export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) {
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const asked = useMemo(() => ({ zoveno, menuChoice }), [zoveno, menuChoice]);
   const load = useLoad(() => loadActivities(zoveno, menuChoice), asked);
@@ -69,7 +68,9 @@ export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) 
 
   const activity = activities?.length === 1 ? activities[0] : undefined;
   let body;
-  if (activities === undefined) {
+  if (load.state === 'failed') {
+    body = <LoadFailure zoveno={zoveno} onRetry={load.retry} text={texts.loadingError} />;
+  } else if (activities === undefined) {
     body = <Box sx={{ pt: 4 }}>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Box>;
   } else if (activity) {
     body = (

@@ -36,6 +36,7 @@ import { RESERVATION_DIALOG_ROUTE, type ReservationDialogArgs } from './reservat
 import { reservationSession } from './reservationSession';
 import { useSnackBar } from './useSnackBar';
 import { YesNoDialog } from './YesNoDialog';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 
 export interface ReservationCardProps {
   activity: BusinessActivity;
@@ -289,7 +290,7 @@ export function ReservationCard({
               width: 200,
               height: 50,
               borderRadius: '25px',
-              bgcolor: cyan[500],
+              bgcolor: ColorHelper.underWhiteCss(cyan[500]),
               boxShadow: pillShadow,
               display: 'flex',
               alignItems: 'center',
@@ -332,7 +333,7 @@ export function ReservationCard({
               height: 50,
               borderRadius: '50px',
               boxShadow: pillShadow,
-              bgcolor: state === 'notify' ? amber[500] : green[500],
+              bgcolor: ColorHelper.underWhiteCss(state === 'notify' ? amber[500] : green[500]),
               color: FixedCssColors.white,
               fontSize: 16,
               fontWeight: 500,

@@ -131,8 +131,12 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
       return `Erore in Prenotazione${refusalSuffix(zoveno)}`;
     try {
       // Asked again under the same key while its reply is lost: recorded once either way.
-      const answer = await journal.perform(action, (key) =>
-        ReservationsHelper.applyPostponePayedReservation(zoveno, reservation, paymentId, key),
+      const answer = await journal.perform(
+        action,
+        (key) =>
+          ReservationsHelper.applyPostponePayedReservation(zoveno, reservation, paymentId, key),
+        undefined,
+        { untilRecorded: true },
       );
       if (answer.paymentIntentId === paymentId) return 'OK';
       journal.refused(action.key);
@@ -151,8 +155,11 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
       return;
     }
     try {
-      await journal.perform(step('bookingConfirmation', id), (key) =>
-        ReservationsHelper.applyConfirmPayedReservation(zoveno, id, key),
+      await journal.perform(
+        step('bookingConfirmation', id),
+        (key) => ReservationsHelper.applyConfirmPayedReservation(zoveno, id, key),
+        undefined,
+        { untilRecorded: true },
       );
       setOutcome((o) => ({ ...o, payed: true }));
       showSnackBar('Prenotazione pagata');

@@ -4,7 +4,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { BusinessActivity } from '../../data/models/businessActivity';
-import type { Reservation } from '../../data/models/reservation';
+import { ReservationJson, type Reservation } from '../../data/models/reservation';
 import { ReservationException } from '../../data/models/reservationError';
 import { registerReservation } from '../../data/models/reservationRequests';
 import {
@@ -61,13 +61,14 @@ function stepOf(
   zoveno: Zoveno,
   subject: string,
   paymentIntentId: string,
+  request?: string,
 ): MoneyAction {
   const journal = MoneyJournal.getInstance();
   const owner = paymentOwner();
   const linkId = zoveno.linkId ?? '';
   const open = journal.open(kind, owner, linkId, subject);
   if (open?.ids.paymentIntentId === paymentIntentId) return open;
-  return journal.begin({ kind, owner, linkId, subject, ids: { paymentIntentId } });
+  return journal.begin({ kind, owner, linkId, subject, ids: { paymentIntentId }, request });
 }
 
 export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
@@ -95,13 +96,19 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
     if (held.current?.intentId === intentId && !held.current.settled) return 'OK';
     // A registration of this charge left open (lost reply, a closed dialog) is asked about under
     // its key: the back end answers the reservation it made, and no second one is made.
-    const action = stepOf('bookingRegistration', zoveno, props.subject, intentId);
+    const reservation = props.buildReservation!(intentId);
+    const action = stepOf(
+      'bookingRegistration',
+      zoveno,
+      props.subject,
+      intentId,
+      JSON.stringify(ReservationJson.toJsonRepo(reservation)),
+    );
     if (attempt > 1 && action.state !== 'unknown')
       return `Errore in Prenotazione${refusalSuffix(zoveno)}`;
     giveUpHeld();
     let saved: Reservation | undefined;
     try {
-      const reservation = props.buildReservation!(intentId);
       saved = await MoneyJournal.getInstance().perform(
         action,
         (key) =>
@@ -110,6 +117,7 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
             zoveno.linkId ?? '',
             reservationSession.accessToken(),
             key,
+            action.request,
           ),
         (answer) => ({ reservationId: answer?.id }),
       );
@@ -148,8 +156,11 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
     }
     const action = stepOf('bookingConfirmation', zoveno, props.subject, id);
     try {
-      await MoneyJournal.getInstance().perform(action, (key) =>
-        ReservationsHelper.applyConfirmPayedReservation(zoveno, id, key),
+      await MoneyJournal.getInstance().perform(
+        action,
+        (key) => ReservationsHelper.applyConfirmPayedReservation(zoveno, id, key),
+        undefined,
+        { untilRecorded: true },
       );
       props.onBooked?.();
     } catch (error) {

@@ -8,6 +8,7 @@ import { useMemo, useRef, useState } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CoordinatorLayout } from '../../components/CoordinatorLayout';
 import { LoadingCard } from '../../components/LoadingCard';
+import { LoadFailure } from '../../components/LoadFailure';
 import { useLoad } from '../../components/useLoad';
 import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
@@ -29,7 +30,7 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 const MAX_HEIGHT = 240;
 const MIN_HEIGHT = 56 + 120;
 
-/** The list of the latest filters; the answer of an older load is dropped. */
+/** The list of the latest filters; the answer of an older load is dropped, a failure kept. */
 function useReservations(
   zoveno: Zoveno,
   activity: BusinessActivity | undefined,
@@ -42,12 +43,13 @@ function useReservations(
   );
   const load = useLoad(
     () =>
-      ReservationsHelper.getReservations(zoveno, { businessActivity: activity, selectedDate: date })
-        .catch(() => [] as Reservation[])
-        .then(newestFirst),
+      ReservationsHelper.getReservations(zoveno, {
+        businessActivity: activity,
+        selectedDate: date,
+      }).then(newestFirst),
     asked,
   );
-  return load.state === 'done' ? load.value : undefined;
+  return load;
 }
 
 export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
@@ -178,15 +180,25 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
 
   const body = (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '10px', pb: 2 }}>
-      {reservations === undefined ? (
+      {reservations.state === 'failed' ? (
+        <li>
+          <LoadFailure zoveno={zoveno} onRetry={reservations.retry} text={texts.loadingError} />
+        </li>
+      ) : reservations.state === 'loading' ? (
         <li>
           {new LoadingCard(zoveno.colorsMap).makeCardLoading({
             height: 100,
             background: theme.opacityBackground(zoveno),
           })}
         </li>
+      ) : reservations.value.length === 0 ? (
+        <li>
+          <Typography role="status" sx={{ textAlign: 'center', p: 4 }}>
+            Non ci sono prenotazioni.
+          </Typography>
+        </li>
       ) : (
-        reservations.map((reservation) => (
+        reservations.value.map((reservation) => (
           <li key={reservation.id}>
             <ReservationListCard
               reservation={reservation}

@@ -5,22 +5,41 @@ const FALLBACK = '"Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif';
 const faces: Promise<unknown> =
   typeof document === 'undefined' ? Promise.resolve() : import('virtual:font-faces.css');
 
-function load(font: string, text?: string): void {
-  if (typeof document === 'undefined' || !('fonts' in document)) return;
-  faces.then(() => document.fonts.load(font, text)).catch(() => undefined);
+function load(font: string, text?: string): Promise<unknown> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  return faces.then(() => document.fonts.load(font, text)).catch(() => undefined);
 }
 
 /** Starts fetching the regular face of a business's font, for its first screen. */
 export function preloadFont(font: string | undefined): void {
-  load(`400 16px ${cssFontFamily(font)}`);
+  void load(`400 16px ${cssFontFamily(font)}`);
 }
 
+/** A page waits no longer than this for the token sign's faces: a slow network draws it late. */
+export const TOKEN_SIGN_WAIT_MS = 3000;
+let tokenSignFaces: Promise<unknown> | undefined;
+
 /**
- * Fetches the face of the token sign "֍" (Armenian, 8 kB), which the shipped fonts lack, ahead of
- * any page that shows an amount: an amount drawn before the face arrived kept its empty box.
+ * Fetches the faces of the token sign "֍" (Armenian, 8 kB each), which the shipped fonts lack:
+ * the regular one and the bold one that balances are drawn in. An amount drawn before its face
+ * arrived kept its empty box. Resolves once both are in, or after `TOKEN_SIGN_WAIT_MS`.
  */
+export function tokenSignFacesReady(): Promise<void> {
+  tokenSignFaces ??= Promise.all(
+    [400, 700].map((weight) => load(`${weight} 16px "Noto Sans Armenian"`, '\u058D')),
+  );
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, TOKEN_SIGN_WAIT_MS);
+    void tokenSignFaces!.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** Starts fetching the token sign's faces ahead of any page that shows an amount. */
 export function preloadTokenSignFace(): void {
-  load('16px "Noto Sans Armenian"', '\u058D');
+  void tokenSignFacesReady();
 }
 
 // Keyed by the name without case, blanks, "-" or "_": "OpenSans" and "Open Sans" alike.
@@ -43,3 +62,6 @@ export function cssFontFamily(font: string | undefined): string {
   const safe = name.replace(/[^\p{L}\p{N} ]/gu, '').trim();
   return safe === '' ? `Roboto, ${FALLBACK}` : `"${safe}", ${FALLBACK}`;
 }
+
+/** The fixed face of the wallet's buttons and steps, with the fallbacks that carry "֍". */
+export const OPEN_SANS = cssFontFamily('Open Sans');

@@ -17,6 +17,7 @@ import { OrderItem } from '../../../data/models/orderItem';
 import { decodeColorOrderState, decodeOrderState } from '../../../data/models/orderStateEnum';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { orderColors } from './orderColors';
 import {
@@ -53,6 +54,7 @@ const gap = <Box sx={{ flex: 1 }} />;
 export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps) {
   const theme = useZovenoTheme();
   const commons = new CompactCommons();
+  const stateColor = decodeColorOrderState(order.orderState);
   const compact = commons.hasCompact;
   const active = commons.activeColor(theme).css;
   const symbol = currencySymbol(zoveno);
@@ -125,7 +127,13 @@ export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps
           <Typography sx={{ fontSize }}>Stato: </Typography>
           {gap}
           <Typography
-            sx={{ fontWeight: 700, fontSize, color: decodeColorOrderState(order.orderState) }}
+            sx={{
+              fontWeight: 700,
+              fontSize,
+              // The state's own colour, in the shade that reads on the order's card.
+              color:
+                stateColor && ColorHelper.shadeToReadCss(stateColor, commons.cardColor(theme).css),
+            }}
           >
             {stateLabel}
           </Typography>

@@ -2,8 +2,9 @@
 // times, and the buttons of the booking mode. Closes with the result's message for the grid.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, Card, Divider, IconButton, Radio, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { LoadImage, useImageProvider } from '../../../components/LoadImage';
+import { useLoad } from '../../../components/useLoad';
 import { formatDouble } from '../../../data/json/wireNumbers';
 import { ItemModule } from '../../../data/models/itemModule';
 import {
@@ -38,8 +39,6 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
   const { bookingMode, menuChoice, employeeDay, date, appUser, gridSlot, employee, zoveno } = args;
   const navigator = useNavigator();
   const theme = useZovenoTheme();
-  const [services, setServices] = useState<WorkPerformance[]>();
-  const [loadingServices, setLoadingServices] = useState(true);
   // The service the guest came from is the one picked.
   const [selected, setSelected] = useState<WorkPerformance | undefined>(menuChoice);
   const [saving, setSaving] = useState(false);
@@ -51,22 +50,20 @@ export function OperatorServiceView(args: OlderServiceViewArgs) {
   const name = operatorName(employee);
   const day = bookedDay(employeeDay, date);
 
-  useEffect(() => {
-    let live = true;
-    const load = menuChoice
-      ? Promise.resolve([menuChoice])
-      : employee.allPerformance
-        ? searchByZoveno(zoveno)
-        : searchByEmployee(employee.id ?? Number.NaN);
-    load
-      .then(withSlotConfigs)
-      .then((list) => live && setServices(list))
-      .catch(() => undefined)
-      .finally(() => live && setLoadingServices(false));
-    return () => {
-      live = false;
-    };
-  }, [menuChoice, employee, zoveno]);
+  // A failed read offers no service to choose.
+  const asked = useMemo(() => ({ menuChoice, employee, zoveno }), [menuChoice, employee, zoveno]);
+  const serviceLoad = useLoad<WorkPerformance[]>(
+    () =>
+      (menuChoice
+        ? Promise.resolve([menuChoice])
+        : employee.allPerformance
+          ? searchByZoveno(zoveno)
+          : searchByEmployee(employee.id ?? Number.NaN)
+      ).then(withSlotConfigs),
+    asked,
+  );
+  const services = serviceLoad.state === 'done' ? serviceLoad.value : undefined;
+  const loadingServices = serviceLoad.state === 'loading';
 
   const close = (result: RegisterResult) => navigator.pop(result);
   const payable =

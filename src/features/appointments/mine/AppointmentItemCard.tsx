@@ -160,8 +160,11 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
             ids: { paymentIntentId: paymentId, appointmentId },
           });
     try {
-      await journal.perform(action, (key) =>
-        payedAppointment(accessToken(), appointmentId, paymentId, key),
+      await journal.perform(
+        action,
+        (key) => payedAppointment(accessToken(), appointmentId, paymentId, key),
+        undefined,
+        { untilRecorded: true },
       );
       setUnrecorded(undefined);
       setPaidId(paymentId);

@@ -33,6 +33,7 @@ import { getCouponList, mapLink, storeLink } from './partnerLinks';
 import { PartnerImage } from './PartnerImage';
 import { PAGE_HEIGHT } from '../pageHeight';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { OPEN_SANS } from '../../../shell/theme/fonts';
 
 const white = FixedColors.white.css;
 
@@ -230,7 +231,7 @@ export function LoyaltyPartnerPage({ partner }: { partner: VelorPartner }) {
             fontSize: 18,
             fontWeight: 700,
             letterSpacing: 1.5,
-            fontFamily: 'OpenSans, sans-serif',
+            fontFamily: OPEN_SANS,
             boxShadow: 5,
           }}
         >
