@@ -217,7 +217,13 @@ async function settleCharge(
   if (charged && orderId !== undefined && paymentIntentId !== undefined) {
     // The order stands and its money is taken: the payment is recorded, not refunded.
     try {
-      await updatePaymentInfo2(orderId, paymentIntentId, true, accessToken, `${action.key}.record`);
+      await updatePaymentInfo2(
+        orderId,
+        paymentIntentId,
+        true,
+        accessToken,
+        `payment-record:${orderId}:${paymentIntentId}`,
+      );
       journal().done(action.key);
       return undefined;
     } catch (error) {

@@ -57,7 +57,13 @@ async function recordPayment(
   for (let attempt = 0; ; attempt++) {
     try {
       // The same order and payment id every time: recording twice marks one payment.
-      await updatePaymentInfo2(orderId, paymentId, isOrder, accessToken);
+      await updatePaymentInfo2(
+        orderId,
+        paymentId,
+        isOrder,
+        accessToken,
+        `payment-record:${orderId}:${paymentId}`,
+      );
       return true;
     } catch (error) {
       const delayMs = retryDelaysMs[attempt];
@@ -126,7 +132,7 @@ export const OrderReconciliation = {
     const remaining: number[] = [];
     for (const id of idsToCancel(linkId)) {
       try {
-        await cancelOrder(id, session.accessToken);
+        await cancelOrder(id, session.accessToken, `order-cancel:${id}`);
       } catch {
         remaining.push(id);
       }
