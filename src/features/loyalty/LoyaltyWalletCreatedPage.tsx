@@ -131,7 +131,15 @@ export function LoyaltyWalletCreatedPage({
               <Typography
                 component="li"
                 key={index}
-                sx={{ m: '10px', fontSize: 16, color: FixedColors.black.withAlpha(153).css }}
+                sx={{
+                  m: '10px',
+                  fontSize: 16,
+                  // Black at 60 % on the light page; on the dark page its white counterpart.
+                  color: (theme.isDarkMode()
+                    ? FixedColors.white70
+                    : FixedColors.black.withAlpha(153)
+                  ).css,
+                }}
               >
                 {message}
               </Typography>

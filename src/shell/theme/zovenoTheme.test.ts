@@ -78,6 +78,13 @@ describe('ZovenoTheme', () => {
     ['the mode colours before the map is filled (light)', {}, 'light', 'FFFFFFFF', 'FF2196F3'],
     ['the mode colours before the map is filled (dark)', {}, 'dark', 'DD000000', 'FFFFFFFF'],
     [
+      'a dark business colour in the dark theme: its nearest shade that reads on the dark page',
+      { colorsMap: { generalAppColor: '7B1F2A' } },
+      'dark',
+      'FF7B1F2A',
+      'FFA05E66',
+    ],
+    [
       '2196F3 for a malformed entry',
       { colorsMap: { generalAppColor: 'verde' } },
       'dark',

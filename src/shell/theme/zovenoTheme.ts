@@ -70,9 +70,15 @@ export class ZovenoTheme {
     return this.appColor(zoveno, this.themeColorProvider.appGeneralColor);
   }
 
-  /** The same business colour, for texts; the mode's text colour before the map is filled. */
+  /**
+   * The same business colour, for texts; the mode's text colour before the map is filled. In the
+   * dark theme a colour too dark for the dark page takes its nearest shade that reads there at
+   * 3:1 (the storefront's maroon 7B1F2A turns a lighter maroon).
+   */
   generalAppTextColor(zoveno: Storefront | undefined): Color {
-    return this.appColor(zoveno, this.themeColorProvider.appTextColor);
+    const color = this.appColor(zoveno, this.themeColorProvider.appTextColor);
+    if (!this.isDarkMode() || zoveno?.colorsMap?.generalAppColor === undefined) return color;
+    return ColorHelper.shadeToRead(color, this.backgroundColor(zoveno));
   }
 
   private appColor(zoveno: Storefront | undefined, beforeEntering: Color): Color {
