@@ -92,8 +92,19 @@ async function signedInOnCompact() {
   await expect
     .poll(() => app.backend.app.log.some((entry) => entry.path === '/VELOR/oauth/token'))
     .toBe(true);
-  await ui.tab('Home').tap();
-  await ui.tap(ui.button('Entra'));
+  // Signing in comes back to the home tab; should it stay on the profile, go home.
+  const enter = ui.button('Entra');
+  await expect
+    .poll(async () => {
+      if (await enter.isVisible()) return true;
+      await ui
+        .tab('Home')
+        .tap({ timeout: 1000 })
+        .catch(() => undefined);
+      return enter.isVisible();
+    })
+    .toBe(true);
+  await ui.tap(enter);
   await visible(page().getByRole('button', { name: 'Invia', exact: true })).waitFor({
     timeout: 15000,
   });
@@ -154,5 +165,29 @@ describe('loyalty in the compact storefront on a phone', () => {
     await visible(page().locator('.leaflet-container')).waitFor({ timeout: 15000 });
     await expectReachable(ui.button('Chiudi la mappa'));
     await expectReachable(visible(page().locator('.leaflet-control-attribution')));
+  });
+
+  it('reaches the circuit profile, its editor and the PIN change above the tab bar', async () => {
+    await signedInOnCompact();
+    await ui.tap(ui.button('Profilo circuito'));
+    await page().getByRole('heading', { name: 'Giulia Bianchi' }).waitFor();
+    // The profile's last row and its foot scroll into reach above the bar.
+    const leave = ui.button('Esci dal circuito');
+    await leave.scrollIntoViewIfNeeded();
+    const bar = await page().getByRole('navigation', { name: 'Schede' }).boundingBox();
+    const box = await leave.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+    await ui.tap(ui.button('Cambio PIN'));
+    await page().getByRole('heading', { name: 'Aggiornamento PIN Wallet' }).waitFor();
+    await ui.button('Prosegui').scrollIntoViewIfNeeded();
+    await expectReachable(ui.button('Prosegui'));
+    await visible(page().getByRole('button', { name: 'Indietro' })).tap();
+
+    // Back at the top, where the collapsing header leaves the button clear.
+    await ui.button('Modifica').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await ui.tap(ui.button('Modifica'));
+    await page().getByRole('heading', { name: 'Profilo Circuito Velor' }).waitFor();
+    await ui.button('Procedi').scrollIntoViewIfNeeded();
+    await expectReachable(ui.button('Procedi'));
   });
 });

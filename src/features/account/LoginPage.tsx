@@ -391,6 +391,7 @@ function LoginFrame({
   children: ReactNode;
 }) {
   const { navigator } = useRouteScope();
+  const texts = useAppLocalizations();
   return (
     <AccountPageBackground zoveno={zoveno} compact={compact}>
       {compact ? (
@@ -402,7 +403,7 @@ function LoginFrame({
         >
           {LoadImage.withinCircleAvatar(zoveno.logoPath, { radius: 30, alt: zoveno.name ?? '' })}
           {!disableBack && (
-            <IconButton aria-label="Chiudi" onClick={() => navigator.maybePop()}>
+            <IconButton aria-label={texts.closeButton} onClick={() => navigator.maybePop()}>
               <Close />
             </IconButton>
           )}

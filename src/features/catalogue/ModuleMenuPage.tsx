@@ -343,7 +343,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
             <Typography>{texts.error}</Typography>
             <Box sx={{ height: 15 }} />
-            <IconButton aria-label="Riprova" onClick={handleFetch}>
+            <IconButton aria-label={texts.retry} onClick={handleFetch}>
               <Refresh />
             </IconButton>
           </Box>

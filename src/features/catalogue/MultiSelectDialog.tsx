@@ -102,7 +102,7 @@ export function MultiSelectDialog({ zoveno, product, includeCategory, onClose }:
           </DialogContent>
           <DialogActions>
             <Button onClick={() => onClose()}>{texts.cancel}</Button>
-            <IconButton aria-label="Riprova" onClick={load.retry}>
+            <IconButton aria-label={texts.retry} onClick={load.retry}>
               <Refresh />
             </IconButton>
             {/* Without its options a product must not enter the cart unconfigured. */}

@@ -174,7 +174,9 @@ export function VelorGuestForm(props: VelorGuestFormProps) {
   const boxSx = compact
     ? { ...commons.formFieldDecorationStyle(theme), minHeight: 55 }
     : {
-        bgcolor: FixedColors.wallet.blue.css,
+        // The wallet's blue in the shade where white reads at 4.5:1, so that the hints, lighter
+        // than what is typed, still read at 3:1.
+        bgcolor: ColorHelper.shadeToRead(FixedColors.wallet.blue, FixedColors.white, 4.5).css,
         borderRadius: '10px',
         minHeight: 60,
         boxShadow: `0 2px 6px ${FixedColors.black.withAlpha(31).css}`,
@@ -311,7 +313,7 @@ function MemberField({
           sx={{
             flex: 1,
             color: inputColor,
-            '& ::placeholder': { color: inputColor, opacity: 0.54 },
+            '& ::placeholder': { color: inputColor, opacity: 0.75 },
           }}
         />
       </Box>

@@ -117,7 +117,7 @@ export function ReservationDialog({
     >
       <AppBar position="static" elevation={2} sx={{ bgcolor: 'background.default' }}>
         <Toolbar>
-          <IconButton aria-label="Chiudi" onClick={() => navigator.pop()}>
+          <IconButton aria-label={texts.closeButton} onClick={() => navigator.pop()}>
             <CloseIcon sx={{ color: blue[500] }} />
           </IconButton>
           <Typography

@@ -240,7 +240,7 @@ export function NotificationCenterPage({
       body = (
         <Centred>
           <Typography>{texts.error}</Typography>
-          <IconButton aria-label="Riprova" onClick={reloadPages}>
+          <IconButton aria-label={texts.retry} onClick={reloadPages}>
             <Refresh />
           </IconButton>
         </Centred>

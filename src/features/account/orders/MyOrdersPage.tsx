@@ -110,7 +110,7 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
         <Centred>
           <Box>
             <Typography>{texts.error}</Typography>
-            <IconButton aria-label="Riprova" onClick={reload}>
+            <IconButton aria-label={texts.retry} onClick={reload}>
               <Refresh />
             </IconButton>
           </Box>

@@ -10,12 +10,13 @@ import Person from '@mui/icons-material/Person';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Bounceable } from '../../../components/Bounceable';
 import { CompactCommons } from '../../../components/compactCommons';
 import { CoordinatorLayout } from '../../../components/CoordinatorLayout';
 import { LoadImage } from '../../../components/LoadImage';
 import { LoadingCard } from '../../../components/LoadingCard';
+import { useLoad } from '../../../components/useLoad';
 import { PageBackground } from '../../../components/PageBackground';
 import { SliverCollapseHeader } from '../../../components/SliverCollapseHeader';
 import type { ItemModule } from '../../../data/models/itemModule';
@@ -49,10 +50,11 @@ import {
 import { LangBtnCompact } from './LangBtnCompact';
 import { clampLines } from '../../../components/clampLines';
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'ready'; menus: ModuleMenu[]; featured: ItemModule[]; descriptions: string[] };
+interface Home {
+  menus: ModuleMenu[];
+  featured: ItemModule[];
+  descriptions: string[];
+}
 
 const AUTOPLAY_MS = 3000;
 
@@ -61,7 +63,7 @@ export function searchModuleMenuGivenType(menus: readonly ModuleMenu[]): ModuleM
   return menus.find((menu) => (menu.moduleMenuType ?? '').includes('shop'));
 }
 
-async function loadHome(zoveno: Zoveno): Promise<Load> {
+async function loadHome(zoveno: Zoveno): Promise<Home> {
   const lang = LangService.getInstance().selectedLanguage;
   const featuredWithTexts = HomeRequests.inEvidence(zoveno, lang).then(async (items) => {
     const service = SubItemModuleService.getInstance();
@@ -74,7 +76,7 @@ async function loadHome(zoveno: Zoveno): Promise<Load> {
     HomeRequests.rootMenus(zoveno, lang),
     featuredWithTexts,
   ]);
-  return { state: 'ready', menus, featured: featured.items, descriptions: featured.texts };
+  return { menus, featured: featured.items, descriptions: featured.texts };
 }
 
 function currentGuest() {
@@ -306,23 +308,11 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
   const localeProvider = useLocaleProvider();
   const context = useRouteScope();
   const { height: screenHeight } = useScreenSize();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Read again after a sign-in or sign-out and a change of language.
   const [generation, setGeneration] = useState(0);
-  const reload = () => {
-    setLoad({ state: 'loading' });
-    setGeneration((n) => n + 1);
-  };
-
-  useEffect(() => {
-    let live = true;
-    loadHome(zoveno).then(
-      (loaded) => live && setLoad(loaded),
-      () => live && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [zoveno, generation]);
+  const reload = () => setGeneration((n) => n + 1);
+  const asked = useMemo(() => ({ zoveno, generation }), [zoveno, generation]);
+  const load = useLoad(() => loadHome(zoveno), asked);
 
   useEffect(() => {
     if (!AuthService.isCompleted()) return;
@@ -352,7 +342,7 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
     );
   }
 
-  const { menus, featured, descriptions } = load;
+  const { menus, featured, descriptions } = load.value;
   const navigator = new ZovenoNavigator();
   const signedIn = CatalogueSession.isLoggedIn();
   const orLogin = (open: () => unknown) => () => {

@@ -262,7 +262,7 @@ function ModuleItemModulesView({
         {held.error === 'first' && (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
             <Typography>{texts.error}</Typography>
-            <IconButton aria-label="Riprova" onClick={reload}>
+            <IconButton aria-label={texts.retry} onClick={reload}>
               <Refresh />
             </IconButton>
           </Box>
