@@ -1,14 +1,36 @@
 // Every money road under every fault: whatever is lost, slow or reloaded, the back end ends with
 // one standing charge per paid booking, none for what is not booked, and the page says what
 // happened. Each money request carries its Idempotency-Key.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../demo-backend/app';
+import { accountState, balanceOf } from '../demo-backend/routes/accountState';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
+import { writeQrVideo } from './fakeCameraVideo';
+import { checkoutSteps } from './checkoutSteps';
 import { withApp } from './harness';
+import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
 import { enterGrid, onScreen, openPage, payByCard, signInAsGiulia } from './reservationJourney';
 
-const app = withApp();
+// The fake camera shows Niccolò's card, the recipient of the transfers.
+const video = join(tmpdir(), `money-roads-qr-${process.pid}.y4m`);
+writeQrVideo('LC1002-9Q2M4X', video);
+
+const app = withApp({
+  launchArgs: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
+  contextOptions: {
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'it-IT',
+  },
+});
 const contexts: BrowserContext[] = [];
 afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
@@ -189,6 +211,241 @@ describe('"Paga e Prenota" by card', () => {
     await openTasting(page);
     await run(page);
     await expectOnePaidBooking();
+    expectKeysOnMoneyPosts();
+  });
+});
+
+const GIULIA = 'VLR8G2K4M6P8R1T3V5X7Z9';
+const NICCOLO = 'VLR3N5C7L9Q2S4U6W8Y1A3';
+const TO_CARD = '/VELOR/loyaltyCardTransactions/transferTokensToLoyalty';
+const SENT = 'Trasferimento Token';
+
+const balances = () => {
+  const state = accountState(app.backend.app)();
+  return [balanceOf(state, GIULIA), balanceOf(state, NICCOLO)];
+};
+
+const wallet = {
+  button: (name: string) =>
+    app.page.getByRole('button', { name, exact: true }).locator('visible=true'),
+  /** Niccolò's card by the fake camera, then 2 tokens, up to the summary. */
+  async toSummary() {
+    await openGiuliasLoyaltyRoute(app, '/sendToken');
+    await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
+    await wallet.button('Scansiona QR Code').click();
+    await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor({ timeout: 20000 });
+    await app.page.getByLabel('Destinatario trovato').waitFor();
+    await wallet.button('2').click();
+    await wallet.button('Invia').click();
+    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
+  },
+  async confirm({ double = false } = {}) {
+    const confirm = wallet.button('Conferma invio');
+    if (double) await confirm.dblclick();
+    else await confirm.click();
+    await app.page.getByRole('heading', { name: 'Codice pin di verifica' }).waitFor();
+    await app.page.getByLabel('Cifra 1 di 5').fill('0');
+    await app.page.keyboard.type('1234');
+    await app.page.getByText('Codice inserito', { exact: true }).waitFor();
+    await wallet.button('Verifica').click();
+  },
+};
+
+const transfer: Array<FaultCase & { moved: boolean }> = [
+  {
+    name: 'a double tap on the confirmation',
+    moved: true,
+    async run() {
+      app.fault({ path: TO_CARD, delayMs: 1000, times: 1 });
+      await wallet.confirm({ double: true });
+      await app.page.getByText(SENT).waitFor();
+    },
+  },
+  {
+    name: "the transfer's reply lost in the page",
+    moved: true,
+    async run(page) {
+      await loseReplyInPage(page, TO_CARD);
+      await wallet.confirm();
+      await app.page.getByText(SENT).waitFor();
+    },
+  },
+  {
+    name: "the transfer's reply lost at the socket",
+    moved: true,
+    async run() {
+      app.fault({ method: 'POST', path: TO_CARD, dropReply: true, times: 1 });
+      await wallet.confirm();
+      await app.page.getByText(SENT).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the transfer',
+    moved: false,
+    async run() {
+      app.fault({ method: 'POST', path: TO_CARD, status: 500, times: 1 });
+      await wallet.confirm();
+      await app.page.getByRole('alert').filter({ hasText: 'ERRROE' }).waitFor();
+    },
+  },
+  {
+    name: 'a reload while the transfer runs',
+    moved: true,
+    async run(page) {
+      app.fault({ method: 'POST', path: TO_CARD, delayMs: 2500, times: 1 });
+      await wallet.confirm();
+      await expect.poll(() => app.backend.app.log.some((e) => e.path === TO_CARD)).toBe(true);
+      await page.reload();
+      await expect.poll(() => app.backend.app.faults.length, { timeout: 15000 }).toBe(0);
+    },
+  },
+  {
+    name: "going offline as the transfer's reply returns, then confirming again",
+    moved: true,
+    async run(page) {
+      await loseReplyInPage(page, TO_CARD, () => page.context().setOffline(true));
+      await wallet.confirm();
+      await page
+        .getByText(
+          'Non è stato possibile verificare il trasferimento: riprova, i token non saranno inviati due volte',
+        )
+        .waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await wallet.confirm();
+      await app.page.getByText(SENT).waitFor();
+    },
+  },
+];
+
+describe('a token transfer', () => {
+  it.each(transfer)('$name: the tokens move at most once', async ({ run, moved }) => {
+    await wallet.toSummary();
+    const [giulia, niccolo] = balances();
+    await run(app.page);
+    const delta = moved ? 2 : 0;
+    await expect.poll(balances).toEqual([giulia! - delta, niccolo! + delta]);
+    expectKeysOnMoneyPosts();
+  });
+});
+
+const steps = checkoutSteps(app);
+const PAID_ORDER = 'Ordine e pagamento confermato correttamente';
+const UNVERIFIED =
+  'Non è stato possibile verificare il pagamento: riprova, non ti sarà addebitato due volte';
+
+/** A guest's cart at the grid business, up to the card dialog of step 3. */
+async function toCheckoutCard() {
+  await steps.enterGrid({ signedIn: false });
+  await steps.fillGridCart();
+  await steps.ui.button('Inserisci dati clienti e conferma').click();
+  await steps.fillGuestData();
+  await steps.ui.button('Avanti').click();
+  await steps.ui.heading('Ritira ordine').waitFor();
+  await steps.fillGridStep2("Presso l'attività");
+  await steps.ui.button('Paga ora').click();
+}
+
+/**
+ * One standing charge, recorded on its order, and no order the journey made is left open
+ * without its lines.
+ */
+async function expectOnePaidOrder(): Promise<void> {
+  await expect.poll(async () => (await intents()).filter((i) => i.charged).length).toBe(1);
+  const charged = (await intents()).filter((intent) => intent.charged);
+  expect(charged).toHaveLength(1);
+  const { lines } = await steps.demoStore();
+  for (const order of await steps.newOrders()) {
+    if (!order.cancelled) expect(lines.some((line) => line.orderId === order.id)).toBe(true);
+  }
+  await expect
+    .poll(async () => (await steps.demoStore()).payments.map((p) => p.paymentId))
+    .toEqual([charged[0]!.id]);
+}
+
+const checkoutCard: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run(page) {
+      const dialog = cardDialog(page);
+      await dialog.getByRole('textbox', { name: 'Numero carta' }).fill('4242 4242 4242 4242');
+      await dialog.getByRole('textbox', { name: 'Data scadenza' }).fill('12/30');
+      await dialog.getByRole('textbox', { name: 'CVC' }).fill('123');
+      await dialog.getByRole('button', { name: /^Paga €/ }).dblclick();
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: "the charge's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, INTENT);
+      await steps.payByCard('4242 4242 4242 4242');
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: "the record's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: '/VELOR/processOrder/*', dropReply: true, times: 1 });
+      await steps.payByCard('4242 4242 4242 4242');
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the record after the charge, recorded at the next start',
+    async run(page) {
+      app.fault({ method: 'POST', path: '/VELOR/processOrder/*', status: 500 });
+      await steps.payByCard('4242 4242 4242 4242');
+      // Money taken, record pending: said so, never "not paid".
+      await page.getByText("Pagamento ricevuto: l'attività confermerà l'ordine").first().waitFor();
+      app.backend.app.faults = [];
+      await page.reload();
+    },
+  },
+  {
+    name: 'a reload while the charge runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: INTENT, delayMs: 2500, times: 1 });
+      await steps.payByCard('4242 4242 4242 4242');
+      await expect.poll(() => app.backend.app.log.some((e) => e.path === INTENT)).toBe(true);
+      await page.reload();
+    },
+  },
+  {
+    name: "going offline as the charge's reply returns, then paying again",
+    async run(page) {
+      await loseReplyInPage(page, INTENT, () => page.context().setOffline(true));
+      await steps.payByCard('4242 4242 4242 4242');
+      await cardDialog(page).getByText(UNVERIFIED).waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await cardDialog(page)
+        .getByRole('button', { name: /^Paga €/ })
+        .click();
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: '"Annulla" while the charge is unknown, then paying again',
+    async run(page) {
+      app.fault({ method: 'POST', path: INTENT, dropReply: true });
+      await steps.payByCard('4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
+      app.backend.app.faults = [];
+      await dialog.getByRole('button', { name: 'Annulla' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
+      await steps.ui.button('Paga ora').click();
+      await steps.payByCard('4242 4242 4242 4242');
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+];
+
+describe('checkout by card', () => {
+  it.each(checkoutCard)('$name: one standing charge, recorded on its order', async ({ run }) => {
+    await toCheckoutCard();
+    await run(app.page);
+    await expectOnePaidOrder();
     expectKeysOnMoneyPosts();
   });
 });

@@ -151,6 +151,8 @@ describe('pay then book', () => {
       'DEMO000001',
       expect.objectContaining({ id: 43 }),
       undefined,
+      // One key per reservation given up: a repeat gives it up once.
+      'reservation-abort:43',
     ]);
   });
 });

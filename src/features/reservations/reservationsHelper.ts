@@ -62,6 +62,7 @@ export const ReservationsHelper = {
       zoveno.linkId ?? '',
       reservation,
       reservationSession.accessToken(),
+      `reservation-abort:${reservation.id}`,
     );
   },
 

@@ -165,8 +165,10 @@ export class PaidBooking {
     const pending = this.pending;
     this.pending = undefined;
     if (pending?.appointment.id === undefined) return;
-    await cancelAppointment(this.booking.appUser.accessToken ?? '', pending.appointment.id).catch(
-      () => undefined,
-    );
+    await cancelAppointment(
+      this.booking.appUser.accessToken ?? '',
+      pending.appointment.id,
+      `appointment-cancel:${pending.appointment.id}`,
+    ).catch(() => undefined);
   }
 }

@@ -117,7 +117,11 @@ export function PaymentButton(props: PaymentButtonProps) {
   const cancelCardDialog = (paymentIntentId?: string) => {
     closeCardDialog();
     if (paymentIntentId !== undefined) {
-      void cancelTransaction(paymentIntentId, paymentAccessToken()).catch(() => undefined);
+      void cancelTransaction(
+        paymentIntentId,
+        paymentAccessToken(),
+        `charge-cancel:${paymentIntentId}`,
+      ).catch(() => undefined);
     }
     props.onDismiss?.();
   };

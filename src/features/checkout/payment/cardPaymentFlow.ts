@@ -123,7 +123,10 @@ export async function runCardPayment(
 
   const errorHandling = (error: unknown, order: OrderItem | undefined, fallback: string) => {
     session.unsettled = undefined;
-    if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
+    if (order)
+      void cancelOrder(order.id, paymentAccessToken(), `order-cancel:${order.id}`).catch(
+        () => undefined,
+      );
     if (error instanceof CardProviderError) {
       const detail = error.providerMessage ?? error.declineCode ?? error.code;
       transactionError(detail ? `Errore: ${detail}` : fallback);

@@ -138,7 +138,10 @@ export async function runFrontOfficePayment(
         return;
       }
       journal.refused(action.key);
-      if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
+      if (order)
+        void cancelOrder(order.id, paymentAccessToken(), `order-cancel:${order.id}`).catch(
+          () => undefined,
+        );
       order = undefined;
       outcome.refused(cannotRunText(error, inputs));
       throw error;
@@ -147,7 +150,10 @@ export async function runFrontOfficePayment(
     else journal.refused(action.key);
     await manageResponseNexi(inputs, answer, payment.codTrans, attempt, order, outcome);
   } catch (error) {
-    if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
+    if (order)
+      void cancelOrder(order.id, paymentAccessToken(), `order-cancel:${order.id}`).catch(
+        () => undefined,
+      );
     const text = error instanceof Error ? error.message : String(error);
     console.log(text);
     reportPaymentError(inputs.appLogBO, text, error instanceof Error ? error.stack : text);
@@ -163,7 +169,10 @@ async function manageResponseNexi(
   outcome: FrontOfficeOutcome,
 ): Promise<void> {
   if (answer !== 'OK') {
-    if (order) void cancelOrder(order.id, paymentAccessToken()).catch(() => undefined);
+    if (order)
+      void cancelOrder(order.id, paymentAccessToken(), `order-cancel:${order.id}`).catch(
+        () => undefined,
+      );
     outcome.refused(answer);
     return;
   }
