@@ -21,10 +21,51 @@ export function weekday(epochDay: number): number {
   return ((new Date(epochDay * DAY_MS).getUTCDay() + 6) % 7) + 1;
 }
 
-/** The epoch seconds of a time "HH:MM[:SS]" of a day, read as UTC. */
+/** The storefronts' zone: their bands' hours are wall-clock times there. */
+export const STOREFRONT_ZONE = 'Europe/Rome';
+
+const zoneClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: STOREFRONT_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
+/** How far the zone's clock is ahead of UTC at an instant, in seconds (3600 in a Roman winter). */
+function zoneOffsetSeconds(epochSeconds: number): number {
+  const parts = Object.fromEntries(
+    zoneClock.formatToParts(new Date(epochSeconds * 1000)).map((p) => [p.type, Number(p.value)]),
+  );
+  const wall = Date.UTC(
+    parts.year,
+    parts.month - 1,
+    parts.day,
+    parts.hour,
+    parts.minute,
+    parts.second,
+  );
+  return wall / 1000 - epochSeconds;
+}
+
+/**
+ * The epoch seconds of a wall-clock minute of a day in the storefronts' zone: 12:30 of a January
+ * day is 11:30 UTC, of a July day 10:30 UTC. Asked twice, so a day that changes the clock gets
+ * the offset of the time itself.
+ */
+export function zonedEpochSeconds(epochDay: number, minuteOfDay: number): number {
+  const wall = epochDay * 86_400 + minuteOfDay * 60;
+  const first = wall - zoneOffsetSeconds(wall);
+  return wall - zoneOffsetSeconds(first);
+}
+
+/** The epoch seconds of a time "HH:MM[:SS]" of a day, on the storefronts' clock. */
 export function epochSecondsAt(epochDay: number, time: string): number {
   const [h, m] = time.split(':').map(Number);
-  return epochDay * 86_400 + h * 3600 + m * 60;
+  return zonedEpochSeconds(epochDay, h * 60 + m);
 }
 
 /** A day as the app writes it in queries, "2030-1-7" (leading zeros are accepted too). */

@@ -6,6 +6,7 @@ import { halRecord, type Json } from '../hal';
 import {
   dayText,
   epochSecondsAt,
+  zonedEpochSeconds,
   imageUrl,
   nextOpenDay,
   todayEpochDay,
@@ -212,5 +213,5 @@ export function reservationDate(band: Band, slotIndex: number | null | undefined
   if (slotIndex === null || slotIndex === undefined) {
     return epochSecondsAt(band.epochDay, band.template.openTime);
   }
-  return band.epochDay * 86_400 + slotIndex * 300;
+  return zonedEpochSeconds(band.epochDay, slotIndex * 5);
 }

@@ -1,25 +1,29 @@
 // The lasting message of what the app settled of earlier money actions (a charge given back, a
 // booking's payment recorded, an order left half-made cancelled): it stays until it is closed.
-import { Alert, Snackbar } from '@mui/material';
-import { MoneyReconciliation } from '../data/services/moneyReconciliation';
-import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
+// Its alert's code comes only when there is something to tell, not with the first screen.
+import { useEffect, useState, type ComponentType } from 'react';
+import { moneyNotices, type MoneySettlement } from '../data/services/moneyNotices';
 import { useNotifier } from '../shell/useNotifier';
 
+type Alert = ComponentType<{ settled: readonly MoneySettlement[] }>;
+
 export function MoneyNoticeHost() {
-  const { current } = useNotifier(MoneyReconciliation.notices);
-  const texts = useAppLocalizations();
-  if (current.length === 0) return null;
-  return (
-    <Snackbar open anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
-      <Alert
-        severity="info"
-        variant="filled"
-        onClose={() => MoneyReconciliation.notices.dismiss()}
-        slotProps={{ closeButton: { 'aria-label': texts.closeButton } }}
-        sx={{ whiteSpace: 'pre-line' }}
-      >
-        {current.map((key) => texts[key]).join('\n')}
-      </Alert>
-    </Snackbar>
-  );
+  const { current } = useNotifier(moneyNotices);
+  const [MoneyNoticeAlert, setAlert] = useState<Alert>();
+  const wanted = current.length > 0 && MoneyNoticeAlert === undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    // Without its code (offline) the notice is shown with the next one; the journal keeps what
+    // was settled either way.
+    import('./MoneyNoticeAlert').then(
+      (module) => live && setAlert(() => module.default),
+      (error: unknown) => console.warn('The settled notice could not be shown', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, current]);
+  if (current.length === 0 || MoneyNoticeAlert === undefined) return null;
+  return <MoneyNoticeAlert settled={current} />;
 }

@@ -20,8 +20,8 @@ import { createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
 import type { LocaleProvider } from './l10n/localeProvider';
 import { PendingOrder, type OrderItem } from '../data/models/orderItem';
-import { MoneyReconciliation } from '../data/services/moneyReconciliation';
-import { OrderReconciliation, type ReconcileSession } from '../data/services/orderReconciliation';
+import type { ReconcileSession } from '../data/services/orderReconciliation';
+import { pendingOrderBelongsTo } from '../data/services/pendingOrderOwner';
 import { selectedZoveno } from './selectedZoveno';
 import type { FontProvider } from './theme/fontProvider';
 import { selectedThemeKey, type ThemeColorProvider } from './theme/themeColorProvider';
@@ -127,7 +127,7 @@ function restorePendingOrder(
   linkId: string,
   session: ReconcileSession,
 ): OrderItem | undefined {
-  if (!OrderReconciliation.belongsTo(linkId, session.guestId)) return undefined;
+  if (!pendingOrderBelongsTo(linkId, session.guestId)) return undefined;
   const order = PendingOrder.read(linkId);
   return order && { ...order, zoveno };
 }
@@ -231,15 +231,17 @@ export const ZovenoLoader = {
     const session = sessionOf(auth);
     const orderItem = restorePendingOrder(zoveno, enteredLinkId, session);
     // What an earlier visit left half-done (a charge not recorded, an order to cancel) is
-    // settled in the background; the storefront opens meanwhile.
-    void OrderReconciliation.reconcile(enteredLinkId, session).catch((error: unknown) =>
-      console.warn('The earlier orders could not be settled', error),
-    );
+    // settled in the background; the storefront opens meanwhile. The settling code is fetched
+    // beside the storefront rather than with the first script.
+    void import('../data/services/orderReconciliation')
+      .then(({ OrderReconciliation }) => OrderReconciliation.reconcile(enteredLinkId, session))
+      .catch((error: unknown) => console.warn('The earlier orders could not be settled', error));
     // So are the money actions left open (a lost reply, a reload): the user is told what was.
-    void MoneyReconciliation.reconcile(enteredLinkId, {
-      ...session,
-      clientId: auth.clientId(),
-    }).catch((error: unknown) => console.warn('The money actions could not be settled', error));
+    void import('../data/services/moneyReconciliation')
+      .then(({ MoneyReconciliation }) =>
+        MoneyReconciliation.reconcile(enteredLinkId, { ...session, clientId: auth.clientId() }),
+      )
+      .catch((error: unknown) => console.warn('The money actions could not be settled', error));
     console.log(`--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`);
     console.log(
       zoveno.parent

@@ -13,8 +13,10 @@ import {
   registerReservation,
 } from '../models/reservationRequests';
 import { CardCharge } from './cardCharge';
-import { ChangeNotifier } from '../../platform/changeNotifier';
+import { moneyNotices, type MoneySettlement } from './moneyNotices';
 import { isUnsettled, MoneyJournal, type MoneyAction, type MoneyActionKind } from './moneyJournal';
+
+export type { MoneySettlement } from './moneyNotices';
 
 export interface MoneySession {
   accessToken?: string;
@@ -23,10 +25,6 @@ export interface MoneySession {
   /** The device's client id, under which a guest without an account books. */
   clientId?: string;
 }
-
-/** What the user is told was settled; each names a text of the app. */
-export type MoneySettlement =
-  'settledChargeRefunded' | 'settledBookingConfirmed' | 'settledOrderCancelled';
 
 /** Bookings' steps first: a charge is given back only once its booking is known not to stand. */
 const ORDER: readonly MoneyActionKind[] = [
@@ -284,25 +282,8 @@ async function settleOrder(
 
 let running: Promise<MoneySettlement[]> | undefined;
 
-/** What the last runs settled, shown in a lasting message until the user closes it. */
-class SettledNotices extends ChangeNotifier {
-  current: readonly MoneySettlement[] = [];
-
-  add(settled: readonly MoneySettlement[]): void {
-    const next = [...new Set([...this.current, ...settled])];
-    if (next.length === this.current.length) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-
-  dismiss(): void {
-    this.current = [];
-    this.notifyListeners();
-  }
-}
-
 export const MoneyReconciliation = {
-  notices: new SettledNotices(),
+  notices: moneyNotices,
 
   /**
    * Settles the guest's open actions at the storefront, bookings' steps first, and yields what

@@ -3,16 +3,15 @@
 // order left half-made whose cancellation did not get through, and the pending order of a
 // customer who signs out or comes back later.
 import { JsonFields } from '../json/jsonFields';
-import type { JsonObject } from '../json/jsonTypes';
 import { PendingOrder, type OrderItem } from '../models/orderItem';
 import { cancelOrder, updatePaymentInfo2 } from '../models/orderItemFuture';
 import { getOrderItemById } from '../models/orderItemHistory';
 import { Preferences } from '../../platform/preferences';
+import { ownerOf, pendingOrderBelongsTo, storedPending } from './pendingOrderOwner';
 
 /** Waits between the attempts to record a payment: three more tries over about 7 seconds. */
 export const RECORD_RETRY_MS: readonly number[] = [1000, 2000, 4000];
 
-const pendingKey = (linkId: string) => `lastTempOrderItem_${linkId}`;
 const toCancelKey = (linkId: string) => `ordersToCancel_${linkId}`;
 
 export interface ReconcileSession {
@@ -32,27 +31,6 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** A 404 names an unknown order or a blank id: asking again changes nothing. */
 function isRetryable(error: unknown): boolean {
   return !(error instanceof Error && / -> 404/.test(error.message));
-}
-
-function storedPending(linkId: string): JsonObject | undefined {
-  const text = Preferences.getString(pendingKey(linkId));
-  if (text === undefined) return undefined;
-  try {
-    const json = JSON.parse(text) as unknown;
-    return json !== null && typeof json === 'object' && !Array.isArray(json)
-      ? (json as JsonObject)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The guest who placed the kept order: "guests/11" is 11, none written is nobody (null). */
-function ownerOf(json: JsonObject): number | null {
-  const guest = json.guest;
-  if (typeof guest !== 'string') return null;
-  const id = Number(/(\d+)$/.exec(guest)?.[1]);
-  return Number.isInteger(id) ? id : null;
 }
 
 function idsToCancel(linkId: string): number[] {
@@ -125,8 +103,7 @@ export const OrderReconciliation = {
 
   /** Whether the kept order may be shown to this guest (undefined: nobody signed in). */
   belongsTo(linkId: string, guestId: number | undefined): boolean {
-    const json = storedPending(linkId);
-    return json !== undefined && ownerOf(json) === (guestId ?? null);
+    return pendingOrderBelongsTo(linkId, guestId);
   },
 
   /** The order is whole after all (or was cancelled): nothing to do for it at the next start. */

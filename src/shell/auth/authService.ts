@@ -4,8 +4,6 @@ import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
 import type { WalletPin } from '../../data/models/velorTokenWallet';
 import { MoneyJournal } from '../../data/services/moneyJournal';
-import { MoneyReconciliation } from '../../data/services/moneyReconciliation';
-import { OrderReconciliation } from '../../data/services/orderReconciliation';
 import type { FingerprintAuthenticator } from '../../platform/fingerprint';
 import { forgetFingerprintCredential } from '../../platform/fingerprintCredential';
 import { forgetPersonalPictures } from '../../platform/downloadCache/imageSource';
@@ -229,12 +227,15 @@ export class AuthService {
       guestId: this.currentGuest().id,
     };
     const settled = Promise.all([
-      OrderReconciliation.settleBeforeSignOut(linkId, session).catch((error: unknown) =>
-        console.warn('The pending order could not be settled', error),
-      ),
+      import('../../data/services/orderReconciliation')
+        .then(({ OrderReconciliation }) => OrderReconciliation.settleBeforeSignOut(linkId, session))
+        .catch((error: unknown) => console.warn('The pending order could not be settled', error)),
       // The guest's open money actions are settled with their token; what stays open is kept
       // for their next visit and shown to nobody else.
-      MoneyReconciliation.reconcile(linkId, { ...session, clientId: this.clientId() })
+      import('../../data/services/moneyReconciliation')
+        .then(({ MoneyReconciliation }) =>
+          MoneyReconciliation.reconcile(linkId, { ...session, clientId: this.clientId() }),
+        )
         .then(() => MoneyJournal.getInstance().forgetSettledOf(session.guestId))
         .catch((error: unknown) => console.warn('The money actions could not be settled', error)),
     ]);
