@@ -3,7 +3,7 @@
 // scripts among them), and sent by `vite preview` from that file.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 export const HEADERS_FILE = '_headers';
@@ -161,7 +161,7 @@ export function contentSecurityHeaders(): Plugin {
     name: 'zoveno-content-security-headers',
     configResolved(config) {
       env = config.env as Record<string, string | undefined>;
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     generateBundle: {
       // After the pages are written, so their inline scripts are final.
