@@ -249,7 +249,7 @@ export function NotificationCenterPage({
       body = (
         <>
           <Centred>
-            <CircularProgress aria-label="Caricamento" />
+            <CircularProgress aria-label={texts.loadingLabel} />
           </Centred>
           <div ref={sentinel} />
         </>
@@ -275,7 +275,7 @@ export function NotificationCenterPage({
   } else if (stored.state === 'reading') {
     body = (
       <Centred>
-        <CircularProgress aria-label="Caricamento" />
+        <CircularProgress aria-label={texts.loadingLabel} />
       </Centred>
     );
   } else if (stored.state === 'failed') {
