@@ -255,7 +255,10 @@ describe('account changes', () => {
   it('stores the profile photo under the guest and yields its address', async () => {
     const stored = 'http://files.example.it/guests/1/profile/me.png';
     demo.fault({ path: '/VELOR/files/upload', body: JSON.stringify({ fileDownloadUri: stored }) });
-    const picture = new File([new Uint8Array([137, 80, 78, 71])], 'me.png');
+    const picture = new File(
+      [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])],
+      'me.png',
+    );
     const token = demo.tokenFor(giulia.id);
     await expect(saveUserPhotoImage(token, giulia.id, picture)).resolves.toBe(stored);
     const [entry] = demo.log();

@@ -5,6 +5,13 @@ import { JsonEntityRequestException } from '../http/jsonEntityRequestException';
 import { availabilityAnswer, VelorGuest, VelorGuestFuture } from './velorGuest';
 import { VelorTokenWalletFuture } from './velorTokenWallet';
 
+/** The upload takes only what its first bytes say is a picture: a PNG signature will do. */
+const pngPicture = () =>
+  new File(
+    [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])],
+    'a.png',
+  );
+
 // An upload logs its status on the console; the tests keep those lines off the output.
 beforeEach(() => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -204,7 +211,7 @@ describe('member details and photo', () => {
     );
     demo.reset();
     demo.fault({ path: '/VELOR/files/upload', body: JSON.stringify({ fileDownloadUri: photo }) });
-    const picture = new File([new Uint8Array([1, 2, 3])], 'a.png');
+    const picture = pngPicture();
     const updated = await members().updateVelorGuestPhoto(
       demo.tokenFor(niccolo.id),
       member,
@@ -226,7 +233,7 @@ describe('member details and photo', () => {
     const result = await members().updateVelorGuestPhoto(
       demo.tokenFor(niccolo.id),
       member,
-      new Blob([new Uint8Array([1])]),
+      pngPicture(),
     );
     expect(result).toBe(expected === 'same' ? member : undefined);
   });
@@ -234,7 +241,7 @@ describe('member details and photo', () => {
   it('fails when the upload fails', async () => {
     demo.fault({ path: '/VELOR/files/upload', status: 401 });
     await expect(
-      members().updateVelorGuestPhoto(demo.tokenFor(2), newMember({ id: 2 }), new Blob([])),
+      members().updateVelorGuestPhoto(demo.tokenFor(2), newMember({ id: 2 }), pngPicture()),
     ).rejects.toThrow('Error while fetching data -> 401');
   });
 });

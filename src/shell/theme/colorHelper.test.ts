@@ -145,7 +145,9 @@ describe('ColorHelper.shadeToRead', () => {
   });
 
   it('shades colour texts alike, and leaves a text that is no colour', () => {
-    expect(ColorHelper.underWhiteCss('rgb(76, 175, 80)')).toBe('rgb(73, 168, 77)');
+    expect(ColorHelper.underWhiteCss('rgb(76, 175, 80)')).toBe(
+      ColorHelper.shadeToRead(c(0xff4caf50), WHITE, 4.5).css,
+    );
     expect(ColorHelper.underWhiteCss('primary.main')).toBe('primary.main');
     expect(ColorHelper.shadeToReadCss('#4CAF50', '#FFFFFF')).toBe(
       ColorHelper.shadeToRead(c(0xff4caf50), WHITE).css,

@@ -103,9 +103,12 @@ export const ColorHelper = {
     return ColorHelper.shadeToRead(shown, under, minimum).css;
   },
 
-  /** The shade of a fixed colour that white text on it reads at 3:1: a button's or a label's. */
+  /**
+   * The shade of a fixed colour that white text on it reads at 4.5:1, a button's or a label's:
+   * their texts are of body size, where 3:1 serves large text only.
+   */
   underWhiteCss(color: string): string {
-    return ColorHelper.shadeToReadCss(color, '#FFFFFF');
+    return ColorHelper.shadeToReadCss(color, '#FFFFFF', 4.5);
   },
 
   /** A dark colour on a dark background becomes the replacement (white by default). */

@@ -132,7 +132,8 @@ export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps
               fontSize,
               // The state's own colour, in the shade that reads on the order's card.
               color:
-                stateColor && ColorHelper.shadeToReadCss(stateColor, commons.cardColor(theme).css),
+                stateColor &&
+                ColorHelper.shadeToReadCss(stateColor, commons.cardColor(theme).css, 4.5),
             }}
           >
             {stateLabel}
