@@ -1,4 +1,4 @@
-// axe-core over the pages of every look: no serious or critical violation, and none of the main
+// axe-core over the pages of every look, in both colour schemes: no serious or critical violation, and none of the main
 // landmark and heading order, except contrast that comes from the business's own colours (those
 // stay as the business set them) or from the fixed colours a look sets (the loyalty teaser's brand
 // colours, the list layout's red prices).
@@ -94,10 +94,12 @@ async function violations(page: Page, colors: Set<string>): Promise<string[]> {
 }
 
 describe('accessibility', () => {
-  it.each(LOOKS)('of the %s look', async (look) => {
+  it.each(
+    LOOKS.flatMap((look) => (['light', 'dark'] as const).map((mode) => [look, mode] as const)),
+  )('of the %s look in %s mode', async (look, mode) => {
     const colors = await businessColors(look);
     const report: Record<string, string[]> = {};
-    await enterLook(app, look, 'light');
+    await enterLook(app, look, mode);
     await PAGE_WALKS[look](app.page, async (name) => {
       await settled(app.page);
       const found = await violations(app.page, colors);

@@ -141,6 +141,16 @@ describe('the circuit profile', () => {
     await ui.button('Cambia foto del profilo').waitFor();
     expect(giulia().photoUrl ?? null).toBeNull();
 
+    // An upload whose reply names no stored file changed nothing, and is told as a failure.
+    await app.page
+      .getByText("Non è stato possibile aggiornare l'immagine di profilo")
+      .waitFor({ state: 'hidden' });
+    app.fault({ path: '/VELOR/files/upload', body: '{}', times: 1 });
+    await pick('#33cc66');
+    await app.page.getByText("Non è stato possibile aggiornare l'immagine di profilo").waitFor();
+    await ui.button('Cambia foto del profilo').waitFor();
+    expect(giulia().photoUrl ?? null).toBeNull();
+
     await pick('#3366cc');
     await app.page.getByText('Immagine di profilo aggiornata con successo!').waitFor();
     // Under a neutral name, not the one it had on the device.

@@ -100,6 +100,8 @@ export function LoyaltyProfilePage({
         file,
       );
       if (!updated) throw new Error('The back end refused the picture');
+      // The member comes back as it was when the upload named no stored file: nothing changed.
+      if (updated === member) throw new Error('The upload stored no picture');
       setMember(updated);
       showToast(texts.userImageUpdateSuccess);
     } catch (error) {
