@@ -1,5 +1,5 @@
-// axe-core over the pages of every look, in both colour schemes: no serious or critical violation, and none of the main
-// landmark and heading order, except contrast that comes from the business's own colours (those
+// axe-core over the pages of every look, in both colour schemes: no serious or critical
+// violation, and none of the main landmark and heading order, except contrast that comes from the business's own colours (those
 // stay as the business set them) or from the fixed colours a look sets (the loyalty teaser's brand
 // colours, the list layout's red prices).
 // Controls named apart from their visible text are checked too (axe leaves that rule off).

@@ -22,6 +22,8 @@ function landingOf(page: HTMLElement): HTMLElement | undefined {
 function focusWithoutScroll(element: HTMLElement): void {
   if (!element.matches('a[href], button, input, select, textarea, [tabindex]')) {
     element.tabIndex = -1;
+    // A heading or region that only receives focus is no control: no focus ring around it.
+    element.style.outline = 'none';
   }
   element.focus({ preventScroll: true });
 }
