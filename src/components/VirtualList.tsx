@@ -123,7 +123,11 @@ export function useVirtualRows({
     },
     measureElement: (element, entry, instance) => {
       const size = measuredSize(element, entry, instance);
-      if (size > 0) return size;
+      // An empty row of a list on screen is empty; one of a list without layout is not known.
+      const scroller = instance.scrollElement;
+      const laidOut =
+        scroller !== null && (horizontal ? scroller.clientWidth : scroller.clientHeight) > 0;
+      if (size > 0 || laidOut) return size;
       const index = Number(element.getAttribute('data-index'));
       return estimate.current(Number.isNaN(index) ? 0 : index);
     },

@@ -19,6 +19,7 @@ import { CompactCommons } from '../../components/compactCommons';
 import { LoadImage } from '../../components/LoadImage';
 import { useLoad } from '../../components/useLoad';
 import { PageBackground } from '../../components/PageBackground';
+import { VirtualList } from '../../components/VirtualList';
 import { ItemModule } from '../../data/models/itemModule';
 import { searchItemModules } from '../../data/models/itemModuleList';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -33,9 +34,16 @@ import { openItemModuleScreen } from './grid/gridRoutes';
 import { openItemModuleView } from './itemModuleViewRoute';
 import type { NavigatorState } from '../../data/services/navigatorState';
 import { ModuleCardElement } from './compact/ModuleCardElement';
-import { SubItemModuleService } from './subItemModuleService';
+import { askOptionText } from './useOptionText';
 
 export const MIN_QUERY_LENGTH = 3;
+
+// A result's height before it is drawn: the compact card, or the card of its avatar of 80.
+const COMPACT_RESULT_HEIGHT = 130;
+const RESULT_HEIGHT = 106;
+
+const resultKey = (item: ItemModule | undefined, index: number) =>
+  item ? `${item.kind}-${item.id}` : index;
 
 /** The compact look lists every result with its option text; one text that fails fails all. */
 async function searchWithDescriptions(
@@ -47,10 +55,8 @@ async function searchWithDescriptions(
   const items = await searchItemModules(zoveno, query, CatalogueSession.accessToken(), signal);
   if (!compact) return { items, descriptions: [] };
   const lang = LangService.getInstance().selectedLanguage;
-  const service = SubItemModuleService.getInstance();
-  const descriptions = await Promise.all(
-    items.map((item) => service.getItemModuleDescription(item, lang)),
-  );
+  // A few at a time: a long result list would ask more than the browser takes at once.
+  const descriptions = await Promise.all(items.map((item) => askOptionText(item, lang)));
   return { items, descriptions };
 }
 
@@ -113,50 +119,63 @@ export function CustomSearchDelegate({
     // Each card opens its own item screen; the callback is the other looks'.
     const { items, descriptions } = current;
     results = (
-      <Box
+      <VirtualList
         component="ul"
         aria-label={texts.search}
-        sx={{ listStyle: 'none', m: 0, p: 0, pb: '20px' }}
-      >
-        {items.map((item, index) => (
-          <Box component="li" key={`${item.kind}-${item.id}`}>
-            <ModuleCardElement
-              itemModuleBO={{
-                itemModule: item,
-                zoveno,
-                name: texts.search,
-                description: descriptions[index],
-              }}
-              isFromSearch
-            />
-          </Box>
-        ))}
-      </Box>
+        sx={{ mb: '20px' }}
+        count={items.length}
+        getKey={(index) => resultKey(items[index], index)}
+        estimateRowHeight={COMPACT_RESULT_HEIGHT}
+        renderItem={(index) => {
+          const item = items[index];
+          return (
+            item && (
+              <ModuleCardElement
+                itemModuleBO={{
+                  itemModule: item,
+                  zoveno,
+                  name: texts.search,
+                  description: descriptions[index],
+                }}
+                isFromSearch
+              />
+            )
+          );
+        }}
+      />
     );
   } else {
     const symbol = zoveno.factory?.symbol ?? '';
     results = (
-      <Box component="ul" aria-label={texts.search} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {current.items.map((item) => (
-          <Box component="li" key={`${item.kind}-${item.id}`}>
-            <Card elevation={10} sx={{ mx: '10px', my: '5px' }}>
-              <CardActionArea
-                sx={{ display: 'flex', justifyContent: 'flex-start', p: 1 }}
-                onClick={() => onItemSelected(item)}
-              >
-                <Box sx={{ pr: 1, borderRight: `1px solid ${CatalogueColors.black38}` }}>
-                  {LoadImage.withinCircleAvatar(item.headImagePath, { radius: 40, alt: '' })}
-                </Box>
-                <Box sx={{ pl: '10px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-                  <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{item.name}</Typography>
-                  <Typography>{`${symbol} ${ItemModule.getPriceString(item)}`.trim()}</Typography>
-                  <Typography>{`in ${item.moduleMenuName ?? ''}`}</Typography>
-                </Box>
-              </CardActionArea>
-            </Card>
-          </Box>
-        ))}
-      </Box>
+      <VirtualList
+        component="ul"
+        aria-label={texts.search}
+        count={current.items.length}
+        getKey={(index) => resultKey(current.items[index], index)}
+        estimateRowHeight={RESULT_HEIGHT}
+        renderItem={(index) => {
+          const item = current.items[index];
+          return (
+            item && (
+              <Card elevation={10} sx={{ mx: '10px', my: '5px' }}>
+                <CardActionArea
+                  sx={{ display: 'flex', justifyContent: 'flex-start', p: 1 }}
+                  onClick={() => onItemSelected(item)}
+                >
+                  <Box sx={{ pr: 1, borderRight: `1px solid ${CatalogueColors.black38}` }}>
+                    {LoadImage.withinCircleAvatar(item.headImagePath, { radius: 40, alt: '' })}
+                  </Box>
+                  <Box sx={{ pl: '10px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+                    <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{item.name}</Typography>
+                    <Typography>{`${symbol} ${ItemModule.getPriceString(item)}`.trim()}</Typography>
+                    <Typography>{`in ${item.moduleMenuName ?? ''}`}</Typography>
+                  </Box>
+                </CardActionArea>
+              </Card>
+            )
+          );
+        }}
+      />
     );
   }
 

@@ -8,6 +8,13 @@ import { SubItemModuleService } from './subItemModuleService';
 // Well under a browser's six connections per host, so pictures and the page's own calls get by.
 const optionTexts = requestLimiter(4);
 
+/** One item's option text, asked in its turn among the page's others. */
+export function askOptionText(item: ItemModule, lang: string): Promise<string> {
+  return optionTexts.run(() =>
+    SubItemModuleService.getInstance().getItemModuleDescription(item, lang),
+  ).result;
+}
+
 /** The text; undefined while it is asked, null when it could not be had. */
 export function useOptionText(item: ItemModule, lang: string): string | null | undefined {
   const service = SubItemModuleService.getInstance();

@@ -4,12 +4,13 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, Card, Dialog, IconButton, Typography } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CoordinatorLayout } from '../../components/CoordinatorLayout';
 import { LoadingCard } from '../../components/LoadingCard';
 import { LoadFailure } from '../../components/LoadFailure';
 import { useLoad } from '../../components/useLoad';
+import { VirtualList } from '../../components/VirtualList';
 import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
@@ -51,6 +52,9 @@ function useReservations(
   );
   return load;
 }
+
+// A reservation card's height before it is drawn.
+const RESERVATION_CARD_HEIGHT = 110;
 
 export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   const texts = useAppLocalizations();
@@ -178,38 +182,54 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
     );
   };
 
-  const body = (
+  const message = (content: ReactNode) => (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '10px', pb: 2 }}>
-      {reservations.state === 'failed' ? (
-        <li>
-          <LoadFailure zoveno={zoveno} onRetry={reservations.retry} text={texts.loadingError} />
-        </li>
-      ) : reservations.state === 'loading' ? (
-        <li>
-          {new LoadingCard(zoveno.colorsMap).makeCardLoading({
-            height: 100,
-            background: theme.opacityBackground(zoveno),
-          })}
-        </li>
-      ) : reservations.value.length === 0 ? (
-        <li>
-          <Typography role="status" sx={{ textAlign: 'center', p: 4 }}>
-            Non ci sono prenotazioni.
-          </Typography>
-        </li>
-      ) : (
-        reservations.value.map((reservation) => (
-          <li key={reservation.id}>
-            <ReservationListCard
-              reservation={reservation}
-              zoveno={zoveno}
-              onTap={() => void openDetail(reservation)}
-            />
-          </li>
-        ))
-      )}
+      <li>{content}</li>
     </Box>
   );
+  let body: ReactNode;
+  if (reservations.state === 'failed') {
+    body = message(
+      <LoadFailure zoveno={zoveno} onRetry={reservations.retry} text={texts.loadingError} />,
+    );
+  } else if (reservations.state === 'loading') {
+    body = message(
+      new LoadingCard(zoveno.colorsMap).makeCardLoading({
+        height: 100,
+        background: theme.opacityBackground(zoveno),
+      }),
+    );
+  } else if (reservations.value.length === 0) {
+    body = message(
+      <Typography role="status" sx={{ textAlign: 'center', p: 4 }}>
+        Non ci sono prenotazioni.
+      </Typography>,
+    );
+  } else {
+    const shown = reservations.value;
+    body = (
+      <Box sx={{ px: '10px', pb: 2 }}>
+        <VirtualList
+          component="ul"
+          count={shown.length}
+          getKey={(index) => shown[index]?.id ?? index}
+          estimateRowHeight={RESERVATION_CARD_HEIGHT}
+          renderItem={(index) => {
+            const reservation = shown[index];
+            return (
+              reservation && (
+                <ReservationListCard
+                  reservation={reservation}
+                  zoveno={zoveno}
+                  onTap={() => void openDetail(reservation)}
+                />
+              )
+            );
+          }}
+        />
+      </Box>
+    );
+  }
 
   return (
     <ZovenoScaffold

@@ -16,10 +16,11 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { Curves } from '../../../components/curves';
+import { VirtualList } from '../../../components/VirtualList';
 import { PageBackground } from '../../../components/PageBackground';
 import {
   PushNotificationFutureHelper,
@@ -214,22 +215,19 @@ export function NotificationCenterPage({
   );
 
   const cards = (notifications: PushNotification[], selectable: boolean) => (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, py: 1 }}>
-      {notifications.map((notification, index) => (
-        <li key={`${identityOf(notification)}-${index}`}>
-          {isShown(notification) && (
-            <NotificationCard
-              notification={notification}
-              compact={compact}
-              selectable={selectable}
-              selected={selectable && selected.includes(identityOf(notification))}
-              onTap={onTap}
-              onLongPress={onLongPress}
-            />
-          )}
-        </li>
-      ))}
-    </Box>
+    <NotificationList
+      notifications={notifications}
+      render={(notification) => (
+        <NotificationCard
+          notification={notification}
+          compact={compact}
+          selectable={selectable}
+          selected={selectable && selected.includes(identityOf(notification))}
+          onTap={onTap}
+          onLongPress={onLongPress}
+        />
+      )}
+    />
   );
 
   let body: ReactNode;
@@ -249,7 +247,7 @@ export function NotificationCenterPage({
       body = (
         <>
           <Centred>
-            <CircularProgress aria-label="Caricamento" />
+            <CircularProgress aria-label={texts.loadingLabel} />
           </Centred>
           <div ref={sentinel} />
         </>
@@ -275,7 +273,7 @@ export function NotificationCenterPage({
   } else if (stored.state === 'reading') {
     body = (
       <Centred>
-        <CircularProgress aria-label="Caricamento" />
+        <CircularProgress aria-label={texts.loadingLabel} />
       </Centred>
     );
   } else if (stored.state === 'failed') {
@@ -364,5 +362,42 @@ export function NotificationCenterPage({
         <ArrowDownward />
       </Fab>
     </Box>
+  );
+}
+
+// A card's height before it is drawn: title, two lines of text and the date.
+const CARD_HEIGHT = 120;
+
+/** The listed notifications, picked once per list, of which the cards in view are drawn. */
+function NotificationList({
+  notifications,
+  render,
+}: {
+  notifications: PushNotification[];
+  render: (notification: PushNotification) => ReactNode;
+}) {
+  // Keys keep the stored position, as two notifications may share an identity.
+  const listed = useMemo(
+    () =>
+      notifications
+        .map((notification, index) => ({
+          notification,
+          key: `${identityOf(notification)}-${index}`,
+        }))
+        .filter(({ notification }) => isShown(notification)),
+    [notifications],
+  );
+  return (
+    <VirtualList
+      component="ul"
+      sx={{ my: 1 }}
+      count={listed.length}
+      getKey={(index) => listed[index]?.key ?? index}
+      estimateRowHeight={CARD_HEIGHT}
+      renderItem={(index) => {
+        const entry = listed[index];
+        return entry && render(entry.notification);
+      }}
+    />
   );
 }

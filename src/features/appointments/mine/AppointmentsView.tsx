@@ -1,8 +1,9 @@
 // The signed-in guest's appointments at the storefront, the latest start first: each can be
 // cancelled after a confirmation, and rated once it has begun.
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { LoadingCard } from '../../../components/LoadingCard';
+import { VirtualList } from '../../../components/VirtualList';
 import { appointmentDateIsUtc, type Appointment } from '../../../data/models/appointment';
 import {
   cancelAppointment,
@@ -40,6 +41,9 @@ function showInSnackBar(): void {
   toasts.show('Errore interno, riprovare.', 3000, { backgroundColor: AppointmentColors.blue });
 }
 
+// An appointment card's height before it is drawn.
+const APPOINTMENT_CARD_HEIGHT = 180;
+
 export function AppointmentsView({ zoveno }: { zoveno: Zoveno }) {
   const theme = useZovenoTheme();
   const [generation, setGeneration] = useState(0);
@@ -76,6 +80,12 @@ export function AppointmentsView({ zoveno }: { zoveno: Zoveno }) {
     if (confirmed) await once(() => cancelAppointment(token, id));
   };
 
+  // Sorted once per answer, not at every draw.
+  const appointments = useMemo(
+    () => (load.state === 'done' ? orderSnapshotData([...load.value]) : []),
+    [load],
+  );
+
   let body;
   if (load.state === 'loading') {
     body = new LoadingCard(zoveno.colorsMap).makeCardLoading({
@@ -85,21 +95,31 @@ export function AppointmentsView({ zoveno }: { zoveno: Zoveno }) {
     body = <ListMessage text="Non ci sono prenotazioni." />;
   } else {
     body = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: 3 }}>
-        {orderSnapshotData([...load.value]).map((appointment) => (
-          <li key={appointment.id}>
-            <AppointmentItemCard
-              appointment={appointment}
-              zoveno={zoveno}
-              allowRemove
-              allowRating
-              removeRequest={() => void removeAppointment(appointment.id!)}
-              rateRequest={(rating) =>
-                void once(() => rateAppointment(token, appointment.id!, rating))
-              }
-            />
-          </li>
-        ))}
+      <Box sx={{ p: 2 }}>
+        <VirtualList
+          component="ul"
+          count={appointments.length}
+          getKey={(index) => appointments[index]?.id ?? index}
+          estimateRowHeight={APPOINTMENT_CARD_HEIGHT}
+          gap={24}
+          renderItem={(index) => {
+            const appointment = appointments[index];
+            return (
+              appointment && (
+                <AppointmentItemCard
+                  appointment={appointment}
+                  zoveno={zoveno}
+                  allowRemove
+                  allowRating
+                  removeRequest={() => void removeAppointment(appointment.id!)}
+                  rateRequest={(rating) =>
+                    void once(() => rateAppointment(token, appointment.id!, rating))
+                  }
+                />
+              )
+            );
+          }}
+        />
       </Box>
     );
   }

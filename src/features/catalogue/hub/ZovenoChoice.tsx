@@ -2,6 +2,7 @@
 import { Box, ButtonBase, Card, CircularProgress, Dialog, Typography } from '@mui/material';
 import { useState } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
+import { VirtualList } from '../../../components/VirtualList';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoCustoms } from '../../../data/services/zovenoCustoms';
 import { showToast, toasts } from '../../../platform/toast';
@@ -49,33 +50,47 @@ export function ZovenoChoice({ hub, zovenos }: ZovenoChoiceProps) {
   }
   const card = cardShape === 'card';
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1 }}>
-      {zovenos.map((child) => (
-        <Box component="li" key={child.id ?? child.linkId} sx={{ py: 1 }}>
-          <ButtonBase
-            aria-label={child.name ?? ''}
-            onClick={() => void navigateToChildZoveno(child)}
-            sx={{
-              display: 'block',
-              width: card ? '100%' : CARD_HEIGHT,
-              mx: 'auto',
-              borderRadius: card ? '15px' : '50%',
-            }}
-          >
-            {card ? (
-              <Card sx={{ borderRadius: '15px', overflow: 'hidden', height: CARD_HEIGHT }}>
-                {LoadImage.withinImage(child.logoPath, {
-                  height: CARD_HEIGHT,
-                  width: '100%',
-                  fit: 'cover',
-                })}
-              </Card>
-            ) : (
-              LoadImage.withinCircleAvatar(child.logoPath, { radius: CARD_HEIGHT / 2 })
-            )}
-          </ButtonBase>
-        </Box>
-      ))}
+    <Box sx={{ p: 1 }}>
+      <VirtualList
+        component="ul"
+        count={zovenos.length}
+        getKey={(index) => {
+          const child = zovenos[index];
+          return child?.id ?? child?.linkId ?? index;
+        }}
+        estimateRowHeight={CARD_HEIGHT + 16}
+        renderItem={(index) => {
+          const child = zovenos[index];
+          return (
+            child && (
+              <Box sx={{ py: 1 }}>
+                <ButtonBase
+                  aria-label={child.name ?? ''}
+                  onClick={() => void navigateToChildZoveno(child)}
+                  sx={{
+                    display: 'block',
+                    width: card ? '100%' : CARD_HEIGHT,
+                    mx: 'auto',
+                    borderRadius: card ? '15px' : '50%',
+                  }}
+                >
+                  {card ? (
+                    <Card sx={{ borderRadius: '15px', overflow: 'hidden', height: CARD_HEIGHT }}>
+                      {LoadImage.withinImage(child.logoPath, {
+                        height: CARD_HEIGHT,
+                        width: '100%',
+                        fit: 'cover',
+                      })}
+                    </Card>
+                  ) : (
+                    LoadImage.withinCircleAvatar(child.logoPath, { radius: CARD_HEIGHT / 2 })
+                  )}
+                </ButtonBase>
+              </Box>
+            )
+          );
+        }}
+      />
       <Dialog
         open={loading}
         aria-label={texts.loading}
