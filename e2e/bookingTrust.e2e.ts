@@ -3,6 +3,7 @@
 // load or a refused booking leave on screen.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { withApp } from './harness';
 import { enterCompact, enterGrid, nextDay, scrolledTo } from './reservationJourney';
 
@@ -360,5 +361,41 @@ describe('a failed load says so, with "Riprova"', () => {
     expect(await page.getByText('Non ci sono prenotazioni.').count()).toBe(0);
     await tap(button(page, 'Riprova'));
     await expect.poll(() => reservationCards(page).count()).toBe(5);
+  });
+});
+
+describe('a guest who refused notifications', () => {
+  it('finds the booking made without a push token under the device, and cancels it', async () => {
+    const page = await phone({ notifications: false });
+    await openTerraceDialog(page);
+    await tap(button(page, /12:30$/));
+    await tap(button(page, '2 persone'));
+    await fillGuest(page);
+    await tap(button(page, 'Procedi'));
+    await page.getByText('Riepilogo Prenotazione').locator('visible=true').waitFor();
+    expect(await page.getByText(/Riceverai una notifica/).count()).toBe(0);
+    const [sent] = app.backend.app.log.filter((e) =>
+      e.path.startsWith('/VELOR/reservations/registerReservation/'),
+    );
+    const clientId = (JSON.parse(sent!.body) as { clientId?: string }).clientId;
+    expect(clientId).toMatch(/^device-/);
+
+    await page.goBack();
+    await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+    await tap(
+      page
+        .getByText(/^Le mie/)
+        .locator('visible=true')
+        .last(),
+    );
+    await expect.poll(() => reservationCards(page).count()).toBe(1);
+    await tap(reservationCards(page).first());
+    await tap(page.getByRole('button', { name: 'Annullare prenotazione' }));
+    await tap(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
+    await page.getByText('Hai cancellato questa prenotazione').waitFor();
+    const mine = bookingsState(app.backend.app)().reservations.filter(
+      (r) => r.clientId === clientId,
+    );
+    expect(mine.map((r) => r.cancelled)).toEqual([true]);
   });
 });

@@ -126,10 +126,11 @@ const bounce = keyframes`0%, 80%, 100% { transform: scale(0); } 40% { transform:
 
 /** Three bouncing dots while the storefront is entered. */
 export function LoadingAppWidget() {
+  const texts = useAppLocalizations();
   return (
     <Box
       role="status"
-      aria-label="Caricamento"
+      aria-label={texts.loadingLabel}
       sx={{
         minHeight: '100vh',
         display: 'flex',

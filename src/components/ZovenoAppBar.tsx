@@ -61,7 +61,7 @@ export function ZovenoAppBar({
     );
   } else if (showMenu && onOpenDrawer) {
     leading = (
-      <IconButton aria-label="Menu" onClick={onOpenDrawer}>
+      <IconButton aria-label={texts.menu} onClick={onOpenDrawer}>
         <MenuIcon sx={{ fontSize: 24, color: appColor }} />
       </IconButton>
     );

@@ -296,7 +296,7 @@ export function ZovenoDrawer({
             </IconButton>
           )}
       </Box>
-      <List component="nav" aria-label="Menu">
+      <List component="nav" aria-label={texts.menu}>
         {entries.map((entry, i) =>
           entry === 'divider' ? (
             <Divider key={`divider-${i}`} component="li" />

@@ -124,7 +124,7 @@ export function LoyaltyTransactionsPage({
   if (load.state === 'loading') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
-        <CircularProgress thickness={4} aria-label="Caricamento" />
+        <CircularProgress thickness={4} aria-label={texts.loadingLabel} />
       </Box>
     );
   } else if (load.state === 'failed') {

@@ -167,7 +167,12 @@ export function ReservationPerson(props: ReservationPersonProps) {
       navigator,
       PAYMENT_OK_ROUTE,
       zoveno,
-      ReservationUtils.registeredPage(zoveno, activity, amount),
+      ReservationUtils.registeredPage(
+        zoveno,
+        activity,
+        amount,
+        reservationSession.pushToken() !== undefined,
+      ),
     );
 
   const send = async (amount: string) => {

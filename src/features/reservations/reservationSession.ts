@@ -3,6 +3,7 @@
 import type { Guest } from '../../data/models/guest';
 import { AuthService } from '../../shell/auth/authService';
 import type { VelorAppUser } from '../../shell/auth/velorAppUser';
+import { Preferences } from '../../platform/preferences';
 
 function auth(): AuthService | undefined {
   return AuthService.isCompleted() ? AuthService.getInstance() : undefined;
@@ -26,7 +27,15 @@ export const reservationSession = {
   accessToken(): string | undefined {
     return reservationSession.user()?.accessToken;
   },
+  /**
+   * The device's push token, or, where notifications were refused, an id of the device's own,
+   * made once and kept: its bookings are registered and found under it all the same.
+   */
   clientId(): string | undefined {
+    return reservationSession.pushToken() ?? deviceId();
+  },
+  /** The push token; without one no notification can reach this device. */
+  pushToken(): string | undefined {
     try {
       return auth()?.clientId();
     } catch {
@@ -34,3 +43,14 @@ export const reservationSession = {
     }
   },
 };
+
+const DEVICE_ID_KEY = 'reservationDeviceId';
+
+function deviceId(): string {
+  let id = Preferences.getString(DEVICE_ID_KEY);
+  if (!id) {
+    id = `device-${crypto.randomUUID()}`;
+    Preferences.setString(DEVICE_ID_KEY, id);
+  }
+  return id;
+}

@@ -74,6 +74,19 @@ describe('the confirmation page of a booking', () => {
       ...expected,
     });
   });
+
+  it.each([
+    [true, 'Riceverai una notifica non appena confermata'],
+    [false, ''],
+  ])('a request to confirm with a push token %s promises %j', (canNotify, subMessage) => {
+    const page = ReservationUtils.registeredPage(
+      zoveno,
+      activity({ needConfirmation: true }),
+      '0',
+      canNotify,
+    );
+    expect(page.subMessage).toBe(subMessage);
+  });
 });
 
 describe('the cost alert', () => {

@@ -95,13 +95,19 @@ export const ReservationUtils = {
   },
 
   /** What the confirmation page "/paymentOk" shows of a booking. */
-  registeredPage(zoveno: Zoveno, activity: BusinessActivity, amount: string): PaymentOKBO {
+  /** `canNotify`: a push token is there to tell the guest once the merchant confirms. */
+  registeredPage(
+    zoveno: Zoveno,
+    activity: BusinessActivity,
+    amount: string,
+    canNotify = true,
+  ): PaymentOKBO {
     const confirm = activity.needConfirmation;
     return {
       message: confirm
         ? 'Grazie! La tua richiesta di prenotazione è stata inviata'
         : 'Grazie! Prenotazione confermata correttamente',
-      subMessage: confirm ? 'Riceverai una notifica non appena confermata' : '',
+      subMessage: confirm && canNotify ? 'Riceverai una notifica non appena confermata' : '',
       title: 'Riepilogo Prenotazione',
       amountDescription: amountDescription(activity),
       amountSymbol: amountSymbol(activity, zoveno),

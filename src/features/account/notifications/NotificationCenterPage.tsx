@@ -247,7 +247,7 @@ export function NotificationCenterPage({
       body = (
         <>
           <Centred>
-            <CircularProgress aria-label="Caricamento" />
+            <CircularProgress aria-label={texts.loadingLabel} />
           </Centred>
           <div ref={sentinel} />
         </>
@@ -273,7 +273,7 @@ export function NotificationCenterPage({
   } else if (stored.state === 'reading') {
     body = (
       <Centred>
-        <CircularProgress aria-label="Caricamento" />
+        <CircularProgress aria-label={texts.loadingLabel} />
       </Centred>
     );
   } else if (stored.state === 'failed') {

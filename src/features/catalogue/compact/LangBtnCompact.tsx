@@ -4,6 +4,7 @@ import { Avatar, IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import { flagAsset } from '../../../components/flagAsset';
 import { LangService } from '../../../shell/l10n/langService';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export const COMPACT_LANGUAGE_CODES = [
   'sq',
@@ -23,12 +24,13 @@ const flag = (code: string, size: number) => (
 );
 
 export function LangBtnCompact({ onLangChange }: { onLangChange: (code: string) => void }) {
+  const texts = useAppLocalizations();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const selected = LangService.getInstance().selectedLanguage;
   return (
     <>
       <IconButton
-        aria-label="Lingua"
+        aria-label={texts.languageLabel}
         aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
       >
