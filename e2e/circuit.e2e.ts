@@ -154,24 +154,38 @@ describe('the partner map', () => {
       return single + grouped;
     });
 
-  /** Opens the group nearest the map's middle until the partner's own marker is there. */
+  /** The map has stopped zooming and the groups have stopped moving. */
+  const mapSettled = () =>
+    app.page.evaluate(() => !document.querySelector('.leaflet-zoom-anim, .leaflet-cluster-anim'));
+
+  /**
+   * Opens the group nearest the map's middle until the partner's own marker is there. The groups'
+   * places are read in one go, once the map is still: a zoom redraws them between two reads. Only
+   * a group that is itself at its centre counts (not one under a button).
+   */
   async function reachMarker(name: string) {
     const marker = app.page.getByRole('button', { name, exact: true });
     for (let step = 0; step < 6 && !(await marker.isVisible()); step++) {
-      const groups = app.page.locator('.marker-cluster');
-      const map = (await app.page.getByTestId('partner-map').boundingBox())!;
-      const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
-      let nearest = -1;
-      let best = Infinity;
-      for (let i = 0; i < (await groups.count()); i++) {
-        const box = await groups.nth(i).boundingBox();
-        if (!box) continue;
-        const distance = Math.hypot(box.x - middle.x, box.y - middle.y);
-        if (distance < best) [best, nearest] = [distance, i];
-      }
-      if (nearest < 0) break;
+      await expect.poll(mapSettled).toBe(true);
+      const target = await app.page.evaluate(() => {
+        const map = document.querySelector('[data-testid="partner-map"]')?.getBoundingClientRect();
+        if (!map) return undefined;
+        const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+        let nearest: { x: number; y: number } | undefined;
+        let best = Infinity;
+        for (const group of document.querySelectorAll<HTMLElement>('.marker-cluster')) {
+          const box = group.getBoundingClientRect();
+          const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          const hit = document.elementFromPoint(centre.x, centre.y);
+          if (box.width === 0 || !hit || !group.contains(hit)) continue;
+          const distance = Math.hypot(centre.x - middle.x, centre.y - middle.y);
+          if (distance < best) [best, nearest] = [distance, centre];
+        }
+        return nearest;
+      });
+      if (!target) break;
       const before = await mapCentre();
-      await groups.nth(nearest).click();
+      await app.page.mouse.click(target.x, target.y);
       await expect.poll(async () => (await marker.isVisible()) || (await mapCentre()) !== before);
     }
     await marker.waitFor();
