@@ -5,7 +5,9 @@ import { bookedDay, isDateAllowed, olderDayWindow } from './olderDayRules';
 describe('the older booking', () => {
   it.each<[boolean, { active?: boolean } | undefined, boolean]>([
     [false, undefined, true],
-    [false, { active: false }, true],
+    // A closed day reads closed signed out too, not full of free slots.
+    [false, { active: false }, false],
+    [false, { active: true }, true],
     [true, undefined, false],
     [true, {}, false],
     [true, { active: false }, false],

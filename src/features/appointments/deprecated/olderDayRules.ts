@@ -2,10 +2,13 @@
 import type { EmployeeDay } from '../../../data/models/employeeDay';
 import { DayWindow } from '../dayWindow';
 
-/** A signed-out user may look at any day; a signed-in one only at an active working day. */
+/**
+ * An active working day shows its slots, a day the operator does not work shows none. A
+ * signed-out user, for whom the working days may not be known, may look at a day not known.
+ */
 export function isDateAllowed(signedIn: boolean, employeeDay: EmployeeDay | undefined): boolean {
-  if (!signedIn) return true;
-  return employeeDay?.active ?? false;
+  if (employeeDay?.active !== undefined) return employeeDay.active;
+  return !signedIn;
 }
 
 /** From the moment the card opened to 90 calendar days later. */
