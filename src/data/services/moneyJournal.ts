@@ -180,16 +180,7 @@ export class MoneyJournal extends ChangeNotifier {
     linkId: string,
     subject: string,
   ): MoneyAction | undefined {
-    return this.all()
-      .filter(
-        (a) =>
-          a.kind === kind &&
-          a.owner === (owner ?? null) &&
-          a.linkId === linkId &&
-          a.subject === subject &&
-          isUnsettled(a),
-      )
-      .at(-1);
+    return this.of(kind, owner, linkId, subject).filter(isUnsettled).at(-1);
   }
 
   /** The open action for the subject, taken up, or a new one. */
@@ -206,15 +197,23 @@ export class MoneyJournal extends ChangeNotifier {
     linkId: string,
     subject: string,
   ): MoneyAction | undefined {
-    return this.all()
-      .filter(
-        (a) =>
-          a.kind === kind &&
-          a.owner === (owner ?? null) &&
-          a.linkId === linkId &&
-          a.subject === subject,
-      )
-      .at(-1);
+    return this.of(kind, owner, linkId, subject).at(-1);
+  }
+
+  /** The actions of this kind for the subject, oldest first. */
+  private of(
+    kind: MoneyActionKind,
+    owner: number | null | undefined,
+    linkId: string,
+    subject: string,
+  ): MoneyAction[] {
+    return this.all().filter(
+      (a) =>
+        a.kind === kind &&
+        a.owner === (owner ?? null) &&
+        a.linkId === linkId &&
+        a.subject === subject,
+    );
   }
 
   /** Writes what is learnt (ids) and, when given, the new state. */

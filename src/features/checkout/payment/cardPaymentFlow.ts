@@ -155,6 +155,23 @@ export async function runCardPayment(
     orderId,
   });
 
+  /**
+   * The charge of the same thing left open is taken up under its key; otherwise a card payment
+   * method is made and a new charge begun. Undefined when the method could not be made (said).
+   */
+  const openOrBeginCharge = async (charge: ChargeSubject, order: OrderItem | undefined) => {
+    const open = CardCharge.open(charge);
+    if (open) return open;
+    let paymentMethodId: string;
+    try {
+      paymentMethodId = (await createPaymentMethod()).id;
+    } catch (error) {
+      errorHandling(error, order, text('cannotContinuePayment'));
+      return undefined;
+    }
+    return CardCharge.begin(charge, intentRequest(paymentMethodId, order?.id));
+  };
+
   const doPayment = async (
     intent: StripePaymentIntent,
     retryMessage: string,
@@ -212,17 +229,8 @@ export async function runCardPayment(
     const charge = genericCharge();
     // A charge of the same thing left open (a lost reply, a dialog closed meanwhile, a reload) is
     // asked about under its key and taken up: paying again must not charge twice.
-    let action = CardCharge.open(charge);
-    if (!action) {
-      let paymentMethodId: string;
-      try {
-        paymentMethodId = (await createPaymentMethod()).id;
-      } catch (error) {
-        errorHandling(error, undefined, text('cannotContinuePayment'));
-        return;
-      }
-      action = CardCharge.begin(charge, intentRequest(paymentMethodId));
-    }
+    const action = await openOrBeginCharge(charge, undefined);
+    if (!action) return;
     let intent: StripePaymentIntent;
     try {
       intent = await CardCharge.ask(action, paymentAccessToken(), RETRIEVE_RETRY_MS);
@@ -309,17 +317,8 @@ export async function runCardPayment(
       linkId: inputs.zoveno.linkId ?? '',
       subject: `order:${order.id}`,
     };
-    let action = CardCharge.open(charge);
-    if (!action) {
-      let paymentMethodId: string;
-      try {
-        paymentMethodId = (await createPaymentMethod()).id;
-      } catch (error) {
-        errorHandling(error, order, text('cannotContinuePayment'));
-        return;
-      }
-      action = CardCharge.begin(charge, intentRequest(paymentMethodId, order.id));
-    }
+    const action = await openOrBeginCharge(charge, order);
+    if (!action) return;
     let intent: StripePaymentIntent;
     try {
       intent = await CardCharge.ask(action, paymentAccessToken(), RETRIEVE_RETRY_MS);
