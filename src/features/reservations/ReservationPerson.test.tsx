@@ -19,6 +19,7 @@ vi.mock('./reservationSession', () => ({
     guest: () => session.user && { id: 11, ...session.user },
     accessToken: () => session.user && 'token-11',
     clientId: () => 'device-1',
+    pushToken: () => 'device-1',
   },
 }));
 
