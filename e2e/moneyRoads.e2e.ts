@@ -124,11 +124,7 @@ const payAndBook: FaultCase[] = [
   {
     name: 'a double tap on the pay button',
     async run(page) {
-      const dialog = cardDialog(page);
-      await dialog.getByRole('textbox', { name: 'Numero carta' }).fill('4242 4242 4242 4242');
-      await dialog.getByRole('textbox', { name: 'Data scadenza' }).fill('12/30');
-      await dialog.getByRole('textbox', { name: 'CVC' }).fill('123');
-      await dialog.getByRole('button', { name: /^Paga €/ }).dblclick();
+      await payByCard(page, '4242 4242 4242 4242', { doubleTap: true });
       await page.getByText(BOOKED).waitFor();
     },
   },
@@ -366,11 +362,7 @@ const checkoutCard: FaultCase[] = [
   {
     name: 'a double tap on the pay button',
     async run(page) {
-      const dialog = cardDialog(page);
-      await dialog.getByRole('textbox', { name: 'Numero carta' }).fill('4242 4242 4242 4242');
-      await dialog.getByRole('textbox', { name: 'Data scadenza' }).fill('12/30');
-      await dialog.getByRole('textbox', { name: 'CVC' }).fill('123');
-      await dialog.getByRole('button', { name: /^Paga €/ }).dblclick();
+      await payByCard(page, '4242 4242 4242 4242', { doubleTap: true });
       await page.getByText(PAID_ORDER).waitFor();
     },
   },
@@ -488,11 +480,7 @@ const payLater: FaultCase[] = [
   {
     name: 'a double tap on the pay button',
     async run(page) {
-      const dialog = cardDialog(page);
-      await dialog.getByRole('textbox', { name: 'Numero carta' }).fill('4242 4242 4242 4242');
-      await dialog.getByRole('textbox', { name: 'Data scadenza' }).fill('12/30');
-      await dialog.getByRole('textbox', { name: 'CVC' }).fill('123');
-      await dialog.getByRole('button', { name: /^Paga €/ }).dblclick();
+      await payByCard(page, '4242 4242 4242 4242', { doubleTap: true });
       await page.getByText(PAID_LATER).waitFor();
     },
   },

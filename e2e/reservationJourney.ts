@@ -108,10 +108,16 @@ export async function signInAsGiulia(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Accedi', exact: true }).click();
 }
 
-export async function payByCard(page: Page, card: string): Promise<void> {
+/** Fills the card dialog and pays; `doubleTap` presses the pay button twice in a row. */
+export async function payByCard(
+  page: Page,
+  card: string,
+  { doubleTap = false }: { doubleTap?: boolean } = {},
+): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Inserimento dati carta' });
   await dialog.getByRole('textbox', { name: 'Numero carta' }).fill(card);
   await dialog.getByRole('textbox', { name: 'Data scadenza' }).fill('12/30');
   await dialog.getByRole('textbox', { name: 'CVC' }).fill('123');
-  await dialog.getByRole('button', { name: /^Paga €/ }).click();
+  const pay = dialog.getByRole('button', { name: /^Paga €/ });
+  await (doubleTap ? pay.dblclick() : pay.click());
 }
