@@ -23,12 +23,11 @@ export function OperatorsBookView({ zoveno, menuChoice }: OperatorsBookViewProps
   const theme = useZovenoTheme();
   // The operators are read again once the service's own slot size is in, and their cards get the
   // service with it; without one they keep the default.
+  const serviceId = menuChoice?.id;
   const slotConfig = useLoad(
-    (signal) =>
-      menuChoice?.id === undefined
-        ? Promise.resolve(undefined)
-        : searchSlotConfigByWorkPerformance(menuChoice.id, signal),
-    menuChoice?.id,
+    (signal) => searchSlotConfigByWorkPerformance(serviceId ?? Number.NaN, signal),
+    serviceId,
+    serviceId !== undefined,
   );
   const configured = slotConfig.state === 'done';
   const service =
