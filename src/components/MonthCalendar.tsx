@@ -6,6 +6,7 @@ import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material
 import { keyframes } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import { FixedCssColors } from '../shell/theme/fixedColors';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 
 export interface MonthCalendarProps {
   /** The key of the day shown selected; its month is shown first. */
@@ -46,6 +47,7 @@ export function monthGrid(year: number, month: number): (Date | undefined)[] {
 }
 
 export function MonthCalendar({ selectedDay, onDaySelected, renderDay }: MonthCalendarProps) {
+  const texts = useAppLocalizations();
   const dark = useTheme().palette.mode === 'dark';
   const [focused, setFocused] = useState({
     year: selectedDay.getUTCFullYear(),
@@ -81,13 +83,13 @@ export function MonthCalendar({ selectedDay, onDaySelected, renderDay }: MonthCa
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1 }}>
-        <IconButton aria-label="Mese precedente" onClick={() => turn(-1)}>
+        <IconButton aria-label={texts.previousMonth} onClick={() => turn(-1)}>
           <ChevronLeftIcon sx={{ color: chevronColor }} />
         </IconButton>
         <Typography component="h2" sx={{ fontSize: 17, textAlign: 'center' }}>
           {title}
         </Typography>
-        <IconButton aria-label="Mese successivo" onClick={() => turn(1)}>
+        <IconButton aria-label={texts.nextMonth} onClick={() => turn(1)}>
           <ChevronRightIcon sx={{ color: chevronColor }} />
         </IconButton>
       </Box>

@@ -168,7 +168,7 @@ export function SecretField({
           sx={{ ...INPUT_SX, flex: 1 }}
         />
         <IconButton
-          aria-label="IL mio codice segreto"
+          aria-label={texts.mySecretCode}
           onClick={onHelp}
           sx={{ color: white.css, alignSelf: 'flex-end' }}
         >
@@ -228,6 +228,7 @@ export function pinOf(text: string): string | undefined {
 
 /** The promotional code: empty, or 16 to 25 characters. */
 export function FriendCodeField({ field }: { field: CheckedField }) {
+  const texts = useAppLocalizations();
   return (
     <>
       <StepBox height={80}>
@@ -236,7 +237,7 @@ export function FriendCodeField({ field }: { field: CheckedField }) {
           value={field.value}
           onChange={(event) => field.setValue(event.target.value)}
           inputProps={{
-            'aria-label': 'Codice Promozionale',
+            'aria-label': texts.promoCode,
             maxLength: FRIEND_CODE_MAX,
             enterKeyHint: 'done',
           }}
@@ -274,12 +275,13 @@ export function AcceptStep({
   textColor: string;
   children: ReactNode;
 }) {
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <Checkbox
         checked={accepted}
         onChange={(event) => onChange(event.target.checked)}
-        slotProps={{ input: { 'aria-label': 'Accetto' } }}
+        slotProps={{ input: { 'aria-label': texts.accept } }}
         sx={{ '&.Mui-checked': { color } }}
       />
       <Typography sx={{ fontSize: 14, color: textColor, pt: 1 }}>{children}</Typography>

@@ -88,7 +88,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   const titleColor = theme.generalAppTextColor(zoveno).css;
   const calendarButton = (
     <IconButton
-      aria-label={selectedDate ? 'Calendario, giorno scelto' : 'Calendario'}
+      aria-label={selectedDate ? texts.calendarDayChosen : texts.calendar}
       onClick={() => setCalendarOpen(true)}
     >
       {selectedDate ? (
@@ -169,7 +169,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
             alignItems: 'center',
             overflowX: 'auto',
           }}
-          aria-label="Attività"
+          aria-label={texts.activities}
           role="group"
         >
           {activities.state === 'failed' && <Typography sx={{ mx: 2 }}>Errore dati</Typography>}
@@ -250,7 +250,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
         open={calendarOpen}
         fullScreen
         transitionDuration={400}
-        aria-label={activity?.name ?? 'Le tue Prenotazioni'}
+        aria-label={activity?.name ?? texts.yourReservations}
         onClose={(_, reason) => {
           // The system back returns no day, which lifts the filter.
           if (reason === 'escapeKeyDown') {

@@ -156,7 +156,7 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
   const handleRefresh = () => (paged ? pages.reload() : whole.retry());
   const refreshButton = (
     <Fab
-      aria-label="Aggiorna"
+      aria-label={texts.refresh}
       onClick={handleRefresh}
       sx={{
         bgcolor: theme.scaffoldBackgroundColor.css,
