@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Color } from '../shell/theme/color';
 import { LoadingCard } from './LoadingCard';
 import { TextsScope } from '../test/textsScope';
+import { at } from '../test/present';
 
 const render = (ui: ReactElement) => renderAlone(ui, { wrapper: TextsScope });
 
@@ -34,6 +35,6 @@ describe('LoadingCard', () => {
     render(new LoadingCard({}).buildLoadingInsideSliver());
     const entries = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(entries).toHaveLength(1);
-    expect(within(entries[0]).getByRole('progressbar')).toBeTruthy();
+    expect(within(at(entries, 0)).getByRole('progressbar')).toBeTruthy();
   });
 });

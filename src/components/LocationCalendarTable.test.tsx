@@ -7,6 +7,7 @@ import { FixedCssColors } from '../shell/theme/fixedColors';
 import { LocationCalendarTable } from './LocationCalendarTable';
 import { ShowNotificationIcon } from './ShowNotificationIcon';
 import { TextsScope } from '../test/textsScope';
+import { at } from '../test/present';
 
 const render = (ui: ReactElement) => renderAlone(ui, { wrapper: TextsScope });
 
@@ -149,8 +150,8 @@ describe('LocationCalendarTable', () => {
     expect(screen.getByRole('grid', { name: 'aprile 2025' })).toBeTruthy();
     // 1 April 2025 is a Tuesday: one blank before it.
     const grid = screen.getByRole('grid');
-    expect(grid.children[7].getAttribute('role')).toBeNull();
-    expect(grid.children[8].getAttribute('aria-label')).toBe('martedì 1 aprile 2025');
+    expect(at(grid.children, 7).getAttribute('role')).toBeNull();
+    expect(at(grid.children, 8).getAttribute('aria-label')).toBe('martedì 1 aprile 2025');
   });
 });
 

@@ -272,8 +272,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 374 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(374);
+  it('has 375 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(375);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

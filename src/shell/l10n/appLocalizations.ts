@@ -310,6 +310,7 @@ export const appLocalizationKeys = [
   'settledBookingConfirmed',
   'settledChargeRefunded',
   'settledOrderCancelled',
+  'settledOrderPaymentRecorded',
   'shipping',
   'shippingCompany',
   'shippingError',
