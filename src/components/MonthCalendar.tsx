@@ -5,6 +5,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
+import { ColorHelper } from '../shell/theme/colorHelper';
 import { FixedCssColors } from '../shell/theme/fixedColors';
 import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 
@@ -48,7 +49,16 @@ export function monthGrid(year: number, month: number): (Date | undefined)[] {
 
 export function MonthCalendar({ selectedDay, onDaySelected, renderDay }: MonthCalendarProps) {
   const texts = useAppLocalizations();
-  const dark = useTheme().palette.mode === 'dark';
+  const { palette } = useTheme();
+  const dark = palette.mode === 'dark';
+  // Under the dark theme the weekend blue takes its nearest shade that reads on the page and on
+  // a dialog's card alike.
+  const weekendColor = dark
+    ? [palette.background.default, palette.background.paper].reduce(
+        (color, ground) => ColorHelper.shadeToReadCss(color, ground, 4.5),
+        FixedCssColors.weekendBlue,
+      )
+    : FixedCssColors.weekendBlue;
   const [focused, setFocused] = useState({
     year: selectedDay.getUTCFullYear(),
     month: selectedDay.getUTCMonth(),
@@ -115,12 +125,7 @@ export function MonthCalendar({ selectedDay, onDaySelected, renderDay }: MonthCa
             sx={{
               textAlign: 'center',
               fontSize: 13,
-              color:
-                i >= 5
-                  ? FixedCssColors.weekendBlue
-                  : dark
-                    ? FixedCssColors.white
-                    : FixedCssColors.black45,
+              color: i >= 5 ? weekendColor : dark ? FixedCssColors.white : FixedCssColors.black45,
             }}
           >
             {label}
