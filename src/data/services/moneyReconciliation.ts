@@ -3,7 +3,11 @@
 // completed or undone. Money is given back only for a booking the back end does not hold; a
 // booking it holds gets its record and confirmation sent again, with the same ids.
 import { isOutcomeUnknown } from '../http/requestTimeout';
-import { searchByGuestId, payedAppointment } from '../models/appointmentRequests';
+import {
+  askAppointmentRegistration,
+  payedAppointment,
+  searchByGuestId,
+} from '../models/appointmentRequests';
 import { askOrderSubmission, cancelOrder, updatePaymentInfo2 } from '../models/orderItemFuture';
 import {
   confirmPayedReservation,
@@ -75,9 +79,9 @@ async function bookingOfPayment(
 }
 
 /**
- * The booking the registration made: a reservation is asked again under its key with the body
- * first sent (the back end answers what it made, waiting for a first send still running); an
- * appointment is looked up among the guest's by its payment.
+ * The booking the registration made, asked again under its key with the body first sent (the back
+ * end answers what it made, waiting for a first send still running); else looked up among the
+ * guest's by its payment.
  */
 async function registeredBooking(
   action: MoneyAction,
@@ -93,6 +97,25 @@ async function registeredBooking(
         action.request,
       );
       if (made?.id !== undefined && made.paymentIntentId === action.ids.paymentIntentId) {
+        return made.id;
+      }
+    } catch (error) {
+      if (isOutcomeUnknown(error)) throw error;
+    }
+  }
+  if (
+    action.subject.startsWith('appointment:') &&
+    action.request !== undefined &&
+    session.accessToken
+  ) {
+    try {
+      const made = await askAppointmentRegistration(
+        action.request,
+        session.accessToken,
+        action.linkId,
+        action.key,
+      );
+      if (made.id !== undefined && made.paymentIntentId === action.ids.paymentIntentId) {
         return made.id;
       }
     } catch (error) {
@@ -156,7 +179,9 @@ async function settle(
         action.key,
         isAppointment ? { appointmentId: bookingId } : { reservationId: bookingId },
       );
-      if (isAppointment || !chargeStands(action)) return undefined;
+      if (!chargeStands(action)) return undefined;
+      // An appointment is registered with its payment: nothing is left to confirm.
+      if (isAppointment) return 'settledBookingConfirmed';
       return (await confirmReservation(action, session, action.ids.paymentIntentId ?? ''))
         ? 'settledBookingConfirmed'
         : undefined;
@@ -339,7 +364,17 @@ export const MoneyReconciliation = {
    * was settled, for the user to be told. One run at a time; an action that cannot be settled
    * now stays open for the next.
    */
-  reconcile(linkId: string, session: MoneySession, subject?: string): Promise<MoneySettlement[]> {
+  reconcile(
+    linkId: string,
+    session: MoneySession,
+    subject?: string | ((subject: string) => boolean),
+  ): Promise<MoneySettlement[]> {
+    const concerns =
+      subject === undefined
+        ? () => true
+        : typeof subject === 'string'
+          ? (s: string) => s === subject
+          : subject;
     const run = async () => {
       const settled: MoneySettlement[] = [];
       for (const kind of ORDER) {
@@ -347,7 +382,7 @@ export const MoneyReconciliation = {
           .unsettled(session.guestId, linkId)
           // A "sent" action of this page load is still in flight: its own screen settles it.
           .filter((a) => a.kind === kind && a.state !== 'sent')
-          .filter((a) => subject === undefined || a.subject === subject);
+          .filter((a) => concerns(a.subject));
         for (const action of open) {
           try {
             const outcome = await settle(action, session);
