@@ -31,6 +31,14 @@ export interface MoneySession {
   clientId?: string;
 }
 
+/** The subject of a storefront's checkout submission: one of it at a time. */
+export const CHECKOUT_SUBJECT = 'checkout';
+
+/** The subjects of the money actions of orders: their submission and their payments. */
+export function isOrderSubject(subject: string): boolean {
+  return subject === CHECKOUT_SUBJECT || subject.startsWith('order:');
+}
+
 /** Bookings' steps first: a charge is given back only once its booking is known not to stand. */
 const ORDER: readonly MoneyActionKind[] = [
   'bookingRegistration',
@@ -254,7 +262,7 @@ async function settleCharge(
         `payment-record:${orderId}:${paymentIntentId}`,
       );
       journal().done(action.key);
-      return undefined;
+      return 'settledOrderPaymentRecorded';
     } catch (error) {
       if (isOutcomeUnknown(error)) return undefined;
     }
@@ -285,19 +293,25 @@ async function settleBankPayment(
     journal().refused(action.key);
     return undefined;
   }
-  journal().done(action.key);
   const codTrans = action.ids.codTrans ?? '';
   const orderId = action.ids.orderId;
   if (orderId !== undefined) {
-    await updatePaymentInfo2(
-      orderId,
-      codTrans,
-      true,
-      session.accessToken,
-      `payment-record:${orderId}:${codTrans}`,
-    ).catch(() => undefined);
-    return undefined;
+    try {
+      await updatePaymentInfo2(
+        orderId,
+        codTrans,
+        true,
+        session.accessToken,
+        `payment-record:${orderId}:${codTrans}`,
+      );
+    } catch {
+      // Paid and not recorded yet: asked and recorded at the next start.
+      return undefined;
+    }
+    journal().done(action.key);
+    return 'settledOrderPaymentRecorded';
   }
+  journal().done(action.key);
   const reservationId = idOf(action.subject, 'reservation');
   const appointmentId = idOf(action.subject, 'appointment');
   if (reservationId === undefined && appointmentId === undefined) return undefined;
@@ -369,12 +383,8 @@ export const MoneyReconciliation = {
     session: MoneySession,
     subject?: string | ((subject: string) => boolean),
   ): Promise<MoneySettlement[]> {
-    const concerns =
-      subject === undefined
-        ? () => true
-        : typeof subject === 'string'
-          ? (s: string) => s === subject
-          : subject;
+    const wanted = (of: string) =>
+      subject === undefined || (typeof subject === 'string' ? of === subject : subject(of));
     const run = async () => {
       const settled: MoneySettlement[] = [];
       for (const kind of ORDER) {
@@ -382,7 +392,7 @@ export const MoneyReconciliation = {
           .unsettled(session.guestId, linkId)
           // A "sent" action of this page load is still in flight: its own screen settles it.
           .filter((a) => a.kind === kind && a.state !== 'sent')
-          .filter((a) => concerns(a.subject));
+          .filter((a) => wanted(a.subject));
         for (const action of open) {
           try {
             const outcome = await settle(action, session);
