@@ -953,7 +953,7 @@ async function openDolce(page: Page, { signIn = true } = {}) {
 const payLaterButton = (page: Page) => page.getByRole('button', { name: 'Paga prenotazione' });
 
 /** Presses "Paga prenotazione" and waits for the bank's page it opens. */
-async function openBankPage(page: Page, { double = false } = {}): Promise<Page> {
+async function openDolceBankPage(page: Page, { double = false } = {}): Promise<Page> {
   const opened = page.context().waitForEvent('page');
   const pay = payLaterButton(page);
   await (double ? pay.dblclick() : pay.click());
@@ -963,8 +963,8 @@ async function openBankPage(page: Page, { double = false } = {}): Promise<Page> 
 }
 
 /** Pays on the bank's page; `silent` cuts it off from the app first, so its answer never arrives. */
-async function payOnBankPage(page: Page, { double = false, silent = false } = {}) {
-  const bank = await openBankPage(page, { double });
+async function payDolceOnBankPage(page: Page, { double = false, silent = false } = {}) {
+  const bank = await openDolceBankPage(page, { double });
   if (silent) await bank.evaluate(() => (window.opener = null));
   await bank.getByRole('button', { name: 'Paga', exact: true }).click();
 }
@@ -994,7 +994,7 @@ const payLaterOnBankPage: FaultCase[] = [
   {
     name: 'a double tap on the pay button',
     async run(page) {
-      await payOnBankPage(page, { double: true });
+      await payDolceOnBankPage(page, { double: true });
       await page.getByText(PAID_LATER).waitFor();
     },
   },
@@ -1002,7 +1002,7 @@ const payLaterOnBankPage: FaultCase[] = [
     name: "the record's reply lost in the page",
     async run(page) {
       await loseReplyInPage(page, DOLCE_RECORD);
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await page.getByText(PAID_LATER).waitFor();
     },
   },
@@ -1010,7 +1010,7 @@ const payLaterOnBankPage: FaultCase[] = [
     name: "the confirmation's reply lost at the socket",
     async run(page) {
       app.fault({ method: 'POST', path: DOLCE_CONFIRM, dropReply: true, times: 1 });
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await page.getByText(PAID_LATER).waitFor();
     },
   },
@@ -1019,7 +1019,7 @@ const payLaterOnBankPage: FaultCase[] = [
     async run(page) {
       const failing: Fault = { method: 'POST', path: DOLCE_RECORD, status: 500 };
       app.fault(failing);
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       // Paid, record pending: said so, and no second payment is offered meanwhile.
       await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
       expect(await payLaterButton(page).count()).toBe(0);
@@ -1032,7 +1032,7 @@ const payLaterOnBankPage: FaultCase[] = [
     name: 'a reload while the record runs',
     async run(page) {
       app.fault({ method: 'POST', path: DOLCE_RECORD, delayMs: 2500, times: 1 });
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await expect.poll(() => app.backend.app.log.some((e) => e.path === DOLCE_RECORD)).toBe(true);
       await page.reload();
       await page.getByText(SETTLED).waitFor({ timeout: 20000 });
@@ -1041,7 +1041,7 @@ const payLaterOnBankPage: FaultCase[] = [
   {
     name: 'a reload while the bank page is open, paid there, settled as the reservation opens',
     async run(page) {
-      const bank = await openBankPage(page);
+      const bank = await openDolceBankPage(page);
       await page.reload();
       await page.getByTestId('home-tiles').locator('visible=true').waitFor();
       await bank.getByRole('button', { name: 'Paga', exact: true }).click();
@@ -1056,7 +1056,7 @@ const payLaterOnBankPage: FaultCase[] = [
       const { lost } = await loseReplyInPage(page, DOLCE_CONFIRM, () =>
         page.context().setOffline(true),
       );
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await lost;
       await page.getByText(CONFIRMING).first().waitFor();
       await page.context().setOffline(false);
@@ -1069,7 +1069,7 @@ const payLaterOnBankPage: FaultCase[] = [
     async run(page) {
       const unreachable: Fault = { method: 'GET', path: BANK_OUTCOME, status: 500 };
       app.fault(unreachable);
-      await payOnBankPage(page, { silent: true });
+      await payDolceOnBankPage(page, { silent: true });
       const unverified = page.getByRole('dialog').getByText(UNVERIFIED);
       await unverified.waitFor({ timeout: 20000 });
       clearFault(unreachable);
