@@ -27,6 +27,7 @@ import { RESERVATION_PAGE_ROUTE, type ReservationPageArgs } from './reservationR
 import { ReservationsCalendarTable } from './ReservationsCalendarTable';
 import { ReservationsHelper } from './reservationsHelper';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { useBackClosesOverlay } from '../../shell/useBackClosesOverlay';
 
 const MAX_HEIGHT = 240;
 const MIN_HEIGHT = 56 + 120;
@@ -73,6 +74,12 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   );
   const [selectedDate, setSelectedDate] = useState<Date>();
   const [calendarOpen, setCalendarOpen] = useState(false);
+  // The system back returns no day, which lifts the filter; the list stays.
+  const closeCalendarWithoutDay = () => {
+    setCalendarOpen(false);
+    setSelectedDate(undefined);
+  };
+  useBackClosesOverlay(calendarOpen, closeCalendarWithoutDay);
   const [generation, setGeneration] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const reservations = useReservations(zoveno, activity, selectedDate, generation);
@@ -252,11 +259,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
         transitionDuration={400}
         aria-label={activity?.name ?? 'Le tue Prenotazioni'}
         onClose={(_, reason) => {
-          // The system back returns no day, which lifts the filter.
-          if (reason === 'escapeKeyDown') {
-            setCalendarOpen(false);
-            setSelectedDate(undefined);
-          }
+          if (reason === 'escapeKeyDown') closeCalendarWithoutDay();
         }}
       >
         <ReservationsCalendarTable
