@@ -12,7 +12,7 @@ import { LoadFailure } from '../../components/LoadFailure';
 import { useLoad } from '../../components/useLoad';
 import { VirtualList } from '../../components/VirtualList';
 import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
-import { ZovenoScaffold } from '../../components/ZovenoScaffold';
+import { FLOATING_BUTTON_ROOM, ZovenoScaffold } from '../../components/ZovenoScaffold';
 import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
 import type { Reservation } from '../../data/models/reservation';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -215,7 +215,8 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   } else {
     const shown = reservations.value;
     body = (
-      <Box sx={{ px: '10px', pb: 2 }}>
+      // The last card can scroll out from under the floating cart button.
+      <Box sx={{ px: '10px', pb: compact ? 2 : `${FLOATING_BUTTON_ROOM}px` }}>
         <VirtualList
           component="ul"
           count={shown.length}
@@ -245,6 +246,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
       showDrawer={!compact}
       showSocial={!compact}
       showFloatingCart={!compact}
+      scrollsItself
     >
       <CoordinatorLayout
         scrollRef={scrollRef}
