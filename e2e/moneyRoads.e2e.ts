@@ -503,7 +503,7 @@ async function toBankSummary() {
 }
 
 /** Presses "Paga ora" (twice when told) and yields the bank's page once it shows the amount. */
-async function openBankPage({ double = false } = {}): Promise<Page> {
+async function openCheckoutBankPage({ double = false } = {}): Promise<Page> {
   const opened = app.context.waitForEvent('page');
   const pay = steps.ui.button('Paga ora');
   await (double ? pay.dblclick() : pay.click());
@@ -512,8 +512,8 @@ async function openBankPage({ double = false } = {}): Promise<Page> {
   return bank;
 }
 
-async function payOnBankPage(options?: { double?: boolean }): Promise<void> {
-  const bank = await openBankPage(options);
+async function payCheckoutOnBankPage(options?: { double?: boolean }): Promise<void> {
+  const bank = await openCheckoutBankPage(options);
   await bank.getByRole('button', { name: 'Paga', exact: true }).click();
 }
 
@@ -522,14 +522,8 @@ async function payOnBankPage(options?: { double?: boolean }): Promise<void> {
  * every other order the journey made is cancelled or has its lines.
  */
 async function expectOneBankPaidOrder(): Promise<void> {
-  const bankPaid = async () =>
-    (
-      (await (await fetch(`${app.backend.origin}/__demo/payments`)).json()) as {
-        bankPayments: Array<{ codTrans: string; outcome?: string }>;
-      }
-    ).bankPayments.filter((p) => p.outcome === 'OK');
   await expect.poll(async () => (await steps.demoStore()).payments.length).toBe(1);
-  const paid = await bankPaid();
+  const paid = (await bankPayments()).filter((p) => p.outcome === 'OK');
   expect(paid).toHaveLength(1);
   const { lines, payments } = await steps.demoStore();
   expect(payments.map((p) => p.paymentId)).toEqual([paid[0]!.codTrans]);
@@ -544,7 +538,7 @@ const checkoutBank: FaultCase[] = [
   {
     name: 'a double tap on the pay button',
     async run(page) {
-      await payOnBankPage({ double: true });
+      await payCheckoutOnBankPage({ double: true });
       await page.getByText(PAID_ORDER).waitFor();
       expect(app.context.pages()).toHaveLength(1);
     },
@@ -553,7 +547,7 @@ const checkoutBank: FaultCase[] = [
     name: "the order's reply lost in the page",
     async run(page) {
       await loseReplyInPage(page, ORDER_POST);
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await page.getByText(PAID_ORDER).waitFor();
       // Asked again under its key, the order is the one the back end made: no second beside it.
       expect(await steps.newOrders()).toHaveLength(1);
@@ -563,7 +557,7 @@ const checkoutBank: FaultCase[] = [
     name: "the record's reply lost at the socket",
     async run(page) {
       app.fault({ method: 'POST', path: ORDER_RECORD, dropReply: true, times: 1 });
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await page.getByText(PAID_ORDER).waitFor();
     },
   },
@@ -571,7 +565,7 @@ const checkoutBank: FaultCase[] = [
     name: 'a 500 of the record after the bank took the money, recorded at the next start',
     async run(page) {
       app.fault({ method: 'POST', path: ORDER_RECORD, status: 500 });
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
       endFaults();
       await page.reload();
@@ -581,7 +575,7 @@ const checkoutBank: FaultCase[] = [
     name: 'a reload while the record runs',
     async run(page) {
       app.fault({ method: 'POST', path: ORDER_RECORD, delayMs: 2500, times: 1 });
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await expect
         .poll(() => app.backend.app.log.some((e) => e.path.startsWith('/VELOR/processOrder/')))
         .toBe(true);
@@ -594,7 +588,7 @@ const checkoutBank: FaultCase[] = [
       await loseReplyInPage(page, '/VELOR/processOrder/*/updatePaymentInfo2', () =>
         page.context().setOffline(true),
       );
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
       await page.context().setOffline(false);
       await page.reload();
@@ -604,7 +598,7 @@ const checkoutBank: FaultCase[] = [
     name: 'the page closing unheard with the bank unreachable, then paying again',
     async run(page) {
       app.fault({ method: 'GET', path: '/ecomm/payment/outcome', status: 500 });
-      const bank = await openBankPage();
+      const bank = await openCheckoutBankPage();
       // The page's word to the app is lost and the bank cannot be asked: the outcome is unknown.
       await bank.evaluate(() => {
         window.opener = null;
