@@ -3,6 +3,7 @@ import { Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle } f
 import { FormControlLabel, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { useBackClosesOverlay } from '../../shell/useBackClosesOverlay';
 
 export interface ActivityPopupProps {
   title?: string;
@@ -16,6 +17,7 @@ export function ActivityPopup({ title, body, onNext, onClose }: ActivityPopupPro
   // Unticked each time the notice opens: the dialog is made afresh.
   const [read, setRead] = useState(false);
   const titleId = useId();
+  useBackClosesOverlay(true, onClose);
   return (
     <Dialog
       open

@@ -7,6 +7,7 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { AppointmentItemCard } from '../mine/AppointmentItemCard';
 import { CancelAppointmentDialog } from '../mine/CancelAppointmentDialog';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { useBackClosesOverlay } from '../../../shell/useBackClosesOverlay';
 
 export interface OwnAppointmentSheetProps {
   appointment: Appointment;
@@ -18,6 +19,7 @@ export interface OwnAppointmentSheetProps {
 export function OwnAppointmentSheet({ appointment, zoveno, onClose }: OwnAppointmentSheetProps) {
   const texts = useAppLocalizations();
   const [asking, setAsking] = useState(false);
+  useBackClosesOverlay(true, () => onClose(false));
   return (
     <Drawer
       anchor="bottom"
