@@ -12,7 +12,14 @@ import { writeQrVideo } from './fakeCameraVideo';
 import { checkoutSteps } from './checkoutSteps';
 import { withApp } from './harness';
 import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
-import { enterGrid, onScreen, openPage, payByCard, signInAsGiulia } from './reservationJourney';
+import {
+  enterCompact,
+  enterGrid,
+  onScreen,
+  openPage,
+  payByCard,
+  signInAsGiulia,
+} from './reservationJourney';
 
 // The fake camera shows Niccolò's card, the recipient of the transfers.
 const video = join(tmpdir(), `money-roads-qr-${process.pid}.y4m`);
@@ -100,8 +107,18 @@ async function openTasting(page: Page, { signIn = true } = {}) {
 
 const cardDialog = (page: Page) => page.getByRole('dialog', { name: 'Inserimento dati carta' });
 
-/** Loses the reply of the next request to `path` in the page: the back end acts, nobody hears. */
-async function loseReplyInPage(page: Page, path: string, then?: () => Promise<void>) {
+/**
+ * Loses the reply of the next request to `path` in the page: the back end acts, nobody hears.
+ * `lost` settles once the reply is lost and `then` has run: a step that undoes what `then` did
+ * (going back online) must wait for it, or `then` may come after it.
+ */
+async function loseReplyInPage(
+  page: Page,
+  path: string,
+  then?: () => Promise<void>,
+): Promise<{ lost: Promise<void> }> {
+  let settle!: () => void;
+  const lost = new Promise<void>((resolve) => (settle = resolve));
   await page.route(
     `**${path}*`,
     async (route) => {
@@ -109,9 +126,11 @@ async function loseReplyInPage(page: Page, path: string, then?: () => Promise<vo
       await route.fetch();
       await then?.();
       await route.abort('connectionreset');
+      settle();
     },
     { times: 1 },
   );
+  return { lost };
 }
 
 interface FaultCase {
@@ -572,6 +591,180 @@ describe('"Paga prenotazione" by card', () => {
     await toPayLater(page);
     await run(page);
     await expectReservationPaidOnce();
+    expectKeysOnMoneyPosts();
+  });
+});
+
+const DOLCE_RECORD = '/VELOR/reservations/postponePayedReservation/CHILD00001';
+const DOLCE_CONFIRM = '/VELOR/reservations/confirmPayedReservation/CHILD00001';
+const BANK_OUTCOME = '/ecomm/payment/outcome';
+const CONFIRMING = 'Pagamento ricevuto, lo stiamo confermando...';
+/** Giulia's "Laboratorio di pasticceria" at the compact business, paid on the bank's page. */
+const DOLCE = 12;
+const dolce = () => bookingsState(app.backend.app)().reservations.find((r) => r.id === DOLCE)!;
+
+/** Takes one fault away, leaving the others (the compact storefront's) in place. */
+function clearFault(fault: Fault): void {
+  app.backend.app.faults = app.backend.app.faults.filter((f) => f !== fault);
+}
+
+/** Giulia's reservations at the compact business, up to "Laboratorio di pasticceria". */
+async function openDolce(page: Page, { signIn = true } = {}) {
+  if (signIn) {
+    await enterCompact(app, page);
+    await page.getByRole('button', { name: 'Profilo' }).click();
+    await signInAsGiulia(page);
+    await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+  await page
+    .getByText(/^Le mie/)
+    .last()
+    .click();
+  await page
+    .getByRole('listitem')
+    .getByRole('button', { name: / \d{4} - / })
+    .filter({ hasText: 'Laboratorio di pasticceria' })
+    .click();
+}
+
+const payLaterButton = (page: Page) => page.getByRole('button', { name: 'Paga prenotazione' });
+
+/** Presses "Paga prenotazione" and waits for the bank's page it opens. */
+async function openBankPage(page: Page, { double = false } = {}): Promise<Page> {
+  const opened = page.context().waitForEvent('page');
+  const pay = payLaterButton(page);
+  await (double ? pay.dblclick() : pay.click());
+  const bank = await opened;
+  await bank.getByRole('button', { name: 'Paga', exact: true }).waitFor();
+  return bank;
+}
+
+/** Pays on the bank's page; `silent` cuts it off from the app first, so its answer never arrives. */
+async function payOnBankPage(page: Page, { double = false, silent = false } = {}) {
+  const bank = await openBankPage(page, { double });
+  if (silent) await bank.evaluate(() => (window.opener = null));
+  await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+}
+
+async function bankPayments(): Promise<Array<{ codTrans: string; outcome?: string }>> {
+  const reply = await fetch(`${app.backend.origin}/__demo/payments`);
+  return ((await reply.json()) as { bankPayments: Array<{ codTrans: string; outcome?: string }> })
+    .bankPayments;
+}
+
+/** One page of the bank, its payment recorded and confirmed on the reservation. */
+async function expectBankPaidOnce(): Promise<void> {
+  await expect.poll(() => dolce().payed).toBe(true);
+  const payments = await bankPayments();
+  expect(payments.map((p) => p.outcome)).toEqual(['OK']);
+  expect(dolce().paymentIntentId).toBe(payments[0]!.codTrans);
+  await expect
+    .poll(() =>
+      app.backend.app.log.some(
+        (e) => e.path === DOLCE_CONFIRM && e.query.paymentIntentId === payments[0]!.codTrans,
+      ),
+    )
+    .toBe(true);
+}
+
+const payLaterOnBankPage: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run(page) {
+      await payOnBankPage(page, { double: true });
+      await page.getByText(PAID_LATER).waitFor();
+    },
+  },
+  {
+    name: "the record's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, DOLCE_RECORD);
+      await payOnBankPage(page);
+      await page.getByText(PAID_LATER).waitFor();
+    },
+  },
+  {
+    name: "the confirmation's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: DOLCE_CONFIRM, dropReply: true, times: 1 });
+      await payOnBankPage(page);
+      await page.getByText(PAID_LATER).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the record after the bank took the money, sent again at the next start',
+    async run(page) {
+      const failing: Fault = { method: 'POST', path: DOLCE_RECORD, status: 500 };
+      app.fault(failing);
+      await payOnBankPage(page);
+      // Paid, record pending: said so, and no second payment is offered meanwhile.
+      await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
+      expect(await payLaterButton(page).count()).toBe(0);
+      clearFault(failing);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'a reload while the record runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: DOLCE_RECORD, delayMs: 2500, times: 1 });
+      await payOnBankPage(page);
+      await expect.poll(() => app.backend.app.log.some((e) => e.path === DOLCE_RECORD)).toBe(true);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'a reload while the bank page is open, paid there, settled as the reservation opens',
+    async run(page) {
+      const bank = await openBankPage(page);
+      await page.reload();
+      await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+      await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+      await openDolce(page, { signIn: false });
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await expect.poll(() => payLaterButton(page).count()).toBe(0);
+    },
+  },
+  {
+    name: "going offline as the confirmation's reply returns, then a reload while it repeats",
+    async run(page) {
+      const { lost } = await loseReplyInPage(page, DOLCE_CONFIRM, () =>
+        page.context().setOffline(true),
+      );
+      await payOnBankPage(page);
+      await lost;
+      await page.getByText(CONFIRMING).first().waitFor();
+      await page.context().setOffline(false);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'the bank page closing unheard while the bank cannot be asked, then paying again',
+    async run(page) {
+      const unreachable: Fault = { method: 'GET', path: BANK_OUTCOME, status: 500 };
+      app.fault(unreachable);
+      await payOnBankPage(page, { silent: true });
+      const unverified = page.getByRole('dialog').getByText(UNVERIFIED);
+      await unverified.waitFor({ timeout: 20000 });
+      clearFault(unreachable);
+      await page.getByRole('button', { name: 'Chiudi' }).click();
+      // Asked about first, the payment already made is recorded: no second bank page.
+      await payLaterButton(page).click();
+      await page.getByText(PAID_LATER).waitFor();
+    },
+  },
+];
+
+describe('"Paga prenotazione" on the bank\'s page', () => {
+  it.each(payLaterOnBankPage)('$name: paid once, recorded and confirmed', async ({ run }) => {
+    const page = await openPage(app, contexts);
+    await openDolce(page);
+    await run(page);
+    await expectBankPaidOnce();
     expectKeysOnMoneyPosts();
   });
 });

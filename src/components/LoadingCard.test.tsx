@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Color } from '../shell/theme/color';
 import { LoadingCard } from './LoadingCard';
+import { at } from '../test/present';
 
 const spinnerColor = () => getComputedStyle(screen.getByRole('progressbar')).color;
 
@@ -30,6 +31,6 @@ describe('LoadingCard', () => {
     render(new LoadingCard({}).buildLoadingInsideSliver());
     const entries = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(entries).toHaveLength(1);
-    expect(within(entries[0]).getByRole('progressbar')).toBeTruthy();
+    expect(within(at(entries, 0)).getByRole('progressbar')).toBeTruthy();
   });
 });

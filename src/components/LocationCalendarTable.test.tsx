@@ -5,6 +5,7 @@ import { calendarDayKey, calendarDays, type CalendarTableEvent } from './calenda
 import { FixedCssColors } from '../shell/theme/fixedColors';
 import { LocationCalendarTable } from './LocationCalendarTable';
 import { ShowNotificationIcon } from './ShowNotificationIcon';
+import { at } from '../test/present';
 
 const day = (d: number) => new Date(2025, 2, d, 9, 0);
 const key = (d: number) => new Date(Date.UTC(2025, 2, d, 12));
@@ -145,8 +146,8 @@ describe('LocationCalendarTable', () => {
     expect(screen.getByRole('grid', { name: 'aprile 2025' })).toBeTruthy();
     // 1 April 2025 is a Tuesday: one blank before it.
     const grid = screen.getByRole('grid');
-    expect(grid.children[7].getAttribute('role')).toBeNull();
-    expect(grid.children[8].getAttribute('aria-label')).toBe('martedì 1 aprile 2025');
+    expect(at(grid.children, 7).getAttribute('role')).toBeNull();
+    expect(at(grid.children, 8).getAttribute('aria-label')).toBe('martedì 1 aprile 2025');
   });
 });
 

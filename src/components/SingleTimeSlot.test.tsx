@@ -80,7 +80,7 @@ describe('SingleTimeSlot', () => {
 
   it('in the compact look titles the days with the availability text', () => {
     renderSlots('compact');
-    expect(screen.getAllByRole('heading')[0].textContent).toBe('Disponibilità orari 05/03/2025');
+    expect(screen.getAllByRole('heading')[0]?.textContent).toBe('Disponibilità orari 05/03/2025');
   });
 
   it('shows nothing for no days', () => {

@@ -4,7 +4,9 @@ import { screenAwareSize } from './screenAwareSize';
 import { WaveProgress, wavePaths } from './WaveProgress';
 
 const points = (d: string) =>
-  [...d.matchAll(/[ML](-?[\d.e-]+) (-?[\d.e-]+)/g)].map(([, x, y]) => [Number(x), Number(y)]);
+  [...d.matchAll(/[ML](-?[\d.e-]+) (-?[\d.e-]+)/g)].map(
+    ([, x, y]) => [Number(x), Number(y)] as const,
+  );
 
 describe('WaveProgress', () => {
   it.each([

@@ -7,6 +7,7 @@ import {
   DiagonalClipper,
   RoundedDiagonalClipper,
 } from './clippers';
+import { at } from '../test/present';
 
 const SIZE = { width: 400, height: 300 };
 
@@ -37,7 +38,7 @@ describe('clippers', () => {
     const outline = CircusClipper.getClip({ width, height: 50 });
     const arcs = [...outline.matchAll(/A5 5 0 0 1 ([\d.]+) 50/g)];
     expect(arcs).toHaveLength(count);
-    expect(Number(arcs[arcs.length - 1][1])).toBeCloseTo(lastX, 6);
+    expect(Number(at(arcs, -1)[1])).toBeCloseTo(lastX, 6);
     expect(outline.startsWith('M0 0 L0 50 A')).toBe(true);
     expect(outline.endsWith(`L${width} 0 Z`)).toBe(true);
   });

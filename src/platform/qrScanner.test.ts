@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cameraQrScanner } from './qrScanner';
+import { at } from '../test/present';
 
 /** A camera whose streams open when the test says, in any order. */
 function fakeCamera() {
@@ -51,9 +52,9 @@ describe('the camera QR scanner', () => {
     const live = cameraQrScanner.start(video, 'environment', () => undefined);
     const [a, b] = [camera.makeStream('a'), camera.makeStream('b')];
     // The live camera opens first, the given-up one after it.
-    camera.opening[1](b);
+    at(camera.opening, 1)(b);
     const session = await live;
-    camera.opening[0](a);
+    at(camera.opening, 0)(a);
     await expect(given).rejects.toMatchObject({ name: 'AbortError' });
 
     expect(video.srcObject).toBe(b);
@@ -66,11 +67,11 @@ describe('the camera QR scanner', () => {
     const camera = fakeCamera();
     const video = fakeVideo();
     const older = cameraQrScanner.start(video, 'user', () => undefined);
-    camera.opening[0](camera.makeStream('a'));
+    at(camera.opening, 0)(camera.makeStream('a'));
     const first = await older;
     const newer = cameraQrScanner.start(video, 'environment', () => undefined);
     const b = camera.makeStream('b');
-    camera.opening[1](b);
+    at(camera.opening, 1)(b);
     await newer;
     first.stop();
     expect(video.srcObject).toBe(b);

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../data/services/navigationService';
 import { lazyScreens } from './lazyScreens';
 import { Navigator, type RouteTable } from './Navigator';
+import { at } from '../test/present';
 
 /** A feature chunk that comes in (or fails) when the test says so. */
 function manualChunk() {
@@ -41,7 +42,7 @@ describe('lazyScreens under the navigator', () => {
     expect(shown('Home')).not.toBeNull();
     expect(shown('Carrello')).toBeNull();
 
-    await act(async () => loads[0].resolve());
+    await act(async () => at(loads, 0).resolve());
     expect(await screen.findByRole('heading', { name: 'Carrello' })).toBeTruthy();
     expect(shown('Home')).toBeNull();
   });
@@ -53,7 +54,7 @@ describe('lazyScreens under the navigator', () => {
       '/cart': () => <LazyPage title="Carrello" />,
     });
     await act(async () => void navigator.pushNamed('/cart'));
-    await act(async () => loads[0].resolve());
+    await act(async () => at(loads, 0).resolve());
     await act(async () => void navigator.pop());
     expect(shown('Home')).not.toBeNull();
 
@@ -76,7 +77,7 @@ describe('lazyScreens under the navigator', () => {
     navigator.preload('/cart');
     expect(loads).toHaveLength(1);
     expect(navigator.routes).toHaveLength(1);
-    await act(async () => loads[0].resolve());
+    await act(async () => at(loads, 0).resolve());
 
     act(() => {
       flushSync(() => void navigator.pushNamed('/cart'));
@@ -93,7 +94,7 @@ describe('lazyScreens under the navigator', () => {
     // React reports the error its boundary caught.
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => void navigator.pushNamed('/cart'));
-    await act(async () => loads[0].reject());
+    await act(async () => at(loads, 0).reject());
     expect(await screen.findByText('Nessuna connessione disponibile')).toBeTruthy();
     expect(loads).toHaveLength(1);
     reported.mockRestore();
@@ -102,7 +103,7 @@ describe('lazyScreens under the navigator', () => {
     await act(async () => void navigator.pop());
     await act(async () => void navigator.pushNamed('/cart'));
     expect(loads).toHaveLength(2);
-    await act(async () => loads[1].resolve());
+    await act(async () => at(loads, 1).resolve());
     expect(await screen.findByRole('heading', { name: 'Carrello' })).toBeTruthy();
   });
 });

@@ -7,11 +7,12 @@ import { createAppLogBO } from './createAppLogBO';
 import { LoyaltyProfileBO } from './routeArguments';
 import { selectedZoveno } from './selectedZoveno';
 import { navigatorHooks, ZovenoNavigator } from './zovenoNavigator';
+import { at } from '../test/present';
 
 const grid = Zoveno.fromJson({ id: 1, linkId: 'DEMO000001', layout: 'grid' });
 const compact = Zoveno.fromJson({ id: 11, linkId: 'CHILD00001', layout: 'compact' });
 const navigatorAt = (...names: string[]) => {
-  const navigator = new NavigatorState(names[0], () => true);
+  const navigator = new NavigatorState(at(names, 0), () => true);
   for (const name of names.slice(1)) void navigator.pushNamed(name);
   return { navigator, route: navigator.current };
 };

@@ -11,6 +11,7 @@ import {
   NO_CONNECTION_TOAST,
   SERVER_DOWN_TOAST,
 } from './customClient';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -113,7 +114,7 @@ describe('CustomClient after a final failure', () => {
     demo.fault({ path: STOREFRONT, drop: true });
     await expect(client.get(storefrontUrl())).rejects.toThrow();
     await vi.waitFor(async () => expect(await reports()).toHaveLength(1));
-    const [report] = await reports();
+    const report = at(await reports(), 0);
     expect(report).toMatchObject({
       linkId: 'DEMO000001',
       appVersion: '1.2.3',
@@ -137,7 +138,7 @@ describe('CustomClient after a final failure', () => {
       expect([toasts.current, navigator.current.name]).toEqual([undefined, '/']);
       await vi.waitFor(async () => expect(await reports()).toHaveLength(count));
       const sent = await reports();
-      if (count) expect(sent[0].appOrdini).toBe(true);
+      if (count) expect(at(sent, 0).appOrdini).toBe(true);
     },
   );
 

@@ -9,6 +9,7 @@ import { entityList, type JsonEntity } from './jsonEntity';
 import { JsonEntityListRequest } from './jsonEntityListRequest';
 import { JsonEntityRequest } from './jsonEntityRequest';
 import { JsonEntityRequestException } from './jsonEntityRequestException';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -123,7 +124,7 @@ describe('saveEntity', () => {
       SlotConfigJson,
     );
     expect(saved).toEqual({ id: 7, value: 10, format: 'mm', slotJump: 2 });
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(entry).toMatchObject({
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -138,7 +139,7 @@ describe('saveEntity', () => {
       SlotConfigJson,
       { isUpdate: true },
     );
-    expect(demo.log()[0].method).toBe('PUT');
+    expect(at(demo.log(), 0).method).toBe('PUT');
   });
 
   it.each([
@@ -233,7 +234,7 @@ describe('wire encoding', () => {
       ]),
       ServiceList,
     );
-    expect(demo.log()[0].query).toEqual({ name: value, flag: 'true', page: '2' });
+    expect(at(demo.log(), 0).query).toEqual({ name: value, flag: 'true', page: '2' });
   });
 
   it.each([

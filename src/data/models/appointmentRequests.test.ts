@@ -16,6 +16,7 @@ import {
 import { Employee } from './employee';
 import { Guest } from './guest';
 import { WorkPerformance } from './workPerformance';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -114,7 +115,7 @@ describe("the customer's appointments", () => {
       [4, 'Marta', "Consulenza d'immagine"],
       [6, 'Luca', 'Taglio e piega'],
     ]);
-    expect(own[0].rating).toBe(5);
+    expect(at(own, 0).rating).toBe(5);
     await expect(searchByGuestId(token, 2)).rejects.toThrow('Error while fetching data -> 403');
   });
 
@@ -150,7 +151,8 @@ describe("the customer's appointments", () => {
       ['PUT', '/VELOR/appointments/payed/2'],
       ['POST', '/VELOR/appointments/guestNote/2'],
     ]);
-    const [first, second] = await searchByGuestId(token, 1);
+    const own = await searchByGuestId(token, 1);
+    const [first, second] = [at(own, 0), at(own, 1)];
     expect(first.rating).toBe(3);
     expect(second).toMatchObject({
       cancelled: true,
@@ -191,8 +193,8 @@ describe('the free slots of the operators', () => {
     const calendar = await workPerformanceCalendar(undefined, 101, MONDAY, TUESDAY, LINK);
     const martas = calendar.get(1)!;
     expect([...martas.keys()]).toEqual([Date.UTC(2030, 0, 7)]);
-    expect(martas.get(Date.UTC(2030, 0, 7))?.[0].time).toBe('09:00');
-    expect(demo.log()[0].headers).toEqual({ 'content-type': 'application/json' });
+    expect(martas.get(Date.UTC(2030, 0, 7))?.[0]?.time).toBe('09:00');
+    expect(at(demo.log(), 0).headers).toEqual({ 'content-type': 'application/json' });
   });
 
   it('keeps the first of two names on one day', async () => {

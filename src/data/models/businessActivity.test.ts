@@ -7,6 +7,7 @@ import {
   PaymentModesHelper,
 } from './businessActivity';
 import { BusinessLocation } from './businessLocation';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -115,7 +116,7 @@ describe('BusinessActivity', () => {
     expect((await BusinessActivityList.fromJsonMapEager(embedded)).map((a) => a.id)).toEqual([
       1, 2,
     ]);
-    expect(BusinessActivityList.fromJsonListMap([{ id: 3 }])[0].id).toBe(3);
+    expect(BusinessActivityList.fromJsonListMap([{ id: 3 }])[0]?.id).toBe(3);
     expect(BusinessActivityList.fromJsonMap({})).toEqual([]);
   });
 });
@@ -161,7 +162,7 @@ describe('BusinessActivityFuture', () => {
       [2, true],
       [3, false],
     ]);
-    expect(demo.log()[0].path).toBe('/VELOR/workPerformances/105/businessActivity/');
+    expect(at(demo.log(), 0).path).toBe('/VELOR/workPerformances/105/businessActivity/');
     await expect(future.getWorkPerformanceBusinessActivity(101)).resolves.toBeUndefined();
   });
 

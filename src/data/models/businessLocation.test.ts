@@ -5,6 +5,7 @@ import { BusinessDay, getBusinessDays } from './businessDay';
 import { BusinessHour, BusinessHourList } from './businessHour';
 import { BusinessLocation, BusinessLocationFuture, BusinessLocationList } from './businessLocation';
 import { BusinessLocationDay, BusinessLocationDayJson } from './businessLocationDay';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -75,7 +76,7 @@ describe('BusinessLocation', () => {
   });
 
   it('lists "businessLocations", also from a bare array', async () => {
-    expect(BusinessLocationList.fromJsonMap({ businessLocations: [{ id: 1 }] })[0].id).toBe(1);
+    expect(BusinessLocationList.fromJsonMap({ businessLocations: [{ id: 1 }] })[0]?.id).toBe(1);
     await expect(BusinessLocationList.fromJsonListMapEager([{ id: 2 }])).resolves.toMatchObject([
       { id: 2 },
     ]);
@@ -150,12 +151,12 @@ describe('BusinessLocationFuture', () => {
       ['2030-01-08T12:00:00.000Z', false, 0],
     ]);
     // One band with places, one full, one full with a waiting list.
-    expect(days[0].businessActivityHours?.map((b) => b.capacityLeft)).toEqual([20, 0, -1]);
-    expect(demo.log()[0].headers).toEqual({ 'content-type': 'application/json' });
+    expect(at(days, 0).businessActivityHours?.map((b) => b.capacityLeft)).toEqual([20, 0, -1]);
+    expect(at(demo.log(), 0).headers).toEqual({ 'content-type': 'application/json' });
   });
 
   it("reads the bands of one day, and follows a day's band link when read eagerly", async () => {
-    const [day] = await future.getBusinessLocationDays({ id: 1 }, MONDAY, MONDAY);
+    const day = at(await future.getBusinessLocationDays({ id: 1 }, MONDAY, MONDAY), 0);
     const bands = await future.getBusinessLocationBusinessHours({ id: 1 }, day);
     expect(bands.map((b) => b.openTime)).toEqual(['10:00:00', '15:00:00']);
     expect(demo.log().at(-1)?.query).toEqual({ locationDayId: String(day.id) });
@@ -181,7 +182,7 @@ describe('getBusinessDays', () => {
   it("reads a storefront's opening weekdays, sent without any header", async () => {
     const days = await getBusinessDays({ id: 1 });
     expect(days?.find((d) => d.day === 2)).toEqual({ id: 2, day: 2, active: false });
-    expect(demo.log()[0].headers).toEqual({});
+    expect(at(demo.log(), 0).headers).toEqual({});
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { Coupon, getCouponByLinkId } from './coupon';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 const giulia = 'giulia.bianchi@example.it';
@@ -73,7 +74,7 @@ describe('getCouponByLinkId', () => {
   it('sends the code as one query value, with the JSON content type', async () => {
     const coupon = await getCouponByLinkId('AMICI&PARENTI', 'DEMO000001', undefined);
     expect(coupon).toMatchObject({ code: 'AMICI&PARENTI', discountMoney: 2, discountPerc: 5 });
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(entry.query).toEqual({ code: 'AMICI&PARENTI', linkId: 'DEMO000001', email: 'null' });
     expect(entry.headers['content-type']).toMatch(/^application\/json/);
   });

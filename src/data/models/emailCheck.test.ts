@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { checkEmailValid } from './emailCheck';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -8,7 +9,7 @@ describe('checkEmailValid', () => {
   it('asks the back end with the address as one query value', async () => {
     await expect(checkEmailValid('mario+ordini@example.it')).resolves.toBe(true);
     await expect(checkEmailValid('mario@')).resolves.toBe(false);
-    expect(demo.log()[0].query).toEqual({ email: 'mario+ordini@example.it' });
+    expect(at(demo.log(), 0).query).toEqual({ email: 'mario+ordini@example.it' });
   });
 
   it.each([

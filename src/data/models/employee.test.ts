@@ -8,6 +8,7 @@ import {
   searchEmployeesByFactory,
 } from './employee';
 import { EmployeeDay, getCalendarEventKey } from './employeeDay';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -67,7 +68,7 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'America/Los_Angeles'])('days under 
 
   it('asks for a calendar over 1 to 31 January 2022 and a service', async () => {
     await employeeCalendar(1, new Date(2022, 0, 1), new Date(2022, 0, 31), undefined, { id: 101 });
-    expect(demo.log()[0].query).toEqual({
+    expect(at(demo.log(), 0).query).toEqual({
       startDate: '2022-1-1',
       endDate: '2022-1-31',
       wpId: '101',

@@ -2,6 +2,7 @@ import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { Factory, findFactoryByZoveno } from './factory';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -103,7 +104,7 @@ describe('findFactoryByZoveno', () => {
       businessName: 'Macelleria Nicolò S.n.c.',
       hasStripePrivateKey: true,
     });
-    expect(demo.log()[0].path).toBe('/VELOR/zovenos/12/factory');
+    expect(at(demo.log(), 0).path).toBe('/VELOR/zovenos/12/factory');
   });
 
   it('fails on 404 like on any other status but 200', async () => {

@@ -12,6 +12,7 @@ import {
   updateGuestDetails,
   updateGuestPassword,
 } from './guest';
+import { at } from '../../test/present';
 
 // An upload logs its status on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -76,7 +77,7 @@ describe('register', () => {
     expect(guest).toMatchObject({ firstName: 'Mario', enabled: true, linkId: 'DEMO000001' });
     expect(guest.id).toBeGreaterThan(11);
     expect(guest.password).toBeUndefined();
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(entry.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
     expect(JSON.parse(entry.body)).toEqual({
       firstName: 'Mario',
@@ -182,7 +183,7 @@ describe('getSessionGuestDetails', () => {
       { email: giulia.email, linkId: giulia.linkId },
       { email: giulia.email, linkId: giulia.linkId, clientId: 'push-1', checkLoyalty: 'true' },
     ]);
-    expect(demo.log()[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(at(demo.log(), 0).headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('keeps a plus sign of the e-mail', async () => {
@@ -192,7 +193,7 @@ describe('getSessionGuestDetails', () => {
       'DEMO000001',
     );
     expect(guest.id).toBe(andrea.id);
-    expect(demo.log()[0].query.email).toBe('andrea+reset@example.it');
+    expect(at(demo.log(), 0).query.email).toBe('andrea+reset@example.it');
   });
 
   it.each([
@@ -211,7 +212,7 @@ describe('account changes', () => {
     await expect(
       updateGuestDetails(token, niccolo.id, { mobile: '+39 347 0000001', vat: 'IT11111111111' }),
     ).resolves.toBe(true);
-    expect(JSON.parse(demo.log()[0].body)).toEqual({
+    expect(JSON.parse(at(demo.log(), 0).body)).toEqual({
       firstName: null,
       lastName: null,
       photoUrl: null,
@@ -261,7 +262,7 @@ describe('account changes', () => {
     );
     const token = demo.tokenFor(giulia.id);
     await expect(saveUserPhotoImage(token, giulia.id, picture)).resolves.toBe(stored);
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(entry.query).toEqual({ path: '/guests/1/profile' });
     expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(entry.headers.authorization).toBe(`Bearer ${token}`);

@@ -8,6 +8,7 @@ import {
 import { favoriteItemModules } from './itemModuleList';
 import { searchItemModulePhotos } from './itemModulePhoto';
 import { Product, ProductList } from './product';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -117,7 +118,7 @@ describe('searchItemModulePhotos', () => {
       { imagePath: `${demo.origin}/VELOR/images/margherita-forno.png` },
       { imagePath: `${demo.origin}/VELOR/images/margherita-taglio.png` },
     ]);
-    expect(demo.log()[0].headers).toEqual({});
+    expect(at(demo.log(), 0).headers).toEqual({});
     await expect(searchItemModulePhotos(1003)).resolves.toEqual([]);
   });
 

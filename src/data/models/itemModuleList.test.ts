@@ -9,6 +9,7 @@ import {
   moduleMenuItemModulePages,
   searchItemModules,
 } from './itemModuleList';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -96,8 +97,8 @@ describe('category content', () => {
   it('asks one page with the page number last in the query', async () => {
     const page = await getPagedModuleMenuItemModules(3, 'it', 2);
     expect(page.map((i) => i.name)).toEqual(['Gewürztraminer', 'Amarone della Valpolicella']);
-    expect(demo.log()[0].path).toBe('/VELOR/moduleMenus/3/getItemModules');
-    expect(Object.entries(demo.log()[0].query)).toEqual([
+    expect(at(demo.log(), 0).path).toBe('/VELOR/moduleMenus/3/getItemModules');
+    expect(Object.entries(at(demo.log(), 0).query)).toEqual([
       ['lang', 'it'],
       ['includeDisabled', 'false'],
       ['page', '2'],
@@ -141,7 +142,7 @@ describe('search and featured items', () => {
 
   it("finds only the storefront's own items", async () => {
     await expect(searchItemModules({ id: 11 }, 'Chianti')).resolves.toEqual([]);
-    expect(demo.log()[0].headers.authorization).toBeUndefined();
+    expect(at(demo.log(), 0).headers.authorization).toBeUndefined();
   });
 
   it('lists the featured items of a storefront', async () => {
@@ -152,6 +153,6 @@ describe('search and featured items', () => {
       ['product', 'Margherita'],
       ['workPerformance', 'Colore'],
     ]);
-    expect(demo.log()[0].query).toEqual({ lang: 'it', zoveno: 'zovenos/1' });
+    expect(at(demo.log(), 0).query).toEqual({ lang: 'it', zoveno: 'zovenos/1' });
   });
 });

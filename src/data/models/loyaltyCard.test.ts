@@ -11,6 +11,7 @@ import {
 } from './loyaltyCardFactory';
 import { LoyaltyCardSummary, LoyaltyCardSummaryFuture } from './loyaltyCardSummary';
 import { QRCodeSearchResult } from './qrCodeSearchResult';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 const cards = () => new LoyaltyCardFuture();
@@ -162,7 +163,7 @@ describe('LoyaltyCardFuture', () => {
       velorGuest: { id: 1, velorTokenWalletAddress: giulia.wallet },
       loyaltyCardFactory: { name: 'Però Card', tokenRate: 5 },
     });
-    expect(demo.log()[0].query).toEqual({ guestId: '1' });
+    expect(at(demo.log(), 0).query).toEqual({ guestId: '1' });
   });
 
   it('yields nothing for a guest without an active card, and refuses another guest', async () => {
@@ -205,7 +206,7 @@ describe('LoyaltyCardFuture', () => {
       velorGuest: { velorTokenWalletAddress: niccolo.wallet },
       loyaltyCardFactory: { name: 'Club Dolcè' },
     });
-    expect(demo.log()[0].query).toEqual({
+    expect(at(demo.log(), 0).query).toEqual({
       guestId: '2',
       clientId: 'device-7',
       tokenWalletSecret: '***',
@@ -270,7 +271,7 @@ describe('LoyaltyCardSummaryFuture', () => {
       ['Però Card', 'Trattoria Però'],
       ['Club Dolcè', 'Pasticceria Dolcè'],
     ]);
-    expect(summaries[0].lastValidityDate?.getUTCHours()).toBe(12);
+    expect(at(summaries, 0).lastValidityDate?.getUTCHours()).toBe(12);
     await expect(
       new LoyaltyCardSummaryFuture().findByVelorTokenWalletAddress(
         giulia.wallet,

@@ -21,6 +21,7 @@ import {
   getTransactionType,
   LoyaltyCardTransactionQuery,
 } from './loyaltyCardTransactionQuery';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 const movements = () => new LoyaltyCardTransactionFuture();
@@ -154,7 +155,7 @@ describe('transfers', () => {
       transactionType: 'Addebito',
       description: 'Per il caffè',
     });
-    expect(demo.log()[0].query).toEqual({
+    expect(at(demo.log(), 0).query).toEqual({
       receiverCardId: String(niccolo.card),
       senderCardId: String(giulia.card),
       senderPin: '***',
@@ -175,7 +176,7 @@ describe('transfers', () => {
       { description: '' },
     );
     expect(movement.tokens).toBe(12.5);
-    expect(demo.log()[0].query).toMatchObject({ amount: '12.5', description: '' });
+    expect(at(demo.log(), 0).query).toMatchObject({ amount: '12.5', description: '' });
     await expect(balanceOf(niccolo.id)).resolves.toBe(niccolo.balance - 12.5);
   });
 
@@ -190,7 +191,7 @@ describe('transfers', () => {
     await expect(failure).rejects.toEqual(
       new LoyaltyCardTransactionException('Credito insufficiente per il trasferimento'),
     );
-    expect(demo.log()[0].query).not.toHaveProperty('description');
+    expect(at(demo.log(), 0).query).not.toHaveProperty('description');
     await expect(balanceOf(niccolo.id)).resolves.toBe(niccolo.balance);
     await expect(balanceOf(giulia.id)).resolves.toBe(giulia.balance);
   });
@@ -303,7 +304,7 @@ describe('getLoyaltyCardTransactionQueryResult', () => {
       lctTransactionType: 'Accredito',
     });
     const dateFrom = `${yearAgo.getFullYear()}-${yearAgo.getMonth() + 1}-${yearAgo.getDate()}`;
-    expect(demo.log()[0].query).toMatchObject({ dateFrom });
+    expect(at(demo.log(), 0).query).toMatchObject({ dateFrom });
   });
 
   it('shows the other party of a transfer', async () => {
@@ -339,7 +340,7 @@ describe('getLoyaltyCardTransactionQueryResult', () => {
       new Date(2024, 0, 1),
       new Date(2024, 11, 9, 23, 59),
     );
-    expect(demo.log()[0].query).toEqual({
+    expect(at(demo.log(), 0).query).toEqual({
       walletAddress: giulia.wallet,
       dateFrom: '2024-1-1',
       dateTo: '2024-12-9',

@@ -10,6 +10,7 @@ import {
 } from './moduleMenu';
 import { findDiscountsByGuestAndModuleMenu, ModuleMenuDiscount } from './moduleMenuDiscount';
 import { findByModuleMenuAndLang } from './moduleMenuTranslate';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -71,11 +72,11 @@ describe('category requests', () => {
       [1001, 'Beers', 0],
       [1002, 'Experiences', 0],
     ]);
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(entry.query).toEqual({ lang: 'en', isRoot: 'true' });
     expect(entry.headers.authorization).toBe(`Bearer ${token}`);
     await getModuleMenus(1, 'it');
-    expect(demo.log()[1].headers.authorization).toBeUndefined();
+    expect(at(demo.log(), 1).headers.authorization).toBeUndefined();
   });
 
   it('reads one category, and none for an unknown id', async () => {
@@ -109,7 +110,7 @@ describe('findByModuleMenuAndLang', () => {
   it('gives the translated name, and none without a translation', async () => {
     await expect(findByModuleMenuAndLang(1, 'de')).resolves.toEqual({ name: 'Pizzen' });
     await expect(findByModuleMenuAndLang(1, 'ja')).resolves.toBeUndefined();
-    expect(demo.log()[0].query).toEqual({ moduleMenu: 'moduleMenus/1', lang: 'de' });
+    expect(at(demo.log(), 0).query).toEqual({ moduleMenu: 'moduleMenus/1', lang: 'de' });
   });
 
   it.each([
@@ -151,7 +152,7 @@ describe('ModuleMenuDiscount', () => {
       ['variable', 10, 15],
       ['variable', 20, 20],
     ]);
-    expect(demo.log()[0].query).toEqual({ guestId: '7', moduleMenuId: '3' });
+    expect(at(demo.log(), 0).query).toEqual({ guestId: '7', moduleMenuId: '3' });
     await expect(findDiscountsByGuestAndModuleMenu(7, 4, demo.tokenFor(7))).resolves.toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { ItemModule } from './itemModule';
 import { OrderDetailItem } from './orderDetailItem';
 import { OrderDetailSubItem } from './orderDetailSubItem';
 import { OrderItemRegister, OrderItemRegisterDetails } from './orderItemRegister';
+import { at } from '../../test/present';
 
 const cart = CartService.getInstance();
 const option = (id: number, flags: Partial<ItemModuleConfigEntry> = {}): ItemModuleConfigEntry => ({
@@ -84,7 +85,7 @@ describe('OrderItemRegisterDetails.fromCartEntry', () => {
 
   it('registers a plain line with its count and no options', () => {
     for (let i = 0; i < 3; i++) cart.addCart(wine);
-    const [line] = cart.getCartEntries();
+    const line = at(cart.getCartEntries(), 0);
     expect(OrderItemRegisterDetails.toJson(OrderItemRegisterDetails.fromCartEntry(line))).toEqual({
       quantity: 3,
       itemModuleId: 1002,
@@ -107,7 +108,7 @@ describe('OrderItemRegisterDetails.fromCartEntry', () => {
         base: option(312, { basePriceForProduct: true, productPrice: '12,00' }),
       },
     });
-    const details = OrderItemRegisterDetails.fromCartEntry(cart.getCartEntries()[0]);
+    const details = OrderItemRegisterDetails.fromCartEntry(at(cart.getCartEntries(), 0));
     expect(details).toMatchObject({
       quantity: 1,
       itemModuleId: 2001,
@@ -126,7 +127,7 @@ describe('OrderItemRegisterDetails.fromCartEntry', () => {
       cartEntryConfig: { extras: [], multipliers: [], base: option(312, flags) },
     });
     expect(
-      OrderItemRegisterDetails.fromCartEntry(cart.getCartEntries()[0]).productPriceReference,
+      OrderItemRegisterDetails.fromCartEntry(at(cart.getCartEntries(), 0)).productPriceReference,
     ).toBeUndefined();
   });
 

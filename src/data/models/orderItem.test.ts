@@ -3,6 +3,7 @@ import { Preferences } from '../../platform/preferences';
 import { withDemoBackend } from '../../test/demoBackend';
 import { Zoveno } from './zoveno';
 import { OrderItem, OrderItemJson, OrderItemList, PendingOrder } from './orderItem';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 const storefront = Zoveno.fromJson({ id: 1, linkId: 'DEMO000001' });
@@ -185,7 +186,7 @@ describe('OrderItemJson and OrderItemList', () => {
       token,
     );
     expect(order.coupon).toMatchObject({ code: 'BENVENUTO10', discountPerc: 10 });
-    expect(demo.log()[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(at(demo.log(), 0).headers.authorization).toBe(`Bearer ${token}`);
     const none = await OrderItemJson.fromJsonEager(
       {
         id: 501,

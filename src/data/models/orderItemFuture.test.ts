@@ -17,6 +17,7 @@ import {
 } from './orderItemFuture';
 import type { PickedImage } from './orderItemFutureHelper';
 import { Zoveno } from './zoveno';
+import { at } from '../../test/present';
 
 // Refused lines are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -98,7 +99,7 @@ describe('postOrderItems', () => {
       'POST /VELOR/orderItems',
       'POST /VELOR/orderDetailItems/saveOrderDetailItems',
     ]);
-    const [posted, lines] = demo.log();
+    const [posted, lines] = [at(demo.log(), 0), at(demo.log(), 1)];
     expect(JSON.parse(posted.body)).toMatchObject({
       zoveno: 'zovenos/1',
       guest: 'guests/1',
@@ -155,7 +156,7 @@ describe('postOrderItems', () => {
     cart.addCart(cappuccino);
     cart.addCart(ItemModule.fromJson({ id: 1001, price: '7,00' }));
     await submitting;
-    const details = JSON.parse(demo.log()[1].body).details;
+    const details = JSON.parse(at(demo.log(), 1).body).details;
     expect(
       details.map((d: { itemModuleId: number; quantity: number }) => [d.itemModuleId, d.quantity]),
     ).toEqual([
@@ -276,7 +277,7 @@ describe('postOrderItems', () => {
     });
     const reports = demo.log().filter((e) => e.path === '/VELOR/appLogException');
     expect(reports).toHaveLength(1);
-    expect(JSON.parse(reports[0].body).exceptionTitle).toBe('Error while fetching data -> 503');
+    expect(JSON.parse(at(reports, 0).body).exceptionTitle).toBe('Error while fetching data -> 503');
   });
 
   it('fails a completion with the order as details', async () => {
@@ -324,7 +325,7 @@ describe('order actions', () => {
 
   it('reports a payment with the body and token the back end expects', async () => {
     await updatePaymentInfo2(504, 'pi_123', true, token);
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(JSON.parse(entry.body)).toEqual({ paymentId: 'pi_123', isOrder: true });
     expect(entry.headers.authorization).toBe(`Bearer ${token}`);
     expect((await orders()).orders.find((o) => o.id === 504)?.fields).toMatchObject({
@@ -341,13 +342,13 @@ describe('order actions', () => {
   ])('cancels %s', async (_, orderId, tokenOf, fault, expected) => {
     if (fault) demo.fault({ path: `/VELOR/orderItems/${orderId}/cancel`, ...fault });
     await expect(cancelOrder(orderId, tokenOf())).resolves.toBe(expected);
-    expect(demo.log()[0].body).toBe('');
+    expect(at(demo.log(), 0).body).toBe('');
   });
 
   it("counts the guest's uses of a coupon", async () => {
     await expect(getCountOrderItemsByGuestAndCoupon(1, 'UNAVOLTA', token)).resolves.toBe(1);
     await expect(getCountOrderItemsByGuestAndCoupon(1, 'SCONTO5', token)).resolves.toBe(0);
-    expect(JSON.parse(demo.log()[0].body)).toEqual({ guestId: '1', couponCode: 'UNAVOLTA' });
+    expect(JSON.parse(at(demo.log(), 0).body)).toEqual({ guestId: '1', couponCode: 'UNAVOLTA' });
     await expect(getCountOrderItemsByGuestAndCoupon(2, 'ESAURITO', token)).rejects.toThrow(
       'Error while fetching data -> 403',
     );

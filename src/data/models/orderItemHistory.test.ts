@@ -9,6 +9,7 @@ import {
   getOrderItemById,
   getOrderItemDetailsByOrderItemId,
 } from './orderItemHistory';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 let token: string;
@@ -36,7 +37,7 @@ describe('order history', () => {
         [501, undefined],
       ],
     ]);
-    const [first] = demo.log();
+    const first = at(demo.log(), 0);
     expect(first.query).toEqual({
       guest: 'guests/1',
       linkId: 'DEMO000001',
@@ -95,10 +96,13 @@ describe('order history', () => {
       ['Cappuccino', 2, 3],
       ['Diavola', 1, 12],
     ]);
-    expect(lines[2].transientOriginPrice).toMatchObject({ name: 'Maxi', productPrice: '12,00' });
+    expect(at(lines, 2).transientOriginPrice).toMatchObject({
+      name: 'Maxi',
+      productPrice: '12,00',
+    });
     expect(lines.map((l) => l.hasOrderDetailSubItems)).toEqual([true, false, false]);
 
-    const chosen = await getOrderDetailSubItems(lines[0].id!, token);
+    const chosen = await getOrderDetailSubItems(at(lines, 0).id!, token);
     expect(chosen.map((c) => [c.transientSubItemModule?.name, c.price, c.freeOfCharge])).toEqual([
       ['Integrale', 1, false],
       ['Mozzarella di bufala', 0, true],

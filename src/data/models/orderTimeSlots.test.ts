@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { getSlots } from './orderTimeSlots';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 const today = () => {
@@ -13,7 +14,7 @@ describe('getSlots', () => {
   it('asks from local midnight to 23:59:59 and reads the used slots of the day', async () => {
     const day = new Date(2024, 2, 20, 15, 45);
     await getSlots(1, day, day);
-    const body = JSON.parse(demo.log()[0].body);
+    const body = JSON.parse(at(demo.log(), 0).body);
     expect(Object.keys(body)).toEqual(['zovenoId', 'startDate', 'endDate']);
     expect(body.endDate - body.startDate).toBe(86399);
     expect(new Date(body.startDate * 1000)).toEqual(new Date(2024, 2, 20));

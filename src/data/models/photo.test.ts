@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { getEntityPhotos, Photo, PhotoList } from './photo';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -28,7 +29,7 @@ describe('getEntityPhotos', () => {
     expect(photos).toEqual([
       { id: 1, imagePath: `${demo.origin}/VELOR/images/margherita-forno.png` },
     ]);
-    expect(demo.log()[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(at(demo.log(), 0).headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it.each([

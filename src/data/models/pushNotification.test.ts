@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { PushNotification, PushNotificationFutureHelper } from './pushNotification';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -140,9 +141,9 @@ describe('getNotificationsByLinkIdAndTopicType', () => {
       ["Menù d'autunno", '6f1c2a9e-3b7d-4e2a-9c1f-0a1b2c3d4e02'],
       ['Chiusura straordinaria', 'n-0003'],
     ]);
-    expect(page[0].data).toMatchObject({ orderState: 'SHIPPED' });
+    expect(at(page, 0).data).toMatchObject({ orderState: 'SHIPPED' });
     expect(page.every((n) => n.linkId === 'DEMO000001')).toBe(true);
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(entry.query).toEqual({
       linkId: 'DEMO000001',
       topicType: 'PUSH_CLIENT',

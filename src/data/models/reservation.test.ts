@@ -73,7 +73,7 @@ describe('Reservation', () => {
   });
 
   it('lists "reservations"', () => {
-    expect(ReservationList.fromJsonMap({ reservations: [{ id: 4 }] })[0].id).toBe(4);
+    expect(ReservationList.fromJsonMap({ reservations: [{ id: 4 }] })[0]?.id).toBe(4);
     expect(ReservationList.fromJsonMap({})).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import {
   postponePayedReservation,
   registerReservation,
 } from './reservationRequests';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -26,7 +27,7 @@ const REGISTER = `/VELOR/reservations/registerReservation/${LINK}`;
 
 async function bandsOf(locationId: number): Promise<BusinessActivityHour[]> {
   const future = new BusinessLocationFuture();
-  const [day] = await future.getBusinessLocationDays({ id: locationId }, MONDAY, MONDAY);
+  const day = at(await future.getBusinessLocationDays({ id: locationId }, MONDAY, MONDAY), 0);
   return day.businessActivityHours ?? [];
 }
 
@@ -55,7 +56,7 @@ const giulia = Guest.fromJson({ id: 1, firstName: 'Giulia', lastName: 'Bianchi' 
 
 describe('registerReservation against the demo back end', () => {
   it('registers a party, sends the repository form and counts its places', async () => {
-    const [morning] = await bandsOf(2);
+    const morning = at(await bandsOf(2), 0);
     const registered = await registerReservation(booking(2, morning, { total: 6 }), LINK);
     expect(registered).toMatchObject({
       total: 6,
@@ -79,13 +80,13 @@ describe('registerReservation against the demo back end', () => {
     ['a full band with a waiting list', 2],
   ])('refuses %s with its message', async (_case, band) => {
     const bands = await bandsOf(2);
-    await expect(registerReservation(booking(2, bands[band]), LINK)).rejects.toThrow(
+    await expect(registerReservation(booking(2, at(bands, band)), LINK)).rejects.toThrow(
       new ReservationException('Posti esauriti per questa fascia oraria'),
     );
   });
 
   it('refuses a party larger than the places left', async () => {
-    const [morning] = await bandsOf(2);
+    const morning = at(await bandsOf(2), 0);
     for (const clientId of ['a', 'b', 'c']) {
       await registerReservation(booking(2, morning, { total: 6, clientId }), LINK);
     }
@@ -98,7 +99,7 @@ describe('registerReservation against the demo back end', () => {
   });
 
   it("refuses a guest's activity to a reservation without one, and registers it with the guest's token", async () => {
-    const [salon] = await bandsOf(1);
+    const salon = at(await bandsOf(1), 0);
     await expect(registerReservation(booking(1, salon), LINK)).rejects.toThrow(
       'Prenotazione riservata ad utenti registrati',
     );
@@ -174,7 +175,7 @@ describe('the updates of a reservation', () => {
   });
 
   it('confirms the payment of a reservation registered with its intent', async () => {
-    const [salon] = await bandsOf(1);
+    const salon = at(await bandsOf(1), 0);
     const own = token();
     const registered = await registerReservation(
       booking(1, salon, { guest: giulia, paymentIntentId: 'pi_demo_77' }),
@@ -189,7 +190,7 @@ describe('the updates of a reservation', () => {
   });
 
   it('aborts a payment that produced no intent, naming the reservation beside "null"', async () => {
-    const [salon] = await bandsOf(1);
+    const salon = at(await bandsOf(1), 0);
     const own = token();
     const registered = await registerReservation(booking(1, salon, { guest: giulia }), LINK, own);
     await expect(abortPayedReservation(LINK, registered!, own)).resolves.toMatchObject({
@@ -281,7 +282,7 @@ describe('the finders', () => {
     });
 
     it('filters by a calendar day chosen as a day or as a local date', async () => {
-      const [morning] = await bandsOf(2);
+      const morning = at(await bandsOf(2), 0);
       await registerReservation(booking(2, morning, { clientId: 'tz-device' }), LINK);
       const byDay = await findReservationsByClientId(LINK, 'tz-device', { date: MONDAY });
       const byLocal = await findReservationsByClientId(LINK, 'tz-device', {
@@ -299,7 +300,7 @@ describe('DeviceClientFuture', () => {
   const future = new DeviceClientFuture();
 
   it('subscribes the device to a full band', async () => {
-    const [, , waiting] = await bandsOf(2);
+    const waiting = at(await bandsOf(2), 2);
     await expect(future.createReservationTopic(LINK, 'device-marco', waiting)).resolves.toEqual({
       id: 1,
       clientId: 'device-marco',
@@ -311,7 +312,7 @@ describe('DeviceClientFuture', () => {
   });
 
   it("sends the guest's token when one is held", async () => {
-    const [, , waiting] = await bandsOf(2);
+    const waiting = at(await bandsOf(2), 2);
     const token = demo.tokenFor(1);
     await future.createReservationTopic(LINK, 'device-giulia', waiting, token);
     expect(demo.log().at(-1)?.headers.authorization).toBe(`Bearer ${token}`);

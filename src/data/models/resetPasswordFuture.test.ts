@@ -5,6 +5,7 @@ import { andrea, chiara } from '../../test/demoAccounts';
 import { withDemoBackend } from '../../test/demoBackend';
 import { GuestException } from './guest';
 import { ResetPasswordFuture } from './resetPasswordFuture';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 const linkId = 'DEMO000001';
@@ -14,19 +15,25 @@ describe('password reset', () => {
   it('runs the three steps: code by "mail", activation, new password', async () => {
     await expect(reset().resetPasswordRequest(andrea.email, linkId)).resolves.toBe(true);
     expect(demo.log()[0]).toMatchObject({ headers: {}, query: { email: andrea.email, linkId } });
-    const [mail] = demoMailbox(demo.backend.app);
+    const mail = at(demoMailbox(demo.backend.app), 0);
     expect(mail).toMatchObject({ to: andrea.email, linkId });
 
     const request = { token: mail.code, linkId, applicant: andrea.email };
     const activation = await reset().confirmTokenRequest(request);
     expect(activation).toMatch(/^[0-9a-f-]{36}$/);
-    expect(demo.log()[1].headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
-    expect(Object.keys(JSON.parse(demo.log()[1].body))).toEqual(['applicant', 'linkId', 'token']);
+    expect(at(demo.log(), 1).headers).toEqual({
+      'content-type': 'application/json; charset=utf-8',
+    });
+    expect(Object.keys(JSON.parse(at(demo.log(), 1).body))).toEqual([
+      'applicant',
+      'linkId',
+      'token',
+    ]);
 
     await expect(
       reset().resetPasswordApply({ ...request, activation, password: 'Ripartenza-2025' }),
     ).resolves.toBe('Password aggiornata');
-    expect(JSON.parse(demo.log()[2].body)).toEqual({
+    expect(JSON.parse(at(demo.log(), 2).body)).toEqual({
       activation,
       applicant: andrea.email,
       password: '***',
@@ -71,7 +78,7 @@ describe('password reset', () => {
     await expect(reset().confirmTokenRequest(request)).rejects.toEqual(
       new GuestException('TOKEN-0002', 'Codice non valido o scaduto'),
     );
-    const { code } = demoMailbox(demo.backend.app)[0];
+    const { code } = at(demoMailbox(demo.backend.app), 0);
     await expect(
       reset().resetPasswordApply({
         ...request,

@@ -6,6 +6,7 @@ import {
   getShippingCountByLinkId,
   ShippingFee,
 } from './shippingFee';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -18,7 +19,7 @@ describe('shipping fees', () => {
   ])('%s for %d costs %d, the amount sent as %s', async (type, amount, cost, sent) => {
     const fee = await getShippingByPriceRange(type, 'DEMO000001', amount);
     expect(fee).toMatchObject({ feeType: type, baseCost: cost });
-    expect(demo.log()[0].query.price).toBe(sent);
+    expect(at(demo.log(), 0).query.price).toBe(sent);
   });
 
   it('finds none where no rule covers the amount', async () => {
@@ -31,7 +32,7 @@ describe('shipping fees', () => {
   ])('by postal code %s', async (cap, cost) => {
     const fee = await getShippingByPriceRangeAndSupportedCaps('REMOTE', 'DEMO000001', 12, cap);
     expect(fee?.baseCost).toBe(cost);
-    expect(demo.log()[0].query).toMatchObject({ cap, price: '12.0' });
+    expect(at(demo.log(), 0).query).toMatchObject({ cap, price: '12.0' });
   });
 
   it('fails on a status or a body without "content"', async () => {

@@ -6,6 +6,7 @@ import {
   createAndConfirmOrRetrievePaymentIntent,
   updateSuccessfulPendingTransaction,
 } from './stripeFuture';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -29,7 +30,7 @@ describe('payment intents', () => {
 
     expect(intent).toMatchObject({ status: 'succeeded', paymentMethod: 'pm_demo_4242_a1' });
     expect(intent.clientSecret).toMatch(/_secret_/);
-    const [sent] = demo.log();
+    const sent = at(demo.log(), 0);
     expect(sent.path).toBe('/VELOR/stripe/v2/DEMO000001/payment');
     expect(sent.query).toEqual({ confirm: 'true' });
     expect(Object.keys(JSON.parse(sent.body) as object)).toEqual([
@@ -55,7 +56,10 @@ describe('payment intents', () => {
     });
 
     expect(second).toMatchObject({ id: first.id, status: 'requires_action' });
-    expect(JSON.parse(demo.log()[1].body)).toMatchObject({ paymentIntentId: first.id, orderId: 7 });
+    expect(JSON.parse(at(demo.log(), 1).body)).toMatchObject({
+      paymentIntentId: first.id,
+      orderId: 7,
+    });
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   SubItemModuleJson,
   SubItemTypesHelper,
 } from './subItemModule';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -179,8 +180,10 @@ describe('option requests', () => {
     );
     expect(groupReads.every((e) => e.headers.authorization === undefined)).toBe(true);
     // Each option holds its own copy of a shared group.
-    expect(options[0].transientSubItemCategory).not.toBe(options[1].transientSubItemCategory);
-    expect(demo.log()[0].query).toEqual({ lang: 'it', includeDisabled: 'false' });
+    expect(at(options, 0).transientSubItemCategory).not.toBe(
+      at(options, 1).transientSubItemCategory,
+    );
+    expect(at(demo.log(), 0).query).toEqual({ lang: 'it', includeDisabled: 'false' });
   });
 
   it('asks nothing more for options whose group is inline', async () => {

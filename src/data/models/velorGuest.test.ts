@@ -4,6 +4,7 @@ import { withDemoBackend } from '../../test/demoBackend';
 import { JsonEntityRequestException } from '../http/jsonEntityRequestException';
 import { availabilityAnswer, VelorGuest, VelorGuestFuture } from './velorGuest';
 import { VelorTokenWalletFuture } from './velorTokenWallet';
+import { at } from '../../test/present';
 
 /** The upload takes only what its first bytes say is a picture: a PNG signature will do. */
 const pngPicture = () =>
@@ -82,7 +83,7 @@ describe('checkVelorGuestAvailability', () => {
     await expect(
       members().checkVelorGuestAvailability(newMember({ mobile: undefined }), token),
     ).resolves.toBe('Dati non validi: campi mancanti: mobile');
-    expect(Object.keys(JSON.parse(demo.log()[0].body))).toHaveLength(20);
+    expect(Object.keys(JSON.parse(at(demo.log(), 0).body))).toHaveLength(20);
   });
 
   // The status decides first: a success needs no JSON body, a refusal quotes only a JSON text.
@@ -126,7 +127,7 @@ describe('createLoyaltyVelorGuest', () => {
     expect(created.id).toBeGreaterThan(4);
     expect(created.velorTokenWalletAddress).toMatch(/^VLR[A-Z0-9]{20}$/);
     expect(created.afterCreateMessages[0]).toBe('Benvenuto/a nel circuito Velor!');
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(entry.path).toBe('/VELOR/velorGuests/createLoyaltyVelorGuest/CHILD00002');
     expect(entry.query).toEqual({ zovenoGuestId: '99', secretPhrase: '***', pin: '***' });
     expect(JSON.parse(entry.body)).toMatchObject({ clientId: 'device-42', friendCode: 'PROMO10' });
@@ -149,7 +150,7 @@ describe('createLoyaltyVelorGuest', () => {
       demo.tokenFor(98),
     );
     expect(created.velorTokenWalletAddress).toBeUndefined();
-    expect(demo.log()[0].query).toEqual({ zovenoGuestId: '98' });
+    expect(at(demo.log(), 0).query).toEqual({ zovenoGuestId: '98' });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { giulia, niccolo } from '../../test/demoAccounts';
 import { withDemoBackend } from '../../test/demoBackend';
 import { VelorPartner, VelorPartnerFuture } from './velorPartner';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -45,13 +46,13 @@ describe('getVelorPartnersByCountry', () => {
       category: 'foodAndDrink',
       topics: ['restaurant', 'pizzeria', 'caffe'],
     });
-    expect(demo.log()[0].query).toEqual({ country: 'it', walletAddress: giulia.wallet });
+    expect(at(demo.log(), 0).query).toEqual({ country: 'it', walletAddress: giulia.wallet });
   });
 
   it('sends only the country without a wallet', async () => {
     const list = await partners().getVelorPartnersByCountry('sm', demo.tokenFor(niccolo.id));
     expect(list.map((p) => p.name)).toEqual(['Bottega del Titano']);
-    expect(demo.log()[0].query).toEqual({ country: 'sm' });
+    expect(at(demo.log(), 0).query).toEqual({ country: 'sm' });
   });
 
   it('leaves out the rows that do not read and keeps the order of the rest', async () => {

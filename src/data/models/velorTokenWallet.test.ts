@@ -8,6 +8,7 @@ import {
   VelorTokenWalletFuture,
 } from './velorTokenWallet';
 import { getWalletType } from './walletType';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 const wallets = () => new VelorTokenWalletFuture();
@@ -78,7 +79,7 @@ describe('VelorTokenWalletFuture', () => {
     await expect(wallets().findWalletBySecretAndPin(token, dropped, giulia.pin)).rejects.toThrow(
       'Error while fetching data -> 404',
     );
-    expect(demo.log()[0].query).toEqual({ secretPhrase: '***', pin: '***' });
+    expect(at(demo.log(), 0).query).toEqual({ secretPhrase: '***', pin: '***' });
   });
 
   it('changes the PIN, after which only the new one opens the wallet', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { giulia, niccolo } from '../../test/demoAccounts';
 import { withDemoBackend } from '../../test/demoBackend';
 import { WalletStats, WalletStatsFuture } from './walletStats';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -29,13 +30,13 @@ describe('getWalletStats', () => {
     });
     expect(result.circuitStatisticsCategory).toEqual([{ counter: 5, label: 'foodAndDrink' }]);
     expect(result.circuitStatisticsTag).toContainEqual({ counter: 4, label: 'restaurant' });
-    expect(demo.log()[0].query).toMatchObject({ factoryId: '1' });
+    expect(at(demo.log(), 0).query).toMatchObject({ factoryId: '1' });
   });
 
   it('leaves the merchant share unset without a merchant, and sends no factoryId', async () => {
     const result = await stats().getWalletStats(giulia.wallet, yearAgo, tomorrow, demo.tokenFor(1));
     expect(result.loyaltyIncidenceCredit).toBeUndefined();
-    expect(demo.log()[0].query).not.toHaveProperty('factoryId');
+    expect(at(demo.log(), 0).query).not.toHaveProperty('factoryId');
   });
 
   it('writes 1 October to 31 December 2024 as 2024-10-1 and 2024-12-31', async () => {
@@ -45,7 +46,7 @@ describe('getWalletStats', () => {
       new Date(2024, 11, 31),
       demo.tokenFor(1),
     );
-    expect(demo.log()[0].query).toEqual({
+    expect(at(demo.log(), 0).query).toEqual({
       walletAddress: giulia.wallet,
       dateFrom: '2024-10-1',
       dateTo: '2024-12-31',

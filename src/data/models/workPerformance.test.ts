@@ -12,6 +12,7 @@ import {
   WorkPerformanceJson,
   WorkPerformanceList,
 } from './workPerformance';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -169,7 +170,7 @@ describe('WorkPerformance', () => {
         .fromJsonListMap([{ id: 1 }, { id: 2 }])
         .map((s) => s.id),
     ).toEqual([1, 2]);
-    expect(WorkPerformanceList(true).fromJsonMap({ workPerformances: [{ id: 3 }] })[0].id).toBe(3);
+    expect(WorkPerformanceList(true).fromJsonMap({ workPerformances: [{ id: 3 }] })[0]?.id).toBe(3);
     expect(WorkPerformanceList(true).fromJsonMap({})).toEqual([]);
   });
 });
@@ -234,7 +235,7 @@ describe('the service requests', () => {
     await expect(searchByEmployee(2).then((list) => list.map((s) => s.id))).resolves.toEqual([
       101, 104,
     ]);
-    expect(demo.log()[0].query).toEqual({ employee: 'employees/2' });
+    expect(at(demo.log(), 0).query).toEqual({ employee: 'employees/2' });
   });
 
   it('fails as the list request fails', async () => {

@@ -3,6 +3,7 @@ import { withDemoBackend } from '../../test/demoBackend';
 import { Firebase } from './firebase';
 import { SocialMetadata } from './socialMetadata';
 import { Zoveno, fetchByLinkId, getFeatures } from './zoveno';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -180,8 +181,8 @@ describe('fetchByLinkId', () => {
       ['CHILD03001', 'menu'],
       ['CHILD03002', 'menu'],
     ]);
-    expect(hub.children?.[0].factory?.nexiAlias).toBe('ALIAS_DEMO_11');
-    expect(hub.children?.[1].factory).toBeUndefined();
+    expect(hub.children?.[0]?.factory?.nexiAlias).toBe('ALIAS_DEMO_11');
+    expect(at(hub.children ?? [], 1).factory).toBeUndefined();
     expect(demo.log()[0]).toMatchObject({
       path: '/VELOR/zovenos/fetch/fetchByLinkId',
       query: { linkId: 'HUB0000001', fetchChildren: 'true' },
@@ -190,7 +191,7 @@ describe('fetchByLinkId', () => {
 
   it('sends fetchChildren=false and fails any other status than 200', async () => {
     await expect(fetchByLinkId('CHILD00001', false)).resolves.toMatchObject({ id: 11 });
-    expect(demo.log()[0].query.fetchChildren).toBe('false');
+    expect(at(demo.log(), 0).query.fetchChildren).toBe('false');
     await expect(fetchByLinkId('NOSUCH0000', false)).rejects.toThrow('Failed to load post -> 404');
   });
 });

@@ -12,6 +12,7 @@ import { Zoveno } from '../models/zoveno';
 import { CartCounter } from './cartCounter';
 import { ItemModuleConfigEntry, type CartEntryConfig } from './cartEntry';
 import { CartService, type CartStateListener } from './cartService';
+import { at } from '../../test/present';
 
 const cart = CartService.getInstance();
 
@@ -122,7 +123,7 @@ describe('CartService prices', () => {
     ],
   ])('configured line: %s', (_, price, config, total, optionsPart, itemPart) => {
     cart.addCart(item(1, price), { cartEntryConfig: config });
-    const [line] = cart.getCartEntries();
+    const line = at(cart.getCartEntries(), 0);
     expect(cart.total(storefront())).toBeCloseTo(total, 10);
     expect(cart.totalConfigured(line.id!)).toBeCloseTo(optionsPart, 10);
     expect(cart.getPrice(line)).toBe(itemPart);
@@ -135,7 +136,7 @@ describe('CartService prices', () => {
     ['gratis', 1, 0.0],
   ])('plain line priced %j with %i pieces costs %d', (price, pieces, expected) => {
     for (let i = 0; i < pieces; i++) cart.addCart(item(2, price));
-    const [line] = cart.getCartEntries();
+    const line = at(cart.getCartEntries(), 0);
     expect(cart.getPrice(line)).toBeCloseTo(expected, 10);
     expect(cart.total(storefront())).toBeCloseTo(expected, 10);
   });
@@ -224,8 +225,8 @@ describe('CartService lines', () => {
     ]);
     expect(cart.count(a)).toBe(3);
     expect(cart.countAll()).toBe(5);
-    expect(lines[0].id).not.toBe(lines[1].id);
-    expect(validate(lines[0].id!) && version(lines[0].id!)).toBe(1);
+    expect(at(lines, 0).id).not.toBe(at(lines, 1).id);
+    expect(validate(at(lines, 0).id!) && version(at(lines, 0).id!)).toBe(1);
   });
 
   it.each<[string, Array<(c: CartService) => void>, number[]]>([
@@ -262,13 +263,13 @@ describe('CartService lines', () => {
   it('keeps the object of the first addition', () => {
     cart.addCart(a);
     cart.addCart({ ...a, name: 'copia' });
-    expect(cart.getCartEntries()[0].itemModule).toBe(a);
+    expect(at(cart.getCartEntries(), 0).itemModule).toBe(a);
   });
 
   it('removes a configured line by its id and ignores an unknown id', () => {
     cart.addCart(a, { cartEntryConfig: config });
     cart.addCart(b, { cartEntryConfig: config });
-    const [first] = cart.getCartEntries();
+    const first = at(cart.getCartEntries(), 0);
     cart.removeConfigured('nessuna');
     cart.removeConfigured(first.id!);
     expect(names()).toEqual([11]);
@@ -306,7 +307,7 @@ describe('CartService badge and listeners', () => {
     cart.removeConfigured('nessuna', { counter });
     cart.addCart(a);
     cart.remove(a, { counter });
-    const [configured] = cart.getCartEntries();
+    const configured = at(cart.getCartEntries(), 0);
     cart.removeConfigured(configured.id!, { counter });
     cart.removeConfigured(configured.id!, { counter });
     expect(seen).toEqual([1, 2, 3, 2, 1]);

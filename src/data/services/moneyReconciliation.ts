@@ -12,6 +12,7 @@ import {
   postponePayedReservation,
   registerReservation,
 } from '../models/reservationRequests';
+import { bankPaymentOutcome } from './bankPaymentOutcome';
 import { CardCharge } from './cardCharge';
 import { moneyNotices, type MoneySettlement } from './moneyNotices';
 import { isUnsettled, MoneyJournal, type MoneyAction, type MoneyActionKind } from './moneyJournal';
@@ -32,6 +33,7 @@ const ORDER: readonly MoneyActionKind[] = [
   'bookingPaymentRecord',
   'bookingConfirmation',
   'cardCharge',
+  'bankPayment',
   'orderSubmission',
 ];
 
@@ -191,6 +193,8 @@ async function settle(
     }
     case 'cardCharge':
       return settleCharge(action, session);
+    case 'bankPayment':
+      return settleBankPayment(action, session);
     case 'orderSubmission':
       return settleOrder(action, session);
     default:
@@ -240,6 +244,51 @@ async function settleCharge(
   // Charged for nothing the back end holds, or never completed: given back.
   if (!(await CardCharge.giveBack(action, accessToken))) return undefined;
   return charged ? 'settledChargeRefunded' : undefined;
+}
+
+/**
+ * A payment on the bank's page the app did not hear the end of. The bank gives nothing back
+ * through the app, so money it took is recorded on what it paid, under the transaction code.
+ */
+async function settleBankPayment(
+  action: MoneyAction,
+  session: MoneySession,
+): Promise<MoneySettlement | undefined> {
+  const outcome = await bankPaymentOutcome(action);
+  if (outcome === 'unknown') return undefined;
+  if (outcome === 'notPaid') {
+    journal().refused(action.key);
+    return undefined;
+  }
+  journal().done(action.key);
+  const codTrans = action.ids.codTrans ?? '';
+  const orderId = action.ids.orderId;
+  if (orderId !== undefined) {
+    await updatePaymentInfo2(
+      orderId,
+      codTrans,
+      true,
+      session.accessToken,
+      `payment-record:${orderId}:${codTrans}`,
+    ).catch(() => undefined);
+    return undefined;
+  }
+  const reservationId = idOf(action.subject, 'reservation');
+  const appointmentId = idOf(action.subject, 'appointment');
+  if (reservationId === undefined && appointmentId === undefined) return undefined;
+  // Its record, if the page began one, is settled under its own key; else it is sent now.
+  const recorded = related(action, 'bookingPaymentRecord');
+  if (recorded?.ids.paymentIntentId === codTrans) {
+    return isUnsettled(recorded) ? settle(recorded, session) : undefined;
+  }
+  const record = journal().begin({
+    kind: 'bookingPaymentRecord',
+    owner: action.owner,
+    linkId: action.linkId,
+    subject: action.subject,
+    ids: { paymentIntentId: codTrans, reservationId, appointmentId },
+  });
+  return settle(record, session);
 }
 
 async function settleOrder(

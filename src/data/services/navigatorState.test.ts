@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RouteHistory } from '../../platform/browserHistory';
 import { NavigationService } from './navigationService';
 import { NavigatorState } from './navigatorState';
+import { at } from '../../test/present';
 
 const known = new Set(['/', '/home', '/cart', '/order', '/noConnection']);
 
@@ -21,9 +22,9 @@ function fakeHistory() {
     back() {
       if (index === 0) return;
       index -= 1;
-      listener?.(entries[index].state);
+      listener?.(at(entries, index).state);
     },
-    currentState: () => entries[index].state,
+    currentState: () => at(entries, index).state,
     onPop(l) {
       listener = l;
       return () => (listener = undefined);

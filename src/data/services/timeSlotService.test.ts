@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppointmentException } from '../models/appointmentException';
 import type { SlotConfig } from '../models/slotConfig';
+import { expectDefined } from '../../test/present';
 import { TimeSlotService as T } from './timeSlotService';
 
 /** Today at a local time. */
@@ -16,6 +17,7 @@ const presets: Record<number, SlotConfig> = {
   15: T.create15MinSlotConfig(),
   30: T.create30MinSlotConfig(),
 };
+const preset = (minutes: number) => expectDefined(presets[minutes], `the ${minutes}-minute preset`);
 
 describe('the day table', () => {
   it('has 288 entries of five minutes each, from "00:00" to "23:55"', () => {
@@ -25,7 +27,7 @@ describe('the day table', () => {
       { index: 0, label: '00:00' },
       { index: 1, label: '00:05' },
     ]);
-    expect([table[12].label, table[108].label, table[287].label]).toEqual([
+    expect([table[12]?.label, table[108]?.label, table[287]?.label]).toEqual([
       '01:00',
       '09:00',
       '23:55',
@@ -53,7 +55,7 @@ describe('the day table', () => {
     [120, 131, 12, '10:00', '10:55'],
   ])('cuts the slots from %i to %i', (first, last, count, firstLabel, lastLabel) => {
     const slots = T.getSlots(first, last);
-    expect([slots.length, slots[0].label, slots.at(-1)?.label]).toEqual([
+    expect([slots.length, slots[0]?.label, slots.at(-1)?.label]).toEqual([
       count,
       firstLabel,
       lastLabel,
@@ -75,7 +77,7 @@ describe('slot lengths', () => {
     [30, 6],
   ])('the %i-minute preset spans %i entries, in minutes', (value, slotJump) => {
     expect(presets[value]).toEqual({ value, format: 'mm', slotJump });
-    expect(T.isOneHourFormatSlotConfig(presets[value])).toBe(true);
+    expect(T.isOneHourFormatSlotConfig(preset(value))).toBe(true);
   });
 
   it('makes a new default of 30 minutes at each call', () => {
@@ -118,7 +120,7 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'America/Los_Angeles'])('under TZ=%s
     [23, 58, 5, '24:00'],
     [23, 59, 5, '24:00'],
   ])('rounds %i:%i to a slot of %i minutes: %s', (h, m, length, label) => {
-    expect(T.formatSlot(at(h, m, 59), presets[length])).toBe(label);
+    expect(T.formatSlot(at(h, m, 59), preset(length))).toBe(label);
   });
 
   it.each([
@@ -133,8 +135,8 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'America/Los_Angeles'])('under TZ=%s
   });
 
   it('places the current time by the slot length given', () => {
-    expect(T.indexOfCurrentTime(presets[30], at(14, 37))).toBe(174);
-    expect(T.indexOfCurrentTime(presets[30], at(23, 45))).toBe(288);
+    expect(T.indexOfCurrentTime(preset(30), at(14, 37))).toBe(174);
+    expect(T.indexOfCurrentTime(preset(30), at(23, 45))).toBe(288);
   });
 
   it.each([

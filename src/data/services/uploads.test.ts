@@ -7,6 +7,7 @@ import {
 } from './profilePhoto';
 import { savePhotoToUrl } from './savePhotoToUrl';
 import { UploadableImage } from './uploadableImage';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -31,7 +32,7 @@ describe('UploadableImage.upload', () => {
     expect(stored?.fileDownloadUri).toMatch(/\/VELOR\/files\/download\/[^/]+\/Tavolo%204\.JPG$/);
     await expect(download(stored?.fileDownloadUri)).resolves.toEqual({ type: 'image/JPG', bytes });
 
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(entry).toMatchObject({
       path: '/VELOR/files/uploadPublic',
       query: { path: 'DEMO000001' },
@@ -95,7 +96,7 @@ describe('savePhotoToUrl', () => {
     // Under a neutral name and the type its content shows.
     expect(address).toMatch(/\/files\/download\/[^/]+\/profile\.png$/);
     await expect(download(address)).resolves.toEqual({ type: 'image/png', bytes: pngBytes });
-    const [entry] = demo.log();
+    const entry = at(demo.log(), 0);
     expect(entry.query).toEqual({ path: '/guests/7/profile' });
     expect(entry.headers.authorization).toBe(`Bearer ${token}`);
     expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

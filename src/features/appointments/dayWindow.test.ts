@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCalendarDays, DayWindow, sameLocalDay } from './dayWindow';
+import { at } from '../../test/present';
 
 type Moment = [year: number, month: number, day: number, hour: number, minute: number];
 
@@ -51,7 +52,7 @@ describe('under TZ=Europe/Rome', () => {
     expect(shown.map(dayText)).toEqual(expected);
     expect(shown.map((date) => date.getHours())).toEqual([start[3], start[3], start[3], start[3]]);
     // A step back returns to the day it came from.
-    expect(sameLocalDay(addCalendarDays(shown[2], -1), shown[1])).toBe(true);
+    expect(sameLocalDay(addCalendarDays(at(shown, 2), -1), at(shown, 1))).toBe(true);
   });
 
   it.each<[string, Moment, string]>([

@@ -18,6 +18,7 @@ import { ZovenoThemeProvider } from '../../shell/theme/ZovenoThemeProvider';
 import { getZovenoColorsMap } from '../../shell/zovenoColors';
 import { withDemoBackend } from '../../test/demoBackend';
 import { ModuleMenuPage } from './ModuleMenuPage';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 const cart = CartService.getInstance();
@@ -89,7 +90,7 @@ describe('the category page', () => {
     await user.click(await within(dialog).findByRole('button', { name: 'Impasto' }));
     await user.click(await within(dialog).findByRole('radio', { name: 'Classica' }));
     await user.click(within(dialog).getByRole('button', { name: 'Procedi' }));
-    const item = cart.getCartEntries()[0].itemModule;
+    const item = at(cart.getCartEntries(), 0).itemModule;
     cart.addCart(item, { counter: appCartCounter });
     expect(lines()).toEqual(['Pizza Margherita (configurata) ×1', 'Pizza Margherita ×1']);
     await user.click(await screen.findByRole('button', { name: 'Annulla' }));

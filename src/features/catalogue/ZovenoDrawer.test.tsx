@@ -10,6 +10,7 @@ import { withDemoBackend } from '../../test/demoBackend';
 import { fakeFingerprint } from '../../test/fakeFingerprint';
 import { renderInApp } from '../../test/renderInApp';
 import { ZovenoDrawer } from './ZovenoDrawer';
+import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
@@ -119,7 +120,7 @@ describe('the drawer signed out', () => {
     // Leaving for the hub clears the selected business, which the theme above the drawer follows.
     act(() => screen.getByRole('button', { name: 'Torna alle sedi' }).click());
     expect(navigator.routes.map((route) => route.name)).toEqual(['/multiVendorChoice']);
-    expect(navigator.routes[0].argument).toEqual({ mainZoveno: child.parent });
+    expect(at(navigator.routes, 0).argument).toEqual({ mainZoveno: child.parent });
   });
 
   it.each([
@@ -153,7 +154,7 @@ describe('the drawer signed in', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Esci' }));
     await waitFor(() => expect(navigator.current.name).toBe(route));
     expect(navigator.routes).toHaveLength(1);
-    expect(navigator.routes[0].argument).toMatchObject(disableBack ? { disableBack } : {});
+    expect(at(navigator.routes, 0).argument).toMatchObject(disableBack ? { disableBack } : {});
     expect(AuthService.getInstance().isLoggedIn()).toBe(false);
   });
 

@@ -9,6 +9,7 @@ import { withDemoBackend } from '../../test/demoBackend';
 import { enteredStorefront, renderApp } from '../../test/renderApp';
 import { CompactActionButton, type ButtonAction } from './CompactActionButton';
 import { ItemModuleButton } from './ItemModuleButton';
+import { expectDefined } from '../../test/present';
 
 withDemoBackend();
 const cart = CartService.getInstance();
@@ -21,7 +22,7 @@ async function pizze(): Promise<Record<string, ItemModule>> {
 
 async function showButton(name: string, build: (bo: object) => React.ReactNode) {
   const zoveno = await enteredStorefront('CHILD00002');
-  const item = (await pizze())[name];
+  const item = expectDefined((await pizze())[name], name);
   renderApp({ '/': () => build({ itemModule: item, zoveno, name: 'Pizze' }) }, '/');
   return { item, user: userEvent.setup() };
 }

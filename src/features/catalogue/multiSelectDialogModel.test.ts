@@ -6,6 +6,7 @@ import {
   MultiSelectModel,
   type MultiSelectDialogItem,
 } from './multiSelectDialogModel';
+import { at } from '../../test/present';
 
 const texts = {
   included: 'Incluso',
@@ -163,8 +164,8 @@ describe('submit', () => {
       true,
     );
     const m = new MultiSelectModel(setup);
-    expect(m.choose(setup.items[0], 0)).toBe(1);
-    expect(m.choose(setup.items[1], 1)).toBeUndefined();
+    expect(m.choose(at(setup.items, 0), 0)).toBe(1);
+    expect(m.choose(at(setup.items, 1), 1)).toBeUndefined();
   });
 
   it('flat mode preselects a default option that is not bookable and returns it', () => {

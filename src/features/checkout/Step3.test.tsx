@@ -34,6 +34,7 @@ import {
 } from './checkoutRoutes';
 import type { PaymentButtonProps } from './payment/PaymentButton';
 import { Step3Route } from './Step3';
+import { at } from '../../test/present';
 
 // Failures are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -155,8 +156,8 @@ describe('Step3 order button', () => {
     const { orders: saved, lines } = await orders();
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({ guestId: null, completed: true });
-    expect(lines).toMatchObject([{ orderId: saved[0].id, itemModuleId: 1022, quantity: 2 }]);
-    expect(requests('orderItems')[0].headers.authorization).toBeUndefined();
+    expect(lines).toMatchObject([{ orderId: at(saved, 0).id, itemModuleId: 1022, quantity: 2 }]);
+    expect(at(requests('orderItems'), 0).headers.authorization).toBeUndefined();
     expect([cart.countAll(), toasts.current?.message]).toEqual([
       0,
       'Ordine effettuato con successo',
@@ -173,7 +174,7 @@ describe('Step3 order button', () => {
     expect(navigator.current.name).toBe(FINALIZE_ORDER_STEP3_ROUTE);
     expect(cart.countAll()).toBe(2);
     await waitFor(() => expect(requests('appLogException')).toHaveLength(1));
-    expect(JSON.parse(requests('appLogException')[0].body).exceptionTitle).toContain('500');
+    expect(JSON.parse(at(requests('appLogException'), 0).body).exceptionTitle).toContain('500');
     expect(orderButton()).toHaveProperty('disabled', false);
   });
 
@@ -202,7 +203,7 @@ describe('Step3 pay button', () => {
     const { orders: created, lines } = await orders();
     expect(created).toMatchObject([{ id: saved!.id, guestId: giulia.id, completed: false }]);
     expect(lines).toHaveLength(1);
-    expect(requests('orderItems')[0].headers.authorization).toMatch(/^Bearer /);
+    expect(at(requests('orderItems'), 0).headers.authorization).toMatch(/^Bearer /);
     expect([navigator.current.name, cart.countAll()]).toEqual([FINALIZE_ORDER_STEP3_ROUTE, 2]);
     await waitFor(() => expect(Preferences.getString(PENDING_KEY)).toContain(`"id":${saved!.id}`));
     // Kept for Giulia alone.
@@ -295,7 +296,7 @@ describe('Step3 tokens', () => {
     expect(pay.props?.amount).toBe('2.50');
     await user.click(orderButton());
     await waitFor(() => expect(navigator.current.name).toBe(ORDER_OK_ROUTE));
-    expect(JSON.parse(requests('orderItems')[0].body).usedTokens).toBe(0.5);
+    expect(JSON.parse(at(requests('orderItems'), 0).body).usedTokens).toBe(0.5);
     expect(navigator.current.argument).toMatchObject({ amount: 3 });
     // The kept order is written in the background: let it land before the next test.
     await waitFor(() => expect(Preferences.getString(PENDING_KEY)).toBeDefined());

@@ -14,6 +14,7 @@ import {
   minimumOrderMessage,
   validateMinimumOrder,
 } from './cartPageRules';
+import { at } from '../../test/present';
 
 const it_ = lookupAppLocalizations('it')!;
 const cart = CartService.getInstance();
@@ -114,7 +115,7 @@ describe('the texts of a line', () => {
     ],
   ])('%s', (_, fill, compact, priceText, price, optionsText) => {
     fill();
-    const line = cartLine(cart, cart.getCartEntries()[0], it_, '€', compact);
+    const line = cartLine(cart, at(cart.getCartEntries(), 0), it_, '€', compact);
     expect([line.priceText, line.price, line.optionsText]).toEqual([priceText, price, optionsText]);
   });
 });
@@ -178,7 +179,7 @@ describe('the discount mark of a line', () => {
     const cannolo = item('2,50', discounts);
     if (configured) cart.addCart(cannolo, { cartEntryConfig: { extras: [], multipliers: [] } });
     else for (let i = 0; i < pieces; i++) cart.addCart(cannolo);
-    const entry = cart.getCartEntries()[0];
+    const entry = at(cart.getCartEntries(), 0);
     expect(lineDiscount(shop(codes), entry, cart.getCartEntryCount(entry))).toEqual(mark);
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemModule } from '../../data/models/itemModule';
 import { CartService } from '../../data/services/cartService';
 import { useCartPageListener } from './useCartPageListener';
+import { at } from '../../test/present';
 
 const cart = CartService.getInstance();
 const pizza = ItemModule.fromJson({ id: 2001, name: 'Margherita', price: '6,50' });
@@ -35,7 +36,7 @@ describe('useCartPageListener', () => {
     });
     const second = screen.getByRole('listitem').textContent;
     expect(second).not.toBe(first);
-    expect(cart.getCartEntries()[0].id).toBe(second);
+    expect(at(cart.getCartEntries(), 0).id).toBe(second);
     unmount();
     expect(cart.listeners).toHaveLength(0);
   });

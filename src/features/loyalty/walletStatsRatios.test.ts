@@ -7,6 +7,7 @@ import {
   plainDecimal,
   shareText,
 } from './walletStatsRatios';
+import { at } from '../../test/present';
 
 const stats = (changes: Partial<WalletStats>): WalletStats => ({
   ...WalletStats.empty(10),
@@ -90,7 +91,7 @@ describe('the statistics overview', () => {
       ['shop', 4],
       ['foodAndDrink', 1],
     ]);
-    expect(slices[0].label).toBe('Shop');
+    expect(at(slices, 0).label).toBe('Shop');
   });
 
   it.each([

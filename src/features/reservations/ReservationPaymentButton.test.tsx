@@ -8,6 +8,7 @@ import type { PaymentButtonProps } from '../checkout/payment/PaymentButton';
 import { ReservationPaymentButton } from './ReservationPaymentButton';
 import { Preferences } from '../../platform/preferences';
 import { MoneyJournal } from '../../data/services/moneyJournal';
+import { at } from '../../test/present';
 
 // The pay button is a component of its own; here it only hands over the props it was given.
 const pay = vi.hoisted(() => ({ props: undefined as PaymentButtonProps | undefined }));
@@ -117,7 +118,7 @@ describe('pay then book', () => {
     const { props } = renderButton();
     await expect(props.beforeConfirm!('pi_1', 1)).resolves.toBe(text);
     expect(calls.abort).toHaveBeenCalledTimes(aborts);
-    if (aborts) expect(calls.abort.mock.calls[0][1]).toMatchObject({ id: 41 });
+    if (aborts) expect(at(calls.abort.mock.calls, 0)[1]).toMatchObject({ id: 41 });
   });
 
   it('a later attempt of the same dialog is refused without a request', async () => {
@@ -133,7 +134,7 @@ describe('pay then book', () => {
     const { props, snack, booked } = renderButton();
     await props.beforeConfirm!('pi_3', 1);
     await act(async () => props.onSucceed!({ status: 'succeeded' }));
-    expect(calls.abort.mock.calls[0][1]).toMatchObject({ id: 42 });
+    expect(at(calls.abort.mock.calls, 0)[1]).toMatchObject({ id: 42 });
     expect(snack).toHaveBeenCalledWith(
       'Pagamento ricevuto ma prenotazione non registrata. Si prega di contattarci',
     );

@@ -6,6 +6,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { Preferences } from '../../platform/preferences';
 import { renderInApp } from '../../test/renderInApp';
 import { ReservationPerson } from './ReservationPerson';
+import { at } from '../../test/present';
 
 const calls = vi.hoisted(() => ({ register: vi.fn() }));
 vi.mock('../../data/models/reservationRequests', () => ({
@@ -79,7 +80,7 @@ describe('the personal-data form', () => {
     await user.click(screen.getByRole('button', { name: 'Procedi' }));
     await user.click(screen.getByRole('button', { name: 'Procedi' }));
     expect(calls.register).toHaveBeenCalledTimes(1);
-    expect(calls.register.mock.calls[0][0]).toMatchObject({
+    expect(at(calls.register.mock.calls, 0)[0]).toMatchObject({
       guestName: '  Marco Sarà',
       total: 3,
       slotIndex: 150,

@@ -8,6 +8,7 @@ import { fakeFingerprint, type FakeFingerprint } from '../../test/fakeFingerprin
 import { EncryptUtils } from './encryptUtils';
 import { loadLocalKey } from './localKey';
 import { VelorAuth } from './velorAuth';
+import { at } from '../../test/present';
 
 // An upload logs its status on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -54,7 +55,7 @@ describe('signIn', () => {
     const auth = await openAuth();
     const user = await auth.signIn(MARIO, PASSWORD, true);
 
-    const [call] = tokenCalls();
+    const call = at(tokenCalls(), 0);
     expect(call.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(call.headers.authorization).toBe('Basic ***');
     expect(call.body).toBe(
@@ -118,7 +119,7 @@ describe('signIn', () => {
     const auth = await signedIn();
     const marker = auth.currentUser().password!;
     await expect(auth.signIn(MARIO, marker)).resolves.toMatchObject({ isLoggedIn: true });
-    expect(tokenCalls()[1].body).toContain('password=***');
+    expect(at(tokenCalls(), 1).body).toContain('password=***');
 
     const foreign = `{xor}${await EncryptUtils.encryptValue(await loadLocalKey(), 'Other1')}`;
     await expect(auth.signIn(MARIO, foreign)).rejects.toMatchObject({
@@ -203,7 +204,7 @@ describe('refreshAccessToken', () => {
     const auth = await signedIn();
     const before = auth.currentUser().accessToken;
     const user = await auth.refreshAccessToken();
-    expect(tokenCalls()[1].body).toBe(
+    expect(at(tokenCalls(), 1).body).toBe(
       'refresh_token=***&grant_type=refresh_token&linkId=DEMO000001',
     );
     expect(user.accessToken).not.toBe(before);

@@ -106,7 +106,7 @@ describe('GridSlotsService.createGridSlotsConfig', () => {
   it('without ranges offers the whole day', () => {
     const grid = GridSlotsService.createGridSlotsConfig(OTHER_DAY, 6, [], NOW);
     expect([grid.gridSlots.length, pageSizes(grid)]).toEqual([48, [16, 16, 16]]);
-    expect([grid.gridSlots[0].time, grid.gridSlots[47].time]).toEqual(['00:00', '23:30']);
+    expect([grid.gridSlots[0]?.time, grid.gridSlots[47]?.time]).toEqual(['00:00', '23:30']);
     expect(GridSlotsService.createGridSlotsConfig(OTHER_DAY, 6, undefined, NOW)).toEqual(grid);
   });
 
@@ -164,7 +164,7 @@ describe('GridSlotsService.createGridSlotsConfig', () => {
   ])(
     'today at %s, past the last start or not, with a day that runs to midnight',
     (time, pagesLeft, left) => {
-      const [hour, minute] = time.split(':').map(Number);
+      const [hour = Number.NaN, minute = Number.NaN] = time.split(':').map(Number);
       const grid = GridSlotsService.createGridSlotsConfig(
         TODAY,
         1,
@@ -202,12 +202,12 @@ describe('GridSlotsService.defaultGridSlotsConfig', () => {
     [1, 108, [16, 16, 16, 16, 16, 16, 12], '17:55'],
   ])('at jump %i has %i cells from 09:00, pages %j, last %s', (jump, count, sizes, last) => {
     const grid = GridSlotsService.defaultGridSlotsConfig(TODAY, jump);
-    expect([grid.gridSlots.length, pageSizes(grid), grid.gridSlots[0].time]).toEqual([
+    expect([grid.gridSlots.length, pageSizes(grid), grid.gridSlots[0]?.time]).toEqual([
       count,
       sizes,
       '09:00',
     ]);
-    expect(grid.gridSlots[count - 1].time).toBe(last);
+    expect(grid.gridSlots[count - 1]?.time).toBe(last);
   });
 });
 

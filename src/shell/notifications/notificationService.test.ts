@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../data/models/pushNotification';
 import { NotificationService } from './notificationService';
 import { clearNotificationStore, updateStoredText } from './notificationStore';
+import { at } from '../../test/present';
 
 // A message without a link id is logged and skipped on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -61,7 +62,7 @@ describe('NotificationService', () => {
       'data',
       'linkId',
     ]);
-    const [read] = await service.getNotifications('DEMO000001');
+    const read = at(await service.getNotifications('DEMO000001'), 0);
     expect(read.timestamp.getTime()).toBe(1_700_000_000_123);
     expect(read).toMatchObject({
       uuid: 'u1',
@@ -86,7 +87,7 @@ describe('NotificationService', () => {
     await service.addNotification(message(undefined, 'DEMO000001', 'b'));
     const entries = await service.getNotifications('DEMO000001');
     expect(entries.map((e) => e.messageId)).toEqual(['a', 'b']);
-    await service.updateReadNotification(entries[1]);
+    await service.updateReadNotification(at(entries, 1));
     expect(await service.getUnread('DEMO000001')).toBe(1);
   });
 
@@ -95,7 +96,7 @@ describe('NotificationService', () => {
     await service.addNotification(message('u1'));
     await service.addNotification(message('u2'));
     service.subscribeListener({ onNotification: heard });
-    const [first] = await service.getNotifications('DEMO000001');
+    const first = at(await service.getNotifications('DEMO000001'), 0);
     await service.updateReadNotification(first);
     await service.updateReadNotification({ ...first, uuid: 'gone' });
     expect(await service.getUnread('DEMO000001')).toBe(1);

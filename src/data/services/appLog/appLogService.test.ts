@@ -6,6 +6,7 @@ import { Constants } from '../../http/constants';
 import type { AppLogBO } from './appLogBO';
 import { AppLogService, saveLogAppException, shortenReportText } from './appLogService';
 import { redactBody, redactText, redactUrl } from './redactSecrets';
+import { at } from '../../../test/present';
 
 // An accepted error report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -116,8 +117,8 @@ describe('saveLogAppException', () => {
     const mails = sentMails();
     expect(mails).toHaveLength(ok ? 0 : 1);
     if (!ok) {
-      expect(mails[0].headers['content-type']).toMatch(/^application\/json/);
-      expect(JSON.parse(mails[0].body)).toEqual({
+      expect(at(mails, 0).headers['content-type']).toMatch(/^application\/json/);
+      expect(JSON.parse(at(mails, 0).body)).toEqual({
         to: 'errors@zoveno.example',
         subject: 'Boom',
         message: 'at x',

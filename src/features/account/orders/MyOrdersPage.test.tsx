@@ -17,6 +17,7 @@ import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { CARDS, texts, ui } from '../../checkout/payment/paymentTestKit';
 import { MyOrdersPage } from './MyOrdersPage';
+import { at } from '../../../test/present';
 
 // Failures are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -214,7 +215,7 @@ describe('paying an unpaid order', () => {
     async (_, compact) => {
       const unpaid = await payUnpaidOrder(compact);
 
-      const { paymentId, isOrder } = JSON.parse(records()[0].body) as Record<string, unknown>;
+      const { paymentId, isOrder } = JSON.parse(at(records(), 0).body) as Record<string, unknown>;
       expect(paymentId).toMatch(/^pi_/);
       expect(isOrder).toBe(false);
       await unpaid.findByText('Pagato');

@@ -19,6 +19,7 @@ import { ZovenoThemeProvider } from '../../../shell/theme/ZovenoThemeProvider';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { UserProfilePage } from './UserProfilePage';
+import { at } from '../../../test/present';
 
 // An upload logs its status on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -126,7 +127,7 @@ describe('details editing', () => {
     await snackBar('I tuoi dati sono stati aggiornati');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Marione Rossi');
     expect(screen.queryByRole('button', { name: 'Salva' })).toBeNull();
-    const [sent] = requests('guests/5/updateDetails');
+    const sent = at(requests('guests/5/updateDetails'), 0);
     expect(JSON.parse(sent.body)).toEqual({
       firstName: 'Marione',
       lastName: '',
@@ -387,7 +388,7 @@ describe('profile photo', () => {
     await userEvent.click(button('Cambia foto del profilo'));
     await waitFor(() => expect(routeNames()).toEqual(['/start', '/home']));
     expect(toasts.current?.message).toBe('Immagine di profilo aggiornata con successo!');
-    const [record] = requests('guests/5/updateDetails');
+    const record = at(requests('guests/5/updateDetails'), 0);
     const sent = JSON.parse(record.body) as Record<string, unknown>;
     expect(sent.photoUrl).toMatch(/\/profile\.png$/);
     expect({ ...sent, photoUrl: 'x' }).toEqual({

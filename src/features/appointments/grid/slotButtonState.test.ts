@@ -5,7 +5,7 @@ import { GridSlotsService, type GridSlot } from '../../../shell/booking/gridSlot
 import { emptyAppointment, isSlotTappable, slotBorderColor, slotState } from './slotButtonState';
 
 const cell = (time: string, enabled = true): GridSlot => {
-  const [h, m] = time.split(':').map(Number);
+  const [h = Number.NaN, m = Number.NaN] = time.split(':').map(Number);
   return { time, index: (h * 60 + m) / 5, enabled, bookable: true };
 };
 const booked = (guestId: number, start: string, slotCount: number, jump: number): Appointment => ({

@@ -12,6 +12,7 @@ import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { openItemModuleScreen, openModuleMenuScreen, openZovenoScreen } from '../grid/gridRoutes';
 import { HomeCompactLayout } from './HomeCompactLayout';
+import { at } from '../../../test/present';
 
 vi.mock('../grid/gridRoutes', () => ({
   openItemModuleScreen: vi.fn(() => Promise.resolve()),
@@ -73,7 +74,7 @@ describe('HomeCompactLayout', () => {
     const { user, zoveno } = await showHome();
     await user.click(within(screen.getByTestId('home-tiles')).getByText('Shop'));
     await waitFor(() => expect(openModuleMenuScreen).toHaveBeenCalledTimes(1));
-    const args = vi.mocked(openModuleMenuScreen).mock.calls[0][1];
+    const args = at(vi.mocked(openModuleMenuScreen).mock.calls, 0)[1];
     expect(args.module.name).toBe('Bottega');
     expect(args.parentModuleName).toBe('Bottega');
     expect(args.allModules.map((menu) => menu.name)).toEqual(['Torte', 'Gelati', 'Bottega']);
@@ -87,13 +88,13 @@ describe('HomeCompactLayout', () => {
     await user.click(screen.getByRole('menuitem', { name: 'it' }));
     await user.click(await within(await screen.findByTestId('home-tiles')).findByText('Shop'));
     await waitFor(() => expect(openZovenoScreen).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(openZovenoScreen).mock.calls[0][1]).toMatchObject({ title: 'SHOP' });
+    expect(at(vi.mocked(openZovenoScreen).mock.calls, 0)[1]).toMatchObject({ title: 'SHOP' });
   });
 
   it('opens a featured item with its option text', async () => {
     const { user } = await showHome();
     await user.click(await screen.findByRole('button', { name: 'Torta della nonna' }));
-    const args = vi.mocked(openItemModuleScreen).mock.calls[0][1];
+    const args = at(vi.mocked(openItemModuleScreen).mock.calls, 0)[1];
     expect(args).toMatchObject({ fromCart: false, fromSearch: false });
     expect(args.itemModuleBO).toMatchObject({ name: '', description: expect.any(String) });
     expect(args.itemModuleBO.itemModule?.name).toBe('Torta della nonna');

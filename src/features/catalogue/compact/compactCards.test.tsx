@@ -17,6 +17,7 @@ import { CompactActionButton, type ButtonAction } from '../CompactActionButton';
 import { openItemModuleScreen, openModuleMenuScreen } from '../grid/gridRoutes';
 import { ModuleCardElement } from './ModuleCardElement';
 import { SliderItemCompact } from './SliderItemCompact';
+import { at, expectDefined } from '../../../test/present';
 
 vi.mock('../grid/gridRoutes', () => ({
   openItemModuleScreen: vi.fn(() => Promise.resolve()),
@@ -44,7 +45,10 @@ async function compactStorefront(multiAdding: boolean): Promise<Zoveno> {
 
 async function shopItem(name: string): Promise<ItemModule> {
   const items = await getModuleMenuItemModules({ id: 2000 }, 'it');
-  return items.find((item) => item.name === name)!;
+  return expectDefined(
+    items.find((item) => item.name === name),
+    name,
+  );
 }
 
 async function showButton(action: ButtonAction, { multiAdding = false, held = 0 } = {}) {
@@ -199,18 +203,20 @@ describe('ModuleCardElement from the search results', () => {
 
   it('loads the category and the discounts before the item screen opens', async () => {
     const zoveno = await compactStorefront(true);
-    const cake = (await getModuleMenuItemModules({ id: 11 }, 'it'))[0];
+    const cake = at(await getModuleMenuItemModules({ id: 11 }, 'it'), 0);
     const card = await showSearchCard(cake, zoveno);
     await userEvent.setup().click(card);
     await waitFor(() => expect(openItemModuleScreen).toHaveBeenCalledTimes(1));
     expect(cake.moduleMenu?.id).toBe(11);
     expect(cake.moduleMenu?.moduleMenuDiscounts).toMatchObject([{ discount: 10 }]);
-    expect(vi.mocked(openItemModuleScreen).mock.calls[0][1]).toMatchObject({ fromSearch: true });
+    expect(at(vi.mocked(openItemModuleScreen).mock.calls, 0)[1]).toMatchObject({
+      fromSearch: true,
+    });
   });
 
   it('opens nothing when the discounts cannot be read', async () => {
     const zoveno = await compactStorefront(true);
-    const cake = (await getModuleMenuItemModules({ id: 11 }, 'it'))[0];
+    const cake = at(await getModuleMenuItemModules({ id: 11 }, 'it'), 0);
     const card = await showSearchCard(cake, zoveno);
     demo.fault({ path: DISCOUNTS, status: 500, body: '{}' });
     await userEvent.setup().click(card);
@@ -244,7 +250,7 @@ describe('ModuleCardElement from the search results', () => {
 
   it('shows the picture over a dimmed screen while pressed long', async () => {
     const zoveno = await compactStorefront(true);
-    const cake = (await getModuleMenuItemModules({ id: 11 }, 'it'))[0];
+    const cake = at(await getModuleMenuItemModules({ id: 11 }, 'it'), 0);
     renderApp(
       {
         '/': () => (
@@ -283,7 +289,7 @@ describe('SliderItemCompact', () => {
     );
     await userEvent.setup().click(screen.getByText('Torte della casa'));
     await waitFor(() => expect(openModuleMenuScreen).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(openModuleMenuScreen).mock.calls[0][1]).toEqual({
+    expect(at(vi.mocked(openModuleMenuScreen).mock.calls, 0)[1]).toEqual({
       allModules: siblings,
       zoveno,
       module: cakes,

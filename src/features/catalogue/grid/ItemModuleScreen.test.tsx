@@ -17,6 +17,7 @@ import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { FavoriteItemsService } from '../favoriteItemsService';
 import type { ItemModuleScreenArgs } from './gridRoutes';
 import { compactButtonActions, ItemModuleScreen } from './ItemModuleScreen';
+import { at } from '../../../test/present';
 
 const demo = withDemoBackend();
 const favorites = FavoriteItemsService.getInstance();
@@ -121,7 +122,7 @@ describe('the compact item screen', () => {
   async function openCompactItem() {
     const zoveno = await enteredStorefront('CHILD00001');
     selectedZoveno.set(zoveno);
-    const [item] = await getModuleMenuItemModules({ id: 11 }, 'it');
+    const item = at(await getModuleMenuItemModules({ id: 11 }, 'it'), 0);
     const args: ItemModuleScreenArgs = {
       itemModuleBO: {
         itemModule: { ...item, name: 'TORTA della Nonna' },

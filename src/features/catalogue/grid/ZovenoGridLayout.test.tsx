@@ -16,6 +16,7 @@ import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { FavoriteItemsService } from '../favoriteItemsService';
 import { HomeRequests } from '../homeRequests';
 import { ZovenoGridLayout } from './ZovenoGridLayout';
+import { at } from '../../../test/present';
 
 const demo = withDemoBackend();
 // The grid storefront (id 1) has its categories here.
@@ -58,7 +59,7 @@ async function openHome({
 const favoriteTiles = async () =>
   within(await screen.findByRole('list', { name: 'Preferiti' }))
     .getAllByRole('listitem')
-    .map((tile) => within(tile).getAllByRole('button')[0].getAttribute('aria-label'));
+    .map((tile) => at(within(tile).getAllByRole('button'), 0).getAttribute('aria-label'));
 
 describe('the favourites of the grid home', () => {
   it('shows four of five favourites with the full count, and follows a removal', async () => {

@@ -15,6 +15,7 @@ import { withDemoBackend } from '../../../test/demoBackend';
 import { amountInCents } from './frontOfficePayment';
 import { PaymentButton } from './PaymentButton';
 import { cardMerchant, cardShop, showPaymentButton, texts, ui } from './paymentTestKit';
+import { at } from '../../../test/present';
 
 // Failed payments are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -124,7 +125,7 @@ describe('front office', () => {
     await userEvent.click(screen.getByRole('button', { name: texts.payNowButton }));
     await waitFor(() => expect(onSucceed).toHaveBeenCalledTimes(2));
 
-    const [first, second] = bankAnswers.payments;
+    const [first, second] = [at(bankAnswers.payments, 0), at(bankAnswers.payments, 1)];
     expect(first).toMatchObject({ alias: 'ALIAS_DEMO_11', currency: 'EUR', amountCents: 29 });
     expect(first.codTrans).toMatch(/^[A-Za-z0-9]{25}$/);
     expect(second.codTrans).not.toBe(first.codTrans);
@@ -133,7 +134,7 @@ describe('front office', () => {
       [first.codTrans, 1],
       [second.codTrans, 1],
     ]);
-    expect(onSucceed.mock.calls[0][0]).toEqual({ id: first.codTrans });
+    expect(at(onSucceed.mock.calls, 0)[0]).toEqual({ id: first.codTrans });
   });
 
   it('a refusal of beforeConfirm keeps onSucceed silent and says so', async () => {
@@ -180,7 +181,7 @@ describe('front office', () => {
 
     await waitFor(() => expect(onSucceedPaymentCallback).toHaveBeenCalledTimes(1));
     expect(onSucceedPaymentCallback.mock.calls[0]).toEqual([
-      { id: bankAnswers.payments[0].codTrans },
+      { id: at(bankAnswers.payments, 0).codTrans },
       order,
     ]);
   });

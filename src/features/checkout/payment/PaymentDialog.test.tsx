@@ -10,6 +10,7 @@ import { Preferences } from '../../../platform/preferences';
 import { toasts } from '../../../platform/toast';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { CARDS, showPaymentButton, texts, ui } from './paymentTestKit';
+import { at } from '../../../test/present';
 
 // Failed payments are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -76,7 +77,7 @@ describe('generic flow', () => {
     await ui.payWith(CARDS.secure3d);
 
     await waitFor(() => expect(onSucceed).toHaveBeenCalledTimes(1));
-    expect(onSucceed.mock.calls[0][0]).toMatchObject({ status: 'succeeded' });
+    expect(at(onSucceed.mock.calls, 0)[0]).toMatchObject({ status: 'succeeded' });
     expect(confirm3dSecure).toHaveBeenCalledTimes(1);
   });
 
@@ -96,21 +97,23 @@ describe('generic flow', () => {
     expect(onSucceed).not.toHaveBeenCalled();
     // The plain card was charged as the intent was made; refused, the charge is given back
     // before the dialog is ready again.
-    const firstId = beforeConfirm.mock.calls[0][0];
+    const firstId = at(beforeConfirm.mock.calls, 0)[0];
     expect(sent(`/stripe/${firstId}/cancelTransaction`)).toHaveLength(1);
     expect(await charged()).toEqual({ [firstId]: false });
 
     await ui.pressPay();
 
     await waitFor(() => expect(onSucceed).toHaveBeenCalledTimes(1));
-    const secondId = beforeConfirm.mock.calls[1][0];
+    const secondId = at(beforeConfirm.mock.calls, 1)[0];
     expect(secondId).not.toBe(firstId);
     expect(beforeConfirm.mock.calls).toEqual([
       [firstId, 1],
       [secondId, 2],
     ]);
-    expect(intentRequests()[1].paymentIntentId).toBeNull();
-    expect(intentRequests()[1].paymentMethodId).not.toBe(intentRequests()[0].paymentMethodId);
+    expect(at(intentRequests(), 1).paymentIntentId).toBeNull();
+    expect(at(intentRequests(), 1).paymentMethodId).not.toBe(
+      at(intentRequests(), 0).paymentMethodId,
+    );
     expect(await charged()).toEqual({ [firstId]: false, [secondId]: true });
   });
 
@@ -202,10 +205,10 @@ describe('order flow', () => {
 
     expect(await screen.findByText(texts.paymentFailed)).toBeTruthy();
     expect(toasts.current?.message).toBe(texts.paymentError);
-    expect(intentRequests()[0].orderId).toBe(7);
+    expect(at(intentRequests(), 0).orderId).toBe(7);
     await waitFor(() => expect(sent('/orderItems/7/cancel')).toHaveLength(1));
     await waitFor(() => expect(sent('/appLogException')).toHaveLength(1));
-    expect(JSON.parse(sent('/appLogException')[0].body)).toMatchObject({
+    expect(JSON.parse(at(sent('/appLogException'), 0).body)).toMatchObject({
       exceptionTitle: 'Payment Failure',
     });
     expect(onSucceedPaymentCallback).not.toHaveBeenCalled();
@@ -220,7 +223,7 @@ describe('order flow', () => {
     expect(await screen.findByText('Errore: Autenticazione 3-D Secure non riuscita')).toBeTruthy();
     await waitFor(() => expect(sent('/orderItems/7/cancel')).toHaveLength(1));
     await waitFor(() => expect(sent('/appLogException')).toHaveLength(1));
-    expect(JSON.parse(sent('/appLogException')[0].body)).toMatchObject({
+    expect(JSON.parse(at(sent('/appLogException'), 0).body)).toMatchObject({
       exceptionTitle: 'payment_intent_authentication_failure',
     });
   });
@@ -233,7 +236,7 @@ describe('order flow', () => {
     await ui.payWith(CARDS.approved);
 
     await waitFor(() => expect(onSucceedPaymentCallback).toHaveBeenCalledTimes(1));
-    expect(onSucceedPaymentCallback.mock.calls[0][1]).toBe(order);
+    expect(at(onSucceedPaymentCallback.mock.calls, 0)[1]).toBe(order);
   });
 
   it('a pre-order that gives no order: "orderError", and no payment is asked for', async () => {
@@ -272,7 +275,9 @@ describe('closing', () => {
     await userEvent.click(screen.getByRole('button', { name: texts.cancel }));
 
     await waitFor(() => expect(sent('/cancelTransaction')).toHaveLength(1));
-    expect(sent('/cancelTransaction')[0].path).toBe('/VELOR/stripe/pi_demo_1/cancelTransaction');
+    expect(at(sent('/cancelTransaction'), 0).path).toBe(
+      '/VELOR/stripe/pi_demo_1/cancelTransaction',
+    );
     expect(onDismiss).toHaveBeenCalledTimes(2);
   });
 });

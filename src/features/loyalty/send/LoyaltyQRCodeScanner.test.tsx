@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { QrScanError, type QrScanner, type QrScanSession } from '../../../platform/qrScanner';
 import { renderInApp, settle } from '../../../test/renderInApp';
 import { LoyaltyQRCodeScanner } from './LoyaltyQRCodeScanner';
+import { at } from '../../../test/present';
 
 afterEach(cleanup);
 
@@ -35,7 +36,7 @@ function fakeScanner() {
 
 async function settleAll(fake: ReturnType<typeof fakeScanner>) {
   for (let i = 0; i < fake.pending.length; i++) {
-    await act(async () => fake.pending[i].settle());
+    await act(async () => at(fake.pending, i).settle());
     await settle();
   }
 }
@@ -59,7 +60,7 @@ describe('the QR scanner page', () => {
     act(() => screen.getByRole('button', { name: 'Gira fotocamera' }).click());
     await settleAll(fake);
     expect(fake.open.size).toBe(1);
-    expect([...fake.open][0].facing).toBe('user');
+    expect([...fake.open][0]?.facing).toBe('user');
   });
 
   it.each([
@@ -69,14 +70,14 @@ describe('the QR scanner page', () => {
     const fake = fakeScanner();
     renderInApp(<LoyaltyQRCodeScanner scanner={fake.scanner} />);
     await settle();
-    await act(async () => fake.pending[0].settle(new QrScanError(failure)));
+    await act(async () => at(fake.pending, 0).settle(new QrScanError(failure)));
     await settle();
     expect(screen.getByRole('alert').textContent).toBe(text);
     expect(screen.queryByLabelText('Avvio fotocamera')).toBeNull();
 
     act(() => screen.getByRole('button', { name: 'Riprova' }).click());
     await settle();
-    await act(async () => fake.pending[1].settle());
+    await act(async () => at(fake.pending, 1).settle());
     await screen.findByRole('button', { name: 'Gira fotocamera' });
     expect(fake.open.size).toBe(1);
   });
