@@ -27,6 +27,14 @@ export interface MoneySession {
   clientId?: string;
 }
 
+/** The subject of a storefront's checkout submission: one of it at a time. */
+export const CHECKOUT_SUBJECT = 'checkout';
+
+/** The subjects of the money actions of orders: their submission and their payments. */
+export function isOrderSubject(subject: string): boolean {
+  return subject === CHECKOUT_SUBJECT || subject.startsWith('order:');
+}
+
 /** Bookings' steps first: a charge is given back only once its booking is known not to stand. */
 const ORDER: readonly MoneyActionKind[] = [
   'bookingRegistration',
@@ -229,7 +237,7 @@ async function settleCharge(
         `payment-record:${orderId}:${paymentIntentId}`,
       );
       journal().done(action.key);
-      return undefined;
+      return 'settledOrderPaymentRecorded';
     } catch (error) {
       if (isOutcomeUnknown(error)) return undefined;
     }
@@ -339,7 +347,13 @@ export const MoneyReconciliation = {
    * was settled, for the user to be told. One run at a time; an action that cannot be settled
    * now stays open for the next.
    */
-  reconcile(linkId: string, session: MoneySession, subject?: string): Promise<MoneySettlement[]> {
+  reconcile(
+    linkId: string,
+    session: MoneySession,
+    subject?: string | ((subject: string) => boolean),
+  ): Promise<MoneySettlement[]> {
+    const wanted = (of: string) =>
+      subject === undefined || (typeof subject === 'string' ? of === subject : subject(of));
     const run = async () => {
       const settled: MoneySettlement[] = [];
       for (const kind of ORDER) {
@@ -347,7 +361,7 @@ export const MoneyReconciliation = {
           .unsettled(session.guestId, linkId)
           // A "sent" action of this page load is still in flight: its own screen settles it.
           .filter((a) => a.kind === kind && a.state !== 'sent')
-          .filter((a) => subject === undefined || a.subject === subject);
+          .filter((a) => wanted(a.subject));
         for (const action of open) {
           try {
             const outcome = await settle(action, session);
