@@ -304,7 +304,14 @@ const TILE_ROUTES: Partial<Record<HomeTileKey, string>> = {
   myReservations: '/my_reservations',
 };
 
-export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
+export function HomeCompactLayout({
+  zoveno,
+  onShown,
+}: {
+  zoveno: Zoveno;
+  /** Its tiles are drawn (once per home). */
+  onShown?: () => void;
+}) {
   const texts = useAppLocalizations();
   const localeProvider = useLocaleProvider();
   const context = useRouteScope();
@@ -322,6 +329,11 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
     auth.subscribe(listener);
     return () => auth.dispose(listener);
   }, []);
+
+  const done = load.state === 'done';
+  useEffect(() => {
+    if (done) onShown?.();
+  }, [done, onShown]);
 
   const onLangChange = (code: string) => {
     LangService.getInstance().setSelectedLanguage(code, localeProvider);
