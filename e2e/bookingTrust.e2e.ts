@@ -1,11 +1,12 @@
 // Phone journeys over the booking roads: slots marked by the booked service's own length, the day
 // that was tapped posted in any zone, Back from confirmations and overlays, and the states a failed
 // load or a refused booking leave on screen.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { withApp } from './harness';
 import { enterCompact, enterGrid, nextDay, scrolledTo } from './reservationJourney';
+import { button, phone as touchPhone, tap } from './touchPhone';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -13,37 +14,8 @@ afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
 });
 
-const PHONE = { width: 390, height: 844 };
-
-async function phone(options: { timezoneId?: string; notifications?: boolean } = {}) {
-  const context = await app.context.browser()!.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'it-IT',
-    timezoneId: options.timezoneId,
-  });
-  contexts.push(context);
-  if (options.notifications !== false) await context.grantPermissions(['notifications']);
-  return context.newPage();
-}
-
-/** Taps a control as a finger would, after checking that nothing lies over its centre. */
-async function tap(target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.scrollIntoViewIfNeeded();
-  const hit = await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return top !== null && (element === top || element.contains(top));
-  });
-  if (!hit) await target.page().screenshot({ path: '/tmp/tap41.png' });
-  expect(hit, `something lies over ${String(target)}`).toBe(true);
-  await target.tap();
-}
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).locator('visible=true').first();
+const phone = (options: { timezoneId?: string; notifications?: boolean } = {}) =>
+  touchPhone(app, contexts, options);
 
 async function signInGrid(
   page: Page,

@@ -116,7 +116,7 @@ describe('long lists', () => {
     expect(await last.textContent()).toMatch(/\d\d:\d\d/);
   });
 
-  it('draws 1000 partners of the circuit in its grid and its list near the viewport only', async () => {
+  it('draws 1000 partners of the circuit in its grid, its list and its map near the viewport only', async () => {
     const { page } = app;
     await openGiuliasLoyaltyRoute(app, '/velorCricuit');
     const partners = page.getByRole('list', { name: 'Partner del circuito' });
@@ -146,6 +146,22 @@ describe('long lists', () => {
     await scrollToEnd(listed, lastRow);
     await expect.poll(() => showsPicture(lastRow)).toBe(true);
     expect(await listed.getByRole('listitem').count()).toBeLessThan(30);
+
+    // On the map they stand as a few dozen marks, and only a mark of one partner asks its picture.
+    const askedBefore = pictures().length;
+    await page.getByRole('button', { name: 'Mappa dei partner', exact: true }).tap();
+    const map = page.getByTestId('partner-map');
+    const marks = () =>
+      map.evaluate((element) => ({
+        single: element.querySelectorAll('.leaflet-marker-icon .partner-marker').length,
+        groups: element.querySelectorAll('.marker-cluster').length,
+        moving: element.querySelector('.leaflet-zoom-anim, .leaflet-cluster-anim') !== null,
+      }));
+    await expect.poll(async () => (await marks()).groups).toBeGreaterThan(0);
+    await expect.poll(async () => (await marks()).moving).toBe(false);
+    const { single, groups } = await marks();
+    expect(single + groups).toBeLessThan(100);
+    expect(pictures().length - askedBefore).toBeLessThanOrEqual(single);
   });
 
   it('draws an order history of 504 orders near the viewport only', async () => {

@@ -8,11 +8,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { accountState, balanceOf } from '../demo-backend/routes/accountState';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
+import { orderState } from '../demo-backend/routes/orderState';
 import { writeQrVideo } from './fakeCameraVideo';
-import { checkoutSteps } from './checkoutSteps';
+import { checkoutSteps, JSON_TYPE, STOREFRONT } from './checkoutSteps';
 import { withApp } from './harness';
 import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
-import { enterGrid, onScreen, openPage, payByCard, signInAsGiulia } from './reservationJourney';
+import {
+  enterCompact,
+  enterGrid,
+  onScreen,
+  openPage,
+  payByCard,
+  signInAsGiulia,
+} from './reservationJourney';
 
 // The fake camera shows Niccolò's card, the recipient of the transfers.
 const video = join(tmpdir(), `money-roads-qr-${process.pid}.y4m`);
@@ -100,8 +108,18 @@ async function openTasting(page: Page, { signIn = true } = {}) {
 
 const cardDialog = (page: Page) => page.getByRole('dialog', { name: 'Inserimento dati carta' });
 
-/** Loses the reply of the next request to `path` in the page: the back end acts, nobody hears. */
-async function loseReplyInPage(page: Page, path: string, then?: () => Promise<void>) {
+/**
+ * Loses the reply of the next request to `path` in the page: the back end acts, nobody hears.
+ * `lost` settles once the reply is lost and `then` has run: a step that undoes what `then` did
+ * (going back online) must wait for it, or `then` may come after it.
+ */
+async function loseReplyInPage(
+  page: Page,
+  path: string,
+  then?: () => Promise<void>,
+): Promise<{ lost: Promise<void> }> {
+  let settle!: () => void;
+  const lost = new Promise<void>((resolve) => (settle = resolve));
   await page.route(
     `**${path}*`,
     async (route) => {
@@ -109,9 +127,11 @@ async function loseReplyInPage(page: Page, path: string, then?: () => Promise<vo
       await route.fetch();
       await then?.();
       await route.abort('connectionreset');
+      settle();
     },
     { times: 1 },
   );
+  return { lost };
 }
 
 interface FaultCase {
@@ -442,6 +462,326 @@ describe('checkout by card', () => {
   });
 });
 
+const ORDER_POST = '/VELOR/orderItems';
+const ORDER_RECORD = '/VELOR/processOrder/*';
+const RECEIVED = "Pagamento ricevuto: l'attività confermerà l'ordine";
+
+/** Ends the cell's faults; the storefront the cell entered stays served. */
+function endFaults(): void {
+  app.backend.app.faults = app.backend.app.faults.filter((fault) => fault.path === STOREFRONT);
+}
+
+/** A guest's cart at the compact business, paid on the bank's page, up to the summary. */
+async function toBankSummary() {
+  const reply = await fetch(
+    `${app.backend.origin}${STOREFRONT}?linkId=CHILD00001&fetchChildren=false`,
+  );
+  app.fault({ path: STOREFRONT, status: 200, contentType: JSON_TYPE, body: await reply.text() });
+  await app.open();
+  const { page } = app;
+  await page.getByTestId('home-compact').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Shop' }).click();
+  await steps.ui.button('Aggiungi Caffè in grani').click();
+  const quantity = page.getByRole('dialog', { name: 'Scegli quantità' });
+  await quantity.getByRole('textbox', { name: 'Scegli quantità' }).fill('2');
+  await quantity.getByRole('button', { name: 'Procedi' }).click();
+  await page.getByText('2 prodotti aggiunti al carrello').waitFor();
+  await page
+    .getByRole('navigation', { name: 'Schede' })
+    .getByRole('button', { name: 'Carrello' })
+    .click();
+  await steps.ui.button('Inserisci dati clienti e conferma').click();
+  await steps.ui.field('Nome').fill('Marco');
+  await steps.ui.field('Cognome').fill('Neri');
+  await steps.ui.field('Email').fill('marco.neri@example.it');
+  await steps.ui.field('Cellulare').fill('3337654321');
+  await steps.ui.button('Avanti').click();
+  await steps.ui.heading('Ritira ordine').waitFor();
+  await steps.ui.button('Avanti').click();
+  await steps.ui.heading('Riepilogo ordine').waitFor();
+}
+
+/** Presses "Paga ora" (twice when told) and yields the bank's page once it shows the amount. */
+async function openBankPage({ double = false } = {}): Promise<Page> {
+  const opened = app.context.waitForEvent('page');
+  const pay = steps.ui.button('Paga ora');
+  await (double ? pay.dblclick() : pay.click());
+  const bank = await opened;
+  await bank.getByText('Importo: 19,80 €').waitFor();
+  return bank;
+}
+
+async function payOnBankPage(options?: { double?: boolean }): Promise<void> {
+  const bank = await openBankPage(options);
+  await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+}
+
+/**
+ * The bank took the money once and that payment is recorded on its order, which stands whole;
+ * every other order the journey made is cancelled or has its lines.
+ */
+async function expectOneBankPaidOrder(): Promise<void> {
+  const bankPaid = async () =>
+    (
+      (await (await fetch(`${app.backend.origin}/__demo/payments`)).json()) as {
+        bankPayments: Array<{ codTrans: string; outcome?: string }>;
+      }
+    ).bankPayments.filter((p) => p.outcome === 'OK');
+  await expect.poll(async () => (await steps.demoStore()).payments.length).toBe(1);
+  const paid = await bankPaid();
+  expect(paid).toHaveLength(1);
+  const { lines, payments } = await steps.demoStore();
+  expect(payments.map((p) => p.paymentId)).toEqual([paid[0]!.codTrans]);
+  const orders = await steps.newOrders();
+  expect(orders.find((o) => o.id === payments[0]!.orderId)?.cancelled).toBe(false);
+  for (const order of orders) {
+    if (!order.cancelled) expect(lines.some((line) => line.orderId === order.id)).toBe(true);
+  }
+}
+
+const checkoutBank: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run(page) {
+      await payOnBankPage({ double: true });
+      await page.getByText(PAID_ORDER).waitFor();
+      expect(app.context.pages()).toHaveLength(1);
+    },
+  },
+  {
+    name: "the order's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, ORDER_POST);
+      await payOnBankPage();
+      await page.getByText(PAID_ORDER).waitFor();
+      // Asked again under its key, the order is the one the back end made: no second beside it.
+      expect(await steps.newOrders()).toHaveLength(1);
+    },
+  },
+  {
+    name: "the record's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: ORDER_RECORD, dropReply: true, times: 1 });
+      await payOnBankPage();
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the record after the bank took the money, recorded at the next start',
+    async run(page) {
+      app.fault({ method: 'POST', path: ORDER_RECORD, status: 500 });
+      await payOnBankPage();
+      await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
+      endFaults();
+      await page.reload();
+    },
+  },
+  {
+    name: 'a reload while the record runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: ORDER_RECORD, delayMs: 2500, times: 1 });
+      await payOnBankPage();
+      await expect
+        .poll(() => app.backend.app.log.some((e) => e.path.startsWith('/VELOR/processOrder/')))
+        .toBe(true);
+      await page.reload();
+    },
+  },
+  {
+    name: "going offline as the record's reply returns",
+    async run(page) {
+      await loseReplyInPage(page, '/VELOR/processOrder/*/updatePaymentInfo2', () =>
+        page.context().setOffline(true),
+      );
+      await payOnBankPage();
+      await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await page.reload();
+    },
+  },
+  {
+    name: 'the page closing unheard with the bank unreachable, then paying again',
+    async run(page) {
+      app.fault({ method: 'GET', path: '/ecomm/payment/outcome', status: 500 });
+      const bank = await openBankPage();
+      // The page's word to the app is lost and the bank cannot be asked: the outcome is unknown.
+      await bank.evaluate(() => {
+        window.opener = null;
+      });
+      await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+      const refused = page.getByRole('dialog', { name: 'Errore nel pagamento, riprovare' });
+      await refused.getByText(UNVERIFIED).waitFor({ timeout: 20000 });
+      await refused.getByRole('button', { name: 'Chiudi' }).click();
+      endFaults();
+      // The next press asks the bank about that payment: no second page, no second payment.
+      await steps.ui.button('Paga ora').click();
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+];
+
+describe("checkout on the bank's page", () => {
+  it.each(checkoutBank)('$name: paid once, recorded on its order', async ({ run }) => {
+    await toBankSummary();
+    await run(app.page);
+    await expectOneBankPaidOrder();
+    expectKeysOnMoneyPosts();
+  });
+});
+
+/** Mario's order 7207, created and unpaid: 11.00 of goods and 2.50 of shipping. */
+const UNPAID = 7207;
+const history = {
+  card: () =>
+    app.page
+      .getByRole('listitem')
+      .filter({ has: app.page.getByLabel(`Ordine #${UNPAID}`, { exact: true }) }),
+  pay: () => history.card().getByRole('button', { name: 'Paga', exact: true }),
+  async open() {
+    await app.page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+    await app.page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'I miei ordini' })
+      .click();
+    await app.page.getByRole('list', { name: 'I miei ordini' }).waitFor();
+  },
+  /** Signed in as Mario, from "I miei ordini" to the card dialog of order 7207. */
+  async toCard() {
+    const { page } = app;
+    await steps.enterGrid({ signedIn: false });
+    await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Accesso' })
+      .click();
+    await steps.ui.field('Email').fill('mario.rossi@example.it');
+    await page.getByLabel('Password', { exact: true }).fill('Password1');
+    await steps.ui.button('Accedi').click();
+    await steps.ui.route('/home');
+    await history.open();
+    await history.pay().click();
+    await cardDialog(page).waitFor();
+  },
+};
+
+/** One standing charge, recorded on order 7207, which stands. */
+async function expectHistoryPaidOnce(): Promise<void> {
+  const paymentsOfUnpaid = async () =>
+    (await steps.demoStore()).payments.filter((p) => p.orderId === UNPAID).map((p) => p.paymentId);
+  await expect.poll(async () => (await paymentsOfUnpaid()).length).toBe(1);
+  const charged = (await intents()).filter((intent) => intent.charged);
+  expect(charged.map((intent) => intent.id)).toEqual(await paymentsOfUnpaid());
+  const order = (await steps.demoStore()).orders.find((o) => o.id === UNPAID);
+  expect(order?.cancelled).toBe(false);
+}
+
+const payFromHistory: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run() {
+      await payByCard(app.page, '4242 4242 4242 4242', { doubleTap: true });
+      await history.card().getByText('Pagato', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: "the charge's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, INTENT);
+      await steps.payByCard('4242 4242 4242 4242');
+      await history.card().getByText('Pagato', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: "the record's reply lost at the socket",
+    async run() {
+      app.fault({ method: 'POST', path: ORDER_RECORD, dropReply: true, times: 1 });
+      await steps.payByCard('4242 4242 4242 4242');
+      await history.card().getByText('Pagato', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the record after the charge, recorded at the next start',
+    async run(page) {
+      app.fault({ method: 'POST', path: ORDER_RECORD, status: 500 });
+      await steps.payByCard('4242 4242 4242 4242');
+      await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
+      // Money taken, record pending: the order is never offered for payment meanwhile.
+      await history.card().getByText('Pagato', { exact: true }).waitFor();
+      expect(await history.pay().count()).toBe(0);
+      endFaults();
+      await page.reload();
+      await steps.closeWelcome(page);
+      await history.open();
+      await history.card().getByText('Pagato', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'a reload while the charge runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: INTENT, delayMs: 2500, times: 1 });
+      await steps.payByCard('4242 4242 4242 4242');
+      await expect.poll(() => app.backend.app.log.some((e) => e.path === INTENT)).toBe(true);
+      await page.reload();
+      await page
+        .getByText('Il pagamento di un ordine rimasto in sospeso è stato registrato')
+        .waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: "going offline as the charge's reply returns, then paying again",
+    async run(page) {
+      await loseReplyInPage(page, INTENT, () => page.context().setOffline(true));
+      await steps.payByCard('4242 4242 4242 4242');
+      await cardDialog(page).getByText(UNVERIFIED).waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await cardDialog(page)
+        .getByRole('button', { name: /^Paga €/ })
+        .click();
+      await history.card().getByText('Pagato', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: '"Annulla" while the charge is unknown, then paying again',
+    async run(page) {
+      app.fault({ method: 'POST', path: INTENT, dropReply: true });
+      await steps.payByCard('4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
+      endFaults();
+      await dialog.getByRole('button', { name: 'Annulla' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
+      await history.pay().click();
+      await steps.payByCard('4242 4242 4242 4242');
+      await history.card().getByText('Pagato', { exact: true }).waitFor();
+    },
+  },
+];
+
+describe('paying later from "I miei ordini"', () => {
+  it.each(payFromHistory)('$name: one standing charge, recorded on the order', async ({ run }) => {
+    await history.toCard();
+    await run(app.page);
+    await expectHistoryPaidOnce();
+    expectKeysOnMoneyPosts();
+  });
+
+  it('an order cancelled meanwhile takes no money and is no longer offered "Paga"', async () => {
+    await history.toCard();
+    // The business cancels it while the history shows it unpaid.
+    orderState(app.backend.app)().orders.find((o) => o.id === UNPAID)!.cancelled = true;
+    await steps.payByCard('4242 4242 4242 4242');
+    await cardDialog(app.page)
+      .getByText('Non è stato possibile procedere con il pagamento, riprovare tra poco')
+      .waitFor();
+    expect((await intents()).filter((intent) => intent.charged)).toEqual([]);
+    await cardDialog(app.page).getByRole('button', { name: 'Annulla' }).click();
+    await app.page.getByRole('button', { name: 'Aggiorna' }).click();
+    await expect.poll(() => history.pay().count()).toBe(0);
+    expect((await steps.demoStore()).payments.filter((p) => p.orderId === UNPAID)).toEqual([]);
+  });
+});
+
 const RECORD = '/VELOR/reservations/postponePayedReservation/DEMO000001';
 const PAID_LATER = 'Prenotazione pagata';
 /** Giulia's "Visita in cantina", approved and still to pay. */
@@ -572,6 +912,180 @@ describe('"Paga prenotazione" by card', () => {
     await toPayLater(page);
     await run(page);
     await expectReservationPaidOnce();
+    expectKeysOnMoneyPosts();
+  });
+});
+
+const DOLCE_RECORD = '/VELOR/reservations/postponePayedReservation/CHILD00001';
+const DOLCE_CONFIRM = '/VELOR/reservations/confirmPayedReservation/CHILD00001';
+const BANK_OUTCOME = '/ecomm/payment/outcome';
+const CONFIRMING = 'Pagamento ricevuto, lo stiamo confermando...';
+/** Giulia's "Laboratorio di pasticceria" at the compact business, paid on the bank's page. */
+const DOLCE = 12;
+const dolce = () => bookingsState(app.backend.app)().reservations.find((r) => r.id === DOLCE)!;
+
+/** Takes one fault away, leaving the others (the compact storefront's) in place. */
+function clearFault(fault: Fault): void {
+  app.backend.app.faults = app.backend.app.faults.filter((f) => f !== fault);
+}
+
+/** Giulia's reservations at the compact business, up to "Laboratorio di pasticceria". */
+async function openDolce(page: Page, { signIn = true } = {}) {
+  if (signIn) {
+    await enterCompact(app, page);
+    await page.getByRole('button', { name: 'Profilo' }).click();
+    await signInAsGiulia(page);
+    await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+  await page
+    .getByText(/^Le mie/)
+    .last()
+    .click();
+  await page
+    .getByRole('listitem')
+    .getByRole('button', { name: / \d{4} - / })
+    .filter({ hasText: 'Laboratorio di pasticceria' })
+    .click();
+}
+
+const payLaterButton = (page: Page) => page.getByRole('button', { name: 'Paga prenotazione' });
+
+/** Presses "Paga prenotazione" and waits for the bank's page it opens. */
+async function openBankPage(page: Page, { double = false } = {}): Promise<Page> {
+  const opened = page.context().waitForEvent('page');
+  const pay = payLaterButton(page);
+  await (double ? pay.dblclick() : pay.click());
+  const bank = await opened;
+  await bank.getByRole('button', { name: 'Paga', exact: true }).waitFor();
+  return bank;
+}
+
+/** Pays on the bank's page; `silent` cuts it off from the app first, so its answer never arrives. */
+async function payOnBankPage(page: Page, { double = false, silent = false } = {}) {
+  const bank = await openBankPage(page, { double });
+  if (silent) await bank.evaluate(() => (window.opener = null));
+  await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+}
+
+async function bankPayments(): Promise<Array<{ codTrans: string; outcome?: string }>> {
+  const reply = await fetch(`${app.backend.origin}/__demo/payments`);
+  return ((await reply.json()) as { bankPayments: Array<{ codTrans: string; outcome?: string }> })
+    .bankPayments;
+}
+
+/** One page of the bank, its payment recorded and confirmed on the reservation. */
+async function expectBankPaidOnce(): Promise<void> {
+  await expect.poll(() => dolce().payed).toBe(true);
+  const payments = await bankPayments();
+  expect(payments.map((p) => p.outcome)).toEqual(['OK']);
+  expect(dolce().paymentIntentId).toBe(payments[0]!.codTrans);
+  await expect
+    .poll(() =>
+      app.backend.app.log.some(
+        (e) => e.path === DOLCE_CONFIRM && e.query.paymentIntentId === payments[0]!.codTrans,
+      ),
+    )
+    .toBe(true);
+}
+
+const payLaterOnBankPage: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run(page) {
+      await payOnBankPage(page, { double: true });
+      await page.getByText(PAID_LATER).waitFor();
+    },
+  },
+  {
+    name: "the record's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, DOLCE_RECORD);
+      await payOnBankPage(page);
+      await page.getByText(PAID_LATER).waitFor();
+    },
+  },
+  {
+    name: "the confirmation's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: DOLCE_CONFIRM, dropReply: true, times: 1 });
+      await payOnBankPage(page);
+      await page.getByText(PAID_LATER).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the record after the bank took the money, sent again at the next start',
+    async run(page) {
+      const failing: Fault = { method: 'POST', path: DOLCE_RECORD, status: 500 };
+      app.fault(failing);
+      await payOnBankPage(page);
+      // Paid, record pending: said so, and no second payment is offered meanwhile.
+      await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
+      expect(await payLaterButton(page).count()).toBe(0);
+      clearFault(failing);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'a reload while the record runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: DOLCE_RECORD, delayMs: 2500, times: 1 });
+      await payOnBankPage(page);
+      await expect.poll(() => app.backend.app.log.some((e) => e.path === DOLCE_RECORD)).toBe(true);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'a reload while the bank page is open, paid there, settled as the reservation opens',
+    async run(page) {
+      const bank = await openBankPage(page);
+      await page.reload();
+      await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+      await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+      await openDolce(page, { signIn: false });
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await expect.poll(() => payLaterButton(page).count()).toBe(0);
+    },
+  },
+  {
+    name: "going offline as the confirmation's reply returns, then a reload while it repeats",
+    async run(page) {
+      const { lost } = await loseReplyInPage(page, DOLCE_CONFIRM, () =>
+        page.context().setOffline(true),
+      );
+      await payOnBankPage(page);
+      await lost;
+      await page.getByText(CONFIRMING).first().waitFor();
+      await page.context().setOffline(false);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'the bank page closing unheard while the bank cannot be asked, then paying again',
+    async run(page) {
+      const unreachable: Fault = { method: 'GET', path: BANK_OUTCOME, status: 500 };
+      app.fault(unreachable);
+      await payOnBankPage(page, { silent: true });
+      const unverified = page.getByRole('dialog').getByText(UNVERIFIED);
+      await unverified.waitFor({ timeout: 20000 });
+      clearFault(unreachable);
+      await page.getByRole('button', { name: 'Chiudi' }).click();
+      // Asked about first, the payment already made is recorded: no second bank page.
+      await payLaterButton(page).click();
+      await page.getByText(PAID_LATER).waitFor();
+    },
+  },
+];
+
+describe('"Paga prenotazione" on the bank\'s page', () => {
+  it.each(payLaterOnBankPage)('$name: paid once, recorded and confirmed', async ({ run }) => {
+    const page = await openPage(app, contexts);
+    await openDolce(page);
+    await run(page);
+    await expectBankPaidOnce();
     expectKeysOnMoneyPosts();
   });
 });

@@ -326,6 +326,7 @@ export function registerOrders(app: DemoApp): void {
     const paymentId = typeof body.paymentId === 'string' ? body.paymentId.trim() : '';
     if (!order || paymentId === '') return { status: 404, json: { error: 'Not Found' } };
     requireHandle(req, order);
+    if (order.cancelled) throw new HttpError(409, { json: { message: 'ordine annullato' } });
     // Recording the same payment again (a retry after a lost reply) records it once.
     const known = state().payments.some((p) => p.orderId === order.id && p.paymentId === paymentId);
     if (!known) {

@@ -5,6 +5,7 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import { HttpError, type DemoApp, type DemoRequest } from '../app';
 import { loadFixture } from '../fixtures';
+import { orderState } from './orderState';
 
 type CardOutcome = 'succeeded' | 'requires_action' | 'authentication_failed' | 'declined';
 
@@ -134,6 +135,7 @@ export function registerPayments(app: DemoApp): void {
     intents: [],
     bankPayments: [],
   }));
+  const orders = orderState(app);
   const findIntent = (id: string) => state().intents.find((intent) => intent.id === id);
 
   app.post('/VELOR/stripe/v2/:linkId/payment', (req: DemoRequest) => {
@@ -152,6 +154,10 @@ export function registerPayments(app: DemoApp): void {
     const orderId = body.orderId;
     if (orderId !== null && orderId !== undefined && !Number.isInteger(orderId)) {
       throw badRequest('ordine errato');
+    }
+    // An order that will never be served takes no money, whichever intent would charge it.
+    if (Number.isInteger(orderId) && orders().orders.find((o) => o.id === orderId)?.cancelled) {
+      throw new HttpError(409, { json: { message: 'ordine annullato' } });
     }
     const outcome = outcomeOf(cards, paymentMethod);
     const previous = text('paymentIntentId');

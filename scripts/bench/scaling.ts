@@ -1,7 +1,7 @@
 // The bench's scaling section: each long list opened at the demo's size and with the demo back
 // end's grown fixtures, side by side in one run, at 4× CPU on a phone: time to content, the
 // longest task, DOM nodes, pictures fetched and the JS heap once the list has settled.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { demoBackendProxy } from '../../demo-backend/devProxy';
 import type { Growth } from '../../demo-backend/growth';
@@ -23,12 +23,12 @@ interface Measure {
   heapMb: number;
 }
 
-interface ListCase {
+export interface ListCase {
   name: string;
   /** Brings the page to the tap that opens the list, at full speed. */
   prepare: (page: Page) => Promise<void>;
-  /** The tap that opens the list. */
-  open: (page: Page) => Promise<void>;
+  /** What is tapped to open the list. */
+  opener: (page: Page) => Locator;
   /** Shown once the list's content is. */
   content: string;
 }
@@ -71,7 +71,7 @@ async function openWallet(page: Page, url: string): Promise<void> {
 const PARTNERS =
   '[aria-label="Partner del circuito"] [role="button"], [aria-label="Partner del circuito"] button';
 
-function cases(url: string): ListCase[] {
+export function cases(url: string): ListCase[] {
   const openCircuit = async (page: Page) => {
     await openWallet(page, url);
     await button(page, 'Circuito').tap();
@@ -81,11 +81,10 @@ function cases(url: string): ListCase[] {
     {
       name: 'category "Dolci" (grid)',
       prepare: (page) => enterHome(page, url),
-      open: (page) =>
+      opener: (page) =>
         page
           .getByRole('group', { name: 'Sezioni Principali' })
-          .getByRole('button', { name: 'Dolci' })
-          .tap(),
+          .getByRole('button', { name: 'Dolci' }),
       content: '[aria-label="Dolci"] button[aria-label="Cannolo siciliano"]',
     },
     {
@@ -95,7 +94,7 @@ function cases(url: string): ListCase[] {
         await button(page, 'Dettagli').tap();
         await button(page, 'Transazioni').waitFor();
       },
-      open: (page) => button(page, 'Transazioni').tap(),
+      opener: (page) => button(page, 'Transazioni'),
       content: '[aria-label="Transazioni effettuate"] li',
     },
     {
@@ -104,19 +103,19 @@ function cases(url: string): ListCase[] {
         await openWallet(page, url);
         await button(page, 'Circuito').waitFor();
       },
-      open: (page) => button(page, 'Circuito').tap(),
+      opener: (page) => button(page, 'Circuito'),
       content: PARTNERS,
     },
     {
       name: 'circuit list',
       prepare: openCircuit,
-      open: (page) => button(page, 'Vista a elenco').tap(),
+      opener: (page) => button(page, 'Vista a elenco'),
       content: 'ul[aria-label="Partner del circuito"] [role="button"]',
     },
     {
       name: 'circuit map',
       prepare: openCircuit,
-      open: (page) => button(page, 'Mappa dei partner').tap(),
+      opener: (page) => button(page, 'Mappa dei partner'),
       content: '.leaflet-marker-icon',
     },
     {
@@ -125,14 +124,22 @@ function cases(url: string): ListCase[] {
         await signIn(page, url, 'mario.rossi@example.it', 'Password1');
         await button(page, 'Menu').tap();
       },
-      open: (page) =>
+      opener: (page) =>
         page
           .getByRole('navigation', { name: 'Menu' })
-          .getByRole('button', { name: 'I miei ordini' })
-          .tap(),
+          .getByRole('button', { name: 'I miei ordini' }),
       content: '[aria-label="I miei ordini"] h2',
     },
   ];
+}
+
+/** The centre of what opens a list, once it is shown and still. */
+export async function centreOf(opener: Locator): Promise<{ x: number; y: number }> {
+  await opener.scrollIntoViewIfNeeded();
+  await opener.click({ trial: true });
+  const box = await opener.boundingBox();
+  if (!box) throw new Error("the list's opener is not on the page");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Opens one list in a fresh phone context and measures it. */
@@ -156,6 +163,9 @@ async function measure(browser: Browser, backend: DemoBackend, list: ListCase): 
       }).observe({ type: 'longtask', buffered: true });
     });
     await list.prepare(page);
+    // Found at full speed before the tap: the test driver's own look-up over a long page is no
+    // task of the app's.
+    const { x, y } = await centreOf(list.opener(page));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     let pictures = 0;
@@ -165,7 +175,7 @@ async function measure(browser: Browser, backend: DemoBackend, list: ListCase): 
       if (new URL(request.url()).pathname.startsWith('/VELOR/images/')) pictures += 1;
     });
     const tapAt = await page.evaluate(() => performance.now());
-    await list.open(page);
+    await page.touchscreen.tap(x, y);
     const shown = await page.waitForFunction(
       (selector) => {
         const found = [...document.querySelectorAll<HTMLElement>(selector)].some((element) =>

@@ -37,6 +37,12 @@ export interface ZovenoScaffoldProps {
   /** The floating cart button, when no other floating button is given. */
   showFloatingCart?: boolean;
   wrapBody?: boolean;
+  /**
+   * The page scrolls inside itself (under a pinned or collapsing header): the frame around it does
+   * not scroll and adds no room under it, so the header never leaves the screen. The page leaves
+   * `FLOATING_BUTTON_ROOM` at the end of its own scroll.
+   */
+  scrollsItself?: boolean;
   showSocial?: boolean;
   pageBackgroundType?: PageBackgroundTypes;
 }
@@ -50,7 +56,7 @@ function showBookingFromDrawer(zoveno: Zoveno): boolean {
 }
 
 // The floating button (56) and its 16 of margin, with 16 more to spare.
-const FLOATING_BUTTON_ROOM = 88;
+export const FLOATING_BUTTON_ROOM = 88;
 
 export function ZovenoScaffold(props: ZovenoScaffoldProps) {
   const { zoveno, children, wrapBody, showSocial, pageBackgroundType = 'home' } = props;
@@ -109,10 +115,19 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
           height={screenSize().height || 800}
         />
       </Box>
-      <Box sx={{ position: 'relative', zIndex: 1, flex: 1, overflow: 'auto' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          zIndex: 1,
+          flex: 1,
+          overflow: props.scrollsItself ? 'hidden' : 'auto',
+        }}
+      >
         {children}
         {/* Room to scroll the last card out from under the floating button. */}
-        {floatingButton && <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />}
+        {floatingButton && !props.scrollsItself && (
+          <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />
+        )}
       </Box>
       {showSocial && ZovenoLayoutHelper.checkSocial(zoveno) && (
         <Box sx={{ position: 'relative', zIndex: 1 }}>

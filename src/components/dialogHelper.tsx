@@ -9,6 +9,7 @@ import {
 } from '@mui/material';
 import { useId } from 'react';
 import type { DialogPresenter } from './dialogPresenter';
+import { useBackClosesOverlay } from '../shell/useBackClosesOverlay';
 
 function AlertDialog({
   title,
@@ -20,6 +21,7 @@ function AlertDialog({
   onClose: () => void;
 }) {
   const titleId = useId();
+  useBackClosesOverlay(true, onClose);
   return (
     <Dialog
       open

@@ -4,7 +4,10 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 
 /** What the user is told was settled; each names a text of the app. */
 export type MoneySettlement =
-  'settledChargeRefunded' | 'settledBookingConfirmed' | 'settledOrderCancelled';
+  | 'settledChargeRefunded'
+  | 'settledBookingConfirmed'
+  | 'settledOrderCancelled'
+  | 'settledOrderPaymentRecorded';
 
 /** What the last runs settled, shown in a lasting message until the user closes it. */
 export class SettledNotices extends ChangeNotifier {

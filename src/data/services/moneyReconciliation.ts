@@ -12,6 +12,7 @@ import {
   postponePayedReservation,
   registerReservation,
 } from '../models/reservationRequests';
+import { bankPaymentOutcome } from './bankPaymentOutcome';
 import { CardCharge } from './cardCharge';
 import { moneyNotices, type MoneySettlement } from './moneyNotices';
 import { isUnsettled, MoneyJournal, type MoneyAction, type MoneyActionKind } from './moneyJournal';
@@ -26,12 +27,21 @@ export interface MoneySession {
   clientId?: string;
 }
 
+/** The subject of a storefront's checkout submission: one of it at a time. */
+export const CHECKOUT_SUBJECT = 'checkout';
+
+/** The subjects of the money actions of orders: their submission and their payments. */
+export function isOrderSubject(subject: string): boolean {
+  return subject === CHECKOUT_SUBJECT || subject.startsWith('order:');
+}
+
 /** Bookings' steps first: a charge is given back only once its booking is known not to stand. */
 const ORDER: readonly MoneyActionKind[] = [
   'bookingRegistration',
   'bookingPaymentRecord',
   'bookingConfirmation',
   'cardCharge',
+  'bankPayment',
   'orderSubmission',
 ];
 
@@ -191,6 +201,8 @@ async function settle(
     }
     case 'cardCharge':
       return settleCharge(action, session);
+    case 'bankPayment':
+      return settleBankPayment(action, session);
     case 'orderSubmission':
       return settleOrder(action, session);
     default:
@@ -225,7 +237,7 @@ async function settleCharge(
         `payment-record:${orderId}:${paymentIntentId}`,
       );
       journal().done(action.key);
-      return undefined;
+      return 'settledOrderPaymentRecorded';
     } catch (error) {
       if (isOutcomeUnknown(error)) return undefined;
     }
@@ -240,6 +252,51 @@ async function settleCharge(
   // Charged for nothing the back end holds, or never completed: given back.
   if (!(await CardCharge.giveBack(action, accessToken))) return undefined;
   return charged ? 'settledChargeRefunded' : undefined;
+}
+
+/**
+ * A payment on the bank's page the app did not hear the end of. The bank gives nothing back
+ * through the app, so money it took is recorded on what it paid, under the transaction code.
+ */
+async function settleBankPayment(
+  action: MoneyAction,
+  session: MoneySession,
+): Promise<MoneySettlement | undefined> {
+  const outcome = await bankPaymentOutcome(action);
+  if (outcome === 'unknown') return undefined;
+  if (outcome === 'notPaid') {
+    journal().refused(action.key);
+    return undefined;
+  }
+  journal().done(action.key);
+  const codTrans = action.ids.codTrans ?? '';
+  const orderId = action.ids.orderId;
+  if (orderId !== undefined) {
+    await updatePaymentInfo2(
+      orderId,
+      codTrans,
+      true,
+      session.accessToken,
+      `payment-record:${orderId}:${codTrans}`,
+    ).catch(() => undefined);
+    return undefined;
+  }
+  const reservationId = idOf(action.subject, 'reservation');
+  const appointmentId = idOf(action.subject, 'appointment');
+  if (reservationId === undefined && appointmentId === undefined) return undefined;
+  // Its record, if the page began one, is settled under its own key; else it is sent now.
+  const recorded = related(action, 'bookingPaymentRecord');
+  if (recorded?.ids.paymentIntentId === codTrans) {
+    return isUnsettled(recorded) ? settle(recorded, session) : undefined;
+  }
+  const record = journal().begin({
+    kind: 'bookingPaymentRecord',
+    owner: action.owner,
+    linkId: action.linkId,
+    subject: action.subject,
+    ids: { paymentIntentId: codTrans, reservationId, appointmentId },
+  });
+  return settle(record, session);
 }
 
 async function settleOrder(
@@ -290,7 +347,13 @@ export const MoneyReconciliation = {
    * was settled, for the user to be told. One run at a time; an action that cannot be settled
    * now stays open for the next.
    */
-  reconcile(linkId: string, session: MoneySession, subject?: string): Promise<MoneySettlement[]> {
+  reconcile(
+    linkId: string,
+    session: MoneySession,
+    subject?: string | ((subject: string) => boolean),
+  ): Promise<MoneySettlement[]> {
+    const wanted = (of: string) =>
+      subject === undefined || (typeof subject === 'string' ? of === subject : subject(of));
     const run = async () => {
       const settled: MoneySettlement[] = [];
       for (const kind of ORDER) {
@@ -298,7 +361,7 @@ export const MoneyReconciliation = {
           .unsettled(session.guestId, linkId)
           // A "sent" action of this page load is still in flight: its own screen settles it.
           .filter((a) => a.kind === kind && a.state !== 'sent')
-          .filter((a) => subject === undefined || a.subject === subject);
+          .filter((a) => wanted(a.subject));
         for (const action of open) {
           try {
             const outcome = await settle(action, session);

@@ -93,6 +93,50 @@ describe('NavigatorState', () => {
   });
 });
 
+describe('overlays over the pages', () => {
+  it('Back closes the topmost overlay first, then the one under it, then pops the page', () => {
+    const history = fakeHistory();
+    const nav = new NavigatorState('/', (n) => known.has(n), history);
+    nav.attachHistory();
+    void nav.pushNamed('/cart');
+    const closed: string[] = [];
+    const shown = new Map<string, () => void>();
+    const show = (name: string) => {
+      const remove = nav.addOverlay(() => {
+        closed.push(name);
+        shown.get(name)?.();
+      });
+      shown.set(name, remove);
+    };
+    show('calendar');
+    show('confirm');
+    history.pressBack();
+    expect([closed, names(nav)]).toEqual([['confirm'], ['/', '/cart']]);
+    history.pressBack();
+    expect([closed, names(nav)]).toEqual([
+      ['confirm', 'calendar'],
+      ['/', '/cart'],
+    ]);
+    history.pressBack();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('keeps a guard while an overlay is open on the first page, and leaves it once closed', () => {
+    const history = fakeHistory();
+    const nav = new NavigatorState('/', (n) => known.has(n), history);
+    nav.attachHistory();
+    expect(history.index()).toBe(0);
+    const remove = nav.addOverlay(() => remove());
+    expect(history.index()).toBe(1);
+    history.pressBack();
+    expect([names(nav), history.index()]).toEqual([['/'], 0]);
+    // Closed by its own button: the guard goes, so Back is the browser's again.
+    const again = nav.addOverlay(() => undefined);
+    again();
+    expect(history.index()).toBe(0);
+  });
+});
+
 describe('NavigationService', () => {
   it('fails before the root navigator exists, then drives it', async () => {
     const service = NavigationService.getInstance();

@@ -26,6 +26,8 @@ export class NavigatorState extends ChangeNotifier {
   private expectedPops = 0;
   private stopListening?: () => void;
   private upcoming?: StackEntry;
+  /** Closers of what is shown over the pages (dialogs, full-screen calendars), topmost last. */
+  private overlays: Array<{ close: () => void }> = [];
 
   constructor(
     initialRoute: string,
@@ -148,8 +150,27 @@ export class NavigatorState extends ChangeNotifier {
     this.syncHistory();
   }
 
-  /** The Back action of the browser: pops unless the top screen vetoes it. */
+  /**
+   * Registers something shown over the pages that the Back action closes before any page is
+   * popped (a dialog, a full-screen calendar); yields its removal, for when it closes.
+   */
+  addOverlay(close: () => void): () => void {
+    const overlay = { close };
+    this.overlays = [...this.overlays, overlay];
+    this.syncHistory();
+    return () => {
+      this.overlays = this.overlays.filter((shown) => shown !== overlay);
+      this.syncHistory();
+    };
+  }
+
+  /** The Back action of the browser: closes the topmost overlay, else pops unless vetoed. */
   maybePop(): boolean {
+    const overlay = this.overlays.at(-1);
+    if (overlay) {
+      overlay.close();
+      return false;
+    }
     const top = this.top();
     if (top.willPop && !top.willPop()) return false;
     return this.pop();
@@ -205,13 +226,15 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   // The history holds at most two entries: the page itself and, while Back has something to do
-  // in the app (a route to pop, or a screen that keeps the user), a guard entry above it. The
+  // in the app (an overlay to close, a route to pop, or a screen that keeps the user), a guard
+  // entry above it. The
   // Back button then lands on the page entry, which the listener turns into a pop.
   private syncHistory(): void {
     const history = this.history;
     if (!history || !this.stopListening) return;
     const url = `#${this.current.name}`;
-    const needsGuard = this.canPop() || this.top().willPop !== undefined;
+    const needsGuard =
+      this.overlays.length > 0 || this.canPop() || this.top().willPop !== undefined;
     if (needsGuard && !this.guarded) {
       history.push(GUARD, url);
       this.guarded = true;

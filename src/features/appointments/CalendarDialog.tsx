@@ -4,6 +4,7 @@ import { Dialog } from '@mui/material';
 import { LocationCalendarTable } from '../../components/LocationCalendarTable';
 import type { CalendarTableEvent } from '../../components/calendarTableEvent';
 import { dialogPresenter } from '../../components/dialogPresenter';
+import { useBackClosesOverlay } from '../../shell/useBackClosesOverlay';
 
 /** The calendar's day (12:00 UTC of it) on the local calendar, at the time of day of `shown`. */
 function toLocalDay(day: Date, shown: Date): Date {
@@ -15,6 +16,12 @@ function toLocalDay(day: Date, shown: Date): Date {
     shown.getMinutes(),
     shown.getSeconds(),
   );
+}
+
+/** Back closes the calendar with no day, as its own back arrow does. */
+function BackClosesCalendar({ onBack }: { onBack: () => void }) {
+  useBackClosesOverlay(true, onBack);
+  return null;
 }
 
 export function openCalendarDialog(
@@ -33,6 +40,7 @@ export function openCalendarDialog(
         slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.6)' } } }}
         transitionDuration={400}
       >
+        <BackClosesCalendar onBack={close} />
         <LocationCalendarTable
           title={title}
           popOnSelect={popOnSelect}

@@ -2,6 +2,7 @@
 // day shown its slots in pages; the slot size may be chosen where the storefront allows it.
 import { Box, Card } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { LoadFailure } from '../../components/LoadFailure';
 import { LoadImage } from '../../components/LoadImage';
 import { useLoad } from '../../components/useLoad';
 import { employeeCalendar, type Employee } from '../../data/models/employee';
@@ -11,6 +12,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { toasts } from '../../platform/toast';
 import type { VelorAppUser } from '../../shell/auth/velorAppUser';
 import { GridSlotsConfig } from '../../shell/booking/gridSlotsService';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { openCalendarDialog } from './CalendarDialog';
 import { DayNavigationCard } from './DayNavigationCard';
@@ -43,13 +45,15 @@ export function OperatorCardDetails({
   menuChoice,
 }: OperatorCardDetailsProps) {
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   const [window] = useState(() => new DayWindow(new Date(), 30));
   const [selected, setSelected] = useState(window.opened);
   const [slotConfig, setSlotConfig] = useState(() => initialSlotConfig(zoveno, menuChoice));
   const [page, setPage] = useState(0);
   const name = operatorName(employee);
 
-  // The working days are read once for the page's window; a failed read shows no days.
+  // The working days are read once for the page's window; a failed read says so and offers a
+  // retry, rather than passing for a month of days off.
   const asked = useMemo(
     () => ({ employee, appUser, menuChoice, window }),
     [employee, appUser, menuChoice, window],
@@ -62,10 +66,7 @@ export function OperatorCardDetails({
         window.maxDate,
         appUser.accessToken,
         menuChoice,
-      ).then(
-        (found) => found.employeeDays,
-        () => [],
-      ),
+      ).then((found) => found.employeeDays),
     asked,
   );
   const days = load.state === 'done' ? load.value : undefined;
@@ -92,12 +93,17 @@ export function OperatorCardDetails({
   };
 
   let body;
-  if (!days) {
+  if (load.state === 'failed') {
+    body = <LoadFailure zoveno={zoveno} onRetry={load.retry} text={texts.loadingError} />;
+  } else if (!days) {
     body = <SlotNotice text="Controllo Disponibilita' ... " />;
   } else {
     const grid = operatorDayGrid(selected, gridJump(zoveno, slotConfig, menuChoice), employeeDay);
     let slots;
-    if (!grid) {
+    if (!employeeDay?.active) {
+      // A day off is one notice, not a pager of pages that each say the same.
+      slots = <SlotNotice tone="red" text="Data non disponibile" />;
+    } else if (!grid) {
       slots = <SlotNotice text="Orari non disponibili" />;
     } else if (GridSlotsConfig.countGridSlots(grid) === 0) {
       slots = <SlotNotice text="Disponibilita' terminata" />;

@@ -5,14 +5,14 @@
 import { isOutcomeUnknown } from '../../data/http/requestTimeout';
 import { OrderItem } from '../../data/models/orderItem';
 import { MoneyJournal } from '../../data/services/moneyJournal';
-import { MoneyReconciliation } from '../../data/services/moneyReconciliation';
+import {
+  CHECKOUT_SUBJECT as CHECKOUT,
+  MoneyReconciliation,
+} from '../../data/services/moneyReconciliation';
 import { cancelOrder, completeOrder, postOrderItems } from '../../data/models/orderItemFuture';
 import { OrderItemException } from '../../data/models/orderItemException';
 import type { PickedImage } from '../../data/models/orderItemFutureHelper';
 import { OrderReconciliation } from '../../data/services/orderReconciliation';
-
-/** The subject of a storefront's checkout: one submission of it at a time. */
-const CHECKOUT = 'checkout';
 
 /** How often a completion without a reply is sent again before the order is given up. */
 const COMPLETION_RETRIES = 2;

@@ -2,6 +2,7 @@
 import { Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { FormControlLabel, Typography } from '@mui/material';
 import { useId, useState } from 'react';
+import { useBackClosesOverlay } from '../../shell/useBackClosesOverlay';
 
 export interface ActivityPopupProps {
   title?: string;
@@ -14,6 +15,7 @@ export function ActivityPopup({ title, body, onNext, onClose }: ActivityPopupPro
   // Unticked each time the notice opens: the dialog is made afresh.
   const [read, setRead] = useState(false);
   const titleId = useId();
+  useBackClosesOverlay(true, onClose);
   return (
     <Dialog
       open

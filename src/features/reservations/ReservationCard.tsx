@@ -37,6 +37,7 @@ import { reservationSession } from './reservationSession';
 import { useSnackBar } from './useSnackBar';
 import { YesNoDialog } from './YesNoDialog';
 import { ColorHelper } from '../../shell/theme/colorHelper';
+import { useBackClosesOverlay } from '../../shell/useBackClosesOverlay';
 
 export interface ReservationCardProps {
   activity: BusinessActivity;
@@ -138,6 +139,8 @@ export function ReservationCard({
     const index = locationDays.findIndex((d) => d.date && cardDayText(d.date) === wanted);
     if (index >= 0) goToDay(index);
   };
+
+  useBackClosesOverlay(calendarOpen, () => onCalendarClosed());
 
   const band: BusinessActivityHour | undefined = bands.list[bands.current];
   const state = bookButtonState(band);

@@ -27,7 +27,7 @@ import { STATE_ICONS, stateColor, stateIconKey } from './ReservationListCard';
 import type { ReservationPageArgs } from './reservationRouteNames';
 import { reservationSession } from './reservationSession';
 import { ReservationsHelper } from './reservationsHelper';
-import { useSnackBar } from './useSnackBar';
+import { SNACK_BAR_ROOM, useSnackBar } from './useSnackBar';
 import { MoneyJournal, MoneyOutcomeUnknownError } from '../../data/services/moneyJournal';
 import { useNotifier } from '../../shell/useNotifier';
 import { paymentOwner } from '../checkout/payment/paymentSession';
@@ -280,6 +280,8 @@ export function ReservationPage({ reservation, zoveno }: ReservationPageArgs) {
           justifyContent: 'space-evenly',
           gap: 2,
           p: 2,
+          // The state message stays clear of the message bar that a payment or a cancel brings.
+          pb: `${SNACK_BAR_ROOM}px`,
         }}
       >
         {!outcome.cancelled && showQRCode(reservation) ? (

@@ -12,7 +12,7 @@ import { LoadFailure } from '../../components/LoadFailure';
 import { useLoad } from '../../components/useLoad';
 import { VirtualList } from '../../components/VirtualList';
 import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
-import { ZovenoScaffold } from '../../components/ZovenoScaffold';
+import { FLOATING_BUTTON_ROOM, ZovenoScaffold } from '../../components/ZovenoScaffold';
 import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
 import type { Reservation } from '../../data/models/reservation';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -27,6 +27,7 @@ import { RESERVATION_PAGE_ROUTE, type ReservationPageArgs } from './reservationR
 import { ReservationsCalendarTable } from './ReservationsCalendarTable';
 import { ReservationsHelper } from './reservationsHelper';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { useBackClosesOverlay } from '../../shell/useBackClosesOverlay';
 
 const MAX_HEIGHT = 240;
 const MIN_HEIGHT = 56 + 120;
@@ -73,6 +74,12 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   );
   const [selectedDate, setSelectedDate] = useState<Date>();
   const [calendarOpen, setCalendarOpen] = useState(false);
+  // The system back returns no day, which lifts the filter; the list stays.
+  const closeCalendarWithoutDay = () => {
+    setCalendarOpen(false);
+    setSelectedDate(undefined);
+  };
+  useBackClosesOverlay(calendarOpen, closeCalendarWithoutDay);
   const [generation, setGeneration] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const reservations = useReservations(zoveno, activity, selectedDate, generation);
@@ -208,7 +215,8 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   } else {
     const shown = reservations.value;
     body = (
-      <Box sx={{ px: '10px', pb: 2 }}>
+      // The last card can scroll out from under the floating cart button.
+      <Box sx={{ px: '10px', pb: compact ? 2 : `${FLOATING_BUTTON_ROOM}px` }}>
         <VirtualList
           component="ul"
           count={shown.length}
@@ -238,6 +246,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
       showDrawer={!compact}
       showSocial={!compact}
       showFloatingCart={!compact}
+      scrollsItself
     >
       <CoordinatorLayout
         scrollRef={scrollRef}
@@ -252,11 +261,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
         transitionDuration={400}
         aria-label={activity?.name ?? 'Le tue Prenotazioni'}
         onClose={(_, reason) => {
-          // The system back returns no day, which lifts the filter.
-          if (reason === 'escapeKeyDown') {
-            setCalendarOpen(false);
-            setSelectedDate(undefined);
-          }
+          if (reason === 'escapeKeyDown') closeCalendarWithoutDay();
         }}
       >
         <ReservationsCalendarTable

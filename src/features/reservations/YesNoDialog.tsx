@@ -9,6 +9,7 @@ import {
 } from '@mui/material';
 import { useId } from 'react';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
+import { useBackClosesOverlay } from '../../shell/useBackClosesOverlay';
 
 export interface YesNoDialogProps {
   title: string;
@@ -20,6 +21,7 @@ export interface YesNoDialogProps {
 
 export function YesNoDialog({ title, text, onAnswer, dismissible = true }: YesNoDialogProps) {
   const titleId = useId();
+  useBackClosesOverlay(true, () => onAnswer(false));
   return (
     <Dialog
       open

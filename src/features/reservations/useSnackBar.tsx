@@ -4,6 +4,14 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { bottomBarsHeight } from '../../components/ToastHost';
 
 const SNACK_BAR_MS = 4000;
+// Above a page's bottom button, which it must not hide.
+const SNACK_BAR_BOTTOM = 72;
+
+/**
+ * The height at the bottom of a page that the bar may cover: its offset and a bar of one or two
+ * lines. A page whose content must stay readable under it keeps this much free at its end.
+ */
+export const SNACK_BAR_ROOM = SNACK_BAR_BOTTOM + 64;
 
 export function useSnackBar(): { snackBar: ReactNode; showSnackBar: (message: string) => void } {
   const [shown, setShown] = useState<{ key: number; message: string; bars: number }>();
@@ -23,8 +31,7 @@ export function useSnackBar(): { snackBar: ReactNode; showSnackBar: (message: st
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setShown(undefined);
         }}
-        // Above a page's bottom button, which it must not hide.
-        sx={{ bottom: `${72 + (shown?.bars ?? 0)}px` }}
+        sx={{ bottom: `${SNACK_BAR_BOTTOM + (shown?.bars ?? 0)}px` }}
       />
     </Portal>
   );

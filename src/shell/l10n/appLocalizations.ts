@@ -217,6 +217,7 @@ export const appLocalizationKeys = [
   'settledBookingConfirmed',
   'settledChargeRefunded',
   'settledOrderCancelled',
+  'settledOrderPaymentRecorded',
   'shipping',
   'shippingCompany',
   'shippingError',

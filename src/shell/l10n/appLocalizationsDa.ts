@@ -216,6 +216,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   settledBookingConfirmed: 'En ventende betaling for en booking er registreret',
   settledChargeRefunded: 'En betaling uden booking er annulleret og refunderet',
   settledOrderCancelled: 'En ufuldstændig ordre er annulleret',
+  settledOrderPaymentRecorded: 'En ventende betaling for en ordre er registreret',
   shipping: 'Levering',
   shippingCompany: 'I butikken',
   shippingError: 'Der opstod et problem under beregningen af leveringsomkostningerne',

@@ -215,6 +215,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   settledBookingConfirmed: "A booking's payment left pending has been recorded",
   settledChargeRefunded: 'A charge left without a booking has been cancelled and refunded',
   settledOrderCancelled: 'An order left incomplete has been cancelled',
+  settledOrderPaymentRecorded: "An order's payment left pending has been recorded",
   shipping: 'Shipping',
   shippingCompany: 'At the shop',
   shippingError: 'There was a problem calculating the shipping costs',

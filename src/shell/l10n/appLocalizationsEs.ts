@@ -219,6 +219,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   settledBookingConfirmed: 'Se ha registrado el pago pendiente de una reserva',
   settledChargeRefunded: 'Se ha anulado y reembolsado un cargo que quedó sin reserva',
   settledOrderCancelled: 'Se ha anulado un pedido que quedó incompleto',
+  settledOrderPaymentRecorded: 'Se ha registrado el pago pendiente de un pedido',
   shipping: 'A domicilio',
   shippingCompany: 'En el establecimiento',
   shippingError: 'Se ha producido un problema al calcular los gastos de envío',

@@ -217,6 +217,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   settledBookingConfirmed: 'Il pagamento di una prenotazione rimasto in sospeso è stato registrato',
   settledChargeRefunded: 'Un addebito rimasto senza prenotazione è stato annullato e rimborsato',
   settledOrderCancelled: 'Un ordine rimasto incompleto è stato annullato',
+  settledOrderPaymentRecorded: 'Il pagamento di un ordine rimasto in sospeso è stato registrato',
   shipping: 'Domicilio',
   shippingCompany: "Presso l'attività",
   shippingError: 'Si è verificato un problema durante il calcolo delle spese di spedizione',

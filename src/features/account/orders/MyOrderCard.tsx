@@ -189,6 +189,9 @@ export function MyOrderCard({
               localizations={localizations}
               merchantInfo={merchantInfoOf(zoveno)}
               onSucceed={updatePaymentDoneOrder}
+              // Every dialog paying this order takes up the charge another left open.
+              chargeSubject={`order:${orderItem.id}`}
+              orderId={orderItem.id}
             />
           </Box>
         )}

@@ -26,6 +26,7 @@ import { usePagedList } from '../../../components/usePagedList';
 import { useAccountSnackBar } from '../useAccountSnackBar';
 import { MyOrderCard } from './MyOrderCard';
 import { orderAccessToken } from './orderSession';
+import { useOrderSettling } from './useOrderSettling';
 
 export interface MyOrdersPageProps {
   guest: Guest;
@@ -70,6 +71,9 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
     `${guestId}/${linkId}`,
     !paged,
   );
+
+  const handleRefresh = () => (paged ? pages.reload() : whole.retry());
+  useOrderSettling(linkId, guest.id, handleRefresh);
 
   const spinner = <Centred>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Centred>;
   const message = (text: string) => (
@@ -153,7 +157,6 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
     );
   }
 
-  const handleRefresh = () => (paged ? pages.reload() : whole.retry());
   const refreshButton = (
     <Fab
       aria-label="Aggiorna"

@@ -20,7 +20,8 @@ import { useNavigator } from '../../../shell/Navigator';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { MyOrderContent } from './MyOrderContent';
 import { MyOrderDetails } from './MyOrderDetails';
-import { orderAccessToken } from './orderSession';
+import { orderAccessToken, orderGuest } from './orderSession';
+import { useOrderSettling } from './useOrderSettling';
 
 export interface MySingleOrderPageProps {
   orderId: number;
@@ -41,6 +42,7 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
   const navigator = useNavigator();
   const compact = new CompactCommons().hasCompact;
   const order = useLoad((signal) => getOrderItemById(orderAccessToken(), orderId, signal), orderId);
+  useOrderSettling(zoveno.linkId ?? '', orderGuest()?.id, order.retry);
   const spinner = new LoadingCard(zoveno.colorsMap).makeCenterLoading();
 
   const page = (children: ReactNode) => (

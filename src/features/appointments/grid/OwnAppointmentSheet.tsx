@@ -6,6 +6,7 @@ import type { Appointment } from '../../../data/models/appointment';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { AppointmentItemCard } from '../mine/AppointmentItemCard';
 import { CancelAppointmentDialog } from '../mine/CancelAppointmentDialog';
+import { useBackClosesOverlay } from '../../../shell/useBackClosesOverlay';
 
 export interface OwnAppointmentSheetProps {
   appointment: Appointment;
@@ -16,6 +17,7 @@ export interface OwnAppointmentSheetProps {
 
 export function OwnAppointmentSheet({ appointment, zoveno, onClose }: OwnAppointmentSheetProps) {
   const [asking, setAsking] = useState(false);
+  useBackClosesOverlay(true, () => onClose(false));
   return (
     <Drawer
       anchor="bottom"

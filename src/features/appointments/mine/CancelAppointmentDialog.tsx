@@ -8,6 +8,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useId } from 'react';
+import { useBackClosesOverlay } from '../../../shell/useBackClosesOverlay';
 
 export interface CancelAppointmentDialogProps {
   open: boolean;
@@ -17,6 +18,7 @@ export interface CancelAppointmentDialogProps {
 
 export function CancelAppointmentDialog({ open, onAnswer }: CancelAppointmentDialogProps) {
   const titleId = useId();
+  useBackClosesOverlay(open, () => onAnswer(false));
   return (
     <Dialog
       open={open}

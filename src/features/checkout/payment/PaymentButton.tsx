@@ -48,6 +48,8 @@ export interface PaymentButtonProps {
   onDismiss?: () => void;
   /** Generic flow: what the money is for, the same for every dialog paying it. */
   chargeSubject?: string;
+  /** Generic flow: the order the money pays. */
+  orderId?: number;
   label?: string;
   generalAppColor?: string;
   cardColor?: string;
@@ -181,6 +183,7 @@ export function PaymentButton(props: PaymentButtonProps) {
           beforeConfirm={props.beforeConfirm}
           onSucceed={props.onSucceed}
           chargeSubject={props.chargeSubject}
+          orderId={props.orderId}
           onCancel={cancelCardDialog}
           onPaid={closeCardDialog}
         />

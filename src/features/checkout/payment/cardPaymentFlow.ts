@@ -45,6 +45,8 @@ export interface CardPaymentInputs {
    * ("reservation:41"): a new dialog takes up a charge left open instead of making another.
    */
   chargeSubject?: string;
+  /** The order the generic flow's money pays, sent with the charge: none for an order not served. */
+  orderId?: number;
 }
 
 /** What lasts from one attempt to the next within one dialog. */
@@ -169,7 +171,7 @@ export async function runCardPayment(
       errorHandling(error, order, text('cannotContinuePayment'));
       return undefined;
     }
-    return CardCharge.begin(charge, intentRequest(paymentMethodId, order?.id));
+    return CardCharge.begin(charge, intentRequest(paymentMethodId, order?.id ?? inputs.orderId));
   };
 
   const doPayment = async (

@@ -39,7 +39,28 @@ export interface FrontOfficeSession {
    * An order whose bank page closed without an answer the app could check: the money may be
    * taken. The next press asks the bank about that payment before anything else.
    */
-  unsettled?: { order: OrderItem | undefined; payment: FrontOfficePayment };
+  unsettled?: { order: OrderItem | undefined; payment: FrontOfficePayment; key?: string };
+}
+
+/**
+ * A bank payment of the subject left unknown by an earlier pay button (the page left, a reload):
+ * the new press asks the bank about it before a second payment can start.
+ */
+function openBankPayment(inputs: CardPaymentInputs): FrontOfficeSession['unsettled'] {
+  if (inputs.chargeSubject === undefined) return undefined;
+  const action = MoneyJournal.getInstance().open(
+    'bankPayment',
+    paymentOwner(),
+    inputs.zoveno.linkId ?? '',
+    inputs.chargeSubject,
+  );
+  if (action?.state !== 'unknown' || action.request === undefined) return undefined;
+  try {
+    const payment = JSON.parse(action.request) as FrontOfficePayment;
+    return { order: undefined, payment, key: action.key };
+  } catch {
+    return undefined;
+  }
 }
 
 /** Why the page could not run, as the customer is told; nothing was paid. */
@@ -78,15 +99,20 @@ export async function runFrontOfficePayment(
       Constants.instance?.isTest ? 'TEST' : 'PROD',
       settings().payment.bankDomain,
     );
-    const unsettled = session.unsettled;
+    const unsettled = session.unsettled ?? (orderFlow ? undefined : openBankPayment(inputs));
     if (unsettled) {
       const answer = await settledAnswer(plugin, unsettled.payment);
       if (answer === undefined) {
+        session.unsettled = unsettled;
         outcome.refused(localizations.paymentUnverified ?? '');
         return;
       }
       session.unsettled = undefined;
       order = unsettled.order;
+      if (unsettled.key !== undefined) {
+        if (answer === 'OK') MoneyJournal.getInstance().done(unsettled.key);
+        else MoneyJournal.getInstance().refused(unsettled.key);
+      }
       if (answer === 'OK') {
         await manageResponseNexi(
           inputs,
@@ -133,7 +159,7 @@ export async function runFrontOfficePayment(
       if (error instanceof BankOutcomeUnknownError) {
         // The money may be taken: the order stays, and the next press asks the bank first.
         journal.unknown(action.key);
-        session.unsettled = { order, payment };
+        session.unsettled = { order, payment, key: action.key };
         outcome.refused(localizations.paymentUnverified ?? '');
         return;
       }

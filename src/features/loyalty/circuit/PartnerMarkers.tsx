@@ -18,7 +18,7 @@ interface PartnerMarkersProps {
   groupLabel: (count: number) => string;
 }
 
-function markerIcon(partner: VelorPartner): L.DivIcon {
+function markerCircle(partner: VelorPartner): HTMLElement {
   // Built as elements, never as markup: the picture's address comes from the server.
   const circle = document.createElement('div');
   circle.className = 'partner-marker';
@@ -37,7 +37,23 @@ function markerIcon(partner: VelorPartner): L.DivIcon {
   img.onerror = () => (img.src = assetUrl(PLACEHOLDER_ASSET));
   Object.assign(img.style, { width: '100%', height: '100%', objectFit: 'cover' });
   circle.append(img);
-  return L.divIcon({ html: circle, className: '', iconSize: [30, 30], iconAnchor: [15, 15] });
+  return circle;
+}
+
+// The picture is made when the marker itself is first shown, not when it is made: a marker
+// inside a group, or off the map's view, asks for nothing (an image element fetches as soon as
+// it has an address, in the page or not).
+function markerIcon(partner: VelorPartner): L.DivIcon {
+  const icon = L.divIcon({ className: '', iconSize: [30, 30], iconAnchor: [15, 15] });
+  const create = icon.createIcon.bind(icon);
+  let circle: HTMLElement | undefined;
+  icon.createIcon = (old) => {
+    const element = create(old);
+    circle ??= markerCircle(partner);
+    element.append(circle);
+    return element;
+  };
+  return icon;
 }
 
 /** The plug-in's own look, with a name a screen reader can say. */
@@ -72,12 +88,17 @@ export function PartnerMarkers({ partners, onOpen, groupLabel }: PartnerMarkersP
   useEffect(() => {
     const group = L.markerClusterGroup({
       showCoverageOnHover: false,
+      // A thousand partners are grouped a few hundred at a time, between frames, not in one task.
+      chunkedLoading: true,
+      chunkInterval: 40,
+      chunkDelay: 16,
       iconCreateFunction: (cluster) => {
         const count = cluster.getChildCount();
         return groupIcon(count, handlers.current.groupLabel(count));
       },
     });
     const listening = new WeakSet<HTMLElement>();
+    const markers: L.Marker[] = [];
     for (const partner of partners) {
       if (!Number.isFinite(partner.latitude) || !Number.isFinite(partner.longitude)) continue;
       const marker = L.marker([partner.latitude!, partner.longitude!], {
@@ -98,9 +119,10 @@ export function PartnerMarkers({ partners, onOpen, groupLabel }: PartnerMarkersP
           handlers.current.onOpen(partner);
         });
       });
-      group.addLayer(marker);
+      markers.push(marker);
     }
     map.addLayer(group);
+    group.addLayers(markers);
     return () => {
       map.removeLayer(group);
     };
