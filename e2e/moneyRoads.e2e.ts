@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { accountState, balanceOf } from '../demo-backend/routes/accountState';
+import { appointmentsState } from '../demo-backend/routes/appointmentsState';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { orderState } from '../demo-backend/routes/orderState';
 import { writeQrVideo } from './fakeCameraVideo';
@@ -960,7 +961,7 @@ async function openDolce(page: Page, { signIn = true } = {}) {
 const payLaterButton = (page: Page) => page.getByRole('button', { name: 'Paga prenotazione' });
 
 /** Presses "Paga prenotazione" and waits for the bank's page it opens. */
-async function openBankPage(page: Page, { double = false } = {}): Promise<Page> {
+async function openDolceBankPage(page: Page, { double = false } = {}): Promise<Page> {
   const opened = page.context().waitForEvent('page');
   const pay = payLaterButton(page);
   await (double ? pay.dblclick() : pay.click());
@@ -970,8 +971,8 @@ async function openBankPage(page: Page, { double = false } = {}): Promise<Page> 
 }
 
 /** Pays on the bank's page; `silent` cuts it off from the app first, so its answer never arrives. */
-async function payOnBankPage(page: Page, { double = false, silent = false } = {}) {
-  const bank = await openBankPage(page, { double });
+async function payDolceOnBankPage(page: Page, { double = false, silent = false } = {}) {
+  const bank = await openDolceBankPage(page, { double });
   if (silent) await bank.evaluate(() => (window.opener = null));
   await bank.getByRole('button', { name: 'Paga', exact: true }).click();
 }
@@ -1001,7 +1002,7 @@ const payLaterOnBankPage: FaultCase[] = [
   {
     name: 'a double tap on the pay button',
     async run(page) {
-      await payOnBankPage(page, { double: true });
+      await payDolceOnBankPage(page, { double: true });
       await page.getByText(PAID_LATER).waitFor();
     },
   },
@@ -1009,7 +1010,7 @@ const payLaterOnBankPage: FaultCase[] = [
     name: "the record's reply lost in the page",
     async run(page) {
       await loseReplyInPage(page, DOLCE_RECORD);
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await page.getByText(PAID_LATER).waitFor();
     },
   },
@@ -1017,7 +1018,7 @@ const payLaterOnBankPage: FaultCase[] = [
     name: "the confirmation's reply lost at the socket",
     async run(page) {
       app.fault({ method: 'POST', path: DOLCE_CONFIRM, dropReply: true, times: 1 });
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await page.getByText(PAID_LATER).waitFor();
     },
   },
@@ -1026,7 +1027,7 @@ const payLaterOnBankPage: FaultCase[] = [
     async run(page) {
       const failing: Fault = { method: 'POST', path: DOLCE_RECORD, status: 500 };
       app.fault(failing);
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       // Paid, record pending: said so, and no second payment is offered meanwhile.
       await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
       expect(await payLaterButton(page).count()).toBe(0);
@@ -1039,7 +1040,7 @@ const payLaterOnBankPage: FaultCase[] = [
     name: 'a reload while the record runs',
     async run(page) {
       app.fault({ method: 'POST', path: DOLCE_RECORD, delayMs: 2500, times: 1 });
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await expect.poll(() => app.backend.app.log.some((e) => e.path === DOLCE_RECORD)).toBe(true);
       await page.reload();
       await page.getByText(SETTLED).waitFor({ timeout: 20000 });
@@ -1048,7 +1049,7 @@ const payLaterOnBankPage: FaultCase[] = [
   {
     name: 'a reload while the bank page is open, paid there, settled as the reservation opens',
     async run(page) {
-      const bank = await openBankPage(page);
+      const bank = await openDolceBankPage(page);
       await page.reload();
       await page.getByTestId('home-tiles').locator('visible=true').waitFor();
       await bank.getByRole('button', { name: 'Paga', exact: true }).click();
@@ -1063,7 +1064,7 @@ const payLaterOnBankPage: FaultCase[] = [
       const { lost } = await loseReplyInPage(page, DOLCE_CONFIRM, () =>
         page.context().setOffline(true),
       );
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await lost;
       await page.getByText(CONFIRMING).first().waitFor();
       await page.context().setOffline(false);
@@ -1076,7 +1077,7 @@ const payLaterOnBankPage: FaultCase[] = [
     async run(page) {
       const unreachable: Fault = { method: 'GET', path: BANK_OUTCOME, status: 500 };
       app.fault(unreachable);
-      await payOnBankPage(page, { silent: true });
+      await payDolceOnBankPage(page, { silent: true });
       const unverified = page.getByRole('dialog').getByText(UNVERIFIED);
       await unverified.waitFor({ timeout: 20000 });
       clearFault(unreachable);
@@ -1096,4 +1097,167 @@ describe('"Paga prenotazione" on the bank\'s page', () => {
     await expectBankPaidOnce();
     expectKeysOnMoneyPosts();
   });
+});
+
+const APPOINTMENT_REGISTER = '/VELOR/appointments/register/DEMO000001';
+const APPOINTED = 'Appuntamento registrato';
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+
+/** Giulia's appointments booked by the journey that stand, with the payment each carries. */
+const standingAppointments = () =>
+  appointmentsState(app.backend.app)().appointments.filter(
+    (a) => a.guestId === 1 && a.id > 6 && !a.cancelled,
+  );
+
+/** Signed in as Giulia, a free slot of Marta for "Taglio e piega", up to the card dialog. */
+async function toPaidAppointment(page: Page) {
+  await enterGrid(app, page);
+  await visibleButton(page, 'Menu').click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Accesso' })
+    .click();
+  await signInAsGiulia(page);
+  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+  if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
+  await visibleButton(page, 'Menu').click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Servizi' })
+    .click();
+  await page.getByRole('tab', { name: 'Servizi' }).click();
+  await visibleButton(page, 'Taglio e piega').click();
+  await page.getByRole('heading', { name: 'Taglio e piega' }).locator('visible=true').waitFor();
+  const marta = visibleButton(page, 'Apri Marta Rossi');
+  for (let step = 0; step < 8; step += 1) {
+    await page
+      .getByText(/Nessuna disponibilita' in questa data|Marta Rossi/)
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    if ((await marta.count()) > 0) break;
+    await visibleButton(page, 'Giorno successivo').click();
+  }
+  await marta.click();
+  const free = page.locator('[data-slot-state="free"]').locator('visible=true').first();
+  await free.click();
+  await openAppointmentPayment(page);
+}
+
+/** "Paga e prenota" on the slot's page, through the notes, up to the card dialog. */
+async function openAppointmentPayment(page: Page) {
+  await visibleButton(page, 'Paga e prenota').click();
+  await page.getByRole('button', { name: 'Procedi' }).click();
+  await page
+    .getByRole('dialog', { name: 'Paga e prenota' })
+    .getByRole('button', { name: 'Paga e prenota' })
+    .click();
+}
+
+/** One standing charge, carried by the one standing appointment. */
+async function expectOnePaidAppointment(): Promise<void> {
+  await expect.poll(() => standingAppointments().length).toBe(1);
+  const charged = (await intents()).filter((intent) => intent.charged);
+  expect(charged.map((intent) => intent.id)).toEqual([standingAppointments()[0]!.paymentIntentId]);
+}
+
+const paidAppointment: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run(page) {
+      await payByCard(page, '4242 4242 4242 4242', { doubleTap: true });
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+  {
+    name: "the charge's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, INTENT);
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+  {
+    name: "the registration's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, dropReply: true, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the registration after the charge, then paying again',
+    async run(page) {
+      app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, status: 500, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText('Errore interno').waitFor();
+      // Not booked: its charge was given back before the dialog was ready again.
+      expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
+      await dialog.getByRole('button', { name: /^Paga €/ }).click();
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+  {
+    name: 'a reload while the registration runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, delayMs: 2500, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      await expect
+        .poll(() => app.backend.app.log.some((e) => e.path === APPOINTMENT_REGISTER))
+        .toBe(true);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: "going offline as the registration's reply returns",
+    async run(page) {
+      const { lost } = await loseReplyInPage(page, APPOINTMENT_REGISTER, () =>
+        page.context().setOffline(true),
+      );
+      await payByCard(page, '4242 4242 4242 4242');
+      await lost;
+      // Paid, and the appointment may stand: said so, never "not booked".
+      await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: '"Annulla" while the charge is unknown, then booking again',
+    async run(page) {
+      const lost: Fault = { method: 'POST', path: INTENT, dropReply: true };
+      app.fault(lost);
+      await payByCard(page, '4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
+      clearFault(lost);
+      await dialog.getByRole('button', { name: 'Annulla' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
+      await page
+        .getByRole('dialog', { name: 'Paga e prenota' })
+        .getByRole('button', { name: 'Paga e prenota' })
+        .click();
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+];
+
+describe('a paid appointment', () => {
+  it.each(paidAppointment)(
+    '$name: one standing charge for the one appointment',
+    async ({ run }) => {
+      const page = await openPage(app, contexts);
+      await toPaidAppointment(page);
+      await run(page);
+      await expectOnePaidAppointment();
+      expectKeysOnMoneyPosts();
+    },
+  );
 });

@@ -92,6 +92,7 @@ function FeaturedSwiper({
   featured: ItemModule[];
   descriptions: string[];
 }) {
+  const texts = useAppLocalizations();
   const context = useRouteScope();
   const [ref, embla] = useEmblaCarousel({ loop: true, duration: 20 });
   const [index, setIndex] = useState(0);
@@ -111,7 +112,7 @@ function FeaturedSwiper({
   }
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box ref={ref} sx={{ overflow: 'hidden', height: '100%' }} aria-label="In evidenza">
+      <Box ref={ref} sx={{ overflow: 'hidden', height: '100%' }} aria-label={texts.inEvidence}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           {featured.map((item, i) => (
             <ButtonBase
@@ -303,7 +304,14 @@ const TILE_ROUTES: Partial<Record<HomeTileKey, string>> = {
   myReservations: '/my_reservations',
 };
 
-export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
+export function HomeCompactLayout({
+  zoveno,
+  onShown,
+}: {
+  zoveno: Zoveno;
+  /** Its tiles are drawn (once per home). */
+  onShown?: () => void;
+}) {
   const texts = useAppLocalizations();
   const localeProvider = useLocaleProvider();
   const context = useRouteScope();
@@ -321,6 +329,11 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
     auth.subscribe(listener);
     return () => auth.dispose(listener);
   }, []);
+
+  const done = load.state === 'done';
+  useEffect(() => {
+    if (done) onShown?.();
+  }, [done, onShown]);
 
   const onLangChange = (code: string) => {
     LangService.getInstance().setSelectedLanguage(code, localeProvider);
