@@ -1,7 +1,11 @@
 // A new wallet in six steps: a PIN, the secret phrase the back end made (shown on a turning
 // card), the phrase typed back, fingerprint use, a promotional code and the acceptance; then one
 // request creates the circuit member with the wallet.
-import { MoneyJournal, MoneyOutcomeUnknownError } from '../../data/services/moneyJournal';
+import {
+  MoneyJournal,
+  MoneyOutcomeUnknownError,
+  type MoneyAction,
+} from '../../data/services/moneyJournal';
 import CreditCard from '@mui/icons-material/CreditCard';
 import { Box, Button, Step, StepButton, StepContent, Stepper, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
@@ -96,6 +100,7 @@ export function LoyaltyCreateWalletPage({
   const [creatingWallet, setCreatingWallet] = useState(false);
   // Set before the request starts: a second tap in the same frame must not send a second one.
   const creating = useRef(false);
+  const creation = useRef<MoneyAction>(undefined);
   const [accepted, setAccepted] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
   const generated = phrase.state === 'ready' ? phrase.phrase : undefined;
@@ -131,13 +136,19 @@ export function LoyaltyCreateWalletPage({
     setCreatingWallet(true);
     const journal = MoneyJournal.getInstance();
     // One wallet per phrase: a creation whose reply was lost is asked again under its key, and
-    // the back end answers the member it made instead of "already a member".
-    const { action } = journal.resume({
-      kind: 'walletCreation',
-      owner: user.sessionId,
-      linkId: zoveno.linkId ?? '',
-      subject: `wallet:${user.sessionId ?? ''}`,
-    });
+    // the back end answers the member it made instead of "already a member". Another page's
+    // phrase and PIN are another wallet, under a key of its own.
+    const earlier = creation.current && journal.get(creation.current.key);
+    const action =
+      earlier && earlier.state !== 'refused'
+        ? earlier
+        : journal.begin({
+            kind: 'walletCreation',
+            owner: user.sessionId,
+            linkId: zoveno.linkId ?? '',
+            subject: `wallet:${user.sessionId ?? ''}`,
+          });
+    creation.current = action;
     try {
       const member = await journal.perform(
         action,
