@@ -584,6 +584,20 @@ const checkoutBank: FaultCase[] = [
     },
   },
   {
+    name: "a reload while the bank's page is open, recorded at the next start",
+    async run(page) {
+      const bank = await openCheckoutBankPage();
+      await page.reload();
+      // Paid after the app lost its wait: its answer reaches nobody.
+      await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+      await expect.poll(async () => (await bankPayments()).map((p) => p.outcome)).toEqual(['OK']);
+      await page.reload();
+      await page
+        .getByText('Il pagamento di un ordine rimasto in sospeso è stato registrato')
+        .waitFor({ timeout: 20000 });
+    },
+  },
+  {
     name: "going offline as the record's reply returns",
     async run(page) {
       await loseReplyInPage(page, '/VELOR/processOrder/*/updatePaymentInfo2', () =>
@@ -867,8 +881,9 @@ const payLater: FaultCase[] = [
   {
     name: "going offline as the confirmation's reply returns",
     async run(page) {
-      await loseReplyInPage(page, CONFIRM, () => page.context().setOffline(true));
+      const { lost } = await loseReplyInPage(page, CONFIRM, () => page.context().setOffline(true));
       await payByCard(page, '4242 4242 4242 4242');
+      await lost;
       await page
         .getByText('Pagamento ricevuto, lo stiamo confermando...')
         .first()
@@ -1369,6 +1384,111 @@ describe("a wallet's creation", () => {
     await run(page);
     await expect.poll(() => elenasNewWallets(before).made).toHaveLength(1);
     expect(elenasNewWallets(before).held).toBe(true);
+    expectKeysOnMoneyPosts();
+  });
+});
+
+const APPOINTMENT_PAID = '/VELOR/appointments/payed/*';
+const PAID_APPOINTMENT = 'Pagamento confermato correttamente';
+
+/** Giulia's appointments, from the drawer. */
+async function openMyAppointments(page: Page) {
+  await visibleButton(page, 'Menu').click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'I tuoi Appuntamenti' })
+    .click();
+  await page
+    .getByRole('heading', { name: 'I tuoi Appuntamenti' })
+    .locator('visible=true')
+    .waitFor();
+}
+
+/** The first of Giulia's appointments still to pay, and its pay button pressed. */
+async function toAppointmentPayLater(page: Page) {
+  await enterGrid(app, page);
+  await visibleButton(page, 'Menu').click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Accesso' })
+    .click();
+  await signInAsGiulia(page);
+  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+  if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
+  await openMyAppointments(page);
+  await page
+    .getByRole('article')
+    .getByRole('button', { name: 'Paga', exact: true })
+    .first()
+    .click();
+}
+
+/** One standing charge, recorded on the one appointment it paid. */
+async function expectAppointmentPaidOnce(): Promise<void> {
+  const charged = async () => (await intents()).filter((intent) => intent.charged);
+  await expect.poll(async () => (await charged()).length).toBe(1);
+  const [charge] = await charged();
+  await expect
+    .poll(() =>
+      appointmentsState(app.backend.app)()
+        .appointments.filter((a) => a.paymentIntentId === charge!.id)
+        .map((a) => a.guestId),
+    )
+    .toEqual([1]);
+}
+
+const appointmentPayLater: FaultCase[] = [
+  {
+    name: "the record's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'PUT', path: APPOINTMENT_PAID, dropReply: true, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(PAID_APPOINTMENT).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the record after the charge, recorded as the appointments open again',
+    async run(page) {
+      const failing: Fault = { method: 'PUT', path: APPOINTMENT_PAID, status: 500 };
+      app.fault(failing);
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText('Appuntamento non aggiornato').waitFor({ timeout: 20000 });
+      clearFault(failing);
+      await visibleButton(page, 'Indietro').click();
+      await openMyAppointments(page);
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: '"Annulla" while the charge is unknown, then paying again',
+    async run(page) {
+      const lost: Fault = { method: 'POST', path: INTENT, dropReply: true };
+      app.fault(lost);
+      await payByCard(page, '4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
+      clearFault(lost);
+      await dialog.getByRole('button', { name: 'Annulla' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
+      await page
+        .getByRole('article')
+        .getByRole('button', { name: 'Paga', exact: true })
+        .first()
+        .click();
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(PAID_APPOINTMENT).waitFor();
+    },
+  },
+];
+
+describe('paying an appointment later', () => {
+  it.each(appointmentPayLater)('$name: one standing charge, recorded on it', async ({ run }) => {
+    const page = await openPage(app, contexts);
+    await toAppointmentPayLater(page);
+    await run(page);
+    await expectAppointmentPaidOnce();
     expectKeysOnMoneyPosts();
   });
 });
