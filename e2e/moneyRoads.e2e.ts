@@ -584,6 +584,20 @@ const checkoutBank: FaultCase[] = [
     },
   },
   {
+    name: "a reload while the bank's page is open, recorded at the next start",
+    async run(page) {
+      const bank = await openCheckoutBankPage();
+      await page.reload();
+      // Paid after the app lost its wait: its answer reaches nobody.
+      await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+      await expect.poll(async () => (await bankPayments()).map((p) => p.outcome)).toEqual(['OK']);
+      await page.reload();
+      await page
+        .getByText('Il pagamento di un ordine rimasto in sospeso è stato registrato')
+        .waitFor({ timeout: 20000 });
+    },
+  },
+  {
     name: "going offline as the record's reply returns",
     async run(page) {
       await loseReplyInPage(page, '/VELOR/processOrder/*/updatePaymentInfo2', () =>
