@@ -279,6 +279,28 @@ describe('the reservation dialog asks for what its activity needs', () => {
   });
 });
 
+describe('booking a table', () => {
+  it('"Procedi" shows it is sending and takes no second tap until the answer', async () => {
+    const page = await phone();
+    await openTerraceDialog(page);
+    await tap(button(page, /12:30$/));
+    await tap(button(page, '2 persone'));
+    await fillGuest(page);
+    app.fault({ path: '/VELOR/reservations/registerReservation/*', delayMs: 4000, times: 1 });
+    const proceed = page.getByRole('button', { name: 'Procedi' });
+    await tap(proceed);
+    await expect.poll(() => proceed.getAttribute('aria-busy')).toBe('true');
+    expect(await proceed.isDisabled()).toBe(true);
+    await proceed.tap({ force: true });
+    await page.getByText('Riepilogo Prenotazione').locator('visible=true').waitFor();
+    expect(
+      app.backend.app.log.filter((e) =>
+        e.path.startsWith('/VELOR/reservations/registerReservation/'),
+      ),
+    ).toHaveLength(1);
+  });
+});
+
 describe('a location the back end marks disabled', () => {
   it('reads as not bookable: no places, no "Prenota"', async () => {
     const page = await phone();
