@@ -173,6 +173,42 @@ describe("an operator's calendar", () => {
     expect(requests(app, '/VELOR/employees/calendar/2')).toHaveLength(2);
   });
 
+  it.each([
+    [
+      "a service's day page",
+      '/VELOR/workPerformances/workPerformanceCalendar/*',
+      async (page: Page) => {
+        await tap(page.getByRole('tab', { name: 'Servizi' }));
+        await tap(visible(page, 'Taglio e piega'));
+      },
+    ],
+    [
+      'the older road',
+      '/VELOR/employees/searchByFactoryId/*',
+      async (page: Page) => {
+        await page.getByRole('heading', { name: 'Servizi' }).locator('visible=true').waitFor();
+      },
+    ],
+  ])('%s: a failed read says so with "Riprova"', async (road, path, open) => {
+    if (road === 'the older road') {
+      await fetch(`${app.backend.origin}/__demo/zovenos/codes`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ linkId: 'DEMO000001', customs: { DEPRECATED_BOOKING: 'true' } }),
+      });
+    }
+    const page = await phone();
+    app.fault({ path, status: 500, times: 1 });
+    await enterGrid(app, page);
+    await openDrawerEntry(page, 'Servizi');
+    await open(page);
+    await visible(page, 'Errore di caricamento').waitFor();
+    expect(await visible(page, /^Nessuna disponibilita'/).count()).toBe(0);
+    await tap(button(page, 'Riprova'));
+    await visible(page, 'Errore di caricamento').waitFor({ state: 'detached' });
+    await expect.poll(() => requests(app, path.slice(0, -1)).length).toBe(2);
+  });
+
   it('on a day the operator does not work: one notice, no pages of slots', async () => {
     const page = await phone();
     await openLucasDay(page);

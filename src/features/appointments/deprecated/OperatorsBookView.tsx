@@ -2,6 +2,7 @@
 // a card that opens on one day of slots.
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { searchEmployeeAndCalendar } from '../../../data/models/employee';
 import { searchSlotConfigByWorkPerformance } from '../../../data/models/slotConfig';
@@ -9,6 +10,7 @@ import type { WorkPerformance } from '../../../data/models/workPerformance';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoCustoms } from '../../../data/services/zovenoCustoms';
 import { AuthService } from '../../../shell/auth/authService';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { AppointmentListFrame, ListMessage } from '../AppointmentListFrame';
 import { addCalendarDays } from '../dayWindow';
@@ -22,6 +24,7 @@ export interface OperatorsBookViewProps {
 
 export function OperatorsBookView({ zoveno, menuChoice }: OperatorsBookViewProps) {
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   // Storing the service's slot size makes the cards anew, so they read it.
   const [configured, setConfigured] = useState(0);
 
@@ -59,7 +62,9 @@ export function OperatorsBookView({ zoveno, menuChoice }: OperatorsBookViewProps
     body = new LoadingCard(zoveno.colorsMap).buildLoadingInsideSliver({
       background: theme.opacityBackground(zoveno),
     });
-  } else if (load.state === 'failed' || load.value.length === 0) {
+  } else if (load.state === 'failed') {
+    body = <LoadFailure zoveno={zoveno} onRetry={load.retry} text={texts.loadingError} />;
+  } else if (load.value.length === 0) {
     body = <ListMessage text="Nessuna disponibilita' al momento" />;
   } else {
     const user = auth.currentUser();
