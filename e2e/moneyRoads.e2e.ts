@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { accountState, balanceOf } from '../demo-backend/routes/accountState';
+import { appointmentsState } from '../demo-backend/routes/appointmentsState';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { orderState } from '../demo-backend/routes/orderState';
 import { writeQrVideo } from './fakeCameraVideo';
@@ -502,7 +503,7 @@ async function toBankSummary() {
 }
 
 /** Presses "Paga ora" (twice when told) and yields the bank's page once it shows the amount. */
-async function openBankPage({ double = false } = {}): Promise<Page> {
+async function openCheckoutBankPage({ double = false } = {}): Promise<Page> {
   const opened = app.context.waitForEvent('page');
   const pay = steps.ui.button('Paga ora');
   await (double ? pay.dblclick() : pay.click());
@@ -511,8 +512,8 @@ async function openBankPage({ double = false } = {}): Promise<Page> {
   return bank;
 }
 
-async function payOnBankPage(options?: { double?: boolean }): Promise<void> {
-  const bank = await openBankPage(options);
+async function payCheckoutOnBankPage(options?: { double?: boolean }): Promise<void> {
+  const bank = await openCheckoutBankPage(options);
   await bank.getByRole('button', { name: 'Paga', exact: true }).click();
 }
 
@@ -521,14 +522,8 @@ async function payOnBankPage(options?: { double?: boolean }): Promise<void> {
  * every other order the journey made is cancelled or has its lines.
  */
 async function expectOneBankPaidOrder(): Promise<void> {
-  const bankPaid = async () =>
-    (
-      (await (await fetch(`${app.backend.origin}/__demo/payments`)).json()) as {
-        bankPayments: Array<{ codTrans: string; outcome?: string }>;
-      }
-    ).bankPayments.filter((p) => p.outcome === 'OK');
   await expect.poll(async () => (await steps.demoStore()).payments.length).toBe(1);
-  const paid = await bankPaid();
+  const paid = (await bankPayments()).filter((p) => p.outcome === 'OK');
   expect(paid).toHaveLength(1);
   const { lines, payments } = await steps.demoStore();
   expect(payments.map((p) => p.paymentId)).toEqual([paid[0]!.codTrans]);
@@ -543,7 +538,7 @@ const checkoutBank: FaultCase[] = [
   {
     name: 'a double tap on the pay button',
     async run(page) {
-      await payOnBankPage({ double: true });
+      await payCheckoutOnBankPage({ double: true });
       await page.getByText(PAID_ORDER).waitFor();
       expect(app.context.pages()).toHaveLength(1);
     },
@@ -552,7 +547,7 @@ const checkoutBank: FaultCase[] = [
     name: "the order's reply lost in the page",
     async run(page) {
       await loseReplyInPage(page, ORDER_POST);
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await page.getByText(PAID_ORDER).waitFor();
       // Asked again under its key, the order is the one the back end made: no second beside it.
       expect(await steps.newOrders()).toHaveLength(1);
@@ -562,7 +557,7 @@ const checkoutBank: FaultCase[] = [
     name: "the record's reply lost at the socket",
     async run(page) {
       app.fault({ method: 'POST', path: ORDER_RECORD, dropReply: true, times: 1 });
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await page.getByText(PAID_ORDER).waitFor();
     },
   },
@@ -570,7 +565,7 @@ const checkoutBank: FaultCase[] = [
     name: 'a 500 of the record after the bank took the money, recorded at the next start',
     async run(page) {
       app.fault({ method: 'POST', path: ORDER_RECORD, status: 500 });
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
       endFaults();
       await page.reload();
@@ -580,7 +575,7 @@ const checkoutBank: FaultCase[] = [
     name: 'a reload while the record runs',
     async run(page) {
       app.fault({ method: 'POST', path: ORDER_RECORD, delayMs: 2500, times: 1 });
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await expect
         .poll(() => app.backend.app.log.some((e) => e.path.startsWith('/VELOR/processOrder/')))
         .toBe(true);
@@ -593,7 +588,7 @@ const checkoutBank: FaultCase[] = [
       await loseReplyInPage(page, '/VELOR/processOrder/*/updatePaymentInfo2', () =>
         page.context().setOffline(true),
       );
-      await payOnBankPage();
+      await payCheckoutOnBankPage();
       await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
       await page.context().setOffline(false);
       await page.reload();
@@ -603,7 +598,7 @@ const checkoutBank: FaultCase[] = [
     name: 'the page closing unheard with the bank unreachable, then paying again',
     async run(page) {
       app.fault({ method: 'GET', path: '/ecomm/payment/outcome', status: 500 });
-      const bank = await openBankPage();
+      const bank = await openCheckoutBankPage();
       // The page's word to the app is lost and the bank cannot be asked: the outcome is unknown.
       await bank.evaluate(() => {
         window.opener = null;
@@ -952,7 +947,7 @@ async function openDolce(page: Page, { signIn = true } = {}) {
 const payLaterButton = (page: Page) => page.getByRole('button', { name: 'Paga prenotazione' });
 
 /** Presses "Paga prenotazione" and waits for the bank's page it opens. */
-async function openBankPage(page: Page, { double = false } = {}): Promise<Page> {
+async function openDolceBankPage(page: Page, { double = false } = {}): Promise<Page> {
   const opened = page.context().waitForEvent('page');
   const pay = payLaterButton(page);
   await (double ? pay.dblclick() : pay.click());
@@ -962,8 +957,8 @@ async function openBankPage(page: Page, { double = false } = {}): Promise<Page> 
 }
 
 /** Pays on the bank's page; `silent` cuts it off from the app first, so its answer never arrives. */
-async function payOnBankPage(page: Page, { double = false, silent = false } = {}) {
-  const bank = await openBankPage(page, { double });
+async function payDolceOnBankPage(page: Page, { double = false, silent = false } = {}) {
+  const bank = await openDolceBankPage(page, { double });
   if (silent) await bank.evaluate(() => (window.opener = null));
   await bank.getByRole('button', { name: 'Paga', exact: true }).click();
 }
@@ -993,7 +988,7 @@ const payLaterOnBankPage: FaultCase[] = [
   {
     name: 'a double tap on the pay button',
     async run(page) {
-      await payOnBankPage(page, { double: true });
+      await payDolceOnBankPage(page, { double: true });
       await page.getByText(PAID_LATER).waitFor();
     },
   },
@@ -1001,7 +996,7 @@ const payLaterOnBankPage: FaultCase[] = [
     name: "the record's reply lost in the page",
     async run(page) {
       await loseReplyInPage(page, DOLCE_RECORD);
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await page.getByText(PAID_LATER).waitFor();
     },
   },
@@ -1009,7 +1004,7 @@ const payLaterOnBankPage: FaultCase[] = [
     name: "the confirmation's reply lost at the socket",
     async run(page) {
       app.fault({ method: 'POST', path: DOLCE_CONFIRM, dropReply: true, times: 1 });
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await page.getByText(PAID_LATER).waitFor();
     },
   },
@@ -1018,7 +1013,7 @@ const payLaterOnBankPage: FaultCase[] = [
     async run(page) {
       const failing: Fault = { method: 'POST', path: DOLCE_RECORD, status: 500 };
       app.fault(failing);
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       // Paid, record pending: said so, and no second payment is offered meanwhile.
       await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
       expect(await payLaterButton(page).count()).toBe(0);
@@ -1031,7 +1026,7 @@ const payLaterOnBankPage: FaultCase[] = [
     name: 'a reload while the record runs',
     async run(page) {
       app.fault({ method: 'POST', path: DOLCE_RECORD, delayMs: 2500, times: 1 });
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await expect.poll(() => app.backend.app.log.some((e) => e.path === DOLCE_RECORD)).toBe(true);
       await page.reload();
       await page.getByText(SETTLED).waitFor({ timeout: 20000 });
@@ -1040,7 +1035,7 @@ const payLaterOnBankPage: FaultCase[] = [
   {
     name: 'a reload while the bank page is open, paid there, settled as the reservation opens',
     async run(page) {
-      const bank = await openBankPage(page);
+      const bank = await openDolceBankPage(page);
       await page.reload();
       await page.getByTestId('home-tiles').locator('visible=true').waitFor();
       await bank.getByRole('button', { name: 'Paga', exact: true }).click();
@@ -1055,7 +1050,7 @@ const payLaterOnBankPage: FaultCase[] = [
       const { lost } = await loseReplyInPage(page, DOLCE_CONFIRM, () =>
         page.context().setOffline(true),
       );
-      await payOnBankPage(page);
+      await payDolceOnBankPage(page);
       await lost;
       await page.getByText(CONFIRMING).first().waitFor();
       await page.context().setOffline(false);
@@ -1068,7 +1063,7 @@ const payLaterOnBankPage: FaultCase[] = [
     async run(page) {
       const unreachable: Fault = { method: 'GET', path: BANK_OUTCOME, status: 500 };
       app.fault(unreachable);
-      await payOnBankPage(page, { silent: true });
+      await payDolceOnBankPage(page, { silent: true });
       const unverified = page.getByRole('dialog').getByText(UNVERIFIED);
       await unverified.waitFor({ timeout: 20000 });
       clearFault(unreachable);
@@ -1088,4 +1083,167 @@ describe('"Paga prenotazione" on the bank\'s page', () => {
     await expectBankPaidOnce();
     expectKeysOnMoneyPosts();
   });
+});
+
+const APPOINTMENT_REGISTER = '/VELOR/appointments/register/DEMO000001';
+const APPOINTED = 'Appuntamento registrato';
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+
+/** Giulia's appointments booked by the journey that stand, with the payment each carries. */
+const standingAppointments = () =>
+  appointmentsState(app.backend.app)().appointments.filter(
+    (a) => a.guestId === 1 && a.id > 6 && !a.cancelled,
+  );
+
+/** Signed in as Giulia, a free slot of Marta for "Taglio e piega", up to the card dialog. */
+async function toPaidAppointment(page: Page) {
+  await enterGrid(app, page);
+  await visibleButton(page, 'Menu').click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Accesso' })
+    .click();
+  await signInAsGiulia(page);
+  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+  if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
+  await visibleButton(page, 'Menu').click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Servizi' })
+    .click();
+  await page.getByRole('tab', { name: 'Servizi' }).click();
+  await visibleButton(page, 'Taglio e piega').click();
+  await page.getByRole('heading', { name: 'Taglio e piega' }).locator('visible=true').waitFor();
+  const marta = visibleButton(page, 'Apri Marta Rossi');
+  for (let step = 0; step < 8; step += 1) {
+    await page
+      .getByText(/Nessuna disponibilita' in questa data|Marta Rossi/)
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    if ((await marta.count()) > 0) break;
+    await visibleButton(page, 'Giorno successivo').click();
+  }
+  await marta.click();
+  const free = page.locator('[data-slot-state="free"]').locator('visible=true').first();
+  await free.click();
+  await openAppointmentPayment(page);
+}
+
+/** "Paga e prenota" on the slot's page, through the notes, up to the card dialog. */
+async function openAppointmentPayment(page: Page) {
+  await visibleButton(page, 'Paga e prenota').click();
+  await page.getByRole('button', { name: 'Procedi' }).click();
+  await page
+    .getByRole('dialog', { name: 'Paga e prenota' })
+    .getByRole('button', { name: 'Paga e prenota' })
+    .click();
+}
+
+/** One standing charge, carried by the one standing appointment. */
+async function expectOnePaidAppointment(): Promise<void> {
+  await expect.poll(() => standingAppointments().length).toBe(1);
+  const charged = (await intents()).filter((intent) => intent.charged);
+  expect(charged.map((intent) => intent.id)).toEqual([standingAppointments()[0]!.paymentIntentId]);
+}
+
+const paidAppointment: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run(page) {
+      await payByCard(page, '4242 4242 4242 4242', { doubleTap: true });
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+  {
+    name: "the charge's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, INTENT);
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+  {
+    name: "the registration's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, dropReply: true, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the registration after the charge, then paying again',
+    async run(page) {
+      app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, status: 500, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText('Errore interno').waitFor();
+      // Not booked: its charge was given back before the dialog was ready again.
+      expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
+      await dialog.getByRole('button', { name: /^Paga €/ }).click();
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+  {
+    name: 'a reload while the registration runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, delayMs: 2500, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      await expect
+        .poll(() => app.backend.app.log.some((e) => e.path === APPOINTMENT_REGISTER))
+        .toBe(true);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: "going offline as the registration's reply returns",
+    async run(page) {
+      const { lost } = await loseReplyInPage(page, APPOINTMENT_REGISTER, () =>
+        page.context().setOffline(true),
+      );
+      await payByCard(page, '4242 4242 4242 4242');
+      await lost;
+      // Paid, and the appointment may stand: said so, never "not booked".
+      await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: '"Annulla" while the charge is unknown, then booking again',
+    async run(page) {
+      const lost: Fault = { method: 'POST', path: INTENT, dropReply: true };
+      app.fault(lost);
+      await payByCard(page, '4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
+      clearFault(lost);
+      await dialog.getByRole('button', { name: 'Annulla' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
+      await page
+        .getByRole('dialog', { name: 'Paga e prenota' })
+        .getByRole('button', { name: 'Paga e prenota' })
+        .click();
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(APPOINTED).waitFor();
+    },
+  },
+];
+
+describe('a paid appointment', () => {
+  it.each(paidAppointment)(
+    '$name: one standing charge for the one appointment',
+    async ({ run }) => {
+      const page = await openPage(app, contexts);
+      await toPaidAppointment(page);
+      await run(page);
+      await expectOnePaidAppointment();
+      expectKeysOnMoneyPosts();
+    },
+  );
 });

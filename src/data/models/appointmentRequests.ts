@@ -19,8 +19,35 @@ import { AppointmentException } from './appointmentException';
  * Books an appointment and yields it as registered. 403: the customer already has an
  * appointment at that time; 409: the operator is not free.
  */
-export async function registerAppointment(
+export function registerAppointment(
   appointment: Appointment,
+  accessToken: string,
+  linkId: string,
+  idempotencyKey?: string,
+): Promise<Appointment> {
+  return sendRegistration(
+    JSON.stringify(Appointment.toJson(appointment)),
+    accessToken,
+    linkId,
+    idempotencyKey,
+  );
+}
+
+/**
+ * Asks again under its key what a registration did, with the body first sent: the back end
+ * answers the appointment it made (waiting for a first send still running), or makes it now.
+ */
+export function askAppointmentRegistration(
+  sentBody: string,
+  accessToken: string,
+  linkId: string,
+  idempotencyKey: string,
+): Promise<Appointment> {
+  return sendRegistration(sentBody, accessToken, linkId, idempotencyKey);
+}
+
+async function sendRegistration(
+  body: string,
   accessToken: string,
   linkId: string,
   idempotencyKey?: string,
@@ -29,7 +56,7 @@ export async function registerAppointment(
     method: 'POST',
     path: `appointments/register/${encodeURIComponent(linkId)}`,
     headers: { Authorization: `Bearer ${accessToken}`, 'Content-type': 'application/json' },
-    body: JSON.stringify(Appointment.toJson(appointment)),
+    body,
     idempotencyKey,
   });
   if (reply.status === 403) {

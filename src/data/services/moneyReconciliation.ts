@@ -3,7 +3,11 @@
 // completed or undone. Money is given back only for a booking the back end does not hold; a
 // booking it holds gets its record and confirmation sent again, with the same ids.
 import { isOutcomeUnknown } from '../http/requestTimeout';
-import { searchByGuestId, payedAppointment } from '../models/appointmentRequests';
+import {
+  askAppointmentRegistration,
+  payedAppointment,
+  searchByGuestId,
+} from '../models/appointmentRequests';
 import { askOrderSubmission, cancelOrder, updatePaymentInfo2 } from '../models/orderItemFuture';
 import {
   confirmPayedReservation,
@@ -83,9 +87,9 @@ async function bookingOfPayment(
 }
 
 /**
- * The booking the registration made: a reservation is asked again under its key with the body
- * first sent (the back end answers what it made, waiting for a first send still running); an
- * appointment is looked up among the guest's by its payment.
+ * The booking the registration made, asked again under its key with the body first sent (the back
+ * end answers what it made, waiting for a first send still running); else looked up among the
+ * guest's by its payment.
  */
 async function registeredBooking(
   action: MoneyAction,
@@ -101,6 +105,25 @@ async function registeredBooking(
         action.request,
       );
       if (made?.id !== undefined && made.paymentIntentId === action.ids.paymentIntentId) {
+        return made.id;
+      }
+    } catch (error) {
+      if (isOutcomeUnknown(error)) throw error;
+    }
+  }
+  if (
+    action.subject.startsWith('appointment:') &&
+    action.request !== undefined &&
+    session.accessToken
+  ) {
+    try {
+      const made = await askAppointmentRegistration(
+        action.request,
+        session.accessToken,
+        action.linkId,
+        action.key,
+      );
+      if (made.id !== undefined && made.paymentIntentId === action.ids.paymentIntentId) {
         return made.id;
       }
     } catch (error) {
@@ -164,7 +187,9 @@ async function settle(
         action.key,
         isAppointment ? { appointmentId: bookingId } : { reservationId: bookingId },
       );
-      if (isAppointment || !chargeStands(action)) return undefined;
+      if (!chargeStands(action)) return undefined;
+      // An appointment is registered with its payment: nothing is left to confirm.
+      if (isAppointment) return 'settledBookingConfirmed';
       return (await confirmReservation(action, session, action.ids.paymentIntentId ?? ''))
         ? 'settledBookingConfirmed'
         : undefined;
@@ -268,19 +293,25 @@ async function settleBankPayment(
     journal().refused(action.key);
     return undefined;
   }
-  journal().done(action.key);
   const codTrans = action.ids.codTrans ?? '';
   const orderId = action.ids.orderId;
   if (orderId !== undefined) {
-    await updatePaymentInfo2(
-      orderId,
-      codTrans,
-      true,
-      session.accessToken,
-      `payment-record:${orderId}:${codTrans}`,
-    ).catch(() => undefined);
-    return undefined;
+    try {
+      await updatePaymentInfo2(
+        orderId,
+        codTrans,
+        true,
+        session.accessToken,
+        `payment-record:${orderId}:${codTrans}`,
+      );
+    } catch {
+      // Paid and not recorded yet: asked and recorded at the next start.
+      return undefined;
+    }
+    journal().done(action.key);
+    return 'settledOrderPaymentRecorded';
   }
+  journal().done(action.key);
   const reservationId = idOf(action.subject, 'reservation');
   const appointmentId = idOf(action.subject, 'appointment');
   if (reservationId === undefined && appointmentId === undefined) return undefined;

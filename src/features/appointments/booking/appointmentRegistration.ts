@@ -1,9 +1,13 @@
 // Registering an appointment of the booking page, and the payment-first booking: the appointment
 // is registered inside the payment's confirmation step, so money is only taken for a registered
 // appointment, and a registration the payment did not follow is cancelled.
-import type { Appointment } from '../../../data/models/appointment';
+import { Appointment } from '../../../data/models/appointment';
 import { AppointmentException } from '../../../data/models/appointmentException';
-import { cancelAppointment, registerAppointment } from '../../../data/models/appointmentRequests';
+import {
+  askAppointmentRegistration,
+  cancelAppointment,
+  registerAppointment,
+} from '../../../data/models/appointmentRequests';
 import type { Employee } from '../../../data/models/employee';
 import type { WorkPerformance } from '../../../data/models/workPerformance';
 import { AuthService } from '../../../shell/auth/authService';
@@ -127,8 +131,12 @@ export class PaidBooking {
     const linkId = this.booking.appUser.linkId ?? '';
     // A registration of this payment left open is asked about under its key, not made twice.
     const open = journal.open('bookingRegistration', owner, linkId, this.subject);
+    // Kept as sent: asked again under its key after a reload, the same body must go.
+    const request = JSON.stringify(
+      Appointment.toJson(newAppointment(this.booking, this.notes, paymentId)),
+    );
     const action =
-      open?.ids.paymentIntentId === paymentId
+      open?.ids.paymentIntentId === paymentId && open.request !== undefined
         ? open
         : journal.begin({
             kind: 'bookingRegistration',
@@ -136,12 +144,18 @@ export class PaidBooking {
             linkId,
             subject: this.subject,
             ids: { paymentIntentId: paymentId },
+            request,
           });
     try {
       const appointment = await journal.perform(
         action,
         (key) =>
-          send(newAppointment(this.booking, this.notes, paymentId), this.booking.appUser, key),
+          askAppointmentRegistration(
+            action.request ?? request,
+            this.booking.appUser.accessToken ?? '',
+            linkId,
+            key,
+          ),
         (made) => ({ appointmentId: made.id }),
       );
       this.pending = { appointment, paymentId };

@@ -1,7 +1,7 @@
 // The signed-in guest's appointments at the storefront, the latest start first: each can be
 // cancelled after a confirmation, and rated once it has begun.
 import { Box } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { VirtualList } from '../../../components/VirtualList';
 import { appointmentDateIsUtc, type Appointment } from '../../../data/models/appointment';
@@ -11,6 +11,7 @@ import {
   searchByGuestId,
 } from '../../../data/models/appointmentRequests';
 import type { Zoveno } from '../../../data/models/zoveno';
+import { MoneyReconciliation } from '../../../data/services/moneyReconciliation';
 import { TimeSlotService } from '../../../data/services/timeSlotService';
 import { ZovenoCustoms } from '../../../data/services/zovenoCustoms';
 import { toasts } from '../../../platform/toast';
@@ -22,6 +23,7 @@ import { withAppointmentSlotConfigs } from '../data/serviceSlotConfig';
 import { useLoad } from '../../../components/useLoad';
 import { CancelAppointmentDialog } from './CancelAppointmentDialog';
 import { AppointmentItemCard } from './AppointmentItemCard';
+import { paymentOwner } from '../../checkout/payment/paymentSession';
 
 const startOf = (appointment: Appointment) =>
   appointment.date && appointment.startingSlot
@@ -60,6 +62,22 @@ export function AppointmentsView({ zoveno }: { zoveno: Zoveno }) {
     generation,
   );
   const reload = () => setGeneration((n) => n + 1);
+
+  // Opening the list settles what the guest's appointment payments left open (a record whose
+  // reply was lost, a charge cut off by a reload); what was settled shows in the list again.
+  useEffect(() => {
+    let live = true;
+    void MoneyReconciliation.reconcile(
+      zoveno.linkId ?? '',
+      { accessToken: token, guestId: paymentOwner() ?? undefined },
+      (subject) => subject.startsWith('appointment:'),
+    ).then((settled) => {
+      if (live && settled.length > 0) setGeneration((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [zoveno.linkId, token]);
 
   const once = async (action: () => Promise<unknown>) => {
     if (running.current) return;
