@@ -80,8 +80,18 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
+              name: catalogue.compactShared,
+              debugName: 'compact-shared',
+              includeDependenciesRecursively: false,
+            },
+            {
               name: catalogue.hub,
               debugName: 'hub-home',
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: catalogue.hubShared,
+              debugName: 'hub-shared',
               includeDependenciesRecursively: false,
             },
             {

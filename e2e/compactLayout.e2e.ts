@@ -124,6 +124,43 @@ describe('the compact layout', () => {
     expect(await page.getByText('Fidelity').count()).toBe(1);
   });
 
+  it("draws the home's tiles before any other tab's code is asked for, which comes once idle", async () => {
+    // When the first tile is on screen, as the page itself sees it.
+    await app.page.addInitScript(() => {
+      const poll = () => {
+        const tile = document.querySelector<HTMLElement>(
+          '[data-testid="home-tiles"] .MuiCard-root',
+        );
+        if (tile?.checkVisibility()) Object.assign(window, { tileShownAt: performance.now() });
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await enterCompactStorefront();
+    const { page } = app;
+    const tabCode = /\/assets\/(checkout|account|notification)Screens-[^/]*\.js$/;
+    const fetched = () =>
+      page.evaluate(
+        (source) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new RegExp(source).test(entry.name))
+            .map((entry) => entry.startTime),
+        tabCode.source,
+      );
+    await expect.poll(async () => (await fetched()).length, { timeout: 15_000 }).toBe(3);
+    const tileShownAt = await page.evaluate(
+      () => (window as unknown as { tileShownAt?: number }).tileShownAt,
+    );
+    expect(tileShownAt).toBeDefined();
+    expect((await fetched()).filter((at) => at < tileShownAt!)).toEqual([]);
+    await ui.tab('Profilo').click();
+    await page
+      .getByRole('tabpanel', { name: 'Profilo' })
+      .getByRole('textbox', { name: 'Email' })
+      .waitFor();
+  });
+
   it('leaves out the shop tile of a business without "ORDERS"', async () => {
     await enterCompactStorefront({ without: ['ORDERS'] });
     await app.page.getByText('Benvenuto,').waitFor();

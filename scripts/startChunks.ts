@@ -24,6 +24,7 @@ const CATALOGUE = source('features/catalogue/catalogueScreens.ts');
 interface ModuleInfo {
   code: string | null;
   importedIds: readonly string[];
+  dynamicallyImportedIds?: readonly string[];
 }
 
 interface ModuleGraph {
@@ -144,6 +145,24 @@ function toolkitUsed(graph: ModuleGraph, modules: Iterable<string>): Set<string>
   return used;
 }
 
+/**
+ * What the rest of the app uses beside `root`'s look: every module reached from the entry, static
+ * and lazy imports alike, without passing through `root`, and the toolkit's components they name.
+ */
+function usedBesides(graph: ModuleGraph, root: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [ENTRY];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id) || id === root) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info || isPackageIndex(id, info)) continue;
+    seen.add(id);
+    queue.push(...info.importedIds, ...(info.dynamicallyImportedIds ?? []));
+  }
+  for (const each of toolkitUsed(graph, [...seen])) seen.add(each);
+  return seen;
+}
+
 type NameFunction = (id: string, graph: ModuleGraph) => string | null;
 
 /**
@@ -153,14 +172,16 @@ type NameFunction = (id: string, graph: ModuleGraph) => string | null;
  * home's own chunk. "home": what the grid and menu homes import and the entry does not, the
  * toolkit's components they use included, so the home's chunk waits on no other, and the update's
  * dialog. "compact-home" and "hub-home": what the compact look's home and a hub's choice import
- * beyond those, each fetched only by a storefront that shows it. "catalogue":
+ * beyond those and no other page uses, each fetched only by a storefront that shows it;
+ * "compact-shared" and "hub-shared": what those homes import that other pages use too, fetched
+ * beside the home and by those pages. "catalogue":
  * what the pages of categories and items import beyond all these, with the dialogs of a
  * product's buttons, the app bar's contacts menu and the search page, which the homes import when
  * first tapped; those pages come once the home is shown. The toolkit's components that only they
  * and later features use stay in the shared chunk.
  */
 export function catalogueChunks(): Record<
-  'homeRequests' | 'home' | 'compact' | 'hub' | 'catalogue',
+  'homeRequests' | 'home' | 'compact' | 'compactShared' | 'hub' | 'hubShared' | 'catalogue',
   NameFunction
 > {
   let groups: Map<string, string> | undefined;
@@ -171,20 +192,23 @@ export function catalogueChunks(): Record<
     // A group takes its root's own modules the entry and earlier groups have not, and the
     // toolkit's components they name. What the entry's chunk really holds of the toolkit is known
     // only after tree shaking: its group, ranked first, keeps those it holds.
-    const claim = (name: string, root: string, withToolkit: boolean) => {
+    const claim = (name: string, root: string, withToolkit: boolean, shared?: string) => {
       const own = [...staticImports(graph, root)].filter(
         (each) => !entry.has(each) && !assigned.has(each),
       );
+      // A look's home keeps only what no other page uses: what other pages share with it comes
+      // in `shared`, so opening those pages never fetches that home's own code.
+      const others = shared === undefined ? undefined : usedBesides(graph, root);
       for (const id of withToolkit ? [...own, ...toolkitUsed(graph, own)] : own) {
-        if (!assigned.has(id)) assigned.set(id, name);
+        if (!assigned.has(id)) assigned.set(id, others?.has(id) ? shared! : name);
       }
     };
     claim('home-requests', HOME_REQUESTS, false);
     claim('home-requests', VERSION_CHECK, false);
     claim('home', HOME, true);
     claim('home', UPDATE_DIALOG, true);
-    claim('compact-home', COMPACT_HOME, true);
-    claim('hub-home', HUB_HOME, true);
+    claim('compact-home', COMPACT_HOME, true, 'compact-shared');
+    claim('hub-home', HUB_HOME, true, 'hub-shared');
     claim('catalogue', CATALOGUE, false);
     claim('catalogue', PRODUCT_DIALOGS, false);
     claim('catalogue', CONTACTS_MENU, false);
@@ -199,7 +223,9 @@ export function catalogueChunks(): Record<
     homeRequests: named('home-requests'),
     home: named('home'),
     compact: named('compact-home'),
+    compactShared: named('compact-shared'),
     hub: named('hub-home'),
+    hubShared: named('hub-shared'),
     catalogue: named('catalogue'),
   };
 }

@@ -1,7 +1,7 @@
 // A screen's read: its state while it runs, its answer or its failure, and a retry. The request
 // gets an AbortSignal: it is aborted when the screen closes or its key changes, and a reply that
 // still arrives for an old key, or after the screen went, is dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 export type Load<T> =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T };
@@ -36,8 +36,10 @@ export function useLoad<T>(
   useEffect(() => {
     if (!enabled) return;
     const controller = new AbortController();
+    // An answer's first draw may be a long list: as a transition it is drawn in slices between
+    // frames, and a tap meanwhile is served first.
     const settle = (load: Load<T>) => {
-      if (!controller.signal.aborted) setHeld({ key, attempt, load });
+      if (!controller.signal.aborted) startTransition(() => setHeld({ key, attempt, load }));
     };
     latest.current(controller.signal).then(
       (value) => settle({ state: 'done', value }),

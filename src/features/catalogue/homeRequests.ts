@@ -8,6 +8,7 @@ import type { HomeKind } from '../../shell/homeKind';
 import { LoadImage } from '../../components/LoadImage';
 import { imageSource } from '../../platform/downloadCache/imageSource';
 import { CatalogueSession } from './catalogueSession';
+import { SubItemModuleService } from './subItemModuleService';
 
 interface EarlyAnswer {
   answer: Promise<unknown>;
@@ -66,6 +67,18 @@ function fetchPictures(answer: Promise<Array<{ headImagePath?: string }>>): Prom
   );
 }
 
+/** Settles once the options' texts of the featured items are in, or failed. */
+function featuredDescriptions(answer: Promise<ItemModule[]>, lang: string): Promise<unknown> {
+  const service = SubItemModuleService.getInstance();
+  return answer.then(
+    (items) =>
+      Promise.all(items.map((item) => service.getItemModuleDescription(item, lang))).catch(
+        () => undefined,
+      ),
+    () => undefined,
+  );
+}
+
 const rootMenus = (zoveno: Zoveno, lang: string) => () =>
   getModuleMenus(zoveno.id ?? Number.NaN, lang, CatalogueSession.accessToken());
 const inEvidence = (zoveno: Zoveno, lang: string) => () =>
@@ -102,7 +115,11 @@ export const HomeRequests = {
     LoadImage.preloadPlaceholder();
     const firstRows = [fetchPictures(start('menus', zoveno, lang, rootMenus(zoveno, lang)))];
     if (kind === 'grid' || kind === 'compact') {
-      firstRows.push(fetchPictures(start('inEvidence', zoveno, lang, inEvidence(zoveno, lang))));
+      const featured = start('inEvidence', zoveno, lang, inEvidence(zoveno, lang));
+      firstRows.push(fetchPictures(featured));
+      // The compact home shows each featured item with its options' text: asked as soon as the
+      // items are known, not once the home is drawn.
+      if (kind === 'compact') firstRows.push(featuredDescriptions(featured, lang));
     }
     return Promise.all(firstRows).then(() => undefined);
   },

@@ -31,6 +31,7 @@ describe('option texts', () => {
       service.getItemModuleDescription({ id: 2001 }, 'it'),
     ]);
     expect(both).toEqual(['Primo', 'Primo']);
+    expect(demo.log().filter((e) => e.path === OPTIONS_OF_2001)).toHaveLength(1);
   });
 
   it('a failed request caches nothing; the next call asks again', async () => {

@@ -17,6 +17,8 @@ const keyOf = (item: Keyed, lang: string) => `${item.id}_${lang}`;
 export class SubItemModuleService {
   private static instance?: SubItemModuleService;
   private readonly descriptions = new Map<string, string>();
+  // Asked while the splash shows, then again by the home: the second ask takes the first's reply.
+  private readonly askedDescriptions = new Map<string, Promise<string>>();
   private readonly configurables = new Map<string, SubItemModule[]>();
   private readonly customizables = new Map<string, SubItemModule[]>();
 
@@ -26,10 +28,17 @@ export class SubItemModuleService {
 
   /** The item's option names joined, " Pomodoro " and "Basilico" giving "Pomodoro, Basilico". */
   async getItemModuleDescription(item: Keyed, lang: string): Promise<string> {
-    const cached = this.descriptions.get(keyOf(item, lang));
+    const key = keyOf(item, lang);
+    const cached = this.descriptions.get(key);
     if (cached !== undefined) return cached;
-    const options = await getSubItemModules(item.id ?? Number.NaN, lang);
-    return this.addDescription(item, options, lang);
+    let asked = this.askedDescriptions.get(key);
+    if (!asked) {
+      asked = getSubItemModules(item.id ?? Number.NaN, lang)
+        .then((options) => this.addDescription(item, options, lang))
+        .finally(() => this.askedDescriptions.delete(key));
+      this.askedDescriptions.set(key, asked);
+    }
+    return asked;
   }
 
   /** Two listings asking at once both get the text of the first answer. */

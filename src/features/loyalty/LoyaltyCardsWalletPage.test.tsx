@@ -92,4 +92,34 @@ describe('the cards wallet', () => {
     await user.click(await screen.findByRole('button', { name: 'Riprova' }));
     expect(await screen.findByRole('button', { name: /^Però Card/ })).toBeTruthy();
   });
+
+  it('draws only the top of a long pile and brings a deeper card up by key, focused', async () => {
+    const cards = Array.from({ length: 30 }, (_, n) => ({
+      id: 900 + n,
+      friend_code: `FC${n + 1}`,
+      enabled: true,
+      name: `Carta ${n + 1}`,
+      zoveno_name: 'Trattoria Però',
+      zoveno_logo_path: `${demo.origin}/VELOR/images/logo.png?copy=${n}`,
+    }));
+    demo.fault({
+      path: '/VELOR/loyaltyCards/findByVelorTokenWalletAddress',
+      status: 200,
+      body: JSON.stringify(cards),
+      contentType: 'application/json',
+      times: 1,
+    });
+    const { user } = await openWallet();
+    const top = await screen.findByRole('button', { name: 'Carta 1 Trattoria Però' });
+    const drawn = () => screen.getAllByRole('button', { name: /^Carta \d+ / }).length;
+    expect(drawn()).toBeLessThanOrEqual(5);
+    expect(screen.queryByRole('button', { name: 'Carta 30 Trattoria Però' })).toBeNull();
+
+    top.focus();
+    await user.keyboard('{ArrowUp}');
+    const last = await screen.findByRole('button', { name: 'Carta 30 Trattoria Però' });
+    await waitFor(() => expect(last.getAttribute('aria-current')).toBe('true'));
+    expect(document.activeElement).toBe(last);
+    expect(drawn()).toBeLessThanOrEqual(5);
+  });
 });

@@ -1,7 +1,7 @@
 // Every card linked to the holder's wallet across the circuit, as a pile of card faces: swipe the
 // top one away to see the next, tap it to open the card.
 import { Alert, Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLoad } from '../../components/useLoad';
 import { LoadingCard } from '../../components/LoadingCard';
 import {
@@ -24,6 +24,9 @@ const FIRST_HERO = 10;
 const PILE_STEP_PX = 28;
 const SWIPE_PX = 50;
 const MAX_CARD_HEIGHT = 300;
+// The top card and the edges of those behind it: a deeper card is hidden by them, so it is not
+// drawn (nor its logo asked) until a swipe brings it this near the top.
+const PILE_DRAWN = 5;
 
 export function LoyaltyCardsWalletPage({
   velorGuest,
@@ -45,6 +48,14 @@ export function LoyaltyCardsWalletPage({
   );
   const [top, setTop] = useState(0);
   const swipeStart = useRef<number | undefined>(undefined);
+  // A card stepped away by key leaves the pile's drawn part: the new top card takes the focus.
+  const topCard = useRef<HTMLButtonElement | null>(null);
+  const keyed = useRef(false);
+  useEffect(() => {
+    if (!keyed.current) return;
+    keyed.current = false;
+    topCard.current?.focus();
+  }, [top]);
 
   const service = LoyaltyService.getInstance();
   const cardHeight = Math.min(MAX_CARD_HEIGHT, Math.round(height * CARD_HEIGHT_SHARE));
@@ -93,22 +104,25 @@ export function LoyaltyCardsWalletPage({
           position: 'relative',
           width: cardWidth,
           mx: 'auto',
-          height: cardHeight + PILE_STEP_PX * (cards.length - 1),
+          height: cardHeight + PILE_STEP_PX * (Math.min(cards.length, PILE_DRAWN) - 1),
           touchAction: 'pan-x',
         }}
       >
         {cards.map((summary, index) => {
           const depth = (index - top + cards.length) % cards.length;
+          if (depth >= PILE_DRAWN) return null;
           const heroTag = `loyaltyCard${FIRST_HERO + index + 1}`;
           return (
             <ButtonBase
               key={heroTag}
+              ref={depth === 0 ? topCard : undefined}
               aria-label={`${summary.name ?? ''} ${summary.zovenoName ?? ''}`.trim()}
               aria-current={depth === 0 ? 'true' : undefined}
               onClick={() => (depth === 0 ? open(summary, heroTag) : setTop(index))}
               onKeyDown={(event) => {
-                if (event.key === 'ArrowDown') next(1);
-                if (event.key === 'ArrowUp') next(-1);
+                if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+                keyed.current = true;
+                next(event.key === 'ArrowDown' ? 1 : -1);
               }}
               sx={{
                 position: 'absolute',

@@ -1,6 +1,6 @@
 // The faces the app ships, as a table: the weights its screens use (400, 500, 700; Lato has no
 // 500) in the subsets of its languages, woff2 only. The build writes their @font-face rules into
-// the style sheet "virtual:font-faces.css" (scripts/fontFacesPlugin.ts). A face is fetched only
+// the app's page (scripts/fontFacesPlugin.ts). A face is fetched only
 // when text in its range shows (unicode-range), and text shows at once in a fallback until it
 // arrives (swap). Another face joins as a row here, or with its package's CSS imported where it
 // is used.

@@ -1,13 +1,11 @@
 // The fonts shipped with the app, and the CSS family of a business's font name.
 const FALLBACK = '"Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif';
 
-// The faces' style sheet comes in beside the app's code, so it never holds up the first paint.
-const faces: Promise<unknown> =
-  typeof document === 'undefined' ? Promise.resolve() : import('virtual:font-faces.css');
-
+// The faces' rules are written into the page (scripts/fontFacesPlugin.ts): a face is asked for
+// without first waiting for a style sheet.
 function load(font: string, text?: string): Promise<unknown> {
   if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
-  return faces.then(() => document.fonts.load(font, text)).catch(() => undefined);
+  return document.fonts.load(font, text).catch(() => undefined);
 }
 
 /** Starts fetching the regular face of a business's font, for its first screen. */

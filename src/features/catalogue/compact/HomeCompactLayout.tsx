@@ -303,7 +303,14 @@ const TILE_ROUTES: Partial<Record<HomeTileKey, string>> = {
   myReservations: '/my_reservations',
 };
 
-export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
+export function HomeCompactLayout({
+  zoveno,
+  onShown,
+}: {
+  zoveno: Zoveno;
+  /** Its tiles are drawn (once per home). */
+  onShown?: () => void;
+}) {
   const texts = useAppLocalizations();
   const localeProvider = useLocaleProvider();
   const context = useRouteScope();
@@ -321,6 +328,11 @@ export function HomeCompactLayout({ zoveno }: { zoveno: Zoveno }) {
     auth.subscribe(listener);
     return () => auth.dispose(listener);
   }, []);
+
+  const done = load.state === 'done';
+  useEffect(() => {
+    if (done) onShown?.();
+  }, [done, onShown]);
 
   const onLangChange = (code: string) => {
     LangService.getInstance().setSelectedLanguage(code, localeProvider);

@@ -7,20 +7,34 @@ import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Person from '@mui/icons-material/PersonOutlined';
 import { Badge, BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { BOTTOM_BAR_ATTRIBUTE } from '../../../platform/toast';
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  useCallback,
+  isValidElement,
+  Suspense,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { NavigatorKey } from '../../../data/services/navigationService';
 import { CartService } from '../../../data/services/cartService';
 import { useCartCounter } from '../../../shell/appCartCounter';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
-import { Navigator, useRouteScope, type RouteTable } from '../../../shell/Navigator';
+import {
+  Navigator,
+  useRouteScope,
+  type LoadingAwareScreen,
+  type RouteTable,
+} from '../../../shell/Navigator';
 import { NotificationService } from '../../../shell/notifications/notificationService';
 import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CompactCommons } from '../../../components/compactCommons';
 import { FADE_START_OPACITY } from '../../../components/curves';
+import { afterNextFrame, whenIdle } from '../../../platform/frames';
 import { useCompactTabSlots, type CompactTabSlots } from './compactTabSlots';
 import { CompactTabKeys, compactTabs, type CompactTabKey } from './compactTabs';
 import { HomeCompactLayout } from './HomeCompactLayout';
@@ -84,10 +98,15 @@ function tabSpec(
   zoveno: Zoveno,
   titles: { notifications: string; cart: string; profile: string },
   pages: CompactTabSlots['pages'],
+  onHomeShown: () => void,
 ): TabSpec | undefined {
   switch (key) {
     case 'home':
-      return { icon: <Home />, title: 'Home', page: <HomeCompactLayout zoveno={zoveno} /> };
+      return {
+        icon: <Home />,
+        title: 'Home',
+        page: <HomeCompactLayout zoveno={zoveno} onShown={onHomeShown} />,
+      };
     case 'info':
       return { icon: <Info />, title: 'Info', page: <InfoPage zoveno={zoveno} disableBack /> };
     case 'notifications':
@@ -107,6 +126,16 @@ function tabSpec(
     }
   }
 }
+
+/** Starts fetching the code of a tab's page, where it comes in a chunk of its own. */
+function preloadPage(page: ReactNode): void {
+  if (isValidElement(page) && typeof page.type === 'function') {
+    (page.type as Partial<LoadingAwareScreen>).preload?.();
+  }
+}
+
+// How long the other tabs' code waits at most for the home to fall idle.
+const TABS_AFTER_HOME_MS = 2000;
 
 function TabStack({ page, navigatorKey }: { page: ReactNode; navigatorKey: NavigatorKey }) {
   const routes: RouteTable = { ...useCompactTabSlots().routes, [TAB_ROOT]: () => page };
@@ -133,10 +162,33 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
     profile: texts.profileTextUser,
   };
   const { pages } = useCompactTabSlots();
+  // The other tabs' code comes once the home's tiles are drawn and the page is idle, so a first
+  // tap on a tab finds it in without it going out before the home's own code and requests.
+  const [homeShown, setHomeShown] = useState(false);
+  const onHomeShown = useCallback(() => setHomeShown(true), []);
   const tabs = compactTabs(zoveno, (name) => root.knows(name))
-    .map((key) => ({ key, spec: tabSpec(key, zoveno, titles, pages) }))
+    .map((key) => ({ key, spec: tabSpec(key, zoveno, titles, pages, onHomeShown) }))
     .filter((tab): tab is { key: CompactTabKey; spec: TabSpec } => tab.spec !== undefined);
   const activeKey = tabs[Math.min(selected, tabs.length - 1)]?.key;
+  // A tab's page is drawn from its first opening on (and kept, with its stack): drawn at once,
+  // every tab fetched its code and data before the home's own tiles and first requests.
+  const [opened, setOpened] = useState<ReadonlySet<CompactTabKey>>(() => new Set());
+  if (activeKey && !opened.has(activeKey)) setOpened(new Set([...opened, activeKey]));
+  const tabPages = tabs.map(({ spec }) => spec.page);
+  useEffect(() => {
+    if (!homeShown) return;
+    let live = true;
+    let cancel = () => {};
+    afterNextFrame(() => {
+      if (live) cancel = whenIdle(() => tabPages.forEach(preloadPage), TABS_AFTER_HOME_MS);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+    // Once: the tabs' pages are the same screens on every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [homeShown]);
 
   // Browser Back pops the shown tab's own stack first; at a tab's first page it leaves as usual.
   useEffect(() => {
@@ -195,7 +247,12 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
                 },
               }}
             >
-              <TabStack page={spec.page} navigatorKey={keys[key]} />
+              {opened.has(key) && (
+                // A tab whose code is still coming suspends its own panel only.
+                <Suspense fallback={null}>
+                  <TabStack page={spec.page} navigatorKey={keys[key]} />
+                </Suspense>
+              )}
             </Box>
           ))}
         </Box>
