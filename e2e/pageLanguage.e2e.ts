@@ -29,5 +29,9 @@ describe('the page in the app language', () => {
     await back.tap();
     await heading.waitFor({ state: 'hidden' });
     await expect.poll(() => all.evaluate((button) => button === document.activeElement)).toBe(true);
+
+    // Controls named for screen readers alone speak the same language.
+    await page.getByRole('region', { name: 'Featured' }).waitFor();
+    expect(await page.getByLabel(/^(In evidenza|Caricamento)$/).count()).toBe(0);
   });
 });

@@ -1,6 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { render as renderAlone, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Bubble } from './Bubble';
+import { TextsScope } from '../test/textsScope';
+
+const render = (ui: ReactElement) => renderAlone(ui, { wrapper: TextsScope });
 
 describe('Bubble', () => {
   it.each(['', 'Il tuo ordine è  pronto:\npassa a ritirarlo'])(

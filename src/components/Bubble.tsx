@@ -2,6 +2,7 @@
 import DoneIcon from '@mui/icons-material/Done';
 import { Box, Typography } from '@mui/material';
 import { FixedCssColors } from '../shell/theme/fixedColors';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 
 interface BubbleProps {
   message: string;
@@ -10,6 +11,7 @@ interface BubbleProps {
 }
 
 export function Bubble({ message, time }: BubbleProps) {
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
       <Box
@@ -48,7 +50,7 @@ export function Bubble({ message, time }: BubbleProps) {
           <Typography component="span" sx={{ fontSize: 10, color: 'inherit' }}>
             {time}
           </Typography>
-          <DoneIcon aria-label="Consegnato" sx={{ fontSize: 12 }} />
+          <DoneIcon aria-label={texts.delivered} sx={{ fontSize: 12 }} />
         </Box>
       </Box>
     </Box>

@@ -1,8 +1,12 @@
-import { render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { render as renderAlone, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Color } from '../shell/theme/color';
 import { LoadingCard } from './LoadingCard';
+import { TextsScope } from '../test/textsScope';
 import { at } from '../test/present';
+
+const render = (ui: ReactElement) => renderAlone(ui, { wrapper: TextsScope });
 
 const spinnerColor = () => getComputedStyle(screen.getByRole('progressbar')).color;
 

@@ -3,7 +3,16 @@
 import { Box, Card, CircularProgress } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { Color } from '../shell/theme/color';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 import { zovenoMapColor } from '../shell/zovenoColors';
+
+// A component of its own so the spinner's name follows the app's language.
+function NamedSpinner({ color }: { color: Color }) {
+  const texts = useAppLocalizations();
+  return (
+    <CircularProgress aria-label={texts.loadingLabel} thickness={4} sx={{ color: color.css }} />
+  );
+}
 
 export interface CardLoadingOptions {
   /** No fill when absent. */
@@ -19,11 +28,7 @@ export class LoadingCard {
   makeCenterLoading(): ReactElement {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <CircularProgress
-          aria-label="Caricamento"
-          thickness={4}
-          sx={{ color: zovenoMapColor(this.colorMap, 'generalAppColor').css }}
-        />
+        <NamedSpinner color={zovenoMapColor(this.colorMap, 'generalAppColor')} />
       </Box>
     );
   }

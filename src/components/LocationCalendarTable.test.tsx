@@ -1,11 +1,15 @@
-import { act, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { act, render as renderAlone, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calendarDayKey, calendarDays, type CalendarTableEvent } from './calendarTableEvent';
 import { FixedCssColors } from '../shell/theme/fixedColors';
 import { LocationCalendarTable } from './LocationCalendarTable';
 import { ShowNotificationIcon } from './ShowNotificationIcon';
+import { TextsScope } from '../test/textsScope';
 import { at } from '../test/present';
+
+const render = (ui: ReactElement) => renderAlone(ui, { wrapper: TextsScope });
 
 const day = (d: number) => new Date(2025, 2, d, 9, 0);
 const key = (d: number) => new Date(Date.UTC(2025, 2, d, 12));

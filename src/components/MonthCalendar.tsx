@@ -5,7 +5,9 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
+import { ColorHelper } from '../shell/theme/colorHelper';
 import { FixedCssColors } from '../shell/theme/fixedColors';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 
 export interface MonthCalendarProps {
   /** The key of the day shown selected; its month is shown first. */
@@ -46,7 +48,17 @@ export function monthGrid(year: number, month: number): (Date | undefined)[] {
 }
 
 export function MonthCalendar({ selectedDay, onDaySelected, renderDay }: MonthCalendarProps) {
-  const dark = useTheme().palette.mode === 'dark';
+  const texts = useAppLocalizations();
+  const { palette } = useTheme();
+  const dark = palette.mode === 'dark';
+  // Under the dark theme the weekend blue takes its nearest shade that reads on the page and on
+  // a dialog's card alike.
+  const weekendColor = dark
+    ? [palette.background.default, palette.background.paper].reduce(
+        (color, ground) => ColorHelper.shadeToReadCss(color, ground, 4.5),
+        FixedCssColors.weekendBlue,
+      )
+    : FixedCssColors.weekendBlue;
   const [focused, setFocused] = useState({
     year: selectedDay.getUTCFullYear(),
     month: selectedDay.getUTCMonth(),
@@ -81,13 +93,13 @@ export function MonthCalendar({ selectedDay, onDaySelected, renderDay }: MonthCa
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1 }}>
-        <IconButton aria-label="Mese precedente" onClick={() => turn(-1)}>
+        <IconButton aria-label={texts.previousMonth} onClick={() => turn(-1)}>
           <ChevronLeftIcon sx={{ color: chevronColor }} />
         </IconButton>
         <Typography component="h2" sx={{ fontSize: 17, textAlign: 'center' }}>
           {title}
         </Typography>
-        <IconButton aria-label="Mese successivo" onClick={() => turn(1)}>
+        <IconButton aria-label={texts.nextMonth} onClick={() => turn(1)}>
           <ChevronRightIcon sx={{ color: chevronColor }} />
         </IconButton>
       </Box>
@@ -113,12 +125,7 @@ export function MonthCalendar({ selectedDay, onDaySelected, renderDay }: MonthCa
             sx={{
               textAlign: 'center',
               fontSize: 13,
-              color:
-                i >= 5
-                  ? FixedCssColors.weekendBlue
-                  : dark
-                    ? FixedCssColors.white
-                    : FixedCssColors.black45,
+              color: i >= 5 ? weekendColor : dark ? FixedCssColors.white : FixedCssColors.black45,
             }}
           >
             {label}

@@ -9,12 +9,14 @@ import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import type { ContactsMenuProps } from './ContactsMenu';
 import { loadOnce } from '../platform/loadOnce';
 import { useCodeOnFirstUse } from './useCodeOnFirstUse';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 
 const loadContactsMenu = loadOnce<ComponentType<ContactsMenuProps>>(() =>
   import('./ContactsMenu').then((module) => module.ContactsMenu),
 );
 
 export function PopUpBarButtons({ zoveno }: { zoveno: Zoveno }) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const { loaded: Menu, reach, whenLoaded } = useCodeOnFirstUse(loadContactsMenu);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -25,7 +27,7 @@ export function PopUpBarButtons({ zoveno }: { zoveno: Zoveno }) {
   return (
     <>
       <IconButton
-        aria-label="Contatti"
+        aria-label={texts.contacts}
         onPointerEnter={reach}
         onClick={(event) => {
           const button = event.currentTarget;

@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { render as renderAlone, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { VerificationCode } from './VerificationCode';
+import { TextsScope } from '../test/textsScope';
 import { at } from '../test/present';
+
+const render = (ui: ReactElement) => renderAlone(ui, { wrapper: TextsScope });
 
 function setup(length: number) {
   const onCompleted = vi.fn();

@@ -3,6 +3,7 @@
 import { Box, ButtonBase, Input } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FixedCssColors } from '../shell/theme/fixedColors';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 
 interface VerificationCodeProps {
   length: number;
@@ -33,6 +34,7 @@ export function VerificationCode({
   isSecure = false,
   autofocus = false,
 }: VerificationCodeProps) {
+  const texts = useAppLocalizations();
   const [boxes, setBoxes] = useState<string[]>(() => Array<string>(length).fill(''));
   // The texts as the handlers last left them, before React shows them.
   const latest = useRef(boxes);
@@ -117,7 +119,7 @@ export function VerificationCode({
               autoComplete: 'off',
               autoCorrect: 'off',
               spellCheck: false,
-              'aria-label': `Cifra ${i + 1} di ${length}`,
+              'aria-label': `${texts.digit} ${i + 1} ${texts.of} ${length}`,
             }}
             sx={{
               width: itemSize,

@@ -288,7 +288,7 @@ export function LoginPage({
                   endAdornment: (
                     <InputAdornment position="end">
                       <IconButton
-                        aria-label={masked ? 'Mostra password' : 'Nascondi password'}
+                        aria-label={masked ? texts.showPassword : texts.hidePassword}
                         onClick={() => setMasked((m) => !m)}
                       >
                         {masked ? <Visibility /> : <VisibilityOff />}

@@ -17,6 +17,7 @@ import { TimeSlotGrid } from './grid/TimeSlotGrid';
 import { SlotNotice } from './SlotNotice';
 import { SlotPager } from './SlotPager';
 import { operatorName } from './cards/serviceTexts';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface OperatorCardGridProps {
   appUser: VelorAppUser;
@@ -29,6 +30,7 @@ export interface OperatorCardGridProps {
 }
 
 export function OperatorCardGrid(props: OperatorCardGridProps) {
+  const texts = useAppLocalizations();
   const { appUser, conf, date, zoveno, employee, menuChoice } = props;
   const theme = useZovenoTheme();
   const [expanded, setExpanded] = useState(props.intialExpanded);
@@ -42,7 +44,7 @@ export function OperatorCardGrid(props: OperatorCardGridProps) {
   const header = expanded ? (
     <Box sx={{ display: 'flex', alignItems: 'center', pt: '10px', px: '10px', pb: '5px' }}>
       <IconButton
-        aria-label={`Chiudi ${name}`}
+        aria-label={`${texts.closeButton} ${name}`}
         aria-expanded
         aria-controls={regionId}
         onClick={toggle}
@@ -64,7 +66,7 @@ export function OperatorCardGrid(props: OperatorCardGridProps) {
     >
       {available ? (
         <IconButton
-          aria-label={`Apri ${name}`}
+          aria-label={`${texts.open} ${name}`}
           aria-expanded={false}
           aria-controls={regionId}
           onClick={toggle}

@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { Zoveno } from '../../data/models/zoveno';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { AppointmentColors } from './appointmentColors';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface SlotPagerProps {
   zoveno: Zoveno;
@@ -14,6 +15,7 @@ export interface SlotPagerProps {
 }
 
 export function SlotPager({ zoveno, pages, page, onPage, label }: SlotPagerProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const track = useRef<HTMLDivElement>(null);
   const current = Math.min(page, Math.max(0, pages.length - 1));
@@ -64,7 +66,7 @@ export function SlotPager({ zoveno, pages, page, onPage, label }: SlotPagerProps
           {pages.map((_content, index) => (
             <ButtonBase
               key={index}
-              aria-label={`Pagina ${index + 1} di ${pages.length}`}
+              aria-label={`${texts.page} ${index + 1} ${texts.of} ${pages.length}`}
               aria-current={index === current}
               onClick={() => onPage(index)}
               sx={{ p: '7px', borderRadius: '50%' }}

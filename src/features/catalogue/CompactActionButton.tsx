@@ -286,7 +286,7 @@ export function CompactActionButton(props: CompactActionButtonProps) {
   };
   return (
     <IconButton
-      aria-label={`${isAdd ? texts.addCart : 'Rimuovi'} ${item.name ?? ''}`.trim()}
+      aria-label={`${isAdd ? texts.addCart : texts.remove} ${item.name ?? ''}`.trim()}
       sx={commons.actionButtonStyle(theme, isAdd ? sectionsColor : FixedColors.red)}
       onClick={onTap}
       onPointerDown={startPress}

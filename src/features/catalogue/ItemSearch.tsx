@@ -200,7 +200,7 @@ export function CustomSearchDelegate({
             // The field has its own clear button; the browser's would be a second one.
             sx={{ flex: 1, ml: 1, '& input::-webkit-search-cancel-button': { display: 'none' } }}
           />
-          <IconButton aria-label="Cancella" onClick={() => setQuery('')}>
+          <IconButton aria-label={texts.clear} onClick={() => setQuery('')}>
             <Clear sx={{ fontSize: 24, color: iconColor }} />
           </IconButton>
         </Toolbar>

@@ -286,7 +286,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', p: 1 }}>
           {ZovenoHelper.showCartOrBook(zoveno, item) && (
             <IconButton
-              aria-label={`${CatalogueBooking.isService(item) ? 'Prenota' : texts.addCart} ${item.name ?? ''}`}
+              aria-label={`${CatalogueBooking.isService(item) ? texts.book : texts.addCart} ${item.name ?? ''}`}
               sx={{ color: CatalogueColors.green }}
               onClick={() => void handleItemModuleTap(item)}
             >
@@ -436,7 +436,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
         {hasMap && (
           <Box sx={{ height: 35, display: 'flex', justifyContent: 'center' }}>
             <IconButton
-              aria-label="Mappa"
+              aria-label={texts.map}
               sx={{ color: CatalogueColors.green }}
               onClick={() => void launchURL(moduleMenu.googleMaps!).catch(() => undefined)}
             >

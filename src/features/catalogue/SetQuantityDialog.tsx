@@ -50,7 +50,7 @@ export function SetQuantityDialog({ title, initial, onConfirm, onClose }: SetQua
             placeholder="Quantità"
             error={value === undefined}
             onChange={(event) => setText(event.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Quantità' } }}
+            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': texts.quantity } }}
             sx={{ width: 100 }}
           />
           <IconButton
@@ -71,7 +71,7 @@ export function SetQuantityDialog({ title, initial, onConfirm, onClose }: SetQua
           <ArrowBack />
         </IconButton>
         <IconButton
-          aria-label="Conferma"
+          aria-label={texts.confirm}
           disabled={value === undefined}
           sx={{ color: CatalogueColors.green }}
           onClick={() => {

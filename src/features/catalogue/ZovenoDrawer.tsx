@@ -265,12 +265,16 @@ export function ZovenoDrawer({
     <Drawer
       open
       onClose={onClose}
-      slotProps={{ paper: { 'aria-label': 'Menu', sx: { width: 304 } } }}
+      slotProps={{ paper: { 'aria-label': texts.menu, sx: { width: 304 } } }}
     >
       <Box component="header" sx={{ position: 'relative', p: 2, pt: 3 }}>
         {picture &&
           (user && knows('/profile') ? (
-            <ButtonBase aria-label="Profilo" onClick={profile} sx={{ borderRadius: '50%' }}>
+            <ButtonBase
+              aria-label={texts.profileTextUser}
+              onClick={profile}
+              sx={{ borderRadius: '50%' }}
+            >
               {picture}
             </ButtonBase>
           ) : (
@@ -288,7 +292,7 @@ export function ZovenoDrawer({
         {ZovenoHelper.hasDarkModeFeature(zoveno) &&
           !ZovenoHelper.hasForceDarkModeFeature(zoveno) && (
             <IconButton
-              aria-label={dark ? 'Tema chiaro' : 'Tema scuro'}
+              aria-label={dark ? texts.lightTheme : texts.darkTheme}
               onClick={() => onThemSelected?.(dark ? 'light' : 'dark')}
               sx={{ position: 'absolute', top: 8, right: 8, color: textColor }}
             >

@@ -6,6 +6,7 @@ import { LoadImage } from '../../components/LoadImage';
 import type { CartLine } from './cartPageRules';
 import { CheckoutColors } from './checkoutColors';
 import { chosenOptionsOf } from './chosenOptions';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface CartEntryRowProps {
   line: CartLine;
@@ -15,6 +16,7 @@ export interface CartEntryRowProps {
 }
 
 export function CartEntryRow({ line, onRemove, colors }: CartEntryRowProps) {
+  const texts = useAppLocalizations();
   const item = line.entry.itemModule;
   const image = item.headImagePath?.trim();
   const chosen = chosenOptionsOf(line.entry);
@@ -38,7 +40,7 @@ export function CartEntryRow({ line, onRemove, colors }: CartEntryRowProps) {
         {line.optionsText && <Typography variant="body2">{line.optionsText}</Typography>}
         {chosen && <Typography variant="body2">{chosen}</Typography>}
       </Box>
-      <IconButton aria-label={`Rimuovi ${item.name ?? ''}`.trim()} onClick={onRemove}>
+      <IconButton aria-label={`${texts.remove} ${item.name ?? ''}`.trim()} onClick={onRemove}>
         <RemoveCircleOutline sx={{ color: colors?.remove ?? CheckoutColors.red }} />
       </IconButton>
     </ListItem>

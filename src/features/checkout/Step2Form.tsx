@@ -332,7 +332,7 @@ export function Step2Form({
               )}
               {!thumbnails[index] && <Typography>{file.name}</Typography>}
               <IconButton
-                aria-label={`Rimuovi ${file.name}`}
+                aria-label={`${texts.remove} ${file.name}`}
                 onClick={() => setImages((all) => all.filter((_, i) => i !== index))}
                 sx={{ position: 'absolute', top: 0, right: 0, color: CheckoutColors.red }}
               >

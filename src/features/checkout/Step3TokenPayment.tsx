@@ -5,6 +5,7 @@ import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { LoyaltyUtils } from '../../components/loyaltyUtils';
 import { WaveProgress } from '../../components/WaveProgress';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export const TOKEN_STEP = 0.5;
 
@@ -34,6 +35,7 @@ export function Step3TokenPayment({
   color,
   onChange,
 }: Step3TokenPaymentProps) {
+  const texts = useAppLocalizations();
   // While the customer types, the field keeps their text; otherwise it shows the value.
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const disabled = max <= 0;
@@ -61,7 +63,7 @@ export function Step3TokenPayment({
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
         <IconButton
-          aria-label="Meno token"
+          aria-label={texts.fewerTokens}
           disabled={disabled || usedTokens <= 0}
           onClick={() => step(-TOKEN_STEP)}
         >
@@ -78,11 +80,11 @@ export function Step3TokenPayment({
           }}
           onFocus={() => setTyped(usedTokens.toFixed(2))}
           onBlur={() => setTyped(undefined)}
-          slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Token' } }}
+          slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': texts.tokens } }}
           sx={{ flex: 1, minWidth: 60 }}
         />
         <IconButton
-          aria-label="Più token"
+          aria-label={texts.moreTokens}
           disabled={disabled || usedTokens >= max}
           onClick={() => step(TOKEN_STEP)}
         >

@@ -40,6 +40,11 @@ export function BalanceCard({ zoveno }: { zoveno: Zoveno }) {
   const cardColor = theme.isDarkMode() ? FixedColors.black87 : FixedColors.white;
   const readable = (color: Color) => ColorHelper.keepOrBlack(color, cardColor).css;
   const buttonColor = readable(lightGold);
+  // The title is large text: its gold keeps the hue in the nearest shade that reads at 3:1.
+  const titleColor = ColorHelper.shadeToRead(
+    ColorHelper.keepOrBlack(gold, cardColor),
+    cardColor,
+  ).css;
 
   async function handleDetailsTap() {
     if (busy.current) return;
@@ -92,10 +97,7 @@ export function BalanceCard({ zoveno }: { zoveno: Zoveno }) {
         </Typography>
         <Box sx={{ width: 60, height: 2, my: '10px', bgcolor: 'divider' }} />
         <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-          <Typography
-            component="span"
-            sx={{ fontSize: 32, fontWeight: 800, color: readable(gold) }}
-          >
+          <Typography component="span" sx={{ fontSize: 32, fontWeight: 800, color: titleColor }}>
             Fidelity
           </Typography>
           <Typography

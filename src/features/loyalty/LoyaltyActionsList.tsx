@@ -6,6 +6,7 @@ import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { HexColor } from '../../shell/theme/hexColor';
 import { useTheme } from '@mui/material/styles';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface LoyaltyAction {
   icon: ReactNode;
@@ -14,6 +15,7 @@ export interface LoyaltyAction {
 }
 
 export function LoyaltyActionsList({ actions }: { actions: LoyaltyAction[] }) {
+  const texts = useAppLocalizations();
   const muiTheme = useTheme();
   const card = HexColor.parseOr(muiTheme.palette.background.paper, FixedColors.white);
   const tint = ColorHelper.keepOrWhite(
@@ -24,7 +26,7 @@ export function LoyaltyActionsList({ actions }: { actions: LoyaltyAction[] }) {
   return (
     <Box
       component="ul"
-      aria-label="Azioni del wallet"
+      aria-label={texts.walletActions}
       sx={{
         display: 'flex',
         justifyContent: 'center',

@@ -10,6 +10,7 @@ import { FixedColors } from '../../shell/theme/fixedColors';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { LoyaltyCardVisual } from './LoyaltyCardVisual';
 import { LoyaltyScaffold } from './LoyaltyScaffold';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface LoyaltyCardPageProps {
   cardSummary: LoyaltyCardSummary;
@@ -26,6 +27,7 @@ export function LoyaltyCardPage({
   heroTag,
   closeReturnsBack,
 }: LoyaltyCardPageProps) {
+  const texts = useAppLocalizations();
   const context = useRouteScope();
   const confirm = () => {
     if (closeReturnsBack) context.navigator.pop();
@@ -50,7 +52,7 @@ export function LoyaltyCardPage({
         <LoyaltyCardVisual summary={cardSummary} velorGuest={velorGuest} heroTag={heroTag} />
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '24px' }}>
           <IconButton
-            aria-label="Conferma"
+            aria-label={texts.confirm}
             onClick={confirm}
             sx={{
               width: 56,

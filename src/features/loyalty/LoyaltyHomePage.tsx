@@ -185,7 +185,7 @@ export function LoyaltyHomePage({
             {progress === 1 ? `Ciao ${name},` : `Ciao \n${name},`}
           </Box>
           <IconButton
-            aria-label="La tua Fidelity Card"
+            aria-label={texts.yourLoyaltyCard}
             onClick={() => void navigator.navigateToLoyaltyCard(context, zoveno, loyaltyCard)}
             sx={{ color: 'inherit' }}
           >
@@ -193,7 +193,7 @@ export function LoyaltyHomePage({
           </IconButton>
           {knows('/loyaltyProfile') && loyaltyCard.velorGuest && (
             <IconButton
-              aria-label="Profilo circuito"
+              aria-label={texts.circuitProfile}
               onClick={() =>
                 void navigator.navigateToLoyaltyProfile(context, zoveno, loyaltyCard.velorGuest!)
               }
@@ -247,7 +247,7 @@ export function LoyaltyHomePage({
                 >
                   <CircularProgress
                     size={28}
-                    aria-label="Aggiornamento"
+                    aria-label={texts.updating}
                     variant={refreshing ? 'indeterminate' : 'determinate'}
                     value={Math.min(100, pull)}
                   />

@@ -17,6 +17,7 @@ import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { PAGE_HEIGHT } from './pageHeight';
 import { ColorHelper } from '../../shell/theme/colorHelper';
 import { OPEN_SANS } from '../../shell/theme/fonts';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 const PAGE_MS = 350;
 const { blueGrey, lightBlue, lightGreen, grey400 } = FixedColors.wallet;
@@ -42,6 +43,7 @@ interface Slide {
 }
 
 export function LoyaltyIntroPage({ zoveno, appGuest }: { zoveno: Zoveno; appGuest: Guest }) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const context = useRouteScope();
   const pager = useRef<HTMLDivElement>(null);
@@ -206,8 +208,8 @@ export function LoyaltyIntroPage({ zoveno, appGuest }: { zoveno: Zoveno; appGues
           <Box
             key={index}
             role="group"
-            aria-roledescription="pagina"
-            aria-label={`${index + 1} di ${slides.length}`}
+            aria-roledescription={texts.pageRole}
+            aria-label={`${index + 1} ${texts.of} ${slides.length}`}
             aria-hidden={index !== page}
             sx={{
               flex: '0 0 100%',
@@ -260,7 +262,7 @@ export function LoyaltyIntroPage({ zoveno, appGuest }: { zoveno: Zoveno; appGues
           {slides.map((_, index) => (
             <ButtonBase
               key={index}
-              aria-label={`Pagina ${index + 1}`}
+              aria-label={`${texts.page} ${index + 1}`}
               aria-current={index === page ? 'step' : undefined}
               onClick={() => goTo(index)}
               sx={{
@@ -278,7 +280,7 @@ export function LoyaltyIntroPage({ zoveno, appGuest }: { zoveno: Zoveno; appGues
             Chiudi
           </Button>
         ) : (
-          <IconButton aria-label="Avanti" onClick={() => goTo(page + 1)} sx={{ minWidth: 80 }}>
+          <IconButton aria-label={texts.next} onClick={() => goTo(page + 1)} sx={{ minWidth: 80 }}>
             <ArrowForward />
           </IconButton>
         )}

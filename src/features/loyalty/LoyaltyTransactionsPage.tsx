@@ -43,6 +43,7 @@ export function movementImage(movement: LoyaltyCardTransactionQuery): string | u
 }
 
 function MovementCard({ movement }: { movement: LoyaltyCardTransactionQuery }) {
+  const texts = useAppLocalizations();
   const credit = getTransactionType(movement.lctTransactionType) === 'credit';
   const tokens = movement.lctTokens ?? 0;
   const { creditStart, creditEnd, chargeStart, chargeEnd } = FixedColors.wallet;
@@ -86,11 +87,11 @@ function MovementCard({ movement }: { movement: LoyaltyCardTransactionQuery }) {
           >
             <Done
               sx={{ fontSize: 26, color: tick(!!movement.lctConfirmed) }}
-              aria-label={movement.lctConfirmed ? 'Confermata' : 'Non confermata'}
+              aria-label={movement.lctConfirmed ? texts.confirmed : texts.notConfirmed}
             />
             <DoneAll
               sx={{ fontSize: 26, color: tick(!!movement.lctProcessed) }}
-              aria-label={movement.lctProcessed ? 'Eseguita' : 'Non eseguita'}
+              aria-label={movement.lctProcessed ? texts.executed : texts.notExecuted}
             />
           </Box>
         </Box>
@@ -168,11 +169,12 @@ const HEADER_HEIGHT = 40;
 
 /** The movements under their day headers, grouped once per list, of which the rows in view are drawn. */
 function MovementList({ movements }: { movements: LoyaltyCardTransactionQuery[] }) {
+  const texts = useAppLocalizations();
   const dated = useMemo(() => groupByDay(movements), [movements]);
   return (
     <VirtualList
       component="ol"
-      aria-label="Transazioni effettuate"
+      aria-label={texts.transactionsDone}
       count={dated.length}
       getKey={(index) => index}
       estimateRowHeight={(index) => MOVEMENT_HEIGHT + (dated[index]?.header ? HEADER_HEIGHT : 0)}

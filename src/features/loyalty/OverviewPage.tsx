@@ -18,6 +18,7 @@ import {
   plainDecimal,
   shareText,
 } from './walletStatsRatios';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 const DonutPieChart = lazy(() => import('./DonutPieChart'));
 const CIRCUIT = '    Circuito Velor™';
@@ -114,6 +115,7 @@ export interface OverviewPageProps {
 }
 
 export function OverviewPage({ stats, zoveno, onRefresh }: OverviewPageProps) {
+  const texts = useAppLocalizations();
   const { width, height } = useScreenSize();
   const tall = Math.max(width, height) > TALL_SCREEN;
   const figures = overviewFigures(stats);
@@ -134,7 +136,7 @@ export function OverviewPage({ stats, zoveno, onRefresh }: OverviewPageProps) {
     </Card>
   );
   return (
-    <Box component="section" aria-label="Panoramica" sx={{ px: 2 }}>
+    <Box component="section" aria-label={texts.overview} sx={{ px: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
           Panoramica
@@ -177,7 +179,11 @@ export function OverviewPage({ stats, zoveno, onRefresh }: OverviewPageProps) {
             </Suspense>
           )}
         </Box>
-        <Box component="ul" aria-label="Aree" sx={{ listStyle: 'none', m: 0, p: 0, minWidth: 0 }}>
+        <Box
+          component="ul"
+          aria-label={texts.areas}
+          sx={{ listStyle: 'none', m: 0, p: 0, minWidth: 0 }}
+        >
           {slices.map((slice) => (
             <Box
               component="li"

@@ -10,14 +10,16 @@ import type { WalletStats } from '../../data/models/walletStats';
 import type { Zoveno } from '../../data/models/zoveno';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { compactAmount } from './compactAmount';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export function Trend({ amount }: { amount: number | undefined }) {
+  const texts = useAppLocalizations();
   const up = (amount ?? 0) > 0;
   const color = (up ? FixedColors.wallet.trendUp : FixedColors.wallet.trendDown).css;
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', color }}
-      aria-label={up ? 'In aumento' : 'In calo'}
+      aria-label={up ? texts.rising : texts.falling}
     >
       {up ? <ArrowUpward /> : <ArrowDownward />}
       <Typography sx={{ color, fontWeight: 600 }}>{compactAmount(amount)}</Typography>

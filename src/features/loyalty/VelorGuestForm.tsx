@@ -236,7 +236,7 @@ export function VelorGuestForm(props: VelorGuestFormProps) {
           type="date"
           min={BIRTH_DATE_MIN}
           max={BIRTH_DATE_MAX}
-          aria-label="Data di nascita"
+          aria-label={texts.birthDate}
           onChange={(event) => {
             const date = birthDateOf(event.target.value);
             if (date) onBirthDate(date);

@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { showHelp } from './walletDialogs';
 import { FRIEND_CODE_MAX, WALLET_PIN_LENGTH } from './walletFormRules';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 import { OPEN_SANS } from '../../shell/theme/fonts';
 
 const { cyan, white } = { cyan: FixedColors.wallet.cyan, white: FixedColors.white };
@@ -20,7 +21,8 @@ const INPUT_SX = {
   color: white.css,
   fontFamily: OPEN_SANS,
   fontSize: 16,
-  '& ::placeholder': { color: white.withAlpha(138).css, opacity: 1 },
+  // Hints at 75 % white read at 3:1 on a box's shade, where white reads at 4.5:1.
+  '& ::placeholder': { color: white.withAlpha(191).css, opacity: 1 },
 } as const;
 
 /** A field's value and its error, shown once the user typed or a step asked for the check. */
@@ -78,7 +80,8 @@ export function StepBox({
         alignItems: 'center',
         gap: 1,
         borderRadius: '10px',
-        bgcolor: color,
+        // White text on the box: its colour takes the nearest shade where white reads.
+        bgcolor: ColorHelper.underWhiteCss(color),
         boxShadow: `0 2px 6px ${FixedColors.black.withAlpha(31).css}`,
       }}
     >
@@ -168,7 +171,7 @@ export function SecretField({
           sx={{ ...INPUT_SX, flex: 1 }}
         />
         <IconButton
-          aria-label="IL mio codice segreto"
+          aria-label={texts.mySecretCode}
           onClick={onHelp}
           sx={{ color: white.css, alignSelf: 'flex-end' }}
         >
@@ -228,6 +231,7 @@ export function pinOf(text: string): string | undefined {
 
 /** The promotional code: empty, or 16 to 25 characters. */
 export function FriendCodeField({ field }: { field: CheckedField }) {
+  const texts = useAppLocalizations();
   return (
     <>
       <StepBox height={80}>
@@ -236,7 +240,7 @@ export function FriendCodeField({ field }: { field: CheckedField }) {
           value={field.value}
           onChange={(event) => field.setValue(event.target.value)}
           inputProps={{
-            'aria-label': 'Codice Promozionale',
+            'aria-label': texts.promoCode,
             maxLength: FRIEND_CODE_MAX,
             enterKeyHint: 'done',
           }}
@@ -274,12 +278,13 @@ export function AcceptStep({
   textColor: string;
   children: ReactNode;
 }) {
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <Checkbox
         checked={accepted}
         onChange={(event) => onChange(event.target.checked)}
-        slotProps={{ input: { 'aria-label': 'Accetto' } }}
+        slotProps={{ input: { 'aria-label': texts.accept } }}
         sx={{ '&.Mui-checked': { color } }}
       />
       <Typography sx={{ fontSize: 14, color: textColor, pt: 1 }}>{children}</Typography>

@@ -2,6 +2,7 @@
 import { Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { FormControlLabel, Typography } from '@mui/material';
 import { useId, useState } from 'react';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useBackClosesOverlay } from '../../shell/useBackClosesOverlay';
 
 export interface ActivityPopupProps {
@@ -12,6 +13,7 @@ export interface ActivityPopupProps {
 }
 
 export function ActivityPopup({ title, body, onNext, onClose }: ActivityPopupProps) {
+  const texts = useAppLocalizations();
   // Unticked each time the notice opens: the dialog is made afresh.
   const [read, setRead] = useState(false);
   const titleId = useId();
@@ -21,7 +23,7 @@ export function ActivityPopup({ title, body, onNext, onClose }: ActivityPopupPro
       open
       onClose={onClose}
       aria-labelledby={title ? titleId : undefined}
-      aria-label={title ? undefined : 'Informazioni'}
+      aria-label={title ? undefined : texts.information}
       slotProps={{
         paper: { sx: { borderRadius: '15px' } },
         backdrop: { sx: { backdropFilter: 'blur(10px)' } },

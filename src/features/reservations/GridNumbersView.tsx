@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import { useState } from 'react';
 import { GridOutlineButton } from './GridOutlineButton';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface GridNumbersViewProps {
   numbers: number[];
@@ -11,6 +12,7 @@ export interface GridNumbersViewProps {
 }
 
 export function GridNumbersView({ numbers, currentValue, onValuePicked }: GridNumbersViewProps) {
+  const texts = useAppLocalizations();
   const [chosen, setChosen] = useState(currentValue);
   return (
     <Box>
@@ -22,7 +24,7 @@ export function GridNumbersView({ numbers, currentValue, onValuePicked }: GridNu
           <GridOutlineButton
             key={n}
             label={String(n)}
-            ariaLabel={n === 1 ? '1 persona' : `${n} persone`}
+            ariaLabel={n === 1 ? `1 ${texts.person}` : `${n} ${texts.people}`}
             defaultColor={blue[500]}
             isSelected={n === chosen}
             onValuePicked={() => {

@@ -201,10 +201,10 @@ export function ReservationCard({
   return (
     <Box component="section" aria-label={location.name} sx={{ my: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-        <IconButton aria-label="Giorno precedente" onClick={previousDay}>
+        <IconButton aria-label={texts.previousDay} onClick={previousDay}>
           <ArrowCircleLeftOutlinedIcon sx={{ fontSize: 26, color: blue[500] }} />
         </IconButton>
-        <IconButton aria-label="Calendario" onClick={openCalendar}>
+        <IconButton aria-label={texts.calendar} onClick={openCalendar}>
           <CalendarMonthIcon sx={{ fontSize: 30, color: green[500] }} />
         </IconButton>
         {hasDays ? (
@@ -218,7 +218,7 @@ export function ReservationCard({
             Date non disponibili
           </Typography>
         )}
-        <IconButton aria-label="Giorno successivo" onClick={nextDay}>
+        <IconButton aria-label={texts.nextDay} onClick={nextDay}>
           <ArrowCircleRightOutlinedIcon sx={{ fontSize: 26, color: blue[500] }} />
         </IconButton>
       </Box>
@@ -256,7 +256,7 @@ export function ReservationCard({
               }}
             >
               <IconButton
-                aria-label="Fascia precedente"
+                aria-label={texts.previousBand}
                 disabled={bands.current === 0}
                 onClick={() => setBands((b) => ({ ...b, current: b.current - 1 }))}
               >
@@ -266,7 +266,7 @@ export function ReservationCard({
                 {bandText(band)}
               </Typography>
               <IconButton
-                aria-label="Fascia successiva"
+                aria-label={texts.nextBand}
                 disabled={bands.current >= bands.list.length - 1}
                 onClick={() => setBands((b) => ({ ...b, current: b.current + 1 }))}
               >
@@ -330,7 +330,7 @@ export function ReservationCard({
           </Box>
           <ButtonBase
             onClick={onButton}
-            aria-label={state === 'full' ? 'Posti esauriti' : undefined}
+            aria-label={state === 'full' ? texts.soldOut : undefined}
             sx={{
               width: 120,
               height: 50,
@@ -358,7 +358,7 @@ export function ReservationCard({
         fullScreen
         onClose={(_, reason) => reason !== 'backdropClick' && onCalendarClosed()}
         transitionDuration={400}
-        aria-label={location.name ?? 'Calendario'}
+        aria-label={location.name ?? texts.calendar}
         slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.6)' } } }}
       >
         <LocationCalendarTable

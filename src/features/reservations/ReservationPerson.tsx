@@ -120,7 +120,8 @@ export function ReservationPerson(props: ReservationPersonProps) {
     <TextField
       variant="standard"
       fullWidth
-      placeholder={hint}
+      // A label rather than a placeholder: it stays in sight once the field holds a value.
+      label={hint.trim()}
       slotProps={{
         htmlInput: {
           'aria-label': hint.trim().replace(/ \*$/, ''),

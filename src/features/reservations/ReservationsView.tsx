@@ -95,7 +95,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   const titleColor = theme.generalAppTextColor(zoveno).css;
   const calendarButton = (
     <IconButton
-      aria-label={selectedDate ? 'Calendario, giorno scelto' : 'Calendario'}
+      aria-label={selectedDate ? texts.calendarDayChosen : texts.calendar}
       onClick={() => setCalendarOpen(true)}
     >
       {selectedDate ? (
@@ -176,7 +176,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
             alignItems: 'center',
             overflowX: 'auto',
           }}
-          aria-label="Attività"
+          aria-label={texts.activities}
           role="group"
         >
           {activities.state === 'failed' && <Typography sx={{ mx: 2 }}>Errore dati</Typography>}
@@ -259,7 +259,7 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
         open={calendarOpen}
         fullScreen
         transitionDuration={400}
-        aria-label={activity?.name ?? 'Le tue Prenotazioni'}
+        aria-label={activity?.name ?? texts.yourReservations}
         onClose={(_, reason) => {
           if (reason === 'escapeKeyDown') closeCalendarWithoutDay();
         }}

@@ -272,8 +272,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 259 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(259);
+  it('has 375 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(375);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Color } from './color';
 import { ColorHelper } from './colorHelper';
 import { FixedColors } from './fixedColors';
+import { HexColor } from './hexColor';
 
 const c = (value: number) => new Color(value);
 const BLUE = c(0xff2196f3); // luminance 0.29
@@ -142,6 +143,29 @@ describe('ColorHelper.shadeToRead', () => {
     ['white on the standard blue 1976D2', c(0xff1976d2), WHITE],
   ])('keeps %s, which reads already', (_, color, other) => {
     expect(ColorHelper.shadeToRead(color, other)).toBe(color);
+  });
+
+  const parse = (css: string) => HexColor.tryParse(css.replace(/^rgb\((.*)\)$/, 'rgba($1, 1)'))!;
+
+  // A hint drawn in white at 75 % over a box in the shade where white reads at 4.5:1.
+  it.each([
+    ['the wallet cyan', '#00BCD4'],
+    ['the wallet grey', '#9E9E9E'],
+    ['the wallet blue', '#2196F3'],
+  ])('a hint on %s reads at 3:1', (_, box) => {
+    const ground = parse(ColorHelper.underWhiteCss(box));
+    const hint = (channel: number) => Math.round(255 * 0.75 + channel * 0.25);
+    const shown = Color.fromARGB(255, hint(ground.red), hint(ground.green), hint(ground.blue));
+    expect(ColorHelper.contrast(shown, ground)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['the dark page', '#121212'],
+    ['a dark card', '#1E1E1E'],
+    ['a business colour gone deep', '#3A1F1F'],
+  ])('lifts the weekend blue to read on %s', (_, ground) => {
+    const lifted = parse(ColorHelper.shadeToReadCss('#1E88E5', ground, 4.5));
+    expect(ColorHelper.contrast(lifted, parse(ground))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shades colour texts alike, and leaves a text that is no colour', () => {

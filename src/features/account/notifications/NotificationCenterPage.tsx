@@ -353,7 +353,7 @@ export function NotificationCenterPage({
       </Box>
       <Fab
         size="small"
-        aria-label="Vai in fondo"
+        aria-label={texts.goToBottom}
         onClick={() => {
           if (listRef.current) scrollToEnd(listRef.current);
         }}

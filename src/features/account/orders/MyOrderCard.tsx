@@ -23,6 +23,7 @@ import { orderColors } from './orderColors';
 import { orderAccessToken, orderGuest } from './orderSession';
 import { offersPayNow, payNowAmount } from './orderSummaryRules';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export const ORDER_DETAILS_ROUTE = '/my_orderDetails';
 export const ORDER_PHOTOS_ROUTE = '/gallery';
@@ -54,6 +55,7 @@ export function MyOrderCard({
   appLogBO,
   showInSnackBar,
 }: MyOrderCardProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const navigator = useNavigator();
   const commons = new CompactCommons();
@@ -141,7 +143,7 @@ export function MyOrderCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         {(orderItem.countPhotos ?? 0) > 0 && navigator.knows(ORDER_PHOTOS_ROUTE) && (
           <IconButton
-            aria-label="Allegati"
+            aria-label={texts.attachments}
             onClick={(event) => {
               // The compact card opens the detail on a tap; the clip opens only the photos.
               event.stopPropagation();
@@ -153,7 +155,7 @@ export function MyOrderCard({
         )}
         {!compact && (
           <IconButton
-            aria-label="Dettaglio ordine"
+            aria-label={texts.orderDetails}
             size="small"
             onClick={navigateToOrderDetails}
             sx={{

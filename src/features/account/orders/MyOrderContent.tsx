@@ -33,6 +33,7 @@ import {
   tokenAmount,
   withSymbol,
 } from './orderSummaryRules';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface MyOrderContentProps {
   zoveno: Zoveno;
@@ -52,6 +53,7 @@ function Row({ icon, children }: { icon?: ReactNode; children: ReactNode }) {
 const gap = <Box sx={{ flex: 1 }} />;
 
 export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const commons = new CompactCommons();
   const stateColor = decodeColorOrderState(order.orderState);
@@ -70,7 +72,7 @@ export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps
     <Box
       role="group"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', fontSize }}
-      aria-label={`Ordine #${order.id ?? ''}`}
+      aria-label={`${texts.orderLabel} #${order.id ?? ''}`}
     >
       <Typography
         component="h2"

@@ -21,6 +21,7 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { lineAmount, optionAmount, optionGroups, sortOptionsByPosition } from './orderDetailRules';
 import { orderAccessToken } from './orderSession';
 import { currencySymbol } from './orderSummaryRules';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface MyOrderDetailsProps {
   orderDetailItems: OrderDetailItem[];
@@ -104,6 +105,7 @@ function OptionsView({ load, symbol }: { load: Options | undefined; symbol?: str
 }
 
 export function MyOrderDetails({ orderDetailItems, zoveno }: MyOrderDetailsProps) {
+  const texts = useAppLocalizations();
   const symbol = currencySymbol(zoveno);
   const options = useLineOptions(orderDetailItems);
   const [expanded, setExpanded] = useState<boolean[]>(() => orderDetailItems.map(() => false));
@@ -111,7 +113,7 @@ export function MyOrderDetails({ orderDetailItems, zoveno }: MyOrderDetailsProps
     setExpanded((held) => held.map((open, i) => (i === index ? !open : open)));
 
   return (
-    <Box component="ul" aria-label="Articoli" sx={{ listStyle: 'none', m: 0, p: 0, mt: 2 }}>
+    <Box component="ul" aria-label={texts.orderLines} sx={{ listStyle: 'none', m: 0, p: 0, mt: 2 }}>
       {orderDetailItems.map((line, index) => {
         const canExpand = line.hasOrderDetailSubItems;
         const open = expanded[index] ?? false;

@@ -159,7 +159,7 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
 
   const refreshButton = (
     <Fab
-      aria-label="Aggiorna"
+      aria-label={texts.refresh}
       onClick={handleRefresh}
       sx={{
         bgcolor: theme.scaffoldBackgroundColor.css,

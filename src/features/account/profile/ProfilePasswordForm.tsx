@@ -87,11 +87,12 @@ function PasswordField({
   autoComplete: string;
   compact: boolean;
 }) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const commons = new CompactCommons();
   const id = useId();
   const eye = (
-    <IconButton aria-label={`${obscured ? 'Mostra' : 'Nascondi'} ${label}`} onClick={onToggle}>
+    <IconButton aria-label={`${obscured ? texts.show : texts.hide} ${label}`} onClick={onToggle}>
       {obscured ? <Visibility /> : <VisibilityOff />}
     </IconButton>
   );

@@ -8,6 +8,7 @@ import { LoadImage } from '../../../components/LoadImage';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { VelorAppUser } from '../../../shell/auth/velorAppUser';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export const CHANGE_PHOTO_LABEL = 'Cambia foto del profilo';
 
@@ -26,6 +27,7 @@ export function ProfilePhotoSection({
   isUploading,
   onChangePhoto,
 }: ProfilePhotoSectionProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const commons = new CompactCommons();
   const radius = compact ? 75 : 70;
@@ -34,7 +36,7 @@ export function ProfilePhotoSection({
   if (isUploading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 150 }}>
-        <CircularProgress aria-label="Caricamento della foto" sx={{ color: color.css }} />
+        <CircularProgress aria-label={texts.photoLoading} sx={{ color: color.css }} />
       </Box>
     );
   }

@@ -29,6 +29,7 @@ import { SlotSizeChips } from '../SlotSizeChips';
 import { olderDayWindow } from './olderDayRules';
 import { OperatorTimeSlotGrid } from './OperatorTimeSlotGrid';
 import { operatorName } from '../cards/serviceTexts';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface OperatorCardProps {
   menuChoice?: WorkPerformance;
@@ -38,6 +39,7 @@ export interface OperatorCardProps {
 }
 
 export function OperatorCard({ menuChoice, appUser, employee, zoveno }: OperatorCardProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const regionId = useId();
   const [window] = useState(() => olderDayWindow());
@@ -142,7 +144,7 @@ export function OperatorCard({ menuChoice, appUser, employee, zoveno }: Operator
             )}
             <ButtonBase
               onClick={() => void openCalendar()}
-              aria-label={`${mediumDate(date)}, apri il calendario`}
+              aria-label={`${mediumDate(date)}, ${texts.openTheCalendar}`}
             >
               <Typography
                 data-testid="day-shown"

@@ -6,6 +6,7 @@ import type { GridSlot } from '../../../shell/booking/gridSlotsService';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { AppointmentColors } from '../appointmentColors';
 import { isSlotTappable, slotBorderColor, type SlotState } from '../grid/slotButtonState';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface OperatorTimeSlotButtonProps {
   gridSlot: GridSlot;
@@ -16,13 +17,14 @@ export interface OperatorTimeSlotButtonProps {
 }
 
 export function OperatorTimeSlotButton(props: OperatorTimeSlotButtonProps) {
+  const texts = useAppLocalizations();
   const { gridSlot, apt, state } = props;
   const theme = useZovenoTheme();
   const tappable = isSlotTappable(state);
   return (
     <Button
       variant="outlined"
-      aria-label={`${props.dayText} ore ${gridSlot.time}${apt.guest ? ', prenotato' : ''}`}
+      aria-label={`${props.dayText} ${texts.atHour} ${gridSlot.time}${apt.guest ? `, ${texts.booked}` : ''}`}
       data-slot-state={state}
       onClick={() => tappable && props.onValuePicked(apt)}
       sx={{

@@ -7,6 +7,8 @@ import type { GridSlot } from '../../../shell/booking/gridSlotsService';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { AppointmentColors } from '../appointmentColors';
 import { isSlotTappable, slotBorderColor, type SlotState } from './slotButtonState';
+import type { AppLocalizationKey } from '../../../shell/l10n/appLocalizations';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface OperatorTimeSlotButtonProps {
   gridSlot: GridSlot;
@@ -17,12 +19,12 @@ export interface OperatorTimeSlotButtonProps {
   onValuePicked: (apt: Appointment) => void;
 }
 
-const STATE_NAMES: Record<SlotState, string> = {
-  free: 'libero',
-  ownFirst: 'tuo appuntamento',
-  ownLater: 'tuo appuntamento',
-  taken: 'occupato',
-  disabled: 'non disponibile',
+const STATE_NAMES: Record<SlotState, AppLocalizationKey> = {
+  free: 'slotFree',
+  ownFirst: 'slotYours',
+  ownLater: 'slotYours',
+  taken: 'slotTaken',
+  disabled: 'slotUnavailable',
 };
 
 export function OperatorTimeSlotButton({
@@ -32,12 +34,13 @@ export function OperatorTimeSlotButton({
   dayText,
   onValuePicked,
 }: OperatorTimeSlotButtonProps) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const tappable = isSlotTappable(state);
   return (
     <Button
       variant="outlined"
-      aria-label={`${dayText} ore ${gridSlot.time}, ${STATE_NAMES[state]}`}
+      aria-label={`${dayText} ${texts.atHour} ${gridSlot.time}, ${texts[STATE_NAMES[state]]}`}
       aria-disabled={!tappable}
       data-slot-state={state}
       onClick={() => tappable && onValuePicked(apt)}

@@ -6,6 +6,7 @@ import type { Appointment } from '../../../data/models/appointment';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { AppointmentItemCard } from '../mine/AppointmentItemCard';
 import { CancelAppointmentDialog } from '../mine/CancelAppointmentDialog';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useBackClosesOverlay } from '../../../shell/useBackClosesOverlay';
 
 export interface OwnAppointmentSheetProps {
@@ -16,6 +17,7 @@ export interface OwnAppointmentSheetProps {
 }
 
 export function OwnAppointmentSheet({ appointment, zoveno, onClose }: OwnAppointmentSheetProps) {
+  const texts = useAppLocalizations();
   const [asking, setAsking] = useState(false);
   useBackClosesOverlay(true, () => onClose(false));
   return (
@@ -28,7 +30,7 @@ export function OwnAppointmentSheet({ appointment, zoveno, onClose }: OwnAppoint
       <Box
         sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}
         role="dialog"
-        aria-label="Il tuo appuntamento"
+        aria-label={texts.yourAppointment}
       >
         <AppointmentItemCard
           appointment={appointment}

@@ -282,21 +282,21 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
               )}
             </Typography>
             <IconButton
-              aria-label="Chiama l'operatore"
+              aria-label={texts.callOperator}
               onClick={call}
               sx={{ color: AppointmentColors.red }}
             >
               <Call />
             </IconButton>
             <IconButton
-              aria-label="Scrivi all'operatore"
+              aria-label={texts.emailOperator}
               onClick={mail}
               sx={{ color: AppointmentColors.green }}
             >
               <Email />
             </IconButton>
             <IconButton
-              aria-label="SMS all'operatore"
+              aria-label={texts.smsOperator}
               onClick={sms}
               sx={{ color: AppointmentColors.cyan }}
             >
@@ -309,7 +309,10 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
             placeholder="Nessuna nota dal tuo operatore "
             multiline
             rows={2}
-            slotProps={{ input: { readOnly: true }, htmlInput: { 'aria-label': 'Nota Operatore' } }}
+            slotProps={{
+              input: { readOnly: true },
+              htmlInput: { 'aria-label': texts.operatorNote },
+            }}
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexWrap: 'wrap' }}>
             {paid ? (
@@ -320,7 +323,7 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
             <Typography sx={grey}>{paid || unrecorded ? 'Pagato' : 'Appuntamento'}</Typography>
             <Box sx={{ flex: 1 }} />
             <IconButton
-              aria-label={editing ? 'Salva la nota' : 'Modifica la nota'}
+              aria-label={editing ? texts.saveNote : texts.editNote}
               onClick={() => void toggleEdit()}
               disabled={savingNote}
               sx={{ color: AppointmentColors.green }}
@@ -328,7 +331,7 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
               {editing ? <Save /> : <Edit />}
             </IconButton>
             <IconButton
-              aria-label="Annulla l'appuntamento"
+              aria-label={texts.cancelAppointment}
               onClick={remove}
               sx={{ color: AppointmentColors.red }}
             >

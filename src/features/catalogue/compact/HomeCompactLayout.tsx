@@ -92,6 +92,7 @@ function FeaturedSwiper({
   featured: ItemModule[];
   descriptions: string[];
 }) {
+  const texts = useAppLocalizations();
   const context = useRouteScope();
   const [ref, embla] = useEmblaCarousel({ loop: true, duration: 20 });
   const [index, setIndex] = useState(0);
@@ -111,7 +112,7 @@ function FeaturedSwiper({
   }
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box ref={ref} sx={{ overflow: 'hidden', height: '100%' }} aria-label="In evidenza">
+      <Box ref={ref} sx={{ overflow: 'hidden', height: '100%' }} aria-label={texts.inEvidence}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           {featured.map((item, i) => (
             <ButtonBase

@@ -259,7 +259,7 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
         <BottomNavigation
           component="nav"
           {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}
-          aria-label="Schede"
+          aria-label={texts.tabs}
           showLabels
           value={activeKey}
           onChange={(_, value: CompactTabKey) =>

@@ -1,7 +1,11 @@
-import { render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { render as renderAlone, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ModuleMenuDiscount } from '../../../data/models/moduleMenuDiscount';
 import { DiscountsAlert } from './DiscountsAlert';
+import { TextsScope } from '../../../test/textsScope';
+
+const render = (ui: ReactElement) => renderAlone(ui, { wrapper: TextsScope });
 
 const band = (quantity: number, discount: number): ModuleMenuDiscount => ({
   id: quantity,

@@ -3,8 +3,10 @@
 import { Box, Card, Typography } from '@mui/material';
 import type { ModuleMenuDiscount } from '../../../data/models/moduleMenuDiscount';
 import { DiscountCircle } from './DiscountCircle';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export function DiscountsAlert({ discounts }: { discounts: ModuleMenuDiscount[] | undefined }) {
+  const texts = useAppLocalizations();
   const first = discounts?.[0];
   if (!discounts || !first) return null;
   // The first entry, in the order received, tells which kind the whole list is.
@@ -12,7 +14,7 @@ export function DiscountsAlert({ discounts }: { discounts: ModuleMenuDiscount[] 
     return (
       <Box
         role="group"
-        aria-label="Sconti"
+        aria-label={texts.discounts}
         sx={{ display: 'flex', justifyContent: 'center', py: 1 }}
       >
         <Card elevation={2} sx={{ p: 1, borderRadius: '10px' }}>
@@ -26,7 +28,7 @@ export function DiscountsAlert({ discounts }: { discounts: ModuleMenuDiscount[] 
   return (
     <Box
       role="group"
-      aria-label="Sconti"
+      aria-label={texts.discounts}
       sx={{ display: 'flex', justifyContent: 'center', gap: 1, py: 1, flexWrap: 'wrap' }}
     >
       {discounts.map((band, index) => (

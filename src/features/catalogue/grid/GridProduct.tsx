@@ -211,7 +211,7 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
         )}
         {showBook && (
           <IconButton
-            aria-label={`Prenota ${name}`}
+            aria-label={`${texts.book} ${name}`}
             size="small"
             onClick={bookTap}
             sx={roundButton}

@@ -219,7 +219,7 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
     if (rest.length === 0) {
       return (
         <ButtonBase
-          aria-label={`Foto ${item.name ?? ''}`}
+          aria-label={`${texts.photo} ${item.name ?? ''}`}
           onClick={() => openImage(first)}
           {...pressHandlers(first)}
           sx={{
@@ -291,7 +291,7 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
       )}
       {!compact && (
         <IconButton
-          aria-label={isFavorite ? 'Rimuovi dai preferiti' : 'Aggiungi ai preferiti'}
+          aria-label={isFavorite ? texts.removeFavorite : texts.addFavorite}
           aria-pressed={isFavorite}
           disabled={favouriteBusy}
           onClick={() => void handleIsFav()}

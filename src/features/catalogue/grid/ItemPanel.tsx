@@ -25,7 +25,7 @@ export function ItemPanel({ scrollRef, panelController, description, duration }:
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', px: 2, pb: 1 }}>
       <ButtonBase
-        aria-label={panelController.isOpen ? 'Chiudi descrizione' : 'Apri descrizione'}
+        aria-label={panelController.isOpen ? texts.closeDescription : texts.openDescription}
         aria-expanded={panelController.isOpen}
         onClick={panelController.togglePanel}
         sx={{ alignSelf: 'center', py: 1, px: 3 }}

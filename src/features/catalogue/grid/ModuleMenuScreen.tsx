@@ -298,7 +298,7 @@ function ModuleItemModulesView({
     ) : (
       <Box
         role="group"
-        aria-label="Categorie"
+        aria-label={texts.categories}
         sx={{
           display: 'flex',
           gap: 1,

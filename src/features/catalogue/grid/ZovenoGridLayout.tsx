@@ -112,6 +112,7 @@ export async function getFavoriteItemModules(zoveno: Zoveno): Promise<ItemModule
 
 /** The carousel: featured items that advance every 4 s and wrap, or the logo standing still. */
 function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean }) {
+  const texts = useAppLocalizations();
   // Measured once the home has been drawn and has faded in, when the page is idle: measuring in
   // the draw that shows the home, or beside the welcome dialog's opening, lays the whole page out
   // in the middle of it. Until then the first slide stands in its place; the first advance is
@@ -176,7 +177,7 @@ function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean
       ref={rootRef}
       role="region"
       aria-roledescription="carousel"
-      aria-label="In evidenza"
+      aria-label={texts.inEvidence}
       onPointerDown={() => setTouched(true)}
       onPointerUp={() => setTouched(false)}
       onPointerCancel={() => setTouched(false)}

@@ -40,6 +40,7 @@ import {
   type SearchKind,
 } from './multiVendorChoiceModel';
 import { ZovenoChoice } from './ZovenoChoice';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 const HEADER_HEIGHT = 320;
 
@@ -66,6 +67,7 @@ function Header({ hub }: { hub: Zoveno }) {
 }
 
 export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
+  const appTexts = useAppLocalizations();
   const children = hub.children ?? [];
   const theme = useZovenoTheme();
   const generalColor = theme.generalAppColor(hub).css;
@@ -120,7 +122,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
         slotProps={{
           ...blurred,
           // The question has no title of its own: the dialog is named here.
-          paper: { ...blurred.paper, 'aria-label': 'Scegli una categoria' },
+          paper: { ...blurred.paper, 'aria-label': appTexts.chooseCategory },
         }}
       >
         <DialogContent>
@@ -241,7 +243,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
                 endAdornment: (
                   <InputAdornment position="end">
                     <IconButton
-                      aria-label="Cancella"
+                      aria-label={appTexts.clear}
                       onClick={() => setTexts({ ...texts, [kind]: '' })}
                     >
                       <Clear sx={{ color: generalColor }} />
@@ -253,7 +255,12 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
           />
         </DialogContent>
         <DialogActions>
-          <Button variant="contained" aria-label="Cerca" onClick={() => search(kind)} sx={button}>
+          <Button
+            variant="contained"
+            aria-label={appTexts.search}
+            onClick={() => search(kind)}
+            sx={button}
+          >
             <Search />
           </Button>
         </DialogActions>
@@ -279,7 +286,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
       </Box>
       {!ZovenoHelper.hasHideMultivendorFiltersFeature(hub) && (
         <SpeedDial
-          ariaLabel="Filtri"
+          ariaLabel={appTexts.filters}
           open={dialOpen}
           onOpen={(_event, reason) => reason === 'toggle' && setDialOpen(true)}
           onClose={(_event, reason) =>

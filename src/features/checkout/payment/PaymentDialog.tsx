@@ -28,6 +28,7 @@ import { PaymentCard } from './PaymentCard';
 import { CardCharge, type ChargeSubject } from '../../../data/services/cardCharge';
 import { paymentAccessToken, paymentOwner } from './paymentSession';
 import { showToast } from '../../../platform/toast';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 /** How long the word on a payment being confirmed, or not verified, stays. */
 const PENDING_TOAST_MS = 10_000;
@@ -61,6 +62,7 @@ function blurFocus(event: MouseEvent) {
 }
 
 export function PaymentDialog(props: PaymentDialogProps) {
+  const appTexts = useAppLocalizations();
   const { localizations: texts, isLightMode, onCancel, onPaid } = props;
   const [errorMessage, setErrorMessage] = useState('');
   const [processing, setProcessing] = useState(false);
@@ -161,7 +163,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
           >
             <img
               src={assetUrl('img/secure-stripe-payment-logo.png')}
-              alt="Pagamento sicuro"
+              alt={appTexts.securePayment}
               style={{ maxWidth: '100%', height: 40 }}
             />
           </Box>

@@ -111,7 +111,7 @@ export function Backdrop(props: BackdropProps) {
           </Typography>
           <IconButton
             color="inherit"
-            aria-label={frontLayerVisible ? 'Mostra le categorie' : 'Nascondi le categorie'}
+            aria-label={frontLayerVisible ? texts.showCategories : texts.hideCategories}
             onClick={toggleLayer}
           >
             {frontLayerVisible ? <FilterList /> : <Close />}
@@ -163,7 +163,10 @@ export function Backdrop(props: BackdropProps) {
                 ) : null}
               </Box>
               {model.hasCategorySelected ? (
-                <ButtonBase onClick={toggleLayer} aria-label={`Categoria: ${categoryLabel}`}>
+                <ButtonBase
+                  onClick={toggleLayer}
+                  aria-label={`${texts.category}: ${categoryLabel}`}
+                >
                   <Typography sx={stripText}>{categoryLabel}</Typography>
                 </ButtonBase>
               ) : null}
@@ -171,7 +174,7 @@ export function Backdrop(props: BackdropProps) {
           ) : (
             <ButtonBase
               onClick={toggleLayer}
-              aria-label="Mostra i partner"
+              aria-label={texts.showPartners}
               sx={{ height: 50, flex: 'none', width: '100%' }}
             />
           )}
@@ -185,19 +188,19 @@ export function Backdrop(props: BackdropProps) {
         <Toolbar sx={{ minHeight: 56 }}>
           {showMap ? null : (
             <IconButton
-              aria-label={showList ? 'Vista a griglia' : 'Vista a elenco'}
+              aria-label={showList ? texts.gridView : texts.listView}
               onClick={() => setShowList(!showList)}
             >
               {showList ? <GridView /> : <ViewList />}
             </IconButton>
           )}
-          <IconButton aria-label="Cerca per tag" onClick={props.onOpenTags}>
+          <IconButton aria-label={texts.searchByTag} onClick={props.onOpenTags}>
             <Search color={model.hasTopics ? 'secondary' : 'inherit'} />
           </IconButton>
           <Box sx={{ flex: 1 }} />
           <Fab
             color="secondary"
-            aria-label={showMap ? 'Chiudi la mappa' : 'Mappa dei partner'}
+            aria-label={showMap ? texts.closeMap : texts.partnerMap}
             onClick={() => setShowMap(!showMap)}
             sx={{ width: 56, height: 56, mt: '-28px' }}
           >

@@ -1,6 +1,7 @@
 // "Guadagni fino al 5.0% di cashback", the value in the accent colour.
-import { Box, Typography, type TypographyProps } from '@mui/material';
+import { Box, Typography, useTheme, type TypographyProps } from '@mui/material';
 import type { VelorPartner } from '../../../data/models/velorPartner';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { cashbackPercent } from './cashbackText';
 
 interface CashbackMessageProps {
@@ -10,10 +11,14 @@ interface CashbackMessageProps {
 }
 
 export function CashbackMessage({ partner, bold = false, align = 'left' }: CashbackMessageProps) {
+  const { palette } = useTheme();
+  // The message sits on a card: a dark accent on the dark theme's card takes its nearest shade
+  // that reads.
+  const accent = ColorHelper.shadeToReadCss(palette.secondary.main, palette.background.paper, 4.5);
   return (
     <Typography variant="body2" align={align} component="p">
       Guadagni fino al{' '}
-      <Box component="span" sx={{ color: 'secondary.main', fontWeight: bold ? 700 : 400 }}>
+      <Box component="span" sx={{ color: accent, fontWeight: bold ? 700 : 400 }}>
         {cashbackPercent(partner)}
       </Box>{' '}
       di cashback

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { Category, zovenoCategories } from '../../../data/models/zovenoArea';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import type { AppStateModel } from './appStateModel';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 interface CategoryMenuPageProps {
   model: AppStateModel;
@@ -21,6 +22,7 @@ export function CategoryMenuPage({
   onMenuClose,
   covered,
 }: CategoryMenuPageProps) {
+  const texts = useAppLocalizations();
   const drag = useRef<{ y: number; time: number } | undefined>(undefined);
 
   const entry = (label: string, selected: boolean, onClick: () => void) => (
@@ -59,7 +61,7 @@ export function CategoryMenuPage({
         background: `linear-gradient(to top left, ${blue.withOpacity(0.7).css}, ${blue.css})`,
       }}
     >
-      <nav aria-label="Categorie">
+      <nav aria-label={texts.categories}>
         {zovenoCategories.map((category) =>
           entry(category.label, Category.equals(category, model.selectedCategory), () => {
             model.setCategory(category);

@@ -106,7 +106,7 @@ export function CircuitTags({ allTags, initialTags }: CircuitTagsArgs) {
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         {selection.length > 0 ? (
-          <section aria-label="Selezionati">
+          <section aria-label={texts.selected}>
             <Typography sx={{ fontSize: 16 }}>Selezionati</Typography>
             <Box sx={chips}>
               {selection.map((tag) => (
@@ -131,12 +131,12 @@ export function CircuitTags({ allTags, initialTags }: CircuitTagsArgs) {
             value={searchText}
             onChange={(event) => setSearchText(event.target.value)}
             placeholder="Cerca Tags"
-            inputProps={{ 'aria-label': 'Cerca Tags', enterKeyHint: 'search' }}
+            inputProps={{ 'aria-label': texts.searchTags, enterKeyHint: 'search' }}
             sx={{ flex: 1, fontSize: 16, py: 1 }}
           />
           {searchText.trim() !== '' ? (
             <IconButton
-              aria-label="Svuota la ricerca"
+              aria-label={texts.clearSearch}
               onClick={() => setSearchText('')}
               size="small"
             >
@@ -147,7 +147,7 @@ export function CircuitTags({ allTags, initialTags }: CircuitTagsArgs) {
           )}
         </Box>
         {matches.length > 0 ? (
-          <section aria-label="Suggerimenti">
+          <section aria-label={texts.suggestions}>
             {matches.length !== selection.length ? (
               <Typography sx={{ fontSize: 16 }}>Suggerimenti</Typography>
             ) : null}

@@ -46,6 +46,7 @@ function Header({
   p: number;
   maxHeight: number;
 }) {
+  const texts = useAppLocalizations();
   const q = 1 - p;
   const Icon = findCategory(partner.category)?.icon ?? AllInbox;
   const bandTop = 0.6 * maxHeight;
@@ -67,7 +68,7 @@ function Header({
       />
       {q > 0 ? (
         <Box
-          aria-label={`Il nostro Cashback ${cashbackPercent(partner)}`}
+          aria-label={`${texts.ourCashback} ${cashbackPercent(partner)}`}
           role="group"
           sx={{
             position: 'absolute',
@@ -139,7 +140,7 @@ export function LoyaltyPartnerPage({ partner }: { partner: VelorPartner }) {
         disabled={!geo}
         color="inherit"
         sx={{ textTransform: 'none', justifyContent: 'flex-start', textAlign: 'left', px: 0 }}
-        aria-label={`Apri nelle mappe: ${[partner.location, partner.address].filter(Boolean).join(', ')}`}
+        aria-label={`${texts.openInMaps} ${[partner.location, partner.address].filter(Boolean).join(', ')}`}
       >
         <Place sx={{ color: FixedColors.red.css, mr: 1 }} />
         <Box>
@@ -166,7 +167,7 @@ export function LoyaltyPartnerPage({ partner }: { partner: VelorPartner }) {
         </Typography>
       </Box>
       <Box sx={{ height: 30 }} />
-      <Box component="ul" aria-label="I nostri bonus" sx={{ p: 0, m: 0 }}>
+      <Box component="ul" aria-label={texts.ourBonuses} sx={{ p: 0, m: 0 }}>
         {getCouponList(partner).map((entry) => (
           <Card component="li" key={entry.id} elevation={1} sx={{ m: '10px', listStyle: 'none' }}>
             <ListItem component="div">

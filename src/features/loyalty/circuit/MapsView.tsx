@@ -51,11 +51,12 @@ function showStart(map: ReturnType<typeof useMap>, start: MapStart) {
 }
 
 function RecentreButton({ start }: { start: MapStart }) {
+  const texts = useAppLocalizations();
   const map = useMap();
   return (
     <Fab
       size="large"
-      aria-label="Centra la mappa"
+      aria-label={texts.centreMap}
       onClick={() => showStart(map, start)}
       sx={{ position: 'absolute', left: 10, top: 10, zIndex: 1000, width: 56, height: 56 }}
     >
@@ -84,7 +85,7 @@ export function MapsView({ partners }: MapsViewProps) {
   if (position === undefined) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress thickness={4} aria-label="Ricerca della posizione" />
+        <CircularProgress thickness={4} aria-label={texts.locating} />
       </Box>
     );
   }
@@ -116,7 +117,11 @@ export function MapsView({ partners }: MapsViewProps) {
       >
         <ZoomControl position="topright" zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
         {/* Bottom left: the bar's map button stands over the bottom right corner. */}
-        <AttributionControl position="bottomleft" />
+        <AttributionControl
+          key={texts.mapLibrary}
+          position="bottomleft"
+          prefix={`<a href="https://leafletjs.com" title="${texts.mapLibrary}">Leaflet</a>`}
+        />
         <TileLayer url={tileUrl} subdomains={['a', 'b', 'c']} />
         <PartnerMarkers
           partners={partners}

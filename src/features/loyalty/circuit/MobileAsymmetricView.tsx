@@ -8,6 +8,7 @@ import { buildColumns, fitsStaggered, type PartnerColumn } from './asymmetricCol
 import { circuitBackground } from './circuitBackground';
 import { MobilePartnerCard } from './MobilePartnerCard';
 import { useElementSize } from './useElementSize';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 interface MobileAsymmetricViewProps {
   partners: readonly VelorPartner[];
@@ -17,6 +18,7 @@ interface MobileAsymmetricViewProps {
 const ONE_CARD_RATIO = 33 / 49;
 
 export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewProps) {
+  const texts = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(ref);
   const screenWidth = globalThis.innerWidth || width;
@@ -106,7 +108,7 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
       <Box
         ref={listRef}
         role="list"
-        aria-label="Partner del circuito"
+        aria-label={texts.circuitPartners}
         sx={{
           display: 'flex',
           height: '100%',

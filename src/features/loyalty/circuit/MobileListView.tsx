@@ -9,6 +9,7 @@ import { assetUrl } from '../../../shell/assetUrl';
 import { CashbackMessage } from './CashbackMessage';
 import { circuitBackground } from './circuitBackground';
 import { partnerImageProvider } from './PartnerImage';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 interface MobileListViewProps {
   partners: readonly VelorPartner[];
@@ -27,6 +28,7 @@ function PartnerRow({
   partner: VelorPartner;
   onOpen: MobileListViewProps['onOpen'];
 }) {
+  const texts = useAppLocalizations();
   const Icon = findCategory(partner.category)?.icon ?? AllInbox;
   return (
     <Card elevation={1} sx={{ m: '10px' }}>
@@ -46,7 +48,7 @@ function PartnerRow({
           secondary={<CashbackMessage partner={partner} />}
           slotProps={{ secondary: { component: 'div' } }}
         />
-        <Icon aria-label={findCategory(partner.category)?.label ?? 'Altro'} />
+        <Icon aria-label={findCategory(partner.category)?.label ?? texts.other} />
       </ListItemButton>
     </Card>
   );
@@ -56,11 +58,12 @@ function PartnerRow({
 const ROW_HEIGHT = 104;
 
 export function MobileListView({ partners, onOpen }: MobileListViewProps) {
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', background: (t) => circuitBackground(t, 80) }}>
       <VirtualList
         component="ul"
-        aria-label="Partner del circuito"
+        aria-label={texts.circuitPartners}
         count={partners.length}
         getKey={(i) => partners[i]?.id ?? `row-${i}`}
         estimateRowHeight={ROW_HEIGHT}

@@ -4,6 +4,7 @@ import { ButtonBase, Box } from '@mui/material';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import { CashbackMessage } from './CashbackMessage';
 import { PartnerImage } from './PartnerImage';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 interface MobilePartnerCardProps {
   partner: VelorPartner;
@@ -12,10 +13,11 @@ interface MobilePartnerCardProps {
 }
 
 export function MobilePartnerCard({ partner, imageAspectRatio, onOpen }: MobilePartnerCardProps) {
+  const texts = useAppLocalizations();
   return (
     <ButtonBase
       onClick={() => onOpen(partner)}
-      aria-label={partner.name ?? 'Partner'}
+      aria-label={partner.name ?? texts.partner}
       sx={{
         display: 'flex',
         flexDirection: 'column',

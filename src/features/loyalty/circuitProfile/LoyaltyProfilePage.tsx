@@ -156,7 +156,7 @@ export function LoyaltyProfilePage({
           {scope.navigator.knows('/loyaltyCards') ? (
             <IconButton
               color="inherit"
-              aria-label="Le tue Fidelity Card"
+              aria-label={texts.yourLoyaltyCards}
               onClick={() => void navigator.navigateToLoyaltyCards(scope, zoveno, member)}
             >
               <Loyalty sx={{ fontSize: 42 }} />
@@ -185,10 +185,10 @@ export function LoyaltyProfilePage({
             }}
           >
             {uploading ? (
-              <CircularProgress thickness={4} aria-label="Caricamento della foto" />
+              <CircularProgress thickness={4} aria-label={texts.photoLoading} />
             ) : (
               <ButtonBase
-                aria-label="Cambia foto del profilo"
+                aria-label={texts.changeProfilePhoto}
                 onClick={() => void updatePhoto()}
                 sx={{ borderRadius: '50%' }}
               >

@@ -6,6 +6,7 @@ import { useRef } from 'react';
 import { LoyaltyUtils } from '../../../components/loyaltyUtils';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { getDisplayedNumber, type AmountKey } from './amountKeyboardRules';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 const ROWS: AmountKey[][] = [
   ['7', '8', '9'],
@@ -22,6 +23,7 @@ interface AmountKeyboardProps {
 }
 
 export function AmountKeyboard({ balance, phrase, onKey }: AmountKeyboardProps) {
+  const texts = useAppLocalizations();
   const amount = getDisplayedNumber(phrase);
   const overBalance = amount > balance;
   const press = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean }>({ long: false });
@@ -65,7 +67,7 @@ export function AmountKeyboard({ balance, phrase, onKey }: AmountKeyboardProps) 
       <Card sx={{ mx: 2, mb: 1.5, py: 1.5 }}>
         <Typography
           role="status"
-          aria-label="Importo"
+          aria-label={texts.amount}
           align="center"
           sx={{
             fontSize: 22,

@@ -132,7 +132,7 @@ export function LoyaltyQRCodeScanner({ scanner = cameraQrScanner }: { scanner?: 
           ref={video}
           muted
           playsInline
-          aria-label="Fotocamera"
+          aria-label={texts.camera}
           sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
         <Box
@@ -179,7 +179,7 @@ export function LoyaltyQRCodeScanner({ scanner = cameraQrScanner }: { scanner?: 
             {session ? (
               'Gira fotocamera'
             ) : (
-              <CircularProgress size={20} aria-label="Avvio fotocamera" />
+              <CircularProgress size={20} aria-label={texts.startingCamera} />
             )}
           </Button>
         )}

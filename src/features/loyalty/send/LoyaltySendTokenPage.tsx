@@ -28,6 +28,7 @@ import {
 import type { SendTokenConfirmArgs } from './SendTokenPageConfirmPage';
 import { QR_SCANNER_ROUTE, SEND_CONFIRM_ROUTE } from './sendRouteNames';
 import { usePageSnackBar } from './usePageSnackBar';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 interface LoyaltySendTokenPageProps {
   zoveno: Zoveno;
@@ -37,6 +38,7 @@ interface LoyaltySendTokenPageProps {
 const TITLE = 'Invia Token';
 
 export function LoyaltySendTokenPage({ zoveno, loyaltyCard }: LoyaltySendTokenPageProps) {
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const theme = useZovenoTheme();
   const [scanResult, setScanResult] = useState<QRCodeScanResult>(defaultResult);
@@ -81,7 +83,7 @@ export function LoyaltySendTokenPage({ zoveno, loyaltyCard }: LoyaltySendTokenPa
   const actions = (
     <>
       <IconButton
-        aria-label="Informazioni"
+        aria-label={texts.information}
         onClick={() =>
           showToast(
             scanResult.found
@@ -94,7 +96,7 @@ export function LoyaltySendTokenPage({ zoveno, loyaltyCard }: LoyaltySendTokenPa
       </IconButton>
       {scanResult.found ? (
         <IconButton
-          aria-label="Ricomincia"
+          aria-label={texts.restart}
           onClick={() => {
             setPhrase('0');
             setScanResult(defaultResult);
@@ -133,7 +135,7 @@ export function LoyaltySendTokenPage({ zoveno, loyaltyCard }: LoyaltySendTokenPa
           <Button
             variant="outlined"
             onClick={onBigButton}
-            aria-label={scanResult.found ? 'Invia' : 'Scansiona QR Code'}
+            aria-label={scanResult.found ? texts.send : texts.scanQrCode}
             sx={{ p: 1.5 }}
           >
             <BigIcon sx={{ fontSize: 100, color: iconColor }} />
@@ -148,7 +150,7 @@ export function LoyaltySendTokenPage({ zoveno, loyaltyCard }: LoyaltySendTokenPa
           </Typography>
           {scanResult.found ? (
             <CheckCircle
-              aria-label="Destinatario trovato"
+              aria-label={texts.recipientFound}
               sx={{ fontSize: 38, color: FixedColors.green.css }}
             />
           ) : null}

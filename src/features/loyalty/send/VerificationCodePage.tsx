@@ -11,6 +11,7 @@ import { useNavigator } from '../../../shell/Navigator';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { BackBarPage } from './BackBarPage';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 export interface PinPadArgs {
   walletAddress: string;
@@ -19,6 +20,7 @@ export interface PinPadArgs {
 const PIN_LENGTH = 5;
 
 export function VerificationCodePage({ walletAddress }: PinPadArgs) {
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const [editing, setEditing] = useState(true);
   const [code, setCode] = useState<string>();
@@ -142,7 +144,7 @@ export function VerificationCodePage({ walletAddress }: PinPadArgs) {
           >
             <Typography>Procedi con riconoscimento biometrico</Typography>
             <IconButton
-              aria-label="Usa impronta"
+              aria-label={texts.useFingerprint}
               onClick={() => void confirmWithFingerprint()}
               sx={{
                 bgcolor: FixedColors.green.css,
