@@ -81,6 +81,18 @@ describe('Back closes the topmost overlay first', () => {
     expect(await page.getByRole('heading', { name: 'Luca Mazzà' }).count()).toBe(0);
   });
 
+  it('the side menu: Back closes it and keeps the page under it', async () => {
+    const page = await phone();
+    await enterGrid(app, page);
+    await tap(button(page, 'Menu'));
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.waitFor();
+    await page.goBack();
+    await menu.waitFor({ state: 'detached' });
+    await visible(page, 'Sezioni Principali').waitFor();
+    expect(page.url()).toMatch(/#\/home$/);
+  });
+
   it("compact: the activity's notice, then a location's calendar, each before its page", async () => {
     const page = await phone();
     await enterCompact(app, page);
