@@ -61,7 +61,8 @@ async function untilSlot(page: Page, state: string): Promise<void> {
       .locator('visible=true')
       .first()
       .waitFor();
-    await page.getByText("Controllo disponibilita'...").waitFor({ state: 'detached' });
+    // Every page of the pager reads its slots: wait until none is still reading.
+    await expect.poll(() => page.getByText("Controllo disponibilita'...").count()).toBe(0);
     if ((await wanted.count()) > 0) return;
     await tap(button(page, 'Giorno successivo'));
     await expect
