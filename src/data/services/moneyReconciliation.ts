@@ -60,7 +60,7 @@ const ORDER: readonly MoneyActionKind[] = [
 const journal = () => MoneyJournal.getInstance();
 
 /** "reservation:41" is 41; a new booking's subject has no id. */
-function idOf(subject: string, kind: 'reservation' | 'appointment'): number | undefined {
+function idOf(subject: string, kind: 'reservation' | 'appointment' | 'order'): number | undefined {
   const match = new RegExp(`^${kind}:(\\d+)$`).exec(subject);
   return match ? Number(match[1]) : undefined;
 }
@@ -299,12 +299,21 @@ async function settleBankPayment(
 ): Promise<MoneySettlement | undefined> {
   const outcome = await bankPaymentOutcome(action);
   if (outcome === 'unknown') return undefined;
+  const codTrans = action.ids.codTrans ?? '';
+  // The checkout made its order for this payment (ids.orderId); the history pays an order that
+  // stands on its own ("order:7207"), which an unpaid page must leave as it is.
+  const checkoutOrder = action.ids.orderId;
+  const orderId = checkoutOrder ?? idOf(action.subject, 'order');
   if (outcome === 'notPaid') {
     journal().refused(action.key);
-    return undefined;
+    if (checkoutOrder === undefined) return undefined;
+    const cancelled = await cancelOrder(
+      checkoutOrder,
+      session.accessToken,
+      `order-cancel:${checkoutOrder}`,
+    ).catch(() => false);
+    return cancelled ? 'settledOrderCancelled' : undefined;
   }
-  const codTrans = action.ids.codTrans ?? '';
-  const orderId = action.ids.orderId;
   if (orderId !== undefined) {
     try {
       await updatePaymentInfo2(
@@ -315,7 +324,7 @@ async function settleBankPayment(
         `payment-record:${orderId}:${codTrans}`,
       );
     } catch {
-      // Paid and not recorded yet: asked and recorded at the next start.
+      // Left open: the bank is asked again, and the record sent again, at the next settling.
       return undefined;
     }
     journal().done(action.key);
