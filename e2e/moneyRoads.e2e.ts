@@ -555,6 +555,21 @@ const checkoutBank: FaultCase[] = [
     },
   },
   {
+    name: "going offline as the order's reply returns, then paying again",
+    async run(page) {
+      await loseReplyInPage(page, ORDER_POST, () => page.context().setOffline(true));
+      await steps.ui.button('Paga ora').click();
+      const refused = page.getByRole('dialog', { name: 'Errore nel pagamento, riprovare' });
+      await refused.getByText("L'ordine non è andato a buon fine").waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await refused.getByRole('button', { name: 'Chiudi' }).click();
+      // The order made without a reply is settled before a second one is made.
+      await payCheckoutOnBankPage();
+      await page.getByText(PAID_ORDER).waitFor();
+      await page.getByText('Un ordine rimasto incompleto è stato annullato').waitFor();
+    },
+  },
+  {
     name: "the record's reply lost at the socket",
     async run(page) {
       app.fault({ method: 'POST', path: ORDER_RECORD, dropReply: true, times: 1 });
@@ -581,6 +596,20 @@ const checkoutBank: FaultCase[] = [
         .poll(() => app.backend.app.log.some((e) => e.path.startsWith('/VELOR/processOrder/')))
         .toBe(true);
       await page.reload();
+    },
+  },
+  {
+    name: "a reload while the bank's page is open, recorded at the next start",
+    async run(page) {
+      const bank = await openCheckoutBankPage();
+      await page.reload();
+      // Paid after the app lost its wait: its answer reaches nobody.
+      await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+      await expect.poll(async () => (await bankPayments()).map((p) => p.outcome)).toEqual(['OK']);
+      await page.reload();
+      await page
+        .getByText('Il pagamento di un ordine rimasto in sospeso è stato registrato')
+        .waitFor({ timeout: 20000 });
     },
   },
   {
