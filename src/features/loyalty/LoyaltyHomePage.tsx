@@ -26,6 +26,7 @@ import { PAGE_HEIGHT } from './pageHeight';
 import { TokenSummary } from './TokenSummary';
 import { usePullToRefresh } from './usePullToRefresh';
 import { statsWindow } from './statsWindow';
+import { MainLandmark } from '../../components/MainLandmark';
 
 export const HEADER_MAX = 290;
 // The collapsed height: the bar (56), the greeting's room (80) and the summary card's (100).
@@ -228,7 +229,7 @@ export function LoyaltyHomePage({
   return (
     // On a wide screen the app's own column holds the wallet: a narrower one inside it would
     // leave a second pair of margins.
-    <Box sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
+    <MainLandmark sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
       <Box sx={{ height: '100%' }}>
         <CoordinatorLayout
           scrollRef={scroller}
@@ -296,6 +297,6 @@ export function LoyaltyHomePage({
           }
         />
       </Box>
-    </Box>
+    </MainLandmark>
   );
 }
