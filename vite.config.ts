@@ -42,6 +42,10 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
+    // The first script's weight is held by the size budget journey against a bare React and MUI
+    // page of the same packages; Vite's fixed 500 kB line, which the entry passes by design, would
+    // only repeat it on every build. A chunk past this limit still warns.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
         codeSplitting: {

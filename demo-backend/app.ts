@@ -4,11 +4,19 @@ import type { Duplex } from 'node:stream';
 import { NO_GROWTH, type Growth } from './growth';
 import { redactBody, redactQuery } from './redact';
 
-export interface DemoRequest {
+/** The names of a route's ":name" segments: "/a/:id/b/:code" gives "id" | "code". */
+export type RouteParams<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | RouteParams<Rest>
+  : Path extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+export interface DemoRequest<Names extends string = string> {
   method: string;
   path: string;
   query: URLSearchParams;
-  params: Record<string, string>;
+  /** The route's segments by name: a handler reads only the names its path has. */
+  params: Readonly<Record<Names, string>>;
   headers: IncomingMessage['headers'];
   body: string;
   /** The body's bytes, for multipart uploads. */
@@ -31,7 +39,10 @@ export interface DemoReply {
   headers?: Record<string, string>;
 }
 
-export type Handler = (req: DemoRequest, app: DemoApp) => DemoReply | Promise<DemoReply>;
+export type Handler<Names extends string = string> = (
+  req: DemoRequest<Names>,
+  app: DemoApp,
+) => DemoReply | Promise<DemoReply>;
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
 
 export interface Fault {
@@ -112,7 +123,7 @@ export class DemoApp {
   private tokens = new Map<string, number>();
   private idempotent = new Map<string, IdempotentRecord>();
 
-  on(method: string, path: string, handler: Handler): void {
+  on<Path extends string>(method: string, path: Path, handler: Handler<RouteParams<Path>>): void {
     const names: string[] = [];
     const source = path
       .split('/')
@@ -122,22 +133,24 @@ export class DemoApp {
         return '([^/]+)';
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler });
+    // The dispatcher fills every name of the path before the handler runs.
+    const anyHandler = handler as Handler<string>;
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler: anyHandler });
   }
 
-  get(path: string, handler: Handler): void {
+  get<Path extends string>(path: Path, handler: Handler<RouteParams<Path>>): void {
     this.on('GET', path, handler);
   }
 
-  post(path: string, handler: Handler): void {
+  post<Path extends string>(path: Path, handler: Handler<RouteParams<Path>>): void {
     this.on('POST', path, handler);
   }
 
-  put(path: string, handler: Handler): void {
+  put<Path extends string>(path: Path, handler: Handler<RouteParams<Path>>): void {
     this.on('PUT', path, handler);
   }
 
-  delete(path: string, handler: Handler): void {
+  delete<Path extends string>(path: Path, handler: Handler<RouteParams<Path>>): void {
     this.on('DELETE', path, handler);
   }
 
@@ -206,7 +219,7 @@ export class DemoApp {
     );
     if (index < 0) return undefined;
     const fault = this.faults[index];
-    if (fault.times !== undefined) {
+    if (fault?.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults.splice(index, 1);
     }
@@ -332,8 +345,9 @@ export class DemoApp {
       if (!match) continue;
       pathMatched = true;
       if (route.method !== request.method) continue;
-      route.names.forEach((name, i) => (request.params[name] = decodeURIComponent(match[i + 1])));
-      return route.handler(request, this);
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => (params[name] = decodeURIComponent(match[i + 1] ?? '')));
+      return route.handler({ ...request, params }, this);
     }
     return { status: pathMatched ? 405 : 404, json: { error: 'Not Found', path: request.path } };
   }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountState } from './routes/accountState';
 import { CLIENT_CREDENTIAL } from './routes/oauth';
 import { startDemoBackend, type DemoBackend } from './server';
+import { at } from '../src/test/present';
 
 let backend: DemoBackend;
 beforeAll(async () => {
@@ -39,10 +40,11 @@ describe('the demo circuit accounts', () => {
   });
 
   it("dates Andrea's card as expired by the app's rule: last validity date plus validity days", async () => {
-    const [card] = (await get(
+    const cards = (await get(
       '/VELOR/loyaltyCards/findByVelorTokenWalletAddress?velorTokenWalletAddress=VLR7A9N2D4R6E8A1M3Z5Z7',
       4,
     )) as unknown as Array<{ lastValidityDate: string; lcf_validity_days: number }>;
+    const card = at(cards, 0);
     const expiry = Date.parse(card.lastValidityDate) + card.lcf_validity_days * DAY_MS;
     expect(expiry).toBeLessThan(Date.now() - 11 * DAY_MS);
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devServerLogger } from './devProxy';
+import { at } from '../src/test/present';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -14,7 +15,9 @@ describe('devServerLogger', () => {
       devServerLogger().error('ws proxy error:', { error: failure(code) });
       expect(error).not.toHaveBeenCalled();
       expect(warn).toHaveBeenCalledTimes(1);
-      expect(String(warn.mock.calls[0][0])).toContain(`the browser closed a WebSocket (${code})`);
+      expect(String(at(warn.mock.calls, 0)[0])).toContain(
+        `the browser closed a WebSocket (${code})`,
+      );
     },
   );
 

@@ -34,7 +34,7 @@ function parseFrame(text: string): Frame | undefined {
       headers[line.slice(0, colon)] = line.slice(colon + 1);
     }
   }
-  return { command: command.trim(), headers, body };
+  return { command: (command ?? '').trim(), headers, body };
 }
 
 function frame(command: string, headers: Record<string, string>, body = ''): string {

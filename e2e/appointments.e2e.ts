@@ -3,6 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
 import { closeWelcomeDialog } from './welcome';
+import { at } from '../src/test/present';
 
 const app = withApp();
 let phone: BrowserContext;
@@ -252,7 +253,7 @@ describe('booking an appointment', () => {
     ).toBe('ownFirst');
     const sent = await registers();
     expect(sent).toHaveLength(1);
-    expect(sent[0].headers.authorization).toMatch(/^Bearer /);
+    expect(at(sent, 0).headers.authorization).toMatch(/^Bearer /);
     await ui.shot('operator-day-booked-light');
 
     // The same operator taken meanwhile: the back end answers 409.
@@ -269,7 +270,7 @@ describe('booking an appointment', () => {
     await tapFreeSlotOfMarta();
     // The service the guest came from is picked, and ends after its own 30 minutes.
     const start = (await page.getByTestId('slot-start').textContent())!;
-    const [h, m] = start.split(':').map(Number);
+    const [h = Number.NaN, m = Number.NaN] = start.split(':').map(Number);
     const end = `${String(h + Math.floor((m + 30) / 60)).padStart(2, '0')}:${String((m + 30) % 60).padStart(2, '0')}`;
     await expect.poll(() => page.getByTestId('slot-end').textContent()).toBe(end);
     await ui.button('Paga e prenota').click();
@@ -288,9 +289,9 @@ describe('booking an appointment', () => {
     expect(payments).toHaveLength(1);
     const booked = (await giuliasAppointments()).filter((a) => a.paymentIntentId && a.id !== 6);
     expect(booked).toHaveLength(1);
-    expect(booked[0].cancelled).toBe(false);
+    expect(at(booked, 0).cancelled).toBe(false);
     // The one charge stands, and it is the booked appointment's.
-    expect(await intents()).toMatchObject([{ id: booked[0].paymentIntentId, charged: true }]);
+    expect(await intents()).toMatchObject([{ id: at(booked, 0).paymentIntentId, charged: true }]);
   });
 
   it('a declined card leaves no appointment and charges nothing', async () => {
@@ -339,7 +340,8 @@ describe('a refused paid booking', () => {
     await ui.shot('refused-paid-light');
     // The approved card was charged as its intent was made; the refusal gave that charge back
     // before the dialog was ready again, and no success was told.
-    const [charge, ...more] = await intents();
+    const charges = await intents();
+    const [charge, more] = [at(charges, 0), charges.slice(1)];
     expect([charge.charged, more]).toEqual([false, []]);
     const notices = await requestsTo(`/VELOR/stripe/${charge.id}/`);
     expect(notices.map((entry) => entry.path)).toEqual([
@@ -380,7 +382,7 @@ describe('one own appointment', () => {
       (e) => e.method === 'PUT',
     );
     expect(cancels).toHaveLength(1);
-    expect(cancels[0].headers.authorization).toMatch(/^Bearer /);
+    expect(at(cancels, 0).headers.authorization).toMatch(/^Bearer /);
   });
 
   it('my appointments: latest first, a note edited, a past one rated', async () => {
@@ -431,7 +433,7 @@ describe('the older road', () => {
     // One request for the year of every operator.
     const calendars = await requestsTo('/VELOR/employees/searchByFactoryId/1');
     expect(calendars).toHaveLength(1);
-    expect(calendars[0].headers.authorization).toMatch(/^Bearer /);
+    expect(at(calendars, 0).headers.authorization).toMatch(/^Bearer /);
     await ui.shot('older-operators-light');
     await marta.getByRole('button', { name: 'Apri Marta Rossi' }).click();
     await untilSlot();
@@ -551,7 +553,7 @@ describe("a service's book button", () => {
       .evaluateAll((cells) => cells.map((cell) => cell.textContent?.trim() ?? ''));
     const minute = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
     // The closest two starts of the page: the jump (a lunch break only widens a gap).
-    const gaps = times.slice(1).map((time, i) => minute(time) - minute(times[i]));
+    const gaps = times.slice(1).map((time, i) => minute(time) - minute(at(times, i)));
     expect(Math.min(...gaps)).toBe(minutes);
   });
 });

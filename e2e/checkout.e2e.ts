@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkoutSteps, JSON_TYPE, STOREFRONT } from './checkoutSteps';
 import { withApp } from './harness';
+import { at } from '../src/test/present';
 
 const app = withApp();
 const {
@@ -44,7 +45,7 @@ describe('checkout of the grid business', () => {
     await ui.route('/orderOk');
     await page.getByText('con pagamento alla consegna').waitFor();
     await page.getByText('€ 12.75').waitFor();
-    const [order] = await newOrders();
+    const order = at(await newOrders(), 0);
     expect(order).toMatchObject({
       guestId: 1,
       couponCode: 'SCONTO5',
@@ -84,7 +85,7 @@ describe('checkout of the grid business', () => {
     await ui.route('/paymentOk');
     await page.getByText('Ordine e pagamento confermato correttamente').waitFor();
     await page.getByText('€ 12.50').waitFor();
-    const [order] = await newOrders();
+    const order = at(await newOrders(), 0);
     expect(order).toMatchObject({
       guestId: null,
       fields: expect.objectContaining({ orderState: 'payed' }),
@@ -165,7 +166,7 @@ describe('checkout of the compact business', () => {
     await (await bankPage()).getByRole('button', { name: 'Paga', exact: true }).click();
     await ui.route('/paymentOk');
     await page.getByText('€ 19.80').waitFor();
-    const [, paid] = await newOrders();
+    const paid = at(await newOrders(), 1);
     expect((await demoStore()).payments).toEqual([
       { orderId: paid.id, paymentId: expect.stringMatching(/^[A-Za-z0-9]{25}$/), isOrder: true },
     ]);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { checkoutSteps, JSON_TYPE, STOREFRONT, type DemoStore } from './checkoutSteps';
 import { withApp } from './harness';
+import { at } from '../src/test/present';
 
 const app = withApp();
 const steps = checkoutSteps(app);
@@ -83,13 +84,13 @@ describe('a card payment whose steps fail', () => {
     await page.getByText("Pagamento ricevuto: l'attività confermerà l'ordine").first().waitFor();
     const charged = await intents();
     expect(charged.map((intent) => intent.status)).toEqual(['succeeded']);
-    const [order] = await expectNoHalfMadeOrder();
+    const order = at(await expectNoHalfMadeOrder(), 0);
     expect([order.cancelled, (await demoStore()).payments]).toEqual([false, []]);
     // The app holds on to the charge for the next start.
     const kept = await page.evaluate(() => localStorage.getItem('lastTempOrderItem_DEMO000001'));
     expect(JSON.parse(kept ?? '{}')).toMatchObject({
       id: order.id,
-      paymentIntentId: charged[0].id,
+      paymentIntentId: at(charged, 0).id,
     });
   });
 
@@ -106,9 +107,11 @@ describe('a card payment whose steps fail', () => {
 
     await ui.route('/paymentOk');
     await page.getByText('Ordine e pagamento confermato correttamente').waitFor();
-    const [charge, ...more] = await intents();
+    const charges = await intents();
+    const [charge, more] = [at(charges, 0), charges.slice(1)];
     expect([charge.status, more]).toEqual(['succeeded', []]);
-    const [order, ...others] = await expectNoHalfMadeOrder();
+    const orders = await expectNoHalfMadeOrder();
+    const [order, others] = [at(orders, 0), orders.slice(1)];
     expect([order.cancelled, others]).toEqual([false, []]);
     expect((await demoStore()).payments).toEqual([
       { orderId: order.id, paymentId: charge.id, isOrder: true },
@@ -229,7 +232,7 @@ describe("the bank's hosted page", () => {
 
     await ui.route('/paymentOk');
     await page.getByText('€ 19.80').waitFor();
-    const [order] = await expectNoHalfMadeOrder();
+    const order = at(await expectNoHalfMadeOrder(), 0);
     expect(order.cancelled).toBe(false);
     expect((await demoStore()).payments).toEqual([
       { orderId: order.id, paymentId: expect.stringMatching(/^[A-Za-z0-9]{25}$/), isOrder: true },

@@ -4,13 +4,16 @@ import { execSync } from 'node:child_process';
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
+  let found: string | undefined;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
+    found = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
       .trim()
       .split('\n')[0];
   } catch {
-    throw new Error(
-      'The browser journeys need Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH.',
-    );
+    // Neither is on PATH: said below.
   }
+  if (found) return found;
+  throw new Error(
+    'The browser journeys need Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH.',
+  );
 }

@@ -117,6 +117,8 @@ describe('the partner circuit', () => {
     await expect.poll(() => app.page.getByTestId('partner-column').count()).toBe(7);
     await ui.onScreen('Vista a elenco');
     await ui.button('Vista a elenco').click();
+    // The list replaces the grid once drawn, and its button then offers the grid.
+    await ui.button('Vista a griglia').waitFor();
     const list = app.page.getByRole('list', { name: 'Partner del circuito' });
     await list.getByRole('button', { name: /Bottega Misteriosa/ }).waitFor();
     await expect(list.getByRole('listitem').count()).resolves.toBe(10);

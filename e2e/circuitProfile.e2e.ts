@@ -43,7 +43,11 @@ describe('the circuit profile', () => {
     await openProfile();
     await ui.button('Cambio PIN').click();
     await app.page.getByRole('heading', { name: 'Aggiornamento PIN Wallet' }).waitFor();
-    const [current, next, repeat] = ['PIN Attuale', 'Nuovo PIN', 'Conferma PIN'].map(ui.field);
+    const [current, next, repeat] = [
+      ui.field('PIN Attuale'),
+      ui.field('Nuovo PIN'),
+      ui.field('Conferma PIN'),
+    ];
     for (const field of [current, next, repeat]) {
       expect(await field.getAttribute('type')).toBe('password');
     }

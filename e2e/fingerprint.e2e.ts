@@ -1,6 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withTestPages } from './testPages';
+import { at } from '../src/test/present';
 
 const pages = withTestPages();
 
@@ -40,7 +41,7 @@ describe('fingerprint through WebAuthn', () => {
     await pages.page.evaluate((account) => window.fingerprint.register(account), mario);
     const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
     expect(credentials).toHaveLength(1);
-    expect(credentials[0].rpId).toBe('localhost');
+    expect(at(credentials, 0).rpId).toBe('localhost');
 
     expect(await check(mario.scope)).toBe(true);
     // Another storefront has no credential of its own, so its check fails without a prompt.
@@ -51,7 +52,7 @@ describe('fingerprint through WebAuthn', () => {
     expect(await check(mario.scope)).toBe(false);
     // Only the one successful check was signed by the authenticator.
     const { credentials: after } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
-    expect(after[0].signCount).toBe(credentials[0].signCount + 1);
+    expect(at(after, 0).signCount).toBe(at(credentials, 0).signCount + 1);
   });
 
   it('cannot check a device without a platform authenticator', async () => {

@@ -8,7 +8,7 @@ import {
   type ConsoleMessage,
   type Page,
 } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { createLogger, preview, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { demoBackendProxy } from '../demo-backend/devProxy';
@@ -60,6 +60,9 @@ export function withApp({
     server = await preview({
       mode: 'demo',
       logLevel: 'silent',
+      // The config file's own logger would print at its level whatever logLevel says here; the
+      // journeys' faults (dropped sockets, closed pages) are theirs to check, not to print.
+      customLogger: createLogger('silent'),
       build: { outDir: 'dist-e2e' },
       preview: { port: 0, strictPort: false, host: 'localhost', proxy },
     });

@@ -4,9 +4,10 @@
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
 import { homeShown, openLook, storefrontRecord, VIEWPORTS, type Look } from './looks';
+import { at } from '../src/test/present';
 
 const app = withApp();
-const [PHONE] = VIEWPORTS;
+const PHONE = at(VIEWPORTS, 0);
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
 const MALFORMED = '{"_embedded": {"moduleMenus": [{"id": "uno"}]}}';
 

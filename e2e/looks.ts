@@ -22,7 +22,7 @@ export interface Viewport {
   touch: boolean;
 }
 
-export const VIEWPORTS: readonly Viewport[] = [
+export const VIEWPORTS: readonly [Viewport, Viewport] = [
   { name: 'phone', width: 390, height: 844, touch: true },
   { name: 'desktop', width: 1280, height: 800, touch: false },
 ];

@@ -7,6 +7,7 @@ import type { Locator } from 'playwright-core';
 import { accountState, balanceOf } from '../demo-backend/routes/accountState';
 import { writeQrVideo } from './fakeCameraVideo';
 import { withApp } from './harness';
+import { at } from '../src/test/present';
 
 // The fake camera shows Niccolò's card.
 const video = join(tmpdir(), `compact-qr-${process.pid}.y4m`);
@@ -141,7 +142,7 @@ describe('loyalty in the compact storefront on a phone', () => {
     await page().getByRole('status').filter({ hasText: 'Trasferimento in corso' }).waitFor();
 
     await visible(page().getByText('Trasferimento Token')).waitFor();
-    expect(balances()).toEqual([before[0] - 3, before[1] + 3]);
+    expect(balances()).toEqual([at(before, 0) - 3, at(before, 1) + 3]);
     const sent = app.backend.app.log.filter((entry) => entry.path === TO_CARD);
     expect(sent.map((entry) => entry.query.description)).toEqual(['x'.repeat(255)]);
   });

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
 import { openLoyalty, openPhone, requestsTo, signIn, walletUi, type Phone } from './loyaltyJourney';
+import { at } from '../src/test/present';
 
 const app = withApp();
 let phone: Phone | undefined;
@@ -48,7 +49,7 @@ describe('the wallet home', () => {
       .toBe('75');
     await page.getByRole('list', { name: 'Aree' }).getByText('Food & Drink').waitFor();
 
-    const [first] = requestsTo(app, STATS);
+    const first = at(requestsTo(app, STATS), 0);
     const now = new Date();
     expect(first.query).toMatchObject({
       walletAddress: 'VLRTOMMASO3R5I7V9A2B4C6',
@@ -141,11 +142,11 @@ describe('the wallet home', () => {
     await ui.tap('INVITA AMICI');
     const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
     expect(shared).toHaveLength(1);
-    expect(shared[0].title).toBe('Ti invito a scaricare questa app Trattoria Però');
-    expect(shared[0].text).toMatch(
+    expect(at(shared, 0).title).toBe('Ti invito a scaricare questa app Trattoria Però');
+    expect(at(shared, 0).text).toMatch(
       /^Ciao! Scarica questa APP e registrati con il mio codice promozionale\n\nTOMMASO1\n\nRiceverai subito un buono pari a 10,00\u00a0€\n\nPer Android\n\n.*\n\nPer iOS\n\n.*\n\nTi aspetto su Trattoria Però$/,
     );
-    expect(shared[0].text).not.toContain('null');
+    expect(at(shared, 0).text).not.toContain('null');
 
     await ui.tap('Indietro');
     await ui.tap('Ricevi');

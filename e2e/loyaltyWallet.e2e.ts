@@ -13,6 +13,7 @@ import {
   walletUi,
   type Phone,
 } from './loyaltyJourney';
+import { at } from '../src/test/present';
 
 const app = withApp();
 let phone: Phone | undefined;
@@ -65,7 +66,7 @@ describe('joining the loyalty programme', () => {
     await page.getByText('Scegli un PIN').waitFor();
     const check = requestsTo(app, 'checkVelorGuestAvailability');
     expect(check).toHaveLength(1);
-    expect(JSON.parse(check[0].body).mobile).toBe('3452223344');
+    expect(JSON.parse(at(check, 0).body).mobile).toBe('3452223344');
 
     // The PIN is typed hidden; a decimal point is refused with the message, not silently.
     const pin = page.getByLabel('Usa un codice con 5 cifre');
@@ -109,8 +110,8 @@ describe('joining the loyalty programme', () => {
     await page.getByRole('heading', { name: 'Complimenti!' }).waitFor();
     const created = requestsTo(app, 'createLoyaltyVelorGuest');
     expect(created).toHaveLength(1);
-    expect(created[0].query).toMatchObject({ pin: '***', secretPhrase: '***' });
-    expect(JSON.parse(created[0].body).friendCode).toBeNull();
+    expect(at(created, 0).query).toMatchObject({ pin: '***', secretPhrase: '***' });
+    expect(JSON.parse(at(created, 0).body).friendCode).toBeNull();
     await page.getByText('elena.verdi@example.it').waitFor();
     await page.getByText('Benvenuto/a nel circuito Velor!').waitFor();
 

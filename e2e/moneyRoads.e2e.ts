@@ -13,7 +13,8 @@ import { orderState } from '../demo-backend/routes/orderState';
 import { writeQrVideo } from './fakeCameraVideo';
 import { checkoutSteps, JSON_TYPE, STOREFRONT } from './checkoutSteps';
 import { withApp } from './harness';
-import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
+import { closeWelcomeDialog } from './welcome';
+import { openGiuliasLoyaltyRoute, openLoyalty, signIn, walletUi } from './loyaltyJourney';
 import {
   enterCompact,
   enterGrid,
@@ -583,6 +584,20 @@ const checkoutBank: FaultCase[] = [
     },
   },
   {
+    name: "a reload while the bank's page is open, recorded at the next start",
+    async run(page) {
+      const bank = await openCheckoutBankPage();
+      await page.reload();
+      // Paid after the app lost its wait: its answer reaches nobody.
+      await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+      await expect.poll(async () => (await bankPayments()).map((p) => p.outcome)).toEqual(['OK']);
+      await page.reload();
+      await page
+        .getByText('Il pagamento di un ordine rimasto in sospeso è stato registrato')
+        .waitFor({ timeout: 20000 });
+    },
+  },
+  {
     name: "going offline as the record's reply returns",
     async run(page) {
       await loseReplyInPage(page, '/VELOR/processOrder/*/updatePaymentInfo2', () =>
@@ -866,8 +881,9 @@ const payLater: FaultCase[] = [
   {
     name: "going offline as the confirmation's reply returns",
     async run(page) {
-      await loseReplyInPage(page, CONFIRM, () => page.context().setOffline(true));
+      const { lost } = await loseReplyInPage(page, CONFIRM, () => page.context().setOffline(true));
       await payByCard(page, '4242 4242 4242 4242');
+      await lost;
       await page
         .getByText('Pagamento ricevuto, lo stiamo confermando...')
         .first()
@@ -1246,4 +1262,233 @@ describe('a paid appointment', () => {
       expectKeysOnMoneyPosts();
     },
   );
+});
+
+const CREATE_WALLET = '/VELOR/velorGuests/createLoyaltyVelorGuest/DEMO000001';
+const ELENA = 7;
+const WELCOME = 'Complimenti!';
+
+/** Elena's wallets made since `before` wallets stood, and whether her member holds the one. */
+function elenasNewWallets(before: number) {
+  const state = accountState(app.backend.app)();
+  const member = state.members.find((m) => m.guestIds.includes(ELENA));
+  const made = state.wallets.slice(before).map((w) => w.address);
+  return { made, held: made.includes(member?.walletAddress ?? '') };
+}
+
+/** Elena, new to the circuit, through the member form and the six steps, up to the last. */
+async function toWalletCreation(page: Page) {
+  const ui = walletUi(page);
+  await signIn(app, page, 'elena.verdi@example.it', 'Elena-demo-7');
+  await openLoyalty(page);
+  await ui.tap('Skip');
+  await ui.tap('Nuovo ֍');
+  await page.getByLabel('Cellulare').fill('3452223344');
+  await page.getByRole('button', { name: 'Procedi' }).tap();
+  await page.getByLabel('Usa un codice con 5 cifre').fill('01234');
+  await ui.next();
+  const card = page.getByRole('button', { name: 'Codice segreto' });
+  await card.tap();
+  await expect.poll(() => card.getAttribute('data-flip')).toBe('completed');
+  const phrase = (await page.getByTestId('secret-phrase').textContent())!;
+  await ui.next();
+  await page.getByLabel('Codice segreto Velor™ Wallet').fill(phrase);
+  await page.getByText('Codice Valido').waitFor();
+  await ui.next();
+  await page.getByText('Utilizza un accesso facilitato').waitFor();
+  await ui.next();
+  await page.getByLabel('Codice Promozionale').waitFor();
+  await ui.next();
+  await page.getByLabel('Accetto').check();
+}
+
+const createWallet = async (page: Page, { double = false } = {}) => {
+  const create = walletUi(page).button('Continua');
+  await (double ? create.dblclick() : create.tap());
+};
+
+const walletCreation: FaultCase[] = [
+  {
+    name: 'a double tap on the last step',
+    async run(page) {
+      await createWallet(page, { double: true });
+      await page.getByRole('heading', { name: WELCOME }).waitFor();
+    },
+  },
+  {
+    name: "the creation's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, CREATE_WALLET);
+      await createWallet(page);
+      await page.getByRole('heading', { name: WELCOME }).waitFor();
+    },
+  },
+  {
+    name: "the creation's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: CREATE_WALLET, dropReply: true, times: 1 });
+      await createWallet(page);
+      await page.getByRole('heading', { name: WELCOME }).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the creation, then creating again',
+    async run(page) {
+      app.fault({ method: 'POST', path: CREATE_WALLET, status: 500, times: 1 });
+      await createWallet(page);
+      await walletUi(page).snackBar('Errore').waitFor();
+      await createWallet(page);
+      await page.getByRole('heading', { name: WELCOME }).waitFor();
+    },
+  },
+  {
+    name: 'a reload while the creation runs, settled at the next start',
+    async run(page) {
+      app.fault({ method: 'POST', path: CREATE_WALLET, delayMs: 2500, times: 1 });
+      await createWallet(page);
+      await expect.poll(() => app.backend.app.log.some((e) => e.path === CREATE_WALLET)).toBe(true);
+      await page.reload();
+      // Learnt from the card the wallet came with: made, and the wallet's home opens.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('moneyJournal') ?? ''))
+        .toMatch(/"kind":"walletCreation"[^}]*\}[^}]*"state":"done"/);
+      await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+      await closeWelcomeDialog(page);
+      await openLoyalty(page);
+      await expect.poll(() => page.url()).toMatch(/#\/loyalty$/);
+    },
+  },
+  {
+    name: "going offline as the creation's reply returns, then creating again",
+    async run(page) {
+      const { lost } = await loseReplyInPage(page, CREATE_WALLET, () =>
+        page.context().setOffline(true),
+      );
+      await createWallet(page);
+      await lost;
+      await walletUi(page)
+        .snackBar('Non è stato possibile verificare la creazione del wallet')
+        .waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await createWallet(page);
+      await page.getByRole('heading', { name: WELCOME }).waitFor();
+    },
+  },
+];
+
+describe("a wallet's creation", () => {
+  it.each(walletCreation)('$name: one wallet, held by the new member', async ({ run }) => {
+    const page = await openPage(app, contexts);
+    await toWalletCreation(page);
+    const before = accountState(app.backend.app)().wallets.length;
+    await run(page);
+    await expect.poll(() => elenasNewWallets(before).made).toHaveLength(1);
+    expect(elenasNewWallets(before).held).toBe(true);
+    expectKeysOnMoneyPosts();
+  });
+});
+
+const APPOINTMENT_PAID = '/VELOR/appointments/payed/*';
+const PAID_APPOINTMENT = 'Pagamento confermato correttamente';
+
+/** Giulia's appointments, from the drawer. */
+async function openMyAppointments(page: Page) {
+  await visibleButton(page, 'Menu').click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'I tuoi Appuntamenti' })
+    .click();
+  await page
+    .getByRole('heading', { name: 'I tuoi Appuntamenti' })
+    .locator('visible=true')
+    .waitFor();
+}
+
+/** The first of Giulia's appointments still to pay, and its pay button pressed. */
+async function toAppointmentPayLater(page: Page) {
+  await enterGrid(app, page);
+  await visibleButton(page, 'Menu').click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Accesso' })
+    .click();
+  await signInAsGiulia(page);
+  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+  if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
+  await openMyAppointments(page);
+  await page
+    .getByRole('article')
+    .getByRole('button', { name: 'Paga', exact: true })
+    .first()
+    .click();
+}
+
+/** One standing charge, recorded on the one appointment it paid. */
+async function expectAppointmentPaidOnce(): Promise<void> {
+  const charged = async () => (await intents()).filter((intent) => intent.charged);
+  await expect.poll(async () => (await charged()).length).toBe(1);
+  const [charge] = await charged();
+  await expect
+    .poll(() =>
+      appointmentsState(app.backend.app)()
+        .appointments.filter((a) => a.paymentIntentId === charge!.id)
+        .map((a) => a.guestId),
+    )
+    .toEqual([1]);
+}
+
+const appointmentPayLater: FaultCase[] = [
+  {
+    name: "the record's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'PUT', path: APPOINTMENT_PAID, dropReply: true, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(PAID_APPOINTMENT).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the record after the charge, recorded as the appointments open again',
+    async run(page) {
+      const failing: Fault = { method: 'PUT', path: APPOINTMENT_PAID, status: 500 };
+      app.fault(failing);
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText('Appuntamento non aggiornato').waitFor({ timeout: 20000 });
+      clearFault(failing);
+      await visibleButton(page, 'Indietro').click();
+      await openMyAppointments(page);
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: '"Annulla" while the charge is unknown, then paying again',
+    async run(page) {
+      const lost: Fault = { method: 'POST', path: INTENT, dropReply: true };
+      app.fault(lost);
+      await payByCard(page, '4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
+      clearFault(lost);
+      await dialog.getByRole('button', { name: 'Annulla' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect((await intents()).map((intent) => intent.charged)).toEqual([false]);
+      await page
+        .getByRole('article')
+        .getByRole('button', { name: 'Paga', exact: true })
+        .first()
+        .click();
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(PAID_APPOINTMENT).waitFor();
+    },
+  },
+];
+
+describe('paying an appointment later', () => {
+  it.each(appointmentPayLater)('$name: one standing charge, recorded on it', async ({ run }) => {
+    const page = await openPage(app, contexts);
+    await toAppointmentPayLater(page);
+    await run(page);
+    await expectAppointmentPaidOnce();
+    expectKeysOnMoneyPosts();
+  });
 });

@@ -13,6 +13,7 @@ import {
   shot,
   signInAsGiulia,
 } from './reservationJourney';
+import { at } from '../src/test/present';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -155,8 +156,8 @@ describe('my reservations', () => {
     await bank.getByRole('button', { name: 'Paga', exact: true }).click();
     await page.getByText('Prenotazione pagata').waitFor();
     await shot(page, 'my-detail-paid-bank');
-    const [recorded] = requests(app, '/VELOR/reservations/postponePayedReservation/');
-    const [confirmed] = requests(app, '/VELOR/reservations/confirmPayedReservation/');
+    const recorded = at(requests(app, '/VELOR/reservations/postponePayedReservation/'), 0);
+    const confirmed = at(requests(app, '/VELOR/reservations/confirmPayedReservation/'), 0);
     expect(recorded.query).toMatchObject({ reservationId: '12' });
     expect(recorded.query.paymentIntentId).toMatch(/^[A-Za-z0-9]{25}$/);
     expect(confirmed.query.paymentIntentId).toBe(recorded.query.paymentIntentId);

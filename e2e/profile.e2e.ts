@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { noisePng, solidPng } from '../demo-backend/png';
 import { withApp } from './harness';
 import { closeWelcomeDialog } from './welcome';
+import { at } from '../src/test/present';
 
 const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -124,7 +125,7 @@ describe('the profile', () => {
     await expect.poll(() => page.url()).toMatch(/#\/home$/);
 
     const sent = app.backend.app.log.filter((e) => e.path === '/VELOR/guests/5/updateDetails');
-    const photoUrl = JSON.parse(sent[0].body).photoUrl as string;
+    const photoUrl = JSON.parse(at(sent, 0).body).photoUrl as string;
     // Stored under a neutral name, not the one it had on the device.
     expect(photoUrl).toMatch(/\/files\/download\/.+\/profile\.png$/);
     // The device keeps the new address as the profile's photo.
@@ -159,10 +160,10 @@ describe('the profile', () => {
     expect(big.length).toBeGreaterThan(2 * 1024 * 1024);
     await pick({ name: 'big.png', mimeType: 'image/png', buffer: big });
     await page.getByText('Immagine di profilo aggiornata con successo!').waitFor();
-    const [upload] = uploads();
+    const upload = at(uploads(), 0);
     expect(Number(/\((\d+) bytes\)/.exec(upload.body)?.[1])).toBeLessThan(2 * 1024 * 1024);
     const sent = app.backend.app.log.filter((e) => e.path === '/VELOR/guests/5/updateDetails');
-    const photoUrl = JSON.parse(sent[0].body).photoUrl as string;
+    const photoUrl = JSON.parse(at(sent, 0).body).photoUrl as string;
     expect(photoUrl).toMatch(/\/profile\.jpg$/);
     const stored = await fetch(photoUrl);
     expect(stored.headers.get('content-type')).toBe('image/jpeg');

@@ -13,6 +13,7 @@ import {
   shot,
   signInAsGiulia,
 } from './reservationJourney';
+import { at } from '../src/test/present';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -127,7 +128,10 @@ describe('submitting a reservation', () => {
     await shot(page, 'paid-summary');
     expect(requests(app, REGISTER)).toHaveLength(1);
     expect(requests(app, '/VELOR/reservations/confirmPayedReservation/')).toHaveLength(1);
-    const [booked] = stored().filter((r) => r.locationId === 4 && r.guestId === 1 && r.id > 17);
+    const booked = at(
+      stored().filter((r) => r.locationId === 4 && r.guestId === 1 && r.id > 17),
+      0,
+    );
     expect(booked).toMatchObject({ payed: true, cancelled: false, total: 2 });
     // One charge, standing, and it is the reservation's.
     expect(await intents()).toMatchObject([{ id: booked.paymentIntentId, charged: true }]);
@@ -148,7 +152,8 @@ describe('submitting a reservation', () => {
       .waitFor();
     await shot(page, 'refused-after-card');
     // The back end charged the plain card as it made the intent; the refusal gave it back.
-    const [charge, ...more] = await intents();
+    const charges = await intents();
+    const [charge, more] = [at(charges, 0), charges.slice(1)];
     expect([charge.charged, more]).toEqual([false, []]);
     expect(requests(app, `/VELOR/stripe/${charge.id}/`).map((entry) => entry.path)).toEqual([
       `/VELOR/stripe/${charge.id}/cancelTransaction`,
@@ -171,8 +176,11 @@ describe('submitting a reservation', () => {
     await expect
       .poll(() => requests(app, '/VELOR/reservations/abortPayedReservation/').length)
       .toBe(1);
-    const [abort] = requests(app, '/VELOR/reservations/abortPayedReservation/');
-    const [booked] = stored().filter((r) => r.locationId === 4 && r.guestId === 1 && r.id > 17);
+    const abort = at(requests(app, '/VELOR/reservations/abortPayedReservation/'), 0);
+    const booked = at(
+      stored().filter((r) => r.locationId === 4 && r.guestId === 1 && r.id > 17),
+      0,
+    );
     expect(abort.query).toMatchObject({
       paymentIntentId: 'null',
       reservationId: String(booked.id),

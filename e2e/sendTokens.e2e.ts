@@ -5,6 +5,7 @@ import { accountState, balanceOf } from '../demo-backend/routes/accountState';
 import { writeQrVideo } from './fakeCameraVideo';
 import { withApp } from './harness';
 import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
+import { at } from '../src/test/present';
 
 // The fake camera shows Niccolò's card.
 const video = join(tmpdir(), `circuit-qr-${process.pid}.y4m`);
@@ -41,8 +42,8 @@ const ui = {
     for (const key of text) await ui.button(key).click();
   },
   async pin(pin: string) {
-    await app.page.getByLabel('Cifra 1 di 5').fill(pin[0]);
-    for (let i = 1; i < pin.length; i++) await app.page.keyboard.type(pin[i]);
+    await app.page.getByLabel('Cifra 1 di 5').fill(at(pin, 0));
+    for (let i = 1; i < pin.length; i++) await app.page.keyboard.type(at(pin, i));
   },
 };
 
@@ -90,7 +91,7 @@ describe('sending tokens', () => {
     await app.page.getByText('Trasferimento Token').waitFor();
     await app.page.getByText('Causale: Non specificata').waitFor();
     await app.page.getByText('֍ 5.25').waitFor();
-    expect(balances()).toEqual([before[0] - 5.25, before[1] + 5.25]);
+    expect(balances()).toEqual([at(before, 0) - 5.25, at(before, 1) + 5.25]);
     expect(transfers().map((t) => t.query)).toEqual([
       {
         receiverCardId: '1002',
@@ -136,7 +137,7 @@ describe('sending tokens', () => {
     await confirm.dispatchEvent('click');
     await app.page.getByText('Trasferimento Token').waitFor();
     expect(transfers()).toHaveLength(1);
-    expect(balances()).toEqual([before[0] - 2, before[1] + 2]);
+    expect(balances()).toEqual([at(before, 0) - 2, at(before, 1) + 2]);
   });
 
   it('checks the amount and the PIN before anything is sent', async () => {

@@ -4,6 +4,7 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { expectDefined } from '../src/test/present';
 
 const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -82,11 +83,12 @@ describe('start-up waits', () => {
         .map((entry) => ({ name: new URL(entry.name).pathname, at: entry.startTime })),
     }));
     const askedAt = (pattern: RegExp) => asked.find((entry) => pattern.test(entry.name))?.at;
-    expect(marks.tile).toBeGreaterThan(0);
-    expect(askedAt(/\/VELOR\/images\/pero-logo\.png$/)).toBeGreaterThan(marks.tile);
-    expect(askedAt(/\/assets\/fingerprint-[^/]+\.js$/)).toBeGreaterThan(marks.tile);
-    expect(marks.socket).toBeGreaterThan(marks.tile);
+    const tile = expectDefined(marks.tile, 'the time the first tile showed');
+    expect(tile).toBeGreaterThan(0);
+    expect(askedAt(/\/VELOR\/images\/pero-logo\.png$/)).toBeGreaterThan(tile);
+    expect(askedAt(/\/assets\/fingerprint-[^/]+\.js$/)).toBeGreaterThan(tile);
+    expect(marks.socket).toBeGreaterThan(tile);
     // The home's own first requests went out before it.
-    expect(askedAt(/\/moduleMenus$/)).toBeLessThan(marks.tile);
+    expect(askedAt(/\/moduleMenus$/)).toBeLessThan(tile);
   });
 });

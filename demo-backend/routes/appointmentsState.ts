@@ -115,7 +115,7 @@ export function performs(operator: OperatorFixture, service: WorkPerformanceFixt
 }
 
 const indexOf = (time: string) => {
-  const [h, m] = time.split(':').map(Number);
+  const [h = Number.NaN, m = Number.NaN] = time.split(':').map(Number);
   return (h * 60 + m) / 5;
 };
 

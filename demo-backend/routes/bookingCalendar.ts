@@ -37,16 +37,16 @@ const zoneClock = new Intl.DateTimeFormat('en-US', {
 
 /** How far the zone's clock is ahead of UTC at an instant, in seconds (3600 in a Roman winter). */
 function zoneOffsetSeconds(epochSeconds: number): number {
-  const parts = Object.fromEntries(
-    zoneClock.formatToParts(new Date(epochSeconds * 1000)).map((p) => [p.type, Number(p.value)]),
-  );
+  const parts = zoneClock.formatToParts(new Date(epochSeconds * 1000));
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((p) => p.type === type)?.value ?? Number.NaN);
   const wall = Date.UTC(
-    parts.year,
-    parts.month - 1,
-    parts.day,
-    parts.hour,
-    parts.minute,
-    parts.second,
+    part('year'),
+    part('month') - 1,
+    part('day'),
+    part('hour'),
+    part('minute'),
+    part('second'),
   );
   return wall / 1000 - epochSeconds;
 }
@@ -64,7 +64,7 @@ export function zonedEpochSeconds(epochDay: number, minuteOfDay: number): number
 
 /** The epoch seconds of a time "HH:MM[:SS]" of a day, on the storefronts' clock. */
 export function epochSecondsAt(epochDay: number, time: string): number {
-  const [h, m] = time.split(':').map(Number);
+  const [h = Number.NaN, m = Number.NaN] = time.split(':').map(Number);
   return zonedEpochSeconds(epochDay, h * 60 + m);
 }
 
@@ -73,13 +73,18 @@ export function queryDay(req: DemoRequest, name: string): number {
   const text = req.query.get(name) ?? '';
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!match) throw new HttpError(400, { json: { message: `${name}: giorno non valido` } });
-  return Math.floor(Date.UTC(+match[1], +match[2] - 1, +match[3]) / DAY_MS);
+  return dayOfMatch(match);
 }
 
 /** The day of a date text of the app ("2030-01-07", "2030-01-07T00:00:00.000", "…Z"). */
 export function textDay(text: unknown): number | undefined {
   const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
-  return match ? Math.floor(Date.UTC(+match[1], +match[2] - 1, +match[3]) / DAY_MS) : undefined;
+  return match ? dayOfMatch(match) : undefined;
+}
+
+/** The day of a match of year, month and day groups. */
+function dayOfMatch(match: RegExpExecArray): number {
+  return Math.floor(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / DAY_MS);
 }
 
 /** The days from "startDate" to "endDate", both included. */

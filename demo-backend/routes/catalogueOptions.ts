@@ -33,10 +33,11 @@ export function registerCatalogueOptions(app: DemoApp, data: () => CatalogueFixt
   };
 
   // By group, then by position within the group; options without a group come last.
-  const order = (o: Option) => [
-    Number(group(o.subItemCategoryId)?.position ?? Number.MAX_SAFE_INTEGER),
-    Number(o.position ?? 0),
-  ];
+  const order = (o: Option) =>
+    [
+      Number(group(o.subItemCategoryId)?.position ?? Number.MAX_SAFE_INTEGER),
+      Number(o.position ?? 0),
+    ] as const;
   const optionsOf = (itemId: number) =>
     data()
       .subItemModules.filter((o) => o.itemModuleId === itemId)

@@ -95,7 +95,9 @@ export function registerCheckoutLookups(app: DemoApp): void {
     const to = endDate as number;
     if (from > to) throw badRequest('intervallo non valido');
     const slots = state().usedSlots.filter((slot) => {
-      const [year, month, day] = slot.date.split('-').map(Number);
+      const [year = Number.NaN, month = Number.NaN, day = Number.NaN] = slot.date
+        .split('-')
+        .map(Number);
       const noon = new Date(year, month - 1, day, 12).getTime() / 1000;
       return slot.zovenoId === zovenoId && noon >= from && noon <= to;
     });

@@ -3,7 +3,7 @@
 import type { DemoApp } from '../app';
 import { solidPng } from '../png';
 
-const SHADES = ['#E8F1E4', '#DCEBD5', '#E3EEF6', '#D6E6F2'];
+const SHADES = ['#E8F1E4', '#DCEBD5', '#E3EEF6', '#D6E6F2'] as const;
 
 export function registerMapTiles(app: DemoApp): void {
   const tiles = new Map<string, Buffer>();
@@ -11,7 +11,7 @@ export function registerMapTiles(app: DemoApp): void {
     const [z, x] = [Number(req.params.z), Number(req.params.x)];
     const y = Number(req.params.y.replace(/\.png$/, ''));
     if (![z, x, y].every(Number.isInteger)) return { status: 404, json: { error: 'Not Found' } };
-    const shade = SHADES[((x & 1) << 1) | (y & 1)];
+    const shade = SHADES[((x & 1) << 1) | (y & 1)] ?? SHADES[0];
     let png = tiles.get(shade);
     if (!png) tiles.set(shade, (png = solidPng(shade, 256, 256)));
     return { bytes: png, contentType: 'image/png' };

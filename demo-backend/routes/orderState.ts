@@ -134,6 +134,13 @@ interface CheckoutFixture {
 const DAY = 86_400;
 const LINK_IDS: Record<number, string> = { 1: 'DEMO000001', 11: 'CHILD00001', 12: 'CHILD00002' };
 
+/** A fixture order's storefront, which must be one of the demo's. */
+function fixtureLinkId(zovenoId: number): string {
+  const linkId = LINK_IDS[zovenoId];
+  if (linkId === undefined) throw new Error(`orders fixture: no storefront ${zovenoId}`);
+  return linkId;
+}
+
 export const nowSeconds = (): number => Math.round(Date.now() / 1000);
 
 /** "2027-01-15", days from today on the local calendar, which the demo shares with the app. */
@@ -184,7 +191,7 @@ function makeState(growth: Growth): OrderState {
     state.orders.push({
       id: order.id,
       zovenoId: order.zovenoId,
-      linkId: LINK_IDS[order.zovenoId],
+      linkId: fixtureLinkId(order.zovenoId),
       guestId: order.guestId,
       couponCode: order.couponCode ?? null,
       creationDate: created,

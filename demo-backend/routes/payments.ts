@@ -3,7 +3,7 @@
 // demo card provider writes into each payment method ("pm_demo_3184_…"). The stand-in of the
 // provider's 3-D Secure and the bank's payment page live here too.
 import { createHmac, randomUUID } from 'node:crypto';
-import { HttpError, type DemoApp, type DemoRequest } from '../app';
+import { HttpError, type DemoApp } from '../app';
 import { loadFixture } from '../fixtures';
 import { orderState } from './orderState';
 
@@ -138,7 +138,7 @@ export function registerPayments(app: DemoApp): void {
   const orders = orderState(app);
   const findIntent = (id: string) => state().intents.find((intent) => intent.id === id);
 
-  app.post('/VELOR/stripe/v2/:linkId/payment', (req: DemoRequest) => {
+  app.post('/VELOR/stripe/v2/:linkId/payment', (req) => {
     const merchant = storefronts.find((z) => z.linkId === req.params.linkId)?.factory;
     if (!merchant?.stripeUserId || merchant.stripePrivateKey !== undefined) {
       throw badRequest('pagamento con carta non abilitato');

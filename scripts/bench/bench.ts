@@ -1,88 +1,66 @@
-// `npm run bench`: builds the app and the reference page, serves both and prints side by side,
-// in one run, what the first visit costs: entry script gzip, first tile at 150 ms latency, and
-// Lighthouse's mobile score. Not part of `npm test` (the size budget there is the quick check).
+// `npm run bench`: builds the app and the reference page, serves both and prints side by side, in
+// one run, what a first visit and the taps after it cost a person, for each look of the demo: the
+// script (and wasm, workers' included) fetched before the first content, the time to that content
+// at 150 ms latency against the round trips it must wait for, Lighthouse's mobile score, and the
+// taps at 4× CPU until the content they lead to. App and reference runs take turns, so both meet
+// the same load. Not part of `npm test` (the size budget there is the quick check).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { demoBackendProxy } from '../../demo-backend/devProxy';
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
 import { chromiumPath } from '../../e2e/chromiumPath';
 import { entryJsGzip } from './entrySize';
+import {
+  FIRST_CONTENT,
+  LOOKS,
+  REFERENCE_CONTENT,
+  firstContent,
+  gzipBytes,
+  serveLook,
+  type FirstContent,
+  type Look,
+} from './firstContent';
 import { buildReference } from './referenceBuild';
 import { GROWTH, scalingRows } from './scaling';
+import { APP_TAPS, CPU_SLOWDOWN, appTapRun, referenceTapRun, type TapCost } from './taps';
 
 const LATENCY_MS = 150;
 const SPLASH_MS = 800;
-// What must wait on what before the first tile: the page, its entry script (preloads beside it),
-// the storefront record (the connectivity check beside it); the home's menus and the catalogue's
-// chunk come in while the splash shows.
+// What the first content must wait for, one after another: the page itself, the storefront's read
+// (the page starts it), the splash, and the home's first request. The entry script comes beside
+// the storefront's read; fonts and other styles are not on this path.
 const DEPENDENT_ROUND_TRIPS = 3;
 const FLOOR_MS = SPLASH_MS + DEPENDENT_ROUND_TRIPS * LATENCY_MS;
-const TILE_RUNS = 5;
+const CONTENT_RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
-const CPU_SLOWDOWN = 4;
 const TAP_RUNS = 3;
 
-interface Target {
-  name: string;
-  url: string;
-  /** The first tile: a category tile of the home, a card of the reference. */
-  tile: string;
-}
-
-/** A tap and what shows it took effect: "css" or "css|exact text". */
-interface Tap {
-  name: string;
-  target: (page: Page) => Locator;
-  shown: string;
-}
-
-const APP_TAPS: Tap[] = [
-  {
-    name: 'category',
-    target: (page) =>
-      page
-        .getByRole('group', { name: 'Sezioni Principali' })
-        .getByRole('button', { name: 'Dolci' }),
-    shown: 'h2|Dolci',
-  },
-  {
-    name: 'item',
-    target: (page) =>
-      page
-        .getByRole('button', { name: 'Cannolo siciliano', exact: true })
-        .locator('visible=true')
-        .first(),
-    shown: 'h2|Cannolo siciliano',
-  },
-  {
-    name: 'cart',
-    target: (page) =>
-      page.locator('button[aria-label^="Carrello"]').locator('visible=true').first(),
-    shown: 'h1|Carrello',
-  },
-];
-
-const REFERENCE_TAPS: Tap[] = [
-  {
-    name: 'dialog',
-    target: (page) => page.getByRole('button', { name: 'Apri' }),
-    shown: '[role="dialog"] h2|Nota',
-  },
-];
+const TARGETS = {
+  script: 1.4,
+  floor: 1.2,
+  lighthouse: 90,
+  contentTap: 1.5,
+  screenTap: 2,
+  event: 1.5,
+};
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const referenceRoot = fileURLToPath(new URL('./reference/', import.meta.url));
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
+
+/** "min–max" of the runs. */
+const spread = (values: number[], digits = 0) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
 async function buildApp(outDir: string): Promise<void> {
   const nodeEnv = process.env.NODE_ENV;
@@ -92,133 +70,6 @@ async function buildApp(outDir: string): Promise<void> {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-}
-
-/** Milliseconds from navigation to the first visible tile, and the wasm files fetched before it. */
-async function firstTile(browser: Browser, target: Target, backend: DemoBackend) {
-  backend.app.reset();
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'it-IT',
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: LATENCY_MS,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-    const wasm: Array<{ url: string; at: number }> = [];
-    const started = Date.now();
-    page.on('request', (request) => {
-      if (request.url().endsWith('.wasm')) wasm.push({ url: request.url(), at: Date.now() });
-    });
-    await page.goto(target.url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (selector) => {
-        const tile = document.querySelector<HTMLElement>(selector);
-        return tile && tile.checkVisibility() ? performance.now() : undefined;
-      },
-      target.tile,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const tileMs = (await handle.jsonValue()) as number;
-    const tileAt = started + tileMs;
-    return { tileMs, wasmBefore: wasm.filter((entry) => entry.at <= tileAt).length };
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * At 4× CPU, for each tap: from the tap to the first paint showing its effect, and the longest
- * event of the tap (Event Timing: handlers and the paint after them).
- */
-async function tapCosts(browser: Browser, target: Target, taps: Tap[], backend: DemoBackend) {
-  const results: Record<string, { shownMs: number[]; eventMs: number[] }> = {};
-  for (const tap of taps) results[tap.name] = { shownMs: [], eventMs: [] };
-  for (let run = 0; run < TAP_RUNS; run += 1) {
-    backend.app.reset();
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'it-IT',
-    });
-    try {
-      const page = await context.newPage();
-      await page.goto(target.url);
-      await page.waitForSelector(target.tile, { timeout: 30_000 });
-      const welcome = page.getByRole('dialog');
-      if (target.name === 'app' && (await welcome.isVisible())) {
-        await page.keyboard.press('Escape');
-        await welcome.waitFor({ state: 'detached' });
-      }
-      // Past the start-up's late work (the picture index opens two seconds after the home).
-      await page.waitForTimeout(4000);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      for (const tap of taps) {
-        const locator = tap.target(page);
-        await locator.scrollIntoViewIfNeeded();
-        const box = await locator.boundingBox();
-        if (!box) throw new Error(`${tap.name}: nothing to tap`);
-        await page.evaluate(() => {
-          const events: number[] = [];
-          Object.assign(window, { benchEvents: events, benchTapAt: 0 });
-          addEventListener(
-            'pointerdown',
-            () => Object.assign(window, { benchTapAt: performance.now() }),
-            { once: true, capture: true },
-          );
-          new PerformanceObserver((list) => {
-            // The events of a tap carry its interaction id; a hover's do not.
-            const entries = list.getEntries() as Array<
-              PerformanceEntry & { interactionId?: number }
-            >;
-            for (const entry of entries) if (entry.interactionId) events.push(entry.duration);
-          }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-        });
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        const shown = await page.waitForFunction(
-          (wanted) => {
-            const [css, text] = wanted.split('|');
-            // The text first: a visibility check of every heading would weigh on the measure.
-            const found = [...document.querySelectorAll<HTMLElement>(css)].some(
-              (element) =>
-                (text === undefined || element.textContent === text) && element.checkVisibility(),
-            );
-            return found ? performance.now() : undefined;
-          },
-          tap.shown,
-          { polling: 'raf', timeout: 30_000 },
-        );
-        const shownAt = (await shown.jsonValue()) as number;
-        // Event entries come in after the paint they end with.
-        await page.waitForTimeout(500);
-        const { tapAt, events } = await page.evaluate(() => {
-          const bench = window as unknown as { benchTapAt: number; benchEvents: number[] };
-          return { tapAt: bench.benchTapAt, events: bench.benchEvents };
-        });
-        results[tap.name].shownMs.push(shownAt - tapAt);
-        results[tap.name].eventMs.push(Math.max(0, ...events));
-      }
-    } finally {
-      await context.close();
-    }
-  }
-  return Object.fromEntries(
-    Object.entries(results).map(([name, { shownMs, eventMs }]) => [
-      name,
-      { shownMs: median(shownMs), eventMs: median(eventMs) },
-    ]),
-  );
 }
 
 function freePort(): Promise<number> {
@@ -265,7 +116,17 @@ async function debuggableChromium(): Promise<{ port: number; process: ChildProce
   throw new Error('Chromium did not open its debugging port');
 }
 
-async function lighthouseScores(targets: Target[], backend: DemoBackend) {
+interface LighthouseRun {
+  score: number;
+  lcp: number;
+  tbt: number;
+}
+
+/**
+ * Lighthouse's mobile runs, the looks and the reference in each round; `undefined`
+ * when Lighthouse is not installed.
+ */
+async function lighthouseRuns(appUrl: string, referenceUrl: string, backend: DemoBackend) {
   let lighthouse: typeof import('lighthouse').default;
   try {
     lighthouse = (await import('lighthouse')).default;
@@ -274,29 +135,38 @@ async function lighthouseScores(targets: Target[], backend: DemoBackend) {
   }
   const browser = await debuggableChromium();
   try {
-    const scores: Record<string, { score: number; lcp: number; tbt: number }> = {};
-    for (const target of targets) {
-      const runs = [];
-      for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    const runs: Record<Look | 'reference', LighthouseRun[]> = {
+      grid: [],
+      compact: [],
+      list: [],
+      hub: [],
+      reference: [],
+    };
+    const once = async (url: string): Promise<LighthouseRun> => {
+      const result = await lighthouse(url, {
+        port: browser.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+      return {
+        score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+        lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? 0,
+        tbt: lhr.audits['total-blocking-time']?.numericValue ?? 0,
+      };
+    };
+    // A Lighthouse run takes a while: the reference runs once a round, between the looks.
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+      for (const [index, look] of LOOKS.entries()) {
+        if (index === LOOKS.length / 2) runs.reference.push(await once(referenceUrl));
         backend.app.reset();
-        const result = await lighthouse(target.url, {
-          port: browser.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-        });
-        const lhr = result?.lhr;
-        if (!lhr) throw new Error(`Lighthouse gave no result for ${target.name}`);
-        runs.push({
-          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-          lcp: lhr.audits['largest-contentful-paint'].numericValue ?? 0,
-          tbt: lhr.audits['total-blocking-time'].numericValue ?? 0,
-        });
+        await serveLook(backend, look);
+        runs[look].push(await once(appUrl));
       }
-      const middle = median(runs.map((run) => run.score));
-      scores[target.name] = runs.find((run) => run.score === middle)!;
     }
-    return scores;
+    return runs;
   } finally {
     // Its profile folder is removed once it has stopped writing to it.
     await new Promise((resolve) => {
@@ -337,7 +207,61 @@ async function scalingSection(appDir: string): Promise<void> {
   }
 }
 
+/** "met" or "NOT MET", keeping count of the misses. */
+function verdicts() {
+  const missed: string[] = [];
+  return {
+    missed,
+    check(name: string, ok: boolean) {
+      if (!ok) missed.push(name);
+      return ok ? 'met' : 'NOT MET';
+    },
+  };
+}
+
+/** Each look's first content, the reference's run after each app run. */
+async function firstContents(
+  browser: Browser,
+  appUrl: string,
+  referenceUrl: string,
+  backend: DemoBackend,
+) {
+  const runs = new Map<Look, { app: FirstContent[]; reference: FirstContent[] }>();
+  for (const look of LOOKS) {
+    const pair = { app: [] as FirstContent[], reference: [] as FirstContent[] };
+    runs.set(look, pair);
+    for (let run = 0; run < CONTENT_RUNS; run += 1) {
+      backend.app.reset();
+      await serveLook(backend, look);
+      pair.app.push(
+        await firstContent(browser, appUrl, FIRST_CONTENT[look], { latencyMs: LATENCY_MS }),
+      );
+      pair.reference.push(
+        await firstContent(browser, referenceUrl, REFERENCE_CONTENT, { latencyMs: LATENCY_MS }),
+      );
+    }
+  }
+  return runs;
+}
+
+/** The app's taps and the reference dialog's, run after run in turn. */
+async function tapRuns(
+  browser: Browser,
+  appUrl: string,
+  referenceUrl: string,
+  backend: DemoBackend,
+) {
+  const app: Array<Record<string, TapCost>> = [];
+  const reference: TapCost[] = [];
+  for (let run = 0; run < TAP_RUNS; run += 1) {
+    app.push(await appTapRun(browser, appUrl, backend));
+    reference.push(await referenceTapRun(browser, referenceUrl));
+  }
+  return { app, reference };
+}
+
 async function main(): Promise<void> {
+  const began = Date.now();
   const out = mkdtempSync(join(tmpdir(), 'bench-'));
   if (process.env.BENCH_ONLY === 'scaling') {
     try {
@@ -354,7 +278,7 @@ async function main(): Promise<void> {
   console.log('Building the app and the reference page…');
   await buildApp(appDir);
   await buildReference(referenceDir);
-  const sizes = { app: entryJsGzip(appDir), reference: entryJsGzip(referenceDir) };
+  const entries = { app: entryJsGzip(appDir), reference: entryJsGzip(referenceDir) };
 
   const backend = await startDemoBackend();
   const servers: PreviewServer[] = [];
@@ -375,99 +299,151 @@ async function main(): Promise<void> {
       servers.push(server);
       return server.resolvedUrls?.local[0] ?? '';
     };
-    const targets: Target[] = [
-      {
-        name: 'app',
-        url: await serve(appDir, true),
-        tile: '[data-testid="home-grid"] .MuiCard-root > button[aria-label]',
-      },
-      { name: 'reference', url: await serve(referenceDir, false), tile: '.MuiCard-root button' },
-    ];
-
-    console.log(`Timing the first tile at ${LATENCY_MS} ms latency (${TILE_RUNS} runs each)…`);
+    const appUrl = await serve(appDir, true);
+    const referenceUrl = await serve(referenceDir, false);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
     });
-    const tiles: Record<string, { tileMs: number; wasmBefore: number }> = {};
-    for (const target of targets) {
-      const runs = [];
-      for (let run = 0; run < TILE_RUNS; run += 1)
-        runs.push(await firstTile(browser, target, backend));
-      tiles[target.name] = {
-        tileMs: median(runs.map((run) => run.tileMs)),
-        wasmBefore: Math.max(...runs.map((run) => run.wasmBefore)),
-      };
-    }
-    console.log(`Timing taps at ${CPU_SLOWDOWN}× CPU (${TAP_RUNS} runs each)…`);
-    const appTaps = await tapCosts(browser, targets[0], APP_TAPS, backend);
-    const referenceTaps = await tapCosts(browser, targets[1], REFERENCE_TAPS, backend);
+
+    console.log(
+      `Timing each look's first content at ${LATENCY_MS} ms latency (${CONTENT_RUNS} runs each, the reference's in turn)…`,
+    );
+    const contents = await firstContents(browser, appUrl, referenceUrl, backend);
+    console.log(`Timing taps at ${CPU_SLOWDOWN}× CPU (${TAP_RUNS} runs, the reference's in turn)…`);
+    const taps = await tapRuns(browser, appUrl, referenceUrl, backend);
     await browser.close();
     browser = undefined;
+    console.log(`Running Lighthouse, mobile (${LIGHTHOUSE_RUNS} runs each, in turn)…`);
+    const scores = await lighthouseRuns(appUrl, referenceUrl, backend);
 
-    console.log(`Running Lighthouse, mobile (${LIGHTHOUSE_RUNS} runs each)…`);
-    const scores = await lighthouseScores(targets, backend);
-
+    const { missed, check } = verdicts();
     const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-    const rows: string[][] = [
-      ['', 'app', 'reference', 'ratio', 'target'],
-      [
-        'entry JS gzip (KB)',
-        kb(sizes.app.gzipBytes),
-        kb(sizes.reference.gzipBytes),
-        (sizes.app.gzipBytes / sizes.reference.gzipBytes).toFixed(2),
-        '≤ 1.40',
-      ],
-      [
-        `first tile @${LATENCY_MS} ms (ms)`,
-        tiles.app.tileMs.toFixed(0),
-        tiles.reference.tileMs.toFixed(0),
-        `${(tiles.app.tileMs / FLOOR_MS).toFixed(2)} of floor ${FLOOR_MS}`,
-        '≤ 1.20 of floor',
-      ],
-      ['wasm before first tile', String(tiles.app.wasmBefore), '0', '', '0'],
-    ];
-    const reference = referenceTaps.dialog;
-    for (const [name, cost] of Object.entries(appTaps)) {
-      rows.push([
-        `tap ${name} @${CPU_SLOWDOWN}× CPU: shown (ms)`,
-        cost.shownMs.toFixed(0),
-        `${reference.shownMs.toFixed(0)} (dialog)`,
-        (cost.shownMs / reference.shownMs).toFixed(2),
-        '≤ 1.50',
-      ]);
-      rows.push([
-        `  longest event (ms)`,
-        cost.eventMs.toFixed(0),
-        reference.eventMs.toFixed(0),
-        (cost.eventMs / reference.eventMs).toFixed(2),
-        '≤ 1.50',
-      ]);
-    }
-    if (scores) {
+    const rows: string[][] = [['', 'app', 'reference', 'ratio', 'spread (app / ref)', 'target']];
+    const entryRatio = entries.app.gzipBytes / entries.reference.gzipBytes;
+    rows.push([
+      'entry JS gzip (KB)',
+      kb(entries.app.gzipBytes),
+      kb(entries.reference.gzipBytes),
+      entryRatio.toFixed(2),
+      '',
+      `≤ ${TARGETS.script.toFixed(2)} ${check('entry JS', entryRatio <= TARGETS.script)}`,
+    ]);
+    for (const look of LOOKS) {
+      const { app, reference } = contents.get(look)!;
+      // What a run fetches before the content depends a little on how soon the content came:
+      // the median run counts, the spread shows the others.
+      const appRuns = app.map((run) => gzipBytes(appDir, run.scripts));
+      const referenceRuns = reference.map((run) => gzipBytes(referenceDir, run.scripts));
+      const appBytes = median(appRuns);
+      const referenceBytes = median(referenceRuns);
+      const files = median(app.map((run) => new Set(run.scripts).size));
+      const scriptRatio = appBytes / referenceBytes;
+      const appMs = app.map((run) => run.contentMs);
+      const referenceMs = reference.map((run) => run.contentMs);
+      const floorRatio = median(appMs) / FLOOR_MS;
+      const wasm = Math.max(...app.map((run) => new Set(run.wasm).size));
       rows.push(
+        [`${look}`, '', '', '', '', ''],
         [
-          'Lighthouse mobile score',
-          String(scores.app.score),
-          String(scores.reference.score),
-          '',
-          '≥ 90',
+          `  script before first content (KB gzip, ${files} files)`,
+          kb(appBytes),
+          kb(referenceBytes),
+          scriptRatio.toFixed(2),
+          `${spread(
+            appRuns.map((bytes) => bytes / 1024),
+            1,
+          )} / ${spread(
+            referenceRuns.map((bytes) => bytes / 1024),
+            1,
+          )}`,
+          `≤ ${TARGETS.script.toFixed(2)} ${check(`${look} script`, scriptRatio <= TARGETS.script)}`,
         ],
-        ['  LCP (ms)', scores.app.lcp.toFixed(0), scores.reference.lcp.toFixed(0), '', ''],
-        ['  TBT (ms)', scores.app.tbt.toFixed(0), scores.reference.tbt.toFixed(0), '', ''],
+        [
+          `  first content @${LATENCY_MS} ms (ms)`,
+          median(appMs).toFixed(0),
+          median(referenceMs).toFixed(0),
+          `${floorRatio.toFixed(2)} of floor`,
+          `${spread(appMs)} / ${spread(referenceMs)}`,
+          `≤ ${TARGETS.floor.toFixed(2)} of floor ${check(`${look} first content`, floorRatio <= TARGETS.floor)}`,
+        ],
+        [
+          '  wasm before first content (files)',
+          String(wasm),
+          '0',
+          '',
+          '',
+          `0 ${check(`${look} wasm`, wasm === 0)}`,
+        ],
       );
-    } else {
-      rows.push(['Lighthouse mobile score', 'not installed', '', '', '']);
+      const lighthouse = scores?.[look];
+      if (lighthouse) {
+        const score = median(lighthouse.map((run) => run.score));
+        const middle = lighthouse.find((run) => run.score === score)!;
+        const referenceScores = scores.reference.map((run) => run.score);
+        rows.push(
+          [
+            '  Lighthouse mobile score',
+            String(score),
+            String(median(referenceScores)),
+            '',
+            `${spread(lighthouse.map((run) => run.score))} / ${spread(referenceScores)}`,
+            `≥ ${TARGETS.lighthouse} ${check(`${look} Lighthouse`, score >= TARGETS.lighthouse)}`,
+          ],
+          [
+            '    LCP / TBT (ms)',
+            `${middle.lcp.toFixed(0)} / ${middle.tbt.toFixed(0)}`,
+            '',
+            '',
+            '',
+            '',
+          ],
+        );
+      } else {
+        rows.push(['  Lighthouse mobile score', 'not installed', '', '', '', '']);
+      }
     }
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+    const referenceShown = taps.reference.map((run) => run.shownMs);
+    const referenceEvent = taps.reference.map((run) => run.eventMs);
+    const dialogMs = median(referenceShown);
+    const dialogEventMs = median(referenceEvent);
+    rows.push([`taps @${CPU_SLOWDOWN}× CPU: shown (ms)`, '', 'dialog', '', '', '']);
+    for (const tap of APP_TAPS) {
+      const shown = taps.app.map((run) => run[tap.name]!.shownMs);
+      const event = taps.app.map((run) => run[tap.name]!.eventMs);
+      const target = tap.kind === 'content' ? TARGETS.contentTap : TARGETS.screenTap;
+      const ratio = median(shown) / dialogMs;
+      rows.push([
+        `  ${tap.name}`,
+        median(shown).toFixed(0),
+        dialogMs.toFixed(0),
+        ratio.toFixed(2),
+        `${spread(shown)} / ${spread(referenceShown)}`,
+        `≤ ${target.toFixed(2)} ${check(`tap ${tap.name}`, ratio <= target)}`,
+      ]);
+      if (tap.kind === 'content') {
+        const eventRatio = median(event) / dialogEventMs;
+        rows.push([
+          '    longest event (ms)',
+          median(event).toFixed(0),
+          dialogEventMs.toFixed(0),
+          eventRatio.toFixed(2),
+          `${spread(event)} / ${spread(referenceEvent)}`,
+          `≤ ${TARGETS.event.toFixed(2)} ${check(`tap ${tap.name} event`, eventRatio <= TARGETS.event)}`,
+        ]);
+      }
+    }
     console.log('');
-    for (const row of rows) {
-      console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
-    }
+    printTable(rows);
     console.log(
-      `\nfloor: ${SPLASH_MS} ms of splash + ${DEPENDENT_ROUND_TRIPS} dependent round trips × ${LATENCY_MS} ms`,
+      `\nfloor: ${FLOOR_MS} ms = the page, the storefront's read, ${SPLASH_MS} ms of splash and the home's first request, ${LATENCY_MS} ms a round trip`,
     );
-    console.log('');
+    console.log(
+      missed.length === 0
+        ? 'every target met'
+        : `targets NOT MET (${missed.length}): ${missed.join(', ')}`,
+    );
+    console.log(`(${((Date.now() - began) / 60_000).toFixed(1)} min so far)\n`);
     await scalingSection(appDir);
   } finally {
     await browser?.close();

@@ -183,9 +183,11 @@ export async function employeesAvailability(
   linkId: string,
   workPerformanceId: number,
   day: Date,
+  signal?: AbortSignal,
 ): Promise<Map<number, AppointmentTimeSlot[]>> {
   const reply = await sendDirect({
     method: 'GET',
+    signal,
     path: 'employees/employeesAvailability',
     query: [
       ['workPerformanceId', workPerformanceId],

@@ -90,13 +90,14 @@ export function searchEmployeesByFactory(
   factory: Pick<Factory, 'id'>,
   accessToken?: string,
   service?: Service,
+  signal?: AbortSignal,
 ): Promise<Employee[]> {
   const query: QueryPairs = service ? [['wpId', service.id]] : [];
   return new JsonEntityListRequest<Employee>().requestEntityList(
     Constants.endpointUrl(`employees/searchEmployeesByFactoryId/${factory.id}`, query),
     EmployeeList,
     false,
-    { accessToken },
+    { accessToken, signal },
   );
 }
 

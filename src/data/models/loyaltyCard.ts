@@ -126,7 +126,10 @@ export class LoyaltyCardFuture {
   }
 
   /** The customer's active card at the current business, or undefined when there is none. */
-  findActiveLoyaltyCard(guest: Guest, accessToken: string): Promise<LoyaltyCard | undefined> {
+  findActiveLoyaltyCard(
+    guest: Pick<Guest, 'id'>,
+    accessToken: string,
+  ): Promise<LoyaltyCard | undefined> {
     const url = Constants.endpointUrl('loyaltyCards/findActiveLoyaltyCard', [
       ['guestId', guest.id],
     ]);

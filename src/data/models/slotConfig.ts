@@ -52,7 +52,8 @@ export const SlotConfigJson = plainEntity(fromJson, toJson);
 /** The slot configuration of a bookable service, or undefined when it has none (404). */
 export function searchSlotConfigByWorkPerformance(
   workPerformanceId: number,
+  signal?: AbortSignal,
 ): Promise<SlotConfig | undefined> {
   const url = Constants.endpointUrl(`workPerformances/${workPerformanceId}/slotConfig`);
-  return new JsonEntityRequest<SlotConfig>().requestEntity(url, SlotConfigJson);
+  return new JsonEntityRequest<SlotConfig>().requestEntity(url, SlotConfigJson, { signal });
 }

@@ -48,6 +48,7 @@ export class VelorTokenWalletFuture {
     query: QueryPairs = [],
     isPost = false,
     secretReply = false,
+    signal?: AbortSignal,
   ): Promise<string> {
     const reply = await sendDirect({
       method: isPost ? 'POST' : 'GET',
@@ -55,6 +56,7 @@ export class VelorTokenWalletFuture {
       query,
       headers: bearerHeaders(accessToken),
       secretReply,
+      signal,
     });
     return decodeJsonText(requireSuccess(reply), path);
   }
@@ -103,13 +105,14 @@ export class VelorTokenWalletFuture {
   }
 
   /** A new secret phrase for a wallet about to be created. */
-  async createWalletSecretPhrase(accessToken: string): Promise<string> {
+  async createWalletSecretPhrase(accessToken: string, signal?: AbortSignal): Promise<string> {
     return this.requestString(
       'velorTokenWallets/createWalletSecretPhrase',
       accessToken,
       [],
       false,
       true,
+      signal,
     );
   }
 }

@@ -190,23 +190,36 @@ export const BookingModesHelper = {
   },
 };
 
-const serviceList = (url: string) =>
-  new JsonEntityListRequest<WorkPerformance>().requestEntityList(url, WorkPerformanceList(false));
+const serviceList = (url: string, signal?: AbortSignal) =>
+  new JsonEntityListRequest<WorkPerformance>().requestEntityList(
+    url,
+    WorkPerformanceList(false),
+    false,
+    { signal },
+  );
 
 /** The storefront's services. */
-export function searchByZoveno(zoveno: Pick<Zoveno, 'id'>): Promise<WorkPerformance[]> {
+export function searchByZoveno(
+  zoveno: Pick<Zoveno, 'id'>,
+  signal?: AbortSignal,
+): Promise<WorkPerformance[]> {
   return serviceList(
     Constants.endpointUrl('workPerformances/searchByZovenoNew', [
       ['zoveno', `zovenos/${zoveno.id}`],
     ]),
+    signal,
   );
 }
 
 /** The services one operator performs. */
-export function searchByEmployee(employeeId: number): Promise<WorkPerformance[]> {
+export function searchByEmployee(
+  employeeId: number,
+  signal?: AbortSignal,
+): Promise<WorkPerformance[]> {
   return serviceList(
     Constants.endpointUrl('workPerformances/searchByEmployeeNew', [
       ['employee', `employees/${employeeId}`],
     ]),
+    signal,
   );
 }

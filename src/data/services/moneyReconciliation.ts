@@ -2,12 +2,13 @@
 // is learnt from the back end, under its key or by the look-up of what it made, and then
 // completed or undone. Money is given back only for a booking the back end does not hold; a
 // booking it holds gets its record and confirmation sent again, with the same ids.
-import { isOutcomeUnknown } from '../http/requestTimeout';
+import { isOutcomeUnknown, requestTimeoutMs } from '../http/requestTimeout';
 import {
   askAppointmentRegistration,
   payedAppointment,
   searchByGuestId,
 } from '../models/appointmentRequests';
+import { LoyaltyCardFuture } from '../models/loyaltyCard';
 import { askOrderSubmission, cancelOrder, updatePaymentInfo2 } from '../models/orderItemFuture';
 import {
   confirmPayedReservation,
@@ -19,7 +20,13 @@ import {
 import { bankPaymentOutcome } from './bankPaymentOutcome';
 import { CardCharge } from './cardCharge';
 import { moneyNotices, type MoneySettlement } from './moneyNotices';
-import { isUnsettled, MoneyJournal, type MoneyAction, type MoneyActionKind } from './moneyJournal';
+import {
+  isUnsettled,
+  MoneyJournal,
+  REPEAT_WHILE_UNKNOWN_MS,
+  type MoneyAction,
+  type MoneyActionKind,
+} from './moneyJournal';
 
 export type { MoneySettlement } from './moneyNotices';
 
@@ -47,12 +54,13 @@ const ORDER: readonly MoneyActionKind[] = [
   'cardCharge',
   'bankPayment',
   'orderSubmission',
+  'walletCreation',
 ];
 
 const journal = () => MoneyJournal.getInstance();
 
 /** "reservation:41" is 41; a new booking's subject has no id. */
-function idOf(subject: string, kind: 'reservation' | 'appointment'): number | undefined {
+function idOf(subject: string, kind: 'reservation' | 'appointment' | 'order'): number | undefined {
   const match = new RegExp(`^${kind}:(\\d+)$`).exec(subject);
   return match ? Number(match[1]) : undefined;
 }
@@ -230,8 +238,10 @@ async function settle(
       return settleBankPayment(action, session);
     case 'orderSubmission':
       return settleOrder(action, session);
+    case 'walletCreation':
+      return settleWalletCreation(action, session);
     default:
-      // Transfers and wallets carry the PIN, which is never kept: the same page asks again.
+      // A transfer carries the PIN, which is never kept: confirming again on its page asks.
       return undefined;
   }
 }
@@ -289,12 +299,21 @@ async function settleBankPayment(
 ): Promise<MoneySettlement | undefined> {
   const outcome = await bankPaymentOutcome(action);
   if (outcome === 'unknown') return undefined;
+  const codTrans = action.ids.codTrans ?? '';
+  // The checkout made its order for this payment (ids.orderId); the history pays an order that
+  // stands on its own ("order:7207"), which an unpaid page must leave as it is.
+  const checkoutOrder = action.ids.orderId;
+  const orderId = checkoutOrder ?? idOf(action.subject, 'order');
   if (outcome === 'notPaid') {
     journal().refused(action.key);
-    return undefined;
+    if (checkoutOrder === undefined) return undefined;
+    const cancelled = await cancelOrder(
+      checkoutOrder,
+      session.accessToken,
+      `order-cancel:${checkoutOrder}`,
+    ).catch(() => false);
+    return cancelled ? 'settledOrderCancelled' : undefined;
   }
-  const codTrans = action.ids.codTrans ?? '';
-  const orderId = action.ids.orderId;
   if (orderId !== undefined) {
     try {
       await updatePaymentInfo2(
@@ -305,7 +324,7 @@ async function settleBankPayment(
         `payment-record:${orderId}:${codTrans}`,
       );
     } catch {
-      // Paid and not recorded yet: asked and recorded at the next start.
+      // Left open: the bank is asked again, and the record sent again, at the next settling.
       return undefined;
     }
     journal().done(action.key);
@@ -328,6 +347,48 @@ async function settleBankPayment(
     ids: { paymentIntentId: codTrans, reservationId, appointmentId },
   });
   return settle(record, session);
+}
+
+/**
+ * How long after its last write an action's request may still be running at the back end (its
+ * repeats, each up to its time limit): until then, finding nothing it made proves nothing.
+ */
+function mayStillRun(action: MoneyAction, now = Date.now()): boolean {
+  const repeats = REPEAT_WHILE_UNKNOWN_MS.length + 1;
+  const backOff = REPEAT_WHILE_UNKNOWN_MS.reduce((sum, ms) => sum + ms, 0);
+  return now - action.updatedAt < repeats * requestTimeoutMs() + backOff;
+}
+
+/**
+ * A wallet's creation whose reply was lost: the card the storefront issues with the wallet tells
+ * whether it was made. Asking again under the key would need the PIN, which is never kept.
+ */
+async function settleWalletCreation(
+  action: MoneyAction,
+  session: MoneySession,
+): Promise<MoneySettlement | undefined> {
+  const { accessToken, guestId } = session;
+  if (!accessToken || guestId === undefined) return undefined;
+  const walletOf = async () => {
+    const card = await new LoyaltyCardFuture().findActiveLoyaltyCard({ id: guestId }, accessToken);
+    return card?.velorGuest?.velorTokenWalletAddress || undefined;
+  };
+  let walletAddress: string | undefined;
+  try {
+    walletAddress = await walletOf();
+    // A creation cut off by a reload may still be running: asked again a few times meanwhile.
+    for (const delay of REPEAT_WHILE_UNKNOWN_MS) {
+      if (walletAddress !== undefined || !mayStillRun(action)) break;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      walletAddress = await walletOf();
+    }
+  } catch {
+    return undefined;
+  }
+  if (walletAddress !== undefined) journal().done(action.key, { walletAddress });
+  // Not made, and no longer running: a new creation goes under a new key.
+  else if (!mayStillRun(action)) journal().refused(action.key);
+  return undefined;
 }
 
 async function settleOrder(

@@ -1,10 +1,15 @@
 // A new wallet in six steps: a PIN, the secret phrase the back end made (shown on a turning
 // card), the phrase typed back, fingerprint use, a promotional code and the acceptance; then one
 // request creates the circuit member with the wallet.
-import { MoneyJournal, MoneyOutcomeUnknownError } from '../../data/services/moneyJournal';
+import {
+  MoneyJournal,
+  MoneyOutcomeUnknownError,
+  type MoneyAction,
+} from '../../data/services/moneyJournal';
 import CreditCard from '@mui/icons-material/CreditCard';
 import { Box, Button, Step, StepButton, StepContent, Stepper, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLoad } from '../../components/useLoad';
 import { LoadingCard } from '../../components/LoadingCard';
 import { useBiometricsUtils } from '../../components/BiometricsUtils';
 import type { Guest } from '../../data/models/guest';
@@ -44,8 +49,6 @@ const TITLES = [
   'Codice Promozionale',
   'Creazione Wallet',
 ];
-
-type PhraseState = { state: 'loading' } | { state: 'error' } | { state: 'ready'; phrase: string };
 
 /** The member sent on creation: the accepted member without id and wallet, plus the code. */
 export function newVelorGuestCreateRequest(member: VelorGuest, friendCode: string): VelorGuest {
@@ -90,32 +93,25 @@ export function LoyaltyCreateWalletPage({
   const { snackBar, showInSnackBar } = useWalletSnackBar();
   const biometrics = useBiometricsUtils();
   const flipCard = useRef<FlipCardHandle>(null);
-  const [phrase, setPhrase] = useState<PhraseState>({ state: 'loading' });
-  const [phraseAttempt, setPhraseAttempt] = useState(0);
+  const phrase = useLoad((signal) =>
+    new VelorTokenWalletFuture().createWalletSecretPhrase(
+      auth.currentUser().accessToken ?? '',
+      signal,
+    ),
+  );
   const [biometricsEnabled, setBiometricsEnabled] = useState(() => auth.isBiometricsEnabled());
   const [creatingWallet, setCreatingWallet] = useState(false);
   // Set before the request starts: a second tap in the same frame must not send a second one.
   const creating = useRef(false);
+  const creation = useRef<MoneyAction>(undefined);
   const [accepted, setAccepted] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
-  const generated = phrase.state === 'ready' ? phrase.phrase : undefined;
+  const generated = phrase.state === 'done' ? phrase.value : undefined;
   const pin = useCheckedField(validateWalletPin);
   const confirm = useCheckedField((typed) =>
     validateSecret(typed, generated) ? undefined : texts.walletSecretError,
   );
   const friendCode = useCheckedField(validateFriendCode);
-
-  useEffect(() => {
-    let live = true;
-    const user = auth.currentUser();
-    new VelorTokenWalletFuture()
-      .createWalletSecretPhrase(user.accessToken ?? '')
-      .then((value) => live && setPhrase({ state: 'ready', phrase: value }))
-      .catch(() => live && setPhrase({ state: 'error' }));
-    return () => {
-      live = false;
-    };
-  }, [auth, phraseAttempt]);
 
   const allValid = () => pin.validate() && confirm.validate() && friendCode.validate() && accepted;
   const blur = () => {
@@ -131,13 +127,19 @@ export function LoyaltyCreateWalletPage({
     setCreatingWallet(true);
     const journal = MoneyJournal.getInstance();
     // One wallet per phrase: a creation whose reply was lost is asked again under its key, and
-    // the back end answers the member it made instead of "already a member".
-    const { action } = journal.resume({
-      kind: 'walletCreation',
-      owner: user.sessionId,
-      linkId: zoveno.linkId ?? '',
-      subject: `wallet:${user.sessionId ?? ''}`,
-    });
+    // the back end answers the member it made instead of "already a member". Another page's
+    // phrase and PIN are another wallet, under a key of its own.
+    const earlier = creation.current && journal.get(creation.current.key);
+    const action =
+      earlier && earlier.state !== 'refused'
+        ? earlier
+        : journal.begin({
+            kind: 'walletCreation',
+            owner: user.sessionId,
+            linkId: zoveno.linkId ?? '',
+            subject: `wallet:${user.sessionId ?? ''}`,
+          });
+    creation.current = action;
     try {
       const member = await journal.perform(
         action,
@@ -320,18 +322,11 @@ export function LoyaltyCreateWalletPage({
   let body;
   if (phrase.state === 'loading') {
     body = <Typography sx={{ m: '20px', textAlign: 'center' }}>Solo un momento ....</Typography>;
-  } else if (phrase.state === 'error') {
+  } else if (phrase.state === 'failed') {
     body = (
       <Box sx={{ m: '20px', textAlign: 'center' }}>
         <Typography role="alert">{texts.loadingError}</Typography>
-        <Button
-          variant="contained"
-          sx={{ mt: 2 }}
-          onClick={() => {
-            setPhrase({ state: 'loading' });
-            setPhraseAttempt((n) => n + 1);
-          }}
-        >
+        <Button variant="contained" sx={{ mt: 2 }} onClick={phrase.retry}>
           {texts.retry}
         </Button>
       </Box>

@@ -17,6 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLoad } from '../../../components/useLoad';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { Curves } from '../../../components/curves';
@@ -112,7 +113,6 @@ export function NotificationCenterPage({
   const linkId = zoveno.linkId ?? '';
   useRefuseBack(disableBack);
 
-  const [stored, setStored] = useState<Stored>({ state: 'reading' });
   const [generation, setGeneration] = useState(0);
   const [selected, setSelected] = useState<string[]>([]);
   const selectedRef = useRef(selected);
@@ -134,20 +134,20 @@ export function NotificationCenterPage({
   const reloadPages = paged.reload;
 
   // The device's store, read again after every change; what is shown stays until the new read.
-  useEffect(() => {
-    if (ios) return;
-    let live = true;
-    NotificationService.getInstance()
-      .getNotifications(linkId)
-      .then(
-        (notifications) =>
-          live && setStored({ state: 'ready', notifications: [...notifications].reverse() }),
-        () => live && setStored({ state: 'failed' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [ios, linkId, generation]);
+  const read = useLoad(
+    async () => [...(await NotificationService.getInstance().getNotifications(linkId))].reverse(),
+    `${linkId} ${generation}`,
+    !ios,
+  );
+  const [shown, setShown] = useState<{ read?: unknown; stored: Stored }>({
+    stored: { state: 'reading' },
+  });
+  if (read.state === 'done' && shown.read !== read.value) {
+    setShown({ read: read.value, stored: { state: 'ready', notifications: read.value } });
+  } else if (read.state === 'failed' && shown.stored.state !== 'failed') {
+    setShown({ stored: { state: 'failed' } });
+  }
+  const stored = shown.stored;
 
   useEffect(() => {
     const service = NotificationService.getInstance();

@@ -6,6 +6,8 @@ import type { Photo } from '../../../data/models/photo';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { installCardProvider } from '../../../platform/cardProvider/cardProvider';
 import { OrderReconciliation } from '../../../data/services/orderReconciliation';
+import { CardCharge } from '../../../data/services/cardCharge';
+import { MoneyJournal } from '../../../data/services/moneyJournal';
 import { DemoCardProvider } from '../../../platform/cardProvider/demoCardProvider';
 import { demoCardTransport } from '../../checkout/payment/demoCardTransport';
 import { Preferences } from '../../../platform/preferences';
@@ -226,6 +228,35 @@ describe('paying an unpaid order', () => {
       expect(screen.queryByText('Dettaglio')).toBeNull();
     },
   );
+
+  it('opening the history settles a charge whose reply a reload lost: recorded, shown paid', async () => {
+    // The back end charged under the action's key; the page that asked never heard.
+    const charge = CardCharge.begin(
+      { owner: 5, linkId: 'DEMO000001', subject: 'order:7207' },
+      {
+        amount: '13.50',
+        stripeId: 'acct_demo_000001',
+        customerEmail: 'mario.rossi@example.it',
+        paymentMethodId: 'pm_demo_4242_lost',
+        returnUrlForSca: 'http://localhost/return',
+        orderId: 7207,
+      },
+    );
+    await fetch(`${demo.origin}/VELOR/stripe/v2/DEMO000001/payment?confirm=true`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Idempotency-Key': charge.key },
+      body: charge.request,
+    });
+    MoneyJournal.resetForTest();
+
+    await openHistory({ paged: false });
+    const unpaid = await card(7207);
+    await unpaid.findByText('Pagato');
+    expect(records().map((entry) => JSON.parse(entry.body) as unknown)).toEqual([
+      expect.objectContaining({ paymentId: 'pi_demo_1' }),
+    ]);
+    expect(MoneyJournal.getInstance().get(charge.key)?.state).toBe('done');
+  });
 
   it('a record that keeps failing is retried with the same ids; the order is never payable again', async () => {
     demo.fault({ path: RECORD, status: 500 });

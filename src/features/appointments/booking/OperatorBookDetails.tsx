@@ -2,7 +2,8 @@
 // operator, the service's operators with free slots), the times, and the button that books, paying
 // first where the booking mode asks for it. Closes with the result for the grid to show.
 import { Box, Card, Fab, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLoad } from '../../../components/useLoad';
 import { LoadImage } from '../../../components/LoadImage';
 import type { AppointmentTimeSlot } from '../../../data/models/appointment';
 import { searchEmployeesByFactory, type Employee } from '../../../data/models/employee';
@@ -47,12 +48,15 @@ type Loaded =
 
 const fullName = (employee?: Employee) => operatorName(employee ?? {});
 
-async function loadServices(args: BookDetailsArgs): Promise<WorkPerformance[]> {
+async function loadServices(
+  args: BookDetailsArgs,
+  signal: AbortSignal,
+): Promise<WorkPerformance[]> {
   const { menuChoice, employee, zoveno, skipExclusive } = args;
   if (menuChoice) return withSlotConfigs([menuChoice]);
   const list = employee?.allPerformance
-    ? await searchByZoveno(zoveno)
-    : await searchByEmployee(employee?.id ?? Number.NaN);
+    ? await searchByZoveno(zoveno, signal)
+    : await searchByEmployee(employee?.id ?? Number.NaN, signal);
   const booking = BookingService.getInstance();
   // The lists come without slot sizes: the end of a service is measured with its own.
   return withSlotConfigs(
@@ -63,7 +67,30 @@ async function loadServices(args: BookDetailsArgs): Promise<WorkPerformance[]> {
 export function OperatorBookDetails(args: BookDetailsArgs) {
   const { bookingMode, menuChoice, date, appUser, gridSlot, employee, zoveno, driver } = args;
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState<Loaded>();
+  // The page's arguments are fixed for its life, so it reads once. A failed read shows as an empty
+  // list, as the page always did.
+  const load = useLoad(async (signal): Promise<Loaded> => {
+    if (driver === 'EMPLOYEE') {
+      const services = await loadServices(args, signal).catch(() => []);
+      return { mode: 'EMPLOYEE', services };
+    }
+    const factory = { id: zoveno.factory?.id ?? Number.NaN };
+    let employees: Employee[];
+    try {
+      employees = await searchEmployeesByFactory(factory, appUser.accessToken, menuChoice, signal);
+    } catch {
+      return { mode: 'WORK_PERFORMANCE', employees: [], availability: new Map() };
+    }
+    const availability = await employeeIDsAvailableMap(
+      employees,
+      menuChoice?.id ?? Number.NaN,
+      appUser,
+      date,
+      signal,
+    ).catch(() => new Map<number, AppointmentTimeSlot[]>());
+    return { mode: 'WORK_PERFORMANCE', employees, availability };
+  });
+  const loaded = load.state === 'done' ? load.value : undefined;
   // The service the guest came from is the one picked.
   const [chosen, setChosen] = useState<WorkPerformance | undefined>(
     driver === 'EMPLOYEE' ? menuChoice : undefined,
@@ -74,34 +101,6 @@ export function OperatorBookDetails(args: BookDetailsArgs) {
   // nothing more.
   const running = useRef(false);
   const top = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let live = true;
-    if (driver === 'EMPLOYEE') {
-      loadServices(args).then(
-        (services) => live && setLoaded({ mode: 'EMPLOYEE', services }),
-        () => live && setLoaded({ mode: 'EMPLOYEE', services: [] }),
-      );
-    } else {
-      const factory = { id: zoveno.factory?.id ?? Number.NaN };
-      searchEmployeesByFactory(factory, appUser.accessToken, menuChoice).then(
-        (employees) =>
-          employeeIDsAvailableMap(employees, menuChoice?.id ?? Number.NaN, appUser, date).then(
-            (availability) =>
-              live && setLoaded({ mode: 'WORK_PERFORMANCE', employees, availability }),
-            () =>
-              live && setLoaded({ mode: 'WORK_PERFORMANCE', employees, availability: new Map() }),
-          ),
-        () =>
-          live && setLoaded({ mode: 'WORK_PERFORMANCE', employees: [], availability: new Map() }),
-      );
-    }
-    return () => {
-      live = false;
-    };
-    // The page's arguments are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const selectedService = driver === 'WORK_PERFORMANCE' ? menuChoice : chosen;
   const selectedEmployee = driver === 'EMPLOYEE' ? employee : undefined;

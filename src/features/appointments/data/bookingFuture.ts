@@ -33,12 +33,14 @@ export async function employeeIDsAvailableMap(
   serviceId: number,
   appUser: VelorAppUser,
   day: Date,
+  signal?: AbortSignal,
 ): Promise<Map<number, AppointmentTimeSlot[]>> {
   const answer = await employeesAvailability(
     appUser.accessToken ?? '',
     appUser.linkId ?? '',
     serviceId,
     day,
+    signal,
   );
   const known = new Set(employees.map((employee) => employee.id));
   const result = new Map<number, AppointmentTimeSlot[]>();

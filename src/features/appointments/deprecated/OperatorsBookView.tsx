@@ -1,7 +1,6 @@
 // The older operator booking: every operator of the merchant with its days over a year, each in
 // a card that opens on one day of slots.
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { searchEmployeeAndCalendar } from '../../../data/models/employee';
 import { searchSlotConfigByWorkPerformance } from '../../../data/models/slotConfig';
@@ -22,24 +21,17 @@ export interface OperatorsBookViewProps {
 
 export function OperatorsBookView({ zoveno, menuChoice }: OperatorsBookViewProps) {
   const theme = useZovenoTheme();
-  // Storing the service's slot size makes the cards anew, so they read it.
-  const [configured, setConfigured] = useState(0);
-
-  useEffect(() => {
-    if (menuChoice?.id === undefined) return undefined;
-    let live = true;
-    searchSlotConfigByWorkPerformance(menuChoice.id).then(
-      (config) => {
-        if (!live) return;
-        menuChoice.slotConfig = config;
-        setConfigured((n) => n + 1);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [menuChoice]);
+  // The operators are read again once the service's own slot size is in, and their cards get the
+  // service with it; without one they keep the default.
+  const serviceId = menuChoice?.id;
+  const slotConfig = useLoad(
+    (signal) => searchSlotConfigByWorkPerformance(serviceId ?? Number.NaN, signal),
+    serviceId,
+    serviceId !== undefined,
+  );
+  const configured = slotConfig.state === 'done';
+  const service =
+    menuChoice && configured ? { ...menuChoice, slotConfig: slotConfig.value } : menuChoice;
 
   const auth = AuthService.getInstance();
   const load = useLoad(() => {
@@ -50,7 +42,7 @@ export function OperatorsBookView({ zoveno, menuChoice }: OperatorsBookViewProps
       now,
       addCalendarDays(now, 365),
       token,
-      menuChoice,
+      service,
     );
   }, configured);
 
@@ -73,7 +65,7 @@ export function OperatorsBookView({ zoveno, menuChoice }: OperatorsBookViewProps
           .map((employee) => (
             <li key={employee.id}>
               <OperatorCard
-                menuChoice={menuChoice}
+                menuChoice={service}
                 appUser={user}
                 employee={employee}
                 zoveno={zoveno}

@@ -16,6 +16,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
+import { useLoad } from '../../../components/useLoad';
 import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
 import {
   CARD_NUMBER_MASK,
@@ -73,7 +74,8 @@ export function PaymentCard({
   waitPaymentProcess,
   isLightMode,
 }: PaymentCardProps) {
-  const [loaded, setLoaded] = useState<Loaded | 'loading' | 'failed'>('loading');
+  const stored = useLoad(() => RememberedCardStore.load());
+  const [loaded, setLoaded] = useState<Loaded>();
   const [rememberCard, setRememberCard] = useState(false);
   /** Updated by each change of a field; the checks examine it. */
   const [editCard, setEditCard] = useState<CardRecord>({});
@@ -90,30 +92,22 @@ export function PaymentCard({
     cvc: localizations.cvcError ?? 'Invalid CVV',
   };
 
-  useEffect(() => {
-    let live = true;
-    RememberedCardStore.load().then(
-      (remembered) => {
-        if (!live) return;
-        const on = RememberedCardStore.isOn();
-        const start = on ? withRemembered({}, remembered) : {};
-        setRememberCard(on);
-        setEditCard(start);
-        setTexts({
-          number: applyMask(start.number ?? '', CARD_NUMBER_MASK),
-          expiry: expiryText(start.expMonth, start.expYear),
-          cvc: '',
-        });
-        setLoaded({ remembered });
-      },
-      () => live && setLoaded('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The remembered card fills the form once, when it is read; from then on the fields are the user's.
+  if (stored.state === 'done' && loaded === undefined) {
+    const remembered = stored.value;
+    const on = RememberedCardStore.isOn();
+    const start = on ? withRemembered({}, remembered) : {};
+    setRememberCard(on);
+    setEditCard(start);
+    setTexts({
+      number: applyMask(start.number ?? '', CARD_NUMBER_MASK),
+      expiry: expiryText(start.expMonth, start.expYear),
+      cvc: '',
+    });
+    setLoaded({ remembered });
+  }
 
-  const ready = typeof loaded === 'object';
+  const ready = loaded !== undefined;
 
   useEffect(() => {
     if (ready) numberInput.current?.focus();
@@ -171,15 +165,15 @@ export function PaymentCard({
     write.catch(() => undefined);
   };
 
-  if (loaded === 'loading') {
+  if (stored.state === 'failed') {
+    return <Typography sx={{ textAlign: 'center' }}>Errore recupero dati</Typography>;
+  }
+  if (!ready) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
         <CircularProgress thickness={4} />
       </Box>
     );
-  }
-  if (loaded === 'failed') {
-    return <Typography sx={{ textAlign: 'center' }}>Errore recupero dati</Typography>;
   }
 
   const color = isLightMode ? 'common.black' : 'common.white';

@@ -20,7 +20,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, startTransition, Suspense, useDeferredValue, useMemo, useState } from 'react';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import type { AppStateModel } from './appStateModel';
 import { CategoryMenuPage } from './CategoryMenuPage';
@@ -55,9 +55,13 @@ export function Backdrop(props: BackdropProps) {
   // A new list only when the model changed, so the map keeps its markers between renders.
   const version = model.version;
   const partners = useMemo(() => (version >= 0 ? model.getPartners() : []), [model, version]);
+  // A thousand partners are drawn behind the urgent redraw, in slices between frames; the old
+  // view stays until the new one is ready. The view switches likewise, with their buttons' labels.
+  const shownLoad = useDeferredValue(model.load);
+  const shownPartners = useDeferredValue(partners);
 
   let view;
-  if (model.load === 'failed') {
+  if (shownLoad === 'failed') {
     view = (
       <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
         <Typography sx={{ mb: 2 }}>Impossibile caricare i partner del circuito.</Typography>
@@ -66,9 +70,9 @@ export function Backdrop(props: BackdropProps) {
         </Button>
       </Box>
     );
-  } else if (model.load === 'loading') {
+  } else if (shownLoad === 'loading') {
     view = <CenteredSpinner label={texts.loadingPartners} />;
-  } else if (partners.length === 0) {
+  } else if (shownPartners.length === 0) {
     view = (
       <Box role="status" sx={{ p: 3, textAlign: 'center' }}>
         <Typography>{texts.noPartners}</Typography>
@@ -77,13 +81,13 @@ export function Backdrop(props: BackdropProps) {
   } else if (showMap) {
     view = (
       <Suspense fallback={<CenteredSpinner />}>
-        <MapsView partners={partners} />
+        <MapsView partners={shownPartners} />
       </Suspense>
     );
   } else if (showList) {
-    view = <MobileListView partners={partners} onOpen={onOpenPartner} />;
+    view = <MobileListView partners={shownPartners} onOpen={onOpenPartner} />;
   } else {
-    view = <MobileAsymmetricView partners={partners} onOpen={onOpenPartner} />;
+    view = <MobileAsymmetricView partners={shownPartners} onOpen={onOpenPartner} />;
   }
 
   const topics = selectedTagsToString(model.selectedTopics);
@@ -189,7 +193,7 @@ export function Backdrop(props: BackdropProps) {
           {showMap ? null : (
             <IconButton
               aria-label={showList ? texts.gridView : texts.listView}
-              onClick={() => setShowList(!showList)}
+              onClick={() => startTransition(() => setShowList(!showList))}
             >
               {showList ? <GridView /> : <ViewList />}
             </IconButton>
@@ -201,7 +205,7 @@ export function Backdrop(props: BackdropProps) {
           <Fab
             color="secondary"
             aria-label={showMap ? texts.closeMap : texts.partnerMap}
-            onClick={() => setShowMap(!showMap)}
+            onClick={() => startTransition(() => setShowMap(!showMap))}
             sx={{ width: 56, height: 56, mt: '-28px' }}
           >
             {showMap ? <CategoryOutlined /> : <LocationOnSharp />}

@@ -1,12 +1,15 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QrScanError, type QrScanner, type QrScanSession } from '../../../platform/qrScanner';
 import { renderInApp, settle } from '../../../test/renderInApp';
 import { LoyaltyQRCodeScanner } from './LoyaltyQRCodeScanner';
 import { at } from '../../../test/present';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A scanner whose starts the test settles one by one; it counts the sessions left open. */
 function fakeScanner() {
@@ -64,9 +67,16 @@ describe('the QR scanner page', () => {
   });
 
   it.each([
-    ['a refusal', 'denied', 'Non hai il permesso.'],
-    ['a camera that cannot start', 'unavailable', 'Fotocamera non disponibile'],
-  ] as const)('says %s on screen and offers to try again', async (_case, failure, text) => {
+    // A refusal is the user's choice; a camera that fails is logged for whoever looks into it.
+    ['a refusal', 'denied', 'Non hai il permesso.', []],
+    [
+      'a camera that cannot start',
+      'unavailable',
+      'Fotocamera non disponibile',
+      ['The camera could not start:'],
+    ],
+  ] as const)('says %s on screen and offers to try again', async (_case, failure, text, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fake = fakeScanner();
     renderInApp(<LoyaltyQRCodeScanner scanner={fake.scanner} />);
     await settle();
@@ -74,6 +84,7 @@ describe('the QR scanner page', () => {
     await settle();
     expect(screen.getByRole('alert').textContent).toBe(text);
     expect(screen.queryByLabelText('Avvio fotocamera')).toBeNull();
+    expect(warn.mock.calls.map(([line]: unknown[]) => line)).toEqual(logged);
 
     act(() => screen.getByRole('button', { name: 'Riprova' }).click());
     await settle();
