@@ -13,6 +13,7 @@ afterEach(async () => {
 });
 
 const STATS = '/VELOR/loyaltyCardTransactions/walletStats';
+const PARTNERS = '/VELOR/loyaltyCards/velorCircuitPartners';
 const HISTORY = '/VELOR/loyaltyCardTransactions/loyaltyCardTransactionQueryResult';
 const DAY_MS = 86_400_000;
 /** 5 March 2024 as the query writes it: "2024-3-5". */
@@ -78,6 +79,31 @@ describe('the wallet home', () => {
     await page.getByText('֍ 24.5').waitFor();
     expect(await ui.snackBar('Dati aggiornati').count()).toBe(0);
     expect(await page.getByText('Errore di caricamento').count()).toBe(0);
+  });
+
+  it("asks for the statistics and the circuit's partners at the tap, while the page's code is coming", async () => {
+    phone = await openPhone(app);
+    const { page } = phone;
+    // Each page's code is held until its first request reached the back end: a page that asks
+    // only once its code is in and drawn never gets there.
+    const holdCode = async (chunk: RegExp, path: string) => {
+      await page.route(chunk, async (route) => {
+        // A preload of the code may come long before the tap.
+        await expect
+          .poll(() => requestsTo(app, path).length, { timeout: 45_000 })
+          .toBeGreaterThan(0);
+        await route.continue();
+      });
+    };
+    await holdCode(/\/assets\/loyaltyRoutes-[^/]*\.js$/, STATS);
+    await holdCode(/\/assets\/circuitRoutes-[^/]*\.js$/, PARTNERS);
+    await signIn(app, page, 'tommaso.riva@example.it', 'Tommaso-demo-10');
+    await openLoyalty(page);
+    await page.getByText('֍ 24.5').waitFor();
+    expect(requestsTo(app, STATS)).toHaveLength(1);
+    await walletUi(page).tap('Circuito');
+    await page.getByRole('button', { name: 'Trattoria Però', exact: true }).waitFor();
+    expect(requestsTo(app, PARTNERS)).toHaveLength(1);
   });
 
   it('tells a first load that failed and loads again on request', async () => {

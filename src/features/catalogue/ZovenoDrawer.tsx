@@ -39,6 +39,7 @@ import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
 import { showToast } from '../../platform/toast';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../shell/Navigator';
+import { LoyaltyHomeRequests } from '../loyalty/loyaltyHomeRequests';
 import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import { cssFontFamily } from '../../shell/theme/fonts';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
@@ -109,11 +110,15 @@ export function ZovenoDrawer({
     }
     running.add('lookup');
     setLoading(true);
+    // The home's code comes while the card is looked up, its statistics as soon as it is known.
+    context.navigator.preload('/loyalty');
     try {
       const card = await LoyaltyService.getInstance().findActiveLoyaltyCard();
       onClose();
-      if (card) await navigator.navigateToLoyaltyHome(context, zoveno, card);
-      else
+      if (card) {
+        LoyaltyHomeRequests.start(card, zoveno);
+        await navigator.navigateToLoyaltyHome(context, zoveno, card);
+      } else
         await navigator.navigateToLoyaltyIntro(
           context,
           zoveno,

@@ -16,6 +16,7 @@ import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
+import { LoyaltyHomeRequests } from './loyaltyHomeRequests';
 
 const DISC_DIAMETER = 260;
 const { caption, gold, lightGold, blue, brightBlue } = FixedColors.balanceCard;
@@ -57,11 +58,15 @@ export function BalanceCard({ zoveno }: { zoveno: Zoveno }) {
       }
       busy.current = true;
       setLoading(true);
+      // The home's code comes while the card is looked up, its statistics as soon as it is known.
+      context.navigator.preload('/loyalty');
       const card = await LoyaltyService.getInstance().findActiveLoyaltyCard();
       busy.current = false;
       setLoading(false);
-      if (card) void navigator.navigateToLoyaltyHome(context, zoveno, card);
-      else void navigator.navigateToLoyaltyIntro(context, zoveno, auth.currentGuest());
+      if (card) {
+        LoyaltyHomeRequests.start(card, zoveno);
+        void navigator.navigateToLoyaltyHome(context, zoveno, card);
+      } else void navigator.navigateToLoyaltyIntro(context, zoveno, auth.currentGuest());
     } catch {
       // The button comes back for another try.
       busy.current = false;

@@ -12,10 +12,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CoordinatorLayout } from '../../components/CoordinatorLayout';
 import { SliverCollapseHeader } from '../../components/SliverCollapseHeader';
 import type { LoyaltyCard } from '../../data/models/loyaltyCard';
-import { WalletStats, WalletStatsFuture } from '../../data/models/walletStats';
+import { WalletStats } from '../../data/models/walletStats';
 import type { Zoveno } from '../../data/models/zoveno';
 import { showToast } from '../../platform/toast';
-import { AuthService } from '../../shell/auth/authService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../shell/Navigator';
 import { FixedColors } from '../../shell/theme/fixedColors';
@@ -27,6 +26,8 @@ import { TokenSummary } from './TokenSummary';
 import { usePullToRefresh } from './usePullToRefresh';
 import { statsWindow } from './statsWindow';
 import { MainLandmark } from '../../components/MainLandmark';
+import { LoyaltyHomeRequests, walletStatsOf } from './loyaltyHomeRequests';
+import { CircuitRequests } from './circuit/circuitRequests';
 
 export const HEADER_MAX = 290;
 // The collapsed height: the bar (56), the greeting's room (80) and the summary card's (100).
@@ -61,14 +62,7 @@ export function LoyaltyHomePage({
   const navigator = new ZovenoNavigator();
 
   const fetchStats = useCallback(
-    () =>
-      new WalletStatsFuture().getWalletStats(
-        loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
-        period.from,
-        period.to,
-        AuthService.getInstance().currentUser().accessToken ?? '',
-        { factoryId: zoveno.factory?.id },
-      ),
+    () => walletStatsOf(loyaltyCard, zoveno, period),
     [loyaltyCard, period, zoveno],
   );
   const applyStats = useCallback((next: WalletStats) => {
@@ -99,14 +93,15 @@ export function LoyaltyHomePage({
 
   useEffect(() => {
     live.current = true;
-    fetchStats().then(
+    // The tap that opened the home asked for them already, beside the home's code.
+    LoyaltyHomeRequests.firstStats(loyaltyCard, zoveno, fetchStats).then(
       (next) => live.current && applyStats(next),
       () => live.current && reportFailure(),
     );
     return () => {
       live.current = false;
     };
-  }, [fetchStats, applyStats, reportFailure]);
+  }, [loyaltyCard, zoveno, fetchStats, applyStats, reportFailure]);
 
   const { refreshing, pull } = usePullToRefresh(scroller, () => loadWalletStats(true));
   const knows = (route: string) => context.navigator.knows(route);
@@ -134,7 +129,10 @@ export function LoyaltyHomePage({
     actions.push({
       icon: <StorefrontOutlined />,
       label: 'Circuito',
-      onTap: () => void navigator.navigateToLoyaltyCircuit(context, zoveno, loyaltyCard),
+      onTap: () => {
+        CircuitRequests.start(loyaltyCard);
+        void navigator.navigateToLoyaltyCircuit(context, zoveno, loyaltyCard);
+      },
     });
   }
 

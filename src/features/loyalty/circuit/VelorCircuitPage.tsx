@@ -25,7 +25,7 @@ export function VelorCircuitPage({ loyaltyCard }: VelorCircuitPageProps) {
 
   useEffect(() => {
     // Once per screen: filters work on this one answer.
-    if (model.version === 0) void model.loadPartners(loyaltyCard);
+    if (model.version === 0) void model.loadPartners(loyaltyCard, { first: true });
   }, [model, loyaltyCard]);
 
   const openPartner = (partner: VelorPartner) =>

@@ -5,6 +5,7 @@ import type { VelorPartner } from '../../../data/models/velorPartner';
 import { Category, categoryAll } from '../../../data/models/zovenoArea';
 import { ZovenoTopicsHelper, type ZovenoTopics } from '../../../data/models/zovenoTopics';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
+import { CircuitRequests } from './circuitRequests';
 import { PartnerRepository } from './partnerRepository';
 
 export type PartnerLoad = 'loading' | 'failed' | 'loaded';
@@ -38,12 +39,18 @@ export class AppStateModel extends ChangeNotifier {
     super();
   }
 
-  /** One request for every partner; a failure is kept so the screen can offer a retry. */
-  async loadPartners(loyaltyCard: LoyaltyCard): Promise<void> {
+  /**
+   * One request for every partner; a failure is kept so the screen can offer a retry. The
+   * screen's `first` load takes the request its opening tap started, where there is one.
+   */
+  async loadPartners(loyaltyCard: LoyaltyCard, { first = false } = {}): Promise<void> {
     this.load = 'loading';
     this.notifyListeners();
+    const request = () => this.repository.loadPartners(categoryAll, loyaltyCard);
     try {
-      this.availablePartners = await this.repository.loadPartners(categoryAll, loyaltyCard);
+      this.availablePartners = await (first
+        ? CircuitRequests.firstPartners(loyaltyCard, request)
+        : request());
       this.load = 'loaded';
     } catch (error) {
       console.warn('Circuit partners not loaded:', error);

@@ -1,0 +1,52 @@
+// The loyalty home's first request, its wallet's statistics of the last 180 days: started by the
+// tap that opens the home, beside the home's code, and taken by the home's first load.
+import type { LoyaltyCard } from '../../data/models/loyaltyCard';
+import { WalletStatsFuture, type WalletStats } from '../../data/models/walletStats';
+import type { Zoveno } from '../../data/models/zoveno';
+import { AuthService } from '../../shell/auth/authService';
+import { PageRequests } from '../../shell/pageRequests';
+import { statsWindow } from './statsWindow';
+
+const accessToken = () => AuthService.getInstance().currentUser().accessToken ?? '';
+
+/** The statistics of the card's wallet in `period`, at the storefront's merchant. */
+export function walletStatsOf(
+  loyaltyCard: LoyaltyCard,
+  zoveno: Zoveno,
+  period: { from: Date; to: Date },
+): Promise<WalletStats> {
+  return new WalletStatsFuture().getWalletStats(
+    loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
+    period.from,
+    period.to,
+    accessToken(),
+    { factoryId: zoveno.factory?.id },
+  );
+}
+
+// The answer belongs to its wallet, merchant and user.
+const keyOf = (loyaltyCard: LoyaltyCard, zoveno: Zoveno) =>
+  [
+    'walletStats',
+    loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
+    zoveno.factory?.id ?? '',
+    accessToken(),
+  ].join('|');
+
+export const LoyaltyHomeRequests = {
+  /** At the tap that opens the home of `loyaltyCard`. */
+  start(loyaltyCard: LoyaltyCard, zoveno: Zoveno): void {
+    PageRequests.start(keyOf(loyaltyCard, zoveno), () =>
+      walletStatsOf(loyaltyCard, zoveno, statsWindow()),
+    );
+  },
+
+  /** The home's first statistics: the ones its tap asked for, else `request()`. */
+  firstStats(
+    loyaltyCard: LoyaltyCard,
+    zoveno: Zoveno,
+    request: () => Promise<WalletStats>,
+  ): Promise<WalletStats> {
+    return PageRequests.take(keyOf(loyaltyCard, zoveno), request);
+  },
+};

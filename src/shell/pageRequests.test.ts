@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageRequests, TAKE_WITHIN_MS } from './pageRequests';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PageRequests', () => {
+  it('hands the started request to the first take only, then asks anew', async () => {
+    const request = vi.fn((n: number) => Promise.resolve(n));
+    PageRequests.start('stats|a', () => request(1));
+    expect(await PageRequests.take('stats|a', () => request(2))).toBe(1);
+    expect(await PageRequests.take('stats|a', () => request(3))).toBe(3);
+    expect(request.mock.calls).toEqual([[1], [3]]);
+  });
+
+  it.each([
+    ['another key', 'stats|b', 0, 2],
+    ['a stale start', 'stats|a', TAKE_WITHIN_MS + 1, 2],
+    ['a start just in time', 'stats|a', TAKE_WITHIN_MS, 1],
+  ])('with %s the page gets its own answer or the started one', async (_, key, waitMs, answer) => {
+    vi.useFakeTimers();
+    PageRequests.start('stats|a', () => Promise.resolve(1));
+    vi.advanceTimersByTime(waitMs);
+    expect(await PageRequests.take(key, () => Promise.resolve(2))).toBe(answer);
+    PageRequests.take('stats|a', () => Promise.resolve(0)).catch(() => undefined);
+  });
+
+  it("gives a started request's failure to the page that takes it", async () => {
+    PageRequests.start('stats|c', () => Promise.reject(new Error('offline')));
+    await expect(PageRequests.take('stats|c', () => Promise.resolve(2))).rejects.toThrow('offline');
+  });
+});
