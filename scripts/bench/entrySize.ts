@@ -15,7 +15,7 @@ export function entryJsGzip(outDir: string, page = 'index.html'): EntrySize {
   const files = [
     ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((match) => match[1].replace(/^\//, ''));
+  ].flatMap(([, src]) => (src ? [src.replace(/^\//, '')] : []));
   if (files.length === 0) throw new Error(`${page} in ${outDir} names no module script`);
   const gzipBytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,

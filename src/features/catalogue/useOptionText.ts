@@ -1,6 +1,6 @@
 // The option text of one drawn tile of a category: asked when the tile is drawn, a few at a time
 // across the page, withdrawn when the tile scrolls away before its turn.
-import { useEffect, useState } from 'react';
+import { useLoad } from '../../components/useLoad';
 import type { ItemModule } from '../../data/models/itemModule';
 import { requestLimiter } from '../../data/services/requestLimiter';
 import { SubItemModuleService } from './subItemModuleService';
@@ -18,25 +18,18 @@ export function askOptionText(item: ItemModule, lang: string): Promise<string> {
 /** The text; undefined while it is asked, null when it could not be had. */
 export function useOptionText(item: ItemModule, lang: string): string | null | undefined {
   const service = SubItemModuleService.getInstance();
-  const [held, setHeld] = useState<{ key: string; text: string | null } | undefined>(undefined);
-  const key = `${item.id}_${lang}`;
   const cached = service.getDescription(item, lang);
-
-  useEffect(() => {
-    if (cached !== undefined) return;
-    let live = true;
-    const request = optionTexts.run(() => service.getItemModuleDescription(item, lang));
-    request.result.then(
-      (text) => live && setHeld({ key, text }),
+  const load = useLoad(
+    (signal) => {
+      const request = optionTexts.run(() => service.getItemModuleDescription(item, lang));
       // A withdrawn text is asked again if its tile is drawn again.
-      () => live && setHeld({ key, text: null }),
-    );
-    return () => {
-      live = false;
-      request.withdraw();
-    };
-  }, [cached, item, lang, key, service]);
-
+      signal.addEventListener('abort', () => request.withdraw());
+      return request.result;
+    },
+    `${item.id}_${lang}`,
+    cached === undefined,
+  );
   if (cached !== undefined) return cached;
-  return held?.key === key ? held.text : undefined;
+  if (load.state === 'loading') return undefined;
+  return load.state === 'done' ? load.value : null;
 }

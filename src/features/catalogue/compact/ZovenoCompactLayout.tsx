@@ -16,6 +16,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useLoad } from '../../../components/useLoad';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { NavigatorKey } from '../../../data/services/navigationService';
@@ -62,27 +63,23 @@ export function CartNavBarItem() {
 }
 
 export function NotificationNavBarItem() {
-  const [unread, setUnread] = useState(0);
+  const [generation, setGeneration] = useState(0);
   useEffect(() => {
-    let live = true;
     const service = NotificationService.getInstance();
-    const read = () => {
-      const linkId = selectedZoveno.zoveno?.linkId;
-      if (!linkId) return;
-      // A failed read counts as nothing unread.
-      service.getUnread(linkId).then(
-        (count) => live && setUnread(count),
-        () => live && setUnread(0),
-      );
-    };
-    const listener = { onNotification: read };
+    const listener = { onNotification: () => setGeneration((n) => n + 1) };
     service.subscribeListener(listener);
-    read();
-    return () => {
-      live = false;
-      service.disposeListener(listener);
-    };
+    return () => service.disposeListener(listener);
   }, []);
+  const linkId = selectedZoveno.zoveno?.linkId;
+  const read = useLoad(
+    () => NotificationService.getInstance().getUnread(linkId ?? ''),
+    `${linkId} ${generation}`,
+    Boolean(linkId),
+  );
+  // A failed read counts as nothing unread; the last count stays while the next one is read.
+  const [unread, setUnread] = useState(0);
+  const count = read.state === 'done' ? read.value : read.state === 'failed' ? 0 : undefined;
+  if (count !== undefined && count !== unread) setUnread(count);
   return unread < 1 ? <NotificationsNone /> : addBadge(<Notifications />, String(unread));
 }
 
