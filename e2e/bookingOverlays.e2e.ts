@@ -81,6 +81,18 @@ describe('Back closes the topmost overlay first', () => {
     expect(await page.getByRole('heading', { name: 'Luca Mazzà' }).count()).toBe(0);
   });
 
+  it('the side menu: Back closes it and keeps the page under it', async () => {
+    const page = await phone();
+    await enterGrid(app, page);
+    await tap(button(page, 'Menu'));
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await menu.waitFor();
+    await page.goBack();
+    await menu.waitFor({ state: 'detached' });
+    await visible(page, 'Sezioni Principali').waitFor();
+    expect(page.url()).toMatch(/#\/home$/);
+  });
+
   it("compact: the activity's notice, then a location's calendar, each before its page", async () => {
     const page = await phone();
     await enterCompact(app, page);
@@ -171,6 +183,42 @@ describe("an operator's calendar", () => {
       .waitFor();
     expect(await visible(page, 'Errore di caricamento').count()).toBe(0);
     expect(requests(app, '/VELOR/employees/calendar/2')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "a service's day page",
+      '/VELOR/workPerformances/workPerformanceCalendar/*',
+      async (page: Page) => {
+        await tap(page.getByRole('tab', { name: 'Servizi' }));
+        await tap(visible(page, 'Taglio e piega'));
+      },
+    ],
+    [
+      'the older road',
+      '/VELOR/employees/searchByFactoryId/*',
+      async (page: Page) => {
+        await page.getByRole('heading', { name: 'Servizi' }).locator('visible=true').waitFor();
+      },
+    ],
+  ])('%s: a failed read says so with "Riprova"', async (road, path, open) => {
+    if (road === 'the older road') {
+      await fetch(`${app.backend.origin}/__demo/zovenos/codes`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ linkId: 'DEMO000001', customs: { DEPRECATED_BOOKING: 'true' } }),
+      });
+    }
+    const page = await phone();
+    app.fault({ path, status: 500, times: 1 });
+    await enterGrid(app, page);
+    await openDrawerEntry(page, 'Servizi');
+    await open(page);
+    await visible(page, 'Errore di caricamento').waitFor();
+    expect(await visible(page, /^Nessuna disponibilita'/).count()).toBe(0);
+    await tap(button(page, 'Riprova'));
+    await visible(page, 'Errore di caricamento').waitFor({ state: 'detached' });
+    await expect.poll(() => requests(app, path.slice(0, -1)).length).toBe(2);
   });
 
   it('on a day the operator does not work: one notice, no pages of slots', async () => {

@@ -61,7 +61,8 @@ async function untilSlot(page: Page, state: string): Promise<void> {
       .locator('visible=true')
       .first()
       .waitFor();
-    await page.getByText("Controllo disponibilita'...").waitFor({ state: 'detached' });
+    // Every page of the pager reads its slots: wait until none is still reading.
+    await expect.poll(() => page.getByText("Controllo disponibilita'...").count()).toBe(0);
     if ((await wanted.count()) > 0) return;
     await tap(button(page, 'Giorno successivo'));
     await expect
@@ -276,6 +277,28 @@ describe('the reservation dialog asks for what its activity needs', () => {
       e.path.startsWith('/VELOR/reservations/registerReservation/'),
     );
     expect(JSON.parse(sent!.body)).toMatchObject({ total: 2, slotIndex: 150 });
+  });
+});
+
+describe('booking a table', () => {
+  it('"Procedi" shows it is sending and takes no second tap until the answer', async () => {
+    const page = await phone();
+    await openTerraceDialog(page);
+    await tap(button(page, /12:30$/));
+    await tap(button(page, '2 persone'));
+    await fillGuest(page);
+    app.fault({ path: '/VELOR/reservations/registerReservation/*', delayMs: 4000, times: 1 });
+    const proceed = page.getByRole('button', { name: 'Procedi' });
+    await tap(proceed);
+    await expect.poll(() => proceed.getAttribute('aria-busy')).toBe('true');
+    expect(await proceed.isDisabled()).toBe(true);
+    await proceed.tap({ force: true });
+    await page.getByText('Riepilogo Prenotazione').locator('visible=true').waitFor();
+    expect(
+      app.backend.app.log.filter((e) =>
+        e.path.startsWith('/VELOR/reservations/registerReservation/'),
+      ),
+    ).toHaveLength(1);
   });
 });
 

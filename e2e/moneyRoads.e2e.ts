@@ -555,6 +555,21 @@ const checkoutBank: FaultCase[] = [
     },
   },
   {
+    name: "going offline as the order's reply returns, then paying again",
+    async run(page) {
+      await loseReplyInPage(page, ORDER_POST, () => page.context().setOffline(true));
+      await steps.ui.button('Paga ora').click();
+      const refused = page.getByRole('dialog', { name: 'Errore nel pagamento, riprovare' });
+      await refused.getByText("L'ordine non è andato a buon fine").waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await refused.getByRole('button', { name: 'Chiudi' }).click();
+      // The order made without a reply is settled before a second one is made.
+      await payCheckoutOnBankPage();
+      await page.getByText(PAID_ORDER).waitFor();
+      await page.getByText('Un ordine rimasto incompleto è stato annullato').waitFor();
+    },
+  },
+  {
     name: "the record's reply lost at the socket",
     async run(page) {
       app.fault({ method: 'POST', path: ORDER_RECORD, dropReply: true, times: 1 });

@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import { Suspense, useState, type ReactNode } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
 import { useOptionalRouteScope } from '../shell/Navigator';
+import { useBackClosesOverlay } from '../shell/useBackClosesOverlay';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { CartCounterButton } from './CartCounterButton';
@@ -77,6 +78,7 @@ export function ZovenoScaffold(props: ZovenoScaffoldProps) {
         )
       : undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useBackClosesOverlay(drawer !== undefined && drawerOpen, () => setDrawerOpen(false));
   const scope = useOptionalRouteScope();
   // A destination without its page in the route table gets no button.
   const floatingButton =

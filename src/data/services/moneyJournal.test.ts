@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../platform/preferences';
-import { RequestTimeoutError } from '../http/requestTimeout';
+import { RequestTimeoutError, requestTimeoutMs } from '../http/requestTimeout';
 import {
   IDEMPOTENCY_HEADER,
+  mayStillRun,
   MoneyJournal,
   repeatWhileUnknown,
   type MoneyActionState,
@@ -140,5 +141,17 @@ describe('repeatWhileUnknown', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValueOnce('ok');
     await expect(repeatWhileUnknown(run, [0])).resolves.toBe('ok');
+  });
+});
+
+describe('mayStillRun', () => {
+  // Four sends of up to the time limit each, and 7 s of back-off between them.
+  const window = 4 * requestTimeoutMs() + 7000;
+  it.each([
+    ['just sent', 0, true],
+    ['within its repeats', window - 1, true],
+    ['past its last possible repeat', window, false],
+  ])('%s', (_name, age, running) => {
+    expect(mayStillRun({ updatedAt: 1_000_000 }, 1_000_000 + age)).toBe(running);
   });
 });

@@ -6,7 +6,7 @@
 import { Preferences } from '../../platform/preferences';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { IDEMPOTENCY_HEADER, type HeaderSet } from '../http/headers';
-import { isOutcomeUnknown } from '../http/requestTimeout';
+import { isOutcomeUnknown, requestTimeoutMs } from '../http/requestTimeout';
 
 export { IDEMPOTENCY_HEADER };
 
@@ -338,6 +338,17 @@ export function isServerError(error: unknown): boolean {
 
 /** Waits between the repeats of a request whose reply was lost: three more over about 7 s. */
 export const REPEAT_WHILE_UNKNOWN_MS: readonly number[] = [1000, 2000, 4000];
+
+/**
+ * Whether the action's request may still be running at the back end, this long after its last
+ * write (its repeats, each up to its time limit): until then, finding nothing it made proves
+ * nothing.
+ */
+export function mayStillRun(action: Pick<MoneyAction, 'updatedAt'>, now = Date.now()): boolean {
+  const repeats = REPEAT_WHILE_UNKNOWN_MS.length + 1;
+  const backOff = REPEAT_WHILE_UNKNOWN_MS.reduce((sum, ms) => sum + ms, 0);
+  return now - action.updatedAt < repeats * requestTimeoutMs() + backOff;
+}
 
 let defaultDelaysMs = REPEAT_WHILE_UNKNOWN_MS;
 

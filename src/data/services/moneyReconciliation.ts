@@ -2,13 +2,12 @@
 // is learnt from the back end, under its key or by the look-up of what it made, and then
 // completed or undone. Money is given back only for a booking the back end does not hold; a
 // booking it holds gets its record and confirmation sent again, with the same ids.
-import { isOutcomeUnknown, requestTimeoutMs } from '../http/requestTimeout';
+import { isOutcomeUnknown } from '../http/requestTimeout';
 import {
   askAppointmentRegistration,
   payedAppointment,
   searchByGuestId,
 } from '../models/appointmentRequests';
-import { LoyaltyCardFuture } from '../models/loyaltyCard';
 import { askOrderSubmission, cancelOrder, updatePaymentInfo2 } from '../models/orderItemFuture';
 import {
   confirmPayedReservation,
@@ -20,13 +19,8 @@ import {
 import { bankPaymentOutcome } from './bankPaymentOutcome';
 import { CardCharge } from './cardCharge';
 import { moneyNotices, type MoneySettlement } from './moneyNotices';
-import {
-  isUnsettled,
-  MoneyJournal,
-  REPEAT_WHILE_UNKNOWN_MS,
-  type MoneyAction,
-  type MoneyActionKind,
-} from './moneyJournal';
+import { isUnsettled, MoneyJournal, type MoneyAction, type MoneyActionKind } from './moneyJournal';
+import { settleWalletCreation } from './walletCreationSettling';
 
 export type { MoneySettlement } from './moneyNotices';
 
@@ -239,7 +233,7 @@ async function settle(
     case 'orderSubmission':
       return settleOrder(action, session);
     case 'walletCreation':
-      return settleWalletCreation(action, session);
+      return settleWalletCreation(action, session.accessToken, session.guestId);
     default:
       // A transfer carries the PIN, which is never kept: confirming again on its page asks.
       return undefined;
@@ -347,48 +341,6 @@ async function settleBankPayment(
     ids: { paymentIntentId: codTrans, reservationId, appointmentId },
   });
   return settle(record, session);
-}
-
-/**
- * How long after its last write an action's request may still be running at the back end (its
- * repeats, each up to its time limit): until then, finding nothing it made proves nothing.
- */
-function mayStillRun(action: MoneyAction, now = Date.now()): boolean {
-  const repeats = REPEAT_WHILE_UNKNOWN_MS.length + 1;
-  const backOff = REPEAT_WHILE_UNKNOWN_MS.reduce((sum, ms) => sum + ms, 0);
-  return now - action.updatedAt < repeats * requestTimeoutMs() + backOff;
-}
-
-/**
- * A wallet's creation whose reply was lost: the card the storefront issues with the wallet tells
- * whether it was made. Asking again under the key would need the PIN, which is never kept.
- */
-async function settleWalletCreation(
-  action: MoneyAction,
-  session: MoneySession,
-): Promise<MoneySettlement | undefined> {
-  const { accessToken, guestId } = session;
-  if (!accessToken || guestId === undefined) return undefined;
-  const walletOf = async () => {
-    const card = await new LoyaltyCardFuture().findActiveLoyaltyCard({ id: guestId }, accessToken);
-    return card?.velorGuest?.velorTokenWalletAddress || undefined;
-  };
-  let walletAddress: string | undefined;
-  try {
-    walletAddress = await walletOf();
-    // A creation cut off by a reload may still be running: asked again a few times meanwhile.
-    for (const delay of REPEAT_WHILE_UNKNOWN_MS) {
-      if (walletAddress !== undefined || !mayStillRun(action)) break;
-      await new Promise((resolve) => setTimeout(resolve, delay));
-      walletAddress = await walletOf();
-    }
-  } catch {
-    return undefined;
-  }
-  if (walletAddress !== undefined) journal().done(action.key, { walletAddress });
-  // Not made, and no longer running: a new creation goes under a new key.
-  else if (!mayStillRun(action)) journal().refused(action.key);
-  return undefined;
 }
 
 async function settleOrder(

@@ -3,6 +3,7 @@
 import Timelapse from '@mui/icons-material/TimelapseRounded';
 import { Box } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { LoadFailure } from '../../components/LoadFailure';
 import { LoadImage } from '../../components/LoadImage';
 import { useLoad } from '../../components/useLoad';
 import { searchEmployeesByFactory, type Employee } from '../../data/models/employee';
@@ -10,6 +11,7 @@ import type { WorkPerformance } from '../../data/models/workPerformance';
 import type { Zoveno } from '../../data/models/zoveno';
 import { toasts } from '../../platform/toast';
 import type { VelorAppUser } from '../../shell/auth/velorAppUser';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { openCalendarDialog } from './CalendarDialog';
 import { employeeIDsServiceCalendar, type ServiceCalendar } from './data/bookingFuture';
 import { buildOperatorCardGridList } from './data/operatorCardGridList';
@@ -33,10 +35,11 @@ interface Loaded {
 const NO_AVAILABILITY = "Nessuna disponibilita' in questa data";
 
 export function ServiceCardDetails({ appUser, zoveno, workPerformance }: ServiceCardDetailsProps) {
+  const texts = useAppLocalizations();
   const [window] = useState(() => new DayWindow(new Date(), 30));
   const [selected, setSelected] = useState(window.opened);
 
-  // A failed calendar shows no days, and failed operators no cards.
+  // A failed calendar or operator list says so, with a retry, rather than pass for no availability.
   const asked = useMemo(
     () => ({ appUser, zoveno, workPerformance, window }),
     [appUser, zoveno, workPerformance, window],
@@ -49,11 +52,7 @@ export function ServiceCardDetails({ appUser, zoveno, workPerformance }: Service
             { id: zoveno.factory?.id ?? Number.NaN },
             appUser.accessToken,
             workPerformance,
-          ).then(
-            (employees) => ({ calendar, employees }),
-            () => ({ calendar, employees: [] }),
-          ),
-        () => ({ calendar: new Map(), employees: [] }),
+          ).then((employees) => ({ calendar, employees })),
       ),
     asked,
   );
@@ -93,7 +92,9 @@ export function ServiceCardDetails({ appUser, zoveno, workPerformance }: Service
         />
       </DayPageHeader>
       <Box component="main" sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
-        {!loaded ? (
+        {load.state === 'failed' ? (
+          <LoadFailure zoveno={zoveno} onRetry={load.retry} text={texts.loadingError} />
+        ) : !loaded ? (
           <SlotNotice icon={Timelapse} text="Cerco disponibilita' ..." />
         ) : cards.length === 0 ? (
           <SlotNotice text={NO_AVAILABILITY} />

@@ -12,6 +12,7 @@ import { useId, useState } from 'react';
 import { dialogPresenter } from '../../../components/dialogPresenter';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoCustoms } from '../../../data/services/zovenoCustoms';
+import { useBackClosesOverlay } from '../../../shell/useBackClosesOverlay';
 
 /** "Obbligatorio" when empty, "Non valido" when only blanks. */
 export function validateGuestNotes(text: string): string | undefined {
@@ -32,6 +33,8 @@ function GuestNotesDialog({ title, required, zoveno, onClose }: GuestNotesDialog
   const [notes, setNotes] = useState('');
   const [touched, setTouched] = useState(false);
   const error = touched ? validateGuestNotes(notes) : undefined;
+  // Back is "Annulla": nothing is booked.
+  useBackClosesOverlay(true, () => onClose(undefined));
   const proceed = () => {
     if (required && validateGuestNotes(notes) !== undefined) {
       setTouched(true);

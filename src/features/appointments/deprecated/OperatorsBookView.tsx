@@ -1,6 +1,7 @@
 // The older operator booking: every operator of the merchant with its days over a year, each in
 // a card that opens on one day of slots.
 import { Box } from '@mui/material';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { searchEmployeeAndCalendar } from '../../../data/models/employee';
 import { searchSlotConfigByWorkPerformance } from '../../../data/models/slotConfig';
@@ -8,6 +9,7 @@ import type { WorkPerformance } from '../../../data/models/workPerformance';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoCustoms } from '../../../data/services/zovenoCustoms';
 import { AuthService } from '../../../shell/auth/authService';
+import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { AppointmentListFrame, ListMessage } from '../AppointmentListFrame';
 import { addCalendarDays } from '../dayWindow';
@@ -21,6 +23,7 @@ export interface OperatorsBookViewProps {
 
 export function OperatorsBookView({ zoveno, menuChoice }: OperatorsBookViewProps) {
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   // The operators are read again once the service's own slot size is in, and their cards get the
   // service with it; without one they keep the default.
   const serviceId = menuChoice?.id;
@@ -51,7 +54,9 @@ export function OperatorsBookView({ zoveno, menuChoice }: OperatorsBookViewProps
     body = new LoadingCard(zoveno.colorsMap).buildLoadingInsideSliver({
       background: theme.opacityBackground(zoveno),
     });
-  } else if (load.state === 'failed' || load.value.length === 0) {
+  } else if (load.state === 'failed') {
+    body = <LoadFailure zoveno={zoveno} onRetry={load.retry} text={texts.loadingError} />;
+  } else if (load.value.length === 0) {
     body = <ListMessage text="Nessuna disponibilita' al momento" />;
   } else {
     const user = auth.currentUser();
