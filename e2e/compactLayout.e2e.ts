@@ -161,6 +161,26 @@ describe('the compact layout', () => {
       .waitFor();
   });
 
+  it("fetches a tile's page code from the start of the press, before the bounce", async () => {
+    await enterCompactStorefront();
+    const { page } = app;
+    const tile = ui.tiles().filter({ hasText: /^Prenota$/ });
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const bookingCode = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/assets\/reservationRoutes-[^/]*\.js$/.test(entry.name)),
+      );
+    expect(await bookingCode()).toBe(false);
+    await page.mouse.down();
+    await expect.poll(bookingCode).toBe(true);
+    await page.mouse.up();
+    // The booking page opens over the home's tiles.
+    await expect.poll(() => tile.isVisible()).toBe(false);
+  });
+
   it('leaves out the shop tile of a business without "ORDERS"', async () => {
     await enterCompactStorefront({ without: ['ORDERS'] });
     await app.page.getByText('Benvenuto,').waitFor();

@@ -29,6 +29,24 @@ describe('Bounceable', () => {
     expect(getComputedStyle(target).transform).toBe('scale(1)');
   });
 
+  it('tells the press at pointerdown, before the bounce and the action', () => {
+    const calls: string[] = [];
+    render(
+      <Bounceable onPressed={() => calls.push('action')} onPressStart={() => calls.push('press')}>
+        <span>Shop</span>
+      </Bounceable>,
+    );
+    const target = screen.getByRole('button', { name: 'Shop' });
+    fireEvent.pointerDown(target);
+    expect(calls).toEqual(['press']);
+    fireEvent.pointerUp(target);
+    fireEvent.click(target);
+    act(() => {
+      vi.advanceTimersByTime(170);
+    });
+    expect(calls).toEqual(['press', 'action']);
+  });
+
   it('without an action is inert', () => {
     render(
       <Bounceable>

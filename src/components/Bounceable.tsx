@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 
 export interface BounceableProps {
   onPressed?: () => void;
+  /** The press began: what the action needs can start coming while the child bounces. */
+  onPressStart?: () => void;
   children: ReactNode;
   /** Fills its container's width, as a grid cell does. */
   fullWidth?: boolean;
@@ -12,7 +14,12 @@ export interface BounceableProps {
 const BOUNCE_MS = 170;
 const PRESSED_SCALE = 0.7;
 
-export function Bounceable({ onPressed, children, fullWidth = false }: BounceableProps) {
+export function Bounceable({
+  onPressed,
+  onPressStart,
+  children,
+  fullWidth = false,
+}: BounceableProps) {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -31,6 +38,7 @@ export function Bounceable({ onPressed, children, fullWidth = false }: Bounceabl
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
+      onPressStart?.();
       tap();
     }
   };
@@ -39,7 +47,10 @@ export function Bounceable({ onPressed, children, fullWidth = false }: Bounceabl
     <Box
       role="button"
       tabIndex={0}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={() => {
+        onPressStart?.();
+        setPressed(true);
+      }}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}

@@ -36,7 +36,12 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
 import { BalanceCard } from '../../loyalty/BalanceCard';
 import { CatalogueSession } from '../catalogueSession';
-import { openItemModuleScreen, openModuleMenuScreen, openZovenoScreen } from '../grid/gridRoutes';
+import {
+  MODULE_MENU_SCREEN_ROUTE,
+  openItemModuleScreen,
+  openModuleMenuScreen,
+  openZovenoScreen,
+} from '../grid/gridRoutes';
 import { ItemSearchButton } from '../ItemSearchButton';
 import { SubItemModuleService } from '../subItemModuleService';
 import {
@@ -243,6 +248,8 @@ interface TileSpec {
   icon: ReactNode;
   color: number;
   onTap: () => void;
+  /** Fetches the code of the page the tap opens, from the start of the press. */
+  onPressStart?: () => void;
 }
 
 function HomeCompactElement({
@@ -259,7 +266,7 @@ function HomeCompactElement({
   const theme = useZovenoTheme();
   const commons = new CompactCommons();
   return (
-    <Bounceable fullWidth onPressed={spec.onTap}>
+    <Bounceable fullWidth onPressed={spec.onTap} onPressStart={spec.onPressStart}>
       <Card
         elevation={0}
         sx={{
@@ -303,6 +310,13 @@ const TILE_ROUTES: Partial<Record<HomeTileKey, string>> = {
   bookReservation: '/book_reservation',
   myReservations: '/my_reservations',
 };
+
+/** The tiles whose pages a guest reaches through the sign-in page. */
+const SIGN_IN_FIRST: ReadonlySet<HomeTileKey> = new Set([
+  'myOrders',
+  'bookService',
+  'myAppointments',
+]);
 
 export function HomeCompactLayout({
   zoveno,
@@ -422,6 +436,18 @@ export function HomeCompactLayout({
     },
   };
 
+  // The page a tile opens fetches its code from the start of the press, not after the bounce.
+  const pressStart = (key: HomeTileKey) => () => {
+    const route =
+      key === 'shop'
+        ? MODULE_MENU_SCREEN_ROUTE
+        : !signedIn && SIGN_IN_FIRST.has(key)
+          ? '/login'
+          : TILE_ROUTES[key];
+    // The page is only looked up, not drawn: its argument need not be complete.
+    if (route) context.navigator.preload(route, { zoveno });
+  };
+
   // A tile whose page is not built yet is left out rather than shown dead.
   const tiles = homeTiles(zoveno).filter((key) => {
     const route = TILE_ROUTES[key];
@@ -478,7 +504,7 @@ export function HomeCompactLayout({
                   <Box key={key} sx={{ gridColumn: `span ${span}` }}>
                     <HomeCompactElement
                       zoveno={zoveno}
-                      spec={specs[key]}
+                      spec={{ ...specs[key], onPressStart: pressStart(key) }}
                       height={tileHeight(zoveno, screenHeight)}
                       colored={colored}
                     />
