@@ -1,13 +1,7 @@
 // The payment of a booking paid in advance: the summary and the pay button, whose confirmation
 // step registers the appointment. Closing it without a payment cancels that registration.
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useEffect, useId, useRef } from 'react';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ItemModule } from '../../../data/models/itemModule';
@@ -16,6 +10,7 @@ import { createAppLogBO } from '../../../shell/createAppLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { LocalizationsHelper } from '../../../shell/l10n/localizationsHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { checkoutInFlight } from '../../checkout/checkoutInFlight';
 import { PaymentButton } from '../../checkout/payment/PaymentButton';
 import type { PaidBooking } from './appointmentRegistration';
 
@@ -53,7 +48,17 @@ export function PayAndBookDialog(props: PayAndBookDialogProps) {
   };
 
   return (
-    <Dialog open onClose={() => void cancel()} aria-labelledby={titleId} fullWidth maxWidth="xs">
+    <BackClosableDialog
+      open
+      onClose={() => void cancel()}
+      // While the bank's page takes the money, Back leaves the booking as it is.
+      onBack={() => {
+        if (!checkoutInFlight.running) void cancel();
+      }}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="xs"
+    >
       <DialogTitle id={titleId}>Paga e prenota</DialogTitle>
       <DialogContent>
         <Typography>{props.serviceName}</Typography>
@@ -83,6 +88,6 @@ export function PayAndBookDialog(props: PayAndBookDialogProps) {
           }}
         />
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }

@@ -3,12 +3,12 @@
 import {
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   Typography,
 } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useEffect, useRef, useState } from 'react';
 import { FixedCssColors } from '../../../shell/theme/fixedColors';
 import type { OrderItem } from '../../../data/models/orderItem';
@@ -189,7 +189,12 @@ export function PaymentButton(props: PaymentButtonProps) {
         />
       )}
       {bankAnswer !== undefined && (
-        <Dialog open onClose={() => undefined} aria-labelledby="bank-payment-error-title">
+        <BackClosableDialog
+          open
+          onClose={() => undefined}
+          onBack={() => setBankAnswer(undefined)}
+          aria-labelledby="bank-payment-error-title"
+        >
           <DialogTitle id="bank-payment-error-title">{localizations.errorPayment}</DialogTitle>
           <DialogContent>
             <Typography sx={{ color: 'error.main' }}>{bankAnswer}</Typography>
@@ -197,7 +202,7 @@ export function PaymentButton(props: PaymentButtonProps) {
           <DialogActions>
             <Button onClick={() => setBankAnswer(undefined)}>{localizations.closeButton}</Button>
           </DialogActions>
-        </Dialog>
+        </BackClosableDialog>
       )}
     </>
   );

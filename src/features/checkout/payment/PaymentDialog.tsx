@@ -4,12 +4,12 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   Typography,
 } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { FixedCssColors } from '../../../shell/theme/fixedColors';
 import { cardProvider, type CardProvider } from '../../../platform/cardProvider/cardProvider';
@@ -137,9 +137,10 @@ export function PaymentDialog(props: PaymentDialogProps) {
   };
 
   return (
-    <Dialog
+    <BackClosableDialog
       open
       onClose={() => undefined}
+      onBack={() => void cancel()}
       slotProps={{ backdrop: { sx: { backdropFilter: 'blur(4px)' } } }}
       aria-labelledby="payment-dialog-title"
     >
@@ -206,6 +207,6 @@ export function PaymentDialog(props: PaymentDialogProps) {
           )}
         </Button>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }
