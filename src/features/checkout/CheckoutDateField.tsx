@@ -1,7 +1,8 @@
 // The date field of checkout step 2: "dd/MM/yyyy", opening a month calendar whose days follow
 // the storefront's order weekdays (see `selectablePredicate`).
 import Clear from '@mui/icons-material/Clear';
-import { Box, Button, Dialog, DialogActions, IconButton, InputAdornment } from '@mui/material';
+import { Box, Button, DialogActions, IconButton, InputAdornment } from '@mui/material';
+import { BackClosableDialog } from '../../components/BackClosableDialog';
 import { useState } from 'react';
 import { MonthCalendar } from '../../components/MonthCalendar';
 import type { BusinessDay } from '../../data/models/businessDay';
@@ -72,7 +73,12 @@ export function CheckoutDateField({
           ) : undefined
         }
       />
-      <Dialog open={open} onClose={() => setOpen(false)} aria-label={label}>
+      <BackClosableDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        onBack={() => setOpen(false)}
+        aria-label={label}
+      >
         <Box sx={{ p: 1, width: 320 }}>
           <MonthCalendar
             selectedDay={shown}
@@ -114,7 +120,7 @@ export function CheckoutDateField({
             {texts.cancel}
           </Button>
         </DialogActions>
-      </Dialog>
+      </BackClosableDialog>
     </>
   );
 }

@@ -3,7 +3,6 @@
 import Clear from '@mui/icons-material/Clear';
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -12,6 +11,7 @@ import {
   MenuItem,
   TextField,
 } from '@mui/material';
+import { BackClosableDialog } from '../../components/BackClosableDialog';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { CheckoutTextField } from './CheckoutTextField';
@@ -81,9 +81,10 @@ export function CompactTimeField({ label, value, onChanged, showError }: Compact
           ) : undefined
         }
       />
-      <Dialog
+      <BackClosableDialog
         open={working !== undefined}
         onClose={() => setWorking(undefined)}
+        onBack={() => setWorking(undefined)}
         slotProps={{ backdrop: { sx: { backdropFilter: 'blur(4px)' } } }}
       >
         <DialogTitle>{label}</DialogTitle>
@@ -103,7 +104,7 @@ export function CompactTimeField({ label, value, onChanged, showError }: Compact
             {texts.save}
           </Button>
         </DialogActions>
-      </Dialog>
+      </BackClosableDialog>
     </>
   );
 }

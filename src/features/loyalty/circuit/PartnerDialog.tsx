@@ -4,13 +4,13 @@ import {
   Box,
   Button,
   Chip,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   Divider,
   Typography,
 } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useId } from 'react';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import { findCategory } from '../../../data/models/zovenoArea';
@@ -40,9 +40,10 @@ export function PartnerDialog({ partner, onClose, onDetails }: PartnerDialogProp
   const titleId = useId();
   const gap = { my: '10px' } as const;
   return (
-    <Dialog
+    <BackClosableDialog
       open={partner !== undefined}
       onClose={onClose}
+      onBack={onClose}
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { borderRadius: '15px', m: '15px', width: '100%' } } }}
     >
@@ -109,6 +110,6 @@ export function PartnerDialog({ partner, onClose, onDetails }: PartnerDialogProp
           </DialogActions>
         </>
       ) : null}
-    </Dialog>
+    </BackClosableDialog>
   );
 }

@@ -7,13 +7,13 @@ import {
   Box,
   Button,
   ButtonBase,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   Divider,
   Typography,
 } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useId, useState, type ReactNode } from 'react';
 import type { VelorGuest } from '../../../data/models/velorGuest';
@@ -98,7 +98,12 @@ export function PlaceholderRow({ text }: { text: string }) {
   return (
     <>
       <OptionRow text={text} onClick={() => setOpen(true)} />
-      <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby={titleId}>
+      <BackClosableDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        onBack={() => setOpen(false)}
+        aria-labelledby={titleId}
+      >
         <DialogTitle id={titleId}>{text}</DialogTitle>
         <DialogContent>
           {['Option 1', 'Option 2', 'Option 3'].map((line) => (
@@ -108,7 +113,7 @@ export function PlaceholderRow({ text }: { text: string }) {
         <DialogActions>
           <Button onClick={() => setOpen(false)}>Close</Button>
         </DialogActions>
-      </Dialog>
+      </BackClosableDialog>
     </>
   );
 }
