@@ -1,8 +1,9 @@
-// axe-core over the pages of every look, in both colour schemes: no serious or critical
-// violation, and none of the main landmark and heading order, except contrast that comes from the business's own colours (those
-// stay as the business set them) or from the fixed colours a look sets (the loyalty teaser's brand
-// colours, the list layout's red prices).
-// Controls named apart from their visible text are checked too (axe leaves that rule off).
+// axe-core over the pages of every look, and over the pages past the catalogue, in both colour
+// schemes: no serious or critical violation, and none of the main landmark and heading order,
+// except contrast that comes from the business's own colours (those stay as the business set
+// them) or from the fixed colours a look sets (the loyalty teaser's brand colours, the list
+// layout's red prices). Controls named apart from their visible text are checked too (axe leaves
+// that rule off), and filled buttons and state labels are measured from the pixels on screen.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
@@ -13,8 +14,10 @@ import { ColorHelper } from '../src/shell/theme/colorHelper';
 import { FixedColors } from '../src/shell/theme/fixedColors';
 import { getZovenoColorsMap } from '../src/shell/zovenoColors';
 import { withApp } from './harness';
+import { signIn } from './loyaltyJourney';
 import { enterLook, LOOKS, storefrontRecord, type Look } from './looks';
-import { PAGE_WALKS, settled } from './pageWalks';
+import { featureWalk, PAGE_WALKS, settled, type Visit } from './pageWalks';
+import { pixelContrast } from './pixelContrast';
 
 const app = withApp();
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -93,6 +96,41 @@ async function violations(page: Page, colors: Set<string>): Promise<string[]> {
     );
 }
 
+// Below it a text is plainly unreadable, whatever its size.
+const LARGE_TEXT_MINIMUM = 3;
+
+/**
+ * The filled buttons and the state labels in view that read below 3:1, measured from the pixels
+ * on screen: axe leaves most of them unchecked over layered or gradient grounds.
+ */
+async function unreadable(page: Page): Promise<string[]> {
+  const targets = page
+    // A control that is switched off asks nothing of a person, so it is left out.
+    .locator(
+      '.MuiButton-contained:not(.Mui-disabled), .MuiChip-root:not(.Mui-disabled), .MuiFab-root:not(.Mui-disabled)',
+    )
+    .filter({ hasText: /\S/ })
+    .locator('visible=true');
+  const found: string[] = [];
+  for (const target of await targets.all()) {
+    if (!(await target.isVisible())) continue;
+    const ratio = await pixelContrast(page, target);
+    if (ratio < LARGE_TEXT_MINIMUM) {
+      found.push(`pixel contrast ${ratio.toFixed(2)}: ${(await target.innerText()).trim()}`);
+    }
+  }
+  return found;
+}
+
+function checker(colors: Set<string>, report: Record<string, string[]>): Visit {
+  return async (name) => {
+    const { page } = app;
+    await settled(page);
+    const found = [...(await violations(page, colors)), ...(await unreadable(page))];
+    if (found.length > 0) report[name] = found;
+  };
+}
+
 describe('accessibility', () => {
   it.each(
     LOOKS.flatMap((look) => (['light', 'dark'] as const).map((mode) => [look, mode] as const)),
@@ -100,11 +138,25 @@ describe('accessibility', () => {
     const colors = await businessColors(look);
     const report: Record<string, string[]> = {};
     await enterLook(app, look, mode);
-    await PAGE_WALKS[look](app.page, async (name) => {
-      await settled(app.page);
-      const found = await violations(app.page, colors);
-      if (found.length > 0) report[name] = found;
-    });
+    await PAGE_WALKS[look](app.page, checker(colors, report));
     expect(report, JSON.stringify(report, null, 2)).toEqual({});
   });
+
+  it.each(['light', 'dark'] as const)(
+    'of the wallet, circuit, orders, bookings and checkout pages in %s mode',
+    async (mode) => {
+      const colors = await businessColors('grid');
+      const report: Record<string, string[]> = {};
+      await enterLook(app, 'grid', mode);
+      await signIn(
+        app,
+        app.page,
+        'giulia.bianchi@example.it',
+        'Giulia-demo-1',
+        'e2e/pages/loyalty.html',
+      );
+      await featureWalk(app.page, checker(colors, report));
+      expect(report, JSON.stringify(report, null, 2)).toEqual({});
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // Walks through the pages of each look, calling `visit` on each page once it has drawn: the
 // screenshot journey saves them, the accessibility journey checks them.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { Look } from './looks';
 
 export type Visit = (name: string) => Promise<void>;
@@ -128,3 +129,67 @@ export const PAGE_WALKS: Record<Look, (page: Page, visit: Visit) => Promise<void
   list: listWalk,
   hub: hubWalk,
 };
+
+const backHome = async (page: Page) => {
+  const home = page.getByText('Sezioni Principali').locator('visible=true');
+  while (!(await home.isVisible())) await page.goBack();
+};
+
+const drawerEntry = async (page: Page, name: string) => {
+  await visible(page, 'Menu').tap();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }).tap();
+};
+
+/**
+ * The pages past the catalogue, of the grid storefront with Giulia, a card holder, signed in on
+ * the loyalty test page (which opens her card's pages directly): the wallet, its circuit and
+ * profile, the order history, reservations, appointments and the checkout's first step.
+ */
+export async function featureWalk(page: Page, visit: Visit): Promise<void> {
+  await drawerEntry(page, 'Fidelity Card');
+  await page.getByTestId('balance').waitFor();
+  await visit('loyalty');
+  const openLoyaltyRoute = (route: string) =>
+    page.evaluate((name) => window.openLoyaltyRoute(name), route);
+  await openLoyaltyRoute('/loyaltyProfile');
+  await page.getByRole('heading', { name: 'Giulia Bianchi' }).waitFor();
+  await visit('circuit-profile');
+  await openLoyaltyRoute('/velorCricuit');
+  await page.getByRole('button', { name: 'Trattoria Però', exact: true }).waitFor();
+  await visit('circuit');
+  await backHome(page);
+
+  await drawerEntry(page, 'I miei ordini');
+  await page.getByRole('list', { name: 'I miei ordini' }).waitFor();
+  await visit('orders');
+  await backHome(page);
+
+  await drawerEntry(page, 'Prenota un tavolo');
+  await page.getByRole('button', { name: 'Ombrelloni e lettini' }).waitFor();
+  await visit('reservations');
+  await backHome(page);
+
+  await drawerEntry(page, 'Servizi');
+  await page.getByRole('tab', { name: 'Operatori' }).waitFor();
+  await page.getByText('Marta Rossi').waitFor();
+  await visit('appointments');
+  await backHome(page);
+
+  await page
+    .getByRole('group', { name: 'Sezioni Principali' })
+    .getByRole('button', { name: 'Dolci' })
+    .tap();
+  // Five at 2.50, less Giulia's 10 %, reach the storefront's minimum order.
+  const add = page.getByRole('button', { name: 'Aggiungi Cannolo siciliano', exact: true });
+  for (let piece = 1; piece <= 5; piece++) {
+    await add.tap();
+    await page.getByText('Elemento aggiunto').last().waitFor();
+  }
+  await visible(page, /^Carrello/).tap();
+  const proceed = visible(page, 'Inserisci dati clienti e conferma');
+  await expect.poll(() => proceed.isEnabled()).toBe(true);
+  await visit('cart-ready');
+  await proceed.tap();
+  await page.getByRole('textbox', { name: /Nome/ }).first().waitFor();
+  await visit('checkout');
+}

@@ -8,7 +8,16 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ElementType, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ElementType,
+  type ReactNode,
+} from 'react';
 import { PicturesHeld } from './LoadImage';
 import { scrollEventTarget, scrollParentOf } from './scrollParent';
 
@@ -104,6 +113,13 @@ export function useVirtualRows({
     };
   }, [scroller, horizontal]);
 
+  // The first draw holds the rows in view and one beyond; the rest of the rows drawn ahead follow
+  // once it is on screen, as a redraw of their own, so opening a list is not one long task.
+  const [drawAhead, setDrawAhead] = useState(false);
+  useEffect(() => {
+    startTransition(() => setDrawAhead(true));
+  }, []);
+
   const estimate = useRef(estimateSize);
   estimate.current = estimateSize;
   // The virtualizer redraws its host through its own state; nothing it hands out is memoised.
@@ -112,7 +128,7 @@ export function useVirtualRows({
     count,
     getScrollElement: () => scroller,
     estimateSize,
-    overscan,
+    overscan: drawAhead ? overscan : Math.min(overscan, 1),
     getItemKey,
     horizontal,
     scrollMargin: margin,

@@ -7,7 +7,8 @@ export type MoneySettlement =
   | 'settledChargeRefunded'
   | 'settledBookingConfirmed'
   | 'settledOrderCancelled'
-  | 'settledOrderPaymentRecorded';
+  | 'settledOrderPaymentRecorded'
+  | 'reservationPaidNotBooked';
 
 /** What the last runs settled, shown in a lasting message until the user closes it. */
 export class SettledNotices extends ChangeNotifier {

@@ -1,107 +1,73 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { OrderState } from '../../../demo-backend/routes/orderState';
 import { installBankPaymentPlugin } from '../../platform/bankPaymentPage';
 import { Preferences } from '../../platform/preferences';
 import { withDemoBackend } from '../../test/demoBackend';
-import { MoneyJournal, type MoneyActionIds } from './moneyJournal';
-import { MoneyReconciliation } from './moneyReconciliation';
+import { MoneyJournal } from './moneyJournal';
+import { MoneyReconciliation, type MoneySettlement } from './moneyReconciliation';
 
 const demo = withDemoBackend();
-const LINK = 'DEMO000001';
-/** Mario's created, unpaid order of the fixtures. */
-const MARIO = 5;
-const UNPAID = 7207;
-const CODTRANS = 'B'.repeat(25);
-
-const store = async () =>
-  (await (await fetch(`${demo.origin}/__demo/orders`)).json()) as Pick<
-    OrderState,
-    'orders' | 'payments'
-  >;
+const LINK = 'CHILD00001';
+/** Giulia at the compact business, and her reservation there still to pay. */
+const GIULIA = 11;
+const DOLCE = 12;
+const CODE = 'B'.repeat(25);
 
 beforeEach(() => {
   Preferences.useMemoryStorage();
   MoneyJournal.resetForTest();
 });
 
-/** A bank payment of order 7207 cut off by a reload; the bank's record gives `answer`. */
-function cutOffBankPayment(ids: MoneyActionIds, answer: string): string {
-  installBankPaymentPlugin(() => ({
-    frontOfficePayment: () => Promise.reject(new Error('no page here')),
-    outcomeOf: () => Promise.resolve(answer),
-  }));
+/** A bank payment begun by an earlier page load and never heard of again. */
+function unheardBankPayment(subject: string) {
   const action = MoneyJournal.getInstance().begin({
     kind: 'bankPayment',
-    owner: MARIO,
+    owner: GIULIA,
     linkId: LINK,
-    subject: `order:${UNPAID}`,
-    ids: { codTrans: CODTRANS, ...ids },
-    request: JSON.stringify({
-      alias: 'ALIAS',
-      codTrans: CODTRANS,
-      currency: 'EUR',
-      amountCents: 1350,
-    }),
+    subject,
+    ids: { codTrans: CODE },
+    request: JSON.stringify({ alias: 'ALIAS', codTrans: CODE, currency: 'EUR', amountCents: 2500 }),
   });
   MoneyJournal.resetForTest();
-  return action.key;
+  return action;
 }
 
-describe("settling an order's bank payment the app did not hear the end of", () => {
-  it.each([
-    {
-      road: 'the history, paid',
-      ids: {},
-      answer: 'OK',
-      settled: ['settledOrderPaymentRecorded'],
-      cancelled: false,
-      payments: [CODTRANS],
-    },
-    {
-      road: 'the checkout, paid',
-      ids: { orderId: UNPAID },
-      answer: 'OK',
-      settled: ['settledOrderPaymentRecorded'],
-      cancelled: false,
-      payments: [CODTRANS],
-    },
-    {
-      road: 'the history, not paid: the order stands, unpaid',
-      ids: {},
-      answer: "Pagamento annullato dall'utente",
-      settled: [],
-      cancelled: false,
-      payments: [],
-    },
-    {
-      road: 'the checkout, not paid: its order is given up',
-      ids: { orderId: UNPAID },
-      answer: "Pagamento annullato dall'utente",
-      settled: ['settledOrderCancelled'],
-      cancelled: true,
-      payments: [],
-    },
-  ])('$road', async ({ ids, answer, settled, cancelled, payments }) => {
-    cutOffBankPayment(ids, answer);
-    const session = { accessToken: demo.tokenFor(MARIO), guestId: MARIO };
-    expect(await MoneyReconciliation.reconcile(LINK, session)).toEqual(settled);
-    const after = await store();
-    expect(after.orders.find((o) => o.id === UNPAID)?.cancelled).toBe(cancelled);
-    expect(after.payments.filter((p) => p.orderId === UNPAID).map((p) => p.paymentId)).toEqual(
-      payments,
-    );
-    expect(MoneyJournal.getInstance().unsettled(MARIO, LINK)).toEqual([]);
-  });
+const bankSays = (answer: string | Error) =>
+  installBankPaymentPlugin(() => ({
+    frontOfficePayment: () => Promise.reject(new Error('no page')),
+    outcomeOf: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+  }));
 
-  it('keeps a paid one open while its record fails, and records it at the next settling', async () => {
-    const key = cutOffBankPayment({}, 'OK');
-    demo.fault({ path: `/VELOR/processOrder/${UNPAID}/updatePaymentInfo2`, status: 503, times: 1 });
-    const session = { accessToken: demo.tokenFor(MARIO), guestId: MARIO };
-    expect(await MoneyReconciliation.reconcile(LINK, session)).toEqual([]);
-    expect(MoneyJournal.getInstance().get(key)?.state).toBe('unknown');
-    expect(await MoneyReconciliation.reconcile(LINK, session)).toEqual([
-      'settledOrderPaymentRecorded',
-    ]);
-    expect((await store()).payments.map((p) => p.paymentId)).toEqual([CODTRANS]);
+describe('settling a bank payment nobody heard the end of', () => {
+  it.each<[string, string, string | Error, MoneySettlement[], string, string[]]>([
+    [
+      'paid for a reservation: recorded and confirmed under its code',
+      `reservation:${DOLCE}`,
+      'OK',
+      ['settledBookingConfirmed'],
+      'done',
+      ['postponePayedReservation', 'confirmPayedReservation'],
+    ],
+    [
+      'paid for a booking never registered: the user is told to ask the business',
+      'reservation:new:5:1:2030-01-07:1:2',
+      'OK',
+      ['reservationPaidNotBooked'],
+      'done',
+      [],
+    ],
+    ["refused on the bank's page", `reservation:${DOLCE}`, 'Annullato', [], 'refused', []],
+    ['the bank not reachable', `reservation:${DOLCE}`, new Error('-> 503'), [], 'unknown', []],
+  ])('%s', async (_name, subject, answer, told, state, sent) => {
+    bankSays(answer);
+    const action = unheardBankPayment(subject);
+    const settled = await MoneyReconciliation.reconcile(LINK, {
+      accessToken: demo.tokenFor(GIULIA),
+      guestId: GIULIA,
+    });
+    expect(settled).toEqual(told);
+    expect(MoneyJournal.getInstance().get(action.key)?.state).toBe(state);
+    const posts = demo.log().filter((e) => e.path.startsWith('/VELOR/reservations/'));
+    expect(posts.map((e) => e.path.split('/')[3])).toEqual(sent);
+    for (const post of posts) expect(post.query.paymentIntentId).toBe(CODE);
   });
 });

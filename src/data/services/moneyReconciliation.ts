@@ -327,7 +327,13 @@ async function settleBankPayment(
   journal().done(action.key);
   const reservationId = idOf(action.subject, 'reservation');
   const appointmentId = idOf(action.subject, 'appointment');
-  if (reservationId === undefined && appointmentId === undefined) return undefined;
+  if (reservationId === undefined && appointmentId === undefined) {
+    // A new booking paid there whose page was gone before it registered the booking: the bank
+    // gives nothing back through the app, so the user is told to ask the business.
+    return related(action, 'bookingRegistration') === undefined
+      ? 'reservationPaidNotBooked'
+      : undefined;
+  }
   // Its record, if the page began one, is settled under its own key; else it is sent now.
   const recorded = related(action, 'bookingPaymentRecord');
   if (recorded?.ids.paymentIntentId === codTrans) {

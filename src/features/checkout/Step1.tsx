@@ -13,6 +13,7 @@ import { CheckoutAppBar } from './CheckoutAppBar';
 import { StepLoadFailure } from './StepLoadFailure';
 import { failureText, logCheckoutError } from './checkoutLog';
 import { Step1Form } from './Step1Form';
+import { MainLandmark } from '../../components/MainLandmark';
 
 export interface Step1Props {
   zoveno: Zoveno;
@@ -50,38 +51,41 @@ export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
   const title = label === 'Dati cliente' ? texts.customerData : label;
 
   return (
-    <Box
-      sx={{ minHeight: '100%' }}
-      onClick={(event) => {
-        // A tap beside the fields closes the keyboard.
-        if (!(event.target instanceof HTMLInputElement)) {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }
-      }}
-    >
-      <CheckoutAppBar zoveno={zoveno} title={title} compact={compact} />
-      {load.state === 'failed' && (
-        <StepLoadFailure
-          message={texts.stepLoadFailed}
-          retryLabel={texts.retry}
-          onRetry={load.retry}
-        />
-      )}
-      {load.state === 'loading' && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
-          <CircularProgress aria-label={texts.loading} />
-        </Box>
-      )}
-      {load.state === 'done' && load.value && (
-        <Step1Form
-          zoveno={zoveno}
-          orderItem={orderItem}
-          customData={customData}
-          dataOpz={dataOpz}
-          countFee={load.value.countFee}
-          countOnCashFee={load.value.countOnCashFee}
-        />
-      )}
-    </Box>
+    // The page's one main region, around the box whose taps close the keyboard.
+    <MainLandmark sx={{ height: '100%' }}>
+      <Box
+        sx={{ minHeight: '100%' }}
+        onClick={(event) => {
+          // A tap beside the fields closes the keyboard.
+          if (!(event.target instanceof HTMLInputElement)) {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }
+        }}
+      >
+        <CheckoutAppBar zoveno={zoveno} title={title} compact={compact} />
+        {load.state === 'failed' && (
+          <StepLoadFailure
+            message={texts.stepLoadFailed}
+            retryLabel={texts.retry}
+            onRetry={load.retry}
+          />
+        )}
+        {load.state === 'loading' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
+            <CircularProgress aria-label={texts.loading} />
+          </Box>
+        )}
+        {load.state === 'done' && load.value && (
+          <Step1Form
+            zoveno={zoveno}
+            orderItem={orderItem}
+            customData={customData}
+            dataOpz={dataOpz}
+            countFee={load.value.countFee}
+            countOnCashFee={load.value.countOnCashFee}
+          />
+        )}
+      </Box>
+    </MainLandmark>
   );
 }

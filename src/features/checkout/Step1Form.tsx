@@ -28,6 +28,7 @@ import {
   type CustomerData,
   type CustomerField,
 } from './customerDataRules';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 
 export interface Step1FormProps {
   countFee: number;
@@ -251,7 +252,14 @@ export function Step1Form({
           variant={compact ? 'text' : 'contained'}
           disabled={loading}
           onClick={onProceedPressed}
-          sx={compact ? commons.proceedButtonStyle(theme) : { bgcolor: CheckoutColors.blueGrey }}
+          sx={
+            compact
+              ? commons.proceedButtonStyle(theme)
+              : {
+                  bgcolor: ColorHelper.underWhiteCss(CheckoutColors.blueGrey),
+                  color: 'common.white',
+                }
+          }
           aria-label={loading ? texts.loading : texts.next}
         >
           {loading ? (

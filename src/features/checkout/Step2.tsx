@@ -13,6 +13,7 @@ import { CheckoutAppBar } from './CheckoutAppBar';
 import { StepLoadFailure } from './StepLoadFailure';
 import { failureText, logCheckoutError } from './checkoutLog';
 import { Step2Form } from './Step2Form';
+import { MainLandmark } from '../../components/MainLandmark';
 
 export interface Step2Props {
   orderItem: OrderItem;
@@ -41,38 +42,41 @@ export function Step2(props: Step2Props) {
   const title = !label || label === 'Ritiro ordine' ? texts.collectOrder : label;
 
   return (
-    <Box
-      sx={{ minHeight: '100%' }}
-      onClick={(event) => {
-        // A tap beside the fields closes the keyboard.
-        if (!(
-          event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement
-        )) {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }
-      }}
-    >
-      <CheckoutAppBar zoveno={zoveno} title={title} compact={compact} />
-      {load.state === 'failed' && (
-        <StepLoadFailure
-          message={texts.stepLoadFailed}
-          retryLabel={texts.retry}
-          onRetry={load.retry}
-        />
-      )}
-      {load.state === 'loading' && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
-          <CircularProgress aria-label={texts.loading} />
-        </Box>
-      )}
-      {load.state === 'done' && load.value && (
-        // Back from the summary through step 1 the verified coupon rides on the order.
-        <Step2Form
-          {...props}
-          coupon={props.coupon ?? props.orderItem.coupon}
-          businessDay={load.value}
-        />
-      )}
-    </Box>
+    // The page's one main region, around the box whose taps close the keyboard.
+    <MainLandmark sx={{ height: '100%' }}>
+      <Box
+        sx={{ minHeight: '100%' }}
+        onClick={(event) => {
+          // A tap beside the fields closes the keyboard.
+          if (!(
+            event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement
+          )) {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }
+        }}
+      >
+        <CheckoutAppBar zoveno={zoveno} title={title} compact={compact} />
+        {load.state === 'failed' && (
+          <StepLoadFailure
+            message={texts.stepLoadFailed}
+            retryLabel={texts.retry}
+            onRetry={load.retry}
+          />
+        )}
+        {load.state === 'loading' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
+            <CircularProgress aria-label={texts.loading} />
+          </Box>
+        )}
+        {load.state === 'done' && load.value && (
+          // Back from the summary through step 1 the verified coupon rides on the order.
+          <Step2Form
+            {...props}
+            coupon={props.coupon ?? props.orderItem.coupon}
+            businessDay={load.value}
+          />
+        )}
+      </Box>
+    </MainLandmark>
   );
 }

@@ -54,6 +54,7 @@ import {
   type CustomValues,
 } from './storefrontProfiles';
 import { TIME_SLOT_PAGE_ROUTE, type TimeSlotPageProps } from './TimeSlotPage';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 
 export interface Step2FormProps {
   customData?: Record<string, unknown>;
@@ -579,7 +580,15 @@ export function Step2Form({
       disabled={processing}
       onClick={onProceedPressed}
       aria-label={processing ? texts.loading : texts.next}
-      sx={compact ? commons.proceedButtonStyle(theme) : { bgcolor: CheckoutColors.blueGrey, my: 1 }}
+      sx={
+        compact
+          ? commons.proceedButtonStyle(theme)
+          : {
+              bgcolor: ColorHelper.underWhiteCss(CheckoutColors.blueGrey),
+              color: 'common.white',
+              my: 1,
+            }
+      }
     >
       {processing ? (
         <CircularProgress size={24} />

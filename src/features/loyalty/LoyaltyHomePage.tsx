@@ -25,6 +25,7 @@ import { PAGE_HEIGHT } from './pageHeight';
 import { TokenSummary } from './TokenSummary';
 import { usePullToRefresh } from './usePullToRefresh';
 import { statsWindow } from './statsWindow';
+import { MainLandmark } from '../../components/MainLandmark';
 import { LoyaltyHomeRequests, walletStatsOf } from './loyaltyHomeRequests';
 import { CircuitRequests } from './circuit/circuitRequests';
 
@@ -226,7 +227,7 @@ export function LoyaltyHomePage({
   return (
     // On a wide screen the app's own column holds the wallet: a narrower one inside it would
     // leave a second pair of margins.
-    <Box sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
+    <MainLandmark sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
       <Box sx={{ height: '100%' }}>
         <CoordinatorLayout
           scrollRef={scroller}
@@ -294,6 +295,6 @@ export function LoyaltyHomePage({
           }
         />
       </Box>
-    </Box>
+    </MainLandmark>
   );
 }

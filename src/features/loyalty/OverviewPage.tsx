@@ -1,6 +1,6 @@
 // "Panoramica", the statistics of the loyalty home: cash back earned and spent, presence by
 // business area, the storefront's share of income and expenses, tokens received and sent.
-import { Box, Button, Card, Typography } from '@mui/material';
+import { Box, Button, Card, Typography, useTheme } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import { screenAwareSize } from '../../components/screenAwareSize';
 import { WaveProgress } from '../../components/WaveProgress';
@@ -9,6 +9,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { LoyaltyUtils } from '../../components/loyaltyUtils';
 import { useScreenSize } from '../../platform/viewport';
 import type { Color } from '../../shell/theme/color';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { LinearPercentIndicator } from './LinearPercentIndicator';
 import {
@@ -51,7 +52,14 @@ function ColorCard({
 }) {
   return (
     <Box
-      sx={{ flex: 1, bgcolor: color.css, color: FixedColors.white.css, borderRadius: '12px', p: 2 }}
+      sx={{
+        flex: 1,
+        // White on the card: its colour in the nearest shade where white reads.
+        bgcolor: ColorHelper.underWhiteCss(color.css),
+        color: FixedColors.white.css,
+        borderRadius: '12px',
+        p: 2,
+      }}
     >
       <Typography sx={{ fontSize: 14 }}>{label}</Typography>
       <Typography sx={{ fontSize: 20, fontWeight: 700 }}>
@@ -69,7 +77,13 @@ function WaveCard(props: {
   share: number;
 }) {
   const { label, value, negative, fillColor, share } = props;
-  const signColor = negative ? colors.minus : colors.plus;
+  const { palette } = useTheme();
+  // The sign on the card keeps its hue in a shade that reads on the card.
+  const signColor = ColorHelper.shadeToReadCss(
+    (negative ? colors.minus : colors.plus).css,
+    palette.background.paper,
+    4.5,
+  );
   return (
     <Card
       sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5, mb: 1, borderRadius: '12px' }}
@@ -98,7 +112,7 @@ function WaveCard(props: {
       <Box>
         <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
         <Typography>
-          <Box component="span" sx={{ color: signColor.css, fontWeight: 700 }}>
+          <Box component="span" sx={{ color: signColor, fontWeight: 700 }}>
             {`${negative ? '-' : '+'} ${LoyaltyUtils.eye}`}
           </Box>
           {` ${plainDecimal(value)}`}
@@ -128,7 +142,7 @@ export function OverviewPage({ stats, zoveno, onRefresh }: OverviewPageProps) {
       <LinearPercentIndicator
         percent={ratio}
         width={barWidth}
-        backgroundColor={FixedColors.wallet.grey400.css}
+        backgroundColor={ColorHelper.underWhiteCss(FixedColors.wallet.grey400.css)}
         progressColor={color.css}
         center={percentText(ratio)}
         label={label}

@@ -3,11 +3,12 @@
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import { Box, Button, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Card, Typography, useTheme } from '@mui/material';
 import { LoyaltyUtils } from '../../components/loyaltyUtils';
 import type { LoyaltyCard } from '../../data/models/loyaltyCard';
 import type { WalletStats } from '../../data/models/walletStats';
 import type { Zoveno } from '../../data/models/zoveno';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { compactAmount } from './compactAmount';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
@@ -15,7 +16,13 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 export function Trend({ amount }: { amount: number | undefined }) {
   const texts = useAppLocalizations();
   const up = (amount ?? 0) > 0;
-  const color = (up ? FixedColors.wallet.trendUp : FixedColors.wallet.trendDown).css;
+  const { palette } = useTheme();
+  // The trend keeps its green or red in a shade that reads on the card.
+  const color = ColorHelper.shadeToReadCss(
+    (up ? FixedColors.wallet.trendUp : FixedColors.wallet.trendDown).css,
+    palette.background.paper,
+    4.5,
+  );
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', color }}

@@ -15,9 +15,11 @@ interface MobilePartnerCardProps {
 export function MobilePartnerCard({ partner, imageAspectRatio, onOpen }: MobilePartnerCardProps) {
   const texts = useAppLocalizations();
   return (
-    <ButtonBase
+    // The picture is the button, named by the partner; the cashback line stays outside it so
+    // the name read out holds all that the button shows. A tap on the line opens the partner
+    // too, as a press of the button bubbles here.
+    <Box
       onClick={() => onOpen(partner)}
-      aria-label={partner.name ?? texts.partner}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -26,14 +28,18 @@ export function MobilePartnerCard({ partner, imageAspectRatio, onOpen }: MobileP
         borderRadius: 1,
         overflow: 'hidden',
         textAlign: 'center',
+        cursor: 'pointer',
       }}
     >
-      <Box sx={{ width: '100%', aspectRatio: String(imageAspectRatio) }}>
+      <ButtonBase
+        aria-label={partner.name ?? texts.partner}
+        sx={{ display: 'block', width: '100%', aspectRatio: String(imageAspectRatio) }}
+      >
         <PartnerImage partner={partner} />
-      </Box>
+      </ButtonBase>
       <Box sx={{ px: 1, py: 0.75, color: 'text.primary' }}>
         <CashbackMessage partner={partner} bold align="center" />
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }

@@ -47,6 +47,7 @@ import {
 } from './ProfileDetails';
 import type { VelorGuestUpdateArgs } from './VelorGuestUpdatePage';
 import { PAGE_HEIGHT } from '../pageHeight';
+import { MainLandmark } from '../../../components/MainLandmark';
 
 interface LoyaltyProfilePageProps {
   zoveno: Zoveno;
@@ -274,13 +275,13 @@ export function LoyaltyProfilePage({
   );
 
   return (
-    <Box sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
+    <MainLandmark sx={{ height: PAGE_HEIGHT, bgcolor: 'background.default' }}>
       <CoordinatorLayout
         header={
           <SliverCollapseHeader minHeight={HEADER_MIN} maxHeight={HEADER_MAX} builder={header} />
         }
         body={body}
       />
-    </Box>
+    </MainLandmark>
   );
 }
