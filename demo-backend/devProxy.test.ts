@@ -29,4 +29,15 @@ describe('devServerLogger', () => {
     devServerLogger().error(message, { error: failure(code) });
     expect(error).toHaveBeenCalledTimes(1);
   });
+
+  it('masks a wallet PIN in a proxied address before it is printed', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    devServerLogger().error(
+      'http proxy error: /VELOR/loyaltyCardTransactions/transfer?senderPin=09999&amount=5',
+      { error: failure('ECONNRESET') },
+    );
+    const printed = error.mock.calls.flat().map(String).join(' ');
+    expect(printed).toContain('senderPin=***');
+    expect(printed).not.toContain('09999');
+  });
 });

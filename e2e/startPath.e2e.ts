@@ -5,7 +5,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { withApp } from './harness';
+import { closeWelcomeDialog } from './welcome';
 
+const app = withApp();
 const BUILD = 'dist-e2e';
 const ASSETS = join(BUILD, 'assets');
 
@@ -20,6 +23,29 @@ describe('the start path of the build', () => {
       ),
     );
     expect(importers).toEqual([]);
+  });
+
+  it("has the grid storefront fetch no other look's code before its first tile", async () => {
+    // When the first tile is on screen, as the page itself sees it.
+    await app.page.addInitScript(() => {
+      const poll = () => {
+        const tile = document.querySelector<HTMLElement>('[data-testid="home-grid"] .MuiCard-root');
+        if (tile?.checkVisibility()) Object.assign(window, { tileShownAt: performance.now() });
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await app.open();
+    await closeWelcomeDialog(app.page);
+    const early = await app.page.evaluate(() => {
+      const shownAt = (window as unknown as { tileShownAt?: number }).tileShownAt ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < shownAt && /\.js$/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname);
+    });
+    expect(early.some((path) => /\/assets\/home-/.test(path))).toBe(true);
+    expect(early.filter((path) => /\/assets\/(compact|hub)-/.test(path))).toEqual([]);
   });
 
   it("writes the faces' rules into the page, each face's file in the build", () => {

@@ -165,6 +165,8 @@ function usedBesides(graph: ModuleGraph, root: string): Set<string> {
 
 type NameFunction = (id: string, graph: ModuleGraph) => string | null;
 
+const SERVICE_LAYERS = /[\\/]src[\\/](data|shell|platform)[\\/]/;
+
 /**
  * The name functions of the catalogue's `codeSplitting` groups. "home-requests": the home's first
  * requests and what only they import, with the stores' version check a phone's start runs, a
@@ -192,27 +194,36 @@ export function catalogueChunks(): Record<
     // A group takes its root's own modules the entry and earlier groups have not, and the
     // toolkit's components they name. What the entry's chunk really holds of the toolkit is known
     // only after tree shaking: its group, ranked first, keeps those it holds.
-    const claim = (name: string, root: string, withToolkit: boolean, shared?: string) => {
+    const claim = (
+      name: string,
+      root: string,
+      { withToolkit = false, shared }: { withToolkit?: boolean; shared?: string } = {},
+    ) => {
       const own = [...staticImports(graph, root)].filter(
         (each) => !entry.has(each) && !assigned.has(each),
       );
-      // A look's home keeps only what no other page uses: what other pages share with it comes
-      // in `shared`, so opening those pages never fetches that home's own code.
-      const others = shared === undefined ? undefined : usedBesides(graph, root);
+      // A lazy group keeps only what no other page uses: what other pages share with a look's
+      // home comes in `shared`, so opening those pages never fetches that home's own code.
+      const others = name.startsWith('home') ? undefined : usedBesides(graph, root);
       for (const id of withToolkit ? [...own, ...toolkitUsed(graph, own)] : own) {
-        if (!assigned.has(id)) assigned.set(id, others?.has(id) ? shared! : name);
+        if (assigned.has(id)) continue;
+        if (!others?.has(id)) assigned.set(id, name);
+        // Shared records and services are chunked by who imports them: a start's own work (its
+        // reconciliations) must bring no page's widgets along with them.
+        else if (SERVICE_LAYERS.test(id)) continue;
+        else assigned.set(id, shared ?? name);
       }
     };
-    claim('home-requests', HOME_REQUESTS, false);
-    claim('home-requests', VERSION_CHECK, false);
-    claim('home', HOME, true);
-    claim('home', UPDATE_DIALOG, true);
-    claim('compact-home', COMPACT_HOME, true, 'compact-shared');
-    claim('hub-home', HUB_HOME, true, 'hub-shared');
-    claim('catalogue', CATALOGUE, false);
-    claim('catalogue', PRODUCT_DIALOGS, false);
-    claim('catalogue', CONTACTS_MENU, false);
-    claim('catalogue', SEARCH_PAGE, false);
+    claim('home-requests', HOME_REQUESTS);
+    claim('home-requests', VERSION_CHECK);
+    claim('home', HOME, { withToolkit: true });
+    claim('home', UPDATE_DIALOG, { withToolkit: true });
+    claim('compact-home', COMPACT_HOME, { withToolkit: true, shared: 'compact-shared' });
+    claim('hub-home', HUB_HOME, { withToolkit: true, shared: 'hub-shared' });
+    claim('catalogue', CATALOGUE);
+    claim('catalogue', PRODUCT_DIALOGS);
+    claim('catalogue', CONTACTS_MENU);
+    claim('catalogue', SEARCH_PAGE);
     return (groups = assigned);
   };
   const named =

@@ -444,7 +444,8 @@ async function main(): Promise<void> {
         : `targets NOT MET (${missed.length}): ${missed.join(', ')}`,
     );
     console.log(`(${((Date.now() - began) / 60_000).toFixed(1)} min so far)\n`);
-    await scalingSection(appDir);
+    // `BENCH_ONLY=looks` stops here.
+    if (process.env.BENCH_ONLY !== 'looks') await scalingSection(appDir);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -202,9 +202,40 @@ async function signedInHome(page: Page, url: string): Promise<void> {
   await indexWorker;
 }
 
-/** Taps `tap` at 4× CPU and measures it. */
-async function measureTap(page: Page, tap: TapCase): Promise<TapCost> {
+// The page has settled once no request has been open for this long.
+const QUIET_MS = 500;
+
+/** Resolves once no request of the page has been open for QUIET_MS (or after 15 s regardless). */
+function quiet(page: Page): () => Promise<void> {
+  let open = 0;
+  let changedAt = Date.now();
+  const opened = () => {
+    open += 1;
+    changedAt = Date.now();
+  };
+  const closed = () => {
+    open = Math.max(0, open - 1);
+    changedAt = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  return async () => {
+    const giveUpAt = Date.now() + 15_000;
+    while ((open > 0 || Date.now() - changedAt < QUIET_MS) && Date.now() < giveUpAt) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+}
+
+/** Taps `tap` at 4× CPU and measures it, once what led to it has settled. */
+async function measureTap(
+  page: Page,
+  tap: TapCase,
+  settled: () => Promise<void>,
+): Promise<TapCost> {
   await tap.prepare?.(page);
+  await settled();
   const locator = tap.target(page);
   await locator.waitFor();
   await locator.scrollIntoViewIfNeeded();
@@ -282,9 +313,10 @@ export async function appTapRun(
   backend.app.reset();
   const { context, page } = await newPhonePage(browser);
   try {
+    const settled = quiet(page);
     await signedInHome(page, url);
     const costs: Record<string, TapCost> = {};
-    for (const tap of APP_TAPS) costs[tap.name] = await measureTap(page, tap);
+    for (const tap of APP_TAPS) costs[tap.name] = await measureTap(page, tap, settled);
     return costs;
   } finally {
     await context.close();
@@ -297,7 +329,7 @@ export async function referenceTapRun(browser: Browser, url: string): Promise<Ta
   try {
     await page.goto(url);
     await page.locator('.MuiCard-root button').first().waitFor();
-    return await measureTap(page, REFERENCE_TAP);
+    return await measureTap(page, REFERENCE_TAP, quiet(page));
   } finally {
     await context.close();
   }

@@ -55,6 +55,7 @@ describe('settling a bank payment nobody heard the end of', () => {
       'done',
       [],
     ],
+    ['paid for nothing the app books', 'bank:unnamed', 'OK', [], 'done', []],
     ["refused on the bank's page", `reservation:${DOLCE}`, 'Annullato', [], 'refused', []],
     ['the bank not reachable', `reservation:${DOLCE}`, new Error('-> 503'), [], 'unknown', []],
   ])('%s', async (_name, subject, answer, told, state, sent) => {

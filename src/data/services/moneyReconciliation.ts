@@ -330,7 +330,8 @@ async function settleBankPayment(
   if (reservationId === undefined && appointmentId === undefined) {
     // A new booking paid there whose page was gone before it registered the booking: the bank
     // gives nothing back through the app, so the user is told to ask the business.
-    return related(action, 'bookingRegistration') === undefined
+    const newBooking = /^(reservation|appointment):new:/.test(action.subject);
+    return newBooking && related(action, 'bookingRegistration') === undefined
       ? 'reservationPaidNotBooked'
       : undefined;
   }
