@@ -1,7 +1,5 @@
 // Checkout step 1 ("/finalizeOrder", "/finalizeOrderStep1"): loads the storefront's delivery-fee
 // counts and order weekdays, then shows the customer-data form.
-import { Box, CircularProgress } from '@mui/material';
-import { CompactCommons } from '../../components/compactCommons';
 import { useLoad } from '../../components/useLoad';
 import { getBusinessDays } from '../../data/models/businessDay';
 import type { OrderItem } from '../../data/models/orderItem';
@@ -9,11 +7,9 @@ import { getShippingCountByLinkId } from '../../data/models/shippingFee';
 import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
-import { CheckoutAppBar } from './CheckoutAppBar';
-import { StepLoadFailure } from './StepLoadFailure';
+import { CheckoutStepFrame } from './CheckoutStepFrame';
 import { failureText, logCheckoutError } from './checkoutLog';
 import { Step1Form } from './Step1Form';
-import { MainLandmark } from '../../components/MainLandmark';
 
 export interface Step1Props {
   zoveno: Zoveno;
@@ -29,7 +25,6 @@ interface Fees {
 
 export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
   const texts = useAppLocalizations();
-  const compact = new CompactCommons().hasCompact;
   // Undefined: without order weekdays the storefront takes no orders, nothing to fill in.
   const load = useLoad<Fees | undefined>(async (signal) => {
     const linkId = zoveno.linkId ?? '';
@@ -51,41 +46,17 @@ export function Step1({ zoveno, orderItem, customData, dataOpz }: Step1Props) {
   const title = label === 'Dati cliente' ? texts.customerData : label;
 
   return (
-    // The page's one main region, around the box whose taps close the keyboard.
-    <MainLandmark sx={{ height: '100%' }}>
-      <Box
-        sx={{ minHeight: '100%' }}
-        onClick={(event) => {
-          // A tap beside the fields closes the keyboard.
-          if (!(event.target instanceof HTMLInputElement)) {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }
-        }}
-      >
-        <CheckoutAppBar zoveno={zoveno} title={title} compact={compact} />
-        {load.state === 'failed' && (
-          <StepLoadFailure
-            message={texts.stepLoadFailed}
-            retryLabel={texts.retry}
-            onRetry={load.retry}
-          />
-        )}
-        {load.state === 'loading' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
-            <CircularProgress aria-label={texts.loading} />
-          </Box>
-        )}
-        {load.state === 'done' && load.value && (
-          <Step1Form
-            zoveno={zoveno}
-            orderItem={orderItem}
-            customData={customData}
-            dataOpz={dataOpz}
-            countFee={load.value.countFee}
-            countOnCashFee={load.value.countOnCashFee}
-          />
-        )}
-      </Box>
-    </MainLandmark>
+    <CheckoutStepFrame zoveno={zoveno} title={title} load={load}>
+      {(value) => (
+        <Step1Form
+          zoveno={zoveno}
+          orderItem={orderItem}
+          customData={customData}
+          dataOpz={dataOpz}
+          countFee={value.countFee}
+          countOnCashFee={value.countOnCashFee}
+        />
+      )}
+    </CheckoutStepFrame>
   );
 }
