@@ -16,7 +16,7 @@ import { getZovenoColorsMap } from '../src/shell/zovenoColors';
 import { withApp } from './harness';
 import { signIn } from './loyaltyJourney';
 import { enterLook, LOOKS, storefrontRecord, type Look } from './looks';
-import { featureWalk, PAGE_WALKS, settled, type Visit } from './pageWalks';
+import { compactFeatureWalk, featureWalk, PAGE_WALKS, settled, type Visit } from './pageWalks';
 import { pixelContrast } from './pixelContrast';
 
 const app = withApp();
@@ -156,6 +156,17 @@ describe('accessibility', () => {
         'e2e/pages/loyalty.html',
       );
       await featureWalk(app.page, checker(colors, report));
+      expect(report, JSON.stringify(report, null, 2)).toEqual({});
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    "of the compact look's orders, services and bookings pages in %s mode",
+    async (mode) => {
+      const colors = await businessColors('compact');
+      const report: Record<string, string[]> = {};
+      await enterLook(app, 'compact', mode);
+      await compactFeatureWalk(app.page, checker(colors, report));
       expect(report, JSON.stringify(report, null, 2)).toEqual({});
     },
   );

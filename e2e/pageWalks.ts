@@ -193,3 +193,52 @@ export async function featureWalk(page: Page, visit: Visit): Promise<void> {
   await page.getByRole('textbox', { name: /Nome/ }).first().waitFor();
   await visit('checkout');
 }
+
+const backToTiles = async (page: Page) => {
+  const tiles = page.getByTestId('home-tiles').locator('visible=true');
+  while (!(await tiles.isVisible())) await page.goBack();
+};
+
+/**
+ * The same pages of the compact storefront, with Giulia signed in from its profile tab: the
+ * home's Fidelity card, orders, services, appointments, reservations and her reservations.
+ */
+export async function compactFeatureWalk(page: Page, visit: Visit): Promise<void> {
+  const tab = (name: string) =>
+    page.getByRole('navigation', { name: 'Schede' }).getByRole('button', { name });
+  await tab('Profilo').tap();
+  const profile = page.getByRole('tabpanel', { name: 'Profilo' });
+  await profile.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');
+  await profile.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
+  await profile.getByRole('button', { name: 'Accedi', exact: true }).tap();
+  await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
+  const tiles = page.getByTestId('home-tiles').locator('visible=true');
+  await tiles.waitFor();
+  await visit('home-signed-in');
+  const tile = (name: string | RegExp) => tiles.getByRole('button', { name }).tap();
+
+  await tile('Ordini');
+  await page.getByRole('heading', { level: 1, name: 'I miei ordini' }).waitFor();
+  await visit('orders');
+  await backToTiles(page);
+
+  await tile('Servizi');
+  await page.getByRole('heading', { name: 'Servizi' }).locator('visible=true').waitFor();
+  await page.getByText('Lezione di pasticceria').locator('visible=true').first().waitFor();
+  await visit('services');
+  await backToTiles(page);
+
+  await tile(/^Prenota$/);
+  await visible(page, 'Tavoli in terrazza').waitFor();
+  await visit('reservations');
+  await backToTiles(page);
+
+  await tile(/^Le mie/);
+  await page
+    .getByRole('listitem')
+    .getByRole('button', { name: / \d{4} - / })
+    .first()
+    .waitFor();
+  await visit('my-reservations');
+  await backToTiles(page);
+}

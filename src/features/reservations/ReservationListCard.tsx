@@ -97,11 +97,7 @@ export function ReservationListCard({
   const when = reservation.reservationDate ? cardDateText(reservation.reservationDate) : '';
   return (
     <Card sx={{ borderRadius: '8px', my: '10px' }}>
-      <ButtonBase
-        onClick={onTap}
-        aria-label={`${reservation.businessActivityName ?? ''} ${when}`}
-        sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1 }}
-      >
+      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
           <Typography
             sx={{ fontSize: 16, fontWeight: 500, color: theme.generalAppTextColor(zoveno).css }}
