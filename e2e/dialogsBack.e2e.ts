@@ -1,5 +1,5 @@
-// Phone journeys: Back closes a money or loyalty dialog the way its own close does, keeps the
-// page under it, and only a further Back leaves the page.
+// Phone journeys: Back closes a dialog the way its own close does, keeps the page under it, and
+// only a further Back leaves the page.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appointmentsState } from '../demo-backend/routes/appointmentsState';
@@ -127,5 +127,19 @@ describe('Back over a dialog', () => {
     expect(await profile.isVisible()).toBe(true);
     await page.goBack();
     await profile.waitFor({ state: 'detached' });
+  });
+
+  it("the catalogue's search: Back closes it and keeps the home under it", async () => {
+    const page = await touchPhone(app, contexts);
+    await enterGrid(app, page);
+    const home = visible(page, 'Sezioni Principali');
+    await home.waitFor();
+    await tap(page.getByRole('banner').getByRole('button', { name: 'Cerca' }));
+    const search = page.getByRole('searchbox', { name: 'Cerca' });
+    await search.waitFor();
+    await page.goBack();
+    await search.waitFor({ state: 'detached' });
+    await home.waitFor();
+    expect(page.url()).toMatch(/#\/home$/);
   });
 });

@@ -1,9 +1,9 @@
 // The page of "/home": the home of the storefront's layout, the welcome-back toast and, once
 // after entering, the storefront's welcome dialog.
+import { BackClosableDialog } from '../components/BackClosableDialog';
 import {
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -58,7 +58,7 @@ function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => voi
   const linkText = ZovenoCustoms.getWelcomeDialogLinkText(zoveno) ?? '';
   const link = ZovenoCustoms.getWelcomeDialogLink(zoveno) || zoveno.googlePlus || '';
   return (
-    <Dialog
+    <BackClosableDialog
       open
       disablePortal
       onClose={onClose}
@@ -109,7 +109,7 @@ function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => voi
       <DialogActions>
         <Button onClick={onClose}>Ok</Button>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }
 

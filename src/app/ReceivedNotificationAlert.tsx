@@ -1,10 +1,10 @@
 // The alert over the current page for a local notification delivered in the foreground.
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { BackClosableDialog } from '../components/BackClosableDialog';
 import { dialogPresenter } from '../components/dialogPresenter';
 import type { ReceivedNotification } from '../shell/push/notificationSubjects';
 
@@ -16,7 +16,7 @@ export function ReceivedNotificationAlert({
   onOk: () => void;
 }) {
   return (
-    <Dialog open onClose={onOk} aria-labelledby="received-notification-title">
+    <BackClosableDialog open onClose={onOk} aria-labelledby="received-notification-title">
       <DialogTitle id="received-notification-title">{notification.title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{notification.body}</DialogContentText>
@@ -24,7 +24,7 @@ export function ReceivedNotificationAlert({
       <DialogActions>
         <Button onClick={onOk}>Ok</Button>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }
 

@@ -3,11 +3,16 @@ import { Dialog, type DialogProps } from '@mui/material';
 import { useBackClosesOverlay } from '../shell/useBackClosesOverlay';
 
 export interface BackClosableDialogProps extends DialogProps {
-  /** What Back does while the dialog is open: the dialog's own close or cancel action. */
-  onBack: () => void;
+  /**
+   * What Back does while the dialog is open: the dialog's own close or cancel action. Without it
+   * Back does what Escape does, and nothing for a dialog that Escape does not close: the page
+   * under an open dialog is never left behind it.
+   */
+  onBack?: () => void;
 }
 
 export function BackClosableDialog({ onBack, ...props }: BackClosableDialogProps) {
-  useBackClosesOverlay(props.open, onBack);
+  const { onClose } = props;
+  useBackClosesOverlay(props.open, onBack ?? (() => onClose?.({}, 'escapeKeyDown')));
   return <Dialog {...props} />;
 }

@@ -1,10 +1,10 @@
 // The two dialogs that switch the signed-in user's fingerprint use on and off at the current
 // business. Both ask for the account password; nothing changes until it matches.
+import { BackClosableDialog } from './BackClosableDialog';
 import LockIcon from '@mui/icons-material/Lock';
 import {
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -114,7 +114,11 @@ export function BiometricsDialog({ mode, onClose, auth }: BiometricsDialogProps)
   };
 
   return (
-    <Dialog open onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '15px' } } }}>
+    <BackClosableDialog
+      open
+      onClose={onClose}
+      slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
+    >
       <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
       <DialogContent sx={{ height: 150 }}>
         <Typography>{explanation}</Typography>
@@ -126,7 +130,7 @@ export function BiometricsDialog({ mode, onClose, auth }: BiometricsDialogProps)
           {button}
         </Button>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }
 

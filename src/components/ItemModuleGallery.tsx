@@ -1,6 +1,7 @@
 // The photo pager of an item: its main picture, then its further photos, with page dots. A tap
 // opens the photo full size.
-import { Box, ButtonBase, Dialog, type ButtonBaseProps } from '@mui/material';
+import { Box, ButtonBase, type ButtonBaseProps } from '@mui/material';
+import { BackClosableDialog } from './BackClosableDialog';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { FixedCssColors } from '../shell/theme/fixedColors';
@@ -109,7 +110,11 @@ export function ItemModuleGallery({
           />
         ))}
       </Box>
-      <Dialog fullScreen open={opened !== undefined} onClose={() => setOpened(undefined)}>
+      <BackClosableDialog
+        fullScreen
+        open={opened !== undefined}
+        onClose={() => setOpened(undefined)}
+      >
         {opened !== undefined && (
           <ShowImage
             zoveno={zoveno}
@@ -118,7 +123,7 @@ export function ItemModuleGallery({
             onBack={() => setOpened(undefined)}
           />
         )}
-      </Dialog>
+      </BackClosableDialog>
     </Box>
   );
 }

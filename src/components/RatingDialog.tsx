@@ -1,7 +1,8 @@
 // Asks for one to five stars; at three or fewer it also offers to get in touch instead.
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { Box, Button, Dialog, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Button, Divider, IconButton, Typography } from '@mui/material';
+import { BackClosableDialog } from './BackClosableDialog';
 import { useId, useState, type ReactNode } from 'react';
 
 export interface RatingDialogTexts {
@@ -114,13 +115,13 @@ function RatingContent({
 export function RatingDialog({ open, ...content }: RatingDialogProps) {
   const titleId = useId();
   return (
-    <Dialog
+    <BackClosableDialog
       open={open}
       onClose={content.onClose}
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { borderRadius: '25px' } } }}
     >
       <RatingContent {...content} titleId={titleId} />
-    </Dialog>
+    </BackClosableDialog>
   );
 }

@@ -1,7 +1,8 @@
 // Says that the back end ended the user's session (the user is already signed out on this
 // device) and offers the sign-in page, which returns to the page the user was on. Closing the
 // message leaves every page as it was, with what the user typed.
-import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
+import { Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { BackClosableDialog } from './BackClosableDialog';
 import { useId } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { SessionExpiry } from '../shell/auth/sessionExpiry';
@@ -23,7 +24,7 @@ export function SessionExpiredDialog() {
     void navigator.pushNamed('/login', { zoveno, backAfterSignIn: true } satisfies ZovenoBO);
   };
   return (
-    <Dialog open={expiry.pending} onClose={close} aria-labelledby={textId}>
+    <BackClosableDialog open={expiry.pending} onClose={close} aria-labelledby={textId}>
       <DialogContent>
         <Typography id={textId}>{texts.sessionExpired}</Typography>
       </DialogContent>
@@ -35,6 +36,6 @@ export function SessionExpiredDialog() {
           {texts.login}
         </Button>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }

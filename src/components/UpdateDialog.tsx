@@ -1,12 +1,12 @@
 // The invitation to install a newer store version: dismissible, or forced and not dismissible.
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
+import { BackClosableDialog } from './BackClosableDialog';
 import { useEffect, useId } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import type { UpdateDialogRequest } from '../data/services/newVersion';
@@ -40,7 +40,7 @@ export function UpdateDialog({
   }, [allowDismissal, onClose]);
 
   return (
-    <Dialog
+    <BackClosableDialog
       open
       aria-labelledby={titleId}
       onClose={() => {
@@ -68,6 +68,6 @@ export function UpdateDialog({
         </Button>
         {allowDismissal && <Button onClick={onClose}>{dismissButtonText}</Button>}
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }

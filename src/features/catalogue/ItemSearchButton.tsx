@@ -1,7 +1,8 @@
 // The search action of the app bars. The search page's code comes with the first tap (or once
 // the pointer reaches the button), not with the first screen of every page that shows the button.
 import Search from '@mui/icons-material/Search';
-import { Dialog, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
+import { BackClosableDialog } from '../../components/BackClosableDialog';
 import { useState } from 'react';
 import { useCodeOnFirstUse } from '../../components/useCodeOnFirstUse';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -37,13 +38,13 @@ export function ItemSearchButton({ zoveno, iconColor }: ItemSearchButtonProps) {
       </IconButton>
       {page && (
         // Not portalled: an item opened from the results covers the page and the search alike.
-        <Dialog fullScreen open={open} onClose={() => setOpen(false)} disablePortal>
+        <BackClosableDialog fullScreen open={open} onClose={() => setOpen(false)} disablePortal>
           <page.CustomSearchDelegate
             zoveno={zoveno}
             onClose={() => setOpen(false)}
             onItemSelected={(item) => page.onItemModuleSearch(navigator, zoveno, item)}
           />
-        </Dialog>
+        </BackClosableDialog>
       )}
     </>
   );

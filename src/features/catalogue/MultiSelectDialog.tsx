@@ -10,7 +10,6 @@ import {
   Button,
   Checkbox,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -20,6 +19,7 @@ import {
   Radio,
   Typography,
 } from '@mui/material';
+import { BackClosableDialog } from '../../components/BackClosableDialog';
 import { useEffect, useId, useMemo, useReducer, useRef, useState } from 'react';
 import { dialogPresenter, type DialogPresenter } from '../../components/dialogPresenter';
 import { CompactCommons } from '../../components/compactCommons';
@@ -76,7 +76,7 @@ export function MultiSelectDialog({ zoveno, product, includeCategory, onClose }:
 
   const loading = load.state === 'loading';
   return (
-    <Dialog
+    <BackClosableDialog
       open
       // While the options load neither back nor a tap outside closes the dialog.
       onClose={() => !loading && onClose()}
@@ -119,7 +119,7 @@ export function MultiSelectDialog({ zoveno, product, includeCategory, onClose }:
           onClose={onClose}
         />
       )}
-    </Dialog>
+    </BackClosableDialog>
   );
 }
 

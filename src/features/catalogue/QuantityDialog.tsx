@@ -4,13 +4,13 @@ import Remove from '@mui/icons-material/Remove';
 import {
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   IconButton,
   TextField,
 } from '@mui/material';
+import { BackClosableDialog } from '../../components/BackClosableDialog';
 import { useId, useState } from 'react';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { CatalogueColors } from './catalogueColors';
@@ -38,7 +38,7 @@ export function QuantityDialog(props: QuantityDialogProps) {
     if (next >= 0 && next <= max) setText(String(next));
   };
   return (
-    <Dialog
+    <BackClosableDialog
       open
       onClose={onClose}
       aria-labelledby={titleId}
@@ -78,6 +78,6 @@ export function QuantityDialog(props: QuantityDialogProps) {
           {texts.proceed}
         </Button>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }

@@ -6,13 +6,13 @@ import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import AddCircle from '@mui/icons-material/AddCircle';
 import {
   Box,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   IconButton,
   TextField,
 } from '@mui/material';
+import { BackClosableDialog } from '../../components/BackClosableDialog';
 import { useId, useState } from 'react';
 import { CatalogueColors } from './catalogueColors';
 import { parseQuantity } from './exactQuantity';
@@ -38,7 +38,7 @@ export function SetQuantityDialog({ title, initial, onConfirm, onClose }: SetQua
     if (next >= 0 && next <= MAX_QUANTITY) setText(String(next));
   };
   return (
-    <Dialog open aria-labelledby={titleId}>
+    <BackClosableDialog open aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
@@ -83,6 +83,6 @@ export function SetQuantityDialog({ title, initial, onConfirm, onClose }: SetQua
           <Check />
         </IconButton>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }

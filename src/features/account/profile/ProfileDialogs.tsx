@@ -1,13 +1,7 @@
 // The two confirmations of the profile page, over a blurred backdrop: sign-out, whose only button
 // signs out (a tap outside is the way to stay), and the account deletion.
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useId } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
@@ -22,7 +16,7 @@ export function LogoutDialog({ onClose, onLogout }: { onClose: () => void; onLog
   const commons = new CompactCommons();
   const titleId = useId();
   return (
-    <Dialog
+    <BackClosableDialog
       open
       onClose={onClose}
       aria-labelledby={titleId}
@@ -45,7 +39,7 @@ export function LogoutDialog({ onClose, onLogout }: { onClose: () => void; onLog
           {texts.logout}
         </Button>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }
 
@@ -54,7 +48,7 @@ export function DeleteAccountDialog({ onClose }: { onClose: (confirmed?: boolean
   const texts = useAppLocalizations();
   const textId = useId();
   return (
-    <Dialog
+    <BackClosableDialog
       open
       onClose={() => onClose(undefined)}
       aria-labelledby={textId}
@@ -72,6 +66,6 @@ export function DeleteAccountDialog({ onClose }: { onClose: (confirmed?: boolean
           {texts.delete}
         </Button>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }

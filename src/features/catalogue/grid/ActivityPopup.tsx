@@ -3,13 +3,13 @@ import {
   Box,
   Button,
   Checkbox,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   FormControlLabel,
   Typography,
 } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useEffect, useState } from 'react';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoCustoms } from '../../../data/services/zovenoCustoms';
@@ -40,7 +40,7 @@ export function ActivityPopup({ zoveno, onClose, onNext, onNoBody }: ActivityPop
 
   const title = rawTitle ? withLineBreaks(rawTitle) : undefined;
   return (
-    <Dialog
+    <BackClosableDialog
       open
       onClose={onClose}
       aria-labelledby={title ? 'activity-popup-title' : undefined}
@@ -68,6 +68,6 @@ export function ActivityPopup({ zoveno, onClose, onNext, onNoBody }: ActivityPop
           </Button>
         </Box>
       </DialogActions>
-    </Dialog>
+    </BackClosableDialog>
   );
 }

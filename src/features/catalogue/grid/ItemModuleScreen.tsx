@@ -2,15 +2,8 @@
 // actions that put the item into the cart or book it; the grid look adds the favourite heart.
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import {
-  Box,
-  ButtonBase,
-  Card,
-  CircularProgress,
-  Dialog,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useEffect, useRef, useState } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import { ItemModuleGallery } from '../../../components/ItemModuleGallery';
@@ -273,7 +266,11 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
           </Box>
         </Box>
       )}
-      <Dialog fullScreen open={openedImage !== undefined} onClose={() => setOpenedImage(undefined)}>
+      <BackClosableDialog
+        fullScreen
+        open={openedImage !== undefined}
+        onClose={() => setOpenedImage(undefined)}
+      >
         {openedImage !== undefined && (
           <ShowImage
             zoveno={zoveno}
@@ -283,7 +280,7 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
             onBack={() => setOpenedImage(undefined)}
           />
         )}
-      </Dialog>
+      </BackClosableDialog>
       {compact && hasFixModuleDiscount(zoveno, item) && (
         <Box sx={{ position: 'absolute', top: 8, left: 8 }}>
           <DiscountCircle discount={item.moduleMenu?.moduleMenuDiscounts?.[0]?.discount} />

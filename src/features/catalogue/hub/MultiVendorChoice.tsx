@@ -8,7 +8,6 @@ import {
   Box,
   Button,
   Checkbox,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -20,6 +19,7 @@ import {
   SpeedDialIcon,
   TextField,
 } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useCallback, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
 import type { Zoveno } from '../../../data/models/zoveno';
@@ -116,7 +116,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
   let content: ReactNode = null;
   if (dialog === 'initial') {
     content = (
-      <Dialog
+      <BackClosableDialog
         open
         fullWidth
         slotProps={{
@@ -148,11 +148,16 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
             </Button>
           ))}
         </DialogContent>
-      </Dialog>
+      </BackClosableDialog>
     );
   } else if (dialog === 'noCategories') {
     content = (
-      <Dialog open onClose={close} slotProps={blurred} aria-labelledby="hub-dialog-title">
+      <BackClosableDialog
+        open
+        onClose={close}
+        slotProps={blurred}
+        aria-labelledby="hub-dialog-title"
+      >
         <DialogTitle id="hub-dialog-title" sx={{ textAlign: 'center' }}>
           Attenzione!
         </DialogTitle>
@@ -162,12 +167,17 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
             Ok
           </Button>
         </DialogActions>
-      </Dialog>
+      </BackClosableDialog>
     );
   } else if (dialog === 'filter') {
     const check = { color: generalColor, '&.Mui-checked': { color: generalColor } };
     content = (
-      <Dialog open onClose={close} slotProps={blurred} aria-labelledby="hub-dialog-title">
+      <BackClosableDialog
+        open
+        onClose={close}
+        slotProps={blurred}
+        aria-labelledby="hub-dialog-title"
+      >
         <DialogTitle id="hub-dialog-title" sx={{ textAlign: 'center' }}>
           Filtra categorie
         </DialogTitle>
@@ -205,13 +215,18 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
             Ok
           </Button>
         </DialogActions>
-      </Dialog>
+      </BackClosableDialog>
     );
   } else if (dialog === 'name' || dialog === 'category') {
     const kind = dialog;
     const title = kind === 'name' ? 'Cerca nome attività o città' : 'Cerca categoria';
     content = (
-      <Dialog open onClose={close} slotProps={blurred} aria-labelledby="hub-dialog-title">
+      <BackClosableDialog
+        open
+        onClose={close}
+        slotProps={blurred}
+        aria-labelledby="hub-dialog-title"
+      >
         <DialogTitle id="hub-dialog-title" sx={{ textAlign: 'center' }}>
           {title}
         </DialogTitle>
@@ -264,7 +279,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
             <Search />
           </Button>
         </DialogActions>
-      </Dialog>
+      </BackClosableDialog>
     );
   }
 

@@ -1,5 +1,6 @@
 // The cards of a hub's children; a tap enters that child behind a waiting dialog.
-import { Box, ButtonBase, Card, CircularProgress, Dialog, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, CircularProgress, Typography } from '@mui/material';
+import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useState } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
 import { VirtualList } from '../../../components/VirtualList';
@@ -91,7 +92,7 @@ export function ZovenoChoice({ hub, zovenos }: ZovenoChoiceProps) {
           );
         }}
       />
-      <Dialog
+      <BackClosableDialog
         open={loading}
         aria-label={texts.loading}
         slotProps={{
@@ -102,7 +103,7 @@ export function ZovenoChoice({ hub, zovenos }: ZovenoChoiceProps) {
           aria-label={texts.loading}
           sx={{ color: theme.appThemeGeneralColor.css, m: 2 }}
         />
-      </Dialog>
+      </BackClosableDialog>
     </Box>
   );
 }
