@@ -15,6 +15,7 @@ import { HomeCompactLayout } from './HomeCompactLayout';
 import { at } from '../../../test/present';
 
 vi.mock('../grid/gridRoutes', () => ({
+  MODULE_MENU_SCREEN_ROUTE: '/moduleMenuScreen',
   openItemModuleScreen: vi.fn(() => Promise.resolve()),
   openModuleMenuScreen: vi.fn(() => Promise.resolve()),
   openZovenoScreen: vi.fn(() => Promise.resolve()),

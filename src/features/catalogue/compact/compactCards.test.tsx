@@ -20,6 +20,7 @@ import { SliderItemCompact } from './SliderItemCompact';
 import { at, expectDefined } from '../../../test/present';
 
 vi.mock('../grid/gridRoutes', () => ({
+  MODULE_MENU_SCREEN_ROUTE: '/moduleMenuScreen',
   openItemModuleScreen: vi.fn(() => Promise.resolve()),
   openModuleMenuScreen: vi.fn(() => Promise.resolve()),
 }));
