@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import type { DemoBackend } from '../../demo-backend/server';
 
 export const LOOKS = ['grid', 'compact', 'list', 'hub'] as const;
@@ -33,6 +33,21 @@ export const FIRST_CONTENT: Record<Look, string> = {
 export const REFERENCE_CONTENT = '.MuiCard-root button';
 
 export const PHONE = { width: 390, height: 844 };
+
+/** A fresh Italian touch phone, as every bench run opens the app. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'it-IT' });
+}
+
+/** Opens the grid storefront and closes its welcome. */
+export async function enterGridHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('Sezioni Principali').first().waitFor({ timeout: 30_000 });
+  const welcome = page.getByRole('dialog');
+  await welcome.waitFor({ timeout: 15_000 });
+  await page.keyboard.press('Escape');
+  await welcome.waitFor({ state: 'detached' });
+}
 
 /**
  * Has the demo back end serve `look`'s storefront for the build's own link id (the grid one) until
@@ -76,12 +91,7 @@ export async function firstContent(
   content: string,
   { latencyMs, prepare }: FirstContentOptions,
 ): Promise<FirstContent> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'it-IT',
-  });
+  const context = await phoneContext(browser);
   try {
     await prepare?.(context);
     // The context's requests include those of the page's workers and of its service worker.

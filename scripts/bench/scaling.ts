@@ -6,12 +6,12 @@ import { preview, type PreviewServer } from 'vite';
 import { demoBackendProxy } from '../../demo-backend/devProxy';
 import type { Growth } from '../../demo-backend/growth';
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
+import { enterGridHome, phoneContext } from './firstContent';
 
 // Dolci 4 → 1000 items, Tommaso's 5 → 2000 movements, 12 → 1000 partners, Mario's 7 → 504 orders.
 export const GROWTH: Growth = { items: 250, movements: 400, partners: 84, orders: 72 };
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
-const PHONE = { width: 390, height: 844 };
 // The list has settled once no request has gone out for this long.
 const QUIET_MS = 1000;
 
@@ -36,17 +36,8 @@ export interface ListCase {
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true').first();
 
-async function enterHome(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('Sezioni Principali').first().waitFor({ timeout: 30_000 });
-  const welcome = page.getByRole('dialog');
-  await welcome.waitFor({ timeout: 15_000 });
-  await page.keyboard.press('Escape');
-  await welcome.waitFor({ state: 'detached' });
-}
-
 async function signIn(page: Page, url: string, email: string, password: string): Promise<void> {
-  await enterHome(page, url);
+  await enterGridHome(page, url);
   await button(page, 'Menu').tap();
   await page
     .getByRole('navigation', { name: 'Menu' })
@@ -80,7 +71,7 @@ export function cases(url: string): ListCase[] {
   return [
     {
       name: 'category "Dolci" (grid)',
-      prepare: (page) => enterHome(page, url),
+      prepare: (page) => enterGridHome(page, url),
       opener: (page) =>
         page
           .getByRole('group', { name: 'Sezioni Principali' })
@@ -145,12 +136,7 @@ export async function centreOf(opener: Locator): Promise<{ x: number; y: number 
 /** Opens one list in a fresh phone context and measures it. */
 async function measure(browser: Browser, backend: DemoBackend, list: ListCase): Promise<Measure> {
   backend.app.reset();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'it-IT',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {

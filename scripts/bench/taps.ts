@@ -5,7 +5,7 @@
 // reference page's dialog is the yardstick.
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoBackend } from '../../demo-backend/server';
-import { PHONE } from './firstContent';
+import { enterGridHome, phoneContext } from './firstContent';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -166,12 +166,7 @@ export const REFERENCE_TAP: TapCase = {
 };
 
 async function newPhonePage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'it-IT',
-  });
+  const context = await phoneContext(browser);
   return { context, page: await context.newPage() };
 }
 
@@ -179,12 +174,7 @@ async function newPhonePage(browser: Browser) {
 async function signedInHome(page: Page, url: string): Promise<void> {
   // The picture index's worker starts a while after the home: its start is past before the taps.
   const indexWorker = page.waitForEvent('worker', { timeout: 30_000 });
-  await page.goto(url);
-  await page.getByText('Sezioni Principali').first().waitFor({ timeout: 30_000 });
-  const welcome = page.getByRole('dialog');
-  await welcome.waitFor({ timeout: 15_000 });
-  await page.keyboard.press('Escape');
-  await welcome.waitFor({ state: 'detached' });
+  await enterGridHome(page, url);
   await openDrawer(page);
   await drawerEntry(page, 'Accesso').tap();
   await page
