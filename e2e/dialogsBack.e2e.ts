@@ -6,7 +6,7 @@ import { appointmentsState } from '../demo-backend/routes/appointmentsState';
 import { checkoutSteps } from './checkoutSteps';
 import { withApp } from './harness';
 import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
-import { enterGrid } from './reservationJourney';
+import { enterCompact, enterGrid } from './reservationJourney';
 import { PHONE, button, phone as touchPhone, tap } from './touchPhone';
 
 const app = withApp({
@@ -140,6 +140,18 @@ describe('Back over a dialog', () => {
     await page.goBack();
     await search.waitFor({ state: 'detached' });
     await home.waitFor();
+    expect(page.url()).toMatch(/#\/home$/);
+  });
+
+  it("the compact home's language menu: Back closes it and keeps the home", async () => {
+    const page = await touchPhone(app, contexts);
+    await enterCompact(app, page);
+    await tap(button(page, 'Lingua'));
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    await page.goBack();
+    await menu.waitFor({ state: 'detached' });
+    await page.getByTestId('home-compact').waitFor();
     expect(page.url()).toMatch(/#\/home$/);
   });
 });

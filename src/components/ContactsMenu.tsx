@@ -2,6 +2,7 @@
 import { Menu, MenuItem } from '@mui/material';
 import type { Zoveno } from '../data/models/zoveno';
 import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
+import { useBackClosesOverlay } from '../shell/useBackClosesOverlay';
 
 export interface ContactsMenuProps {
   zoveno: Zoveno;
@@ -12,6 +13,7 @@ export interface ContactsMenuProps {
 
 export function ContactsMenu({ zoveno, anchor, onClose, onOpenUrl }: ContactsMenuProps) {
   const texts = useAppLocalizations();
+  useBackClosesOverlay(anchor !== null, onClose);
   // Blanks are for reading; a telephone address must not carry them.
   const mobile = (zoveno.factory?.mobile ?? '').replace(/\s+/g, '');
   return (

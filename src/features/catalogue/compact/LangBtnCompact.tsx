@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { flagAsset } from '../../../components/flagAsset';
 import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { useBackClosesOverlay } from '../../../shell/useBackClosesOverlay';
 
 export const COMPACT_LANGUAGE_CODES = [
   'sq',
@@ -27,6 +28,7 @@ export function LangBtnCompact({ onLangChange }: { onLangChange: (code: string) 
   const texts = useAppLocalizations();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const selected = LangService.getInstance().selectedLanguage;
+  useBackClosesOverlay(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton
