@@ -505,10 +505,12 @@ async function toBankSummary() {
 
 /** Presses "Paga ora" (twice when told) and yields the bank's page once it shows the amount. */
 async function openCheckoutBankPage({ double = false } = {}): Promise<Page> {
-  const opened = app.context.waitForEvent('page');
   const pay = steps.ui.button('Paga ora');
-  await (double ? pay.dblclick() : pay.click());
-  const bank = await opened;
+  // Awaited together, so a press that fails leaves no wait for the page unheard.
+  const [bank] = await Promise.all([
+    app.context.waitForEvent('page'),
+    double ? pay.dblclick() : pay.click(),
+  ]);
   await bank.getByText('Importo: 19,80 €').waitFor();
   return bank;
 }
@@ -979,10 +981,12 @@ const payLaterButton = (page: Page) => page.getByRole('button', { name: 'Paga pr
 
 /** Presses "Paga prenotazione" and waits for the bank's page it opens. */
 async function openDolceBankPage(page: Page, { double = false } = {}): Promise<Page> {
-  const opened = page.context().waitForEvent('page');
   const pay = payLaterButton(page);
-  await (double ? pay.dblclick() : pay.click());
-  const bank = await opened;
+  // Awaited together, so a press that fails leaves no wait for the page unheard.
+  const [bank] = await Promise.all([
+    page.context().waitForEvent('page'),
+    double ? pay.dblclick() : pay.click(),
+  ]);
   await bank.getByRole('button', { name: 'Paga', exact: true }).waitFor();
   return bank;
 }
