@@ -149,9 +149,8 @@ describe('my reservations', () => {
     await cards(page).filter({ hasText: 'Laboratorio di pasticceria' }).click();
     const pay = page.getByRole('button', { name: 'Paga prenotazione' });
     await onScreen(page, pay);
-    const opened = page.context().waitForEvent('page');
-    await pay.click();
-    const bank = await opened;
+    // Awaited together, so a press that fails leaves no wait for the page unheard.
+    const [bank] = await Promise.all([page.context().waitForEvent('page'), pay.click()]);
     await bank.waitForLoadState('load');
     await bank.getByRole('button', { name: 'Paga', exact: true }).click();
     await page.getByText('Prenotazione pagata').waitFor();
