@@ -13,7 +13,7 @@ import {
   shot,
   signInAsGiulia,
 } from './reservationJourney';
-import { at } from '../src/test/present';
+import { at, expectDefined } from '../src/test/present';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -141,6 +141,29 @@ describe('my reservations', () => {
     expect(requests(app, '/VELOR/reservations/confirmPayedReservation/')).toHaveLength(1);
     expect(stored(17).payed).toBe(true);
     expect(await pay.count()).toBe(0);
+  });
+
+  it('opens a reservation pressed while its picture arrives', async () => {
+    const page = await openPage(app, contexts);
+    // The card's picture is held until the press has begun.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/VELOR/images/laboratorio.png*', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openCompactList(page);
+    const card = cards(page).filter({ hasText: 'Laboratorio di pasticceria' });
+    const picture = card.locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    const placeholder = await picture.getAttribute('src');
+    const box = expectDefined(await picture.boundingBox(), "the card's picture");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(placeholder);
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Paga prenotazione' }).waitFor();
   });
 
   it("pays a postponed reservation on the bank's page: the payment recorded and confirmed under its transaction code", async () => {
