@@ -5,6 +5,7 @@ import type { ItemModule } from '../../../data/models/itemModule';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { NavigatorState } from '../../../data/services/navigatorState';
 import type { ItemModuleBO } from '../../../shell/routeArguments';
+import { CategoryRequests } from './categoryRequests';
 
 export interface ItemModuleScreenArgs {
   itemModuleBO: ItemModuleBO;
@@ -49,6 +50,8 @@ export function openModuleMenuScreen(
   args: ModuleMenuScreenArgs,
   options: { replace?: boolean } = {},
 ): Promise<unknown> {
+  // The category's items go out with the page's code, not once the page is drawn.
+  CategoryRequests.start(args.module, args.zoveno);
   return options.replace
     ? navigator.pushReplacementNamed(MODULE_MENU_SCREEN_ROUTE, args)
     : navigator.pushNamed(MODULE_MENU_SCREEN_ROUTE, args);
