@@ -134,7 +134,7 @@ function CategoryItems({
       );
     },
     module.id,
-    !paged,
+    { enabled: !paged },
   );
 
   // The option texts follow the tiles drawn, not the pages.
@@ -162,7 +162,7 @@ function CategoryItems({
       return discounts;
     },
     module.id,
-    pagedDiscountsAsked,
+    { enabled: pagedDiscountsAsked },
   );
 
   const spinner = (
