@@ -54,11 +54,20 @@ async function timeline(page: Page): Promise<Timeline> {
         .filter((entry) => entry.startTime >= at - 5)
         .map(
           (entry) =>
-            `${Math.round(entry.startTime - at).toString().padStart(5)} → ${Math.round(entry.responseEnd - at).toString().padStart(5)}  ${entry.name.replace(location.origin, '')}`,
+            `${Math.round(entry.startTime - at)
+              .toString()
+              .padStart(5)} → ${Math.round(entry.responseEnd - at)
+              .toString()
+              .padStart(5)}  ${entry.name.replace(location.origin, '')}`,
         ),
       longTasks: profileTasks
         .filter(([start]) => start >= at - 5)
-        .map(([start, duration]) => `${Math.round(start - at).toString().padStart(5)} +${Math.round(duration)}`),
+        .map(
+          ([start, duration]) =>
+            `${Math.round(start - at)
+              .toString()
+              .padStart(5)} +${Math.round(duration)}`,
+        ),
     };
   });
 }
@@ -76,16 +85,27 @@ interface TraceEvent {
 /** The main thread's tasks from the tap on, each with what ran in it. */
 function printTimeline(events: TraceEvent[]): void {
   const thread = events.find(
-    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain' &&
-      events.some((other) => other.pid === event.pid && other.name === 'EventDispatch' && other.args?.data?.type === 'pointerdown'),
+    (event) =>
+      event.name === 'thread_name' &&
+      event.args?.name === 'CrRendererMain' &&
+      events.some(
+        (other) =>
+          other.pid === event.pid &&
+          other.name === 'EventDispatch' &&
+          other.args?.data?.type === 'pointerdown',
+      ),
   );
   if (!thread) return;
   const main = events
     .filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X')
     .sort((a, b) => a.ts - b.ts);
-  const down = main.find((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'pointerdown');
+  const down = main.find(
+    (event) => event.name === 'EventDispatch' && event.args?.data?.type === 'pointerdown',
+  );
   const at = down?.ts ?? 0;
-  const tasks = main.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 4000 && event.ts >= at - 1000);
+  const tasks = main.filter(
+    (event) => event.name === 'RunTask' && (event.dur ?? 0) > 4000 && event.ts >= at - 1000,
+  );
   const inner = main.filter((event) => event.name !== 'RunTask');
   const lines: string[] = [];
   for (const task of tasks) {
@@ -94,7 +114,12 @@ function printTimeline(events: TraceEvent[]): void {
       .filter((event) => event.ts >= task.ts && event.ts < end && (event.dur ?? 0) > 1500)
       .map((event) => {
         const data = event.args?.data ?? {};
-        const detail = [data.type, data.functionName, data.url ? String(data.url).split('/').pop() : undefined, data.timerId ? `timer ${String(data.timerId)}` : undefined]
+        const detail = [
+          data.type,
+          data.functionName,
+          data.url ? String(data.url).split('/').pop() : undefined,
+          data.timerId ? `timer ${String(data.timerId)}` : undefined,
+        ]
           .filter(Boolean)
           .join(' ');
         return `${event.name}${detail ? `(${detail})` : ''} ${((event.dur ?? 0) / 1000).toFixed(0)}`;
@@ -104,18 +129,27 @@ function printTimeline(events: TraceEvent[]): void {
       for (const event of inner) {
         if (event.ts < task.ts || event.ts >= end) continue;
         const data = event.args?.data ?? {};
-        const name = event.name === 'FunctionCall' ? `FunctionCall(${String(data.functionName ?? '')})` : event.name;
+        const name =
+          event.name === 'FunctionCall'
+            ? `FunctionCall(${String(data.functionName ?? '')})`
+            : event.name;
         sums.set(name, (sums.get(name) ?? 0) + (event.dur ?? 0) / 1000);
       }
       lines.push(
-        `      sums: ${[...sums].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`,
+        `      sums: ${[...sums]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+          .join(', ')}`,
       );
     }
     lines.push(
       `    ${((task.ts - at) / 1000).toFixed(0).padStart(5)} +${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${parts.slice(0, 8).join(', ')}`,
     );
   }
-  const installs = main.filter((event) => event.name === 'TimerInstall' || event.name === 'RequestAnimationFrame');
+  const installs = main.filter(
+    (event) => event.name === 'TimerInstall' || event.name === 'RequestAnimationFrame',
+  );
   void installs;
   console.log(`  main thread:\n${lines.join('\n')}`);
 }
@@ -134,7 +168,8 @@ function printProfile(profile: {
 }): void {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
   const label = (node: ProfileNode) =>
     `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`;
   const self = new Map<string, number>();
@@ -164,9 +199,11 @@ function printProfile(profile: {
     let node = byId.get(samples[index] ?? -1);
     let component: string | undefined;
     const leaf = node?.callFrame.functionName ?? '';
-    if (leaf === '(idle)' || leaf === '(program)' || leaf === '(garbage collector)') component = leaf;
+    if (leaf === '(idle)' || leaf === '(program)' || leaf === '(garbage collector)')
+      component = leaf;
     while (node && !component) {
-      if (node.callFrame.functionName === 'dispatchDiscreteEvent' && tapClock === undefined) tapClock = clock;
+      if (node.callFrame.functionName === 'dispatchDiscreteEvent' && tapClock === undefined)
+        tapClock = clock;
       if (/^[A-Z]/.test(node.callFrame.functionName)) component = node.callFrame.functionName;
       node = byId.get(parent.get(node.id) ?? -1);
     }
@@ -221,28 +258,44 @@ function printProfile(profile: {
       if (clockKinds < from || clockKinds >= to) continue;
       let node = byId.get(samples[index] ?? -1);
       const leafName = node?.callFrame.functionName ?? '';
-      let kind = ['(program)', '(idle)', '(garbage collector)'].includes(leafName) ? leafName : 'other js';
+      let kind = ['(program)', '(idle)', '(garbage collector)'].includes(leafName)
+        ? leafName
+        : 'other js';
       const names: string[] = [];
       while (node) {
         names.push(node.callFrame.functionName);
         node = byId.get(parent.get(node.id) ?? -1);
       }
       if (kind === 'other js') {
-        if (names.some((name) => /^(styleFunctionSx|serializeStyles|insertStyles|createStyled|processStyleArg|handleInterpolation)$/.test(name))) kind = 'styles';
+        if (
+          names.some((name) =>
+            /^(styleFunctionSx|serializeStyles|insertStyles|createStyled|processStyleArg|handleInterpolation)$/.test(
+              name,
+            ),
+          )
+        )
+          kind = 'styles';
         else if (names.some((name) => /^commit/.test(name))) kind = 'react commit';
-        else if (names.some((name) => /^(renderWithHooks|beginWork|completeWork)$/.test(name))) kind = 'react render';
+        else if (names.some((name) => /^(renderWithHooks|beginWork|completeWork)$/.test(name)))
+          kind = 'react render';
       }
       kinds.set(kind, (kinds.get(kind) ?? 0) + (deltas[index + 1] ?? 0) / 1000);
     }
-    console.log(`  kinds in ${windows[w]}–${windows[w + 1]}: ${[...kinds].map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`);
+    console.log(
+      `  kinds in ${windows[w]}–${windows[w + 1]}: ${[...kinds].map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`,
+    );
     console.log(`  self in ${windows[w]}–${windows[w + 1]}:\n${top(selfIn, 40)}`);
     const names = [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 30);
-    console.log(`  ${windows[w]}–${windows[w + 1]} ms: ${names.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`);
+    console.log(
+      `  ${windows[w]}–${windows[w + 1]} ms: ${names.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`,
+    );
   }
   console.log(`  tap at ${(((tapClock ?? startTime) - startTime) / 1000).toFixed(0)} ms`);
   for (const [bucket, held] of [...buckets].sort((a, b) => a[0] - b[0])) {
     const names = [...held].sort((a, b) => b[1] - a[1]).slice(0, 6);
-    console.log(`    ${(bucket * 100).toString().padStart(5)}: ${names.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`);
+    console.log(
+      `    ${(bucket * 100).toString().padStart(5)}: ${names.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`,
+    );
   }
   console.log(`  self:\n${top(self, 25)}\n  total:\n${top(total, 40)}`);
 }
@@ -303,10 +356,13 @@ async function main(): Promise<void> {
           await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
           await cdp.send('Profiler.start');
         }
-        const tracer = profiled && process.env.TAP_TIMELINE ? await context.newCDPSession(page) : undefined;
+        const tracer =
+          profiled && process.env.TAP_TIMELINE ? await context.newCDPSession(page) : undefined;
         const traced: TraceEvent[] = [];
         if (tracer) {
-          tracer.on('Tracing.dataCollected', ({ value }) => traced.push(...(value as TraceEvent[])));
+          tracer.on('Tracing.dataCollected', ({ value }) =>
+            traced.push(...(value as TraceEvent[])),
+          );
           await tracer.send('Tracing.start', {
             categories:
               'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink.user_timing,v8.execute',
@@ -328,11 +384,15 @@ async function main(): Promise<void> {
         }
         if (!profiled) continue;
         if (traceDir) {
-          await context.tracing.stop({ path: join(traceDir, `${run}-${tap.name.split(':')[0]}.zip`) });
+          await context.tracing.stop({
+            path: join(traceDir, `${run}-${tap.name.split(':')[0]}.zip`),
+          });
         }
         shown.get(tap.name)?.push(cost.shownMs);
         const { requests, longTasks } = await timeline(page);
-        console.log(`\nrun ${run} ${tap.name}: ${Math.round(cost.shownMs)} ms (event ${Math.round(cost.eventMs)})`);
+        console.log(
+          `\nrun ${run} ${tap.name}: ${Math.round(cost.shownMs)} ms (event ${Math.round(cost.eventMs)})`,
+        );
         console.log(['  requests:', ...requests.map((line) => `    ${line}`)].join('\n'));
         console.log(`  long tasks: ${longTasks.join(', ')}`);
         if (tap === chosen.at(-1)) break;
@@ -351,7 +411,9 @@ async function main(): Promise<void> {
   const median = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
   const refMedian = median(dialog);
-  const lines = [`\ndialog median ${Math.round(refMedian)} ms (${dialog.map(Math.round).join(', ')})`];
+  const lines = [
+    `\ndialog median ${Math.round(refMedian)} ms (${dialog.map(Math.round).join(', ')})`,
+  ];
   for (const [name, values] of shown) {
     lines.push(
       `${name}: median ${Math.round(median(values))} ms, ${(median(values) / refMedian).toFixed(2)}× (${values.map(Math.round).join(', ')})`,
