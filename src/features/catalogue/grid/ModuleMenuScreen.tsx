@@ -134,7 +134,8 @@ function CategoryItems({
       );
     },
     module.id,
-    { enabled: !paged },
+    // The list draws the rows in view only.
+    { enabled: !paged, transition: false },
   );
 
   // The option texts follow the tiles drawn, not the pages.
