@@ -26,7 +26,7 @@ import {
 } from './featureScreens';
 import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 import { usePreloadWhenIdle } from '../shell/usePreloadWhenIdle';
-import { MODULE_MENU_SCREEN_ROUTE } from '../features/catalogue/grid/gridRoutes';
+import { MODULE_MENU_SCREEN_ROUTE } from '../features/catalogue/grid/gridRouteNames';
 import { homeKindOf } from '../shell/homeKind';
 import { launchURL } from '../shell/launchURL';
 import type { ZovenoBO } from '../shell/routeArguments';
