@@ -361,7 +361,7 @@ async function main(): Promise<void> {
         const traced: TraceEvent[] = [];
         if (tracer) {
           tracer.on('Tracing.dataCollected', ({ value }) =>
-            traced.push(...(value as TraceEvent[])),
+            traced.push(...(value as unknown as TraceEvent[])),
           );
           await tracer.send('Tracing.start', {
             categories:
