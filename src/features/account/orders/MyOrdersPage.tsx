@@ -69,7 +69,7 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
   const whole = useLoad(
     (signal) => findOrderItemsByOrderItemRequestGuest(orderAccessToken(), guestId, linkId, signal),
     `${guestId}/${linkId}`,
-    !paged,
+    { enabled: !paged },
   );
 
   const handleRefresh = () => (paged ? pages.reload() : whole.retry());
