@@ -120,13 +120,19 @@ interface LighthouseRun {
   score: number;
   lcp: number;
   tbt: number;
+  cls: number;
 }
 
 /**
  * Lighthouse's mobile runs, the looks and the reference in each round; `undefined`
  * when Lighthouse is not installed.
  */
-async function lighthouseRuns(appUrl: string, referenceUrl: string, backend: DemoBackend) {
+async function lighthouseRuns(
+  appUrl: string,
+  referenceUrl: string,
+  backend: DemoBackend,
+  looks: readonly Look[],
+) {
   let lighthouse: typeof import('lighthouse').default;
   try {
     lighthouse = (await import('lighthouse')).default;
@@ -155,12 +161,13 @@ async function lighthouseRuns(appUrl: string, referenceUrl: string, backend: Dem
         score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
         lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? 0,
         tbt: lhr.audits['total-blocking-time']?.numericValue ?? 0,
+        cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? 0,
       };
     };
     // A Lighthouse run takes a while: the reference runs once a round, between the looks.
     for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-      for (const [index, look] of LOOKS.entries()) {
-        if (index === LOOKS.length / 2) runs.reference.push(await once(referenceUrl));
+      for (const [index, look] of looks.entries()) {
+        if (index === Math.floor(looks.length / 2)) runs.reference.push(await once(referenceUrl));
         backend.app.reset();
         await serveLook(backend, look);
         runs[look].push(await once(appUrl));
@@ -187,7 +194,7 @@ function printTable(rows: string[][]): void {
   }
 }
 
-/** The long lists at the demo's size and grown (`BENCH_ONLY=scaling` runs this section alone). */
+/** The long lists at the demo's size and grown. */
 async function scalingSection(appDir: string): Promise<void> {
   console.log(`Timing the long lists at the demo's size and grown, at 4× CPU…`);
   const browser = await chromium.launch({
@@ -225,9 +232,10 @@ async function firstContents(
   appUrl: string,
   referenceUrl: string,
   backend: DemoBackend,
+  looks: readonly Look[],
 ) {
   const runs = new Map<Look, { app: FirstContent[]; reference: FirstContent[] }>();
-  for (const look of LOOKS) {
+  for (const look of looks) {
     const pair = { app: [] as FirstContent[], reference: [] as FirstContent[] };
     runs.set(look, pair);
     for (let run = 0; run < CONTENT_RUNS; run += 1) {
@@ -260,20 +268,61 @@ async function tapRuns(
   return { app, reference };
 }
 
+const SECTIONS = ['content', 'taps', 'lighthouse', 'scaling'] as const;
+type Section = (typeof SECTIONS)[number];
+
+/**
+ * The sections to run: `BENCH_ONLY` names one or more, comma separated (`looks` stands for every
+ * section but `scaling`); unset, all of them run.
+ */
+function chosenSections(): Set<Section> {
+  const named = process.env.BENCH_ONLY?.split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (!named || named.length === 0) return new Set(SECTIONS);
+  const chosen = new Set<Section>();
+  for (const name of named) {
+    if (name === 'looks') {
+      for (const section of SECTIONS) if (section !== 'scaling') chosen.add(section);
+    } else if ((SECTIONS as readonly string[]).includes(name)) {
+      chosen.add(name as Section);
+    } else {
+      throw new Error(`BENCH_ONLY: no section "${name}" (${[...SECTIONS, 'looks'].join(', ')})`);
+    }
+  }
+  return chosen;
+}
+
+/** The looks to measure: `BENCH_LOOKS` names some, comma separated; unset, every look. */
+function chosenLooks(): Look[] {
+  const named = process.env.BENCH_LOOKS?.split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (!named || named.length === 0) return [...LOOKS];
+  for (const name of named) {
+    if (!(LOOKS as readonly string[]).includes(name)) {
+      throw new Error(`BENCH_LOOKS: no look "${name}" (${LOOKS.join(', ')})`);
+    }
+  }
+  return LOOKS.filter((look) => named.includes(look));
+}
+
 async function main(): Promise<void> {
   const began = Date.now();
+  const sections = chosenSections();
+  const looks = chosenLooks();
   const out = mkdtempSync(join(tmpdir(), 'bench-'));
-  if (process.env.BENCH_ONLY === 'scaling') {
+  const appDir = join(out, 'app');
+  if (sections.size === 1 && sections.has('scaling')) {
     try {
       console.log('Building the app…');
-      await buildApp(join(out, 'app'));
-      await scalingSection(join(out, 'app'));
+      await buildApp(appDir);
+      await scalingSection(appDir);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
     return;
   }
-  const appDir = join(out, 'app');
   const referenceDir = join(out, 'reference');
   console.log('Building the app and the reference page…');
   await buildApp(appDir);
@@ -306,80 +355,107 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
     });
 
-    console.log(
-      `Timing each look's first content at ${LATENCY_MS} ms latency (${CONTENT_RUNS} runs each, the reference's in turn)…`,
-    );
-    const contents = await firstContents(browser, appUrl, referenceUrl, backend);
-    console.log(`Timing taps at ${CPU_SLOWDOWN}× CPU (${TAP_RUNS} runs, the reference's in turn)…`);
-    const taps = await tapRuns(browser, appUrl, referenceUrl, backend);
+    let contents: Awaited<ReturnType<typeof firstContents>> | undefined;
+    if (sections.has('content')) {
+      console.log(
+        `Timing the first content of ${looks.join(', ')} at ${LATENCY_MS} ms latency (${CONTENT_RUNS} runs each, the reference's in turn)…`,
+      );
+      contents = await firstContents(browser, appUrl, referenceUrl, backend, looks);
+    }
+    let taps: Awaited<ReturnType<typeof tapRuns>> | undefined;
+    if (sections.has('taps')) {
+      console.log(
+        `Timing taps at ${CPU_SLOWDOWN}× CPU (${TAP_RUNS} runs, the reference's in turn)…`,
+      );
+      taps = await tapRuns(browser, appUrl, referenceUrl, backend);
+    }
     await browser.close();
     browser = undefined;
-    console.log(`Running Lighthouse, mobile (${LIGHTHOUSE_RUNS} runs each, in turn)…`);
-    const scores = await lighthouseRuns(appUrl, referenceUrl, backend);
+    let scores: Awaited<ReturnType<typeof lighthouseRuns>> | undefined;
+    if (sections.has('lighthouse')) {
+      console.log(`Running Lighthouse, mobile (${LIGHTHOUSE_RUNS} runs each, in turn)…`);
+      scores = await lighthouseRuns(appUrl, referenceUrl, backend, looks);
+    }
 
     const { missed, check } = verdicts();
     const kb = (bytes: number) => (bytes / 1024).toFixed(1);
     const rows: string[][] = [['', 'app', 'reference', 'ratio', 'spread (app / ref)', 'target']];
-    const entryRatio = entries.app.gzipBytes / entries.reference.gzipBytes;
-    rows.push([
-      'entry JS gzip (KB)',
-      kb(entries.app.gzipBytes),
-      kb(entries.reference.gzipBytes),
-      entryRatio.toFixed(2),
-      '',
-      `≤ ${TARGETS.script.toFixed(2)} ${check('entry JS', entryRatio <= TARGETS.script)}`,
-    ]);
-    for (const look of LOOKS) {
-      const { app, reference } = contents.get(look)!;
-      // What a run fetches before the content depends a little on how soon the content came:
-      // the median run counts, the spread shows the others.
-      const appRuns = app.map((run) => gzipBytes(appDir, run.scripts));
-      const referenceRuns = reference.map((run) => gzipBytes(referenceDir, run.scripts));
-      const appBytes = median(appRuns);
-      const referenceBytes = median(referenceRuns);
-      const files = median(app.map((run) => new Set(run.scripts).size));
-      const scriptRatio = appBytes / referenceBytes;
-      const appMs = app.map((run) => run.contentMs);
-      const referenceMs = reference.map((run) => run.contentMs);
-      const floorRatio = median(appMs) / FLOOR_MS;
-      const wasm = Math.max(...app.map((run) => new Set(run.wasm).size));
-      rows.push(
-        [`${look}`, '', '', '', '', ''],
-        [
-          `  script before first content (KB gzip, ${files} files)`,
-          kb(appBytes),
-          kb(referenceBytes),
-          scriptRatio.toFixed(2),
-          `${spread(
-            appRuns.map((bytes) => bytes / 1024),
-            1,
-          )} / ${spread(
-            referenceRuns.map((bytes) => bytes / 1024),
-            1,
-          )}`,
-          `≤ ${TARGETS.script.toFixed(2)} ${check(`${look} script`, scriptRatio <= TARGETS.script)}`,
-        ],
-        [
-          `  first content @${LATENCY_MS} ms (ms)`,
-          median(appMs).toFixed(0),
-          median(referenceMs).toFixed(0),
-          `${floorRatio.toFixed(2)} of floor`,
-          `${spread(appMs)} / ${spread(referenceMs)}`,
-          `≤ ${TARGETS.floor.toFixed(2)} of floor ${check(`${look} first content`, floorRatio <= TARGETS.floor)}`,
-        ],
-        [
-          '  wasm before first content (files)',
-          String(wasm),
-          '0',
-          '',
-          '',
-          `0 ${check(`${look} wasm`, wasm === 0)}`,
-        ],
-      );
+    if (contents) {
+      const entryRatio = entries.app.gzipBytes / entries.reference.gzipBytes;
+      rows.push([
+        'entry JS gzip (KB)',
+        kb(entries.app.gzipBytes),
+        kb(entries.reference.gzipBytes),
+        entryRatio.toFixed(2),
+        '',
+        `≤ ${TARGETS.script.toFixed(2)} ${check('entry JS', entryRatio <= TARGETS.script)}`,
+      ]);
+    }
+    for (const look of looks) {
+      if (!contents && !sections.has('lighthouse')) break;
+      rows.push([`${look}`, '', '', '', '', '']);
+      const pair = contents?.get(look);
+      if (pair) {
+        const { app, reference } = pair;
+        // What a run fetches before the content depends a little on how soon the content came:
+        // the median run counts, the spread shows the others.
+        const appRuns = app.map((run) => gzipBytes(appDir, run.scripts));
+        const referenceRuns = reference.map((run) => gzipBytes(referenceDir, run.scripts));
+        const appBytes = median(appRuns);
+        const referenceBytes = median(referenceRuns);
+        const files = median(app.map((run) => new Set(run.scripts).size));
+        const scriptRatio = appBytes / referenceBytes;
+        const appMs = app.map((run) => run.contentMs);
+        const referenceMs = reference.map((run) => run.contentMs);
+        const floorRatio = median(appMs) / FLOOR_MS;
+        const wasm = Math.max(...app.map((run) => new Set(run.wasm).size));
+        rows.push(
+          [
+            `  script before first content (KB gzip, ${files} files)`,
+            kb(appBytes),
+            kb(referenceBytes),
+            scriptRatio.toFixed(2),
+            `${spread(
+              appRuns.map((bytes) => bytes / 1024),
+              1,
+            )} / ${spread(
+              referenceRuns.map((bytes) => bytes / 1024),
+              1,
+            )}`,
+            `≤ ${TARGETS.script.toFixed(2)} ${check(`${look} script`, scriptRatio <= TARGETS.script)}`,
+          ],
+          [
+            `  first content @${LATENCY_MS} ms (ms)`,
+            median(appMs).toFixed(0),
+            median(referenceMs).toFixed(0),
+            `${floorRatio.toFixed(2)} of floor`,
+            `${spread(appMs)} / ${spread(referenceMs)}`,
+            `≤ ${TARGETS.floor.toFixed(2)} of floor ${check(`${look} first content`, floorRatio <= TARGETS.floor)}`,
+          ],
+          [
+            '  wasm before first content (files)',
+            String(wasm),
+            '0',
+            '',
+            '',
+            `0 ${check(`${look} wasm`, wasm === 0)}`,
+          ],
+        );
+        if (process.env.BENCH_FILES) {
+          // The median run's scripts, largest first, to see what is on the first screen's path.
+          const middle = app.find((run) => gzipBytes(appDir, run.scripts) === appBytes);
+          const sized = [...new Set(middle?.scripts ?? [])]
+            .map((path) => ({ path, bytes: gzipBytes(appDir, [path]) }))
+            .sort((a, b) => b.bytes - a.bytes);
+          for (const { path, bytes } of sized)
+            rows.push([`    ${path}`, kb(bytes), '', '', '', '']);
+        }
+      }
+      if (!sections.has('lighthouse')) continue;
       const lighthouse = scores?.[look];
-      if (lighthouse) {
+      if (scores && lighthouse) {
         const score = median(lighthouse.map((run) => run.score));
-        const middle = lighthouse.find((run) => run.score === score)!;
+        const middle = lighthouse.find((run) => run.score === score);
         const referenceScores = scores.reference.map((run) => run.score);
         rows.push(
           [
@@ -391,8 +467,10 @@ async function main(): Promise<void> {
             `≥ ${TARGETS.lighthouse} ${check(`${look} Lighthouse`, score >= TARGETS.lighthouse)}`,
           ],
           [
-            '    LCP / TBT (ms)',
-            `${middle.lcp.toFixed(0)} / ${middle.tbt.toFixed(0)}`,
+            '    LCP / TBT / CLS (ms, ms, score)',
+            middle
+              ? `${middle.lcp.toFixed(0)} / ${middle.tbt.toFixed(0)} / ${middle.cls.toFixed(3)}`
+              : '',
             '',
             '',
             '',
@@ -403,49 +481,53 @@ async function main(): Promise<void> {
         rows.push(['  Lighthouse mobile score', 'not installed', '', '', '', '']);
       }
     }
-    const referenceShown = taps.reference.map((run) => run.shownMs);
-    const referenceEvent = taps.reference.map((run) => run.eventMs);
-    const dialogMs = median(referenceShown);
-    const dialogEventMs = median(referenceEvent);
-    rows.push([`taps @${CPU_SLOWDOWN}× CPU: shown (ms)`, '', 'dialog', '', '', '']);
-    for (const tap of APP_TAPS) {
-      const shown = taps.app.map((run) => run[tap.name]!.shownMs);
-      const event = taps.app.map((run) => run[tap.name]!.eventMs);
-      const target = tap.kind === 'content' ? TARGETS.contentTap : TARGETS.screenTap;
-      const ratio = median(shown) / dialogMs;
-      rows.push([
-        `  ${tap.name}`,
-        median(shown).toFixed(0),
-        dialogMs.toFixed(0),
-        ratio.toFixed(2),
-        `${spread(shown)} / ${spread(referenceShown)}`,
-        `≤ ${target.toFixed(2)} ${check(`tap ${tap.name}`, ratio <= target)}`,
-      ]);
-      if (tap.kind === 'content') {
-        const eventRatio = median(event) / dialogEventMs;
+    if (taps) {
+      const referenceShown = taps.reference.map((run) => run.shownMs);
+      const referenceEvent = taps.reference.map((run) => run.eventMs);
+      const dialogMs = median(referenceShown);
+      const dialogEventMs = median(referenceEvent);
+      rows.push([`taps @${CPU_SLOWDOWN}× CPU: shown (ms)`, '', 'dialog', '', '', '']);
+      for (const tap of APP_TAPS) {
+        const costs = taps.app.map((run) => run[tap.name]);
+        const shown = costs.map((cost) => cost?.shownMs ?? Number.NaN);
+        const event = costs.map((cost) => cost?.eventMs ?? Number.NaN);
+        const target = tap.kind === 'content' ? TARGETS.contentTap : TARGETS.screenTap;
+        const ratio = median(shown) / dialogMs;
         rows.push([
-          '    longest event (ms)',
-          median(event).toFixed(0),
-          dialogEventMs.toFixed(0),
-          eventRatio.toFixed(2),
-          `${spread(event)} / ${spread(referenceEvent)}`,
-          `≤ ${TARGETS.event.toFixed(2)} ${check(`tap ${tap.name} event`, eventRatio <= TARGETS.event)}`,
+          `  ${tap.name}`,
+          median(shown).toFixed(0),
+          dialogMs.toFixed(0),
+          ratio.toFixed(2),
+          `${spread(shown)} / ${spread(referenceShown)}`,
+          `≤ ${target.toFixed(2)} ${check(`tap ${tap.name}`, ratio <= target)}`,
         ]);
+        if (tap.kind === 'content') {
+          const eventRatio = median(event) / dialogEventMs;
+          rows.push([
+            '    longest event (ms)',
+            median(event).toFixed(0),
+            dialogEventMs.toFixed(0),
+            eventRatio.toFixed(2),
+            `${spread(event)} / ${spread(referenceEvent)}`,
+            `≤ ${TARGETS.event.toFixed(2)} ${check(`tap ${tap.name} event`, eventRatio <= TARGETS.event)}`,
+          ]);
+        }
       }
     }
     console.log('');
     printTable(rows);
-    console.log(
-      `\nfloor: ${FLOOR_MS} ms = the page, the storefront's read, ${SPLASH_MS} ms of splash and the home's first request, ${LATENCY_MS} ms a round trip`,
-    );
+    if (contents) {
+      console.log(
+        `\nfloor: ${FLOOR_MS} ms = the page, the storefront's read, ${SPLASH_MS} ms of splash and the home's first request, ${LATENCY_MS} ms a round trip`,
+      );
+    }
     console.log(
       missed.length === 0
-        ? 'every target met'
+        ? `every target met (${[...sections].filter((s) => s !== 'scaling').join(', ')}; ${looks.join(', ')})`
         : `targets NOT MET (${missed.length}): ${missed.join(', ')}`,
     );
     console.log(`(${((Date.now() - began) / 60_000).toFixed(1)} min so far)\n`);
-    // `BENCH_ONLY=looks` stops here.
-    if (process.env.BENCH_ONLY !== 'looks') await scalingSection(appDir);
+    if (sections.has('scaling')) await scalingSection(appDir);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -31,7 +31,7 @@ export function useOptionText(item: ItemModule, lang: string): string | null | u
       return request.result;
     },
     `${item.id}_${lang}`,
-    cached === undefined,
+    { enabled: cached === undefined },
   );
   if (cached !== undefined) return cached;
   if (load.state === 'loading') return undefined;

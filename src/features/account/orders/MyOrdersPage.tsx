@@ -77,7 +77,7 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
         couponsLater: true,
       }),
     `${guestId}/${linkId}`,
-    !paged,
+    { enabled: !paged },
   );
 
   const handleRefresh = () => (paged ? pages.reload() : whole.retry());
