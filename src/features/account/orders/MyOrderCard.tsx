@@ -77,7 +77,7 @@ export function MyOrderCard({
   const coupon = useLoad(
     () => OrderCoupon.fetch(orderItem, orderAccessToken()),
     orderItem.couponHref,
-    couponAsked,
+    { enabled: couponAsked },
   );
   const withCoupon: OrderItem =
     couponAsked && coupon.state === 'done' ? { ...orderItem, coupon: coupon.value } : orderItem;
