@@ -63,6 +63,55 @@ describe('useLoad', () => {
   });
 });
 
+describe('useLoad with an answer at hand', () => {
+  const HELD = 'held';
+  it.each([
+    // what is at hand, how the request settles, first draw, last draw, draws after it settles
+    ['the same answer', HELD, 'resolve', HELD, HELD, 0],
+    ['nothing', undefined, 'resolve', 'loading', HELD, 1],
+    ['an older answer', 'older', 'resolve', 'older', HELD, 1],
+    ['an answer the request then fails', 'older', 'reject', 'older', 'failed', 1],
+  ] as const)(
+    'with %s at hand draws it first and then the reply',
+    async (_, atHand, settle, first, last, drawsAfter) => {
+      const reply = deferred<string>();
+      const draws: string[] = [];
+      function Reader() {
+        const load = useLoad(() => reply.promise, 'k', { atHand: () => atHand });
+        draws.push(shown(load));
+        return <p>{shown(load)}</p>;
+      }
+      render(<Reader />);
+      expect(draws[0]).toBe(first);
+      const before = draws.length;
+      await act(async () => {
+        if (settle === 'resolve') reply.resolve(HELD);
+        else reply.reject(new Error('down'));
+      });
+      expect(screen.getByText(last)).toBeTruthy();
+      expect(draws.length - before).toBe(drawsAfter);
+    },
+  );
+
+  it('asks nothing and shows no answer at hand while it is not enabled', () => {
+    let calls = 0;
+    function Reader() {
+      const load = useLoad(
+        () => {
+          calls += 1;
+          return Promise.resolve('asked');
+        },
+        'k',
+        { enabled: false, atHand: () => HELD },
+      );
+      return <p>{shown(load)}</p>;
+    }
+    render(<Reader />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(calls).toBe(0);
+  });
+});
+
 describe('useLoad against the back end', () => {
   const demo = withDemoBackend();
   const PATH = '/VELOR/zovenos/fetch/fetchByLinkId';

@@ -110,6 +110,7 @@ export function favoriteItemModules(
   guest: Pick<Guest, 'id'>,
   lang: string,
   accessToken?: string,
+  signal?: AbortSignal,
 ): Promise<ItemModule[]> {
   return requestItems(
     Constants.endpointUrl('itemModules/favorites', [
@@ -118,6 +119,7 @@ export function favoriteItemModules(
       ['zoveno', `zovenos/${zoveno.id}`],
     ]),
     accessToken,
+    signal,
   );
 }
 
@@ -143,6 +145,7 @@ export function inEvidenceItemModules(
   zoveno: ItemModuleStorefront,
   lang: string,
   accessToken?: string,
+  signal?: AbortSignal,
 ): Promise<ItemModule[]> {
   return requestItems(
     Constants.endpointUrl('itemModules/inEvidence', [
@@ -150,5 +153,6 @@ export function inEvidenceItemModules(
       ['zoveno', `zovenos/${zoveno.id}`],
     ]),
     accessToken,
+    signal,
   );
 }

@@ -84,6 +84,7 @@ export function getModuleMenus(
   zovenoId: number,
   lang: string,
   accessToken?: string,
+  signal?: AbortSignal,
 ): Promise<ModuleMenu[]> {
   const url = Constants.endpointUrl(`zovenos/${zovenoId}/moduleMenus`, [
     ['lang', lang],
@@ -94,6 +95,7 @@ export function getModuleMenus(
   return new JsonEntityListRequest<ModuleMenu>().requestEntityList(url, ModuleMenuList, false, {
     accessToken,
     notFoundFails: true,
+    signal,
   });
 }
 

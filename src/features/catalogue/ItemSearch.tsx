@@ -91,7 +91,7 @@ export function CustomSearchDelegate({
   const outcome = useLoad(
     (signal) => searchWithDescriptions(zoveno, query, compact, signal),
     asked,
-    searching,
+    { enabled: searching },
   );
 
   const messageColor = ColorHelper.keepOrWhite(

@@ -93,11 +93,9 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
 
   // The whole category at once, read again at each refresh.
   const asked = useMemo(() => ({ moduleMenu, lang, generation }), [moduleMenu, lang, generation]);
-  const items = useLoad(
-    (signal) => getModuleMenuItemModules(moduleMenu, lang, signal),
-    asked,
-    !paged,
-  );
+  const items = useLoad((signal) => getModuleMenuItemModules(moduleMenu, lang, signal), asked, {
+    enabled: !paged,
+  });
 
   // Page by page, while the end of the list is in view.
   const {

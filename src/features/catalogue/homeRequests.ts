@@ -79,15 +79,15 @@ function featuredDescriptions(answer: Promise<ItemModule[]>, lang: string): Prom
   );
 }
 
-const rootMenus = (zoveno: Zoveno, lang: string) => () =>
-  getModuleMenus(zoveno.id ?? Number.NaN, lang, CatalogueSession.accessToken());
-const inEvidence = (zoveno: Zoveno, lang: string) => () =>
-  inEvidenceItemModules(zoveno, lang, CatalogueSession.accessToken());
+const rootMenus = (zoveno: Zoveno, lang: string, signal?: AbortSignal) => () =>
+  getModuleMenus(zoveno.id ?? Number.NaN, lang, CatalogueSession.accessToken(), signal);
+const inEvidence = (zoveno: Zoveno, lang: string, signal?: AbortSignal) => () =>
+  inEvidenceItemModules(zoveno, lang, CatalogueSession.accessToken(), signal);
 
 export const HomeRequests = {
-  /** The storefront's root categories in `lang`. */
-  rootMenus(zoveno: Zoveno, lang: string): Promise<ModuleMenu[]> {
-    return take('menus', zoveno, lang, rootMenus(zoveno, lang));
+  /** The storefront's root categories in `lang`; `signal` aborts a request of its own. */
+  rootMenus(zoveno: Zoveno, lang: string, signal?: AbortSignal): Promise<ModuleMenu[]> {
+    return take('menus', zoveno, lang, rootMenus(zoveno, lang, signal));
   },
 
   /** The root categories an early request already brought, without taking them. */
@@ -95,9 +95,9 @@ export const HomeRequests = {
     return arrived('menus', zoveno, lang);
   },
 
-  /** The items the storefront features on its home, in `lang`. */
-  inEvidence(zoveno: Zoveno, lang: string): Promise<ItemModule[]> {
-    return take('inEvidence', zoveno, lang, inEvidence(zoveno, lang));
+  /** The items the storefront features on its home, in `lang`; `signal` as for `rootMenus`. */
+  inEvidence(zoveno: Zoveno, lang: string, signal?: AbortSignal): Promise<ItemModule[]> {
+    return take('inEvidence', zoveno, lang, inEvidence(zoveno, lang, signal));
   },
 
   /** The featured items an early request already brought, without taking them. */

@@ -96,16 +96,19 @@ export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) 
 
   const title = ZovenoCustoms.getBAPopUpTitle(zoveno);
   const popupBody = ZovenoCustoms.getBAPopUpBody(zoveno);
+  const pageTitle = ZovenoCustoms.getNavLabelReservationBook(zoveno) ?? 'Prenota';
   return (
     <ZovenoScaffold
       zoveno={zoveno}
       wrapBody
       pageBackgroundType="module"
       appBar={
-        compact ? <CompactAppBar zoveno={zoveno} background="module" disableSearch /> : undefined
+        compact ? (
+          <CompactAppBar zoveno={zoveno} background="module" disableSearch pageName={pageTitle} />
+        ) : undefined
       }
       showAppBar={!compact}
-      title={ZovenoCustoms.getNavLabelReservationBook(zoveno) ?? 'Prenota'}
+      title={pageTitle}
       centerTitle
       showBack
       showNotifications

@@ -137,7 +137,7 @@ export function NotificationCenterPage({
   const read = useLoad(
     async () => [...(await NotificationService.getInstance().getNotifications(linkId))].reverse(),
     `${linkId} ${generation}`,
-    !ios,
+    { enabled: !ios },
   );
   const [shown, setShown] = useState<{ read?: unknown; stored: Stored }>({
     stored: { state: 'reading' },

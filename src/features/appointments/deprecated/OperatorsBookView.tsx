@@ -30,7 +30,7 @@ export function OperatorsBookView({ zoveno, menuChoice }: OperatorsBookViewProps
   const slotConfig = useLoad(
     (signal) => searchSlotConfigByWorkPerformance(serviceId ?? Number.NaN, signal),
     serviceId,
-    serviceId !== undefined,
+    { enabled: serviceId !== undefined },
   );
   const configured = slotConfig.state === 'done';
   const service =

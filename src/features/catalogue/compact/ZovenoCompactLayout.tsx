@@ -74,7 +74,7 @@ export function NotificationNavBarItem() {
   const read = useLoad(
     () => NotificationService.getInstance().getUnread(linkId ?? ''),
     `${linkId} ${generation}`,
-    Boolean(linkId),
+    { enabled: Boolean(linkId) },
   );
   // A failed read counts as nothing unread; the last count stays while the next one is read.
   const [unread, setUnread] = useState(0);

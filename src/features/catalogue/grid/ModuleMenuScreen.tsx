@@ -157,7 +157,7 @@ function ModuleItemModulesView({
       return { items, discounts };
     },
     module.id,
-    !paged,
+    { enabled: !paged },
   );
 
   // The option texts follow the tiles drawn, not the pages.
@@ -185,7 +185,7 @@ function ModuleItemModulesView({
       return discounts;
     },
     module.id,
-    pagedDiscountsAsked,
+    { enabled: pagedDiscountsAsked },
   );
 
   const handleCategoryTap = (tapped: ModuleMenu) => {

@@ -6,6 +6,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
 import { LoadingCard } from '../../../components/LoadingCard';
+import { useLoad } from '../../../components/useLoad';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { ItemModule } from '../../../data/models/itemModule';
 import { favoriteItemModules } from '../../../data/models/itemModuleList';
@@ -39,45 +40,6 @@ const CAROUSEL_MEASURE_WAIT_MS = 500;
 const FAVORITES_SHOWN = 4;
 const FAVORITES_TITLE = 'Favoriti';
 
-type Load<T> =
-  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; data: T };
-
-/** Settles a request again whenever `generation` moves; only the latest reply is shown. */
-/** `arrived` gives what is already in, so the first draw shows it rather than a loading state. */
-function useRequest<T>(
-  request: () => Promise<T>,
-  generation: string,
-  arrived: () => T | undefined = () => undefined,
-): Load<T> {
-  const [load, setLoad] = useState<{ generation: string; load: Load<T> }>(() => {
-    const data = arrived();
-    return {
-      generation,
-      load: data === undefined ? { state: 'loading' } : { state: 'ready', data },
-    };
-  });
-  useEffect(() => {
-    let live = true;
-    request().then(
-      (data) =>
-        live &&
-        setLoad((held) =>
-          // Drawn from this very answer already: the home is not drawn again for it.
-          held.generation === generation && held.load.state === 'ready' && held.load.data === data
-            ? held
-            : { generation, load: { state: 'ready', data } },
-        ),
-      (error: unknown) => live && setLoad({ generation, load: { state: 'failed', error } }),
-    );
-    return () => {
-      live = false;
-    };
-    // The request belongs to its generation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [generation]);
-  return load.generation === generation ? load.load : { state: 'loading' };
-}
-
 // One empty list for nobody signed in, so the first draw and the answer are the same value.
 const NO_FAVORITES: ItemModule[] = [];
 
@@ -89,7 +51,10 @@ function signedIn(): boolean {
  * The signed-in customer's favourites, whose ids become the known favourites; none (and no
  * known ids) after a failure; an empty list for nobody signed in.
  */
-export async function getFavoriteItemModules(zoveno: Zoveno): Promise<ItemModule[] | undefined> {
+export async function getFavoriteItemModules(
+  zoveno: Zoveno,
+  signal?: AbortSignal,
+): Promise<ItemModule[] | undefined> {
   const favorites = FavoriteItemsService.getInstance();
   if (!signedIn()) {
     favorites.setFavorites([]);
@@ -101,10 +66,13 @@ export async function getFavoriteItemModules(zoveno: Zoveno): Promise<ItemModule
       AuthService.getInstance().currentGuest(),
       LangService.getInstance().selectedLanguage,
       CatalogueSession.accessToken(),
+      signal,
     );
     favorites.setFavorites(items.map((item) => item.id));
     return items;
   } catch {
+    // Given up for a newer read, which sets the known favourites itself.
+    if (signal?.aborted) return undefined;
     favorites.setFavorites([]);
     return undefined;
   }
@@ -207,24 +175,29 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
   const localeProvider = useLocaleProvider();
   const [lang, setLang] = useState(LangService.getInstance().selectedLanguage);
   const [favoritesGeneration, setFavoritesGeneration] = useState(0);
-  // A "Riprova" after a failed load asks for the categories and featured items again.
-  const [attempt, setAttempt] = useState(0);
 
-  const categories = useRequest(
-    () => HomeRequests.rootMenus(zoveno, lang),
-    `${zoveno.id}/${lang}/${attempt}`,
-    () => HomeRequests.rootMenusArrived(zoveno, lang),
+  // The splash asked for the categories and featured items already: an answer in by now is drawn
+  // on the first render.
+  const categories = useLoad(
+    (signal) => HomeRequests.rootMenus(zoveno, lang, signal),
+    `${zoveno.id}/${lang}`,
+    { atHand: () => HomeRequests.rootMenusArrived(zoveno, lang) },
   );
-  const inEvidence = useRequest(
-    () => HomeRequests.inEvidence(zoveno, lang),
-    `${zoveno.id}/${lang}/${attempt}`,
-    () => HomeRequests.inEvidenceArrived(zoveno, lang),
+  const inEvidence = useLoad(
+    (signal) => HomeRequests.inEvidence(zoveno, lang, signal),
+    `${zoveno.id}/${lang}`,
+    { atHand: () => HomeRequests.inEvidenceArrived(zoveno, lang) },
   );
-  const favorites = useRequest(
-    () => getFavoriteItemModules(zoveno),
+  const favorites = useLoad(
+    (signal) => getFavoriteItemModules(zoveno, signal),
     `${zoveno.id}/${lang}/${favoritesGeneration}`,
-    () => (signedIn() ? undefined : NO_FAVORITES),
+    { atHand: () => (signedIn() ? undefined : NO_FAVORITES) },
   );
+  // A "Riprova" after a failed load asks for the categories and featured items again.
+  const retryHome = () => {
+    categories.retry();
+    inEvidence.retry();
+  };
 
   useEffect(() => {
     const renew = () => setFavoritesGeneration((n) => n + 1);
@@ -284,8 +257,8 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
   let carousel: ReactNode = null;
   if (inEvidence.state === 'failed')
     carousel = <Typography>{`Error: ${String(inEvidence.error)}`}</Typography>;
-  else if (inEvidence.state === 'ready') {
-    const items = inEvidence.data;
+  else if (inEvidence.state === 'done') {
+    const items = inEvidence.value;
     const slides =
       items.length === 0
         ? [
@@ -324,8 +297,8 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
   let favoritesBlock: ReactNode = null;
   if (favorites.state === 'failed') {
     favoritesBlock = <Typography>{`Error: ${String(favorites.error)}`}</Typography>;
-  } else if (favorites.state === 'ready' && favorites.data) {
-    const list = favorites.data;
+  } else if (favorites.state === 'done' && favorites.value) {
+    const list = favorites.value;
     if (list.length === 0) {
       favoritesBlock = (
         <>
@@ -381,9 +354,9 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
       </Box>
     );
   } else if (categories.state === 'failed') {
-    body = <HomeLoadFailure zoveno={zoveno} onRetry={() => setAttempt((n) => n + 1)} />;
+    body = <HomeLoadFailure zoveno={zoveno} onRetry={retryHome} />;
   } else {
-    const menus = categories.data;
+    const menus = categories.value;
     body = (
       <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Box sx={{ height: 10 }} />

@@ -1,0 +1,207 @@
+// Checkout on the bank's page under every fault: whatever is lost, slow, reloaded or closed
+// unheard, the bank takes the money once, that payment is recorded on its order, and each money
+// request carries its Idempotency-Key.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { at } from '../src/test/present';
+import { checkoutSteps, JSON_TYPE, STOREFRONT } from './checkoutSteps';
+import {
+  loseReplyInPage,
+  moneyRoad,
+  ORDER_RECORD,
+  PAID_ORDER,
+  RECEIVED,
+  UNVERIFIED,
+  type FaultCase,
+} from './moneyRoadsSteps';
+
+const road = moneyRoad();
+const { app } = road;
+const steps = checkoutSteps(app);
+
+const ORDER_POST = '/VELOR/orderItems';
+
+/** A guest's cart at the compact business, paid on the bank's page, up to the summary. */
+async function toBankSummary() {
+  const reply = await fetch(
+    `${app.backend.origin}${STOREFRONT}?linkId=CHILD00001&fetchChildren=false`,
+  );
+  app.fault({ path: STOREFRONT, status: 200, contentType: JSON_TYPE, body: await reply.text() });
+  await app.open();
+  const { page } = app;
+  await page.getByTestId('home-compact').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Shop' }).click();
+  await steps.ui.button('Aggiungi Caffè in grani').click();
+  const quantity = page.getByRole('dialog', { name: 'Scegli quantità' });
+  await quantity.getByRole('textbox', { name: 'Scegli quantità' }).fill('2');
+  await quantity.getByRole('button', { name: 'Procedi' }).click();
+  await page.getByText('2 prodotti aggiunti al carrello').waitFor();
+  await page
+    .getByRole('navigation', { name: 'Schede' })
+    .getByRole('button', { name: 'Carrello' })
+    .click();
+  await steps.ui.button('Inserisci dati clienti e conferma').click();
+  await steps.ui.field('Nome').fill('Marco');
+  await steps.ui.field('Cognome').fill('Neri');
+  await steps.ui.field('Email').fill('marco.neri@example.it');
+  await steps.ui.field('Cellulare').fill('3337654321');
+  await steps.ui.button('Avanti').click();
+  await steps.ui.heading('Ritira ordine').waitFor();
+  await steps.ui.button('Avanti').click();
+  await steps.ui.heading('Riepilogo ordine').waitFor();
+}
+
+/** Presses "Paga ora" (twice when told) and yields the bank's page once it shows the amount. */
+async function openCheckoutBankPage({ double = false } = {}): Promise<Page> {
+  const pay = steps.ui.button('Paga ora');
+  // Awaited together, so a press that fails leaves no wait for the page unheard.
+  const [bank] = await Promise.all([
+    app.context.waitForEvent('page'),
+    double ? pay.dblclick() : pay.click(),
+  ]);
+  await bank.getByText('Importo: 19,80 €').waitFor();
+  return bank;
+}
+
+async function payCheckoutOnBankPage(options?: { double?: boolean }): Promise<void> {
+  const bank = await openCheckoutBankPage(options);
+  await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+}
+
+/**
+ * The bank took the money once and that payment is recorded on its order, which stands whole;
+ * every other order the journey made is cancelled or has its lines.
+ */
+async function expectOneBankPaidOrder(): Promise<void> {
+  await expect.poll(async () => (await steps.demoStore()).payments.length).toBe(1);
+  const paid = (await road.bankPayments()).filter((p) => p.outcome === 'OK');
+  expect(paid).toHaveLength(1);
+  const { lines, payments } = await steps.demoStore();
+  expect(payments.map((p) => p.paymentId)).toEqual([at(paid, 0).codTrans]);
+  const orders = await steps.newOrders();
+  expect(orders.find((o) => o.id === at(payments, 0).orderId)?.cancelled).toBe(false);
+  for (const order of orders) {
+    if (!order.cancelled) expect(lines.some((line) => line.orderId === order.id)).toBe(true);
+  }
+}
+
+const checkoutBank: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run(page) {
+      await payCheckoutOnBankPage({ double: true });
+      await page.getByText(PAID_ORDER).waitFor();
+      expect(app.context.pages()).toHaveLength(1);
+    },
+  },
+  {
+    name: "the order's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, ORDER_POST);
+      await payCheckoutOnBankPage();
+      await page.getByText(PAID_ORDER).waitFor();
+      // Asked again under its key, the order is the one the back end made: no second beside it.
+      expect(await steps.newOrders()).toHaveLength(1);
+    },
+  },
+  {
+    name: "going offline as the order's reply returns, then paying again",
+    async run(page) {
+      await loseReplyInPage(page, ORDER_POST, () => page.context().setOffline(true));
+      await steps.ui.button('Paga ora').click();
+      const refused = page.getByRole('dialog', { name: 'Errore nel pagamento, riprovare' });
+      await refused.getByText("L'ordine non è andato a buon fine").waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await refused.getByRole('button', { name: 'Chiudi' }).click();
+      // The order made without a reply is settled before a second one is made.
+      await payCheckoutOnBankPage();
+      await page.getByText(PAID_ORDER).waitFor();
+      await page.getByText('Un ordine rimasto incompleto è stato annullato').waitFor();
+    },
+  },
+  {
+    name: "the record's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: ORDER_RECORD, dropReply: true, times: 1 });
+      await payCheckoutOnBankPage();
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the record after the bank took the money, recorded at the next start',
+    async run(page) {
+      app.fault({ method: 'POST', path: ORDER_RECORD, status: 500 });
+      await payCheckoutOnBankPage();
+      await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
+      road.endFaults();
+      await page.reload();
+    },
+  },
+  {
+    name: 'a reload while the record runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: ORDER_RECORD, delayMs: 2500, times: 1 });
+      await payCheckoutOnBankPage();
+      await expect
+        .poll(() => app.backend.app.log.some((e) => e.path.startsWith('/VELOR/processOrder/')))
+        .toBe(true);
+      await page.reload();
+    },
+  },
+  {
+    name: "a reload while the bank's page is open, recorded at the next start",
+    async run(page) {
+      const bank = await openCheckoutBankPage();
+      await page.reload();
+      // Paid after the app lost its wait: its answer reaches nobody.
+      await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+      await expect
+        .poll(async () => (await road.bankPayments()).map((p) => p.outcome))
+        .toEqual(['OK']);
+      await page.reload();
+      await page
+        .getByText('Il pagamento di un ordine rimasto in sospeso è stato registrato')
+        .waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: "going offline as the record's reply returns",
+    async run(page) {
+      await loseReplyInPage(page, '/VELOR/processOrder/*/updatePaymentInfo2', () =>
+        page.context().setOffline(true),
+      );
+      await payCheckoutOnBankPage();
+      await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await page.reload();
+    },
+  },
+  {
+    name: 'the page closing unheard with the bank unreachable, then paying again',
+    async run(page) {
+      app.fault({ method: 'GET', path: '/ecomm/payment/outcome', status: 500 });
+      const bank = await openCheckoutBankPage();
+      // The page's word to the app is lost and the bank cannot be asked: the outcome is unknown.
+      await bank.evaluate(() => {
+        window.opener = null;
+      });
+      await bank.getByRole('button', { name: 'Paga', exact: true }).click();
+      const refused = page.getByRole('dialog', { name: 'Errore nel pagamento, riprovare' });
+      await refused.getByText(UNVERIFIED).waitFor({ timeout: 20000 });
+      await refused.getByRole('button', { name: 'Chiudi' }).click();
+      road.endFaults();
+      // The next press asks the bank about that payment: no second page, no second payment.
+      await steps.ui.button('Paga ora').click();
+      await page.getByText(PAID_ORDER).waitFor();
+    },
+  },
+];
+
+describe("checkout on the bank's page", () => {
+  it.each(checkoutBank)('$name: paid once, recorded on its order', async ({ run }) => {
+    await toBankSummary();
+    await run(app.page);
+    await expectOneBankPaidOrder();
+    road.expectKeysOnMoneyPosts();
+  });
+});

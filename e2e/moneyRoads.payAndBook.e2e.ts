@@ -1,0 +1,147 @@
+// "Paga e Prenota" by card under every fault: whatever is lost, slow or reloaded, the back end
+// ends with one standing charge for the one paid booking, and each money request carries its
+// Idempotency-Key.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Fault } from '../demo-backend/app';
+import { bookingsState } from '../demo-backend/routes/bookingsState';
+import { at } from '../src/test/present';
+import {
+  cardDialog,
+  CONFIRM,
+  INTENT,
+  loseReplyInPage,
+  moneyRoad,
+  openActivity,
+  REGISTER,
+  SETTLED,
+  type FaultCase,
+} from './moneyRoadsSteps';
+import { enterGrid, onScreen, openPage, payByCard, signInAsGiulia } from './reservationJourney';
+
+const road = moneyRoad();
+const { app } = road;
+
+const BOOKED = 'Grazie! Prenotazione confermata correttamente';
+
+/** Giulia's tasting dinners that stand (not cancelled). */
+const standingDinners = () =>
+  bookingsState(app.backend.app)().reservations.filter(
+    (r) => r.locationId === 4 && r.guestId === 1 && r.id > 17 && !r.cancelled,
+  );
+
+/** Exactly one standing charge, and it paid the one standing booking. */
+async function expectOnePaidBooking(): Promise<void> {
+  await expect.poll(() => standingDinners().map((r) => r.payed)).toEqual([true]);
+  const charged = (await road.intents()).filter((intent) => intent.charged);
+  expect(charged.map((intent) => intent.id)).toEqual([at(standingDinners(), 0).paymentIntentId]);
+}
+
+/** The tasting dinner for two, signed in as Giulia, up to the card dialog. */
+async function openTasting(page: Page) {
+  await enterGrid(app, page);
+  await openActivity(page, 'Cena di degustazione');
+  const room = page.getByRole('region', { name: 'Sala degustazione' });
+  await room.getByRole('button', { name: 'Prenota' }).click();
+  await signInAsGiulia(page);
+  await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
+  const welcome = page.getByRole('dialog');
+  if (await welcome.isVisible()) await page.keyboard.press('Escape');
+  await openActivity(page, 'Cena di degustazione');
+  await room.getByRole('button', { name: 'Prenota' }).click();
+  await page.getByRole('button', { name: '2 persone' }).click();
+  const pay = page.getByRole('button', { name: 'Paga e Prenota' });
+  await onScreen(page, pay);
+  await pay.click();
+}
+
+const payAndBook: FaultCase[] = [
+  {
+    name: 'a double tap on the pay button',
+    async run(page) {
+      await payByCard(page, '4242 4242 4242 4242', { doubleTap: true });
+      await page.getByText(BOOKED).waitFor();
+    },
+  },
+  {
+    name: "the charge's reply lost in the page",
+    async run(page) {
+      await loseReplyInPage(page, INTENT);
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(BOOKED).waitFor();
+    },
+  },
+  {
+    name: "the registration's reply lost at the socket",
+    async run(page) {
+      app.fault({ method: 'POST', path: REGISTER, dropReply: true, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(BOOKED).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the confirmation after the charge',
+    async run(page) {
+      app.fault({ method: 'POST', path: CONFIRM, status: 500, times: 2 });
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(BOOKED).waitFor();
+    },
+  },
+  {
+    name: 'a reload while the registration runs',
+    async run(page) {
+      app.fault({ method: 'POST', path: REGISTER, delayMs: 2500, times: 1 });
+      await payByCard(page, '4242 4242 4242 4242');
+      await expect.poll(() => app.backend.app.log.some((e) => e.path === REGISTER)).toBe(true);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: "going offline as the registration's reply returns",
+    async run(page) {
+      await loseReplyInPage(page, REGISTER, () => page.context().setOffline(true));
+      await payByCard(page, '4242 4242 4242 4242');
+      // Paid, and the booking may stand: said so, never "not booked".
+      await page.getByText('Pagamento ricevuto, lo stiamo confermando...').waitFor({
+        timeout: 20000,
+      });
+      await page.context().setOffline(false);
+      await page.reload();
+      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: '"Annulla" while the charge is unknown, then booking again',
+    async run(page) {
+      // Every ask loses its reply (the browser's own resends too): the back end charged once.
+      const lost: Fault = { method: 'POST', path: INTENT, dropReply: true };
+      app.fault(lost);
+      await payByCard(page, '4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog
+        .getByText(
+          'Non è stato possibile verificare il pagamento: riprova, non ti sarà addebitato due volte',
+        )
+        .waitFor({ timeout: 15000 });
+      app.backend.app.faults = [];
+      await dialog.getByRole('button', { name: 'Annulla' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // Learnt and given back before the dialog closed.
+      expect((await road.intents()).map((intent) => intent.charged)).toEqual([false]);
+      await page.getByRole('button', { name: 'Paga e Prenota' }).click();
+      await payByCard(page, '4242 4242 4242 4242');
+      await page.getByText(BOOKED).waitFor();
+    },
+  },
+];
+
+describe('"Paga e Prenota" by card', () => {
+  it.each(payAndBook)('$name: one standing charge for the one paid booking', async ({ run }) => {
+    const page = await openPage(app, road.contexts);
+    await openTasting(page);
+    await run(page);
+    await expectOnePaidBooking();
+    road.expectKeysOnMoneyPosts();
+  });
+});

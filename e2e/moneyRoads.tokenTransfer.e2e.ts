@@ -1,0 +1,135 @@
+// A token transfer under every fault: whatever is lost, slow or reloaded, the tokens move at most
+// once, and each money request carries its Idempotency-Key.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { accountState, balanceOf } from '../demo-backend/routes/accountState';
+import { at } from '../src/test/present';
+import { writeQrVideo } from './fakeCameraVideo';
+import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
+import { loseReplyInPage, moneyRoad, type FaultCase } from './moneyRoadsSteps';
+
+// The fake camera shows Niccolò's card, the recipient of the transfers.
+const video = join(tmpdir(), `money-roads-qr-${process.pid}.y4m`);
+writeQrVideo('LC1002-9Q2M4X', video);
+
+const road = moneyRoad([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${video}`,
+]);
+const { app } = road;
+
+const GIULIA = 'VLR8G2K4M6P8R1T3V5X7Z9';
+const NICCOLO = 'VLR3N5C7L9Q2S4U6W8Y1A3';
+const TO_CARD = '/VELOR/loyaltyCardTransactions/transferTokensToLoyalty';
+const SENT = 'Trasferimento Token';
+
+const balances = () => {
+  const state = accountState(app.backend.app)();
+  return [balanceOf(state, GIULIA), balanceOf(state, NICCOLO)];
+};
+
+const wallet = {
+  button: (name: string) =>
+    app.page.getByRole('button', { name, exact: true }).locator('visible=true'),
+  /** Niccolò's card by the fake camera, then 2 tokens, up to the summary. */
+  async toSummary() {
+    await openGiuliasLoyaltyRoute(app, '/sendToken');
+    await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
+    await wallet.button('Scansiona QR Code').click();
+    await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor({ timeout: 20000 });
+    await app.page.getByLabel('Destinatario trovato').waitFor();
+    await wallet.button('2').click();
+    await wallet.button('Invia').click();
+    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
+  },
+  async confirm({ double = false } = {}) {
+    const confirm = wallet.button('Conferma invio');
+    if (double) await confirm.dblclick();
+    else await confirm.click();
+    await app.page.getByRole('heading', { name: 'Codice pin di verifica' }).waitFor();
+    await app.page.getByLabel('Cifra 1 di 5').fill('0');
+    await app.page.keyboard.type('1234');
+    await app.page.getByText('Codice inserito', { exact: true }).waitFor();
+    await wallet.button('Verifica').click();
+  },
+};
+
+const transfer: Array<FaultCase & { moved: boolean }> = [
+  {
+    name: 'a double tap on the confirmation',
+    moved: true,
+    async run() {
+      app.fault({ path: TO_CARD, delayMs: 1000, times: 1 });
+      await wallet.confirm({ double: true });
+      await app.page.getByText(SENT).waitFor();
+    },
+  },
+  {
+    name: "the transfer's reply lost in the page",
+    moved: true,
+    async run(page) {
+      await loseReplyInPage(page, TO_CARD);
+      await wallet.confirm();
+      await app.page.getByText(SENT).waitFor();
+    },
+  },
+  {
+    name: "the transfer's reply lost at the socket",
+    moved: true,
+    async run() {
+      app.fault({ method: 'POST', path: TO_CARD, dropReply: true, times: 1 });
+      await wallet.confirm();
+      await app.page.getByText(SENT).waitFor();
+    },
+  },
+  {
+    name: 'a 500 of the transfer',
+    moved: false,
+    async run() {
+      app.fault({ method: 'POST', path: TO_CARD, status: 500, times: 1 });
+      await wallet.confirm();
+      await app.page.getByRole('alert').filter({ hasText: 'ERRROE' }).waitFor();
+    },
+  },
+  {
+    name: 'a reload while the transfer runs',
+    moved: true,
+    async run(page) {
+      app.fault({ method: 'POST', path: TO_CARD, delayMs: 2500, times: 1 });
+      await wallet.confirm();
+      await expect.poll(() => app.backend.app.log.some((e) => e.path === TO_CARD)).toBe(true);
+      await page.reload();
+      await expect.poll(() => app.backend.app.faults.length, { timeout: 15000 }).toBe(0);
+    },
+  },
+  {
+    name: "going offline as the transfer's reply returns, then confirming again",
+    moved: true,
+    async run(page) {
+      await loseReplyInPage(page, TO_CARD, () => page.context().setOffline(true));
+      await wallet.confirm();
+      await page
+        .getByText(
+          'Non è stato possibile verificare il trasferimento: riprova, i token non saranno inviati due volte',
+        )
+        .waitFor({ timeout: 20000 });
+      await page.context().setOffline(false);
+      await wallet.confirm();
+      await app.page.getByText(SENT).waitFor();
+    },
+  },
+];
+
+describe('a token transfer', () => {
+  it.each(transfer)('$name: the tokens move at most once', async ({ run, moved }) => {
+    await wallet.toSummary();
+    const before = balances();
+    const [giulia, niccolo] = [at(before, 0), at(before, 1)];
+    await run(app.page);
+    const delta = moved ? 2 : 0;
+    await expect.poll(balances).toEqual([giulia - delta, niccolo + delta]);
+    road.expectKeysOnMoneyPosts();
+  });
+});

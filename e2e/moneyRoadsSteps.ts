@@ -1,0 +1,127 @@
+// What every money road's journey shares: its app on a touch phone, the back end's record of
+// charges and bank payments, the check that every money request named its intent, and a reply
+// lost in the page. Each road has its own file, so the roads run side by side.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, expect } from 'vitest';
+import type { Fault } from '../demo-backend/app';
+import { STOREFRONT } from './checkoutSteps';
+import { withApp, type AppJourney } from './harness';
+
+export const REGISTER = '/VELOR/reservations/registerReservation/DEMO000001';
+export const CONFIRM = '/VELOR/reservations/confirmPayedReservation/DEMO000001';
+export const INTENT = '/VELOR/stripe/v2/DEMO000001/payment';
+export const ORDER_RECORD = '/VELOR/processOrder/*';
+const MONEY_POST =
+  /\/VELOR\/(stripe\/|reservations\/(register|confirmPayed|abortPayed|postponePayed)|orderItems$|orderDetailItems\/|processOrder\/|appointments\/(register|payed)|loyaltyCardTransactions\/transfer|velorGuests\/createLoyaltyVelorGuest)/;
+
+export const SETTLED = 'Il pagamento di una prenotazione rimasto in sospeso è stato registrato';
+export const CONFIRMING = 'Pagamento ricevuto, lo stiamo confermando...';
+export const PAID_LATER = 'Prenotazione pagata';
+export const PAID_ORDER = 'Ordine e pagamento confermato correttamente';
+export const RECEIVED = "Pagamento ricevuto: l'attività confermerà l'ordine";
+export const UNVERIFIED =
+  'Non è stato possibile verificare il pagamento: riprova, non ti sarà addebitato due volte';
+
+export interface FaultCase {
+  name: string;
+  /** Sets the fault up and pays; ends once the road has settled on the page. */
+  run(page: Page): Promise<void>;
+}
+
+export interface MoneyRoad {
+  readonly app: AppJourney;
+  /** Contexts a cell opened beside the journey's own, closed after it. */
+  readonly contexts: BrowserContext[];
+  intents(): Promise<Array<{ id: string; charged: boolean }>>;
+  bankPayments(): Promise<Array<{ codTrans: string; outcome?: string }>>;
+  /** Every money request that reached the back end named its intent. */
+  expectKeysOnMoneyPosts(): void;
+  /** Takes one fault away, leaving the others (a compact storefront's) in place. */
+  clearFault(fault: Fault): void;
+  /** Ends the cell's faults; the storefront the cell entered stays served. */
+  endFaults(): void;
+}
+
+/** A money road's journey on a touch phone; `launchArgs` add Chromium switches (a fake camera). */
+export function moneyRoad(launchArgs: string[] = []): MoneyRoad {
+  const app = withApp({
+    launchArgs,
+    contextOptions: {
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'it-IT',
+    },
+  });
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+
+  const payments = async () => (await fetch(`${app.backend.origin}/__demo/payments`)).json();
+
+  return {
+    app,
+    contexts,
+    async intents() {
+      return ((await payments()) as { intents: Array<{ id: string; charged: boolean }> }).intents;
+    },
+    async bankPayments() {
+      return ((await payments()) as { bankPayments: Array<{ codTrans: string; outcome?: string }> })
+        .bankPayments;
+    },
+    expectKeysOnMoneyPosts() {
+      const posts = app.backend.app.log.filter(
+        (entry) =>
+          (entry.method === 'POST' || entry.method === 'PUT') && MONEY_POST.test(entry.path),
+      );
+      expect(posts.length).toBeGreaterThan(0);
+      for (const post of posts) expect(post.headers['idempotency-key'], post.path).toBeTruthy();
+    },
+    clearFault(fault) {
+      app.backend.app.faults = app.backend.app.faults.filter((f) => f !== fault);
+    },
+    endFaults() {
+      app.backend.app.faults = app.backend.app.faults.filter((fault) => fault.path === STOREFRONT);
+    },
+  };
+}
+
+export const cardDialog = (page: Page) =>
+  page.getByRole('dialog', { name: 'Inserimento dati carta' });
+
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+
+/** From the drawer's "Prenota un tavolo" to one of the business's activities. */
+export async function openActivity(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Prenota un tavolo', exact: true }).click();
+  await page.getByRole('button', { name }).click();
+}
+
+/**
+ * Loses the reply of the next request to `path` in the page: the back end acts, nobody hears.
+ * `lost` settles once the reply is lost and `then` has run: a step that undoes what `then` did
+ * (going back online) must wait for it, or `then` may come after it.
+ */
+export async function loseReplyInPage(
+  page: Page,
+  path: string,
+  then?: () => Promise<void>,
+): Promise<{ lost: Promise<void> }> {
+  let settle!: () => void;
+  const lost = new Promise<void>((resolve) => (settle = resolve));
+  await page.route(
+    `**${path}*`,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await then?.();
+      await route.abort('connectionreset');
+      settle();
+    },
+    { times: 1 },
+  );
+  return { lost };
+}
