@@ -16,7 +16,14 @@ import { getZovenoColorsMap } from '../src/shell/zovenoColors';
 import { withApp } from './harness';
 import { signIn } from './loyaltyJourney';
 import { enterLook, LOOKS, storefrontRecord, type Look } from './looks';
-import { compactFeatureWalk, featureWalk, PAGE_WALKS, settled, type Visit } from './pageWalks';
+import {
+  compactFeatureWalk,
+  featureWalk,
+  listFeatureWalk,
+  PAGE_WALKS,
+  settled,
+  type Visit,
+} from './pageWalks';
 import { pixelContrast } from './pixelContrast';
 
 const app = withApp();
@@ -161,12 +168,23 @@ describe('accessibility', () => {
   );
 
   it.each(['light', 'dark'] as const)(
-    "of the compact look's orders, services and bookings pages in %s mode",
+    "of the compact look's orders, bookings, wallet, circuit and checkout pages in %s mode",
     async (mode) => {
       const colors = await businessColors('compact');
       const report: Record<string, string[]> = {};
       await enterLook(app, 'compact', mode);
       await compactFeatureWalk(app.page, checker(colors, report));
+      expect(report, JSON.stringify(report, null, 2)).toEqual({});
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    "of the list look's orders and checkout pages in %s mode",
+    async (mode) => {
+      const colors = await businessColors('list');
+      const report: Record<string, string[]> = {};
+      await enterLook(app, 'list', mode);
+      await listFeatureWalk(app.page, checker(colors, report));
       expect(report, JSON.stringify(report, null, 2)).toEqual({});
     },
   );

@@ -201,7 +201,8 @@ const backToTiles = async (page: Page) => {
 
 /**
  * The same pages of the compact storefront, with Giulia signed in from its profile tab: the
- * home's Fidelity card, orders, services, appointments, reservations and her reservations.
+ * home's Fidelity card, orders, services, reservations and her reservations, her wallet with
+ * its circuit and profile, and the checkout's first and last steps.
  */
 export async function compactFeatureWalk(page: Page, visit: Visit): Promise<void> {
   const tab = (name: string) =>
@@ -230,6 +231,7 @@ export async function compactFeatureWalk(page: Page, visit: Visit): Promise<void
 
   await tile(/^Prenota$/);
   await visible(page, 'Tavoli in terrazza').waitFor();
+  await page.getByRole('heading', { level: 1, name: 'Prenota' }).waitFor();
   await visit('reservations');
   await backToTiles(page);
 
@@ -241,4 +243,78 @@ export async function compactFeatureWalk(page: Page, visit: Visit): Promise<void
     .waitFor();
   await visit('my-reservations');
   await backToTiles(page);
+
+  await visible(page, /^Entra$/).tap();
+  await visible(page, /^Invia$/).waitFor();
+  await visit('loyalty');
+  await visible(page, /^Circuito$/).tap();
+  await visible(page, /^Trattoria Però$/).waitFor();
+  await visit('circuit');
+  await page.goBack();
+  await visible(page, /^Profilo circuito$/).tap();
+  await page.getByRole('heading', { name: 'Giulia Bianchi' }).waitFor();
+  await visit('circuit-profile');
+  await backToTiles(page);
+
+  await tile('Shop');
+  await visible(page, 'Aggiungi Caffè in grani').tap();
+  const quantity = page.getByRole('dialog', { name: 'Scegli quantità' });
+  await quantity.getByRole('textbox', { name: 'Scegli quantità' }).fill('2');
+  await quantity.getByRole('button', { name: 'Procedi' }).tap();
+  await quantity.waitFor({ state: 'detached' });
+  await tab('Carrello').tap();
+  const proceed = visible(page, 'Inserisci dati clienti e conferma');
+  await expect.poll(() => proceed.isEnabled()).toBe(true);
+  await proceed.tap();
+  const field = (name: string) =>
+    page.getByRole('textbox', { name, exact: true }).locator('visible=true');
+  await field('Nome').waitFor();
+  await visit('checkout');
+  await field('Cognome').fill('Bianchi');
+  await field('Cellulare').fill('3331234567');
+  await visible(page, /^Avanti$/).tap();
+  await page.getByRole('heading', { level: 1, name: 'Ritira ordine' }).waitFor();
+  await visible(page, /^Avanti$/).tap();
+  await page.getByRole('heading', { level: 1, name: 'Riepilogo ordine' }).waitFor();
+  await visible(page, /^Paga ora$/).waitFor();
+  await visit('checkout-summary');
+}
+
+/**
+ * The pages past the catalogue of the list-of-menus storefront, with Giulia signed in from its
+ * drawer: the sign-in, her orders and the checkout's first step.
+ */
+export async function listFeatureWalk(page: Page, visit: Visit): Promise<void> {
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await visible(page, 'Menu').tap();
+  await drawer.getByRole('button', { name: 'Accesso' }).tap();
+  const email = page.getByRole('textbox', { name: 'Email', exact: true });
+  await email.waitFor();
+  await visit('sign-in');
+  await email.fill('giulia.bianchi@example.it');
+  await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
+  await visible(page, /^Accedi$/).tap();
+  const home = page.getByRole('button', { name: 'Pizze' }).locator('visible=true');
+  await home.waitFor();
+
+  await visible(page, 'Menu').tap();
+  await drawer.getByRole('button', { name: 'I miei ordini' }).tap();
+  await page.getByRole('heading', { level: 1, name: 'I miei ordini' }).waitFor();
+  await visit('orders');
+  while (!(await home.isVisible())) await page.goBack();
+
+  await home.tap();
+  await page.getByRole('button', { name: 'Aggiungi Pizza Margherita' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Configura il tuo ordine' });
+  await dialog.getByRole('button', { name: 'Impasto' }).tap();
+  await dialog.getByRole('radio', { name: 'Classica' }).tap();
+  await dialog.getByRole('button', { name: 'Procedi' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+  await visible(page, /^Carrello/).tap();
+  const proceed = visible(page, 'Inserisci dati clienti e conferma');
+  await expect.poll(() => proceed.isEnabled()).toBe(true);
+  await visit('cart-ready');
+  await proceed.tap();
+  await page.getByRole('textbox', { name: /Nome/ }).locator('visible=true').first().waitFor();
+  await visit('checkout');
 }

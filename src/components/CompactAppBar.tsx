@@ -16,6 +16,8 @@ export interface CompactAppBarProps {
   /** Picks the bar's colour; none gives a transparent bar. */
   background?: PageBackgroundTypes;
   title?: string;
+  /** Names the page to screen readers and in the document's title where the bar shows no title. */
+  pageName?: string;
   disableBack?: boolean;
   /** The search action (the compact search by default); shown unless disabled, and only with a storefront. */
   search?: ReactNode;
@@ -24,10 +26,21 @@ export interface CompactAppBarProps {
   specificActions?: ReactNode;
 }
 
+// Out of sight, still read by screen readers and by the document's title.
+const HIDDEN_FROM_VIEW = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export function CompactAppBar({
   zoveno,
   background,
   title,
+  pageName,
   disableBack = false,
   search,
   disableSearch = false,
@@ -73,6 +86,11 @@ export function CompactAppBar({
         >
           {title && zoveno ? title : ''}
         </Typography>
+        {!(title && zoveno) && pageName && (
+          <Typography component="h1" sx={HIDDEN_FROM_VIEW}>
+            {pageName}
+          </Typography>
+        )}
         {zoveno && !disableSearch && (search ?? <SearchButton zoveno={zoveno} />)}
         {specificActions}
       </Toolbar>

@@ -11,8 +11,10 @@ import {
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ElementType,
@@ -62,17 +64,21 @@ export function useVirtualRows({
   horizontal = false,
 }: VirtualRowsOptions): VirtualRows {
   const [list, setList] = useState<HTMLElement | null>(null);
-  const [scroller, setScroller] = useState<Element | null>(null);
+  // Found in the redraw after the first one, with the rows' sizes and the list's margin: the
+  // first draw lays out the rows in view by their estimates and reads no layout.
+  const scroller = useMemo(
+    () => (horizontal ? list : list ? (scrollParentOf(list) ?? null) : null),
+    [list, horizontal],
+  );
+  const listRef = useCallback((node: HTMLElement | null) => {
+    startTransition(() => setList(node));
+  }, []);
   const [margin, setMargin] = useState(0);
 
+  // The list's distance from the top of the scrolled content, re-read as what is above it grows
+  // (first when the observer reports, after the page's layout).
   useLayoutEffect(() => {
-    if (horizontal) setScroller(list);
-    else setScroller(list ? (scrollParentOf(list) ?? null) : null);
-  }, [list, horizontal]);
-
-  // The list's distance from the top of the scrolled content, re-read as what is above it grows.
-  useLayoutEffect(() => {
-    if (!list || !scroller || horizontal) return;
+    if (!list || !scroller || horizontal || typeof ResizeObserver !== 'function') return;
     const read = () => {
       if (scroller.clientHeight === 0) return;
       const top =
@@ -81,8 +87,6 @@ export function useVirtualRows({
         scroller.scrollTop;
       setMargin((held) => (Math.abs(held - top) < 1 ? held : top));
     };
-    read();
-    if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(read);
     observer.observe(scroller);
     for (const child of Array.from(scroller.children)) observer.observe(child);
@@ -138,6 +142,14 @@ export function useVirtualRows({
       height: typeof window === 'undefined' ? 800 : window.innerHeight,
     },
     measureElement: (element, entry, instance) => {
+      // Asked as a row is drawn, the size held (or estimated) stands until the resize observer
+      // reports the laid-out one: reading it here would lay out the page within the draw.
+      if (entry === undefined) {
+        const index = instance.indexFromElement(element);
+        return (
+          instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate.current(index)
+        );
+      }
       const size = measuredSize(element, entry, instance);
       // An empty row of a list on screen is empty; one of a list without layout is not known.
       const scroller = instance.scrollElement;
@@ -149,7 +161,7 @@ export function useVirtualRows({
     },
   });
 
-  return { listRef: setList, virtualizer, offsetOf: (start) => start - margin };
+  return { listRef, virtualizer, offsetOf: (start) => start - margin };
 }
 
 export interface VirtualListProps {

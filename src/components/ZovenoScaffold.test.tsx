@@ -132,6 +132,16 @@ describe('CompactAppBar', () => {
   });
 
   it.each([
+    ['a shown title', { zoveno: shop(), title: 'Menu', pageName: 'Prenota' }, 'Menu'],
+    ['no title shown', { zoveno: shop(), pageName: 'Prenota' }, 'Prenota'],
+  ])('names the page in its one heading with %s', (_case, props, heading) => {
+    renderInApp(<CompactAppBar {...props} />);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      heading,
+    ]);
+  });
+
+  it.each([
     ['a storefront', { zoveno: shop() }, ['Indietro', 'Cerca']],
     ['the search disabled', { zoveno: shop(), disableSearch: true }, ['Indietro']],
     ['no storefront', {}, ['Indietro']],

@@ -19,3 +19,34 @@ export function whenIdle(callback: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(callback, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * One turn per task: the first caller in a task goes at once, each further one a task later. A
+ * request's start costs the main thread a few milliseconds, so the requests of a list's first
+ * rows, all asked in one draw, start one task after another instead of holding the page in one
+ * long task.
+ */
+export function taskTurns(): () => Promise<void> {
+  const waiting: Array<() => void> = [];
+  let taken = false;
+  const pass = () => {
+    const next = waiting.shift();
+    if (next) {
+      next();
+      setTimeout(pass, 0);
+    } else {
+      taken = false;
+    }
+  };
+  return () => {
+    if (!taken) {
+      taken = true;
+      setTimeout(pass, 0);
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => waiting.push(resolve));
+  };
+}
+
+/** The turns the page's per-row requests (pictures, option texts) share. */
+export const requestTurn = taskTurns();

@@ -60,6 +60,8 @@ export interface OrderItem {
   guest?: Guest;
   /** Written as "coupons/<code>"; the eager readers fill it. */
   coupon?: Coupon;
+  /** The coupon's address, kept by a list that asks each order's coupon once it is shown. */
+  couponHref?: string;
   usedTokens?: number;
   cashback?: number;
 }
@@ -197,6 +199,27 @@ export const OrderItemJson: JsonEntity<OrderItem> = {
 };
 
 const orders = entityList(OrderItemJson, { collection: 'orderItems' });
+
+/** An order read with its coupon's address only, the coupon asked later by `OrderCoupon`. */
+function withCouponHref(json: JsonObject): OrderItem {
+  const order = fromJson(json);
+  const href = couponHref(couponLinkOf(json));
+  if (href !== undefined) order.couponHref = href;
+  return order;
+}
+
+/** The orders of a list whose coupons are asked as each order is shown, not before the list. */
+export const OrderItemCouponLaterList: JsonEntityList<OrderItem> = entityList(
+  { fromJson: withCouponHref, fromJsonEager: async (json) => withCouponHref(json) },
+  { collection: 'orderItems' },
+);
+
+export const OrderCoupon = {
+  /** The coupon behind an order's kept address; undefined without one or on a 404. */
+  fetch(order: OrderItem, accessToken?: string): Promise<Coupon | undefined> {
+    return followEntity(order.couponHref, CouponJson, accessToken);
+  },
+};
 
 export const OrderItemList: JsonEntityList<OrderItem> & { addCoupon: typeof addCoupon } = {
   ...orders,

@@ -10,6 +10,7 @@ import {
   getOrderItemDetailsByOrderItemId,
 } from './orderItemHistory';
 import { at } from '../../test/present';
+import { OrderCoupon } from './orderItem';
 
 const demo = withDemoBackend();
 let token: string;
@@ -70,6 +71,25 @@ describe('order history', () => {
     });
     const child = await findOrderItemsByOrderItemRequestGuest(demo.tokenFor(11), 11, 'CHILD00001');
     expect(child.map((o) => o.id)).toEqual([507]);
+  });
+
+  it('lists the orders with their coupons later: each keeps its address, asked on its own', async () => {
+    const orders = await findOrderItemsByOrderItemRequestGuest(token, 1, 'DEMO000001', {
+      couponsLater: true,
+    });
+    expect(demo.log().filter((entry) => entry.path.includes('coupon'))).toEqual([]);
+    expect(orders.map((o) => [o.id, o.coupon, o.couponHref !== undefined])).toEqual([
+      [505, undefined, false],
+      [504, undefined, false],
+      [503, undefined, true],
+      [502, undefined, true],
+      [501, undefined, false],
+    ]);
+    await expect(OrderCoupon.fetch(at(orders, 3), token)).resolves.toMatchObject({
+      code: 'BENVENUTO10',
+      discountPerc: 10,
+    });
+    await expect(OrderCoupon.fetch(at(orders, 0), token)).resolves.toBeUndefined();
   });
 
   it("refuses to list another guest's orders", async () => {

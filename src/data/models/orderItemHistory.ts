@@ -10,7 +10,18 @@ import { JsonFields, asJsonObject } from '../json/jsonFields';
 import type { JsonObject } from '../json/jsonTypes';
 import { OrderDetailItem } from './orderDetailItem';
 import { OrderDetailSubItem } from './orderDetailSubItem';
-import { OrderItemJson, OrderItemList, type OrderItem } from './orderItem';
+import {
+  OrderItemCouponLaterList,
+  OrderItemJson,
+  OrderItemList,
+  type OrderItem,
+} from './orderItem';
+
+/** `couponsLater`: the orders carry their coupon's address, asked as each is shown. */
+export interface HistoryOptions {
+  signal?: AbortSignal;
+  couponsLater?: boolean;
+}
 
 /** One page of the guest's orders at a storefront, newest first; an empty page ends the list. */
 export function findPagedOrderItemByGuestAndLinkId(
@@ -18,7 +29,7 @@ export function findPagedOrderItemByGuestAndLinkId(
   linkId: string,
   page: number,
   accessToken: string,
-  signal?: AbortSignal,
+  { signal, couponsLater = false }: HistoryOptions = {},
 ): Promise<OrderItem[]> {
   const url = Constants.endpointUrl('orderItems/search/findByGuestAndZoveno_LinkId', [
     ['guest', `guests/${guestId}`],
@@ -26,10 +37,12 @@ export function findPagedOrderItemByGuestAndLinkId(
     ['page', page],
     ['sort', 'creationDate,desc'],
   ]);
-  return new JsonEntityListRequest<OrderItem>().requestEntityList(url, OrderItemList, true, {
-    accessToken,
-    signal,
-  });
+  return new JsonEntityListRequest<OrderItem>().requestEntityList(
+    url,
+    couponsLater ? OrderItemCouponLaterList : OrderItemList,
+    !couponsLater,
+    { accessToken, signal },
+  );
 }
 
 /** Every order of the guest at a storefront, newest first. */
@@ -37,7 +50,7 @@ export function findOrderItemsByOrderItemRequestGuest(
   accessToken: string,
   guestId: number,
   linkId: string,
-  signal?: AbortSignal,
+  { signal, couponsLater = false }: HistoryOptions = {},
 ): Promise<OrderItem[]> {
   const url = Constants.endpointUrl(
     'orderItems/search/findByGuestAndZoveno_LinkIdOrderByCreationDateDesc',
@@ -46,10 +59,12 @@ export function findOrderItemsByOrderItemRequestGuest(
       ['linkId', linkId],
     ],
   );
-  return new JsonEntityListRequest<OrderItem>().requestEntityList(url, OrderItemList, true, {
-    accessToken,
-    signal,
-  });
+  return new JsonEntityListRequest<OrderItem>().requestEntityList(
+    url,
+    couponsLater ? OrderItemCouponLaterList : OrderItemList,
+    !couponsLater,
+    { accessToken, signal },
+  );
 }
 
 /** One order with its coupon; none for a 404. */

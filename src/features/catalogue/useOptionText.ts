@@ -3,6 +3,7 @@
 import { useLoad } from '../../components/useLoad';
 import type { ItemModule } from '../../data/models/itemModule';
 import { requestLimiter } from '../../data/services/requestLimiter';
+import { requestTurn } from '../../platform/frames';
 import { SubItemModuleService } from './subItemModuleService';
 
 // Well under a browser's six connections per host, so pictures and the page's own calls get by.
@@ -21,7 +22,10 @@ export function useOptionText(item: ItemModule, lang: string): string | null | u
   const cached = service.getDescription(item, lang);
   const load = useLoad(
     (signal) => {
-      const request = optionTexts.run(() => service.getItemModuleDescription(item, lang));
+      const request = optionTexts.run(async () => {
+        await requestTurn();
+        return service.getItemModuleDescription(item, lang);
+      });
       // A withdrawn text is asked again if its tile is drawn again.
       signal.addEventListener('abort', () => request.withdraw());
       return request.result;

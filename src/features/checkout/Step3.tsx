@@ -27,6 +27,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CompactCommons } from '../../components/compactCommons';
+import { MainLandmark } from '../../components/MainLandmark';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
 import type { Coupon } from '../../data/models/coupon';
 import { OrderItem } from '../../data/models/orderItem';
@@ -421,10 +422,10 @@ export function Step3({ customData, orderItem, image, coupon, dataOpz = false }:
           </Toolbar>
         </AppBar>
       )}
-      <Box sx={{ width: '85%', mx: 'auto', '@media (min-width: 551px)': { width: 500 } }}>
+      <MainLandmark sx={{ width: '85%', mx: 'auto', '@media (min-width: 551px)': { width: 500 } }}>
         {compact ? compactSummary : standardSummary}
         {buttons}
-      </Box>
+      </MainLandmark>
     </Box>
   );
 }

@@ -17,6 +17,7 @@ import { ActivityCard } from './ActivityCard';
 import { ActivityPopup } from './ActivityPopup';
 import { byPosition, withLineBreaks } from './bookingRules';
 import { LocationBookView } from './LocationBookView';
+import { ReservationRequests } from './reservationRequests';
 import { LOCATION_BOOK_ROUTE, type LocationBookArgs } from './reservationRouteNames';
 
 export interface ActivityBookViewProps {
@@ -35,8 +36,8 @@ async function loadActivities(
     const activity = await future.getWorkPerformanceBusinessActivity(menuChoice.id);
     return activity ? [activity] : [];
   }
-  if (!zoveno.factory) return [];
-  return future.getFactoryBusinessActivities(zoveno.factory, { eager: true });
+  // The tap that opened the booking asked for them already, beside the page's code.
+  return ReservationRequests.firstActivities(zoveno);
 }
 
 export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) {
@@ -96,16 +97,19 @@ export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) 
 
   const title = ZovenoCustoms.getBAPopUpTitle(zoveno);
   const popupBody = ZovenoCustoms.getBAPopUpBody(zoveno);
+  const pageTitle = ZovenoCustoms.getNavLabelReservationBook(zoveno) ?? 'Prenota';
   return (
     <ZovenoScaffold
       zoveno={zoveno}
       wrapBody
       pageBackgroundType="module"
       appBar={
-        compact ? <CompactAppBar zoveno={zoveno} background="module" disableSearch /> : undefined
+        compact ? (
+          <CompactAppBar zoveno={zoveno} background="module" disableSearch pageName={pageTitle} />
+        ) : undefined
       }
       showAppBar={!compact}
-      title={ZovenoCustoms.getNavLabelReservationBook(zoveno) ?? 'Prenota'}
+      title={pageTitle}
       centerTitle
       showBack
       showNotifications

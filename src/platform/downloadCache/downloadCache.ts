@@ -4,6 +4,7 @@
 // index records them once it comes up.
 import type { CacheIndex } from './cacheIndex';
 import type { CacheFiles } from './cacheFiles';
+import { requestTurn } from '../frames';
 
 export class DownloadError extends Error {
   constructor(
@@ -133,6 +134,7 @@ export class DownloadCache {
   }
 
   private async download(address: string): Promise<Blob> {
+    await requestTurn();
     const reply = await (this.options.fetch ?? fetch)(address);
     if (!reply.ok) throw new DownloadError(address, reply.status);
     return reply.blob();

@@ -1,11 +1,14 @@
 // One order of the history: its summary and the actions on it (attachments, detail, pay-now).
 import AttachFile from '@mui/icons-material/AttachFile';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import { Box, Card, IconButton } from '@mui/material';
+import Refresh from '@mui/icons-material/Refresh';
+import { Box, Card, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Bounceable } from '../../../components/Bounceable';
 import { CompactCommons } from '../../../components/compactCommons';
-import { PendingOrder, type OrderItem } from '../../../data/models/orderItem';
+import { LoadingCard } from '../../../components/LoadingCard';
+import { useLoad } from '../../../components/useLoad';
+import { OrderCoupon, PendingOrder, type OrderItem } from '../../../data/models/orderItem';
 import { getEntityPhotos } from '../../../data/models/photo';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
@@ -69,10 +72,19 @@ export function MyOrderCard({
       ? undefined
       : OrderReconciliation.unrecordedPaymentOf(zoveno.linkId, orderItem.id),
   );
+  // A history's order comes with its coupon's address; the coupon is asked once the card shows.
+  const couponAsked = orderItem.coupon === undefined && orderItem.couponHref !== undefined;
+  const coupon = useLoad(
+    () => OrderCoupon.fetch(orderItem, orderAccessToken()),
+    orderItem.couponHref,
+    { enabled: couponAsked },
+  );
+  const withCoupon: OrderItem =
+    couponAsked && coupon.state === 'done' ? { ...orderItem, coupon: coupon.value } : orderItem;
   const order: OrderItem =
     recordedPaymentId === undefined
-      ? orderItem
-      : { ...orderItem, paymentIntentId: recordedPaymentId };
+      ? withCoupon
+      : { ...withCoupon, paymentIntentId: recordedPaymentId };
 
   const updatePaymentDoneOrder = async (result: PaymentResult) => {
     const paymentId = result.id;
@@ -130,15 +142,33 @@ export function MyOrderCard({
     else showInSnackBar('Nessun allegato presente');
   };
 
+  const cardSx = {
+    borderRadius: '15px',
+    boxShadow: commons.getBoxShadow(theme),
+    p: 2,
+    bgcolor: commons.cardColor(theme).css,
+  };
+  // Its totals and the amount to pay take the coupon off: the card waits for it, and one that
+  // could not be had is asked again, never left out of what the card shows or charges.
+  if (couponAsked && coupon.state !== 'done') {
+    return (
+      <Card sx={cardSx}>
+        {coupon.state === 'loading' ? (
+          new LoadingCard(zoveno.colorsMap).makeCenterLoading()
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+            <Typography>{texts.error}</Typography>
+            <IconButton aria-label={texts.retry} onClick={coupon.retry}>
+              <Refresh />
+            </IconButton>
+          </Box>
+        )}
+      </Card>
+    );
+  }
+
   const body = (
-    <Card
-      sx={{
-        borderRadius: '15px',
-        boxShadow: commons.getBoxShadow(theme),
-        p: 2,
-        bgcolor: commons.cardColor(theme).css,
-      }}
-    >
+    <Card sx={cardSx}>
       <MyOrderContent zoveno={zoveno} orderItem={order} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         {(orderItem.countPhotos ?? 0) > 0 && navigator.knows(ORDER_PHOTOS_ROUTE) && (

@@ -124,11 +124,24 @@ describe('the order history', () => {
     const user = await openHistory({ paged: false });
     await screen.findByText('Errore di caricamento');
     await user.click(screen.getByRole('button', { name: 'Aggiorna' }));
-    await screen.findByRole('heading', { name: 'Ordine #7201' });
-    expect(orderNumbers()).toEqual(
-      [7207, 7206, 7205, 7204, 7203, 7202, 7201].map((n) => `Ordine #${n}`),
+    // A card with a coupon shows once its coupon is in.
+    await waitFor(() =>
+      expect(orderNumbers()).toEqual(
+        [7207, 7206, 7205, 7204, 7203, 7202, 7201].map((n) => `Ordine #${n}`),
+      ),
     );
     expect(pagesAsked()).toEqual([]);
+  });
+
+  it('holds a card until its coupon is in, and offers its retry when the coupon fails', async () => {
+    demo.fault({ path: '/VELOR/orderItems/7202/coupon', status: 500, times: 1 });
+    const user = await openHistory({ paged: false });
+    await screen.findByRole('heading', { name: 'Ordine #7201' });
+    // No total without the coupon taken off, and nothing to pay.
+    expect(screen.queryByRole('heading', { name: 'Ordine #7202' })).toBeNull();
+    await user.click(await screen.findByRole('button', { name: 'Riprova' }));
+    await screen.findByRole('heading', { name: 'Ordine #7202' });
+    await screen.findByText('Codice coupon: BENVENUTO10');
   });
 
   it('asks the next page only at the end of the list, and stops at an empty page', async () => {
@@ -250,8 +263,8 @@ describe('paying an unpaid order', () => {
     MoneyJournal.resetForTest();
 
     await openHistory({ paged: false });
-    const unpaid = await card(7207);
-    await unpaid.findByText('Pagato');
+    // The list may show before the settling's refresh redraws it.
+    await waitFor(async () => (await card(7207)).getByText('Pagato'));
     expect(records().map((entry) => JSON.parse(entry.body) as unknown)).toEqual([
       expect.objectContaining({ paymentId: 'pi_demo_1' }),
     ]);

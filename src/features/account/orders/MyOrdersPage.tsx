@@ -1,5 +1,6 @@
 // The signed-in customer's order history at a storefront, newest first: paged as the customer
-// scrolls where the storefront pages its lists, otherwise loaded whole.
+// scrolls where the storefront pages its lists, otherwise loaded whole. Each card asks its own
+// coupon once drawn, so a long history shows without waiting on every order's coupon.
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
@@ -61,13 +62,20 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
 
   const pages = usePagedList<OrderItem>(
     (page, signal) =>
-      findPagedOrderItemByGuestAndLinkId(guestId, linkId, page, orderAccessToken(), signal),
+      findPagedOrderItemByGuestAndLinkId(guestId, linkId, page, orderAccessToken(), {
+        signal,
+        couponsLater: true,
+      }),
     paged,
     `${guestId}/${linkId}`,
   );
   // The whole history, asked again at each refresh; a paged storefront never asks it.
   const whole = useLoad(
-    (signal) => findOrderItemsByOrderItemRequestGuest(orderAccessToken(), guestId, linkId, signal),
+    (signal) =>
+      findOrderItemsByOrderItemRequestGuest(orderAccessToken(), guestId, linkId, {
+        signal,
+        couponsLater: true,
+      }),
     `${guestId}/${linkId}`,
     { enabled: !paged },
   );

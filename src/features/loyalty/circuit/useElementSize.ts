@@ -10,8 +10,12 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): {
     const element = ref.current;
     if (!element) return;
     const read = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    // The observer's first report comes after the page's layout: reading the size here would lay
+    // the page out within the draw that opened it, and draw what it holds in that same task.
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
