@@ -20,7 +20,7 @@ import { useRouteScope } from '../../shell/Navigator';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { LoyaltyActionsList, type LoyaltyAction } from './LoyaltyActionsList';
-import { OverviewPage } from './OverviewPage';
+import { loadDonutPieChart, OverviewPage } from './OverviewPage';
 import { PAGE_HEIGHT } from './pageHeight';
 import { TokenSummary } from './TokenSummary';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -29,11 +29,15 @@ import { MainLandmark } from '../../components/MainLandmark';
 import { useLoad } from '../../components/useLoad';
 import { LoyaltyHomeRequests, walletStatsOf } from './loyaltyHomeRequests';
 import { CircuitRequests } from './circuit/circuitRequests';
+import { VELOR_CIRCUIT_ROUTE } from './circuit/circuitRouteNames';
+import { TransactionRequests } from './transactionRequests';
+import { usePreloadWhenIdle } from '../../shell/usePreloadWhenIdle';
 
 export const HEADER_MAX = 290;
 // The collapsed height: the bar (56), the greeting's room (80) and the summary card's (100).
 export const HEADER_MIN = 56 + 80 + 100;
 const BAND_GAP = 50;
+const PAGES_BEHIND_HOME_MS = 1500;
 
 /** The greeting's name: a person's first name, a business's name. */
 export function greetingName(card: LoyaltyCard): string {
@@ -50,6 +54,8 @@ export function LoyaltyHomePage({
 }) {
   const context = useRouteScope();
   const texts = useAppLocalizations();
+  // The circuit's code comes once the home's own figures are drawn and the page is idle.
+  usePreloadWhenIdle(VELOR_CIRCUIT_ROUTE, undefined, PAGES_BEHIND_HOME_MS);
   const [period] = useState(statsWindow);
   const live = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
@@ -94,6 +100,11 @@ export function LoyaltyHomePage({
     },
     [fetchStats],
   );
+
+  useEffect(() => {
+    // Drawn only with the statistics: asked for now, it is in when they are.
+    loadDonutPieChart().catch(() => undefined);
+  }, []);
 
   const { refreshing, pull } = usePullToRefresh(scroller, () => loadWalletStats(true));
   const knows = (route: string) => context.navigator.knows(route);
@@ -207,9 +218,10 @@ export function LoyaltyHomePage({
                 loyaltyCard.velorGuest!,
               )
             }
-            onTransactions={() =>
-              void navigator.navigateToLoyaltyTransactions(context, zoveno, loyaltyCard)
-            }
+            onTransactions={() => {
+              TransactionRequests.start(loyaltyCard);
+              void navigator.navigateToLoyaltyTransactions(context, zoveno, loyaltyCard);
+            }}
           />
         </Box>
       </Box>
