@@ -26,11 +26,12 @@ import {
 } from './featureScreens';
 import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 import { usePreloadWhenIdle } from '../shell/usePreloadWhenIdle';
-import { MODULE_MENU_SCREEN_ROUTE } from '../features/catalogue/grid/gridRoutes';
+import { MODULE_MENU_SCREEN_ROUTE } from '../features/catalogue/grid/gridRouteNames';
 import { homeKindOf } from '../shell/homeKind';
 import { launchURL } from '../shell/launchURL';
 import type { ZovenoBO } from '../shell/routeArguments';
 import { preloadTokenSignFace } from '../shell/theme/fonts';
+import { prepareMoneyFormat } from '../data/models/itemModulePrices';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { welcomeGate } from '../shell/welcomeGate';
 import { clampLines } from '../components/clampLines';
@@ -140,12 +141,18 @@ function WelcomeAfterFirstFrame({ zoveno }: { zoveno: Zoveno }) {
 // and frames do not share the network and the main thread with them.
 const PAGES_BEHIND_HOME_MS = 1500;
 
-/** The token sign's face comes with the pages behind the home: no first page shows an amount. */
+/**
+ * The token sign's face and the price format come with the pages behind the home: no first page
+ * shows an amount.
+ */
 function usePreloadTokenSignBehindHome(): void {
   useEffect(() => {
     let cancel = () => {};
     const timer = setTimeout(() => {
-      cancel = whenIdle(preloadTokenSignFace, PAGES_BEHIND_HOME_MS);
+      cancel = whenIdle(() => {
+        preloadTokenSignFace();
+        prepareMoneyFormat();
+      }, PAGES_BEHIND_HOME_MS);
     }, PAGES_BEHIND_HOME_MS);
     return () => {
       clearTimeout(timer);
