@@ -171,7 +171,7 @@ async function newPhonePage(browser: Browser) {
 }
 
 /** Enters the grid storefront past its welcome and signs in as a card holder with a history. */
-async function signedInHome(page: Page, url: string): Promise<void> {
+export async function signedInHome(page: Page, url: string): Promise<void> {
   // The picture index's worker starts a while after the home: its start is past before the taps.
   const indexWorker = page.waitForEvent('worker', { timeout: 30_000 });
   await enterGridHome(page, url);
@@ -196,7 +196,7 @@ async function signedInHome(page: Page, url: string): Promise<void> {
 const QUIET_MS = 500;
 
 /** Resolves once no request of the page has been open for QUIET_MS (or after 15 s regardless). */
-function quiet(page: Page): () => Promise<void> {
+export function quiet(page: Page): () => Promise<void> {
   let open = 0;
   let changedAt = Date.now();
   const opened = () => {
@@ -219,7 +219,7 @@ function quiet(page: Page): () => Promise<void> {
 }
 
 /** Taps `tap` at 4× CPU and measures it, once what led to it has settled. */
-async function measureTap(
+export async function measureTap(
   page: Page,
   tap: TapCase,
   settled: () => Promise<void>,

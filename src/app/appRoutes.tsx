@@ -15,10 +15,12 @@ import {
   ITEM_MODULE_SCREEN_ROUTE,
   MODULE_MENU_SCREEN_ROUTE,
   ZOVENO_SCREEN_ROUTE,
-  type FavoriteItemsScreenArgs,
-  type ItemModuleScreenArgs,
-  type ModuleMenuScreenArgs,
-  type ZovenoScreenArgs,
+} from '../features/catalogue/grid/gridRouteNames';
+import type {
+  FavoriteItemsScreenArgs,
+  ItemModuleScreenArgs,
+  ModuleMenuScreenArgs,
+  ZovenoScreenArgs,
 } from '../features/catalogue/grid/gridRoutes';
 import type { Zoveno } from '../data/models/zoveno';
 import {

@@ -25,6 +25,12 @@ export interface LoadOptions<T> {
    * without a new render when it is that same answer.
    */
   atHand?: () => T | undefined;
+  /**
+   * Whether an answer is drawn as a transition (the default). A screen whose first draw is short,
+   * such as a virtual list's rows in view, draws it at once instead: as a transition its slices
+   * wait behind every frame a spinner draws meanwhile, a second on a slow phone.
+   */
+  transition?: boolean;
 }
 
 /**
@@ -36,7 +42,7 @@ export interface LoadOptions<T> {
 export function useLoad<T>(
   request: (signal: AbortSignal) => Promise<T>,
   key: unknown = 0,
-  { enabled = true, atHand }: LoadOptions<T> = {},
+  { enabled = true, atHand, transition = true }: LoadOptions<T> = {},
 ): LoadHandle<T> {
   const [attempt, setAttempt] = useState(0);
   const [held, setHeld] = useState<{ key: unknown; attempt: number; load: Load<T> }>(() => ({
@@ -56,7 +62,8 @@ export function useLoad<T>(
     // frames, and a tap meanwhile is served first.
     const settle = (load: Load<T>) => {
       if (controller.signal.aborted) return;
-      startTransition(() =>
+      const draw = transition ? startTransition : (update: () => void) => update();
+      draw(() =>
         setHeld((was) =>
           // Already drawn from this very answer: the screen is not drawn again for it.
           Object.is(was.key, key) &&
@@ -74,7 +81,7 @@ export function useLoad<T>(
       (error: unknown) => settle({ state: 'failed', error }),
     );
     return () => controller.abort();
-  }, [key, attempt, enabled]);
+  }, [key, attempt, enabled, transition]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   // A held answer of another key or an earlier attempt is never shown as the current one.

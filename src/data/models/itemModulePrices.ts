@@ -50,6 +50,11 @@ function moneyFormat(locale: string | undefined): Intl.NumberFormat {
   return format;
 }
 
+/** Makes the format ahead, at idle: the first one of a page costs a slow phone a tenth of a second. */
+export function prepareMoneyFormat(locale?: string): void {
+  moneyFormat(locale);
+}
+
 /**
  * The price as money, "###,##0.00 ¤" in the given locale ("1.234,50 €" in Italian); "" for an
  * item without a price. Without a symbol the item's measure unit stands in its place.

@@ -39,8 +39,12 @@ export const ShippingFee = { fromJson };
 
 const jsonHeader = { 'Content-type': 'application/json' };
 
-async function findFee(path: string, query: QueryPairs): Promise<ShippingFee | undefined> {
-  const reply = await sendDirect({ method: 'GET', path, query, headers: jsonHeader });
+async function findFee(
+  path: string,
+  query: QueryPairs,
+  signal?: AbortSignal,
+): Promise<ShippingFee | undefined> {
+  const reply = await sendDirect({ method: 'GET', path, query, headers: jsonHeader, signal });
   if (reply.status === 404) return undefined;
   if (!isSuccess(reply.status)) throw fetchFailure(reply.status);
   return fromJson(asJsonObject(decodeJsonObject(reply, 'ShippingFee').content, 'content'));
@@ -51,12 +55,17 @@ export function getShippingByPriceRange(
   feeType: string,
   linkId: string,
   amount: number,
+  signal?: AbortSignal,
 ): Promise<ShippingFee | undefined> {
-  return findFee('shippingFees/search/findByPriceRange', [
-    ['feeType', feeType],
-    ['linkId', linkId],
-    ['price', formatDouble(amount)],
-  ]);
+  return findFee(
+    'shippingFees/search/findByPriceRange',
+    [
+      ['feeType', feeType],
+      ['linkId', linkId],
+      ['price', formatDouble(amount)],
+    ],
+    signal,
+  );
 }
 
 /** As `getShippingByPriceRange`, for a rule that covers the postal code too. */
@@ -65,13 +74,18 @@ export function getShippingByPriceRangeAndSupportedCaps(
   linkId: string,
   amount: number,
   postalCode: string,
+  signal?: AbortSignal,
 ): Promise<ShippingFee | undefined> {
-  return findFee('shippingFees/search/findByPriceRangeAndSupportedCaps', [
-    ['feeType', feeType],
-    ['linkId', linkId],
-    ['price', formatDouble(amount)],
-    ['cap', postalCode],
-  ]);
+  return findFee(
+    'shippingFees/search/findByPriceRangeAndSupportedCaps',
+    [
+      ['feeType', feeType],
+      ['linkId', linkId],
+      ['price', formatDouble(amount)],
+      ['cap', postalCode],
+    ],
+    signal,
+  );
 }
 
 /** How many fee rules of a type the storefront has; none for a null body or a 404. */

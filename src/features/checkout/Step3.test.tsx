@@ -321,14 +321,16 @@ describe('Step3 page', () => {
     } satisfies OrderItemBO);
   });
 
-  it('drops a fee that answers after the page was left', async () => {
-    demo.fault({ path: '/VELOR/shippingFees/search/findByPriceRange', delayMs: 200 });
+  it('gives up the fee lookup when the page is left, and writes nothing from it', async () => {
+    demo.fault({ path: '/VELOR/shippingFees/search/findByPriceRange', delayMs: 3_000 });
     const { navigator, summary } = await openSummary({
       changes: { shippingOption: 'REMOTE', shippingAmount: 7 },
     });
-    act(() => void navigator.pop());
     await waitFor(() => expect(requests('shippingFees/search/findByPriceRange')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    act(() => void navigator.pop());
+    await waitFor(() =>
+      expect(at(requests('shippingFees/search/findByPriceRange'), 0).completed).toBe(false),
+    );
     expect([summary.shippingAmount, toasts.current]).toEqual([7, undefined]);
   });
 

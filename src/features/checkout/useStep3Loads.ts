@@ -1,6 +1,8 @@
 // What the order summary loads once it is on screen: the customer's loyalty card and the
-// delivery fee, side by side. An answer that comes after the page was left is dropped.
-import { useEffect, useReducer, useState } from 'react';
+// delivery fee, side by side, through the screen's read hook. An answer that comes after the page
+// was left is dropped.
+import { useEffect, useState } from 'react';
+import { useLoad } from '../../components/useLoad';
 import type { LoyaltyCard } from '../../data/models/loyaltyCard';
 import { OrderItem } from '../../data/models/orderItem';
 import {
@@ -41,14 +43,18 @@ function currentLinkId(): string {
 }
 
 /** The fee rule for the cart's amount (category discounts in; no coupon, shipping or tokens). */
-function loadShippingFee(order: OrderItem, zoveno: Zoveno): Promise<ShippingFee | undefined> {
+function loadShippingFee(
+  order: OrderItem,
+  zoveno: Zoveno,
+  signal: AbortSignal,
+): Promise<ShippingFee | undefined> {
   const price = CartService.getInstance().total(zoveno);
   const feeType = order.shippingOption ?? '';
   if (hasShippingOnSupportedCaps(order)) {
     const cap = (order.zip ?? '').trim();
-    return getShippingByPriceRangeAndSupportedCaps(feeType, currentLinkId(), price, cap);
+    return getShippingByPriceRangeAndSupportedCaps(feeType, currentLinkId(), price, cap, signal);
   }
-  return getShippingByPriceRange(feeType, currentLinkId(), price);
+  return getShippingByPriceRange(feeType, currentLinkId(), price, signal);
 }
 
 export interface Step3Loads {
@@ -67,76 +73,72 @@ export interface Step3Loads {
 }
 
 export function useStep3Loads(order: OrderItem, texts: AppLocalizations): Step3Loads {
+  const zoveno = order.zoveno ?? ({} as Zoveno);
+  const hasCaps = ZovenoHelper.hasShippingOnSupportedCaps(zoveno);
   // A pickup needs no fee: the page starts ready, with no amount left over from a delivery.
-  const [shippingFeeLoaded, setShippingFeeLoaded] = useState(() => {
-    if (OrderItem.hasShippingOption(order)) return false;
+  const [needsFee] = useState(() => {
+    if (OrderItem.hasShippingOption(order)) return true;
     writeShippingAmount(order, undefined);
-    return true;
+    return false;
   });
-  const [capSupported, setCapSupported] = useState(false);
-  const [loyaltyCard, setLoyaltyCard] = useState<LoyaltyCard | undefined>(undefined);
-  const [feeProblem, setFeeProblem] = useState<'failed' | 'none'>();
-  // Moves on every retry of the fee lookup.
-  const [feeAttempt, setFeeAttempt] = useState(0);
-  // The fee lives in the order, not in this state; this redraws the page after it changed.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    let shown = true;
-    const zoveno = order.zoveno ?? ({} as Zoveno);
-    const hasCaps = ZovenoHelper.hasShippingOnSupportedCaps(zoveno);
-    const setShippingFees = (fee: ShippingFee | undefined) => {
-      writeShippingAmount(order, fee?.baseCost);
-      if (hasCaps) setCapSupported(fee !== undefined);
-      else if (!fee) showToast(texts.shippingError);
-      setFeeProblem(fee || hasCaps ? undefined : 'none');
-      setShippingFeeLoaded(true);
-      rebuild();
-    };
-
-    if (ZovenoHelper.hasLoyaltyFeature(zoveno) && guestHasLoyaltyCard()) {
+  // Only a customer whose profile says they hold a card is asked for it.
+  const [wantsCard] = useState(
+    () => ZovenoHelper.hasLoyaltyFeature(zoveno) && guestHasLoyaltyCard(),
+  );
+  const card = useLoad(
+    () =>
       LoyaltyService.getInstance()
         .findActiveLoyaltyCard()
-        .then((card) => {
-          if (shown) setLoyaltyCard(card);
-        })
-        .catch((error: unknown) => void logError(error));
-    }
-    if (OrderItem.hasShippingOption(order)) {
-      loadShippingFee(order, zoveno)
-        .then((fee) => {
-          if (shown) setShippingFees(fee);
-        })
         .catch((error: unknown) => {
-          if (!shown) return;
-          showToast(texts.shippingError);
           void logError(error);
-          writeShippingAmount(order, undefined);
-          setFeeProblem('failed');
-          setShippingFeeLoaded(true);
-          rebuild();
-        });
-    }
-    return () => {
-      shown = false;
-    };
-    // Loaded when the page opens, and again on a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [feeAttempt]);
+          return undefined;
+        }),
+    0,
+    { enabled: wantsCard },
+  );
 
-  const retryFee = () => {
-    setFeeProblem(undefined);
-    setShippingFeeLoaded(false);
-    setFeeAttempt((n) => n + 1);
-  };
+  // The fee is written into the order as its answer comes, before the page draws with it; an
+  // answer for a page that was left, or for an earlier attempt, writes nothing.
+  const fee = useLoad(
+    (signal) =>
+      loadShippingFee(order, zoveno, signal).then(
+        (found) => {
+          if (signal.aborted) return found;
+          writeShippingAmount(order, found?.baseCost);
+          if (!hasCaps && !found) showToast(texts.shippingError);
+          return found;
+        },
+        (error: unknown) => {
+          if (!signal.aborted) {
+            showToast(texts.shippingError);
+            void logError(error);
+            writeShippingAmount(order, undefined);
+          }
+          throw error;
+        },
+      ),
+    0,
+    { enabled: needsFee },
+  );
+
+  let feeProblem: Step3Loads['feeProblem'];
+  if (fee.state === 'failed') feeProblem = 'failed';
+  else if (fee.state === 'done' && !fee.value && !hasCaps) feeProblem = 'none';
+  const retryFee = fee.retry;
 
   // Back online after a failed lookup: ask again without waiting for a tap.
   useEffect(() => {
     if (feeProblem !== 'failed') return undefined;
-    const again = () => retryFee();
-    window.addEventListener('online', again);
-    return () => window.removeEventListener('online', again);
-  }, [feeProblem]);
+    window.addEventListener('online', retryFee);
+    return () => window.removeEventListener('online', retryFee);
+  }, [feeProblem, retryFee]);
 
-  return { shippingFeeLoaded, capSupported, loyaltyCard, feeProblem, retryFee };
+  return {
+    shippingFeeLoaded: !needsFee || fee.state !== 'loading',
+    capSupported: hasCaps && fee.state === 'done' && fee.value !== undefined,
+    loyaltyCard: card.state === 'done' ? card.value : undefined,
+    feeProblem,
+    retryFee,
+  };
 }

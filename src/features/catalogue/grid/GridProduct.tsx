@@ -97,6 +97,8 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
   useCartCounter();
   const bar = useNotifier(itemAddedBar);
   const [shownBar, setShownBar] = useState<number | undefined>(undefined);
+  // A category draws many tiles and few ever show their bar: it joins the tile at its first add.
+  const [barMounted, setBarMounted] = useState(false);
   const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css;
   // The price chip is the theme's paper: dark grey in dark mode, where the colour is lifted.
   const chipText = theme.isDarkMode()
@@ -119,6 +121,7 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
 
   const addItemModuleToCart = (config?: CartEntryConfig) => {
     CartService.getInstance().addCart(item, { cartEntryConfig: config, counter: appCartCounter });
+    setBarMounted(true);
     setShownBar(itemAddedBar.next());
   };
 
@@ -240,14 +243,16 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
           {name}
         </Typography>
       </ButtonBase>
-      <Snackbar
-        key={shownBar}
-        open={shownBar !== undefined && shownBar === bar.current}
-        autoHideDuration={SNACK_BAR_MS}
-        onClose={(_event, reason) => reason !== 'clickaway' && setShownBar(undefined)}
-        message={texts.itemAdded}
-        slotProps={{ content: { sx: { fontFamily: cssFontFamily(theme.fontFamily) } } }}
-      />
+      {barMounted && (
+        <Snackbar
+          key={shownBar}
+          open={shownBar !== undefined && shownBar === bar.current}
+          autoHideDuration={SNACK_BAR_MS}
+          onClose={(_event, reason) => reason !== 'clickaway' && setShownBar(undefined)}
+          message={texts.itemAdded}
+          slotProps={{ content: { sx: { fontFamily: cssFontFamily(theme.fontFamily) } } }}
+        />
+      )}
     </Card>
   );
 }

@@ -16,7 +16,6 @@ import {
   addFavoriteItemModuleToGuest,
   removeFavoriteItemModuleToGuest,
 } from '../../../data/models/itemModuleFavorites';
-import { searchItemModulePhotos } from '../../../data/models/itemModulePhoto';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { showToast, toasts } from '../../../platform/toast';
@@ -40,6 +39,7 @@ import { CatalogueFrame } from './CatalogueFrame';
 import { SubItemModuleService } from '../subItemModuleService';
 import { DiscountCircle } from './DiscountCircle';
 import type { ItemModuleScreenArgs } from './gridRoutes';
+import { ItemModuleRequests, readPhotoPaths } from './itemModuleRequests';
 import { ItemPanel } from './ItemPanel';
 import { usePanelDrag } from './panelDrag';
 
@@ -85,11 +85,10 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
   const commons = new CompactCommons();
   const compact = commons.hasCompact;
   const photoLoad = useLoad(
-    (signal) =>
-      searchItemModulePhotos(item.id ?? Number.NaN, signal).then((found) =>
-        found.flatMap((photo) => (photo.imagePath ? [photo.imagePath] : [])),
-      ),
+    (signal) => ItemModuleRequests.firstPhotos(item, () => readPhotoPaths(item, signal)),
     item.id,
+    // The picture and its pager: a short draw.
+    { transition: false },
   );
   // Without its photos (none, or a failed read) the item shows its head image.
   const photos: Photos =

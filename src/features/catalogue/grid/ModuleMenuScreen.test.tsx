@@ -86,6 +86,14 @@ describe('the grid category screen', () => {
     expect(demo.log().filter((e) => e.path.includes('moduleMenuDiscounts'))).toHaveLength(1);
   });
 
+  it('asks once for the items and discounts its opening started, before the page was drawn', async () => {
+    await openCategory('Dolci');
+    await screen.findByRole('button', { name: 'Aggiungi Cannolo siciliano' });
+    const asked = (part: string) => demo.log().filter((e) => e.path.includes(part));
+    expect(asked('/moduleMenus/1000/itemModules')).toHaveLength(1);
+    expect(asked('moduleMenuDiscounts')).toHaveLength(1);
+  });
+
   it('shows no discounts to a guest who is not signed in, and asks for none', async () => {
     await openCategory('Dolci', { signedIn: false });
     await screen.findByRole('button', { name: 'Aggiungi Cannolo siciliano' });

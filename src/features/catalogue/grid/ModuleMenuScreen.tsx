@@ -10,15 +10,8 @@ import { useLoad } from '../../../components/useLoad';
 import { VirtualList } from '../../../components/VirtualList';
 import { ZovenoLayoutHelper } from '../../../components/zovenoLayoutHelper';
 import type { ItemModule } from '../../../data/models/itemModule';
-import {
-  getModuleMenuItemModules,
-  getPagedModuleMenuItemModules,
-} from '../../../data/models/itemModuleList';
+import { getPagedModuleMenuItemModules } from '../../../data/models/itemModuleList';
 import { getModuleMenuChildren, type ModuleMenu } from '../../../data/models/moduleMenu';
-import {
-  findDiscountsByGuestAndModuleMenu,
-  type ModuleMenuDiscount,
-} from '../../../data/models/moduleMenuDiscount';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { CommonErrorWidget } from '../../../components/ErrorScaffold';
 import { LangService } from '../../../shell/l10n/langService';
@@ -30,39 +23,20 @@ import { CatalogueSession } from '../catalogueSession';
 import { ModuleCardElement } from '../compact/ModuleCardElement';
 import { useOptionText } from '../useOptionText';
 import { usePagedList } from '../../../components/usePagedList';
+import {
+  attachToCategory,
+  awaitsDiscounts,
+  CategoryRequests,
+  guestDiscounts,
+  readWholeCategory,
+  type WholeList,
+} from './categoryRequests';
 import { DiscountsAlert } from './DiscountsAlert';
 import { GridProduct } from './GridProduct';
 import { openModuleMenuScreen, type ModuleMenuScreenArgs } from './gridRoutes';
 import { NavCategory } from './NavCategory';
 import { ProductGrid } from './ProductGrid';
 import { ZovenoScreen } from './ZovenoScreen';
-
-interface WholeList {
-  items: ItemModule[];
-  /** Absent when the discounts were not awaited. */
-  discounts?: ModuleMenuDiscount[];
-}
-
-function guestDiscounts(module: ModuleMenu): Promise<ModuleMenuDiscount[]> {
-  return findDiscountsByGuestAndModuleMenu(
-    CatalogueSession.guestId() ?? Number.NaN,
-    module.id ?? Number.NaN,
-    CatalogueSession.accessToken(),
-  );
-}
-
-/**
- * Links the items to the category on show and the category to the customer's discounts on it:
- * the cart applies a category discount through these links.
- */
-function attachToCategory(
-  module: ModuleMenu,
-  items: ItemModule[],
-  discounts?: ModuleMenuDiscount[],
-): void {
-  for (const item of items) item.moduleMenu = module;
-  if (discounts) module.moduleMenuDiscounts = discounts;
-}
 
 // A compact card's height before it is drawn: its picture row and two lines of text.
 const COMPACT_CARD_HEIGHT = 130;
@@ -130,16 +104,22 @@ function ModuleChildrenView({ module, args }: { module: ModuleMenu; args: Module
   );
 }
 
-function ModuleItemModulesView({
-  allModules,
-  zoveno,
+/**
+ * The category's items under its chips: a component of its own, so an answer draws the items
+ * again, not the page's frame and chips around them.
+ */
+function CategoryItems({
   module,
-  parentModuleName,
-}: ModuleMenuScreenArgs) {
+  zoveno,
+  compact,
+  nameColor,
+}: {
+  module: ModuleMenu;
+  zoveno: ModuleMenuScreenArgs['zoveno'];
+  compact: boolean;
+  nameColor: string;
+}) {
   const texts = useAppLocalizations();
-  const theme = useZovenoTheme();
-  const navigator = useNavigator();
-  const compact = new CompactCommons().hasCompact;
   const paged = ZovenoLayoutHelper.hasPagination(zoveno);
   const lang = LangService.getInstance().selectedLanguage;
   const discountsOn = ZovenoHelper.hasModuleMenuDiscount(zoveno);
@@ -147,17 +127,15 @@ function ModuleItemModulesView({
   const [signedInAtStart] = useState(CatalogueSession.isLoggedIn);
 
   const whole = useLoad<WholeList>(
-    async (signal) => {
-      const awaitDiscounts = signedInAtStart && discountsOn && CatalogueSession.isLoggedIn();
-      const [items, discounts] = await Promise.all([
-        getModuleMenuItemModules(module, lang, signal),
-        awaitDiscounts ? guestDiscounts(module) : Promise.resolve(undefined),
-      ]);
-      attachToCategory(module, items, discounts);
-      return { items, discounts };
+    (signal) => {
+      const withDiscounts = signedInAtStart && awaitsDiscounts(zoveno);
+      return CategoryRequests.first(module, lang, withDiscounts, () =>
+        readWholeCategory(module, lang, withDiscounts, signal),
+      );
     },
     module.id,
-    { enabled: !paged },
+    // The list draws the rows in view only.
+    { enabled: !paged, transition: false },
   );
 
   // The option texts follow the tiles drawn, not the pages.
@@ -188,20 +166,6 @@ function ModuleItemModulesView({
     { enabled: pagedDiscountsAsked },
   );
 
-  const handleCategoryTap = (tapped: ModuleMenu) => {
-    if (tapped.id === module.id) return;
-    void openModuleMenuScreen(
-      navigator,
-      {
-        allModules,
-        zoveno,
-        module: tapped,
-        parentModuleName: compact ? (module.name ?? '') : parentModuleName,
-      },
-      { replace: true },
-    );
-  };
-
   const spinner = (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
       {new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
@@ -228,11 +192,6 @@ function ModuleItemModulesView({
     ) : (
       <ProductGrid label={module.name ?? ''} items={items} render={(item) => tile(item)} />
     );
-
-  const nameColor = ColorHelper.keepOrWhite(
-    theme.generalAppTextBlackWhite,
-    theme.backgroundColor(zoveno),
-  ).css;
 
   let main: ReactNode;
   if (!paged) {
@@ -291,6 +250,38 @@ function ModuleItemModulesView({
       );
     }
   }
+  return main;
+}
+
+function ModuleItemModulesView({
+  allModules,
+  zoveno,
+  module,
+  parentModuleName,
+}: ModuleMenuScreenArgs) {
+  const texts = useAppLocalizations();
+  const theme = useZovenoTheme();
+  const navigator = useNavigator();
+  const compact = new CompactCommons().hasCompact;
+
+  const handleCategoryTap = (tapped: ModuleMenu) => {
+    if (tapped.id === module.id) return;
+    void openModuleMenuScreen(
+      navigator,
+      {
+        allModules,
+        zoveno,
+        module: tapped,
+        parentModuleName: compact ? (module.name ?? '') : parentModuleName,
+      },
+      { replace: true },
+    );
+  };
+
+  const nameColor = ColorHelper.keepOrWhite(
+    theme.generalAppTextBlackWhite,
+    theme.backgroundColor(zoveno),
+  ).css;
 
   const chips =
     compact && allModules.length < 2 ? (
@@ -335,7 +326,7 @@ function ModuleItemModulesView({
         </Typography>
       )}
       <Box sx={{ flex: 1, overflow: 'auto', minHeight: 0, px: compact ? 0 : '10px', pb: 2 }}>
-        {main}
+        <CategoryItems module={module} zoveno={zoveno} compact={compact} nameColor={nameColor} />
       </Box>
     </Box>
   );

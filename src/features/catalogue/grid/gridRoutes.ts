@@ -5,6 +5,14 @@ import type { ItemModule } from '../../../data/models/itemModule';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { NavigatorState } from '../../../data/services/navigatorState';
 import type { ItemModuleBO } from '../../../shell/routeArguments';
+import { CategoryRequests } from './categoryRequests';
+import {
+  ITEM_MODULE_SCREEN_ROUTE,
+  MODULE_MENU_SCREEN_ROUTE,
+  ZOVENO_SCREEN_ROUTE,
+  FAVORITE_ITEMS_SCREEN_ROUTE,
+} from './gridRouteNames';
+import { ItemModuleRequests } from './itemModuleRequests';
 
 export interface ItemModuleScreenArgs {
   itemModuleBO: ItemModuleBO;
@@ -31,15 +39,20 @@ export interface FavoriteItemsScreenArgs {
   zoveno: Zoveno;
 }
 
-export const ITEM_MODULE_SCREEN_ROUTE = '/itemModuleScreen';
-export const MODULE_MENU_SCREEN_ROUTE = '/moduleMenuScreen';
-export const ZOVENO_SCREEN_ROUTE = '/zovenoScreen';
-export const FAVORITE_ITEMS_SCREEN_ROUTE = '/favoriteItemsScreen';
+export {
+  FAVORITE_ITEMS_SCREEN_ROUTE,
+  ITEM_MODULE_SCREEN_ROUTE,
+  MODULE_MENU_SCREEN_ROUTE,
+  ZOVENO_SCREEN_ROUTE,
+} from './gridRouteNames';
 
 export function openItemModuleScreen(
   navigator: NavigatorState,
   args: ItemModuleScreenArgs,
 ): Promise<unknown> {
+  // The item's photos go out with the page's code, not once the page is drawn.
+  const item = args.itemModuleBO.itemModule;
+  if (item) ItemModuleRequests.start(item);
   return navigator.pushNamed(ITEM_MODULE_SCREEN_ROUTE, args);
 }
 
@@ -49,6 +62,8 @@ export function openModuleMenuScreen(
   args: ModuleMenuScreenArgs,
   options: { replace?: boolean } = {},
 ): Promise<unknown> {
+  // The category's items go out with the page's code, not once the page is drawn.
+  CategoryRequests.start(args.module, args.zoveno);
   return options.replace
     ? navigator.pushReplacementNamed(MODULE_MENU_SCREEN_ROUTE, args)
     : navigator.pushNamed(MODULE_MENU_SCREEN_ROUTE, args);
