@@ -74,6 +74,11 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
+              name: catalogue.looksShared,
+              debugName: 'looks-shared',
+              includeDependenciesRecursively: false,
+            },
+            {
               name: catalogue.home,
               debugName: 'home',
               includeDependenciesRecursively: false,

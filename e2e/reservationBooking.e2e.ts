@@ -110,4 +110,32 @@ describe('booking places', () => {
       page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel)),
     ).resolves.toEqual(['Orario di arrivo', 'I tuoi dati']);
   });
+
+  it("asks for the drawer's bookings' first data at the tap, while their code is coming", async () => {
+    const page = await openPage(app, contexts);
+    // Each page's code is held until its first request reached the back end: a page that asks
+    // only once its code is in and drawn never gets there. The drawer fetches it ahead.
+    const holdCode = (chunk: RegExp, path: string) =>
+      page.route(chunk, async (route) => {
+        await expect.poll(() => requests(app, path).length, { timeout: 45_000 }).toBeGreaterThan(0);
+        await route.continue();
+      });
+    const activities = '/VELOR/businessActivities/factoryBusinessActivities/';
+    const operators = '/VELOR/factories/1/employees';
+    await holdCode(/\/assets\/reservationRoutes-[^/]*\.js$/, activities);
+    await holdCode(/\/assets\/appointmentRoutes-[^/]*\.js$/, operators);
+    await enterGrid(app, page);
+    const openFromDrawer = async (entry: string) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByText(entry, { exact: true }).click();
+    };
+    await openFromDrawer('Prenota un tavolo');
+    await page.getByRole('button', { name: 'Ombrelloni e lettini' }).waitFor();
+    expect(requests(app, activities)).toHaveLength(1);
+    await page.goBack();
+    await openFromDrawer('Servizi');
+    await page.getByRole('tabpanel').getByText('Marta Rossi').waitFor();
+    expect(requests(app, operators)).toHaveLength(1);
+    expect(requests(app, '/VELOR/workPerformances/searchByZovenoNew')).toHaveLength(1);
+  });
 });

@@ -1,10 +1,13 @@
 // What the build puts on a first visit's path, read from the build the journeys' global setup
 // made: each storefront fetches only its own look's home (no chunk imports the compact home's or
-// the hub's code, so the grid's pages never bring them along), and the faces' rules come with
+// the hub's code, so the grid's pages never bring them along, nor does the compact look fetch the
+// grid home's), and the faces' rules come with
 // the page rather than as a style sheet a round trip later.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { FIRST_CONTENT, firstContent, serveLook } from '../scripts/bench/firstContent';
+import { expectDefined } from '../src/test/present';
 import { withApp } from './harness';
 import { closeWelcomeDialog } from './welcome';
 
@@ -46,6 +49,14 @@ describe('the start path of the build', () => {
     });
     expect(early.some((path) => /\/assets\/home-/.test(path))).toBe(true);
     expect(early.filter((path) => /\/assets\/(compact|hub)-/.test(path))).toEqual([]);
+  });
+
+  it("has the compact storefront fetch none of the grid home's code before its first tile", async () => {
+    await serveLook(app.backend, 'compact');
+    const browser = expectDefined(app.context.browser(), 'the browser');
+    const shown = await firstContent(browser, app.url, FIRST_CONTENT.compact, { latencyMs: 0 });
+    expect(shown.scripts.some((path) => /\/assets\/compact-home-/.test(path))).toBe(true);
+    expect(shown.scripts.filter((path) => /\/assets\/home-[\w-]{8}\.js$/.test(path))).toEqual([]);
   });
 
   it("writes the faces' rules into the page, each face's file in the build", () => {

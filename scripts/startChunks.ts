@@ -173,7 +173,8 @@ const SERVICE_LAYERS = /[\\/]src[\\/](data|shell|platform)[\\/]/;
  * small chunk the start fetches as soon as the storefront is read, so they do not wait for the
  * home's own chunk. "home": what the grid and menu homes import and the entry does not, the
  * toolkit's components they use included, so the home's chunk waits on no other, and the update's
- * dialog. "compact-home" and "hub-home": what the compact look's home and a hub's choice import
+ * dialog, less what the compact home or a hub's choice import too: that comes as "looks-shared",
+ * which every look fetches. "compact-home" and "hub-home": what the compact look's home and a hub's choice import
  * beyond those and no other page uses, each fetched only by a storefront that shows it;
  * "compact-shared" and "hub-shared": what those homes import that other pages use too, fetched
  * beside the home and by those pages. "catalogue":
@@ -183,7 +184,14 @@ const SERVICE_LAYERS = /[\\/]src[\\/](data|shell|platform)[\\/]/;
  * and later features use stay in the shared chunk.
  */
 export function catalogueChunks(): Record<
-  'homeRequests' | 'home' | 'compact' | 'compactShared' | 'hub' | 'hubShared' | 'catalogue',
+  | 'homeRequests'
+  | 'looksShared'
+  | 'home'
+  | 'compact'
+  | 'compactShared'
+  | 'hub'
+  | 'hubShared'
+  | 'catalogue',
   NameFunction
 > {
   let groups: Map<string, string> | undefined;
@@ -216,10 +224,37 @@ export function catalogueChunks(): Record<
     };
     claim('home-requests', HOME_REQUESTS);
     claim('home-requests', VERSION_CHECK);
+    // What the grid and menu homes share with the compact home or a hub's choice comes in a chunk
+    // of its own: in the home's, those looks fetched the grid home's whole code before their tiles.
+    const looks = new Set([
+      ...staticImports(graph, COMPACT_HOME),
+      ...staticImports(graph, HUB_HOME),
+    ]);
+    for (const each of toolkitUsed(graph, [...looks])) looks.add(each);
+    const home = [...staticImports(graph, HOME)].filter(
+      (each) => !entry.has(each) && !assigned.has(each),
+    );
+    for (const id of [...home, ...toolkitUsed(graph, home)]) {
+      if (!assigned.has(id) && !entry.has(id) && looks.has(id)) assigned.set(id, 'looks-shared');
+    }
     claim('home', HOME, { withToolkit: true });
     claim('home', UPDATE_DIALOG, { withToolkit: true });
     claim('compact-home', COMPACT_HOME, { withToolkit: true, shared: 'compact-shared' });
     claim('hub-home', HUB_HOME, { withToolkit: true, shared: 'hub-shared' });
+    // Nor may the other looks' chunks import the grid home's: what they import of it (the
+    // toolkit's small helpers, the update's dialog) moves to the shared chunk.
+    const lookGroups = /^(looks-shared|compact-|hub-)/;
+    for (let moved = true; moved;) {
+      moved = false;
+      for (const [id, group] of assigned) {
+        if (!lookGroups.test(group)) continue;
+        for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) {
+          if (assigned.get(imported) !== 'home') continue;
+          assigned.set(imported, 'looks-shared');
+          moved = true;
+        }
+      }
+    }
     claim('catalogue', CATALOGUE);
     claim('catalogue', PRODUCT_DIALOGS);
     claim('catalogue', CONTACTS_MENU);
@@ -232,6 +267,7 @@ export function catalogueChunks(): Record<
       groupOf(graph).get(id) === name ? name : null;
   return {
     homeRequests: named('home-requests'),
+    looksShared: named('looks-shared'),
     home: named('home'),
     compact: named('compact-home'),
     compactShared: named('compact-shared'),

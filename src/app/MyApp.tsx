@@ -26,7 +26,7 @@ import { preloadFont } from '../shell/theme/fonts';
 
 // Put into the page by the build when it knows the business's background colour.
 const FIRST_PAINT_STYLE_ID = 'first-paint';
-import { catalogueHome, compactHome, hubHome, loadHomeRequests } from './featureScreens';
+import { homeScreensOf, loadHomeRequests } from './featureScreens';
 import { LangService } from '../shell/l10n/langService';
 import { homeKindOf } from '../shell/homeKind';
 import { welcomeDialogShown } from './MyHomePage';
@@ -44,8 +44,8 @@ function emptyLoadedZoveno(online: boolean): ZovenoLoadedBO {
 }
 
 /**
- * As soon as the storefront is read: its splash picture, its font, and the home's chunk
- * (every home is a catalogue screen) start loading, to be in before the splash ends. They wait
+ * As soon as the storefront is read: its splash picture, its font, and its look's home chunk
+ * start loading, to be in before the splash ends. They wait
  * for the read so as not to queue it behind them.
  */
 function prepareFirstScreens(zoveno: Zoveno): void {
@@ -53,10 +53,7 @@ function prepareFirstScreens(zoveno: Zoveno): void {
   const picture = zoveno.splashScreenImage || zoveno.logoPath;
   if (picture) void imageSource().prefetch(picture);
   preloadFont(ZovenoCustoms.getFont(zoveno));
-  catalogueHome.preload();
-  const kind = homeKindOf(zoveno);
-  if (kind === 'compact') compactHome.preload();
-  if (kind === 'multiVendorChoice') hubHome.preload();
+  homeScreensOf(homeKindOf(zoveno)).preload();
 }
 
 /** Every failure ends in a result, so the screen always has a row of its table to show. */

@@ -1,24 +1,13 @@
 // The page of "/home": the home of the storefront's layout, the welcome-back toast and, once
 // after entering, the storefront's welcome dialog.
-import { BackClosableDialog } from '../components/BackClosableDialog';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Link,
-  Typography,
-} from '@mui/material';
-import { startTransition, useEffect, useRef, useState } from 'react';
-import { LoadImage } from '../components/LoadImage';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { afterNextFrame, whenIdle } from '../platform/frames';
 import { showToast } from '../platform/toast';
 import { AuthService } from '../shell/auth/authService';
 import {
-  catalogueHome,
+  homeScreensOf,
   MultiVendorChoice,
   ZovenoCompactLayout,
   ZovenoGridLayout,
@@ -28,13 +17,11 @@ import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 import { usePreloadWhenIdle } from '../shell/usePreloadWhenIdle';
 import { MODULE_MENU_SCREEN_ROUTE } from '../features/catalogue/grid/gridRouteNames';
 import { homeKindOf } from '../shell/homeKind';
-import { launchURL } from '../shell/launchURL';
 import type { ZovenoBO } from '../shell/routeArguments';
 import { preloadTokenSignFace } from '../shell/theme/fonts';
+import { selectedZoveno } from '../shell/selectedZoveno';
 import { prepareMoneyFormat } from '../data/models/itemModulePrices';
-import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { welcomeGate } from '../shell/welcomeGate';
-import { clampLines } from '../components/clampLines';
 
 function showWelcomeBack(wanted: boolean): boolean {
   if (!wanted || !AuthService.isCompleted()) return false;
@@ -50,69 +37,8 @@ export function welcomeDialogShown(zoveno: Zoveno, firstOpen: boolean | undefine
   return firstOpen === true && (ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '') !== '';
 }
 
-const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
-
-function WelcomeDialog({ zoveno, onClose }: { zoveno: Zoveno; onClose: () => void }) {
-  const theme = useZovenoTheme();
-  const title = withLineBreaks(ZovenoCustoms.getWelcomeDialogTitle(zoveno) ?? '');
-  const body = withLineBreaks(ZovenoCustoms.getWelcomeDialogBody(zoveno) ?? '');
-  const linkText = ZovenoCustoms.getWelcomeDialogLinkText(zoveno) ?? '';
-  const link = ZovenoCustoms.getWelcomeDialogLink(zoveno) || zoveno.googlePlus || '';
-  return (
-    <BackClosableDialog
-      open
-      disablePortal
-      onClose={onClose}
-      slotProps={{
-        paper: { sx: { borderRadius: '15px' } },
-        backdrop: { sx: { backdropFilter: 'blur(5px)' } },
-      }}
-      aria-labelledby="welcome-title"
-    >
-      <DialogTitle id="welcome-title" component="div" sx={{ textAlign: 'center' }}>
-        {zoveno.logoPath && (
-          <Box
-            sx={{
-              display: 'inline-flex',
-              p: '3px',
-              borderRadius: '50%',
-              bgcolor: theme.generalAppTextColor(zoveno).css,
-            }}
-          >
-            {LoadImage.withinCircleAvatar(zoveno.logoPath, { radius: 45, alt: zoveno.name ?? '' })}
-          </Box>
-        )}
-        {title && (
-          <Typography
-            component="h2"
-            sx={{
-              fontWeight: 'bold',
-              whiteSpace: 'pre-line',
-              ...clampLines(3),
-            }}
-          >
-            {title}
-          </Typography>
-        )}
-      </DialogTitle>
-      <DialogContent sx={{ textAlign: 'center' }}>
-        <Typography sx={{ whiteSpace: 'pre-line' }}>{body}</Typography>
-        {linkText && (
-          <Link
-            component="button"
-            sx={{ fontWeight: 'bold', mt: 1 }}
-            onClick={() => void launchURL(link).catch(() => undefined)}
-          >
-            {linkText}
-          </Link>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Ok</Button>
-      </DialogActions>
-    </BackClosableDialog>
-  );
-}
+// Its code (the toolkit's dialog among it) comes as it opens: the home's first frame needs none.
+const WelcomeDialog = lazy(() => import('./WelcomeDialog'));
 
 /**
  * Opens the welcome dialog over the home's first frame, not in it: its transition lays the page
@@ -133,7 +59,11 @@ function WelcomeAfterFirstFrame({ zoveno }: { zoveno: Zoveno }) {
     setOpen(false);
     welcomeGate.open();
   };
-  return open ? <WelcomeDialog zoveno={zoveno} onClose={close} /> : null;
+  return open ? (
+    <Suspense fallback={null}>
+      <WelcomeDialog zoveno={zoveno} onClose={close} />
+    </Suspense>
+  ) : null;
 }
 
 // The catalogue's pages of categories and items come in a while after the home is shown, when
@@ -187,7 +117,13 @@ export function MyHomePage({ argument }: { argument: ZovenoBO }) {
   );
 }
 
-// The splash ends on the home: its layouts come with the home's chunk, fetched while the splash
-// shows, so the navigator draws it at once instead of over several deferred slices.
-MyHomePage.isLoaded = (): boolean => ZovenoGridLayout.isLoaded();
-MyHomePage.preload = (): void => catalogueHome.preload();
+// The splash ends on the home: its look's layout comes with that look's chunk, fetched while the
+// splash shows, so the navigator draws it at once instead of over several deferred slices.
+const shownKind = () => (selectedZoveno.zoveno ? homeKindOf(selectedZoveno.zoveno) : 'grid');
+MyHomePage.isLoaded = (): boolean => {
+  const kind = shownKind();
+  if (kind === 'compact') return ZovenoCompactLayout.isLoaded();
+  if (kind === 'multiVendorChoice') return MultiVendorChoice.isLoaded();
+  return ZovenoGridLayout.isLoaded();
+};
+MyHomePage.preload = (): void => homeScreensOf(shownKind()).preload();

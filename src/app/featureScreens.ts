@@ -4,10 +4,11 @@
 //
 //   const bookings = lazyScreens(() => import('../features/reservations/reservationScreens'));
 //   export const BookReservationPage = bookings('BookReservationPage');
+import type { HomeKind } from '../shell/homeKind';
 import { lazyRoutes, lazyScreens } from '../shell/lazyScreens';
 import { tokenSignFacesReady } from '../shell/theme/fonts';
 
-/** Every start needs it: the splash starts fetching it (`catalogueHome.preload()`). */
+/** The grid and menu homes: the splash of such a storefront starts fetching it. */
 export const catalogueHome = lazyScreens(() => import('../features/catalogue/homeScreens'));
 export const ZovenoGridLayout = catalogueHome('ZovenoGridLayout');
 export const ZovenoView = catalogueHome('ZovenoView');
@@ -23,6 +24,13 @@ export const hubHome = lazyScreens(() => import('../features/catalogue/hub/hubHo
 export const MultiVendorChoice = hubHome('MultiVendorChoice');
 // The item search's button comes with the home's chunk, which is in by the time a frame is drawn.
 export const ItemSearchButton = catalogueHome('ItemSearchButton');
+
+/** The chunk of a look's home: each storefront fetches only its own. */
+export function homeScreensOf(kind: HomeKind): { preload(): void } {
+  if (kind === 'compact') return compactHome;
+  if (kind === 'multiVendorChoice') return hubHome;
+  return catalogueHome;
+}
 
 /** The pages of categories and items: the home fetches them once it is shown. */
 export const catalogue = lazyScreens(() => import('../features/catalogue/catalogueScreens'));

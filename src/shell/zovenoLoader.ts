@@ -1,4 +1,5 @@
 // Entering a storefront by its link id: everything its screens need, in a fixed order.
+import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { CustomClient } from '../data/http/customClient';
 import { checkServerHealth, ConnectionChecker } from '../data/http/connectionChecker';
 import { Constants } from '../data/http/constants';
@@ -231,17 +232,19 @@ export const ZovenoLoader = {
     const session = sessionOf(auth);
     const orderItem = restorePendingOrder(zoveno, enteredLinkId, session);
     // What an earlier visit left half-done (a charge not recorded, an order to cancel) is
-    // settled in the background; the storefront opens meanwhile. The settling code is fetched
-    // beside the storefront rather than with the first script.
-    void import('../data/services/orderReconciliation')
-      .then(({ OrderReconciliation }) => OrderReconciliation.reconcile(enteredLinkId, session))
-      .catch((error: unknown) => console.warn('The earlier orders could not be settled', error));
-    // So are the money actions left open (a lost reply, a reload): the user is told what was.
-    void import('../data/services/moneyReconciliation')
-      .then(({ MoneyReconciliation }) =>
-        MoneyReconciliation.reconcile(enteredLinkId, { ...session, clientId: auth.clientId() }),
-      )
-      .catch((error: unknown) => console.warn('The money actions could not be settled', error));
+    // settled in the background once the first screen is drawn; the storefront opens meanwhile.
+    // The settling code is fetched then too, rather than on the first screen's path.
+    afterFirstScreen(() => {
+      void import('../data/services/orderReconciliation')
+        .then(({ OrderReconciliation }) => OrderReconciliation.reconcile(enteredLinkId, session))
+        .catch((error: unknown) => console.warn('The earlier orders could not be settled', error));
+      // So are the money actions left open (a lost reply, a reload): the user is told what was.
+      void import('../data/services/moneyReconciliation')
+        .then(({ MoneyReconciliation }) =>
+          MoneyReconciliation.reconcile(enteredLinkId, { ...session, clientId: auth.clientId() }),
+        )
+        .catch((error: unknown) => console.warn('The money actions could not be settled', error));
+    });
     console.log(`--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`);
     console.log(
       zoveno.parent

@@ -3,8 +3,6 @@ import { Box, Tab, Tabs } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
 import { LoadingCard } from '../../components/LoadingCard';
-import { findEmployeesByFactoryId } from '../../data/models/employee';
-import { searchByZoveno } from '../../data/models/workPerformance';
 import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { AuthService } from '../../shell/auth/authService';
@@ -14,8 +12,7 @@ import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { AppointmentListFrame, ListMessage } from './AppointmentListFrame';
 import { AppointmentColors } from './appointmentColors';
 import { OperatorCard } from './cards/OperatorCard';
-import { enabledById } from './cards/serviceTexts';
-import { withSlotConfigs } from './data/serviceSlotConfig';
+import { AppointmentRequests } from './appointmentRequests';
 import { ServiceCards } from './ServiceCards';
 import { useLoad, type Load } from '../../components/useLoad';
 
@@ -36,14 +33,9 @@ export function BookingView({ zoveno }: { zoveno: Zoveno }) {
   const [tab, setTab] = useState(0);
   const operatorLabel = ZovenoCustoms.getBookingOperatorLabel(zoveno) ?? 'Operatori';
   const serviceLabel = ZovenoCustoms.getBookingServiceLabel(zoveno) ?? 'Servizi';
-  const operators = useLoad(
-    async () => enabledById(await findEmployeesByFactoryId(zoveno.factory?.id ?? Number.NaN)),
-    zoveno.id,
-  );
-  const services = useLoad(
-    async () => withSlotConfigs(enabledById(await searchByZoveno(zoveno))),
-    zoveno.id,
-  );
+  // The tap that opened the booking asked for both already, beside the page's code.
+  const operators = useLoad(() => AppointmentRequests.firstOperators(zoveno), zoveno.id);
+  const services = useLoad(() => AppointmentRequests.firstServices(zoveno), zoveno.id);
   const user = AuthService.getInstance().currentUser();
   const spinner = <Box sx={{ py: 4 }}>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Box>;
   const empty = <ListMessage text={texts.noAvailability} />;

@@ -1,21 +1,17 @@
 // The storefront's bookable services on their own.
-import { searchByZoveno } from '../../data/models/workPerformance';
 import type { Zoveno } from '../../data/models/zoveno';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { AuthService } from '../../shell/auth/authService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { AppointmentListFrame, ListMessage } from './AppointmentListFrame';
-import { enabledById } from './cards/serviceTexts';
-import { withSlotConfigs } from './data/serviceSlotConfig';
+import { AppointmentRequests } from './appointmentRequests';
 import { ServiceCards } from './ServiceCards';
 import { useLoad } from '../../components/useLoad';
 
 export function ServicesView({ zoveno }: { zoveno: Zoveno }) {
   const texts = useAppLocalizations();
-  const load = useLoad(
-    async () => withSlotConfigs(enabledById(await searchByZoveno(zoveno))),
-    zoveno.id,
-  );
+  // The tap that opened the booking asked for them already, beside the page's code.
+  const load = useLoad(() => AppointmentRequests.firstServices(zoveno), zoveno.id);
   const services = load.state === 'done' ? load.value : [];
   return (
     <AppointmentListFrame

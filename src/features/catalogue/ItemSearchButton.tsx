@@ -2,7 +2,6 @@
 // the pointer reaches the button), not with the first screen of every page that shows the button.
 import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
-import { BackClosableDialog } from '../../components/BackClosableDialog';
 import { useState } from 'react';
 import { useCodeOnFirstUse } from '../../components/useCodeOnFirstUse';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -11,7 +10,12 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 
-const loadSearchPage = loadOnce(() => import('./ItemSearch'));
+// The full-screen dialog it opens in comes with it.
+const loadSearchPage = loadOnce(() =>
+  Promise.all([import('./ItemSearch'), import('../../components/BackClosableDialog')]).then(
+    ([page, { BackClosableDialog }]) => ({ ...page, BackClosableDialog }),
+  ),
+);
 
 export interface ItemSearchButtonProps {
   zoveno: Zoveno;
@@ -38,13 +42,18 @@ export function ItemSearchButton({ zoveno, iconColor }: ItemSearchButtonProps) {
       </IconButton>
       {page && (
         // Not portalled: an item opened from the results covers the page and the search alike.
-        <BackClosableDialog fullScreen open={open} onClose={() => setOpen(false)} disablePortal>
+        <page.BackClosableDialog
+          fullScreen
+          open={open}
+          onClose={() => setOpen(false)}
+          disablePortal
+        >
           <page.CustomSearchDelegate
             zoveno={zoveno}
             onClose={() => setOpen(false)}
             onItemSelected={(item) => page.onItemModuleSearch(navigator, zoveno, item)}
           />
-        </BackClosableDialog>
+        </page.BackClosableDialog>
       )}
     </>
   );

@@ -22,7 +22,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { updateDialogPresenter } from '../../components/updateDialogPresenter';
 import type { FrameDrawerProps } from '../../components/frameSlots';
 import { LoadImage } from '../../components/LoadImage';
@@ -36,15 +36,21 @@ import { AuthService } from '../../shell/auth/authService';
 import type { VelorAppUser } from '../../shell/auth/velorAppUser';
 import { createAppLogBO } from '../../shell/createAppLogBO';
 import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
+import { whenIdle } from '../../platform/frames';
 import { showToast } from '../../platform/toast';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../shell/Navigator';
+import { AppointmentRequests } from '../appointments/appointmentRequests';
 import { LoyaltyHomeRequests } from '../loyalty/loyaltyHomeRequests';
+import { ReservationRequests } from '../reservations/reservationRequests';
 import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import { cssFontFamily } from '../../shell/theme/fonts';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator, type NavigationContext } from '../../shell/zovenoNavigator';
 import { updateTexts } from '../../shell/updateTexts';
+
+// The drawer's pages wait for its opening to be drawn, at most this long.
+const DRAWER_PAGES_AFTER_MS = 1000;
 
 /** The drawer fills the frame's drawer slot, so it takes what the frame gives. */
 export type ZovenoDrawerProps = FrameDrawerProps;
@@ -71,6 +77,8 @@ interface Entry {
   icon: ReactNode;
   onTap: () => void;
   disabled?: boolean;
+  /** The page the entry opens, whose code is fetched once the drawer is idle or pressed. */
+  page?: { route: string; argument?: unknown };
 }
 
 export function ZovenoDrawer({
@@ -164,6 +172,7 @@ export function ZovenoDrawer({
       icon: <LocalOfferOutlined />,
       onTap: () => void handleLoyaltyTap(),
       disabled: loading,
+      page: { route: '/loyalty' },
     });
   }
   entries.push({
@@ -177,7 +186,11 @@ export function ZovenoDrawer({
       entries.push({
         title: ZovenoCustoms.getNavLabelReservationBook(zoveno) ?? 'Prenota',
         icon: arrow,
-        onTap: go(() => navigator.navigateToReservationBooking(context, zoveno)),
+        onTap: go(() => {
+          ReservationRequests.start(zoveno);
+          return navigator.navigateToReservationBooking(context, zoveno);
+        }),
+        page: { route: '/book_reservation', argument: { zoveno } },
       });
     if (knows('/my_reservations'))
       entries.push({
@@ -190,7 +203,11 @@ export function ZovenoDrawer({
     entries.push({
       title: ZovenoCustoms.getNavLabelAppointmentBook(zoveno) ?? 'Servizi',
       icon: arrow,
-      onTap: go(() => navigator.navigateToAppointmentBooking(context, zoveno)),
+      onTap: go(() => {
+        AppointmentRequests.start(zoveno, AuthService.getInstance().currentUser());
+        return navigator.navigateToAppointmentBooking(context, zoveno);
+      }),
+      page: { route: '/book_appointment', argument: { zoveno } },
     });
   if (ZovenoHelper.hasAppointmentsFeature(zoveno) && knows('/my_appointments'))
     entries.push({
@@ -250,6 +267,19 @@ export function ZovenoDrawer({
         );
     },
   });
+
+  const preload = (entry: Entry) => {
+    if (entry.page) scope.navigator.preload(entry.page.route, entry.page.argument);
+  };
+  // Opening the drawer is the step before opening one of its pages: their code comes meanwhile.
+  const pages = entries.flatMap((entry) => (entry !== 'divider' && entry.page ? [entry] : []));
+  const pageRoutes = pages.map((entry) => entry.page?.route).join(' ');
+  useEffect(
+    () => whenIdle(() => pages.forEach(preload), DRAWER_PAGES_AFTER_MS),
+    // The routes name what is fetched; the entries are made anew at every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [pageRoutes],
+  );
 
   const headerText = (text: string | undefined) => (
     <Typography sx={{ color: textColor, fontFamily: font, fontWeight: 500 }}>{text}</Typography>
@@ -313,6 +343,7 @@ export function ZovenoDrawer({
             <ListItemButton
               key={entry.title}
               onClick={entry.disabled ? undefined : entry.onTap}
+              onPointerDown={() => preload(entry)}
               aria-disabled={entry.disabled || undefined}
             >
               <ListItemIcon>{entry.icon}</ListItemIcon>

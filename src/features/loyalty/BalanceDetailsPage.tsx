@@ -14,6 +14,7 @@ import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { compactAmount } from './compactAmount';
 import { PAGE_HEIGHT } from './pageHeight';
 import { Trend } from './TokenSummary';
+import { TransactionRequests } from './transactionRequests';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 export interface BalanceFigures {
@@ -118,9 +119,14 @@ export function BalanceDetailsPage({
           <Button
             variant="contained"
             startIcon={<ReceiptLong />}
-            onClick={() =>
-              void new ZovenoNavigator().navigateToLoyaltyTransactions(context, zoveno, loyaltyCard)
-            }
+            onClick={() => {
+              TransactionRequests.start(loyaltyCard);
+              void new ZovenoNavigator().navigateToLoyaltyTransactions(
+                context,
+                zoveno,
+                loyaltyCard,
+              );
+            }}
             sx={{ height: 40, borderRadius: 20 }}
           >
             Transazioni

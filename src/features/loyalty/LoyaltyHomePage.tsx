@@ -20,7 +20,7 @@ import { useRouteScope } from '../../shell/Navigator';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { LoyaltyActionsList, type LoyaltyAction } from './LoyaltyActionsList';
-import { OverviewPage } from './OverviewPage';
+import { loadDonutPieChart, OverviewPage } from './OverviewPage';
 import { PAGE_HEIGHT } from './pageHeight';
 import { TokenSummary } from './TokenSummary';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -28,11 +28,15 @@ import { statsWindow } from './statsWindow';
 import { MainLandmark } from '../../components/MainLandmark';
 import { LoyaltyHomeRequests, walletStatsOf } from './loyaltyHomeRequests';
 import { CircuitRequests } from './circuit/circuitRequests';
+import { VELOR_CIRCUIT_ROUTE } from './circuit/circuitRouteNames';
+import { TransactionRequests } from './transactionRequests';
+import { usePreloadWhenIdle } from '../../shell/usePreloadWhenIdle';
 
 export const HEADER_MAX = 290;
 // The collapsed height: the bar (56), the greeting's room (80) and the summary card's (100).
 export const HEADER_MIN = 56 + 80 + 100;
 const BAND_GAP = 50;
+const PAGES_BEHIND_HOME_MS = 1500;
 
 /** The greeting's name: a person's first name, a business's name. */
 export function greetingName(card: LoyaltyCard): string {
@@ -49,6 +53,8 @@ export function LoyaltyHomePage({
 }) {
   const context = useRouteScope();
   const texts = useAppLocalizations();
+  // The circuit's code comes once the home's own figures are drawn and the page is idle.
+  usePreloadWhenIdle(VELOR_CIRCUIT_ROUTE, undefined, PAGES_BEHIND_HOME_MS);
   const [period] = useState(statsWindow);
   const [stats, setStats] = useState(() =>
     WalletStats.empty(loyaltyCard.transientBalance ?? 0, loyaltyCard.lastTransaction),
@@ -90,6 +96,11 @@ export function LoyaltyHomePage({
     },
     [fetchStats, applyStats, reportFailure],
   );
+
+  useEffect(() => {
+    // Drawn only with the statistics: asked for now, it is in when they are.
+    loadDonutPieChart().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     live.current = true;
@@ -215,9 +226,10 @@ export function LoyaltyHomePage({
                 loyaltyCard.velorGuest!,
               )
             }
-            onTransactions={() =>
-              void navigator.navigateToLoyaltyTransactions(context, zoveno, loyaltyCard)
-            }
+            onTransactions={() => {
+              TransactionRequests.start(loyaltyCard);
+              void navigator.navigateToLoyaltyTransactions(context, zoveno, loyaltyCard);
+            }}
           />
         </Box>
       </Box>

@@ -9,7 +9,6 @@ import { LoadImage } from '../../components/LoadImage';
 import { LoyaltyUtils } from '../../components/loyaltyUtils';
 import { VirtualList } from '../../components/VirtualList';
 import type { LoyaltyCard } from '../../data/models/loyaltyCard';
-import { LoyaltyCardTransactionFuture } from '../../data/models/loyaltyCardTransaction';
 import {
   getLoyaltyTokenSourceSource,
   getLoyaltyTransactionReferenceType,
@@ -18,11 +17,10 @@ import {
 } from '../../data/models/loyaltyCardTransactionQuery';
 import type { Zoveno } from '../../data/models/zoveno';
 import { showToast } from '../../platform/toast';
-import { AuthService } from '../../shell/auth/authService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { LoyaltyScaffold } from './LoyaltyScaffold';
-import { statsWindow } from './statsWindow';
+import { TransactionRequests } from './transactionRequests';
 import { groupByDay, movementState, timeText } from './transactionDays';
 
 const isTransfer = (movement: LoyaltyCardTransactionQuery) =>
@@ -111,15 +109,8 @@ export function LoyaltyTransactionsPage({
   zoveno: Zoveno;
 }) {
   const texts = useAppLocalizations();
-  const load = useLoad(() => {
-    const period = statsWindow();
-    return new LoyaltyCardTransactionFuture().getLoyaltyCardTransactionQueryResult(
-      loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
-      AuthService.getInstance().currentUser().accessToken ?? '',
-      period.from,
-      period.to,
-    );
-  }, loyaltyCard);
+  // The tap that opened the page asked for them already, beside the page's drawing.
+  const load = useLoad(() => TransactionRequests.firstMovements(loyaltyCard), loyaltyCard);
 
   let body;
   if (load.state === 'loading') {

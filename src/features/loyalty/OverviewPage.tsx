@@ -21,7 +21,9 @@ import {
 } from './walletStatsRatios';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
-const DonutPieChart = lazy(() => import('./DonutPieChart'));
+/** The donut's code: the home fetches it as it opens, beside its statistics. */
+export const loadDonutPieChart = () => import('./DonutPieChart');
+const DonutPieChart = lazy(loadDonutPieChart);
 const CIRCUIT = '    Circuito Velor™';
 const TALL_SCREEN = 775;
 const colors = FixedColors.wallet;

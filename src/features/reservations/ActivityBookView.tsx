@@ -17,6 +17,7 @@ import { ActivityCard } from './ActivityCard';
 import { ActivityPopup } from './ActivityPopup';
 import { byPosition, withLineBreaks } from './bookingRules';
 import { LocationBookView } from './LocationBookView';
+import { ReservationRequests } from './reservationRequests';
 import { LOCATION_BOOK_ROUTE, type LocationBookArgs } from './reservationRouteNames';
 
 export interface ActivityBookViewProps {
@@ -35,8 +36,8 @@ async function loadActivities(
     const activity = await future.getWorkPerformanceBusinessActivity(menuChoice.id);
     return activity ? [activity] : [];
   }
-  if (!zoveno.factory) return [];
-  return future.getFactoryBusinessActivities(zoveno.factory, { eager: true });
+  // The tap that opened the booking asked for them already, beside the page's code.
+  return ReservationRequests.firstActivities(zoveno);
 }
 
 export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) {

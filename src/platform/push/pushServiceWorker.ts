@@ -1,5 +1,6 @@
 // The page's side of the push service worker: registering it once, handing it what arrives while
 // the page is hidden, and hearing which notifications the user clicked.
+import { afterFirstScreen } from '../afterFirstScreen';
 import type { PushMessage } from './pushMessage';
 import { settings } from '../../settings';
 import {
@@ -26,6 +27,9 @@ async function register(): Promise<ServiceWorkerRegistration | undefined> {
     for (const listener of [...listeners]) listener(event.data);
   });
   container.startMessages();
+  // The worker's script is no part of the first screen: fetched beside it, it took a share of a
+  // slow network from that screen's code and data.
+  await new Promise<void>((resolve) => afterFirstScreen(resolve));
   const base = import.meta.env.BASE_URL;
   try {
     await container.register(serviceWorkerUrl(base, firebaseWebConfig(settings().firebase)), {

@@ -39,7 +39,11 @@ import { afterNextFrame, whenIdle } from '../../../platform/frames';
 import { useCompactTabSlots, type CompactTabSlots } from './compactTabSlots';
 import { CompactTabKeys, compactTabs, type CompactTabKey } from './compactTabs';
 import { HomeCompactLayout } from './HomeCompactLayout';
-import { InfoPage } from './InfoPage';
+import { lazyScreens } from '../../../shell/lazyScreens';
+
+// The info tab's page, as the other tabs' pages, comes once the home is shown or when opened:
+// with its links' tooltips it weighed on the home's first code.
+const InfoPage = lazyScreens(() => import('./InfoPage'))('InfoPage');
 
 const TAB_ROOT = '/compactTab';
 export const COMPACT_TAB_BAR_HEIGHT = 56;

@@ -20,18 +20,31 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { lazy, startTransition, Suspense, useDeferredValue, useMemo, useState } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import type { AppStateModel } from './appStateModel';
 import { CategoryMenuPage } from './CategoryMenuPage';
 import { selectedTagsToString } from './circuitTagSearch';
 import { MobileAsymmetricView } from './MobileAsymmetricView';
 import { MobileListView } from './MobileListView';
+import { MapRequests } from './mapRequests';
+import { whenIdle } from '../../../platform/frames';
 import { PAGE_HEIGHT } from '../pageHeight';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
-// The map and its library load only when the map is first shown.
-const MapsView = lazy(() => import('./MapsView').then((module) => ({ default: module.MapsView })));
+// The map and its library load once the partners are shown, when the page is idle, or at the
+// tap that first shows the map.
+const loadMapsView = () => import('./MapsView');
+const MapsView = lazy(() => loadMapsView().then((module) => ({ default: module.MapsView })));
+const MAP_AFTER_PARTNERS_MS = 2000;
 
 const LAYER_TOP_OFFSET = 48;
 const MENU_MS = 450;
@@ -59,6 +72,12 @@ export function Backdrop(props: BackdropProps) {
   // view stays until the new one is ready. The view switches likewise, with their buttons' labels.
   const shownLoad = useDeferredValue(model.load);
   const shownPartners = useDeferredValue(partners);
+
+  const partnersShown = shownLoad === 'loaded';
+  useEffect(() => {
+    if (!partnersShown) return;
+    return whenIdle(() => void loadMapsView().catch(() => undefined), MAP_AFTER_PARTNERS_MS);
+  }, [partnersShown]);
 
   let view;
   if (shownLoad === 'failed') {
@@ -205,7 +224,10 @@ export function Backdrop(props: BackdropProps) {
           <Fab
             color="secondary"
             aria-label={showMap ? texts.closeMap : texts.partnerMap}
-            onClick={() => startTransition(() => setShowMap(!showMap))}
+            onClick={() => {
+              if (!showMap) MapRequests.start();
+              startTransition(() => setShowMap(!showMap));
+            }}
             sx={{ width: 56, height: 56, mt: '-28px' }}
           >
             {showMap ? <CategoryOutlined /> : <LocationOnSharp />}

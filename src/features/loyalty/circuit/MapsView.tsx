@@ -13,13 +13,14 @@ import {
   ZoomControl,
 } from 'react-leaflet';
 import type { VelorPartner } from '../../../data/models/velorPartner';
-import { browserGeolocation, type Position } from '../../../platform/geolocation';
+import type { Position } from '../../../platform/geolocation';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
 import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
 import { settings } from '../../../settings';
 import { circuitBackground } from './circuitBackground';
-import { getPosition, MAP_ZOOM, mapStart, type MapStart } from './mapCentre';
+import { MAP_ZOOM, mapStart, type MapStart } from './mapCentre';
+import { MapRequests } from './mapRequests';
 import { PartnerDialog } from './PartnerDialog';
 import { PartnerMarkers } from './PartnerMarkers';
 
@@ -74,7 +75,8 @@ export function MapsView({ partners }: MapsViewProps) {
 
   useEffect(() => {
     let active = true;
-    void getPosition(browserGeolocation).then((found) => active && setPosition(found ?? null));
+    // The tap that showed the map asked already, beside the map's code.
+    void MapRequests.firstPosition().then((found) => active && setPosition(found ?? null));
     return () => {
       active = false;
     };
