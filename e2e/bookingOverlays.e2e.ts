@@ -153,9 +153,8 @@ describe("Back from the paid appointment's confirmation", () => {
     await tap(button(page, 'Appuntamenti'));
     const card = page.getByRole('article').filter({ hasText: 'Trattamento completo' });
     const pay = card.getByRole('button', { name: /^paga$/i });
-    const opened = page.context().waitForEvent('page');
-    await tap(pay);
-    const bank = await opened;
+    // Awaited together, so a press that fails leaves no wait for the page unheard.
+    const [bank] = await Promise.all([page.context().waitForEvent('page'), tap(pay)]);
     await bank.waitForLoadState('load');
     await bank.getByRole('button', { name: 'Paga', exact: true }).click();
     await visible(page, 'Riepilogo Appuntamento').waitFor();
@@ -275,9 +274,10 @@ describe('the message bar after paying a reservation', () => {
     await signInCompact(page);
     await tap(visible(page, /^Le mie/).last());
     await tap(reservationCards(page).filter({ hasText: 'Laboratorio di pasticceria' }));
-    const opened = page.context().waitForEvent('page');
-    await tap(button(page, 'Paga prenotazione'));
-    const bank = await opened;
+    const [bank] = await Promise.all([
+      page.context().waitForEvent('page'),
+      tap(button(page, 'Paga prenotazione')),
+    ]);
     await bank.waitForLoadState('load');
     await bank.getByRole('button', { name: 'Paga', exact: true }).click();
     await visible(page, 'Prenotazione pagata').waitFor();

@@ -150,9 +150,11 @@ describe('checkout of the compact business', () => {
     await ui.line('Totale 19.80 €').waitFor();
 
     const bankPage = async () => {
-      const opened = context.waitForEvent('page');
-      await ui.button('Paga ora').click();
-      const bank = await opened;
+      // Awaited together, so a press that fails leaves no wait for the page unheard.
+      const [bank] = await Promise.all([
+        context.waitForEvent('page'),
+        ui.button('Paga ora').click(),
+      ]);
       await bank.waitForLoadState('load');
       await bank.getByText('Importo: 19,80 €').waitFor();
       return bank;

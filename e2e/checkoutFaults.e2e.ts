@@ -220,9 +220,8 @@ describe("the bank's hosted page", () => {
   it('a page that closes before its message arrives is checked with the bank: paid once', async () => {
     const { page, context } = app;
     await compactSummary();
-    const opened = context.waitForEvent('page');
-    await ui.button('Paga ora').click();
-    const bank = await opened;
+    // Awaited together, so a press that fails leaves no wait for the page unheard.
+    const [bank] = await Promise.all([context.waitForEvent('page'), ui.button('Paga ora').click()]);
     await bank.getByText('Importo: 19,80 €').waitFor();
     // The message to the app is lost: only the bank knows the outcome.
     await bank.evaluate(() => {

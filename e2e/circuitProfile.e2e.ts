@@ -133,11 +133,16 @@ describe('the circuit profile', () => {
   it('uploads a photo, and keeps the old one when the upload fails', async () => {
     await openProfile();
     const pick = async (color: string) => {
-      const chooser = app.page.waitForEvent('filechooser');
-      await ui.button('Cambia foto del profilo').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'giulia.png', mimeType: 'image/png', buffer: solidPng(color) });
+      // Awaited together, so a press that fails leaves no wait for the chooser unheard.
+      const [chooser] = await Promise.all([
+        app.page.waitForEvent('filechooser'),
+        ui.button('Cambia foto del profilo').click(),
+      ]);
+      await chooser.setFiles({
+        name: 'giulia.png',
+        mimeType: 'image/png',
+        buffer: solidPng(color),
+      });
     };
     app.fault({ path: '/VELOR/files/upload', status: 500, times: 1 });
     await pick('#cc3366');

@@ -13,7 +13,7 @@ import {
   shot,
   signInAsGiulia,
 } from './reservationJourney';
-import { at } from '../src/test/present';
+import { at, expectDefined } from '../src/test/present';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -143,15 +143,37 @@ describe('my reservations', () => {
     expect(await pay.count()).toBe(0);
   });
 
+  it('opens a reservation pressed while its picture arrives', async () => {
+    const page = await openPage(app, contexts);
+    // The card's picture is held until the press has begun.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/VELOR/images/laboratorio.png*', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openCompactList(page);
+    const card = cards(page).filter({ hasText: 'Laboratorio di pasticceria' });
+    const picture = card.locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    const placeholder = await picture.getAttribute('src');
+    const box = expectDefined(await picture.boundingBox(), "the card's picture");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(placeholder);
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Paga prenotazione' }).waitFor();
+  });
+
   it("pays a postponed reservation on the bank's page: the payment recorded and confirmed under its transaction code", async () => {
     const page = await openPage(app, contexts);
     await openCompactList(page);
     await cards(page).filter({ hasText: 'Laboratorio di pasticceria' }).click();
     const pay = page.getByRole('button', { name: 'Paga prenotazione' });
     await onScreen(page, pay);
-    const opened = page.context().waitForEvent('page');
-    await pay.click();
-    const bank = await opened;
+    // Awaited together, so a press that fails leaves no wait for the page unheard.
+    const [bank] = await Promise.all([page.context().waitForEvent('page'), pay.click()]);
     await bank.waitForLoadState('load');
     await bank.getByRole('button', { name: 'Paga', exact: true }).click();
     await page.getByText('Prenotazione pagata').waitFor();

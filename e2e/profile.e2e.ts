@@ -116,11 +116,16 @@ describe('the profile', () => {
     await expect.poll(() => page.url()).toMatch(/#\/home$/);
     await openProfileFromDrawer();
 
-    const chooser = page.waitForEvent('filechooser');
-    await ui.visibleButton('Cambia foto del profilo').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'mario.png', mimeType: 'image/png', buffer: solidPng('#3366cc') });
+    // Awaited together, so a press that fails leaves no wait for the chooser unheard.
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      ui.visibleButton('Cambia foto del profilo').click(),
+    ]);
+    await chooser.setFiles({
+      name: 'mario.png',
+      mimeType: 'image/png',
+      buffer: solidPng('#3366cc'),
+    });
     await page.getByText('Immagine di profilo aggiornata con successo!').waitFor();
     await expect.poll(() => page.url()).toMatch(/#\/home$/);
 
@@ -140,9 +145,11 @@ describe('the profile', () => {
     await expect.poll(() => page.url()).toMatch(/#\/home$/);
     await openProfileFromDrawer();
     const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
-      const chooser = page.waitForEvent('filechooser');
-      await ui.visibleButton('Cambia foto del profilo').click();
-      await (await chooser).setFiles(file);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        ui.visibleButton('Cambia foto del profilo').click(),
+      ]);
+      await chooser.setFiles(file);
     };
     const uploads = () => app.backend.app.log.filter((e) => e.path === '/VELOR/files/upload');
     const script = '<script>alert(document.cookie)</script>';

@@ -108,7 +108,17 @@ export function ReservationListCard({
             {reservation.businessActivityName}
           </Typography>
         </Box>
-        <Box sx={{ height: 120, borderRadius: '8px', overflow: 'hidden', my: 1 }}>
+        {/* The press goes to the card: the picture's element is swapped when it arrives, and a
+            press begun on the one it replaced would end in no click. */}
+        <Box
+          sx={{
+            height: 120,
+            borderRadius: '8px',
+            overflow: 'hidden',
+            my: 1,
+            pointerEvents: 'none',
+          }}
+        >
           {LoadImage.withinImage(reservation.businessLocationImagePath, {
             fit: 'cover',
             width: '100%',
