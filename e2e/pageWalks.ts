@@ -143,7 +143,8 @@ const drawerEntry = async (page: Page, name: string) => {
 /**
  * The pages past the catalogue, of the grid storefront with Giulia, a card holder, signed in on
  * the loyalty test page (which opens her card's pages directly): the wallet, its circuit and
- * profile, the order history, reservations, appointments and the checkout's first step.
+ * profile, the order history, reservations and an activity's locations, appointments and the
+ * checkout's first step.
  */
 export async function featureWalk(page: Page, visit: Visit): Promise<void> {
   await drawerEntry(page, 'Fidelity Card');
@@ -167,6 +168,10 @@ export async function featureWalk(page: Page, visit: Visit): Promise<void> {
   await drawerEntry(page, 'Prenota un tavolo');
   await page.getByRole('button', { name: 'Ombrelloni e lettini' }).waitFor();
   await visit('reservations');
+  await page.getByRole('button', { name: 'Cena di degustazione' }).tap();
+  await page.getByRole('heading', { level: 1, name: 'Cena di degustazione' }).waitFor();
+  await page.getByRole('region', { name: 'Sala degustazione' }).waitFor();
+  await visit('locations');
   await backHome(page);
 
   await drawerEntry(page, 'Servizi');
@@ -201,8 +206,8 @@ const backToTiles = async (page: Page) => {
 
 /**
  * The same pages of the compact storefront, with Giulia signed in from its profile tab: the
- * home's Fidelity card, orders, services, reservations and her reservations, her wallet with
- * its circuit and profile, and the checkout's first and last steps.
+ * home's Fidelity card, orders, services, reservations with an activity's locations and her
+ * reservations, her wallet with its circuit and profile, and the checkout's first and last steps.
  */
 export async function compactFeatureWalk(page: Page, visit: Visit): Promise<void> {
   const tab = (name: string) =>
@@ -233,6 +238,13 @@ export async function compactFeatureWalk(page: Page, visit: Visit): Promise<void
   await visible(page, 'Tavoli in terrazza').waitFor();
   await page.getByRole('heading', { level: 1, name: 'Prenota' }).waitFor();
   await visit('reservations');
+  await visible(page, 'Tavoli in terrazza').tap();
+  const popup = page.getByRole('dialog');
+  await popup.getByLabel('Ho letto').check();
+  await popup.getByRole('button', { name: 'Avanti' }).tap();
+  await page.getByRole('heading', { level: 1, name: 'Tavoli in terrazza' }).waitFor();
+  await page.getByRole('region', { name: 'Terrazza sul porto' }).waitFor();
+  await visit('locations');
   await backToTiles(page);
 
   await tile(/^Le mie/);

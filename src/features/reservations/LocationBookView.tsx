@@ -65,7 +65,13 @@ function LocationCard(props: {
   );
 }
 
-function LocationBookBody({ activity, zoveno, locations, menuChoice }: LocationBookViewProps) {
+function LocationBookBody({
+  activity,
+  zoveno,
+  isEmbedded,
+  locations,
+  menuChoice,
+}: LocationBookViewProps) {
   const theme = useZovenoTheme();
   const icon = IconMappingUtil.build(activity.iconName, { sx: { fontSize: 30 } }) ?? (
     <SelectAllIcon sx={{ fontSize: 30 }} />
@@ -80,7 +86,9 @@ function LocationBookBody({ activity, zoveno, locations, menuChoice }: LocationB
         alt: '',
       })}
       title={
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+        // On a page of its own the activity's name is the page's heading; embedded, it sits under
+        // the activity choice's own.
+        <Typography component={isEmbedded ? 'h2' : 'h1'} sx={{ fontSize: 18, fontWeight: 700 }}>
           {activity.name}
         </Typography>
       }
