@@ -117,8 +117,8 @@ export function useVirtualRows({
     };
   }, [scroller, horizontal]);
 
-  // The first draw holds the rows in view and one beyond; the rest of the rows drawn ahead follow
-  // once it is on screen, as a redraw of their own, so opening a list is not one long task.
+  // The first draw holds the rows in view only; the rows drawn ahead follow once it is in, as a
+  // redraw of their own, so opening a list is not one long task.
   const [drawAhead, setDrawAhead] = useState(false);
   useEffect(() => {
     startTransition(() => setDrawAhead(true));
@@ -132,7 +132,7 @@ export function useVirtualRows({
     count,
     getScrollElement: () => scroller,
     estimateSize,
-    overscan: drawAhead ? overscan : Math.min(overscan, 1),
+    overscan: drawAhead ? overscan : 0,
     getItemKey,
     horizontal,
     scrollMargin: margin,

@@ -1,5 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorKey } from '../data/services/navigationService';
+import { Navigator } from '../shell/Navigator';
+import { expectDefined } from '../test/present';
 import { screenAwareSize } from './screenAwareSize';
 import { WaveProgress, wavePaths } from './WaveProgress';
 
@@ -36,5 +39,34 @@ describe('WaveProgress', () => {
 
   it('scales 55 to 110 on a screen 1300 high', () => {
     expect(screenAwareSize(55, 1300)).toBe(110);
+  });
+
+  it('keeps still while another page covers it, and moves again once uncovered', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        routes={{
+          '/loyalty': () => (
+            <WaveProgress size={60} borderColor="#000000" fillColor="#2196F3" progress={40} />
+          ),
+          '/circuit': () => <p>Circuit</p>,
+        }}
+        initialRoute="/loyalty"
+        navigatorKey={key}
+      />,
+    );
+    const navigator = expectDefined(key.currentState);
+    expect(frames).toHaveBeenCalled();
+    await act(async () => void navigator.pushNamed('/circuit'));
+    await screen.findByText('Circuit');
+    frames.mockClear();
+    // A frame already asked for runs once more and asks for no other.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(frames).not.toHaveBeenCalled();
+    await act(async () => navigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(frames).toHaveBeenCalled();
+    frames.mockRestore();
   });
 });

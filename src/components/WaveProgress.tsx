@@ -2,6 +2,7 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useId, useRef } from 'react';
+import { useRouteCovered } from '../shell/Navigator';
 
 export interface WaveProgressProps {
   size: number;
@@ -48,8 +49,12 @@ export function WaveProgress({ size, borderColor, fillColor, progress }: WavePro
   const front = useRef<SVGPathElement>(null);
   const initial = wavePaths(size, size, progress, 0);
 
+  // A page covered by another keeps its gauge still: its frames would only slow the page on top.
+  const covered = useRouteCovered();
+
   // Only the two paths change on each frame, without rendering the component again.
   useEffect(() => {
+    if (covered) return;
     let frame: number | undefined;
     let start: number | undefined;
     const tick = (time: number) => {
@@ -63,7 +68,7 @@ export function WaveProgress({ size, borderColor, fillColor, progress }: WavePro
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [size, progress]);
+  }, [size, progress, covered]);
 
   return (
     <Box

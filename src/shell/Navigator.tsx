@@ -81,6 +81,11 @@ export function useForgetWhenCovered(forget: () => void): void {
   }, [covered]);
 }
 
+/** Whether another page covers this one (covered pages stay mounted, hidden). */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
+
 /** The nearest navigator. */
 export function useNavigator(): NavigatorState {
   return useRouteScope().navigator;

@@ -26,6 +26,7 @@ import { TokenSummary } from './TokenSummary';
 import { usePullToRefresh } from './usePullToRefresh';
 import { statsWindow } from './statsWindow';
 import { MainLandmark } from '../../components/MainLandmark';
+import { useLoad } from '../../components/useLoad';
 import { LoyaltyHomeRequests, walletStatsOf } from './loyaltyHomeRequests';
 import { CircuitRequests } from './circuit/circuitRequests';
 import { VELOR_CIRCUIT_ROUTE } from './circuit/circuitRouteNames';
@@ -56,13 +57,6 @@ export function LoyaltyHomePage({
   // The circuit's code comes once the home's own figures are drawn and the page is idle.
   usePreloadWhenIdle(VELOR_CIRCUIT_ROUTE, undefined, PAGES_BEHIND_HOME_MS);
   const [period] = useState(statsWindow);
-  const [stats, setStats] = useState(() =>
-    WalletStats.empty(loyaltyCard.transientBalance ?? 0, loyaltyCard.lastTransaction),
-  );
-  const [loadFailed, setLoadFailed] = useState(false);
-  // Until the first answer the figures are placeholders: they are not shown as zeros.
-  const [statsReady, setStatsReady] = useState(false);
-  const loaded = useRef(false);
   const live = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
   const navigator = new ZovenoNavigator();
@@ -71,48 +65,46 @@ export function LoyaltyHomePage({
     () => walletStatsOf(loyaltyCard, zoveno, period),
     [loyaltyCard, period, zoveno],
   );
-  const applyStats = useCallback((next: WalletStats) => {
-    loaded.current = true;
-    setLoadFailed(false);
-    setStatsReady(true);
-    setStats(next);
-  }, []);
+  // The tap that opened the home asked for them already, beside the home's code.
+  const first = useLoad(() => LoyaltyHomeRequests.firstStats(loyaltyCard, zoveno, fetchStats));
+  // What a pull or a "Riprova" brought last; it stands over the first answer.
+  const [reloaded, setReloaded] = useState<WalletStats>();
+  const [reloadFailed, setReloadFailed] = useState(false);
+  const figures = reloaded ?? (first.state === 'done' ? first.value : undefined);
+  // Until the first answer the figures are placeholders: they are not shown as zeros.
+  const statsReady = figures !== undefined;
+  const stats =
+    figures ?? WalletStats.empty(loyaltyCard.transientBalance ?? 0, loyaltyCard.lastTransaction);
   // A failed reload keeps the figures; only a first load that never arrived is told.
-  const reportFailure = useCallback(() => {
-    if (!loaded.current) setLoadFailed(true);
+  const loadFailed = !statsReady && (first.state === 'failed' || reloadFailed);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
   }, []);
 
-  // Overlapping loads are fine: each answer replaces the figures, the last one stays.
+  // A reload keeps the figures shown until its answer replaces them. Overlapping reloads are
+  // fine: each answer replaces the figures, the last one stays.
   const loadWalletStats = useCallback(
     async (showToastOnDone: boolean) => {
       try {
         const next = await fetchStats();
         if (!live.current) return;
-        applyStats(next);
+        setReloaded(next);
         if (showToastOnDone) showToast('Dati aggiornati');
       } catch {
-        if (live.current) reportFailure();
+        if (live.current) setReloadFailed(true);
       }
     },
-    [fetchStats, applyStats, reportFailure],
+    [fetchStats],
   );
 
   useEffect(() => {
     // Drawn only with the statistics: asked for now, it is in when they are.
     loadDonutPieChart().catch(() => undefined);
   }, []);
-
-  useEffect(() => {
-    live.current = true;
-    // The tap that opened the home asked for them already, beside the home's code.
-    LoyaltyHomeRequests.firstStats(loyaltyCard, zoveno, fetchStats).then(
-      (next) => live.current && applyStats(next),
-      () => live.current && reportFailure(),
-    );
-    return () => {
-      live.current = false;
-    };
-  }, [loyaltyCard, zoveno, fetchStats, applyStats, reportFailure]);
 
   const { refreshing, pull } = usePullToRefresh(scroller, () => loadWalletStats(true));
   const knows = (route: string) => context.navigator.knows(route);

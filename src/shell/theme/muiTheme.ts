@@ -32,5 +32,10 @@ export function buildMuiTheme({ themeMode, fontFamily, zoveno }: MuiThemeInput):
       },
     },
     typography: { fontFamily: cssFontFamily(fontFamily) },
+    components: {
+      // A waiting spinner only turns: its growing arc is redrawn by the main thread every frame,
+      // which on a slow phone holds back the answer it waits for and the page that draws it.
+      MuiCircularProgress: { defaultProps: { disableShrink: true } },
+    },
   });
 }

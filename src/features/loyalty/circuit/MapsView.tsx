@@ -3,7 +3,7 @@
 import 'leaflet/dist/leaflet.css';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { Alert, Box, CircularProgress, Fab } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import {
   AttributionControl,
   MapContainer,
@@ -82,6 +82,13 @@ export function MapsView({ partners }: MapsViewProps) {
     };
   }, []);
 
+  // The map is made in one draw, its layers, markers and controls in the next, so opening the
+  // map is not one long task.
+  const [layersShown, setLayersShown] = useState(false);
+  useEffect(() => {
+    if (position !== undefined) startTransition(() => setLayersShown(true));
+  }, [position]);
+
   const tileUrl = settings().mapTileUrl;
 
   if (position === undefined) {
@@ -117,21 +124,29 @@ export function MapsView({ partners }: MapsViewProps) {
         zoomControl={false}
         attributionControl={false}
       >
-        <ZoomControl position="topright" zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
-        {/* Bottom left: the bar's map button stands over the bottom right corner. */}
-        <AttributionControl
-          key={texts.mapLibrary}
-          position="bottomleft"
-          prefix={`<a href="https://leafletjs.com" title="${texts.mapLibrary}">Leaflet</a>`}
-        />
-        <TileLayer url={tileUrl} subdomains={['a', 'b', 'c']} />
-        <PartnerMarkers
-          partners={partners}
-          onOpen={setShown}
-          groupLabel={(count) => `${count} ${texts.partnersHere}`}
-        />
-        <ViewReporter />
-        <RecentreButton start={start} />
+        {layersShown && (
+          <>
+            <ZoomControl
+              position="topright"
+              zoomInTitle={texts.zoomIn}
+              zoomOutTitle={texts.zoomOut}
+            />
+            {/* Bottom left: the bar's map button stands over the bottom right corner. */}
+            <AttributionControl
+              key={texts.mapLibrary}
+              position="bottomleft"
+              prefix={`<a href="https://leafletjs.com" title="${texts.mapLibrary}">Leaflet</a>`}
+            />
+            <TileLayer url={tileUrl} subdomains={['a', 'b', 'c']} />
+            <PartnerMarkers
+              partners={partners}
+              onOpen={setShown}
+              groupLabel={(count) => `${count} ${texts.partnersHere}`}
+            />
+            <ViewReporter />
+            <RecentreButton start={start} />
+          </>
+        )}
       </MapContainer>
       <PartnerDialog
         partner={shown}

@@ -86,47 +86,63 @@ export function PartnerMarkers({ partners, onOpen, groupLabel }: PartnerMarkersP
   }, [onOpen, groupLabel]);
 
   useEffect(() => {
-    const group = L.markerClusterGroup({
-      showCoverageOnHover: false,
-      // A thousand partners are grouped a few hundred at a time, between frames, not in one task.
-      chunkedLoading: true,
-      chunkInterval: 40,
-      chunkDelay: 16,
-      iconCreateFunction: (cluster) => {
-        const count = cluster.getChildCount();
-        return groupIcon(count, handlers.current.groupLabel(count));
-      },
-    });
-    const listening = new WeakSet<HTMLElement>();
-    const markers: L.Marker[] = [];
-    for (const partner of partners) {
-      if (!Number.isFinite(partner.latitude) || !Number.isFinite(partner.longitude)) continue;
-      const marker = L.marker([partner.latitude!, partner.longitude!], {
-        icon: markerIcon(partner),
-        title: partner.name,
-        alt: partner.name,
-      });
-      marker.on('click', () => handlers.current.onOpen(partner));
-      // Leaflet makes markers focusable but gives them no key to press. A marker comes back on
-      // its old element after each regrouping: listen once per element.
-      marker.on('add', () => {
-        const element = marker.getElement();
-        if (!element || listening.has(element)) return;
-        listening.add(element);
-        element.addEventListener('keydown', (key) => {
-          if (key.key !== 'Enter' && key.key !== ' ') return;
-          key.preventDefault();
-          handlers.current.onOpen(partner);
-        });
-      });
-      markers.push(marker);
-    }
-    map.addLayer(group);
-    group.addLayers(markers);
+    // Built in a task of its own, after the map's first draw: opening the map and making a
+    // thousand markers would otherwise be one long task.
+    let group: L.MarkerClusterGroup | undefined;
+    const build = setTimeout(() => {
+      group = partnerGroup(map, partners, handlers);
+    }, 0);
     return () => {
-      map.removeLayer(group);
+      clearTimeout(build);
+      if (group) map.removeLayer(group);
     };
   }, [map, partners]);
 
   return null;
+}
+
+/** The grouped markers of `partners`, added to `map`. */
+function partnerGroup(
+  map: L.Map,
+  partners: readonly VelorPartner[],
+  handlers: { readonly current: Pick<PartnerMarkersProps, 'onOpen' | 'groupLabel'> },
+): L.MarkerClusterGroup {
+  const group = L.markerClusterGroup({
+    showCoverageOnHover: false,
+    // A thousand partners are grouped a few hundred at a time, between frames, not in one task.
+    chunkedLoading: true,
+    chunkInterval: 40,
+    chunkDelay: 16,
+    iconCreateFunction: (cluster) => {
+      const count = cluster.getChildCount();
+      return groupIcon(count, handlers.current.groupLabel(count));
+    },
+  });
+  const listening = new WeakSet<HTMLElement>();
+  const markers: L.Marker[] = [];
+  for (const partner of partners) {
+    if (!Number.isFinite(partner.latitude) || !Number.isFinite(partner.longitude)) continue;
+    const marker = L.marker([partner.latitude!, partner.longitude!], {
+      icon: markerIcon(partner),
+      title: partner.name,
+      alt: partner.name,
+    });
+    marker.on('click', () => handlers.current.onOpen(partner));
+    // Leaflet makes markers focusable but gives them no key to press. A marker comes back on
+    // its old element after each regrouping: listen once per element.
+    marker.on('add', () => {
+      const element = marker.getElement();
+      if (!element || listening.has(element)) return;
+      listening.add(element);
+      element.addEventListener('keydown', (key) => {
+        if (key.key !== 'Enter' && key.key !== ' ') return;
+        key.preventDefault();
+        handlers.current.onOpen(partner);
+      });
+    });
+    markers.push(marker);
+  }
+  map.addLayer(group);
+  group.addLayers(markers);
+  return group;
 }
