@@ -349,6 +349,9 @@ async function main(): Promise<void> {
       return server.resolvedUrls?.local[0] ?? '';
     };
     const appUrl = await serve(appDir, true);
+    // The back end's links (pictures among them) name the app's origin, as a real one's name the
+    // app's host: its own origin is another, which the app's content policy blocks.
+    backend.app.publicOrigin = new URL(appUrl).origin;
     const referenceUrl = await serve(referenceDir, false);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
