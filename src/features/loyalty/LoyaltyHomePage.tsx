@@ -20,7 +20,7 @@ import { useRouteScope } from '../../shell/Navigator';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { LoyaltyActionsList, type LoyaltyAction } from './LoyaltyActionsList';
-import { loadDonutPieChart, OverviewPage } from './OverviewPage';
+import { OverviewPage } from './OverviewPage';
 import { PAGE_HEIGHT } from './pageHeight';
 import { TokenSummary } from './TokenSummary';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -100,11 +100,6 @@ export function LoyaltyHomePage({
     },
     [fetchStats],
   );
-
-  useEffect(() => {
-    // Drawn only with the statistics: asked for now, it is in when they are.
-    loadDonutPieChart().catch(() => undefined);
-  }, []);
 
   const { refreshing, pull } = usePullToRefresh(scroller, () => loadWalletStats(true));
   const knows = (route: string) => context.navigator.knows(route);
