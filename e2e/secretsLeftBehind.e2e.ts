@@ -121,6 +121,12 @@ describe('a session on a shared device', () => {
       .getByRole('navigation', { name: 'Menu' })
       .getByRole('button', { name: 'Esci' })
       .tap();
+    // The next sign-in reloads the page: wait until the sign-out is through, when the drawer
+    // offers "Accesso" again.
+    const drawer = page.getByRole('navigation', { name: 'Menu' });
+    await drawer.waitFor({ state: 'hidden' });
+    await ui.tap('Menu');
+    await drawer.getByRole('button', { name: 'Accesso' }).waitFor();
     await signIn(app, page, 'mario.rossi@example.it', 'Password1');
     expect(await holdsQr()).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('personalPictures'))).toBeNull();

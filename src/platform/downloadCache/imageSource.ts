@@ -133,8 +133,9 @@ function rememberPersonal(cacheKey: string): void {
 /** At sign-out: the person's pictures leave the cache, so the next person finds none of them. */
 export async function forgetPersonalPictures(): Promise<void> {
   const keys = personalKeys();
-  Preferences.remove(PERSONAL_PICTURES);
   if (keys.length > 0) await appCache().forget(keys);
+  // Only once the files are gone: a page closed in between finds the list at the next sign-out.
+  Preferences.remove(PERSONAL_PICTURES);
 }
 
 let current: ImageSource | undefined;

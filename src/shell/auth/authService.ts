@@ -171,11 +171,13 @@ export class AuthService {
 
   async logout(): Promise<boolean> {
     await this.settlePendingOrder();
-    const signedOut = await this.loadVelorAuth().signOut();
-    // Whoever signs in next on this device finds none of this person's pictures.
+    // Whoever signs in next on this device finds none of this person's pictures. Forgotten
+    // before the session goes: a page closed in between leaves the person signed in with their
+    // pictures to download again, never signed out with their pictures kept.
     await forgetPersonalPictures().catch((failure: unknown) =>
       console.warn('The pictures of the signed-out user could not be forgotten', failure),
     );
+    const signedOut = await this.loadVelorAuth().signOut();
     if (signedOut) this.notify(false);
     return signedOut;
   }
