@@ -180,7 +180,13 @@ async function lighthouseRuns(
       browser.process.once('exit', resolve);
       browser.process.kill();
     });
-    rmSync(browser.dir, { recursive: true, force: true, maxRetries: 5 });
+    // Its helper processes may still be writing there: a folder left in the temp dir must not
+    // throw away the runs' results.
+    try {
+      rmSync(browser.dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`Could not remove ${browser.dir}: ${String(error)}`);
+    }
   }
 }
 
@@ -349,6 +355,9 @@ async function main(): Promise<void> {
       return server.resolvedUrls?.local[0] ?? '';
     };
     const appUrl = await serve(appDir, true);
+    // The back end's links (pictures among them) name the app's origin, as a real one's name the
+    // app's host: its own origin is another, which the app's content policy blocks.
+    backend.app.publicOrigin = new URL(appUrl).origin;
     const referenceUrl = await serve(referenceDir, false);
     browser = await chromium.launch({
       executablePath: chromiumPath(),

@@ -93,6 +93,7 @@ export const WalletStats = {
 export interface WalletStatsQuery {
   /** The current storefront's merchant, when it has one. */
   factoryId?: number;
+  signal?: AbortSignal;
 }
 
 export class WalletStatsFuture {
@@ -102,7 +103,7 @@ export class WalletStatsFuture {
     dateFrom: Date,
     dateTo: Date,
     accessToken: string,
-    { factoryId }: WalletStatsQuery = {},
+    { factoryId, signal }: WalletStatsQuery = {},
   ): Promise<WalletStats> {
     const reply = await sendDirect({
       method: 'GET',
@@ -114,6 +115,7 @@ export class WalletStatsFuture {
         ...(factoryId === undefined ? [] : [['factoryId', factoryId] as const]),
       ],
       headers: bearerHeaders(accessToken),
+      signal,
     });
     return WalletStats.fromJson(decodeJsonObject(requireSuccess(reply), 'WalletStats'));
   }

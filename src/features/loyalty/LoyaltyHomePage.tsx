@@ -20,7 +20,7 @@ import { useRouteScope } from '../../shell/Navigator';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { LoyaltyActionsList, type LoyaltyAction } from './LoyaltyActionsList';
-import { loadDonutPieChart, OverviewPage } from './OverviewPage';
+import { OverviewPage } from './OverviewPage';
 import { PAGE_HEIGHT } from './pageHeight';
 import { TokenSummary } from './TokenSummary';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -57,16 +57,19 @@ export function LoyaltyHomePage({
   // The circuit's code comes once the home's own figures are drawn and the page is idle.
   usePreloadWhenIdle(VELOR_CIRCUIT_ROUTE, undefined, PAGES_BEHIND_HOME_MS);
   const [period] = useState(statsWindow);
-  const live = useRef(true);
+  // A reload still out when the page closes is given up.
+  const closing = useRef(new AbortController());
   const scroller = useRef<HTMLDivElement>(null);
   const navigator = new ZovenoNavigator();
 
   const fetchStats = useCallback(
-    () => walletStatsOf(loyaltyCard, zoveno, period),
+    (signal?: AbortSignal) => walletStatsOf(loyaltyCard, zoveno, period, signal),
     [loyaltyCard, period, zoveno],
   );
   // The tap that opened the home asked for them already, beside the home's code.
-  const first = useLoad(() => LoyaltyHomeRequests.firstStats(loyaltyCard, zoveno, fetchStats));
+  const first = useLoad((signal) =>
+    LoyaltyHomeRequests.firstStats(loyaltyCard, zoveno, () => fetchStats(signal)),
+  );
   // What a pull or a "Riprova" brought last; it stands over the first answer.
   const [reloaded, setReloaded] = useState<WalletStats>();
   const [reloadFailed, setReloadFailed] = useState(false);
@@ -79,32 +82,27 @@ export function LoyaltyHomePage({
   const loadFailed = !statsReady && (first.state === 'failed' || reloadFailed);
 
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
+    const controller = new AbortController();
+    closing.current = controller;
+    return () => controller.abort();
   }, []);
 
   // A reload keeps the figures shown until its answer replaces them. Overlapping reloads are
   // fine: each answer replaces the figures, the last one stays.
   const loadWalletStats = useCallback(
     async (showToastOnDone: boolean) => {
+      const { signal } = closing.current;
       try {
-        const next = await fetchStats();
-        if (!live.current) return;
+        const next = await fetchStats(signal);
+        if (signal.aborted) return;
         setReloaded(next);
         if (showToastOnDone) showToast('Dati aggiornati');
       } catch {
-        if (live.current) setReloadFailed(true);
+        if (!signal.aborted) setReloadFailed(true);
       }
     },
     [fetchStats],
   );
-
-  useEffect(() => {
-    // Drawn only with the statistics: asked for now, it is in when they are.
-    loadDonutPieChart().catch(() => undefined);
-  }, []);
 
   const { refreshing, pull } = usePullToRefresh(scroller, () => loadWalletStats(true));
   const knows = (route: string) => context.navigator.knows(route);

@@ -21,9 +21,7 @@ import {
 } from './walletStatsRatios';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
-/** The donut's code: the home fetches it as it opens, beside its statistics. */
-export const loadDonutPieChart = () => import('./DonutPieChart');
-const DonutPieChart = lazy(loadDonutPieChart);
+const DonutPieChart = lazy(() => import('./DonutPieChart'));
 const CIRCUIT = '    Circuito Velor™';
 const TALL_SCREEN = 775;
 const colors = FixedColors.wallet;

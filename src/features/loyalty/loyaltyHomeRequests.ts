@@ -14,13 +14,14 @@ export function walletStatsOf(
   loyaltyCard: LoyaltyCard,
   zoveno: Zoveno,
   period: { from: Date; to: Date },
+  signal?: AbortSignal,
 ): Promise<WalletStats> {
   return new WalletStatsFuture().getWalletStats(
     loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '',
     period.from,
     period.to,
     accessToken(),
-    { factoryId: zoveno.factory?.id },
+    { factoryId: zoveno.factory?.id, signal },
   );
 }
 

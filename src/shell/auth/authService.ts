@@ -3,7 +3,6 @@
 import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
 import type { WalletPin } from '../../data/models/velorTokenWallet';
-import { MoneyJournal } from '../../data/services/moneyJournal';
 import type { FingerprintAuthenticator } from '../../platform/fingerprint';
 import { forgetFingerprintCredential } from '../../platform/fingerprintCredential';
 import { forgetPersonalPictures } from '../../platform/downloadCache/imageSource';
@@ -236,7 +235,8 @@ export class AuthService {
         .then(({ MoneyReconciliation }) =>
           MoneyReconciliation.reconcile(linkId, { ...session, clientId: this.clientId() }),
         )
-        .then(() => MoneyJournal.getInstance().forgetSettledOf(session.guestId))
+        .then(() => import('../../data/services/moneyJournal'))
+        .then(({ MoneyJournal }) => MoneyJournal.getInstance().forgetSettledOf(session.guestId))
         .catch((error: unknown) => console.warn('The money actions could not be settled', error)),
     ]);
     let timer: ReturnType<typeof setTimeout> | undefined;

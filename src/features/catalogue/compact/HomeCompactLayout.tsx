@@ -354,9 +354,14 @@ export function HomeCompactLayout({
     reload();
   };
 
+  // Keyed apart from the home: reusing the waiting view's boxes for the home's, the browser saw
+  // the spinner's box move and grow into the page, one large layout shift.
   if (load.state === 'loading') {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        key="loading"
+        sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {new LoadingCard(zoveno.colorsMap).makeCenterLoading()}
       </Box>
     );
@@ -463,7 +468,7 @@ export function HomeCompactLayout({
   const maxHeight = headerHeight(zoveno, screenHeight);
 
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box key="home" sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} aria-hidden>
         <PageBackground zoveno={zoveno} type="home" height={screenHeight} />
       </Box>

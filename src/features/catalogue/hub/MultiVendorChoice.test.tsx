@@ -43,7 +43,7 @@ describe('MultiVendorChoice with nothing to filter', () => {
         await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       }
       await dial('Cerca nome attività o città');
-      screen.getByRole('textbox', { name: 'Cerca nome attività o città' });
+      await screen.findByRole('textbox', { name: 'Cerca nome attività o città' });
     },
   );
 

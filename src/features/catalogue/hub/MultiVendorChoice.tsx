@@ -1,26 +1,20 @@
 // The choice of a business in a hub: the hub's header image, its children's cards, and a speed
 // dial with the category filter and the two searches.
-import Clear from '@mui/icons-material/Clear';
 import FilterList from '@mui/icons-material/FilterList';
 import PersonSearch from '@mui/icons-material/PersonSearch';
 import Search from '@mui/icons-material/Search';
 import {
   Box,
   Button,
-  Checkbox,
   DialogActions,
   DialogContent,
   DialogTitle,
-  FormControlLabel,
-  IconButton,
-  InputAdornment,
   SpeedDial,
   SpeedDialAction,
   SpeedDialIcon,
-  TextField,
 } from '@mui/material';
 import { BackClosableDialog } from '../../../components/BackClosableDialog';
-import { useCallback, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
@@ -50,6 +44,15 @@ const blurred = {
   paper: { sx: { borderRadius: '15px' } },
   backdrop: { sx: { backdropFilter: 'blur(10px)' } },
 };
+
+// The filter's and the searches' dialogs come as the dial opens: the first screen shows neither.
+const loadSearchDialogs = () => import('./HubSearchDialogs');
+const FilterDialog = lazy(() =>
+  loadSearchDialogs().then((module) => ({ default: module.FilterDialog })),
+);
+const SearchDialog = lazy(() =>
+  loadSearchDialogs().then((module) => ({ default: module.SearchDialog })),
+);
 
 function Header({ hub }: { hub: Zoveno }) {
   const image = hub.logoPath || hub.splashScreenImage;
@@ -88,8 +91,6 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
       : undefined,
   );
   const [dialOpen, setDialOpen] = useState(false);
-  // The search field takes the focus as its dialog opens.
-  const focusOnShow = useCallback((field: HTMLInputElement | null) => field?.focus(), []);
 
   const close = () => setDialog(undefined);
   const open = (wanted: OpenDialog) => {
@@ -169,117 +170,32 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
         </DialogActions>
       </BackClosableDialog>
     );
-  } else if (dialog === 'filter') {
-    const check = { color: generalColor, '&.Mui-checked': { color: generalColor } };
+  } else if (dialog === 'filter' || dialog === 'name' || dialog === 'category') {
     content = (
-      <BackClosableDialog
-        open
-        onClose={close}
-        slotProps={blurred}
-        aria-labelledby="hub-dialog-title"
-      >
-        <DialogTitle id="hub-dialog-title" sx={{ textAlign: 'center' }}>
-          Filtra categorie
-        </DialogTitle>
-        <DialogContent sx={{ display: 'flex', flexDirection: 'column' }}>
-          {[...filter.categories].map(([name, ticked]) =>
-            name.includes(ALL_CATEGORIES) ? (
-              <FormControlLabel
-                key={name}
-                label={name}
-                control={
-                  <Checkbox
-                    sx={check}
-                    checked={filter.allSelected}
-                    onChange={(_event, value) => setFilter(onSelectAllTap(filter, value))}
-                  />
-                }
-              />
-            ) : (
-              <FormControlLabel
-                key={name}
-                label={name}
-                control={
-                  <Checkbox
-                    sx={check}
-                    checked={ticked}
-                    onChange={(_event, value) => setFilter(onCategoryTileTap(filter, name, value))}
-                  />
-                }
-              />
-            ),
-          )}
-        </DialogContent>
-        <DialogActions>
-          <Button variant="contained" onClick={onFilterOk} sx={button}>
-            Ok
-          </Button>
-        </DialogActions>
-      </BackClosableDialog>
-    );
-  } else if (dialog === 'name' || dialog === 'category') {
-    const kind = dialog;
-    const title = kind === 'name' ? 'Cerca nome attività o città' : 'Cerca categoria';
-    content = (
-      <BackClosableDialog
-        open
-        onClose={close}
-        slotProps={blurred}
-        aria-labelledby="hub-dialog-title"
-      >
-        <DialogTitle id="hub-dialog-title" sx={{ textAlign: 'center' }}>
-          {title}
-        </DialogTitle>
-        <DialogContent>
-          <TextField
-            inputRef={focusOnShow}
-            fullWidth
-            variant="standard"
-            placeholder={kind === 'name' ? 'Nome sede/città' : 'Categoria sede'}
-            value={texts[kind]}
-            onChange={(event) => setTexts({ ...texts, [kind]: event.target.value })}
-            sx={{
-              '& .MuiInput-underline:after': { borderBottomColor: generalColor },
-              '& input': { caretColor: generalColor },
-            }}
-            slotProps={{
-              htmlInput: {
-                'aria-label': title,
-                enterKeyHint: 'search',
-                onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
-                  if (event.key !== 'Enter') return;
-                  // The dial button gets the focus back as the dialog closes: the key must not
-                  // go on to press it and open the dialog again.
-                  event.preventDefault();
-                  search(kind, event.currentTarget.value);
-                },
-              },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={appTexts.clear}
-                      onClick={() => setTexts({ ...texts, [kind]: '' })}
-                    >
-                      <Clear sx={{ color: generalColor }} />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+      <Suspense fallback={null}>
+        {dialog === 'filter' ? (
+          <FilterDialog
+            filter={filter}
+            isAll={(name) => name.includes(ALL_CATEGORIES)}
+            color={generalColor}
+            button={button}
+            onTickAll={(ticked) => setFilter(onSelectAllTap(filter, ticked))}
+            onTick={(name, ticked) => setFilter(onCategoryTileTap(filter, name, ticked))}
+            onOk={onFilterOk}
+            onClose={close}
           />
-        </DialogContent>
-        <DialogActions>
-          <Button
-            variant="contained"
-            aria-label={appTexts.search}
-            onClick={() => search(kind)}
-            sx={button}
-          >
-            <Search />
-          </Button>
-        </DialogActions>
-      </BackClosableDialog>
+        ) : (
+          <SearchDialog
+            kind={dialog}
+            text={texts[dialog]}
+            color={generalColor}
+            button={button}
+            onText={(text) => setTexts({ ...texts, [dialog]: text })}
+            onSearch={(text) => search(dialog, text)}
+            onClose={close}
+          />
+        )}
+      </Suspense>
     );
   }
 
@@ -303,7 +219,11 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
         <SpeedDial
           ariaLabel={appTexts.filters}
           open={dialOpen}
-          onOpen={(_event, reason) => reason === 'toggle' && setDialOpen(true)}
+          onOpen={(_event, reason) => {
+            if (reason !== 'toggle') return;
+            setDialOpen(true);
+            loadSearchDialogs().catch(() => undefined);
+          }}
           onClose={(_event, reason) =>
             (reason === 'toggle' || reason === 'escapeKeyDown') && setDialOpen(false)
           }
