@@ -8,6 +8,8 @@ interface Started {
   answer: Promise<unknown>;
   at: number;
   controller: AbortController;
+  /** Set once the request answered. */
+  answered?: { value: unknown };
 }
 
 const started = new Map<string, Started>();
@@ -17,8 +19,25 @@ export const PageRequests = {
   start<T>(key: string, request: (signal: AbortSignal) => Promise<T>): void {
     const controller = new AbortController();
     const answer = request(controller.signal);
-    answer.catch(() => undefined);
-    started.set(key, { answer, at: Date.now(), controller });
+    const entry: Started = { answer, at: Date.now(), controller };
+    answer.then(
+      (value) => (entry.answered = { value }),
+      () => undefined,
+    );
+    started.set(key, entry);
+  },
+
+  /** The request started under `key` and not yet taken, to wait for without taking it. */
+  pending(key: string): Promise<unknown> | undefined {
+    const held = started.get(key);
+    return held && Date.now() - held.at <= TAKE_WITHIN_MS ? held.answer : undefined;
+  },
+
+  /** The answer of the request started under `key` once it is in and until it is taken. */
+  answered<T>(key: string): T | undefined {
+    const held = started.get(key);
+    if (!held || Date.now() - held.at > TAKE_WITHIN_MS) return undefined;
+    return held.answered?.value as T | undefined;
   },
 
   /**
