@@ -8,8 +8,14 @@ import { appointmentsState } from '../demo-backend/routes/appointmentsState';
 import { dayText, nextOpenDay, todayEpochDay } from '../demo-backend/routes/bookingCalendar';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { withApp } from './harness';
-import { enterCompact, enterGrid, requests } from './reservationJourney';
-import { atItsCentre, button, phone as touchPhone, tap } from './touchPhone';
+import {
+  enterCompact,
+  enterGrid,
+  requests,
+  signInAtCompact,
+  signInAtGrid,
+} from './reservationJourney';
+import { atItsCentre, button, openDrawerEntry, phone as touchPhone, tap } from './touchPhone';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -21,34 +27,9 @@ const phone = () => touchPhone(app, contexts);
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
 
-async function openDrawerEntry(page: Page, name: string) {
-  await tap(button(page, 'Menu'));
-  await tap(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }));
-}
-
-async function signInGrid(page: Page) {
-  await enterGrid(app, page);
-  await openDrawerEntry(page, 'Accesso');
-  await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');
-  await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
-  await tap(button(page, 'Accedi'));
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
-  await visible(page, 'Sezioni Principali').waitFor();
-}
-
+const signInGrid = (page: Page) => signInAtGrid(app, page, { press: tap });
 /** Giulia signed in at the compact storefront, on its home tab. */
-async function signInCompact(page: Page) {
-  await enterCompact(app, page);
-  await tap(button(page, 'Profilo'));
-  await page
-    .getByRole('textbox', { name: 'Email' })
-    .locator('visible=true')
-    .fill('giulia.bianchi@example.it');
-  await page.getByLabel('Password', { exact: true }).locator('visible=true').fill('Giulia-demo-1');
-  await tap(page.getByRole('button', { name: 'Accedi', exact: true }).locator('visible=true'));
-  await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
-  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
-}
+const signInCompact = (page: Page) => signInAtCompact(app, page, { press: tap });
 
 const reservationCards = (page: Page) =>
   page.getByRole('listitem').getByRole('button', { name: / \d{4} - / });

@@ -5,8 +5,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { withApp } from './harness';
-import { enterCompact, enterGrid, nextDay, scrolledTo } from './reservationJourney';
-import { button, phone as touchPhone, tap } from './touchPhone';
+import {
+  enterCompact,
+  enterGrid,
+  nextDay,
+  scrolledTo,
+  signInAtCompact,
+  signInAtGrid,
+} from './reservationJourney';
+import { button, openDrawerEntry, phone as touchPhone, tap } from './touchPhone';
 
 const app = withApp();
 const contexts: BrowserContext[] = [];
@@ -17,27 +24,8 @@ afterEach(async () => {
 const phone = (options: { timezoneId?: string; notifications?: boolean } = {}) =>
   touchPhone(app, contexts, options);
 
-async function signInGrid(
-  page: Page,
-  email = 'giulia.bianchi@example.it',
-  password = 'Giulia-demo-1',
-) {
-  await enterGrid(app, page);
-  await tap(button(page, 'Menu'));
-  await tap(
-    page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Accesso' }),
-  );
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await tap(button(page, 'Accedi'));
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
-  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
-}
-
-async function openDrawerEntry(page: Page, name: string) {
-  await tap(button(page, 'Menu'));
-  await tap(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }));
-}
+const signInGrid = (page: Page, email?: string, password?: string) =>
+  signInAtGrid(app, page, { press: tap, email, password });
 
 /** The state of every slot of the page shown, by its time. */
 async function slotStates(page: Page): Promise<Record<string, string>> {
@@ -215,16 +203,7 @@ describe('my appointments offer a payment only where there is one to make', () =
 
 /** Giulia at the compact business, on her reservations. */
 async function openCompactReservations(page: Page) {
-  await enterCompact(app, page);
-  await tap(button(page, 'Profilo'));
-  await page
-    .getByRole('textbox', { name: 'Email' })
-    .locator('visible=true')
-    .fill('giulia.bianchi@example.it');
-  await page.getByLabel('Password', { exact: true }).locator('visible=true').fill('Giulia-demo-1');
-  await tap(page.getByRole('button', { name: 'Accedi', exact: true }).locator('visible=true'));
-  await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
-  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+  await signInAtCompact(app, page, { press: tap });
   await tap(
     page
       .getByText(/^Le mie/)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkoutSteps, JSON_TYPE, STOREFRONT } from './checkoutSteps';
+import { checkoutSteps } from './checkoutSteps';
 import { withApp } from './harness';
 import { at } from '../src/test/present';
 
@@ -10,6 +10,8 @@ const {
   ui,
   enterGrid,
   fillGridCart,
+  fillCompactCart,
+  toCompactSummary,
   fillGuestData,
   fillGridStep2,
   payByCard,
@@ -121,32 +123,9 @@ describe('checkout of the grid business', () => {
 describe('checkout of the compact business', () => {
   it('pays on the bank page: a cancelled page says so, a second press pays', async () => {
     const { page, context } = app;
-    const reply = await fetch(
-      `${app.backend.origin}${STOREFRONT}?linkId=CHILD00001&fetchChildren=false`,
-    );
-    app.fault({ path: STOREFRONT, status: 200, contentType: JSON_TYPE, body: await reply.text() });
-    await app.open();
-    await page.getByTestId('home-compact').waitFor({ timeout: 15000 });
-    await page.getByTestId('home-tiles').getByRole('button', { name: 'Shop' }).click();
-    await ui.button('Aggiungi Caffè in grani').click();
-    const quantity = page.getByRole('dialog', { name: 'Scegli quantità' });
-    await quantity.getByRole('textbox', { name: 'Scegli quantità' }).fill('2');
-    await quantity.getByRole('button', { name: 'Procedi' }).click();
-    await page.getByText('2 prodotti aggiunti al carrello').waitFor();
-    await page
-      .getByRole('navigation', { name: 'Schede' })
-      .getByRole('button', { name: 'Carrello' })
-      .click();
+    await fillCompactCart();
     await ui.line('Totale 19.80 €').waitFor();
-    await ui.button('Inserisci dati clienti e conferma').click();
-    await ui.field('Nome').fill('Marco');
-    await ui.field('Cognome').fill('Neri');
-    await ui.field('Email').fill('marco.neri@example.it');
-    await ui.field('Cellulare').fill('3337654321');
-    await ui.button('Avanti').click();
-    await ui.heading('Ritira ordine').waitFor();
-    await ui.button('Avanti').click();
-    await ui.heading('Riepilogo ordine').waitFor();
+    await toCompactSummary();
     await ui.line('Totale 19.80 €').waitFor();
 
     const bankPage = async () => {

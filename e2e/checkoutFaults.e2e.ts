@@ -2,7 +2,7 @@
 // half-made, and the customer is told what happened.
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../demo-backend/app';
-import { checkoutSteps, JSON_TYPE, STOREFRONT, type DemoStore } from './checkoutSteps';
+import { checkoutSteps, type DemoStore } from './checkoutSteps';
 import { withApp } from './harness';
 import { at } from '../src/test/present';
 
@@ -37,38 +37,14 @@ async function toStep2(options: { cannoli?: number; bigne?: number } = {}) {
 }
 
 async function enterCompact(): Promise<void> {
-  const { page } = app;
-  const reply = await fetch(
-    `${app.backend.origin}${STOREFRONT}?linkId=CHILD00001&fetchChildren=false`,
-  );
-  app.fault({ path: STOREFRONT, status: 200, contentType: JSON_TYPE, body: await reply.text() });
-  await app.open();
-  await page.getByTestId('home-compact').waitFor({ timeout: 15000 });
-  await page.getByTestId('home-tiles').getByRole('button', { name: 'Shop' }).click();
-  await ui.button('Aggiungi Caffè in grani').click();
-  const quantity = page.getByRole('dialog', { name: 'Scegli quantità' });
-  await quantity.getByRole('textbox', { name: 'Scegli quantità' }).fill('2');
-  await quantity.getByRole('button', { name: 'Procedi' }).click();
-  await page.getByText('2 prodotti aggiunti al carrello').waitFor();
-  await page
-    .getByRole('navigation', { name: 'Schede' })
-    .getByRole('button', { name: 'Carrello' })
-    .click();
+  await steps.fillCompactCart();
   await ui.line('Totale 19.80 €').waitFor();
 }
 
 /** The compact business's checkout up to step 3, paid on the bank's page. */
 async function compactSummary(): Promise<void> {
   await enterCompact();
-  await ui.button('Inserisci dati clienti e conferma').click();
-  await ui.field('Nome').fill('Marco');
-  await ui.field('Cognome').fill('Neri');
-  await ui.field('Email').fill('marco.neri@example.it');
-  await ui.field('Cellulare').fill('3337654321');
-  await ui.button('Avanti').click();
-  await ui.heading('Ritira ordine').waitFor();
-  await ui.button('Avanti').click();
-  await ui.heading('Riepilogo ordine').waitFor();
+  await steps.toCompactSummary();
 }
 
 describe('a card payment whose steps fail', () => {

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppJourney } from './harness';
+import { enterCompact, signInFromDrawer } from './reservationJourney';
 import { closeWelcomeDialog } from './welcome';
 
 export const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -62,17 +63,36 @@ export function checkoutSteps(app: AppJourney) {
     await app.open();
     await page.getByText('Sezioni Principali').waitFor({ timeout: 15000 });
     await closeWelcome(page);
-    if (!signedIn) return;
-    await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+    if (signedIn) await signInFromDrawer(page);
+  }
+
+  /** The compact business's storefront served, two bags of "Caffè in grani" in its cart. */
+  async function fillCompactCart(): Promise<void> {
+    await enterCompact(app, app.page);
+    const { page } = app;
+    await page.getByTestId('home-tiles').getByRole('button', { name: 'Shop' }).click();
+    await ui.button('Aggiungi Caffè in grani').click();
+    const quantity = page.getByRole('dialog', { name: 'Scegli quantità' });
+    await quantity.getByRole('textbox', { name: 'Scegli quantità' }).fill('2');
+    await quantity.getByRole('button', { name: 'Procedi' }).click();
+    await page.getByText('2 prodotti aggiunti al carrello').waitFor();
     await page
-      .getByRole('navigation', { name: 'Menu' })
-      .getByRole('button', { name: 'Accesso' })
+      .getByRole('navigation', { name: 'Schede' })
+      .getByRole('button', { name: 'Carrello' })
       .click();
-    await ui.field('Email').fill('giulia.bianchi@example.it');
-    await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
-    await ui.button('Accedi').click();
-    await ui.route('/home');
-    await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+  }
+
+  /** From the compact business's cart, a guest's data and the pick-up, up to the summary. */
+  async function toCompactSummary(): Promise<void> {
+    await ui.button('Inserisci dati clienti e conferma').click();
+    await ui.field('Nome').fill('Marco');
+    await ui.field('Cognome').fill('Neri');
+    await ui.field('Email').fill('marco.neri@example.it');
+    await ui.field('Cellulare').fill('3337654321');
+    await ui.button('Avanti').click();
+    await ui.heading('Ritira ordine').waitFor();
+    await ui.button('Avanti').click();
+    await ui.heading('Riepilogo ordine').waitFor();
   }
 
   /** Cannoli and bignè from "Dolci" (2.50 € each; three and two unless told), then the cart. */
@@ -170,6 +190,8 @@ export function checkoutSteps(app: AppJourney) {
     closeWelcome,
     enterGrid,
     fillGridCart,
+    fillCompactCart,
+    toCompactSummary,
     fillGuestData,
     fillGridStep2,
     payByCard,

@@ -6,8 +6,8 @@ import { appointmentsState } from '../demo-backend/routes/appointmentsState';
 import { checkoutSteps } from './checkoutSteps';
 import { withApp } from './harness';
 import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
-import { enterCompact, enterGrid } from './reservationJourney';
-import { PHONE, button, phone as touchPhone, tap } from './touchPhone';
+import { enterCompact, enterGrid, signInAtGrid } from './reservationJourney';
+import { PHONE, button, openDrawerEntry, phone as touchPhone, tap } from './touchPhone';
 
 const app = withApp({
   contextOptions: { viewport: PHONE, hasTouch: true, isMobile: true, locale: 'it-IT' },
@@ -20,11 +20,6 @@ afterEach(async () => {
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
 
-async function openDrawerEntry(page: Page, name: string) {
-  await tap(button(page, 'Menu'));
-  await tap(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }));
-}
-
 /** Giulia's appointments booked by the journey that stand. */
 const standingAppointments = () =>
   appointmentsState(app.backend.app)().appointments.filter(
@@ -34,13 +29,7 @@ const standingAppointments = () =>
 /** Giulia on a free slot of Marta for "Taglio e piega", up to the card dialog. */
 async function toCardDialog(): Promise<Page> {
   const page = await touchPhone(app, contexts);
-  await enterGrid(app, page);
-  await openDrawerEntry(page, 'Accesso');
-  await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');
-  await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
-  await tap(button(page, 'Accedi'));
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
-  await visible(page, 'Sezioni Principali').waitFor();
+  await signInAtGrid(app, page, { press: tap });
   await openDrawerEntry(page, 'Servizi');
   await tap(page.getByRole('tab', { name: 'Servizi' }));
   await tap(button(page, 'Taglio e piega'));

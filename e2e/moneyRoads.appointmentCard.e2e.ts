@@ -16,7 +16,7 @@ import {
   visibleButton,
   type FaultCase,
 } from './moneyRoadsSteps';
-import { enterGrid, openPage, payByCard, signInAsGiulia } from './reservationJourney';
+import { openPage, payByCard, signInAtGrid } from './reservationJourney';
 
 const road = moneyRoad();
 const { app } = road;
@@ -32,15 +32,7 @@ const standingAppointments = () =>
 
 /** Signed in as Giulia, a free slot of Marta for "Taglio e piega", up to the card dialog. */
 async function toPaidAppointment(page: Page) {
-  await enterGrid(app, page);
-  await visibleButton(page, 'Menu').click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Accesso' })
-    .click();
-  await signInAsGiulia(page);
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
-  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+  await signInAtGrid(app, page);
   if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
   await visibleButton(page, 'Menu').click();
   await page

@@ -14,7 +14,7 @@ import {
   visibleButton,
   type FaultCase,
 } from './moneyRoadsSteps';
-import { enterGrid, openPage, payByCard, signInAsGiulia } from './reservationJourney';
+import { openPage, payByCard, signInAtGrid } from './reservationJourney';
 
 const road = moneyRoad();
 const { app } = road;
@@ -37,15 +37,7 @@ async function openMyAppointments(page: Page) {
 
 /** The first of Giulia's appointments still to pay, and its pay button pressed. */
 async function toAppointmentPayLater(page: Page) {
-  await enterGrid(app, page);
-  await visibleButton(page, 'Menu').click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Accesso' })
-    .click();
-  await signInAsGiulia(page);
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
-  await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
+  await signInAtGrid(app, page);
   if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
   await openMyAppointments(page);
   await page

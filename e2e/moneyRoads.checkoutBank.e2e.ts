@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { at } from '../src/test/present';
-import { checkoutSteps, JSON_TYPE, STOREFRONT } from './checkoutSteps';
+import { checkoutSteps } from './checkoutSteps';
 import {
   loseReplyInPage,
   moneyRoad,
@@ -23,32 +23,8 @@ const ORDER_POST = '/VELOR/orderItems';
 
 /** A guest's cart at the compact business, paid on the bank's page, up to the summary. */
 async function toBankSummary() {
-  const reply = await fetch(
-    `${app.backend.origin}${STOREFRONT}?linkId=CHILD00001&fetchChildren=false`,
-  );
-  app.fault({ path: STOREFRONT, status: 200, contentType: JSON_TYPE, body: await reply.text() });
-  await app.open();
-  const { page } = app;
-  await page.getByTestId('home-compact').waitFor({ timeout: 15000 });
-  await page.getByTestId('home-tiles').getByRole('button', { name: 'Shop' }).click();
-  await steps.ui.button('Aggiungi Caffè in grani').click();
-  const quantity = page.getByRole('dialog', { name: 'Scegli quantità' });
-  await quantity.getByRole('textbox', { name: 'Scegli quantità' }).fill('2');
-  await quantity.getByRole('button', { name: 'Procedi' }).click();
-  await page.getByText('2 prodotti aggiunti al carrello').waitFor();
-  await page
-    .getByRole('navigation', { name: 'Schede' })
-    .getByRole('button', { name: 'Carrello' })
-    .click();
-  await steps.ui.button('Inserisci dati clienti e conferma').click();
-  await steps.ui.field('Nome').fill('Marco');
-  await steps.ui.field('Cognome').fill('Neri');
-  await steps.ui.field('Email').fill('marco.neri@example.it');
-  await steps.ui.field('Cellulare').fill('3337654321');
-  await steps.ui.button('Avanti').click();
-  await steps.ui.heading('Ritira ordine').waitFor();
-  await steps.ui.button('Avanti').click();
-  await steps.ui.heading('Riepilogo ordine').waitFor();
+  await steps.fillCompactCart();
+  await steps.toCompactSummary();
 }
 
 /** Presses "Paga ora" (twice when told) and yields the bank's page once it shows the amount. */

@@ -15,7 +15,7 @@ import {
   UNVERIFIED,
   type FaultCase,
 } from './moneyRoadsSteps';
-import { enterCompact, openPage, signInAsGiulia } from './reservationJourney';
+import { openPage, signInAtCompact } from './reservationJourney';
 
 const road = moneyRoad();
 const { app } = road;
@@ -30,13 +30,8 @@ const dolce = () =>
 
 /** Giulia's reservations at the compact business, up to "Laboratorio di pasticceria". */
 async function openDolce(page: Page, { signIn = true } = {}) {
-  if (signIn) {
-    await enterCompact(app, page);
-    await page.getByRole('button', { name: 'Profilo' }).click();
-    await signInAsGiulia(page);
-    await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
-  }
-  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+  if (signIn) await signInAtCompact(app, page);
+  else await page.getByTestId('home-tiles').locator('visible=true').waitFor();
   await page
     .getByText(/^Le mie/)
     .last()

@@ -4,7 +4,6 @@ import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { withApp } from './harness';
 import {
   DESKTOP,
-  enterCompact,
   enterGrid,
   onScreen,
   openPage,
@@ -12,6 +11,7 @@ import {
   requests,
   shot,
   signInAsGiulia,
+  signInAtCompact,
 } from './reservationJourney';
 import { at, expectDefined } from '../src/test/present';
 
@@ -38,12 +38,7 @@ const cardDay = (id: number) =>
 
 /** Giulia at the compact business, on her reservations. */
 async function openCompactList(page: Page) {
-  await enterCompact(app, page);
-  await page.getByRole('button', { name: 'Profilo' }).click();
-  await signInAsGiulia(page);
-  await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
-  // Signing in takes the user back to the home tab, which loads again for them.
-  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
+  await signInAtCompact(app, page);
   await page
     .getByText(/^Le mie/)
     .last()

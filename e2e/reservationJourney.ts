@@ -1,5 +1,5 @@
-// Steps the reservation journeys share: entering the compact business, screenshots, and the
-// check that a control is on screen without scrolling.
+// Steps the reservation journeys share: entering either business, signing in there, screenshots,
+// and the check that a control is on screen without scrolling.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppJourney } from './harness';
@@ -101,11 +101,56 @@ export async function scrolledTo(page: Page, target: Locator): Promise<void> {
   }
 }
 
+/** How a journey presses a control: a click, or a phone's checked tap (touchPhone's `tap`). */
+export type Press = (target: Locator) => Promise<void>;
+const click: Press = (target) => target.click();
+
+interface SignIn {
+  press?: Press;
+  email?: string;
+  password?: string;
+}
+
 /** Signs in on the sign-in page that a booking asked for. */
-export async function signInAsGiulia(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@example.it');
-  await page.getByLabel('Password', { exact: true }).fill('Giulia-demo-1');
-  await page.getByRole('button', { name: 'Accedi', exact: true }).click();
+export async function signInAsGiulia(
+  page: Page,
+  { press = click, email = 'giulia.bianchi@example.it', password = 'Giulia-demo-1' }: SignIn = {},
+): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).locator('visible=true').fill(email);
+  await page.getByLabel('Password', { exact: true }).locator('visible=true').fill(password);
+  await press(page.getByRole('button', { name: 'Accedi', exact: true }).locator('visible=true'));
+}
+
+/** From the grid storefront, signed in through the drawer's "Accesso", back on its home. */
+export async function signInFromDrawer(page: Page, signIn: SignIn = {}): Promise<void> {
+  const { press = click } = signIn;
+  await press(page.getByRole('button', { name: 'Menu' }).locator('visible=true').first());
+  await press(
+    page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Accesso' }),
+  );
+  await signInAsGiulia(page, signIn);
+  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.getByText('Sezioni Principali', { exact: true }).locator('visible=true').waitFor();
+}
+
+/** Giulia (or whoever `signIn` names) signed in at the grid storefront, on its home. */
+export async function signInAtGrid(app: AppJourney, page: Page, signIn: SignIn = {}) {
+  await enterGrid(app, page);
+  await signInFromDrawer(page, signIn);
+}
+
+/** Giulia signed in at the compact storefront from its profile tab, back on its home tab. */
+export async function signInAtCompact(
+  app: AppJourney,
+  page: Page,
+  { press = click }: { press?: Press } = {},
+): Promise<void> {
+  await enterCompact(app, page);
+  await press(page.getByRole('button', { name: 'Profilo' }).locator('visible=true').first());
+  await signInAsGiulia(page, { press });
+  await page.getByRole('button', { name: 'Accedi', exact: true }).waitFor({ state: 'detached' });
+  // Signing in takes the user back to the home tab, which loads again for them.
+  await page.getByTestId('home-tiles').locator('visible=true').waitFor();
 }
 
 /** Fills the card dialog and pays; `doubleTap` presses the pay button twice in a row. */

@@ -42,3 +42,9 @@ export async function tap(target: Locator): Promise<void> {
 
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name }).locator('visible=true').first();
+
+/** Opens an entry of the grid storefront's drawer. */
+export async function openDrawerEntry(page: Page, name: string): Promise<void> {
+  await tap(button(page, 'Menu'));
+  await tap(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }));
+}

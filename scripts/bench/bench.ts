@@ -180,7 +180,13 @@ async function lighthouseRuns(
       browser.process.once('exit', resolve);
       browser.process.kill();
     });
-    rmSync(browser.dir, { recursive: true, force: true, maxRetries: 5 });
+    // Its helper processes may still be writing there: a folder left in the temp dir must not
+    // throw away the runs' results.
+    try {
+      rmSync(browser.dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`Could not remove ${browser.dir}: ${String(error)}`);
+    }
   }
 }
 

@@ -26,6 +26,16 @@ describe('PageRequests', () => {
     PageRequests.take('stats|a', () => Promise.resolve(0)).catch(() => undefined);
   });
 
+  it('shows a started answer once it is in and until it is taken, for the page to draw at once', async () => {
+    PageRequests.start('items|d', () => Promise.resolve('tiles'));
+    expect(PageRequests.answered('items|d')).toBeUndefined();
+    await PageRequests.pending('items|d');
+    expect(PageRequests.answered('items|d')).toBe('tiles');
+    expect(await PageRequests.take('items|d', () => Promise.resolve('again'))).toBe('tiles');
+    expect(PageRequests.answered('items|d')).toBeUndefined();
+    expect(PageRequests.pending('items|d')).toBeUndefined();
+  });
+
   it("gives a started request's failure to the page that takes it", async () => {
     PageRequests.start('stats|c', () => Promise.reject(new Error('offline')));
     await expect(PageRequests.take('stats|c', () => Promise.resolve(2))).rejects.toThrow('offline');

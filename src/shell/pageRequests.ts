@@ -6,6 +6,8 @@ export const TAKE_WITHIN_MS = 10_000;
 interface Started {
   answer: Promise<unknown>;
   at: number;
+  /** Set once the request answered. */
+  answered?: { value: unknown };
 }
 
 const started = new Map<string, Started>();
@@ -14,8 +16,25 @@ export const PageRequests = {
   /** Sends `request` now for the page that takes it under `key`; a failure is that page's to show. */
   start<T>(key: string, request: () => Promise<T>): void {
     const answer = request();
-    answer.catch(() => undefined);
-    started.set(key, { answer, at: Date.now() });
+    const entry: Started = { answer, at: Date.now() };
+    answer.then(
+      (value) => (entry.answered = { value }),
+      () => undefined,
+    );
+    started.set(key, entry);
+  },
+
+  /** The request started under `key` and not yet taken, to wait for without taking it. */
+  pending(key: string): Promise<unknown> | undefined {
+    const held = started.get(key);
+    return held && Date.now() - held.at <= TAKE_WITHIN_MS ? held.answer : undefined;
+  },
+
+  /** The answer of the request started under `key` once it is in and until it is taken. */
+  answered<T>(key: string): T | undefined {
+    const held = started.get(key);
+    if (!held || Date.now() - held.at > TAKE_WITHIN_MS) return undefined;
+    return held.answered?.value as T | undefined;
   },
 
   /** The request started under `key`, taken once; without one (or a stale one), `request()`. */
