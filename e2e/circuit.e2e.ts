@@ -129,6 +129,14 @@ describe('the partner circuit', () => {
     await ui.button('Vista a griglia').waitFor();
   });
 
+  it('gives up the partners still on the way when the circuit closes', async () => {
+    app.fault({ path: PARTNERS, delayMs: 20_000, times: 1 });
+    await openCircuit(false);
+    await expect.poll(() => partnerRequests().length).toBe(1);
+    await ui.button('Indietro').click();
+    await expect.poll(() => partnerRequests()[0]?.completed).toBe(false);
+  });
+
   it('shows a failed load with a retry, not an empty circuit', async () => {
     app.fault({ path: PARTNERS, status: 503, times: 1 });
     await openCircuit(false);

@@ -26,8 +26,44 @@ describe('PageRequests', () => {
     PageRequests.take('stats|a', () => Promise.resolve(0)).catch(() => undefined);
   });
 
+  it('shows a started answer once it is in and until it is taken, for the page to draw at once', async () => {
+    PageRequests.start('items|d', () => Promise.resolve('tiles'));
+    expect(PageRequests.answered('items|d')).toBeUndefined();
+    await PageRequests.pending('items|d');
+    expect(PageRequests.answered('items|d')).toBe('tiles');
+    expect(await PageRequests.take('items|d', () => Promise.resolve('again'))).toBe('tiles');
+    expect(PageRequests.answered('items|d')).toBeUndefined();
+    expect(PageRequests.pending('items|d')).toBeUndefined();
+  });
+
   it("gives a started request's failure to the page that takes it", async () => {
     PageRequests.start('stats|c', () => Promise.reject(new Error('offline')));
     await expect(PageRequests.take('stats|c', () => Promise.resolve(2))).rejects.toThrow('offline');
+  });
+
+  it.each([
+    ['closes while it is out', false],
+    ['was closed already', true],
+  ])('gives up the started request when the page that took it %s', (_, closedFirst) => {
+    let sent: AbortSignal | undefined;
+    PageRequests.start('partners|a', (signal) => {
+      sent = signal;
+      return new Promise<number>(() => undefined);
+    });
+    const page = new AbortController();
+    if (closedFirst) page.abort();
+    void PageRequests.take('partners|a', () => Promise.resolve(2), page.signal);
+    page.abort();
+    expect(sent?.aborted).toBe(true);
+  });
+
+  it('lets a started request run while its page stays', () => {
+    let sent: AbortSignal | undefined;
+    PageRequests.start('partners|b', (signal) => {
+      sent = signal;
+      return new Promise<number>(() => undefined);
+    });
+    void PageRequests.take('partners|b', () => Promise.resolve(2), new AbortController().signal);
+    expect(sent?.aborted).toBe(false);
   });
 });

@@ -72,13 +72,14 @@ export function readPartners(rows: readonly unknown[]): VelorPartner[] {
 export interface PartnerQuery {
   /** The holder's wallet, so the back end can tell which partners the customer joined. */
   walletAddress?: string;
+  signal?: AbortSignal;
 }
 
 export class VelorPartnerFuture {
   async getVelorPartnersByCountry(
     country: string,
     accessToken: string,
-    { walletAddress }: PartnerQuery = {},
+    { walletAddress, signal }: PartnerQuery = {},
   ): Promise<VelorPartner[]> {
     const reply = await sendDirect({
       method: 'GET',
@@ -88,6 +89,7 @@ export class VelorPartnerFuture {
         ...(walletAddress === undefined ? [] : [['walletAddress', walletAddress] as const]),
       ],
       headers: bearerHeaders(accessToken),
+      signal,
     });
     return readPartners(decodeJsonArray(requireSuccess(reply), 'VelorPartner'));
   }

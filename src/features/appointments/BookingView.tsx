@@ -34,8 +34,13 @@ export function BookingView({ zoveno }: { zoveno: Zoveno }) {
   const operatorLabel = ZovenoCustoms.getBookingOperatorLabel(zoveno) ?? 'Operatori';
   const serviceLabel = ZovenoCustoms.getBookingServiceLabel(zoveno) ?? 'Servizi';
   // The tap that opened the booking asked for both already, beside the page's code.
-  const operators = useLoad(() => AppointmentRequests.firstOperators(zoveno), zoveno.id);
-  const services = useLoad(() => AppointmentRequests.firstServices(zoveno), zoveno.id);
+  // A merchant's operators and services are a few cards: drawn at once, not in slices.
+  const operators = useLoad(() => AppointmentRequests.firstOperators(zoveno), zoveno.id, {
+    transition: false,
+  });
+  const services = useLoad(() => AppointmentRequests.firstServices(zoveno), zoveno.id, {
+    transition: false,
+  });
   const user = AuthService.getInstance().currentUser();
   const spinner = <Box sx={{ py: 4 }}>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Box>;
   const empty = <ListMessage text={texts.noAvailability} />;

@@ -66,9 +66,12 @@ export function LoyaltyHomePage({
     (signal?: AbortSignal) => walletStatsOf(loyaltyCard, zoveno, period, signal),
     [loyaltyCard, period, zoveno],
   );
-  // The tap that opened the home asked for them already, beside the home's code.
-  const first = useLoad((signal) =>
-    LoyaltyHomeRequests.firstStats(loyaltyCard, zoveno, () => fetchStats(signal)),
+  // The tap that opened the home asked for them already, beside the home's code. The figures are
+  // a short draw: drawn at once, not in slices behind the spinner's frames.
+  const first = useLoad(
+    (signal) => LoyaltyHomeRequests.firstStats(loyaltyCard, zoveno, () => fetchStats(signal)),
+    0,
+    { transition: false },
   );
   // What a pull or a "Riprova" brought last; it stands over the first answer.
   const [reloaded, setReloaded] = useState<WalletStats>();

@@ -110,7 +110,10 @@ export function LoyaltyTransactionsPage({
 }) {
   const texts = useAppLocalizations();
   // The tap that opened the page asked for them already, beside the page's drawing.
-  const load = useLoad(() => TransactionRequests.firstMovements(loyaltyCard), loyaltyCard);
+  // The list is virtual: its first draw is the rows in view, drawn at once.
+  const load = useLoad(() => TransactionRequests.firstMovements(loyaltyCard), loyaltyCard, {
+    transition: false,
+  });
 
   let body;
   if (load.state === 'loading') {

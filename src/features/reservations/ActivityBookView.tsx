@@ -44,7 +44,8 @@ export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) 
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const asked = useMemo(() => ({ zoveno, menuChoice }), [zoveno, menuChoice]);
-  const load = useLoad(() => loadActivities(zoveno, menuChoice), asked);
+  // A merchant's activities are a few cards: drawn at once, not in slices.
+  const load = useLoad(() => loadActivities(zoveno, menuChoice), asked, { transition: false });
   const activities = load.state === 'done' ? load.value : undefined;
   const [popupFor, setPopupFor] = useState<BusinessActivity>();
   const compact = zoveno.layout === 'compact';

@@ -5,6 +5,7 @@ import { LoadImage } from '../../../components/LoadImage';
 import type { ModuleMenu } from '../../../data/models/moduleMenu';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { useNavigator } from '../../../shell/Navigator';
+import { CategoryRequests } from './categoryRequests';
 import { openModuleMenuScreen } from './gridRoutes';
 
 export interface HomeCategoryProps {
@@ -41,6 +42,8 @@ export function HomeCategory({ moduleMenus, moduleMenu, zoveno }: HomeCategoryPr
       <ButtonBase
         aria-label={moduleMenu.name}
         onClick={handleCategoryTap}
+        // The items start coming as the finger lands, before the tap is complete.
+        onPointerDown={() => void CategoryRequests.start(moduleMenu, zoveno)}
         sx={{ position: 'relative', width: '100%', height: '100%' }}
       >
         {LoadImage.withinImage(moduleMenu.headImagePath, {

@@ -134,8 +134,14 @@ function CategoryItems({
       );
     },
     module.id,
-    // The list draws the rows in view only.
-    { enabled: !paged, transition: false },
+    {
+      enabled: !paged,
+      // Often in by the time the page opens: its tiles are then drawn with the page.
+      atHand: () =>
+        CategoryRequests.answered(module, lang, signedInAtStart && awaitsDiscounts(zoveno)),
+      // The list draws the rows in view only.
+      transition: false,
+    },
   );
 
   // The option texts follow the tiles drawn, not the pages.

@@ -29,6 +29,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import type { Load } from '../../../components/useLoad';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import type { AppStateModel } from './appStateModel';
 import { CategoryMenuPage } from './CategoryMenuPage';
@@ -51,6 +52,7 @@ const MENU_MS = 450;
 
 interface BackdropProps {
   model: AppStateModel;
+  partners: Load<VelorPartner[]>;
   frontLayerVisible: boolean;
   setFrontLayerVisible: (visible: boolean) => void;
   onBack: () => void;
@@ -65,15 +67,20 @@ export function Backdrop(props: BackdropProps) {
   const [showList, setShowList] = useState(false);
   const [showMap, setShowMap] = useState(false);
   const toggleLayer = () => setFrontLayerVisible(!frontLayerVisible);
-  // A new list only when the model changed, so the map keeps its markers between renders.
+  // A new list only when the answer or the filters changed, so the map keeps its markers
+  // between renders.
   const version = model.version;
-  const partners = useMemo(() => (version >= 0 ? model.getPartners() : []), [model, version]);
+  const all = props.partners.state === 'done' ? props.partners.value : undefined;
+  const partners = useMemo(
+    () => (version >= 0 ? model.getPartners(all) : []),
+    [model, version, all],
+  );
   // A thousand partners are drawn behind the urgent redraw, in slices between frames; the old
   // view stays until the new one is ready. The view switches likewise, with their buttons' labels.
-  const shownLoad = useDeferredValue(model.load);
+  const shownLoad = useDeferredValue(props.partners.state);
   const shownPartners = useDeferredValue(partners);
 
-  const partnersShown = shownLoad === 'loaded';
+  const partnersShown = shownLoad === 'done';
   useEffect(() => {
     if (!partnersShown) return;
     return whenIdle(() => void loadMapsView().catch(() => undefined), MAP_AFTER_PARTNERS_MS);

@@ -18,16 +18,20 @@ const keyOf = (loyaltyCard: LoyaltyCard) =>
 export const CircuitRequests = {
   /** At the tap that opens the circuit of `loyaltyCard`. */
   start(loyaltyCard: LoyaltyCard): void {
-    PageRequests.start(keyOf(loyaltyCard), () =>
-      PartnerRepository.loadPartners(categoryAll, loyaltyCard),
+    PageRequests.start(keyOf(loyaltyCard), (signal) =>
+      PartnerRepository.loadPartners(categoryAll, loyaltyCard, signal),
     );
   },
 
-  /** The page's first partners: the ones its tap asked for, else `request()`. */
+  /**
+   * The page's partners: the ones its tap asked for, else `request()`; given up when `signal`
+   * aborts (the page closed).
+   */
   firstPartners(
     loyaltyCard: LoyaltyCard,
     request: () => Promise<VelorPartner[]>,
+    signal?: AbortSignal,
   ): Promise<VelorPartner[]> {
-    return PageRequests.take(keyOf(loyaltyCard), request);
+    return PageRequests.take(keyOf(loyaltyCard), request, signal);
   },
 };
