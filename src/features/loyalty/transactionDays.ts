@@ -15,9 +15,12 @@ const TIME_FORMAT: Intl.DateTimeFormatOptions = {
   hour12: false,
 };
 
-// Formatted per call, so the texts follow the device's zone as it is now.
-export function dayText(date: Date): string {
-  return date.toLocaleDateString('it-IT', DAY_FORMAT);
+// Made per use (a formatter keeps the zone it was made in), so the texts follow the device's
+// zone as it is now; a list's headers share one: making it costs far more than using it.
+const dayFormat = () => new Intl.DateTimeFormat('it-IT', DAY_FORMAT);
+
+export function dayText(date: Date, format: Intl.DateTimeFormat = dayFormat()): string {
+  return format.format(date);
 }
 
 /** 9:05 → "09:05". */
@@ -35,12 +38,16 @@ function dayKey(date: Date): string {
  * 00:30 on 30 March in Rome, 24 hours back is 23:30 on the 28th (the 29th had 23 hours), yet
  * "Ieri" is the 29th.
  */
-export function dayHeader(date: Date, now: Date = new Date()): string {
+export function dayHeader(
+  date: Date,
+  now: Date = new Date(),
+  format: Intl.DateTimeFormat = dayFormat(),
+): string {
   const day = dayKey(date);
   if (day === dayKey(now)) return 'Oggi';
   // Day 0 of a month is the last of the one before; noon keeps clear of any clock change.
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
-  return day === dayKey(yesterday) ? 'Ieri' : dayText(date);
+  return day === dayKey(yesterday) ? 'Ieri' : dayText(date, format);
 }
 
 export interface DatedMovement {
@@ -57,13 +64,14 @@ export function groupByDay(
   const sorted = [...movements].sort(
     (a, b) => (b.lctTimestamp?.getTime() ?? 0) - (a.lctTimestamp?.getTime() ?? 0),
   );
+  const format = dayFormat();
   let previous: string | undefined;
   return sorted.map((movement) => {
     const time = movement.lctTimestamp ?? new Date(0);
     const day = dayKey(time);
     const opens = day !== previous;
     previous = day;
-    return opens ? { movement, header: dayHeader(time, now) } : { movement };
+    return opens ? { movement, header: dayHeader(time, now, format) } : { movement };
   });
 }
 
