@@ -56,6 +56,15 @@ describe('LoadImage.withinImage', () => {
     expect(source.released).toEqual(['blob:demo/https://x/a.png']);
   });
 
+  it("keeps the placeholder's element for the picture, so a press begun on it still clicks", async () => {
+    const source = manualSource();
+    render(LoadImage.withinImage('https://x/a.png', { width: 80, alt: 'Margherita' }));
+    const pressed = screen.getByRole('img', { name: 'Margherita' });
+    await source.load('https://x/a.png');
+    expect(screen.getByRole('img', { name: 'Margherita' })).toBe(pressed);
+    expect(pressed.getAttribute('src')).toBe('blob:demo/https://x/a.png');
+  });
+
   it('draws a picture that is already in at once, without a placeholder or a second draw', async () => {
     const source = manualSource({ 'https://x/a.png': 'blob:demo/https://x/a.png' });
     let commits = 0;

@@ -111,7 +111,6 @@ function NetworkImage({
   height,
   fit,
   alt,
-  placeholder,
   errorView,
   personal,
 }: Dimensions & {
@@ -119,18 +118,19 @@ function NetworkImage({
   cacheKey?: string;
   fit?: ImageFit;
   alt: string;
-  placeholder: ReactNode;
   errorView: ReactNode;
   personal?: boolean;
 }) {
   const [state, fail] = useNetworkImage(address, cacheKey, personal);
   if (state.status === 'failed') return <>{errorView}</>;
-  if (state.status === 'loading') return <>{placeholder}</>;
+  const loaded = state.status === 'loaded';
+  // One element from the placeholder to the picture: a press begun on the placeholder and ended
+  // after the picture came in would give no click if the element under the finger were replaced.
   return (
     <img
-      src={state.url}
+      src={loaded ? state.url : assetUrl(PLACEHOLDER_ASSET)}
       alt={alt}
-      onError={fail}
+      onError={loaded ? fail : undefined}
       style={{ width, height, objectFit: fit, display: 'block' }}
     />
   );
@@ -246,9 +246,6 @@ export const LoadImage = {
         fit={fit}
         alt={alt}
         personal={personal}
-        placeholder={
-          <AssetImage asset={PLACEHOLDER_ASSET} width={width} height={height} fit={fit} alt={alt} />
-        }
         errorView={<ErrorIcon />}
       />
     );
@@ -321,7 +318,6 @@ export const LoadImage = {
         height={height}
         fit="cover"
         alt={alt}
-        placeholder={placeholder}
         errorView={<Box sx={{ width, height }} />}
       />
     );
