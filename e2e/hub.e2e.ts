@@ -72,7 +72,7 @@ describe('the hub', () => {
 
     await ui.dial('Filtra categorie');
     await app.page.getByRole('checkbox', { name: 'Pizzeria' }).check();
-    await app.page.getByRole('button', { name: 'Ok' }).click();
+    await app.page.getByRole('button', { name: 'Ok', exact: true }).click();
     expect(await ui.cards()).toEqual(['Pizzeria da Gennaro']);
 
     await ui.searchByName('zzz');

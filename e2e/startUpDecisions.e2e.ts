@@ -27,7 +27,12 @@ describe('start-up decisions', () => {
     expect(lasted).toBeGreaterThan(600);
     expect(lasted).toBeLessThan(6000); // generous: the journeys share a loaded machine
     expect(page.url()).toMatch(/#\/home$/);
-    await page.getByRole('button', { name: 'Ok' }).click(); // the storefront's welcome dialog
+    // The storefront's welcome dialog, whose code comes as it opens: a bare "Ok" would also match
+    // the home's "Facebook" until then.
+    await page
+      .getByRole('dialog', { name: 'Benvenuti da Però!' })
+      .getByRole('button', { name: 'Ok', exact: true })
+      .click();
     await page.goBack();
     expect(await page.getByTestId('splash').count()).toBe(0);
   });
