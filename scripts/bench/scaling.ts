@@ -236,7 +236,11 @@ export async function scalingRows(browser: Browser, root: string, appDir: string
         },
       });
       servers.push(server);
-      return server.resolvedUrls?.local[0] ?? '';
+      const url = server.resolvedUrls?.local[0] ?? '';
+      // The back end's links (pictures among them) name the app's origin, as a real one's name the
+      // app's host: its own origin is another, which the app's content policy blocks.
+      backend.app.publicOrigin = new URL(url).origin;
+      return url;
     };
     const demoUrl = await serve(demo);
     const grownUrl = await serve(grown);
