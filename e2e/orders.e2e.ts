@@ -52,10 +52,11 @@ describe('the order history', () => {
     await expect.poll(() => page.url()).toMatch(/#\/my_orders$/);
 
     await ui.orders().waitFor();
-    const numbers = await page
-      .getByRole('heading', { level: 2, name: /^Ordine #/ })
-      .allTextContents();
-    expect(numbers).toEqual([7207, 7206, 7205, 7204, 7203, 7202, 7201].map((n) => `Ordine #${n}`));
+    // A card with a coupon shows once its coupon is in.
+    const numbers = page.getByRole('heading', { level: 2, name: /^Ordine #/ });
+    await expect
+      .poll(() => numbers.allTextContents())
+      .toEqual([7207, 7206, 7205, 7204, 7203, 7202, 7201].map((n) => `Ordine #${n}`));
     // Shipped, paid, with a coupon of 10 % and 3 tokens: 30 − 3 − 3 shown without the shipping.
     const shipped = ui.order(7202);
     for (const text of ['€ 24.00', 'Pagato', 'Spedito', 'Via Roma12', 'Spese di consegna € 5.0']) {
