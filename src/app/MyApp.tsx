@@ -7,7 +7,7 @@ import { ConnectionChecker } from '../data/http/connectionChecker';
 import type { UpdateTexts } from '../data/services/newVersionHelper';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { configureNotificationSubjects } from './configureNotificationSubjects';
-import { FirebaseService } from '../shell/push/firebaseService';
+import { pushService } from '../shell/push/pushService';
 import { settings } from '../settings';
 import { AuthService } from '../shell/auth/authService';
 import { ErrorScaffold, reportError } from '../components/ErrorScaffold';
@@ -80,7 +80,7 @@ export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoL
     );
     // A hub's device hears its children's topics, not the hub's own.
     if (loaded.isMultiVendor)
-      void FirebaseService.getInstance().unsubscribeFromTopic(settings().linkId);
+      void pushService().then((push) => push.unsubscribeFromTopic(settings().linkId));
     return loaded;
   } catch (error) {
     console.error('Entering the storefront failed', error, new Date().toString());
@@ -218,7 +218,7 @@ export function MyApp() {
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void FirebaseService.getInstance().initMessageListeners(settings().linkId);
+    void pushService().then((push) => push.initMessageListeners(settings().linkId));
     configureNotificationSubjects();
   }, []);
 

@@ -5,23 +5,14 @@ import { Constants } from '../data/http/constants';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
 import { HiveService } from '../data/services/hiveService';
 import { App } from './App';
-import { FirebaseService } from '../shell/push/firebaseService';
-import {
-  didReceiveLocalNotificationSubject,
-  selectNotificationSubject,
-} from '../shell/push/notificationSubjects';
+import { pushService } from '../shell/push/pushService';
 
 export async function main(container: HTMLElement): Promise<void> {
   Constants.configure();
   HiveService.init();
   await DeviceInfoService.getInstance().init();
-  // The service worker registers beside the first render: the first screen needs nothing of it.
-  FirebaseService.getInstance()
-    .initFirebase(didReceiveLocalNotificationSubject(), selectNotificationSubject())
-    .catch((error: unknown) => {
-      // The app runs without push messages rather than not at all.
-      console.warn('Push messaging is not available', error);
-    });
+  // The service worker registers once the first screen is drawn: that screen needs nothing of it.
+  pushService().catch((error: unknown) => console.warn('Push messaging is not available', error));
   const root = createRoot(container);
   // Drawn in slices that leave the page free between them, rather than in one long task.
   startTransition(() =>

@@ -16,7 +16,7 @@ import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { Preferences } from '../platform/preferences';
 import { AuthService, type LoginStateListener } from './auth/authService';
-import { FirebaseService } from './push/firebaseService';
+import { pushToken } from './push/pushService';
 import { createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
 import type { LocaleProvider } from './l10n/localeProvider';
@@ -226,7 +226,7 @@ export const ZovenoLoader = {
         hasLogin: ZovenoHelper.hasLogin(zoveno),
         hasLoyaltyFeature: ZovenoHelper.hasLoyaltyFeature(zoveno),
       },
-      { clientId: () => FirebaseService.getInstance().token },
+      { clientId: pushToken },
     );
     auth.subscribe(appLogSignOutListener);
     const session = sessionOf(auth);

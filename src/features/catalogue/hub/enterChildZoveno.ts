@@ -3,7 +3,7 @@
 import { CustomClient } from '../../../data/http/customClient';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { LangService } from '../../../shell/l10n/langService';
-import { FirebaseService } from '../../../shell/push/firebaseService';
+import { pushService } from '../../../shell/push/pushService';
 import type { ZovenoBO } from '../../../shell/routeArguments';
 import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { ZovenoLoader, type LoaderContext } from '../../../shell/zovenoLoader';
@@ -12,6 +12,12 @@ export interface TopicMembership {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
+
+// The run's push service, fetched with its first topic change.
+const pushTopics: TopicMembership = {
+  subscribeToTopic: (topic) => pushService().then((push) => push.subscribeToTopic(topic)),
+  unsubscribeFromTopic: (topic) => pushService().then((push) => push.unsubscribeFromTopic(topic)),
+};
 
 export interface EnterChildOptions {
   topics?: TopicMembership;
@@ -54,7 +60,7 @@ export async function enterChildZoveno(
   context: LoaderContext,
   hub: Zoveno,
   child: Zoveno,
-  { topics = FirebaseService.getInstance(), loader = ZovenoLoader }: EnterChildOptions = {},
+  { topics = pushTopics, loader = ZovenoLoader }: EnterChildOptions = {},
 ): Promise<ZovenoBO> {
   const previous = selectedZoveno.zoveno;
   const previousTopic = previous?.linkId;

@@ -46,6 +46,7 @@ import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 const loadMapsView = () => import('./MapsView');
 const MapsView = lazy(() => loadMapsView().then((module) => ({ default: module.MapsView })));
 const MAP_AFTER_PARTNERS_MS = 2000;
+const FEW_PARTNERS = 50;
 
 const LAYER_TOP_OFFSET = 48;
 const MENU_MS = 450;
@@ -77,8 +78,14 @@ export function Backdrop(props: BackdropProps) {
   );
   // A thousand partners are drawn behind the urgent redraw, in slices between frames; the old
   // view stays until the new one is ready. The view switches likewise, with their buttons' labels.
-  const shownLoad = useDeferredValue(props.partners.state);
-  const shownPartners = useDeferredValue(partners);
+  // A short list is drawn at once: deferred, each of its few slices would wait behind a frame of
+  // the page's animations, half a second on a slow phone for three partners.
+  const few = partners.length <= FEW_PARTNERS;
+  const deferredLoad = useDeferredValue(props.partners.state);
+  const deferredPartners = useDeferredValue(partners);
+  const shownLoad = few ? props.partners.state : deferredLoad;
+  const shownPartners = few ? partners : deferredPartners;
+  const switchView = (change: () => void) => (few ? change() : startTransition(change));
 
   const partnersShown = shownLoad === 'done';
   useEffect(() => {
@@ -219,7 +226,7 @@ export function Backdrop(props: BackdropProps) {
           {showMap ? null : (
             <IconButton
               aria-label={showList ? texts.gridView : texts.listView}
-              onClick={() => startTransition(() => setShowList(!showList))}
+              onClick={() => switchView(() => setShowList(!showList))}
             >
               {showList ? <GridView /> : <ViewList />}
             </IconButton>
@@ -233,7 +240,7 @@ export function Backdrop(props: BackdropProps) {
             aria-label={showMap ? texts.closeMap : texts.partnerMap}
             onClick={() => {
               if (!showMap) MapRequests.start();
-              startTransition(() => setShowMap(!showMap));
+              switchView(() => setShowMap(!showMap));
             }}
             sx={{ width: 56, height: 56, mt: '-28px' }}
           >

@@ -70,7 +70,7 @@ export function MapsView({ partners }: MapsViewProps) {
   const scope = useRouteScope();
   const texts = useAppLocalizations();
   // undefined while the position is being asked for; null once it cannot be had.
-  const [position, setPosition] = useState<Position | null>();
+  const [position, setPosition] = useState<Position | null | undefined>(MapRequests.answered);
   const [shown, setShown] = useState<VelorPartner>();
 
   useEffect(() => {
@@ -82,8 +82,8 @@ export function MapsView({ partners }: MapsViewProps) {
     };
   }, []);
 
-  // The map is made in one draw, its layers, markers and controls in the next, so opening the
-  // map is not one long task.
+  // The map is made with its tiles in one draw, its markers and controls in the next, so opening
+  // the map is not one long task and the tiles are asked for before any marker's work.
   const [layersShown, setLayersShown] = useState(false);
   useEffect(() => {
     if (position !== undefined) startTransition(() => setLayersShown(true));
@@ -124,6 +124,7 @@ export function MapsView({ partners }: MapsViewProps) {
         zoomControl={false}
         attributionControl={false}
       >
+        <TileLayer url={tileUrl} subdomains={['a', 'b', 'c']} />
         {layersShown && (
           <>
             <ZoomControl
@@ -137,7 +138,6 @@ export function MapsView({ partners }: MapsViewProps) {
               position="bottomleft"
               prefix={`<a href="https://leafletjs.com" title="${texts.mapLibrary}">Leaflet</a>`}
             />
-            <TileLayer url={tileUrl} subdomains={['a', 'b', 'c']} />
             <PartnerMarkers
               partners={partners}
               onOpen={setShown}

@@ -12,6 +12,11 @@ export const MapRequests = {
     PageRequests.start(KEY, () => getPosition(browserGeolocation));
   },
 
+  /** The position its tap asked for, once it is in: the map is then made in its first draw. */
+  answered(): Position | undefined {
+    return PageRequests.answered<Position | undefined>(KEY);
+  },
+
   /** The map's first position: the one its tap asked for, else a question of its own. */
   firstPosition(): Promise<Position | undefined> {
     return PageRequests.take(KEY, () => getPosition(browserGeolocation));
