@@ -1,4 +1,3 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { NavigationService } from '../data/services/navigationService';
@@ -16,6 +15,7 @@ import { PageBoundaryContext } from '../shell/PageErrorBoundary';
 import { FontProvider } from '../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../shell/theme/themeColorProvider';
 import { ZovenoThemeProvider } from '../shell/theme/ZovenoThemeProvider';
+import { createStyleCache } from './styleCache';
 import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { toasts } from '../platform/toast';
 import { SessionExpiry } from '../shell/auth/sessionExpiry';
@@ -62,10 +62,7 @@ export function App() {
   const [themeColorProvider] = useState(() => new ThemeColorProvider('light'));
   const [fontProvider] = useState(() => new FontProvider());
   const [localeProvider] = useState(() => new LocaleProvider());
-  // The toolkit's rules go in a style element each, appended: the browser then restyles only what
-  // a new rule can match. Added to one sheet, each new rule had it restyle every element the
-  // sheet styles, the whole page for the first dialog opened over it.
-  const [cache] = useState(() => createCache({ key: 'css', speedy: false }));
+  const [cache] = useState(createStyleCache);
   return (
     <CacheProvider value={cache}>
       <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={fontProvider}>
