@@ -158,10 +158,10 @@ describe('the drawer signed in', () => {
     expect(AuthService.getInstance().isLoggedIn()).toBe(false);
   });
 
-  it('looks the loyalty card up once however often it is tapped, then opens the wallet home', async () => {
+  it('looks the loyalty card up once, as it opens, however often it is tapped, then opens the wallet home', async () => {
     await signIn();
-    const { navigator } = showDrawer(shop(['LOYALTY', 'LOYALTY_DRAWER']));
     demo.log().length = 0;
+    const { navigator } = showDrawer(shop(['LOYALTY', 'LOYALTY_DRAWER']));
     const entry = screen.getByRole('button', { name: 'Fidelity Card' });
     await act(async () => {
       entry.click();
