@@ -1,5 +1,5 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
+import { createStyleCache } from './styleCache';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
@@ -62,10 +62,7 @@ export function App() {
   const [themeColorProvider] = useState(() => new ThemeColorProvider('light'));
   const [fontProvider] = useState(() => new FontProvider());
   const [localeProvider] = useState(() => new LocaleProvider());
-  // The toolkit's rules go in a style element each, appended: the browser then restyles only what
-  // a new rule can match. Added to one sheet, each new rule had it restyle every element the
-  // sheet styles, the whole page for the first dialog opened over it.
-  const [cache] = useState(() => createCache({ key: 'css', speedy: false }));
+  const [cache] = useState(createStyleCache);
   return (
     <CacheProvider value={cache}>
       <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={fontProvider}>
