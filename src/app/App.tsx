@@ -1,5 +1,4 @@
 import { CacheProvider } from '@emotion/react';
-import { createStyleCache } from './styleCache';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import { browserHistory } from '../platform/browserHistory';
@@ -16,6 +15,7 @@ import { PageBoundaryContext } from '../shell/PageErrorBoundary';
 import { FontProvider } from '../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../shell/theme/themeColorProvider';
 import { ZovenoThemeProvider } from '../shell/theme/ZovenoThemeProvider';
+import { createStyleCache } from './styleCache';
 import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { toasts } from '../platform/toast';
 import { SessionExpiry } from '../shell/auth/sessionExpiry';

@@ -1,37 +1,61 @@
 import { CacheProvider } from '@emotion/react';
-import { Box } from '@mui/material';
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
-import { at } from '../test/present';
+import styled from '@emotion/styled';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createStyleCache } from './styleCache';
 
-afterEach(cleanup);
+const Red = styled.p({ color: 'rgb(200, 0, 0)' });
+const Wide = styled.p({ width: '50px' });
+const Blue = styled.p({ color: 'rgb(0, 0, 200)' });
 
-const rulesBySheet = () =>
-  [...document.head.querySelectorAll<HTMLStyleElement>('style[data-emotion^="css"]')].map(
-    (element) => [...(element.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
-  );
+const cacheTags = () => [...document.head.querySelectorAll('style[data-emotion="css"]')];
+const rulesPerTag = () =>
+  cacheTags().map((tag) => [...((tag as HTMLStyleElement).sheet?.cssRules ?? [])].length);
 
-const cache = createStyleCache();
-const page = (colours: string[]) => (
-  <CacheProvider value={cache}>
-    {colours.map((colour) => (
-      <Box key={colour} sx={{ color: colour }}>
-        {colour}
-      </Box>
-    ))}
-  </CacheProvider>
-);
+afterEach(() => {
+  cleanup();
+  for (const tag of cacheTags()) tag.remove();
+});
 
-it("puts one draw's rules in one new sheet, and a later draw's in a sheet of its own", async () => {
-  const { rerender } = render(page(['red', 'blue']));
-  const first = rulesBySheet();
-  expect(first).toHaveLength(1);
-  expect(at(first, 0).join()).toMatch(/red.*blue/);
+describe('createStyleCache', () => {
+  it('writes one commit’s rules into one element and a later commit’s into the next', async () => {
+    const cache = createStyleCache();
+    const { rerender } = render(
+      <CacheProvider value={cache}>
+        <Red>red</Red>
+        <Wide>wide</Wide>
+      </CacheProvider>,
+    );
+    expect(rulesPerTag()).toEqual([2]);
+    await act(() => Promise.resolve());
+    rerender(
+      <CacheProvider value={cache}>
+        <Red>red</Red>
+        <Wide>wide</Wide>
+        <Blue>blue</Blue>
+      </CacheProvider>,
+    );
+    expect(rulesPerTag()).toEqual([2, 1]);
+    expect(getComputedStyle(screen.getByText('red')).color).toBe('rgb(200, 0, 0)');
+    expect(getComputedStyle(screen.getByText('blue')).color).toBe('rgb(0, 0, 200)');
+  });
 
-  await act(async () => rerender(page(['red', 'blue', 'green'])));
-  const later = rulesBySheet();
-  // The first sheet keeps its rules alone: the later draw's rule never joins it.
-  expect(later.map((rules) => rules.length)).toEqual([at(first, 0).length, 1]);
-  expect(at(later, 1).join()).toMatch(/green/);
+  it('keeps the order rules came in, so a later rule wins over an earlier one', async () => {
+    const cache = createStyleCache();
+    const First = styled.p({ color: 'rgb(1, 1, 1)' });
+    render(
+      <CacheProvider value={cache}>
+        <First>first</First>
+      </CacheProvider>,
+    );
+    await act(() => Promise.resolve());
+    const Later = styled(First)({ color: 'rgb(2, 2, 2)' });
+    render(
+      <CacheProvider value={cache}>
+        <Later>later</Later>
+      </CacheProvider>,
+    );
+    expect(cacheTags()).toHaveLength(2);
+    expect(getComputedStyle(screen.getByText('later')).color).toBe('rgb(2, 2, 2)');
+  });
 });

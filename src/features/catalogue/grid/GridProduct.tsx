@@ -3,16 +3,8 @@
 import AddCircle from '@mui/icons-material/AddCircle';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import PlusOne from '@mui/icons-material/PlusOne';
-import {
-  Box,
-  ButtonBase,
-  Card,
-  CardActionArea,
-  IconButton,
-  Snackbar,
-  Typography,
-} from '@mui/material';
-import { useState } from 'react';
+import { Box, ButtonBase, Card, CardActionArea, IconButton, Typography } from '@mui/material';
+import { lazy, Suspense, useState } from 'react';
 import { dialogPresenter } from '../../../components/dialogPresenter';
 import { LoadImage } from '../../../components/LoadImage';
 import { ItemModule } from '../../../data/models/itemModule';
@@ -26,7 +18,6 @@ import { appCartCounter, useCartCounter } from '../../../shell/appCartCounter';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../../shell/Navigator';
 import { ItemModuleBO } from '../../../shell/routeArguments';
-import { cssFontFamily } from '../../../shell/theme/fonts';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { useNotifier } from '../../../shell/useNotifier';
@@ -38,10 +29,15 @@ import { itemAddedBar } from './itemAddedBar';
 import { openItemModuleScreen } from './gridRoutes';
 import { clampLines } from '../../../components/clampLines';
 import { FADE_START_OPACITY } from '../../../components/curves';
+import { afterFirstScreen } from '../../../platform/afterFirstScreen';
+import { loadOnce } from '../../../platform/loadOnce';
 
 const productDialogs = () => import('../productDialogs');
 
-const SNACK_BAR_MS = 1000;
+const loadItemAddedSnackbar = loadOnce(() => import('./ItemAddedSnackbar'));
+const ItemAddedSnackbar = lazy(loadItemAddedSnackbar);
+// In before a first add would wait for it.
+afterFirstScreen(() => void loadItemAddedSnackbar().catch(() => undefined));
 
 /** A service that asks its customers to read the activity's rules first. */
 export function needsPopup(item: ItemModule): item is WorkPerformance {
@@ -244,14 +240,13 @@ export function GridProduct({ itemModuleBO }: { itemModuleBO: ItemModuleBO }) {
         </Typography>
       </ButtonBase>
       {barMounted && (
-        <Snackbar
-          key={shownBar}
-          open={shownBar !== undefined && shownBar === bar.current}
-          autoHideDuration={SNACK_BAR_MS}
-          onClose={(_event, reason) => reason !== 'clickaway' && setShownBar(undefined)}
-          message={texts.itemAdded}
-          slotProps={{ content: { sx: { fontFamily: cssFontFamily(theme.fontFamily) } } }}
-        />
+        <Suspense fallback={null}>
+          <ItemAddedSnackbar
+            key={shownBar}
+            open={shownBar !== undefined && shownBar === bar.current}
+            onClose={() => setShownBar(undefined)}
+          />
+        </Suspense>
       )}
     </Card>
   );
