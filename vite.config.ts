@@ -79,6 +79,16 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
+              name: catalogue.homeCompactShared,
+              debugName: 'home-compact-shared',
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: catalogue.homeHubShared,
+              debugName: 'home-hub-shared',
+              includeDependenciesRecursively: false,
+            },
+            {
               name: catalogue.home,
               debugName: 'home',
               includeDependenciesRecursively: false,

@@ -174,7 +174,8 @@ const SERVICE_LAYERS = /[\\/]src[\\/](data|shell|platform)[\\/]/;
  * home's own chunk. "home": what the grid and menu homes import and the entry does not, the
  * toolkit's components they use included, so the home's chunk waits on no other, and the update's
  * dialog, less what the compact home or a hub's choice import too: that comes as "looks-shared",
- * which every look fetches. "compact-home" and "hub-home": what the compact look's home and a hub's choice import
+ * which every look fetches, or as "home-compact-shared" or "home-hub-shared" where only one of
+ * them imports it. "compact-home" and "hub-home": what the compact look's home and a hub's choice import
  * beyond those and no other page uses, each fetched only by a storefront that shows it;
  * "compact-shared" and "hub-shared": what those homes import that other pages use too, fetched
  * beside the home and by those pages. "catalogue":
@@ -186,6 +187,8 @@ const SERVICE_LAYERS = /[\\/]src[\\/](data|shell|platform)[\\/]/;
 export function catalogueChunks(): Record<
   | 'homeRequests'
   | 'looksShared'
+  | 'homeCompactShared'
+  | 'homeHubShared'
   | 'home'
   | 'compact'
   | 'compactShared'
@@ -226,16 +229,25 @@ export function catalogueChunks(): Record<
     claim('home-requests', VERSION_CHECK);
     // What the grid and menu homes share with the compact home or a hub's choice comes in a chunk
     // of its own: in the home's, those looks fetched the grid home's whole code before their tiles.
-    const looks = new Set([
-      ...staticImports(graph, COMPACT_HOME),
-      ...staticImports(graph, HUB_HOME),
-    ]);
-    for (const each of toolkitUsed(graph, [...looks])) looks.add(each);
+    // What only one of those looks shares with them comes apart, so the other look does not fetch
+    // it (the compact home draws no virtual list, a hub's choice no app bar).
+    const lookModules = (root: string) => {
+      const modules = staticImports(graph, root);
+      for (const each of toolkitUsed(graph, [...modules])) modules.add(each);
+      return modules;
+    };
+    const compactLook = lookModules(COMPACT_HOME);
+    const hubLook = lookModules(HUB_HOME);
     const home = [...staticImports(graph, HOME)].filter(
       (each) => !entry.has(each) && !assigned.has(each),
     );
     for (const id of [...home, ...toolkitUsed(graph, home)]) {
-      if (!assigned.has(id) && !entry.has(id) && looks.has(id)) assigned.set(id, 'looks-shared');
+      if (assigned.has(id) || entry.has(id)) continue;
+      const compact = compactLook.has(id);
+      const hub = hubLook.has(id);
+      if (compact && hub) assigned.set(id, 'looks-shared');
+      else if (compact) assigned.set(id, 'home-compact-shared');
+      else if (hub) assigned.set(id, 'home-hub-shared');
     }
     claim('home', HOME, { withToolkit: true });
     claim('home', UPDATE_DIALOG, { withToolkit: true });
@@ -243,7 +255,7 @@ export function catalogueChunks(): Record<
     claim('hub-home', HUB_HOME, { withToolkit: true, shared: 'hub-shared' });
     // Nor may the other looks' chunks import the grid home's: what they import of it (the
     // toolkit's small helpers, the update's dialog) moves to the shared chunk.
-    const lookGroups = /^(looks-shared|compact-|hub-)/;
+    const lookGroups = /^(looks-shared|home-compact-shared|home-hub-shared|compact-|hub-)/;
     for (let moved = true; moved;) {
       moved = false;
       for (const [id, group] of assigned) {
@@ -268,6 +280,8 @@ export function catalogueChunks(): Record<
   return {
     homeRequests: named('home-requests'),
     looksShared: named('looks-shared'),
+    homeCompactShared: named('home-compact-shared'),
+    homeHubShared: named('home-hub-shared'),
     home: named('home'),
     compact: named('compact-home'),
     compactShared: named('compact-shared'),

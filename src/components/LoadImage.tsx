@@ -17,6 +17,7 @@ import {
 import { readPlatformDevice } from '../platform/deviceInfo';
 import { imageSource, type ImageHandle } from '../platform/downloadCache/imageSource';
 import { assetUrl } from '../shell/assetUrl';
+import { FADE_START_OPACITY } from './curves';
 
 export const PLACEHOLDER_ASSET = 'img/placeholder.png';
 
@@ -137,8 +138,9 @@ function NetworkImage({
 }
 
 // A CSS fade: a transition component would lay the whole page out to start its fade, in the
-// middle of drawing the page the avatar appears on.
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+// middle of drawing the page the avatar appears on. The splash's logo is the first screen's
+// largest picture: from fully transparent it would count as shown only once the fade ended.
+const fadeIn = keyframes`from { opacity: ${FADE_START_OPACITY}; } to { opacity: 1; }`;
 
 function CircleNetworkAvatar({
   address,

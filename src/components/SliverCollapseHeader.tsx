@@ -27,9 +27,14 @@ export function SliverCollapseHeader({ builder, maxHeight, minHeight }: SliverCo
     if (!parent) return;
     const target = scrollEventTarget(parent);
     const read = () => setOffset(Math.max(0, parent.scrollTop));
-    read();
+    // A view shown already scrolled is read in the next frame, once the page is laid out anyway:
+    // read here, it laid the whole page out in the middle of the commit that shows it.
+    const frame = requestAnimationFrame(read);
     target.addEventListener('scroll', read, { passive: true });
-    return () => target.removeEventListener('scroll', read);
+    return () => {
+      cancelAnimationFrame(frame);
+      target.removeEventListener('scroll', read);
+    };
   }, []);
 
   const height = Math.max(maxHeight - offset, minHeight);

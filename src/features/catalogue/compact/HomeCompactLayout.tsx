@@ -26,6 +26,7 @@ import { HomeRequests } from '../homeRequests';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { NavigationService } from '../../../data/services/navigationService';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { afterNextFrame } from '../../../platform/frames';
 import { useScreenSize } from '../../../platform/viewport';
 import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
 import { LangService } from '../../../shell/l10n/langService';
@@ -100,6 +101,17 @@ function FeaturedSwiper({
   const texts = useAppLocalizations();
   const context = useRouteScope();
   const [ref, embla] = useEmblaCarousel({ loop: true, duration: 20 });
+  // The carousel measures its slides as it starts: started with the home's first frame, it laid
+  // the page out and drew itself again inside the task that shows the home. Until it starts, the
+  // first slide shows as it will.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (!embla) return;
@@ -117,7 +129,11 @@ function FeaturedSwiper({
   }
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box ref={ref} sx={{ overflow: 'hidden', height: '100%' }} aria-label={texts.inEvidence}>
+      <Box
+        ref={started ? ref : undefined}
+        sx={{ overflow: 'hidden', height: '100%' }}
+        aria-label={texts.inEvidence}
+      >
         <Box sx={{ display: 'flex', height: '100%' }}>
           {featured.map((item, i) => (
             <ButtonBase

@@ -47,11 +47,11 @@ describe('MultiVendorChoice with nothing to filter', () => {
     },
   );
 
-  it('asks first when there is a category, with one button per category', () => {
+  it('asks first when there is a category, with one button per category', async () => {
     renderInApp(
       <MultiVendorChoice zoveno={hubOf(['Bar', 'Pizzeria'], ['INITIAL_CATEGORIES_FILTER'])} />,
     );
-    const question = screen.getByRole('dialog');
+    const question = await screen.findByRole('dialog');
     expect([...question.querySelectorAll('button')].map((button) => button.textContent)).toEqual([
       'Bar',
       'Pizzeria',

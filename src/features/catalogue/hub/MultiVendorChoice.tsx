@@ -14,10 +14,11 @@ import {
   SpeedDialIcon,
 } from '@mui/material';
 import { BackClosableDialog } from '../../../components/BackClosableDialog';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { afterNextFrame } from '../../../platform/frames';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import {
@@ -84,12 +85,21 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
   const [filter, setFilter] = useState<CategoryFilterState>(() => initialCategoryFilter(children));
   const [shown, setShown] = useState<readonly Zoveno[]>(children);
   const [texts, setTexts] = useState<Record<SearchKind, string>>({ name: '', category: '' });
+  const [dialog, setDialog] = useState<OpenDialog>();
   // A question with no answer to give would trap the user: it is asked only with categories.
-  const [dialog, setDialog] = useState<OpenDialog>(() =>
-    ZovenoHelper.hasInitialCategoriesFilter(hub) && categoryNames(filter).length > 0
-      ? 'initial'
-      : undefined,
+  // It opens over the choice's first frame, not in it: its entrance lays the page out, and its
+  // layer draws it a second time, inside the task that shows the hub.
+  const [asksFirst] = useState(
+    () => ZovenoHelper.hasInitialCategoriesFilter(hub) && categoryNames(filter).length > 0,
   );
+  useEffect(() => {
+    if (!asksFirst) return;
+    let live = true;
+    afterNextFrame(() => live && startTransition(() => setDialog((open) => open ?? 'initial')));
+    return () => {
+      live = false;
+    };
+  }, [asksFirst]);
   const [dialOpen, setDialOpen] = useState(false);
 
   const close = () => setDialog(undefined);
