@@ -348,6 +348,12 @@ async function main(): Promise<void> {
       await signedInHome(page, app.url);
       for (const tap of APP_TAPS) {
         const profiled = chosen.includes(tap);
+        // What leads to the tap runs before the recording starts: the profile holds the tap only.
+        if (profiled) {
+          await tap.prepare?.(page);
+          await settled();
+        }
+        const measured = profiled ? { ...tap, prepare: undefined } : tap;
         if (profiled) await observe(page);
         if (profiled && traceDir) await context.tracing.start({ screenshots: false });
         const cdp = profiled && process.env.TAP_CPU ? await context.newCDPSession(page) : undefined;
@@ -369,7 +375,7 @@ async function main(): Promise<void> {
             transferMode: 'ReportEvents',
           });
         }
-        const cost = await measureTap(page, tap, settled);
+        const cost = await measureTap(page, measured, settled);
         if (tracer) {
           const done = new Promise((resolve) => tracer.once('Tracing.tracingComplete', resolve));
           await tracer.send('Tracing.end');

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
@@ -158,10 +158,10 @@ describe('the drawer signed in', () => {
     expect(AuthService.getInstance().isLoggedIn()).toBe(false);
   });
 
-  it('looks the loyalty card up once however often it is tapped, then opens the wallet home', async () => {
+  it('looks the loyalty card up once, as it opens, however often it is tapped, then opens the wallet home', async () => {
     await signIn();
-    const { navigator } = showDrawer(shop(['LOYALTY', 'LOYALTY_DRAWER']));
     demo.log().length = 0;
+    const { navigator } = showDrawer(shop(['LOYALTY', 'LOYALTY_DRAWER']));
     const entry = screen.getByRole('button', { name: 'Fidelity Card' });
     await act(async () => {
       entry.click();
@@ -172,6 +172,22 @@ describe('the drawer signed in', () => {
     expect(
       demo.log().filter((e) => e.path === '/VELOR/loyaltyCards/findActiveLoyaltyCard'),
     ).toHaveLength(1);
+  });
+
+  it('opens the wallet home on the card of the one signed in, not one looked up before a new sign-in', async () => {
+    await signIn();
+    showDrawer(shop(['LOYALTY', 'LOYALTY_DRAWER']));
+    const lookups = () =>
+      demo.log().filter((e) => e.path === '/VELOR/loyaltyCards/findActiveLoyaltyCard');
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    await AuthService.getInstance().loginUser('tommaso.riva@example.it', 'Tommaso-demo-10');
+    cleanup();
+    const { navigator } = showDrawer(shop(['LOYALTY', 'LOYALTY_DRAWER']));
+    await userEvent.click(screen.getByRole('button', { name: 'Fidelity Card' }));
+    await waitFor(() => expect(navigator.current.name).toBe('/loyalty'));
+    expect(navigator.current.argument).toMatchObject({
+      loyaltyCard: { velorGuest: { firstName: 'Tommaso' } },
+    });
   });
 });
 

@@ -43,7 +43,6 @@ import { useRouteScope } from '../../shell/Navigator';
 import { AppointmentRequests } from '../appointments/appointmentRequests';
 import { LoyaltyHomeRequests } from '../loyalty/loyaltyHomeRequests';
 import { ReservationRequests } from '../reservations/reservationRequests';
-import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import { cssFontFamily } from '../../shell/theme/fonts';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator, type NavigationContext } from '../../shell/zovenoNavigator';
@@ -117,11 +116,13 @@ export function ZovenoDrawer({
       return;
     }
     running.add('lookup');
-    setLoading(true);
     // The home's code comes while the card is looked up, its statistics as soon as it is known.
     context.navigator.preload('/loyalty');
     try {
-      const card = await LoyaltyService.getInstance().findActiveLoyaltyCard();
+      // Mostly in hand since the drawer opened: the home then opens in this very tap.
+      const lookup = LoyaltyHomeRequests.card();
+      if (lookup instanceof Promise) setLoading(true);
+      const card = await lookup;
       onClose();
       if (card) {
         LoyaltyHomeRequests.start(card, zoveno);
@@ -274,6 +275,10 @@ export function ZovenoDrawer({
   // Opening the drawer is the step before opening one of its pages: their code comes meanwhile.
   const pages = entries.flatMap((entry) => (entry !== 'divider' && entry.page ? [entry] : []));
   const pageRoutes = pages.map((entry) => entry.page?.route).join(' ');
+  const loyaltyShown = pages.some((entry) => entry.page?.route === '/loyalty');
+  useEffect(() => {
+    if (loyaltyShown) LoyaltyHomeRequests.lookUpCard();
+  }, [loyaltyShown]);
   useEffect(
     () => whenIdle(() => pages.forEach(preload), DRAWER_PAGES_AFTER_MS),
     // The routes name what is fetched; the entries are made anew at every draw.

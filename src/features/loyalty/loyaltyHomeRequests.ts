@@ -1,9 +1,11 @@
-// The loyalty home's first request, its wallet's statistics of the last 180 days: started by the
-// tap that opens the home, beside the home's code, and taken by the home's first load.
+// The loyalty home's first requests: the person's card, asked for as the way to the home shows
+// (the drawer opens), and its wallet's statistics of the last 180 days, started by the tap that
+// opens the home, beside the home's code, and taken by the home's first load.
 import type { LoyaltyCard } from '../../data/models/loyaltyCard';
 import { WalletStatsFuture, type WalletStats } from '../../data/models/walletStats';
 import type { Zoveno } from '../../data/models/zoveno';
 import { AuthService } from '../../shell/auth/authService';
+import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import { PageRequests } from '../../shell/pageRequests';
 import { statsWindow } from './statsWindow';
 
@@ -34,7 +36,28 @@ const keyOf = (loyaltyCard: LoyaltyCard, zoveno: Zoveno) =>
     accessToken(),
   ].join('|');
 
+// The card belongs to the signed-in user: another sign-in never takes it.
+const cardKey = () => ['loyaltyCard', accessToken()].join('|');
+const lookUpCard = () => LoyaltyService.getInstance().findActiveLoyaltyCard();
+
 export const LoyaltyHomeRequests = {
+  /** As the way to the home shows: the card, so that its tap opens the home at once. */
+  lookUpCard(): void {
+    if (!PageRequests.pending(cardKey())) PageRequests.start(cardKey(), lookUpCard);
+  },
+
+  /**
+   * The card for the tap that opens the home: the one asked for as the way showed, in hand or
+   * still on its way, while it is recent; else, or if that lookup failed, a lookup of its own.
+   */
+  card(): LoyaltyCard | undefined | Promise<LoyaltyCard | undefined> {
+    const key = cardKey();
+    if (!PageRequests.pending(key)) return lookUpCard();
+    const inHand = PageRequests.answered<LoyaltyCard | undefined>(key);
+    const early = PageRequests.take(key, lookUpCard);
+    return inHand ?? early.catch(lookUpCard);
+  },
+
   /** At the tap that opens the home of `loyaltyCard`. */
   start(loyaltyCard: LoyaltyCard, zoveno: Zoveno): void {
     PageRequests.start(keyOf(loyaltyCard, zoveno), () =>

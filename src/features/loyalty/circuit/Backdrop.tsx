@@ -43,8 +43,23 @@ import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 // The map and its library load once the partners are shown, when the page is idle, or at the
 // tap that first shows the map.
-const loadMapsView = () => import('./MapsView');
-const MapsView = lazy(() => loadMapsView().then((module) => ({ default: module.MapsView })));
+let loadedMapsView: typeof import('./MapsView').MapsView | undefined;
+const loadMapsView = () =>
+  import('./MapsView').then((module) => {
+    loadedMapsView = module.MapsView;
+    return module;
+  });
+const LazyMapsView = lazy(() => loadMapsView().then((module) => ({ default: module.MapsView })));
+
+/**
+ * The map, drawn at once when its code is in (mostly: it loads once the partners show). Through
+ * the lazy component its first draw would suspend, and React holds a revealed page back a third
+ * of a second after its spinner.
+ */
+function PartnerMap({ partners }: { partners: readonly VelorPartner[] }) {
+  const [MapsView] = useState(() => loadedMapsView ?? LazyMapsView);
+  return <MapsView partners={partners} />;
+}
 const MAP_AFTER_PARTNERS_MS = 2000;
 const FEW_PARTNERS = 50;
 
@@ -114,7 +129,7 @@ export function Backdrop(props: BackdropProps) {
   } else if (showMap) {
     view = (
       <Suspense fallback={<CenteredSpinner />}>
-        <MapsView partners={shownPartners} />
+        <PartnerMap partners={shownPartners} />
       </Suspense>
     );
   } else if (showList) {

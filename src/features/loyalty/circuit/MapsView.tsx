@@ -3,7 +3,7 @@
 import 'leaflet/dist/leaflet.css';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { Alert, Box, CircularProgress, Fab } from '@mui/material';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   AttributionControl,
   MapContainer,
@@ -13,6 +13,7 @@ import {
   ZoomControl,
 } from 'react-leaflet';
 import type { VelorPartner } from '../../../data/models/velorPartner';
+import { afterNextFrame } from '../../../platform/frames';
 import type { Position } from '../../../platform/geolocation';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
@@ -86,7 +87,12 @@ export function MapsView({ partners }: MapsViewProps) {
   // the map is not one long task and the tiles are asked for before any marker's work.
   const [layersShown, setLayersShown] = useState(false);
   useEffect(() => {
-    if (position !== undefined) startTransition(() => setLayersShown(true));
+    if (position === undefined) return;
+    let live = true;
+    afterNextFrame(() => live && setLayersShown(true));
+    return () => {
+      live = false;
+    };
   }, [position]);
 
   const tileUrl = settings().mapTileUrl;
