@@ -7,16 +7,7 @@ import { isSuccess, send } from '../../data/http/plainClient';
 import { asJsonObject } from '../../data/json/jsonFields';
 import type { JsonObject } from '../../data/json/jsonTypes';
 import type { Guest, GuestType } from '../../data/models/guest';
-import {
-  getSessionGuestDetails,
-  GuestException,
-  register,
-  saveUserPhotoImage,
-  updateGuestDetails,
-  updateGuestPassword,
-} from '../../data/models/guest';
-import { ResetPasswordFuture } from '../../data/models/resetPasswordFuture';
-import { assertWalletPin, type WalletPin } from '../../data/models/velorTokenWallet';
+import type { WalletPin } from '../../data/models/velorTokenWallet';
 import type { FingerprintAuthenticator } from '../../platform/fingerprint';
 import type { Preferences } from '../../platform/preferences';
 import { EncryptUtils, type FernetKey } from './encryptUtils';
@@ -55,6 +46,20 @@ export interface GuestDetailsChange {
 }
 
 const AUTH_PROVIDER_ID = 'velor';
+
+// The account calls come with the first of them: a start, signed in or not, only reads the stored
+// profile, and their records' code would otherwise be fetched beside the first screen's.
+const guestCalls = () => import('../../data/models/guest');
+
+/** Whether `failure` is the account calls' `code`; false also when their code cannot be fetched. */
+async function isGuestException(failure: unknown, code: string): Promise<boolean> {
+  try {
+    const { GuestException } = await guestCalls();
+    return failure instanceof GuestException && failure.code === code;
+  } catch {
+    return false;
+  }
+}
 
 /** The token endpoint's answers that refuse the credentials themselves. */
 const REFUSALS = new Set([400, 401, 403]);
@@ -213,6 +218,7 @@ export class VelorAuth {
       ['username', username],
     ]);
     if (!isSuccess(reply.status)) {
+      const { GuestException } = await guestCalls();
       if (reply.headers.get('www-authenticate')?.includes('User not enabled')) {
         throw new GuestException('GUEST-1002', 'not enabled');
       }
@@ -229,6 +235,7 @@ export class VelorAuth {
 
     const accessToken = tokenReply.access_token;
     if (typeof accessToken !== 'string') throw new Error('The token reply holds no access token');
+    const { getSessionGuestDetails } = await guestCalls();
     const guest = await getSessionGuestDetails(
       accessToken,
       username,
@@ -245,6 +252,7 @@ export class VelorAuth {
     const remembered = await this.decrypt(password.slice(REMEMBERED_PASSWORD_MARKER.length));
     const stored = await this.readSecret('crypt');
     if (stored === undefined || stored !== remembered) {
+      const { GuestException } = await guestCalls();
       throw new GuestException('GUEST-1001', 'wrong secret');
     }
     return stored;
@@ -357,6 +365,7 @@ export class VelorAuth {
     }: { businessName?: string; guestType?: GuestType; vat?: string } = {},
   ): Promise<VelorAppUser> {
     this.resetLoginSharedPreferences({ forceResetSensitiveData: true });
+    const { register } = await guestCalls();
     const guest = await register(firstName, lastName, email, mobile, password, this.app.linkId, {
       businessName,
       guestType,
@@ -396,6 +405,7 @@ export class VelorAuth {
   /** Sends all six values; stores those given and not empty (company data only for a business). */
   async saveGuestDetails(change: GuestDetailsChange): Promise<VelorAppUser> {
     const { accessToken, sessionId } = this.signedInCall();
+    const { updateGuestDetails } = await guestCalls();
     await updateGuestDetails(accessToken, sessionId, change);
     const given = (value: string | undefined) => value !== undefined && value !== '';
     for (const field of ['firstName', 'lastName', 'mobile', 'photoUrl'] as const) {
@@ -414,6 +424,7 @@ export class VelorAuth {
   async updateUserPassword(oldPassword: string, newPassword: string): Promise<boolean> {
     if (oldPassword !== (await this.readSecret('crypt'))) return false;
     const { accessToken, sessionId } = this.signedInCall();
+    const { updateGuestPassword } = await guestCalls();
     const changed = await updateGuestPassword(accessToken, sessionId, newPassword);
     await this.writeSecret('crypt', newPassword);
     return changed;
@@ -430,10 +441,11 @@ export class VelorAuth {
   /** "OK", or the Italian message to show; never fails. */
   async sendPasswordResetEmail(email: string): Promise<string> {
     try {
+      const { ResetPasswordFuture } = await import('../../data/models/resetPasswordFuture');
       const sent = await new ResetPasswordFuture().resetPasswordRequest(email, this.app.linkId);
       return sent === true ? 'OK' : 'Errore generico, riprovare';
     } catch (failure) {
-      if (failure instanceof GuestException && failure.code === 'GUEST-3001') {
+      if (await isGuestException(failure, 'GUEST-3001')) {
         return 'Nessuna corrispondenza trovata';
       }
       return 'Errore generico, riprovare';
@@ -443,6 +455,7 @@ export class VelorAuth {
   /** Undefined, with nothing stored, when the upload gives no address. */
   async updateUserPhotoImage(file: Blob): Promise<VelorAppUser | undefined> {
     const { accessToken, sessionId } = this.signedInCall();
+    const { saveUserPhotoImage } = await guestCalls();
     const url = await saveUserPhotoImage(accessToken, sessionId, file);
     if (!url) return undefined;
     this.writeText('photoUrl', url);
@@ -463,6 +476,7 @@ export class VelorAuth {
    */
   async updateBiometrics(password: string, enabled: boolean): Promise<void> {
     if (password !== (await this.readSecret('crypt'))) {
+      const { GuestException } = await guestCalls();
       throw new GuestException('GUEST-3001', 'wrong secret');
     }
     if (enabled) {
@@ -497,6 +511,7 @@ export class VelorAuth {
 
   /** The PIN as typed, leading zeros kept ("01234"). */
   async encryptWalletPinToShared(pin: WalletPin): Promise<void> {
+    const { assertWalletPin } = await import('../../data/models/velorTokenWallet');
     await this.writeSecret('walletPin', assertWalletPin(pin));
   }
 
