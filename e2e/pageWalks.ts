@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Look } from './looks';
+import { backUntil, pressBack } from './backButton';
 
 export type Visit = (name: string) => Promise<void>;
 
@@ -131,8 +132,7 @@ export const PAGE_WALKS: Record<Look, (page: Page, visit: Visit) => Promise<void
 };
 
 const backHome = async (page: Page) => {
-  const home = page.getByText('Sezioni Principali').locator('visible=true');
-  while (!(await home.isVisible())) await page.goBack();
+  await backUntil(page, page.getByText('Sezioni Principali').locator('visible=true'));
 };
 
 const drawerEntry = async (page: Page, name: string) => {
@@ -200,8 +200,7 @@ export async function featureWalk(page: Page, visit: Visit): Promise<void> {
 }
 
 const backToTiles = async (page: Page) => {
-  const tiles = page.getByTestId('home-tiles').locator('visible=true');
-  while (!(await tiles.isVisible())) await page.goBack();
+  await backUntil(page, page.getByTestId('home-tiles').locator('visible=true'));
 };
 
 /**
@@ -262,7 +261,7 @@ export async function compactFeatureWalk(page: Page, visit: Visit): Promise<void
   await visible(page, /^Circuito$/).tap();
   await visible(page, /^Trattoria Però$/).waitFor();
   await visit('circuit');
-  await page.goBack();
+  await pressBack(page);
   await visible(page, /^Profilo circuito$/).tap();
   await page.getByRole('heading', { name: 'Giulia Bianchi' }).waitFor();
   await visit('circuit-profile');
@@ -313,7 +312,7 @@ export async function listFeatureWalk(page: Page, visit: Visit): Promise<void> {
   await drawer.getByRole('button', { name: 'I miei ordini' }).tap();
   await page.getByRole('heading', { level: 1, name: 'I miei ordini' }).waitFor();
   await visit('orders');
-  while (!(await home.isVisible())) await page.goBack();
+  await backUntil(page, home);
 
   await home.tap();
   await page.getByRole('button', { name: 'Aggiungi Pizza Margherita' }).tap();

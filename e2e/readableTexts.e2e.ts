@@ -3,6 +3,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { pressBack } from './backButton';
 import { enterLook, VIEWPORTS } from './looks';
 import { pixelContrast } from './pixelContrast';
 
@@ -57,8 +58,8 @@ describe('texts a person must read to act', () => {
     await expect.poll(() => proceed.isEnabled()).toBe(true);
     await expectReadable({ proceed });
 
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await visibleButton('Menu').tap();
     await page
       .getByRole('navigation', { name: 'Menu' })
