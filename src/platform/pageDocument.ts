@@ -31,28 +31,48 @@ function focusWithoutScroll(element: HTMLElement): void {
 /**
  * Follows the page on top: names the document after its heading and, for a page just opened,
  * moves focus into it, onto the heading once it is drawn. Yields the clean-up.
+ *
+ * Focus moves once the page's first frame is painted: moving it lays the whole page out there and
+ * then, a layout its first frame would otherwise do once, after the page's effects have run.
  */
 export function followTopPage(
   page: HTMLElement,
   { moveFocus }: { moveFocus: boolean },
 ): () => void {
   let focused = false;
+  let painted = false;
+  // The control that opened the page, in the page now covered.
+  const opener = document.activeElement;
   const update = () => {
     const landing = landingOf(page);
     const heading = shownIn(page, 'h1')?.textContent?.trim();
     document.title = heading || APP_TITLE;
-    if (!moveFocus || focused || !landing) return;
+    if (!moveFocus || !painted || focused || !landing) return;
     // Only while focus waits on the page itself: not once the user, a field or a dialog took it.
     const active = document.activeElement;
     if (active && active !== document.body && active !== page) return;
     focused = true;
     focusWithoutScroll(landing);
   };
-  if (moveFocus && !page.contains(document.activeElement)) focusWithoutScroll(page);
+  const afterPaint = () => {
+    painted = true;
+    const active = document.activeElement;
+    const waiting = !active || active === document.body || active === opener || !active.isConnected;
+    if (waiting && !page.contains(active)) focusWithoutScroll(page);
+    update();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = moveFocus
+    ? requestAnimationFrame(() => (timer = setTimeout(afterPaint, 0)))
+    : undefined;
   update();
   const observer = new MutationObserver(update);
   observer.observe(page, { childList: true, subtree: true, characterData: true });
-  return () => observer.disconnect();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    observer.disconnect();
+  };
 }
 
 /** Keeps the last element focused inside the page, to give focus back when it is on top again. */

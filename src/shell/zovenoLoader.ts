@@ -20,7 +20,7 @@ import { pushToken } from './push/pushService';
 import { createAppLogBO } from './createAppLogBO';
 import { LangService } from './l10n/langService';
 import type { LocaleProvider } from './l10n/localeProvider';
-import { PendingOrder, type OrderItem } from '../data/models/orderItem';
+import type { OrderItem } from '../data/models/orderItem';
 import type { ReconcileSession } from '../data/services/orderReconciliation';
 import { pendingOrderBelongsTo } from '../data/services/pendingOrderOwner';
 import { selectedZoveno } from './selectedZoveno';
@@ -122,13 +122,17 @@ function doLogDownload(linkId: string): void {
     .catch((error: unknown) => console.warn('First-open log failed', error));
 }
 
-/** The kept order of whoever is signed in now; another guest's stays hidden. */
-function restorePendingOrder(
+/**
+ * The kept order of whoever is signed in now; another guest's stays hidden. The order's code comes
+ * only when one is kept: a first visit has none.
+ */
+async function restorePendingOrder(
   zoveno: Zoveno,
   linkId: string,
   session: ReconcileSession,
-): OrderItem | undefined {
+): Promise<OrderItem | undefined> {
   if (!pendingOrderBelongsTo(linkId, session.guestId)) return undefined;
+  const { PendingOrder } = await import('../data/models/orderItem');
   const order = PendingOrder.read(linkId);
   return order && { ...order, zoveno };
 }
@@ -230,7 +234,7 @@ export const ZovenoLoader = {
     );
     auth.subscribe(appLogSignOutListener);
     const session = sessionOf(auth);
-    const orderItem = restorePendingOrder(zoveno, enteredLinkId, session);
+    const orderItem = await restorePendingOrder(zoveno, enteredLinkId, session);
     // What an earlier visit left half-done (a charge not recorded, an order to cancel) is
     // settled in the background once the first screen is drawn; the storefront opens meanwhile.
     // The settling code is fetched then too, rather than on the first screen's path.

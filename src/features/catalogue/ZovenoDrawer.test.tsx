@@ -189,6 +189,18 @@ describe('the drawer signed in', () => {
       loyaltyCard: { velorGuest: { firstName: 'Tommaso' } },
     });
   });
+
+  it('looks the card up anew at the tap when the lookup made as the drawer opened failed', async () => {
+    await signIn();
+    const path = '/VELOR/loyaltyCards/findActiveLoyaltyCard';
+    demo.fault({ path, status: 500, times: 1 });
+    demo.log().length = 0;
+    const { navigator } = showDrawer(shop(['LOYALTY', 'LOYALTY_DRAWER']));
+    await waitFor(() => expect(demo.log().filter((e) => e.path === path)).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Fidelity Card' }));
+    await waitFor(() => expect(navigator.current.name).toBe('/loyalty'));
+    expect(demo.log().filter((e) => e.path === path)).toHaveLength(2);
+  });
 });
 
 describe('the frame', () => {

@@ -11,6 +11,7 @@ import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { openItemModuleScreen, openModuleMenuScreen, openZovenoScreen } from '../grid/gridRoutes';
+import { HomeRequests } from '../homeRequests';
 import { HomeCompactLayout } from './HomeCompactLayout';
 import { at } from '../../../test/present';
 
@@ -122,5 +123,29 @@ describe('HomeCompactLayout', () => {
     await waitFor(() => expect(requests('/VELOR/zovenos/11/moduleMenus')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByLabelText('Caricamento')).toBeNull());
     expect(screen.queryByText('Benvenuto,')).toBeNull();
+  });
+});
+
+describe('the answers asked while the splash shows', () => {
+  it('draw the home at once, featured texts included, and are not asked for again', async () => {
+    await AuthService.init(
+      { linkId: 'CHILD00001', hasLogin: true, hasLoyaltyFeature: true },
+      { fingerprint: fakeFingerprint() },
+    );
+    const zoveno = await enteredStorefront('CHILD00001');
+    await HomeRequests.prefetch(zoveno, 'compact', 'it');
+    const asked = () =>
+      ['/VELOR/zovenos/11/moduleMenus', '/VELOR/itemModules/inEvidence'].map(
+        (path) => requests(path).length,
+      );
+    expect(asked()).toEqual([1, 1]);
+    const user = userEvent.setup();
+    renderApp({ '/': () => <HomeCompactLayout zoveno={zoveno} /> }, '/');
+    // The first draw, before any answer is awaited again.
+    expect(screen.getByText('Benvenuto,')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Torta della nonna' }));
+    const args = at(vi.mocked(openItemModuleScreen).mock.calls, 0)[1];
+    expect(args.itemModuleBO.description).toEqual(expect.any(String));
+    expect(asked()).toEqual([1, 1]);
   });
 });

@@ -69,6 +69,24 @@ export function searchModuleMenuGivenType(menus: readonly ModuleMenu[]): ModuleM
   return menus.find((menu) => (menu.moduleMenuType ?? '').includes('shop'));
 }
 
+// One home per answer of the categories: the read's reply is the very home drawn from the
+// answers at hand, so the home is not drawn a second time for the same data.
+const homes = new WeakMap<ModuleMenu[], Home>();
+
+function homeOf(menus: ModuleMenu[], featured: ItemModule[], descriptions: string[]): Home {
+  const held = homes.get(menus);
+  if (
+    held?.featured === featured &&
+    held.descriptions.length === descriptions.length &&
+    held.descriptions.every((text, i) => text === descriptions[i])
+  ) {
+    return held;
+  }
+  const home = { menus, featured, descriptions };
+  homes.set(menus, home);
+  return home;
+}
+
 async function loadHome(zoveno: Zoveno): Promise<Home> {
   const lang = LangService.getInstance().selectedLanguage;
   const featuredWithTexts = HomeRequests.inEvidence(zoveno, lang).then(async (items) => {
@@ -82,7 +100,27 @@ async function loadHome(zoveno: Zoveno): Promise<Home> {
     HomeRequests.rootMenus(zoveno, lang),
     featuredWithTexts,
   ]);
-  return { menus, featured: featured.items, descriptions: featured.texts };
+  return homeOf(menus, featured.items, featured.texts);
+}
+
+/**
+ * The home the splash's requests already brought, texts of the featured items included: the
+ * home drawn ahead while the splash shows is then the home itself, not its waiting view, and
+ * showing it draws nothing new.
+ */
+function homeAtHand(zoveno: Zoveno): Home | undefined {
+  const lang = LangService.getInstance().selectedLanguage;
+  const menus = HomeRequests.rootMenusArrived(zoveno, lang);
+  const featured = HomeRequests.inEvidenceArrived(zoveno, lang);
+  if (!menus || !featured) return undefined;
+  const service = SubItemModuleService.getInstance();
+  const descriptions: string[] = [];
+  for (const item of featured) {
+    const text = service.getDescription(item, lang);
+    if (text === undefined) return undefined;
+    descriptions.push(text);
+  }
+  return homeOf(menus, featured, descriptions);
 }
 
 function currentGuest() {
@@ -350,7 +388,7 @@ export function HomeCompactLayout({
   const [generation, setGeneration] = useState(0);
   const reload = () => setGeneration((n) => n + 1);
   const asked = useMemo(() => ({ zoveno, generation }), [zoveno, generation]);
-  const load = useLoad(() => loadHome(zoveno), asked);
+  const load = useLoad(() => loadHome(zoveno), asked, { atHand: () => homeAtHand(zoveno) });
 
   useEffect(() => {
     if (!AuthService.isCompleted()) return;
