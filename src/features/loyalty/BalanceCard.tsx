@@ -8,7 +8,6 @@ import { showToast } from '../../platform/toast';
 import { useScreenSize } from '../../platform/viewport';
 import { AuthService } from '../../shell/auth/authService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
-import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import { useRouteScope } from '../../shell/Navigator';
 import { CompactCommons } from '../../components/compactCommons';
 import type { Color } from '../../shell/theme/color';
@@ -16,7 +15,15 @@ import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
-import { LoyaltyHomeRequests } from './loyaltyHomeRequests';
+import { afterFirstScreen } from '../../platform/afterFirstScreen';
+import { loadOnce } from '../../platform/loadOnce';
+
+// The card lookup's code is no part of the home's first draw: it comes once that is on screen,
+// well before a tap needs it.
+const loadCardLookup = loadOnce(() =>
+  Promise.all([import('../../shell/loyalty/loyaltyService'), import('./loyaltyHomeRequests')]),
+);
+afterFirstScreen(() => void loadCardLookup().catch(() => undefined));
 
 const DISC_DIAMETER = 260;
 const { caption, gold, lightGold, blue, brightBlue } = FixedColors.balanceCard;
@@ -60,6 +67,7 @@ export function BalanceCard({ zoveno }: { zoveno: Zoveno }) {
       setLoading(true);
       // The home's code comes while the card is looked up, its statistics as soon as it is known.
       context.navigator.preload('/loyalty');
+      const [{ LoyaltyService }, { LoyaltyHomeRequests }] = await loadCardLookup();
       const card = await LoyaltyService.getInstance().findActiveLoyaltyCard();
       busy.current = false;
       setLoading(false);
