@@ -2,7 +2,6 @@
 import SentimentVeryDissatisfied from '@mui/icons-material/SentimentVeryDissatisfied';
 import { Box, Button, Card, Typography } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppLogService } from '../data/services/appLog/appLogService';
 import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 import { useOptionalRouteScope } from '../shell/Navigator';
 import { createAppLogBO } from '../shell/createAppLogBO';
@@ -114,14 +113,16 @@ export function ErrorScaffold({
 
 /** Sends an error report of an unexpected failure, unless against the test back end. */
 export function reportError(error: unknown): void {
-  const service = new AppLogService();
-  void service
-    .createLogError(createAppLogBO(), { isAppOrdini: false })
-    .then((report) => {
-      if (!report) return undefined;
+  const context = createAppLogBO();
+  // The report's code comes with the first failure to report.
+  void import('../data/services/appLog/appLogService')
+    .then(async ({ AppLogService }) => {
+      const service = new AppLogService();
+      const report = await service.createLogError(context, { isAppOrdini: false });
+      if (!report) return;
       report.exceptionTitle = String(error);
       report.exceptionBody = error instanceof Error ? error.stack : undefined;
-      return service.performSaveLogAppException(report);
+      await service.performSaveLogAppException(report);
     })
     .catch((failure: unknown) => console.warn('The error report failed', failure));
 }

@@ -5,7 +5,6 @@
 import { afterNextFrame } from '../../platform/frames';
 import { showToast, toasts } from '../../platform/toast';
 import type { AppLogBO } from '../services/appLog/appLogBO';
-import { AppLogService } from '../services/appLog/appLogService';
 import { redactBody, redactText, redactUrl } from '../services/appLog/redactSecrets';
 import { NavigationService } from '../services/navigationService';
 import { checkServerHealth, ConnectionChecker } from './connectionChecker';
@@ -135,8 +134,10 @@ export class CustomClient {
   private report(request: HttpRequest, title: string, stack: string, isAppOrdini: boolean): void {
     const context = this.appLogBO;
     if (!context) return;
-    const service = new AppLogService();
     void (async () => {
+      // The report's code comes with the first failure to report.
+      const { AppLogService } = await import('../services/appLog/appLogService');
+      const service = new AppLogService();
       const report = await service.createLogError(context, { isAppOrdini });
       if (!report) return;
       report.requestUrl = request.url;

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LoyaltyCardTransactionQuery } from '../../data/models/loyaltyCardTransactionQuery';
-import { dayHeader, dayText, groupByDay, movementState } from './transactionDays';
+import {
+  dayHeader,
+  dayText,
+  groupByDay,
+  movementState,
+  timeFormat,
+  timeText,
+} from './transactionDays';
 
 const at = (iso: string): LoyaltyCardTransactionQuery => ({ lctTimestamp: new Date(iso) });
 
@@ -66,6 +73,15 @@ describe('the day headers of the history', () => {
 
   it('writes a day as an abbreviated Italian date', () => {
     expect(dayText(new Date(2026, 11, 19, 12))).toBe('sab 19 dic 2026');
+  });
+
+  it.each([
+    [new Date(2026, 11, 19, 9, 5), '09:05'],
+    [new Date(2026, 11, 19, 0, 0), '00:00'],
+    [new Date(2026, 11, 19, 23, 59), '23:59'],
+  ])('writes %s as %s on the 24-hour clock, with a list’s shared formatter alike', (date, text) => {
+    const shared = timeFormat();
+    expect([timeText(date), timeText(date, shared)]).toEqual([text, text]);
   });
 
   it.each([

@@ -23,9 +23,12 @@ export function dayText(date: Date, format: Intl.DateTimeFormat = dayFormat()): 
   return format.format(date);
 }
 
+/** A formatter of the movements' times, for a list to share as it shares its headers' one. */
+export const timeFormat = () => new Intl.DateTimeFormat('it-IT', TIME_FORMAT);
+
 /** 9:05 → "09:05". */
-export function timeText(date: Date): string {
-  return date.toLocaleTimeString('it-IT', TIME_FORMAT);
+export function timeText(date: Date, format: Intl.DateTimeFormat = timeFormat()): string {
+  return format.format(date);
 }
 
 /** The calendar day of a moment in the device's zone, as a comparable key ("2026-3-29"). */
