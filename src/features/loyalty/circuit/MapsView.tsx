@@ -13,7 +13,6 @@ import {
   ZoomControl,
 } from 'react-leaflet';
 import type { VelorPartner } from '../../../data/models/velorPartner';
-import { afterNextFrame } from '../../../platform/frames';
 import type { Position } from '../../../platform/geolocation';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
@@ -83,18 +82,6 @@ export function MapsView({ partners }: MapsViewProps) {
     };
   }, []);
 
-  // The map is made with its tiles in one draw, its markers and controls in the next, so opening
-  // the map is not one long task and the tiles are asked for before any marker's work.
-  const [layersShown, setLayersShown] = useState(false);
-  useEffect(() => {
-    if (position === undefined) return;
-    let live = true;
-    afterNextFrame(() => live && setLayersShown(true));
-    return () => {
-      live = false;
-    };
-  }, [position]);
-
   const tileUrl = settings().mapTileUrl;
 
   if (position === undefined) {
@@ -130,29 +117,23 @@ export function MapsView({ partners }: MapsViewProps) {
         zoomControl={false}
         attributionControl={false}
       >
+        {/* The tiles are asked for as the map is made; the markers are made in a task of their
+            own after it, so opening the map is not one long task. */}
         <TileLayer url={tileUrl} subdomains={['a', 'b', 'c']} />
-        {layersShown && (
-          <>
-            <ZoomControl
-              position="topright"
-              zoomInTitle={texts.zoomIn}
-              zoomOutTitle={texts.zoomOut}
-            />
-            {/* Bottom left: the bar's map button stands over the bottom right corner. */}
-            <AttributionControl
-              key={texts.mapLibrary}
-              position="bottomleft"
-              prefix={`<a href="https://leafletjs.com" title="${texts.mapLibrary}">Leaflet</a>`}
-            />
-            <PartnerMarkers
-              partners={partners}
-              onOpen={setShown}
-              groupLabel={(count) => `${count} ${texts.partnersHere}`}
-            />
-            <ViewReporter />
-            <RecentreButton start={start} />
-          </>
-        )}
+        <ZoomControl position="topright" zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
+        {/* Bottom left: the bar's map button stands over the bottom right corner. */}
+        <AttributionControl
+          key={texts.mapLibrary}
+          position="bottomleft"
+          prefix={`<a href="https://leafletjs.com" title="${texts.mapLibrary}">Leaflet</a>`}
+        />
+        <PartnerMarkers
+          partners={partners}
+          onOpen={setShown}
+          groupLabel={(count) => `${count} ${texts.partnersHere}`}
+        />
+        <ViewReporter />
+        <RecentreButton start={start} />
       </MapContainer>
       <PartnerDialog
         partner={shown}
