@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CoordinatorLayout, snapTarget } from './CoordinatorLayout';
 import { collapseProgress, SliverCollapseHeader } from './SliverCollapseHeader';
@@ -31,7 +31,8 @@ describe('CoordinatorLayout', () => {
     expect(snapTarget(offset, 200)).toBe(target);
   });
 
-  function renderLayout() {
+  // The header finds its scroll view in the frame after it is shown, as a person first sees it.
+  async function renderLayout() {
     render(
       <CoordinatorLayout
         header={
@@ -44,11 +45,12 @@ describe('CoordinatorLayout', () => {
         body={<div style={{ height: 2000 }}>body</div>}
       />,
     );
+    await act(() => new Promise<void>((frame) => requestAnimationFrame(() => frame())));
     return screen.getByText('body').parentElement!;
   }
 
   it('builds the header from the scroll and finishes a half-way move when scrolling ends', async () => {
-    const scroller = renderLayout();
+    const scroller = await renderLayout();
     scrollTo(scroller, 120);
     expect(screen.getByText('progress 0.6')).toBeTruthy();
     fireEvent(scroller, new Event('scrollend'));
@@ -56,7 +58,7 @@ describe('CoordinatorLayout', () => {
   });
 
   it('opens the header again when let go under half-way, and leaves a closed one alone', async () => {
-    const scroller = renderLayout();
+    const scroller = await renderLayout();
     scrollTo(scroller, 99, 'scrollend');
     await waitFor(() => expect(scroller.scrollTop).toBe(0));
     scrollTo(scroller, 240, 'scrollend');

@@ -1,6 +1,6 @@
 // A header at the top of a scroll view that shrinks from `maxHeight` to `minHeight` as the
 // content scrolls up, and stays pinned at `minHeight` after that.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollEventTarget, scrollParentOf } from './scrollParent';
 
 export interface SliverCollapseHeaderProps {
@@ -22,18 +22,23 @@ export function SliverCollapseHeader({ builder, maxHeight, minHeight }: SliverCo
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
 
-  useLayoutEffect(() => {
-    const parent = scrollParentOf(ref.current);
-    if (!parent) return;
-    const target = scrollEventTarget(parent);
-    const read = () => setOffset(Math.max(0, parent.scrollTop));
-    // A view shown already scrolled is read in the next frame, once the page is laid out anyway:
-    // read here, it laid the whole page out in the middle of the commit that shows it.
-    const frame = requestAnimationFrame(read);
-    target.addEventListener('scroll', read, { passive: true });
+  // Found and read in the next frame, once the page is styled and laid out anyway: looked up
+  // here, finding the scroll view styled the whole page in the middle of the commit that shows
+  // it. A view shown already scrolled is read then.
+  useEffect(() => {
+    let stop = () => {};
+    const frame = requestAnimationFrame(() => {
+      const parent = scrollParentOf(ref.current);
+      if (!parent) return;
+      const target = scrollEventTarget(parent);
+      const read = () => setOffset(Math.max(0, parent.scrollTop));
+      read();
+      target.addEventListener('scroll', read, { passive: true });
+      stop = () => target.removeEventListener('scroll', read);
+    });
     return () => {
       cancelAnimationFrame(frame);
-      target.removeEventListener('scroll', read);
+      stop();
     };
   }, []);
 
