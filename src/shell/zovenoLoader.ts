@@ -10,7 +10,7 @@ import { DeviceInfoService, type PackageInfo } from '../data/services/deviceInfo
 import { HiveService } from '../data/services/hiveService';
 import type { NewVersionBO } from '../data/services/newVersionHelper';
 import { storePlatform } from '../data/services/storePlatform';
-import { TimeSlotService } from '../data/services/timeSlotService';
+import { SlotConfig } from '../data/models/slotConfig';
 import { openZovenoCache } from '../data/services/zovenoCache';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
@@ -173,7 +173,7 @@ export const ZovenoLoader = {
     versionCheck: Promise<NewVersionBO> = startVersionCheck(isMainApp),
   ): Promise<ZovenoLoadedBO> {
     const zoveno = await reading;
-    zoveno.slotConfig ??= TimeSlotService.createDefaultSlotConfig();
+    zoveno.slotConfig ??= SlotConfig.halfHour();
     zoveno.colorsMap = getZovenoColorsMap(zoveno);
     await openZovenoCache(zoveno);
 

@@ -37,6 +37,10 @@ function toJson(config: SlotConfig): JsonObject {
 export const SlotConfig = {
   fromJson,
   toJson,
+  /** Half-hour slots of six five-minute cells: a storefront without a slot size of its own. */
+  halfHour(): SlotConfig {
+    return { value: 30, format: 'mm', slotJump: 6 };
+  },
   /** Equal when the ids are equal, so two configurations without an id are equal. */
   equals(a: SlotConfig, b: SlotConfig | null | undefined): boolean {
     return b !== null && b !== undefined && a.id === b.id;

@@ -2,7 +2,7 @@
 // arithmetic of services, appointments and reservations over it.
 import { AppointmentException } from '../models/appointmentException';
 import type { BusinessHourRange } from '../models/businessHour';
-import type { SlotConfig } from '../models/slotConfig';
+import { SlotConfig } from '../models/slotConfig';
 import { calendarDayOf, isDayValue } from '../json/wireDates';
 
 export interface SlotTableEntry {
@@ -163,6 +163,6 @@ export const TimeSlotService = {
   create5MinSlotConfig: () => preset(5, 1),
   create10MinSlotConfig: () => preset(10, 2),
   create15MinSlotConfig: () => preset(15, 3),
-  create30MinSlotConfig: () => preset(30, 6),
+  create30MinSlotConfig: () => SlotConfig.halfHour(),
   createDefaultSlotConfig: () => TimeSlotService.create30MinSlotConfig(),
 };
