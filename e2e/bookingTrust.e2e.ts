@@ -102,6 +102,14 @@ describe('the older road far east of the storefront', () => {
     const marta = page.getByRole('article', { name: 'Marta Rossi' });
     await tap(marta.getByRole('button', { name: 'Apri Marta Rossi' }));
     await untilSlot(page, 'free');
+    // A later day, so its first free slot is its opening: today's first one follows the clock and
+    // can be too short for the service (the last before a break) or meet Giulia's own booking.
+    const first = await page.getByTestId('day-shown').locator('visible=true').textContent();
+    await tap(button(page, 'Giorno successivo'));
+    await expect
+      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
+      .not.toBe(first);
+    await untilSlot(page, 'free');
     const tapped = (await page.getByTestId('day-shown').locator('visible=true').textContent())!;
     await tap(page.locator('[data-slot-state="free"]').locator('visible=true').first());
     await page.getByRole('heading', { name: 'Marta Rossi' }).locator('visible=true').waitFor();
