@@ -159,6 +159,14 @@ describe('the appointment entry screens', () => {
     await ui.onScreen(ui.button('Giorno successivo'));
     await ui.shot('operator-day-first-light');
     await untilSlot();
+    // Early in the day the first day still has free slots: Back is on once past it.
+    if ((await back.getAttribute('aria-disabled')) === 'true') {
+      const first = await page.getByTestId('day-shown').locator('visible=true').textContent();
+      await ui.button('Giorno successivo').click();
+      await expect
+        .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
+        .not.toBe(first);
+    }
     expect(await back.getAttribute('aria-disabled')).toBe('false');
     await ui.shot('operator-day-light');
   });

@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
 import { pressBack } from './backButton';
+import { beachClosedTomorrow, nextDay } from './reservationJourney';
 import { enterLook, VIEWPORTS } from './looks';
 import { pixelContrast } from './pixelContrast';
 
@@ -87,7 +88,8 @@ describe('the booking card', () => {
     const beach = page.getByRole('region', { name: 'Spiaggia – fila A' });
     await beach.getByText('09:00 - 13:00').waitFor();
     // Tomorrow's morning band still takes bookings, whatever the hour now.
-    await beach.getByRole('button', { name: 'Giorno successivo' }).tap();
+    await nextDay(beach);
+    if (beachClosedTomorrow()) await nextDay(beach);
     await expectReadable({
       book: beach.getByRole('button', { name: 'Prenota' }),
       places: beach.getByText('Posti disponibili'),

@@ -6,6 +6,7 @@ import {
   enterGrid,
   onScreen,
   openPage,
+  beachClosedTomorrow,
   nextDay,
   requests,
   scrolledTo,
@@ -69,6 +70,7 @@ describe('booking places', () => {
           .textContent(),
       )
       .not.toBe(firstDay);
+    if (beachClosedTomorrow()) await nextDay(beach);
     await beach.getByText('09:00 - 13:00').waitFor();
 
     await beach.getByRole('button', { name: 'Prenota' }).click();

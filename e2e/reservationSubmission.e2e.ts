@@ -6,6 +6,7 @@ import {
   DESKTOP,
   enterGrid,
   onScreen,
+  beachClosedTomorrow,
   nextDay,
   openPage,
   payByCard,
@@ -45,6 +46,7 @@ async function fillBeachBooking(page: Page) {
   await beach.getByText('09:00 - 13:00').waitFor();
   // Tomorrow's band, so no arrival time has passed yet.
   await nextDay(beach);
+  if (beachClosedTomorrow()) await nextDay(beach);
   await beach.getByText('09:00 - 13:00').waitFor();
   await beach.getByRole('button', { name: 'Prenota' }).click();
   await page.getByRole('button', { name: /09:30$/ }).click();
