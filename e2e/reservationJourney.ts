@@ -70,13 +70,13 @@ export async function onScreen(page: Page, target: Locator): Promise<void> {
   expect(box!.x + box!.width).toBeLessThanOrEqual(viewport!.width);
 }
 
+/** The demo beach is closed on Tuesdays: from a Monday its next bookable day is Wednesday. */
+export const beachClosedTomorrow = (): boolean => new Date().getDay() === 1;
+
 /**
  * Moves a location's card to its next day and waits until that day is shown: a band of the day
  * before can read the same, so its text alone would not tell.
  */
-/** The demo beach is closed on Tuesdays: from a Monday its next bookable day is Wednesday. */
-export const beachClosedTomorrow = (): boolean => new Date().getDay() === 1;
-
 export async function nextDay(card: Locator): Promise<void> {
   const dayOf = () => card.getByRole('button', { name: /\d{4}$/ });
   const before = (await dayOf().first().textContent()) ?? '';
