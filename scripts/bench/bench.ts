@@ -28,7 +28,7 @@ import {
 } from './firstContent';
 import { buildReference } from './referenceBuild';
 import { GROWTH, scalingRows } from './scaling';
-import { APP_TAPS, CPU_SLOWDOWN, appTapRun, referenceTapRun, type TapCost } from './taps';
+import { APP_TAPS, CPU_SLOWDOWN, appTapRun, type TapCost, type TapPair } from './taps';
 
 const LATENCY_MS = 150;
 const SPLASH_MS = 800;
@@ -39,7 +39,8 @@ const DEPENDENT_ROUND_TRIPS = 3;
 const FLOOR_MS = SPLASH_MS + DEPENDENT_ROUND_TRIPS * LATENCY_MS;
 const CONTENT_RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
-const TAP_RUNS = 3;
+// Each tap's ratio is the median of its runs' pairs: five keep one loaded pair from deciding it.
+const TAP_RUNS = 5;
 
 const TARGETS = {
   script: 1.4,
@@ -258,20 +259,18 @@ async function firstContents(
   return runs;
 }
 
-/** The app's taps and the reference dialog's, run after run in turn. */
+/** The app's taps, each paired with the reference dialog's taps around it, run after run. */
 async function tapRuns(
   browser: Browser,
   appUrl: string,
   referenceUrl: string,
   backend: DemoBackend,
 ) {
-  const app: Array<Record<string, TapCost>> = [];
-  const reference: TapCost[] = [];
+  const runs: Array<Record<string, TapPair>> = [];
   for (let run = 0; run < TAP_RUNS; run += 1) {
-    app.push(await appTapRun(browser, appUrl, backend));
-    reference.push(await referenceTapRun(browser, referenceUrl));
+    runs.push(await appTapRun(browser, appUrl, referenceUrl, backend));
   }
-  return { app, reference };
+  return runs;
 }
 
 const SECTIONS = ['content', 'taps', 'lighthouse', 'scaling'] as const;
@@ -374,7 +373,7 @@ async function main(): Promise<void> {
     let taps: Awaited<ReturnType<typeof tapRuns>> | undefined;
     if (sections.has('taps')) {
       console.log(
-        `Timing taps at ${CPU_SLOWDOWN}× CPU (${TAP_RUNS} runs, the reference's in turn)…`,
+        `Timing taps at ${CPU_SLOWDOWN}× CPU (${TAP_RUNS} runs, each tap between two reference taps)…`,
       );
       taps = await tapRuns(browser, appUrl, referenceUrl, backend);
     }
@@ -491,35 +490,41 @@ async function main(): Promise<void> {
       }
     }
     if (taps) {
-      const referenceShown = taps.reference.map((run) => run.shownMs);
-      const referenceEvent = taps.reference.map((run) => run.eventMs);
-      const dialogMs = median(referenceShown);
-      const dialogEventMs = median(referenceEvent);
       rows.push([`taps @${CPU_SLOWDOWN}× CPU: shown (ms)`, '', 'dialog', '', '', '']);
-      for (const tap of APP_TAPS) {
-        const costs = taps.app.map((run) => run[tap.name]);
-        const shown = costs.map((cost) => cost?.shownMs ?? Number.NaN);
-        const event = costs.map((cost) => cost?.eventMs ?? Number.NaN);
-        const target = tap.kind === 'content' ? TARGETS.contentTap : TARGETS.screenTap;
-        const ratio = median(shown) / dialogMs;
+      // A tap's ratio is the median of each run's app tap over the dialog tapped around it: the
+      // load of that moment is in both.
+      const pairRow = (
+        label: string,
+        pairs: TapPair[],
+        cost: (run: TapCost) => number,
+        target: number,
+        name: string,
+      ) => {
+        const app = pairs.map((pair) => cost(pair.app));
+        const reference = pairs.map((pair) => cost(pair.reference));
+        const ratios = pairs.map((pair) => cost(pair.app) / cost(pair.reference));
+        const ratio = median(ratios);
         rows.push([
-          `  ${tap.name}`,
-          median(shown).toFixed(0),
-          dialogMs.toFixed(0),
+          label,
+          median(app).toFixed(0),
+          median(reference).toFixed(0),
           ratio.toFixed(2),
-          `${spread(shown)} / ${spread(referenceShown)}`,
-          `≤ ${target.toFixed(2)} ${check(`tap ${tap.name}`, ratio <= target)}`,
+          `${spread(app)} / ${spread(reference)} (${spread(ratios, 2)})`,
+          `≤ ${target.toFixed(2)} ${check(name, ratio <= target)}`,
         ]);
+      };
+      for (const tap of APP_TAPS) {
+        const pairs = taps.flatMap((run) => run[tap.name] ?? []);
+        const target = tap.kind === 'content' ? TARGETS.contentTap : TARGETS.screenTap;
+        pairRow(`  ${tap.name}`, pairs, (run) => run.shownMs, target, `tap ${tap.name}`);
         if (tap.kind === 'content') {
-          const eventRatio = median(event) / dialogEventMs;
-          rows.push([
+          pairRow(
             '    longest event (ms)',
-            median(event).toFixed(0),
-            dialogEventMs.toFixed(0),
-            eventRatio.toFixed(2),
-            `${spread(event)} / ${spread(referenceEvent)}`,
-            `≤ ${TARGETS.event.toFixed(2)} ${check(`tap ${tap.name} event`, eventRatio <= TARGETS.event)}`,
-          ]);
+            pairs,
+            (run) => run.eventMs,
+            TARGETS.event,
+            `tap ${tap.name} event`,
+          );
         }
       }
     }

@@ -2,7 +2,8 @@
 // that shows what the person came for (a category's first item tile, an item's picture and price,
 // the cart's lines, each new screen's content), and the longest event of the tap. The app's taps
 // run one after another on one page, signed in as a card holder of the grid storefront; the
-// reference page's dialog is the yardstick.
+// reference page's dialog is the yardstick, tapped on a fresh page right before and after each app
+// tap, so each pair meets the same load.
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoBackend } from '../../demo-backend/server';
 import { enterGridHome, phoneContext } from './firstContent';
@@ -218,14 +219,22 @@ export function quiet(page: Page): () => Promise<void> {
   };
 }
 
-/** Taps `tap` at 4× CPU and measures it, once what led to it has settled. */
+/**
+ * Taps `tap` at 4× CPU and measures it, once what led to it has settled; `before` runs just
+ * before the tap, with the page at rest.
+ */
 export async function measureTap(
   page: Page,
   tap: TapCase,
   settled: () => Promise<void>,
+  before?: () => Promise<void>,
 ): Promise<TapCost> {
   await tap.prepare?.(page);
   await settled();
+  if (before) {
+    await before();
+    await settled();
+  }
   const locator = tap.target(page);
   await locator.waitFor();
   await locator.scrollIntoViewIfNeeded();
@@ -294,20 +303,51 @@ export async function measureTap(
   }
 }
 
-/** One run of every app tap on a fresh page. */
+/** An app tap and the reference dialog's taps around it. */
+export interface TapPair {
+  app: TapCost;
+  /** The mean of the reference taps just before and just after the app tap. */
+  reference: TapCost;
+}
+
+const meanCost = (one: TapCost, other: TapCost): TapCost => ({
+  shownMs: (one.shownMs + other.shownMs) / 2,
+  eventMs: (one.eventMs + other.eventMs) / 2,
+});
+
+/**
+ * One run of every app tap on a fresh page, each between two reference taps: one right before
+ * it, one right before the next (or after the last), so a load that rises or falls during the tap
+ * is in its yardstick too.
+ */
 export async function appTapRun(
   browser: Browser,
   url: string,
+  referenceUrl: string,
   backend: DemoBackend,
-): Promise<Record<string, TapCost>> {
+): Promise<Record<string, TapPair>> {
   backend.app.reset();
   const { context, page } = await newPhonePage(browser);
   try {
     const settled = quiet(page);
     await signedInHome(page, url);
-    const costs: Record<string, TapCost> = {};
-    for (const tap of APP_TAPS) costs[tap.name] = await measureTap(page, tap, settled);
-    return costs;
+    const references: TapCost[] = [];
+    const apps: TapCost[] = [];
+    for (const tap of APP_TAPS) {
+      apps.push(
+        await measureTap(page, tap, settled, async () => {
+          references.push(await referenceTapRun(browser, referenceUrl));
+        }),
+      );
+    }
+    references.push(await referenceTapRun(browser, referenceUrl));
+    const pairs: Record<string, TapPair> = {};
+    APP_TAPS.forEach((tap, index) => {
+      const [app, before, after] = [apps[index], references[index], references[index + 1]];
+      if (!app || !before || !after) throw new Error(`${tap.name}: a tap of its pair is missing`);
+      pairs[tap.name] = { app, reference: meanCost(before, after) };
+    });
+    return pairs;
   } finally {
     await context.close();
   }

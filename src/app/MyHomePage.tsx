@@ -3,7 +3,8 @@
 import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
-import { afterNextFrame, whenIdle } from '../platform/frames';
+import { afterFirstScreen } from '../platform/afterFirstScreen';
+import { whenIdle } from '../platform/frames';
 import { showToast } from '../platform/toast';
 import { AuthService } from '../shell/auth/authService';
 import {
@@ -42,14 +43,16 @@ const WelcomeDialog = lazy(() => import('./WelcomeDialog'));
 
 /**
  * Opens the welcome dialog over the home's first frame, not in it: its transition lays the page
- * out in the middle of drawing it. Its own state, so opening and closing it leave the home as
- * drawn. Drawn as a transition, in slices: a tap on the home meanwhile is answered at once.
+ * out in the middle of drawing it. Its code is asked for once that frame is on screen and the page
+ * is idle, so it takes no share of a slow network from the home's first pictures. Its own state,
+ * so opening and closing it leave the home as drawn. Drawn as a transition, in slices: a tap on
+ * the home meanwhile is answered at once.
  */
 function WelcomeAfterFirstFrame({ zoveno }: { zoveno: Zoveno }) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let live = true;
-    afterNextFrame(() => live && startTransition(() => setOpen(true)));
+    afterFirstScreen(() => live && startTransition(() => setOpen(true)));
     return () => {
       live = false;
       welcomeGate.open();

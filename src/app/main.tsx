@@ -1,15 +1,13 @@
-// The start-up sequence: environment first, then the local store, device information, the view tree.
+// The start-up sequence: environment first, then device information, the view tree.
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Constants } from '../data/http/constants';
 import { DeviceInfoService } from '../data/services/deviceInfoService';
-import { HiveService } from '../data/services/hiveService';
 import { App } from './App';
 import { pushService } from '../shell/push/pushService';
 
 export async function main(container: HTMLElement): Promise<void> {
   Constants.configure();
-  HiveService.init();
   await DeviceInfoService.getInstance().init();
   // The service worker registers once the first screen is drawn: that screen needs nothing of it.
   pushService().catch((error: unknown) => console.warn('Push messaging is not available', error));

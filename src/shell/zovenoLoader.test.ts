@@ -4,6 +4,7 @@ import { WebSocket } from 'ws';
 import { OrderItem, PendingOrder } from '../data/models/orderItem';
 import { Zoveno } from '../data/models/zoveno';
 import { CustomClient } from '../data/http/customClient';
+import { firstScreenOpened, resetFirstScreen } from '../platform/afterFirstScreen';
 import { Preferences } from '../platform/preferences';
 import { withDemoBackend } from '../test/demoBackend';
 import { overrideSettings } from '../settings';
@@ -40,6 +41,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  resetFirstScreen();
   stopClearCacheTimers();
   vi.unstubAllGlobals();
   selectedZoveno.set(undefined);
@@ -54,7 +56,10 @@ describe('ZovenoLoader.performEnterZoveno', () => {
       online: true,
       newVersionBo: { canUpdate: false },
     });
-    expect(CustomClient.getInstance()).toMatchObject({ linkId: 'DEMO000001', hasCache: true });
+    // The response box opens once the first screen is drawn, not on its path.
+    expect(CustomClient.getInstance()).toMatchObject({ linkId: 'DEMO000001', hasCache: false });
+    firstScreenOpened();
+    await vi.waitFor(() => expect(CustomClient.getInstance().hasCache).toBe(true));
     expect(loaded.zoveno?.colorsMap).toEqual(
       expect.objectContaining({
         generalAppColor: expect.any(String),

@@ -7,11 +7,9 @@ import { findFactoryByZoveno } from '../data/models/factory';
 import { logFirstOpen } from '../data/models/firstOpenLog';
 import { fetchByLinkId, type Zoveno } from '../data/models/zoveno';
 import { DeviceInfoService, type PackageInfo } from '../data/services/deviceInfoService';
-import { HiveService } from '../data/services/hiveService';
 import type { NewVersionBO } from '../data/services/newVersionHelper';
 import { storePlatform } from '../data/services/storePlatform';
 import { SlotConfig } from '../data/models/slotConfig';
-import { openZovenoCache } from '../data/services/zovenoCache';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { Preferences } from '../platform/preferences';
@@ -46,6 +44,23 @@ export interface LoaderContext {
 }
 
 const CLEAR_CACHE_PERIOD_MS = 180_000;
+
+// The response box, its key and its clear channel serve no first screen: they open once it is
+// drawn, and the box store's and secure storage's code comes then rather than beside it.
+const zovenoCache = () => import('../data/services/zovenoCache');
+const hiveService = () => import('../data/services/hiveService');
+
+function openCacheAfterFirstScreen(zoveno: Zoveno): void {
+  const client = CustomClient.getInstance();
+  const entered = client.linkId;
+  afterFirstScreen(() => {
+    // A storefront left before then opens none.
+    if (client.linkId !== entered) return;
+    zovenoCache()
+      .then(({ openZovenoCache }) => openZovenoCache(zoveno))
+      .catch((error: unknown) => console.warn('The response cache could not be opened', error));
+  });
+}
 
 const firstOpenKey = (linkId: string) => `firstOpenApp_${linkId}`;
 const clearCacheKey = (linkId: string) => `clearCacheBox_${linkId}`;
@@ -82,6 +97,7 @@ const clearCacheTimers = new Map<string, ReturnType<typeof setInterval>>();
 async function clearCacheTimerEvent(linkId: string): Promise<void> {
   if (!(await ConnectionChecker.isConnectedToInternet())) return;
   if (!(await checkServerHealth(linkId))) return;
+  const { HiveService } = await hiveService();
   await HiveService.clearMenuBoxIfOpen(linkId);
 }
 
@@ -175,7 +191,7 @@ export const ZovenoLoader = {
     const zoveno = await reading;
     zoveno.slotConfig ??= SlotConfig.halfHour();
     zoveno.colorsMap = getZovenoColorsMap(zoveno);
-    await openZovenoCache(zoveno);
+    openCacheAfterFirstScreen(zoveno);
 
     const enteredLinkId = zoveno.linkId ?? linkId;
     doLogDownload(enteredLinkId);

@@ -5,7 +5,7 @@ import { RespValueAdapter } from './respValue';
 const menuBoxName = (linkId: string) => `requestBox_${linkId}`;
 
 export const HiveService = {
-  /** At start-up, before any box is opened: the store learns the cached-reply record. */
+  /** Before a box is opened: the store learns the cached-reply record. */
   init(): void {
     const adapter = new RespValueAdapter();
     if (!KeyValueStore.isAdapterRegistered(adapter.typeId)) KeyValueStore.registerAdapter(adapter);
@@ -15,6 +15,7 @@ export const HiveService = {
 
   /** Opens the box "requestBox_" + link id, encrypted under the storefront's 32-byte key. */
   openMenuBox(linkId: string, encryptionKey: Uint8Array): Promise<Box> {
+    HiveService.init();
     return KeyValueStore.openBox(menuBoxName(linkId), { encryptionKey });
   },
 

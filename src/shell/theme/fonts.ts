@@ -8,9 +8,14 @@ function load(font: string, text?: string): Promise<unknown> {
   return document.fonts.load(font, text).catch(() => undefined);
 }
 
-/** Starts fetching the regular face of a business's font, for its first screen. */
+// The faces a first screen draws: its text, and the toolkit's buttons and tabs (medium). Asked for
+// while the splash shows, the medium one no longer comes a round trip after the first screen.
+const FIRST_SCREEN_WEIGHTS = [400, 500];
+
+/** Starts fetching the faces of a business's font that its first screen draws. */
 export function preloadFont(font: string | undefined): void {
-  void load(`400 16px ${cssFontFamily(font)}`);
+  const family = cssFontFamily(font);
+  for (const weight of FIRST_SCREEN_WEIGHTS) void load(`${weight} 16px ${family}`);
 }
 
 /** A page waits no longer than this for the token sign's faces: a slow network draws it late. */

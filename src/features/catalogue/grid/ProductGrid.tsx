@@ -1,25 +1,16 @@
-// The two-column grid of item tiles: each cell as wide, relative to its height, as the screen is
-// to 0.6 of its height.
+// The two-column grid of item tiles, of which only the rows near the viewport are drawn.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { VirtualList } from '../../../components/VirtualList';
 import type { ItemModule } from '../../../data/models/itemModule';
 import { screenSize } from '../../../platform/viewport';
-
-export function gridCellAspectRatio(): string {
-  const screen = screenSize();
-  const width = screen.width || 412;
-  const height = screen.height || 860;
-  return `${width} / ${0.6 * height}`;
-}
+import { GRID_GAP as GAP, gridCellAspectRatio } from './gridCell';
 
 export interface ProductGridProps {
   label: string;
   items: readonly ItemModule[];
   render: (item: ItemModule, index: number) => ReactNode;
 }
-
-const GAP = 10;
 
 /** A row's height before it is drawn: a cell of the grid's width less its margins and gap. */
 function estimatedRowHeight(): number {

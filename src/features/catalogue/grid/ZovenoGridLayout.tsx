@@ -29,7 +29,7 @@ import { openFavoriteItemsScreen, openItemModuleScreen, openZovenoScreen } from 
 import { HomeCategory } from './HomeCategory';
 import { HomeLoadFailure } from '../HomeLoadFailure';
 import { HomeRequests } from '../homeRequests';
-import { ProductGrid } from './ProductGrid';
+import { ProductCells } from './ProductCells';
 import { SliderItem } from './SliderItem';
 
 const AUTOPLAY_MS = 4000;
@@ -334,7 +334,7 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
                 zoveno,
               }),
           })}
-          <ProductGrid
+          <ProductCells
             label={texts.favorites}
             items={list.slice(0, FAVORITES_SHOWN)}
             render={(item) => (

@@ -5,7 +5,7 @@ import { CompactCommons } from '../../../components/compactCommons';
 import { useNavigator } from '../../../shell/Navigator';
 import { SliderItemCompact } from '../compact/SliderItemCompact';
 import { openModuleMenuScreen, type ZovenoScreenArgs } from './gridRoutes';
-import { gridCellAspectRatio } from './ProductGrid';
+import { gridCellAspectRatio } from './gridCell';
 import { SliderItem } from './SliderItem';
 
 export function ZovenoScreen({ moduleMenus, title, zoveno }: ZovenoScreenArgs) {
