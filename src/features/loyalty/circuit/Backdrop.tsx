@@ -20,7 +20,16 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Load } from '../../../components/useLoad';
 import type { VelorPartner } from '../../../data/models/velorPartner';
 import type { AppStateModel } from './appStateModel';
@@ -73,6 +82,13 @@ export function Backdrop(props: BackdropProps) {
   const texts = useAppLocalizations();
   const { model, frontLayerVisible, setFrontLayerVisible, onOpenPartner } = props;
   const [showList, setShowList] = useState(false);
+  // The grid and the list are swapped in a task after the tap's: the tap's own handling and the
+  // frame that shows the button's feedback are not one long task with the new view's draw.
+  const swapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(swapTimer.current), []);
+  const swapGridAndList = () => {
+    swapTimer.current = setTimeout(() => setShowList((shown) => !shown), 0);
+  };
   const [showMap, setShowMap] = useState(false);
   const toggleLayer = () => setFrontLayerVisible(!frontLayerVisible);
   const showFrontLayer = useCallback(() => setFrontLayerVisible(true), [setFrontLayerVisible]);
@@ -237,7 +253,7 @@ export function Backdrop(props: BackdropProps) {
           {showMap ? null : (
             <IconButton
               aria-label={showList ? texts.gridView : texts.listView}
-              onClick={() => setShowList(!showList)}
+              onClick={swapGridAndList}
             >
               {showList ? <GridView /> : <ViewList />}
             </IconButton>
