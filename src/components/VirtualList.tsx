@@ -17,7 +17,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ElementType,
   type ReactNode,
 } from 'react';
 import { PicturesHeld } from './LoadImage';
@@ -41,6 +40,8 @@ export interface VirtualRows {
   virtualizer: Virtualizer<Element, Element>;
   /** Where a row starts within the list element. */
   offsetOf: (start: number) => number;
+  /** Whether the list's place in what scrolls it is known, so which rows are in view is. */
+  placed: boolean;
 }
 
 // A page without layout (covered, drawn ahead, or no layout engine) reports no height: rows are
@@ -74,6 +75,10 @@ export function useVirtualRows({
     startTransition(() => setList(node));
   }, []);
   const [margin, setMargin] = useState(0);
+  // Until the list's margin is read, the rows "in view" assume the list at the top of the page:
+  // under a header they include rows below the screen, whose pictures would go out with the
+  // page's first frame.
+  const [placed, setPlaced] = useState(horizontal || typeof ResizeObserver !== 'function');
 
   // The list's distance from the top of the scrolled content, re-read as what is above it grows
   // (first when the observer reports, after the page's layout).
@@ -86,6 +91,7 @@ export function useVirtualRows({
         scroller.getBoundingClientRect().top +
         scroller.scrollTop;
       setMargin((held) => (Math.abs(held - top) < 1 ? held : top));
+      setPlaced(true);
     };
     const observer = new ResizeObserver(read);
     observer.observe(scroller);
@@ -137,9 +143,11 @@ export function useVirtualRows({
     horizontal,
     scrollMargin: margin,
     observeElementRect: withViewport,
+    // The first draw fills the top half of the window: the rows below follow with the list's
+    // real size a draw later, so the first is as short for a long list as for a few rows.
     initialRect: {
       width: typeof window === 'undefined' ? 400 : window.innerWidth,
-      height: typeof window === 'undefined' ? 800 : window.innerHeight,
+      height: (typeof window === 'undefined' ? 800 : window.innerHeight) / 2,
     },
     measureElement: (element, entry, instance) => {
       // Asked as a row is drawn, the size held (or estimated) stands until the resize observer
@@ -161,13 +169,17 @@ export function useVirtualRows({
     },
   });
 
-  return { listRef, virtualizer, offsetOf: (start) => start - margin };
+  return { listRef, virtualizer, offsetOf: (start) => start - margin, placed };
 }
 
 export interface VirtualListProps {
   /** How many cells; they are laid out `columns` to a row. */
   count: number;
   renderItem: (index: number) => ReactNode;
+  /**
+   * A cell's key. Keep it the same function while the list's data is (`useCallback`): the rows'
+   * places are worked out again, over the whole list, whenever it changes.
+   */
   getKey: (index: number) => string | number;
   /** A row's height before it is drawn. */
   estimateRowHeight: number | ((row: number) => number);
@@ -182,7 +194,8 @@ export interface VirtualListProps {
 }
 
 // The list redraws as rows are measured and scrolled; a drawn cell redraws only with its list's data.
-// Rows drawn ahead of the viewport ask for their pictures once they come into it.
+// Rows drawn ahead of the viewport, or before the list knows where it is, ask for their pictures
+// once they are known to be in it.
 const Cell = memo(function Cell({
   index,
   render,
@@ -211,41 +224,44 @@ export function VirtualList({
   const rows = Math.ceil(count / columns);
   const estimate =
     typeof estimateRowHeight === 'number' ? () => estimateRowHeight : estimateRowHeight;
-  const { listRef, virtualizer, offsetOf } = useVirtualRows({
+  const { listRef, virtualizer, offsetOf, placed } = useVirtualRows({
     count: rows,
     estimateSize: (row) => estimate(row) + (row < rows - 1 ? gap : 0),
     overscan,
-    getItemKey: (row) => getKey(row * columns),
+    getItemKey: useCallback((row: number) => getKey(row * columns), [getKey, columns]),
   });
-  const cell: ElementType = component === 'div' ? 'div' : 'li';
-  const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
+  const CellElement = component === 'div' ? 'div' : 'li';
+  const width = columns === 1 ? '100%' : `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   const cells: ReactNode[] = [];
   const drawn = virtualizer.getVirtualItems();
   const inView = virtualizer.range;
   for (const row of drawn) {
-    const ahead = inView !== null && (row.index < inView.startIndex || row.index > inView.endIndex);
+    const ahead =
+      !placed ||
+      (inView !== null && (row.index < inView.startIndex || row.index > inView.endIndex));
     for (let column = 0; column < columns; column++) {
       const index = row.index * columns + column;
       if (index >= count) break;
+      // A plain element placed by inline style: through the theme each cell's place would be
+      // a style rule of its own to serialise at every draw.
       cells.push(
-        <Box
-          component={cell}
+        <CellElement
           key={getKey(index)}
           // The first cell of a row measures the row.
           ref={column === 0 ? virtualizer.measureElement : undefined}
           data-index={column === 0 ? row.index : undefined}
-          sx={{
+          style={{
             position: 'absolute',
             top: 0,
-            left: `calc(${column} * (${width} + ${gap}px))`,
+            left: columns === 1 ? 0 : `calc(${column} * (${width} + ${gap}px))`,
             width,
-            pb: row.index < rows - 1 ? `${gap}px` : 0,
+            paddingBottom: row.index < rows - 1 && gap > 0 ? gap : undefined,
             boxSizing: 'border-box',
+            transform: `translateY(${offsetOf(row.start)}px)`,
           }}
-          style={{ transform: `translateY(${offsetOf(row.start)}px)` }}
         >
           <Cell index={index} render={renderItem} ahead={ahead} />
-        </Box>,
+        </CellElement>,
       );
     }
   }
