@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { at, expectDefined } from '../src/test/present';
 import { withApp } from './harness';
 
 const app = withApp();
@@ -74,6 +75,37 @@ const ui = {
   opened: () => app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
 };
 
+/** Notes when the first tile is on screen, as the page itself sees it; read by `tileShownAt`. */
+async function noteTileShown() {
+  await app.page.addInitScript(() => {
+    const poll = () => {
+      const tile = document.querySelector<HTMLElement>('[data-testid="home-tiles"] .MuiCard-root');
+      if (tile?.checkVisibility()) Object.assign(window, { tileShownAt: performance.now() });
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+}
+
+async function tileShownAt(): Promise<number> {
+  const at = await app.page.evaluate(
+    () => (window as unknown as { tileShownAt?: number }).tileShownAt,
+  );
+  return expectDefined(at);
+}
+
+/** When the page asked for the scripts whose paths match, in the order asked. */
+function scriptsAskedAt(path: RegExp): Promise<number[]> {
+  return app.page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(source).test(entry.name))
+        .map((entry) => entry.startTime),
+    path.source,
+  );
+}
+
 /** Counts the toasts that appear from now on, and the most on screen at once. */
 async function watchToasts() {
   await app.page.evaluate(() => {
@@ -125,40 +157,35 @@ describe('the compact layout', () => {
   });
 
   it("draws the home's tiles before any other tab's code is asked for, which comes once idle", async () => {
-    // When the first tile is on screen, as the page itself sees it.
-    await app.page.addInitScript(() => {
-      const poll = () => {
-        const tile = document.querySelector<HTMLElement>(
-          '[data-testid="home-tiles"] .MuiCard-root',
-        );
-        if (tile?.checkVisibility()) Object.assign(window, { tileShownAt: performance.now() });
-        else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    });
+    await noteTileShown();
     await enterCompactStorefront();
     const { page } = app;
-    const tabCode = /\/assets\/(checkout|account|notification)Screens-[^/]*\.js$/;
     const fetched = () =>
-      page.evaluate(
-        (source) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => new RegExp(source).test(entry.name))
-            .map((entry) => entry.startTime),
-        tabCode.source,
-      );
+      scriptsAskedAt(/\/assets\/(checkout|account|notification)Screens-[^/]*\.js$/);
     await expect.poll(async () => (await fetched()).length, { timeout: 15_000 }).toBe(3);
-    const tileShownAt = await page.evaluate(
-      () => (window as unknown as { tileShownAt?: number }).tileShownAt,
-    );
-    expect(tileShownAt).toBeDefined();
-    expect((await fetched()).filter((at) => at < tileShownAt!)).toEqual([]);
+    const shownAt = await tileShownAt();
+    expect((await fetched()).filter((at) => at < shownAt)).toEqual([]);
     await ui.tab('Profilo').click();
     await page
       .getByRole('tabpanel', { name: 'Profilo' })
       .getByRole('textbox', { name: 'Email' })
       .waitFor();
+  });
+
+  it("starts the featured items' carousel with code asked for once the tiles are shown", async () => {
+    await noteTileShown();
+    await enterCompactStorefront();
+    const { page } = app;
+    const featured = page.getByLabel('In evidenza', { exact: true });
+    await featured.getByRole('button').first().waitFor();
+    const carouselCode = () => scriptsAskedAt(/\/assets\/carousel-[^/]*\.js$/);
+    await expect.poll(async () => (await carouselCode()).length, { timeout: 15_000 }).toBe(1);
+    expect(at(await carouselCode(), 0)).toBeGreaterThan(await tileShownAt());
+    // Started, the carousel places its slides' row itself.
+    const row = featured.locator(':scope > div');
+    await expect
+      .poll(() => row.evaluate((element) => (element as HTMLElement).style.transform))
+      .not.toBe('');
   });
 
   it("fetches a tile's page code from the start of the press, before the bounce", async () => {

@@ -59,6 +59,40 @@ describe('the start path of the build', () => {
     expect(shown.scripts.filter((path) => /\/assets\/home-[\w-]{8}\.js$/.test(path))).toEqual([]);
   });
 
+  it.each(['grid', 'compact'] as const)(
+    "has a first visit to the %s storefront fetch the sign-in engine and the response box's code only after its first tile",
+    async (look) => {
+      await serveLook(app.backend, look);
+      await app.page.addInitScript((selector) => {
+        const poll = () => {
+          const shown = [...document.querySelectorAll<HTMLElement>(selector)].some((element) =>
+            element.checkVisibility(),
+          );
+          if (shown) Object.assign(window, { contentShownAt: performance.now() });
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      }, FIRST_CONTENT[look]);
+      await app.open();
+      const scripts = () =>
+        app.page.evaluate(() => ({
+          shownAt: (window as unknown as { contentShownAt?: number }).contentShownAt ?? Infinity,
+          fetched: performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\.js$/.test(entry.name))
+            .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+        }));
+      // It comes once the first screen is drawn, so that a sign-in finds it in.
+      await expect
+        .poll(async () => (await scripts()).fetched.some(({ path }) => /\/velorAuth-/.test(path)))
+        .toBe(true);
+      const { shownAt, fetched } = await scripts();
+      const engine =
+        /\/assets\/(velorAuth|localKey|encryptUtils|secureStorage|zovenoCache|hiveService)-/;
+      expect(fetched.filter(({ path, at }) => engine.test(path) && at < shownAt)).toEqual([]);
+    },
+  );
+
   it("writes the faces' rules into the page, each face's file in the build", () => {
     const page = readFileSync(join(BUILD, 'index.html'), 'utf8');
     const files = [...page.matchAll(/@font-face\{[^}]*src:url\(\/([^)]+\.woff2)\)/g)].map(

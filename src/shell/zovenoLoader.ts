@@ -172,6 +172,8 @@ export const ZovenoLoader = {
     client.appLogBO = createAppLogBO();
     client.hasCache = false;
     client.linkId = linkId;
+    // A stored session is refreshed once the storefront is in: its sign-in code comes meanwhile.
+    AuthService.prefetchFor(linkId);
     return fetchByLinkId(linkId, isMainApp);
   },
 

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../platform/preferences';
 import { withDemoBackend } from '../../test/demoBackend';
+import { expectDefined } from '../../test/present';
 import { fakeFingerprint, type FakeFingerprint } from '../../test/fakeFingerprint';
 import { AuthService, type AuthStorefront, type LoginStateListener } from './authService';
 import { SessionExpiry } from './sessionExpiry';
@@ -88,6 +89,25 @@ describe('AuthService.init', () => {
     const other = await init({ linkId: 'CHILD00001', hasLogin: true, hasLoyaltyFeature: false });
     expect(other.isLoggedIn()).toBe(false);
     expect((await init()).isLoggedIn()).toBe(true);
+  });
+});
+
+describe('a start without a stored session', () => {
+  it('answers from the stored profile at once and signs in when asked', async () => {
+    const first = await init();
+    expect(first.currentUser()).toMatchObject({ isLoggedIn: false, linkId: 'DEMO000001' });
+    await first.loginUser(MARIO, PASSWORD, true);
+    await first.logout();
+    // Signed out with remember-me on: the next start shows the remembered e-mail and password
+    // before any secret is decrypted, and the remembered password still signs in.
+    const service = await init();
+    const remembered = service.currentUser();
+    expect(remembered).toMatchObject({ isLoggedIn: false, rememberMe: true, email: MARIO });
+    expect(grants()).toEqual(['password']);
+    await service.loginUser(MARIO, expectDefined(remembered.password, 'the remembered password'));
+    expect(service.isLoggedIn()).toBe(true);
+    expect(service.currentUser().accessToken).toEqual(expect.any(String));
+    expect(grants()).toEqual(['password', 'password']);
   });
 });
 

@@ -1,5 +1,8 @@
 // The app-wide front of sign-in for the business being shown. Entering a business makes a new
-// instance; screens reach the current one through `getInstance()` at the time of each call.
+// instance; screens reach the current one through `getInstance()` at the time of each call. What
+// they read at once comes from the stored profile; the sign-in engine (token endpoint, secrets,
+// secure storage) is fetched at start only for a stored session, else once the first screen is
+// drawn or by the first call that needs it, whichever comes first.
 import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
 import type { WalletPin } from '../../data/models/velorTokenWallet';
@@ -8,15 +11,11 @@ import { forgetFingerprintCredential } from '../../platform/fingerprintCredentia
 import { forgetPersonalPictures } from '../../platform/downloadCache/imageSource';
 import { Preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
-import { loadLocalKey } from './localKey';
+import { RefreshRefused } from './refreshRefused';
 import { SessionExpiry } from './sessionExpiry';
 import type { VelorAppUser } from './velorAppUser';
-import {
-  RefreshRefused,
-  VelorAuth,
-  type GuestDetailsChange,
-  type PreferencesStore,
-} from './velorAuth';
+import type { GuestDetailsChange, VelorAuth } from './velorAuth';
+import { VelorProfile, type PreferencesStore } from './velorProfile';
 import { afterFirstScreen } from '../../platform/afterFirstScreen';
 import { loadOnce } from '../../platform/loadOnce';
 
@@ -61,10 +60,22 @@ function lazyWebAuthnFingerprint(): FingerprintAuthenticator {
   };
 }
 
+// The engine's modules, fetched beside the storefront's read when a stored session will need them.
+const engineModules = loadOnce(() =>
+  Promise.all([import('./velorAuth'), import('./localKey')]).then(([velorAuth, localKey]) => ({
+    VelorAuth: velorAuth.VelorAuth,
+    loadLocalKey: localKey.loadLocalKey,
+  })),
+);
+
 export class AuthService {
   private static singleton?: AuthService;
   private static completed = false;
-  private static readonly uninitialized = new AuthService(undefined);
+  private static readonly uninitialized = new AuthService(
+    undefined,
+    () => Promise.reject(new Error(NOT_INITIALIZED)),
+    () => undefined,
+  );
 
   readonly listeners: LoginStateListener[] = [];
   /** The renewal under way, shared by every call that met the same stale token. */
@@ -72,9 +83,27 @@ export class AuthService {
   /** Tokens replaced by a renewal: a call still carrying one is sent with the current token. */
   private readonly renewed = new Set<string>();
 
-  private constructor(private readonly auth: VelorAuth | undefined) {}
+  /** The engine once it is in; until then the stored profile answers alone. */
+  private loaded?: VelorAuth;
+
+  private constructor(
+    private readonly profile: VelorProfile | undefined,
+    /** The one engine of this business; every call before it is in waits for it, in order. */
+    private readonly engine: () => Promise<VelorAuth>,
+    private readonly pushToken: () => string | undefined,
+  ) {}
 
   /** The instance of the business entered last; before any, one whose calls all fail. */
+  /**
+   * Starts fetching the engine's code when `linkId` has a stored session, which entering it will
+   * refresh: called before the storefront's read, the code comes beside it rather than after.
+   */
+  static prefetchFor(linkId: string, preferences: PreferencesStore = Preferences): void {
+    if (new VelorProfile(linkId, preferences).holdsSession()) {
+      engineModules().catch(() => undefined);
+    }
+  }
+
   static getInstance(): AuthService {
     return AuthService.singleton ?? AuthService.uninitialized;
   }
@@ -93,27 +122,41 @@ export class AuthService {
   ): Promise<AuthService> {
     const preferences = options.preferences ?? Preferences;
     preferences.setString('velorAppLinkId', storefront.linkId);
-    const localKey = await loadLocalKey();
-    const auth = await VelorAuth.open({
-      app: { linkId: storefront.linkId, hasLoyaltyFeature: storefront.hasLoyaltyFeature },
-      preferences,
-      fingerprint: options.fingerprint ?? lazyWebAuthnFingerprint(),
-      clientCredential: settings().oauthClient,
-      localKey,
-      clientId: options.clientId,
+    const profile = new VelorProfile(storefront.linkId, preferences);
+    const engine = loadOnce(async () => {
+      const { VelorAuth, loadLocalKey } = await engineModules();
+      return VelorAuth.open({
+        app: { linkId: storefront.linkId, hasLoyaltyFeature: storefront.hasLoyaltyFeature },
+        preferences,
+        fingerprint: options.fingerprint ?? lazyWebAuthnFingerprint(),
+        clientCredential: settings().oauthClient,
+        localKey: await loadLocalKey(),
+        clientId: options.clientId,
+      });
     });
-    if (!storefront.hasLogin) {
-      await auth.signOut();
-    } else if (auth.isLoggedIn()) {
-      try {
-        await auth.refreshAccessToken();
-      } catch (failure) {
-        console.log(`Error refresh token: ${failure instanceof Error ? failure.message : failure}`);
-        if (failure instanceof RefreshRefused) SessionExpiry.getInstance().expired();
+    const instance = new AuthService(profile, engine, options.clientId ?? (() => undefined));
+    // A business without sign-in clears a profile left from when it had one.
+    const toSignOut = !storefront.hasLogin && profile.text('authProviderId') !== undefined;
+    if (toSignOut || profile.holdsSession()) {
+      const auth = await instance.velorAuth();
+      if (!storefront.hasLogin) {
         await auth.signOut();
+      } else if (auth.isLoggedIn()) {
+        try {
+          await auth.refreshAccessToken();
+        } catch (failure) {
+          console.log(
+            `Error refresh token: ${failure instanceof Error ? failure.message : failure}`,
+          );
+          if (failure instanceof RefreshRefused) SessionExpiry.getInstance().expired();
+          await auth.signOut();
+        }
       }
+    } else {
+      // Nothing the first screen shows needs it: it comes once that screen is drawn, so that a
+      // sign-in finds it in.
+      afterFirstScreen(() => void instance.velorAuth().catch(() => undefined));
     }
-    const instance = new AuthService(auth);
     AuthService.singleton = instance;
     AuthService.completed = true;
     SessionRenewal.register(
@@ -122,13 +165,28 @@ export class AuthService {
     return instance;
   }
 
-  private loadVelorAuth(): VelorAuth {
-    if (!AuthService.completed || !this.auth) throw new Error(NOT_INITIALIZED);
-    return this.auth;
+  /** The stored profile, read and written at once. */
+  private storedProfile(): VelorProfile {
+    if (!AuthService.completed || !this.profile) throw new Error(NOT_INITIALIZED);
+    return this.profile;
+  }
+
+  /** The engine, fetched and opened by the first call that needs it. */
+  private async velorAuth(): Promise<VelorAuth> {
+    if (!this.profile) throw new Error(NOT_INITIALIZED);
+    this.loaded ??= await this.engine();
+    return this.loaded;
+  }
+
+  private async loadVelorAuth(): Promise<VelorAuth> {
+    this.storedProfile();
+    return this.velorAuth();
   }
 
   currentUser(): VelorAppUser {
-    return this.loadVelorAuth().currentUser();
+    const profile = this.storedProfile();
+    // Until the engine is in no token reply is stored: only the engine stores and reads one.
+    return this.loaded?.currentUser() ?? profile.user();
   }
 
   currentGuest(): Guest {
@@ -136,7 +194,7 @@ export class AuthService {
   }
 
   mapUserToGuest(user: VelorAppUser): Guest {
-    this.loadVelorAuth();
+    this.storedProfile();
     return {
       firstName: user.firstName,
       lastName: user.lastName,
@@ -155,16 +213,16 @@ export class AuthService {
   }
 
   isLoggedIn(): boolean {
-    return this.loadVelorAuth().isLoggedIn();
+    return this.storedProfile().isLoggedIn();
   }
 
   isBiometricsEnabled(): boolean {
-    return this.loadVelorAuth().isBiometrics();
+    return this.storedProfile().isBiometrics();
   }
 
   /** Signs in and then tells every listener; a failed sign-in tells nobody. */
   async loginUser(username: string, password: string, rememberMe?: boolean): Promise<VelorAppUser> {
-    const user = await this.loadVelorAuth().signIn(username, password, rememberMe);
+    const user = await (await this.loadVelorAuth()).signIn(username, password, rememberMe);
     this.notify(true);
     return user;
   }
@@ -177,7 +235,7 @@ export class AuthService {
     await forgetPersonalPictures().catch((failure: unknown) =>
       console.warn('The pictures of the signed-out user could not be forgotten', failure),
     );
-    const signedOut = await this.loadVelorAuth().signOut();
+    const signedOut = await (await this.loadVelorAuth()).signOut();
     if (signedOut) this.notify(false);
     return signedOut;
   }
@@ -189,8 +247,8 @@ export class AuthService {
    * user's gets nothing.
    */
   async renewSession(stale: string): Promise<string | undefined> {
-    const auth = this.loadVelorAuth();
-    if (!auth.isLoggedIn()) return undefined;
+    if (!this.storedProfile().isLoggedIn()) return undefined;
+    const auth = await this.velorAuth();
     const current = auth.currentUser().accessToken;
     if (current !== stale) return this.renewed.has(stale) ? current : undefined;
     if (this.renewal?.stale !== stale) {
@@ -220,11 +278,10 @@ export class AuthService {
    * the sign-out up for long.
    */
   private async settlePendingOrder(): Promise<void> {
-    const auth = this.loadVelorAuth();
     const linkId = Preferences.getString('velorAppLinkId');
-    if (!auth.isLoggedIn() || linkId === undefined) return;
+    if (!this.storedProfile().isLoggedIn() || linkId === undefined) return;
     const session = {
-      accessToken: auth.currentUser().accessToken,
+      accessToken: (await this.velorAuth()).currentUser().accessToken,
       guestId: this.currentGuest().id,
     };
     const settled = Promise.all([
@@ -270,7 +327,7 @@ export class AuthService {
     password: string,
     company: { guestType?: GuestType; businessName?: string; vat?: string } = {},
   ): Promise<VelorAppUser> {
-    return this.loadVelorAuth().createUserWithEmailAndPassword(
+    return (await this.loadVelorAuth()).createUserWithEmailAndPassword(
       firstName,
       lastName,
       email,
@@ -281,55 +338,57 @@ export class AuthService {
   }
 
   async saveGuestDetails(change: GuestDetailsChange): Promise<VelorAppUser> {
-    return this.loadVelorAuth().saveGuestDetails(change);
+    return (await this.loadVelorAuth()).saveGuestDetails(change);
   }
 
   async updateGuestPassword(oldPassword: string, newPassword: string): Promise<boolean> {
-    return this.loadVelorAuth().updateUserPassword(oldPassword, newPassword);
+    return (await this.loadVelorAuth()).updateUserPassword(oldPassword, newPassword);
   }
 
   async resetGuestPassword(email: string, password: string): Promise<void> {
-    return this.loadVelorAuth().resetUserPassword(email, password);
+    return (await this.loadVelorAuth()).resetUserPassword(email, password);
   }
 
   async sendPasswordResetEmail(email: string): Promise<string> {
-    return this.loadVelorAuth().sendPasswordResetEmail(email);
+    return (await this.loadVelorAuth()).sendPasswordResetEmail(email);
   }
 
   async updateUserPhotoImage(file: Blob): Promise<VelorAppUser | undefined> {
-    return this.loadVelorAuth().updateUserPhotoImage(file);
+    return (await this.loadVelorAuth()).updateUserPhotoImage(file);
   }
 
   restoreUserPhotoUrl(photoUrl: string | undefined): VelorAppUser {
-    return this.loadVelorAuth().restorePhotoUrl(photoUrl);
+    this.storedProfile().writeText('photoUrl', photoUrl);
+    return this.currentUser();
   }
 
   async updateBiometrics(password: string, enabled: boolean): Promise<void> {
-    return this.loadVelorAuth().updateBiometrics(password, enabled);
+    return (await this.loadVelorAuth()).updateBiometrics(password, enabled);
   }
 
   async checkBiometrics(): Promise<boolean> {
-    return this.loadVelorAuth().checkBiometrics();
+    return (await this.loadVelorAuth()).checkBiometrics();
   }
 
   /** The gate of the loyalty home: the prompt when fingerprint use is on, else the sign-in. */
   async relaxedBiometricsAuthenticate(): Promise<boolean> {
-    const auth = this.loadVelorAuth();
-    return auth.isBiometrics() ? auth.biometricsAuthenticate() : auth.isLoggedIn();
+    const profile = this.storedProfile();
+    if (!profile.isBiometrics()) return profile.isLoggedIn();
+    return (await this.velorAuth()).biometricsAuthenticate();
   }
 
   /** Fingerprint sign-in and PIN confirmation: the prompt when fingerprint use is on, else false. */
   async restrictBiometricsAuthenticate(): Promise<boolean> {
-    const auth = this.loadVelorAuth();
-    return auth.isBiometrics() ? auth.biometricsAuthenticate() : false;
+    if (!this.storedProfile().isBiometrics()) return false;
+    return (await this.velorAuth()).biometricsAuthenticate();
   }
 
   async encryptWalletPinToShared(pin: WalletPin): Promise<void> {
-    return this.loadVelorAuth().encryptWalletPinToShared(pin);
+    return (await this.loadVelorAuth()).encryptWalletPinToShared(pin);
   }
 
   async decryptWalletPinFromShared(): Promise<WalletPin | undefined> {
-    return this.loadVelorAuth().decryptWalletPinFromShared();
+    return (await this.loadVelorAuth()).decryptWalletPinFromShared();
   }
 
   /**
@@ -337,17 +396,18 @@ export class AuthService {
    * the PIN replaces the stored one, with it off any stored PIN is forgotten.
    */
   async rememberWalletPin(pin: WalletPin): Promise<void> {
-    const auth = this.loadVelorAuth();
+    const auth = await this.loadVelorAuth();
     if (auth.isBiometrics()) await auth.encryptWalletPinToShared(pin);
     else auth.clearWalletPinFromShared();
   }
 
   notifyUserHasCreatedLoyaltyCard(): void {
-    this.loadVelorAuth().guestHasCreatedLoyaltyCard();
+    this.storedProfile().writeFlag('hasLoyaltyCard', true);
   }
 
   /** The device's push token, sent as client id by appointment, reservation and circuit calls. */
   clientId(): string | undefined {
-    return this.loadVelorAuth().clientId();
+    this.storedProfile();
+    return this.pushToken();
   }
 }

@@ -9,19 +9,20 @@ import type { JsonObject } from '../../data/json/jsonTypes';
 import type { Guest, GuestType } from '../../data/models/guest';
 import type { WalletPin } from '../../data/models/velorTokenWallet';
 import type { FingerprintAuthenticator } from '../../platform/fingerprint';
-import type { Preferences } from '../../platform/preferences';
 import { EncryptUtils, type FernetKey } from './encryptUtils';
 import type { VelorApp } from './velorApp';
-import { REMEMBERED_PASSWORD_MARKER, VelorAppUser, type VelorAppUserValue } from './velorAppUser';
+import { REMEMBERED_PASSWORD_MARKER, type VelorAppUser } from './velorAppUser';
 import {
   profileFields,
   sensitiveFields,
-  VelorAppUserData,
   type SecretField,
   type VelorAppUserField,
 } from './velorAppUserData';
+import { RefreshRefused } from './refreshRefused';
+import { VelorProfile, type PreferencesStore } from './velorProfile';
 
-export type PreferencesStore = Omit<typeof Preferences, 'useMemoryStorage'>;
+export type { PreferencesStore } from './velorProfile';
+export { RefreshRefused } from './refreshRefused';
 
 export interface VelorAuthOptions {
   app: VelorApp;
@@ -73,7 +74,7 @@ interface TokenSnapshot {
 
 export class VelorAuth {
   readonly app: VelorApp;
-  private readonly preferences: PreferencesStore;
+  private readonly profile: VelorProfile;
   private readonly fingerprint: FingerprintAuthenticator;
   private readonly clientCredential: string;
   private readonly authProviderId: string;
@@ -83,7 +84,7 @@ export class VelorAuth {
 
   private constructor(options: VelorAuthOptions) {
     this.app = options.app;
-    this.preferences = options.preferences;
+    this.profile = new VelorProfile(options.app.linkId, options.preferences);
     this.fingerprint = options.fingerprint;
     this.clientCredential = options.clientCredential;
     this.authProviderId = options.authProviderId ?? AUTH_PROVIDER_ID;
@@ -97,7 +98,7 @@ export class VelorAuth {
    */
   static async open(options: VelorAuthOptions): Promise<VelorAuth> {
     const auth = new VelorAuth(options);
-    const cipher = auth.preferences.getString(auth.key('token'));
+    const cipher = auth.text('token');
     if (cipher !== undefined) {
       try {
         auth.tokenSnapshot = { cipher, reply: auth.parseReply(await auth.decrypt(cipher)) };
@@ -110,36 +111,28 @@ export class VelorAuth {
 
   // Keys and stored values
 
-  private key(field: VelorAppUserField): string {
-    return VelorAppUserData[field](this.app.linkId);
-  }
-
   private text(field: VelorAppUserField): string | undefined {
-    return this.preferences.getString(this.key(field));
-  }
-
-  private flag(field: VelorAppUserField): boolean | undefined {
-    return this.preferences.getBool(this.key(field));
+    return this.profile.text(field);
   }
 
   /** Writing nothing removes the key. */
   private writeText(field: VelorAppUserField, value: string | undefined): void {
     if (value === undefined) this.remove(field);
-    else this.preferences.setString(this.key(field), value);
+    else this.profile.writeText(field, value);
   }
 
   private writeFlag(field: VelorAppUserField, value: boolean | undefined): void {
     if (value === undefined) this.remove(field);
-    else this.preferences.setBool(this.key(field), value);
+    else this.profile.writeFlag(field, value);
   }
 
   private writeInt(field: VelorAppUserField, value: number | undefined): void {
     if (value === undefined) this.remove(field);
-    else this.preferences.setInt(this.key(field), value);
+    else this.profile.writeInt(field, value);
   }
 
   private remove(field: VelorAppUserField): void {
-    this.preferences.remove(this.key(field));
+    this.profile.remove(field);
     if (field === 'token') this.tokenSnapshot = undefined;
   }
 
@@ -154,10 +147,7 @@ export class VelorAuth {
   }
 
   private async writeSecret(field: Exclude<SecretField, 'token'>, value: string): Promise<void> {
-    this.preferences.setString(
-      this.key(field),
-      await EncryptUtils.encryptValue(this.localKey, value),
-    );
+    this.profile.writeText(field, await EncryptUtils.encryptValue(this.localKey, value));
   }
 
   private parseReply(text: string): JsonObject {
@@ -168,7 +158,7 @@ export class VelorAuth {
   private async writeToken(text: string): Promise<void> {
     const reply = this.parseReply(text);
     const cipher = await EncryptUtils.encryptValue(this.localKey, text);
-    this.preferences.setString(this.key('token'), cipher);
+    this.profile.writeText('token', cipher);
     this.tokenSnapshot = { cipher, reply };
   }
 
@@ -302,31 +292,7 @@ export class VelorAuth {
 
   /** The stored profile as it is now. */
   currentUser(): VelorAppUser {
-    const values = new Map<string, VelorAppUserValue>();
-    values.set('hasLoyaltyCard', this.flag('hasLoyaltyCard'));
-    values.set('displayName', this.text('displayName'));
-    values.set('firstName', this.text('firstName'));
-    values.set('lastName', this.text('lastName'));
-    values.set('photoUrl', this.text('photoUrl'));
-    values.set('username', this.text('username'));
-    values.set('sessionId', this.preferences.getInt(this.key('sessionId')));
-    values.set('mobile', this.text('mobile'));
-    values.set('email', this.text('email'));
-    values.set('isEmailVerified', this.flag('isEmailVerified') ?? false);
-    values.set('rememberMe', this.flag('rememberMe') ?? false);
-    values.set('biometrics', this.flag('biometrics') ?? false);
-    values.set('isLoggedIn', this.flag('isLoggedIn') ?? false);
-    const token = this.text('token');
-    if (token !== undefined) values.set('accessToken', this.storedAccessToken(token));
-    values.set('guestType', this.text('guestType'));
-    const businessName = this.text('businessName');
-    if (businessName !== undefined) values.set('businessName', businessName);
-    const vat = this.text('vat');
-    if (vat !== undefined) values.set('vat', vat);
-    const crypt = this.text('crypt');
-    if (crypt !== undefined) values.set('password', REMEMBERED_PASSWORD_MARKER + crypt);
-    values.set('linkId', this.app.linkId);
-    return new VelorAppUser(values);
+    return this.profile.user((cipher) => this.storedAccessToken(cipher));
   }
 
   /** Always true. Only a profile this app wrote is cleared. */
@@ -530,31 +496,24 @@ export class VelorAuth {
   }
 
   isLoggedIn(): boolean {
-    return this.flag('isLoggedIn') ?? false;
+    return this.profile.isLoggedIn();
   }
 
   isBiometrics(): boolean {
-    return this.flag('biometrics') ?? false;
+    return this.profile.isBiometrics();
   }
 
   isRememberMe(): boolean {
-    return this.flag('rememberMe') ?? false;
+    return this.profile.isRememberMe();
   }
 
   isVerified(): boolean {
-    return this.flag('isEmailVerified') ?? false;
+    return this.profile.isVerified();
   }
 
   /** The device's push token; undefined until the push service has one. */
   clientId(): string | undefined {
     return this.pushToken();
-  }
-}
-
-/** The token endpoint would not renew the session: it is over. */
-export class RefreshRefused extends Error {
-  constructor(readonly status: number) {
-    super(`Error while fetching data -> ${status}`);
   }
 }
 

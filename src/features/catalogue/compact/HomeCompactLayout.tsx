@@ -9,8 +9,8 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import Person from '@mui/icons-material/Person';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Bounceable } from '../../../components/Bounceable';
 import { CompactCommons } from '../../../components/compactCommons';
 import { CoordinatorLayout } from '../../../components/CoordinatorLayout';
@@ -138,18 +138,34 @@ function FeaturedSwiper({
 }) {
   const texts = useAppLocalizations();
   const context = useRouteScope();
-  const [ref, embla] = useEmblaCarousel({ loop: true, duration: 20 });
   // The carousel measures its slides as it starts: started with the home's first frame, it laid
-  // the page out and drew itself again inside the task that shows the home. Until it starts, the
-  // first slide shows as it will.
-  const [started, setStarted] = useState(false);
+  // the page out and drew itself again inside the task that shows the home. Its code, too, comes
+  // after the tiles are shown rather than before them. Until it starts, the first slide shows as
+  // it will.
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [embla, setEmbla] = useState<EmblaCarouselType>();
+  const sliding = featured.length > 0;
   useEffect(() => {
+    if (!sliding) return;
     let live = true;
-    afterNextFrame(() => live && setStarted(true));
+    let api: EmblaCarouselType | undefined;
+    afterNextFrame(() => {
+      if (!live) return;
+      import('embla-carousel')
+        .then(({ default: EmblaCarousel }) => {
+          if (!live || !rootRef.current) return;
+          api = EmblaCarousel(rootRef.current, { loop: true, duration: 20 });
+          setEmbla(api);
+        })
+        // Without its code the first slide stays in place.
+        .catch((error: unknown) => console.warn('The carousel could not be loaded', error));
+    });
     return () => {
       live = false;
+      api?.destroy();
+      setEmbla(undefined);
     };
-  }, []);
+  }, [sliding]);
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (!embla) return;
@@ -167,11 +183,7 @@ function FeaturedSwiper({
   }
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box
-        ref={started ? ref : undefined}
-        sx={{ overflow: 'hidden', height: '100%' }}
-        aria-label={texts.inEvidence}
-      >
+      <Box ref={rootRef} sx={{ overflow: 'hidden', height: '100%' }} aria-label={texts.inEvidence}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           {featured.map((item, i) => (
             <ButtonBase
