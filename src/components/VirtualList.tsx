@@ -17,7 +17,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ElementType,
   type ReactNode,
 } from 'react';
 import { PicturesHeld } from './LoadImage';
@@ -137,9 +136,11 @@ export function useVirtualRows({
     horizontal,
     scrollMargin: margin,
     observeElementRect: withViewport,
+    // The first draw fills the top half of the window: the rows below follow with the list's
+    // real size a draw later, so the first is as short for a long list as for a few rows.
     initialRect: {
       width: typeof window === 'undefined' ? 400 : window.innerWidth,
-      height: typeof window === 'undefined' ? 800 : window.innerHeight,
+      height: (typeof window === 'undefined' ? 800 : window.innerHeight) / 2,
     },
     measureElement: (element, entry, instance) => {
       // Asked as a row is drawn, the size held (or estimated) stands until the resize observer
@@ -168,6 +169,10 @@ export interface VirtualListProps {
   /** How many cells; they are laid out `columns` to a row. */
   count: number;
   renderItem: (index: number) => ReactNode;
+  /**
+   * A cell's key. Keep it the same function while the list's data is (`useCallback`): the rows'
+   * places are worked out again, over the whole list, whenever it changes.
+   */
   getKey: (index: number) => string | number;
   /** A row's height before it is drawn. */
   estimateRowHeight: number | ((row: number) => number);
@@ -215,10 +220,10 @@ export function VirtualList({
     count: rows,
     estimateSize: (row) => estimate(row) + (row < rows - 1 ? gap : 0),
     overscan,
-    getItemKey: (row) => getKey(row * columns),
+    getItemKey: useCallback((row: number) => getKey(row * columns), [getKey, columns]),
   });
-  const cell: ElementType = component === 'div' ? 'div' : 'li';
-  const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
+  const CellElement = component === 'div' ? 'div' : 'li';
+  const width = columns === 1 ? '100%' : `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   const cells: ReactNode[] = [];
   const drawn = virtualizer.getVirtualItems();
   const inView = virtualizer.range;
@@ -227,25 +232,26 @@ export function VirtualList({
     for (let column = 0; column < columns; column++) {
       const index = row.index * columns + column;
       if (index >= count) break;
+      // A plain element placed by inline style: through the theme each cell's place would be
+      // a style rule of its own to serialise at every draw.
       cells.push(
-        <Box
-          component={cell}
+        <CellElement
           key={getKey(index)}
           // The first cell of a row measures the row.
           ref={column === 0 ? virtualizer.measureElement : undefined}
           data-index={column === 0 ? row.index : undefined}
-          sx={{
+          style={{
             position: 'absolute',
             top: 0,
-            left: `calc(${column} * (${width} + ${gap}px))`,
+            left: columns === 1 ? 0 : `calc(${column} * (${width} + ${gap}px))`,
             width,
-            pb: row.index < rows - 1 ? `${gap}px` : 0,
+            paddingBottom: row.index < rows - 1 && gap > 0 ? gap : undefined,
             boxSizing: 'border-box',
+            transform: `translateY(${offsetOf(row.start)}px)`,
           }}
-          style={{ transform: `translateY(${offsetOf(row.start)}px)` }}
         >
           <Cell index={index} render={renderItem} ahead={ahead} />
-        </Box>,
+        </CellElement>,
       );
     }
   }

@@ -21,7 +21,13 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { LoyaltyScaffold } from './LoyaltyScaffold';
 import { TransactionRequests } from './transactionRequests';
-import { groupByDay, movementState, timeFormat, timeText } from './transactionDays';
+import {
+  groupByDay,
+  movementState,
+  timeFormat,
+  timeText,
+  type DatedMovement,
+} from './transactionDays';
 
 const isTransfer = (movement: LoyaltyCardTransactionQuery) =>
   getLoyaltyTokenSourceSource(movement.lctLoyaltyTokenSource) === 'payment' &&
@@ -109,11 +115,15 @@ export function LoyaltyTransactionsPage({
   zoveno: Zoveno;
 }) {
   const texts = useAppLocalizations();
-  // The tap that opened the page asked for them already, beside the page's drawing.
+  // The tap that opened the page asked for them already, beside the page's drawing. Grouped by
+  // day as the answer comes in, in the task that reads it rather than the one that draws it.
   // The list is virtual: its first draw is the rows in view, drawn at once.
-  const load = useLoad(() => TransactionRequests.firstMovements(loyaltyCard), loyaltyCard, {
-    transition: false,
-  });
+  const load = useLoad(
+    () =>
+      TransactionRequests.firstMovements(loyaltyCard).then((movements) => groupByDay(movements)),
+    loyaltyCard,
+    { transition: false },
+  );
 
   let body;
   if (load.state === 'loading') {
@@ -143,7 +153,7 @@ export function LoyaltyTransactionsPage({
       </Typography>
     );
   } else {
-    body = <MovementList movements={load.value} />;
+    body = <MovementList dated={load.value} />;
   }
   return (
     <LoyaltyScaffold
@@ -161,10 +171,12 @@ export function LoyaltyTransactionsPage({
 const MOVEMENT_HEIGHT = 96;
 const HEADER_HEIGHT = 40;
 
-/** The movements under their day headers, grouped once per list, of which the rows in view are drawn. */
-function MovementList({ movements }: { movements: LoyaltyCardTransactionQuery[] }) {
+// A movement's place is its key: the list is drawn anew for each answer.
+const byPlace = (index: number) => index;
+
+/** The movements under their day headers, of which the rows in view are drawn. */
+function MovementList({ dated }: { dated: readonly DatedMovement[] }) {
   const texts = useAppLocalizations();
-  const dated = useMemo(() => groupByDay(movements), [movements]);
   // A formatter made per row cost a screenful of rows a tenth of their draw at 4× CPU.
   const times = useMemo(() => timeFormat(), []);
   return (
@@ -172,7 +184,7 @@ function MovementList({ movements }: { movements: LoyaltyCardTransactionQuery[] 
       component="ol"
       aria-label={texts.transactionsDone}
       count={dated.length}
-      getKey={(index) => index}
+      getKey={byPlace}
       estimateRowHeight={(index) => MOVEMENT_HEIGHT + (dated[index]?.header ? HEADER_HEIGHT : 0)}
       renderItem={(index) => {
         const entry = dated[index];

@@ -22,11 +22,12 @@ import {
 } from '@mui/material';
 import {
   lazy,
-  startTransition,
   Suspense,
+  useCallback,
   useDeferredValue,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import type { Load } from '../../../components/useLoad';
@@ -81,8 +82,16 @@ export function Backdrop(props: BackdropProps) {
   const texts = useAppLocalizations();
   const { model, frontLayerVisible, setFrontLayerVisible, onOpenPartner } = props;
   const [showList, setShowList] = useState(false);
+  // The grid and the list are swapped in a task after the tap's: the tap's own handling and the
+  // frame that shows the button's feedback are not one long task with the new view's draw.
+  const swapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(swapTimer.current), []);
+  const swapGridAndList = () => {
+    swapTimer.current = setTimeout(() => setShowList((shown) => !shown), 0);
+  };
   const [showMap, setShowMap] = useState(false);
   const toggleLayer = () => setFrontLayerVisible(!frontLayerVisible);
+  const showFrontLayer = useCallback(() => setFrontLayerVisible(true), [setFrontLayerVisible]);
   // A new list only when the answer or the filters changed, so the map keeps its markers
   // between renders.
   const version = model.version;
@@ -92,15 +101,14 @@ export function Backdrop(props: BackdropProps) {
     [model, version, all],
   );
   // A thousand partners are drawn behind the urgent redraw, in slices between frames; the old
-  // view stays until the new one is ready. The view switches likewise, with their buttons' labels.
-  // A short list is drawn at once: deferred, each of its few slices would wait behind a frame of
-  // the page's animations, half a second on a slow phone for three partners.
+  // view stays until the new one is ready. A short list is drawn at once: deferred, each of its
+  // few slices would wait behind a frame of the page's animations, half a second on a slow phone
+  // for three partners.
   const few = partners.length <= FEW_PARTNERS;
   const deferredLoad = useDeferredValue(props.partners.state);
   const deferredPartners = useDeferredValue(partners);
   const shownLoad = few ? props.partners.state : deferredLoad;
   const shownPartners = few ? partners : deferredPartners;
-  const switchView = (change: () => void) => (few ? change() : startTransition(change));
 
   const partnersShown = shownLoad === 'done';
   useEffect(() => {
@@ -174,9 +182,10 @@ export function Backdrop(props: BackdropProps) {
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <CategoryMenuPage
           model={model}
+          selected={model.selectedCategory}
           covered={frontLayerVisible}
-          onCategoryChosen={() => setFrontLayerVisible(true)}
-          onMenuClose={() => setFrontLayerVisible(true)}
+          onCategoryChosen={showFrontLayer}
+          onMenuClose={showFrontLayer}
         />
         <Paper
           square
@@ -236,12 +245,15 @@ export function Backdrop(props: BackdropProps) {
         </Paper>
       </Box>
 
+      {/* The views switch at once at any length: the grid and the list draw the rows in view and
+          the map its markers after its tiles, so a switch costs alike for three partners or a
+          thousand, where as a transition its slices would wait behind the frames between them. */}
       <AppBar position="static" color="default" component="div" sx={{ top: 'auto', bottom: 0 }}>
         <Toolbar sx={{ minHeight: 56 }}>
           {showMap ? null : (
             <IconButton
               aria-label={showList ? texts.gridView : texts.listView}
-              onClick={() => switchView(() => setShowList(!showList))}
+              onClick={swapGridAndList}
             >
               {showList ? <GridView /> : <ViewList />}
             </IconButton>
@@ -255,7 +267,7 @@ export function Backdrop(props: BackdropProps) {
             aria-label={showMap ? texts.closeMap : texts.partnerMap}
             onClick={() => {
               if (!showMap) MapRequests.start();
-              switchView(() => setShowMap(!showMap));
+              setShowMap(!showMap);
             }}
             sx={{ width: 56, height: 56, mt: '-28px' }}
           >

@@ -1,6 +1,6 @@
 // The back layer of the circuit: the business areas and "Qui vicino". An upward fling closes it.
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Category, zovenoCategories } from '../../../data/models/zovenoArea';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import type { AppStateModel } from './appStateModel';
@@ -8,6 +8,8 @@ import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 interface CategoryMenuPageProps {
   model: AppStateModel;
+  /** The model's category, given so the menu redraws only as it changes. */
+  selected: Category;
   onCategoryChosen: () => void;
   onMenuClose: () => void;
   /** Hidden from touch and assistive technology while the front layer covers it. */
@@ -16,8 +18,10 @@ interface CategoryMenuPageProps {
 
 const blue = FixedColors.circuit.menuBlue;
 
-export function CategoryMenuPage({
+// Behind the front layer, it is not drawn again as the partners' views switch.
+export const CategoryMenuPage = memo(function CategoryMenuPage({
   model,
+  selected,
   onCategoryChosen,
   onMenuClose,
   covered,
@@ -63,7 +67,7 @@ export function CategoryMenuPage({
     >
       <nav aria-label={texts.categories}>
         {zovenoCategories.map((category) =>
-          entry(category.label, Category.equals(category, model.selectedCategory), () => {
+          entry(category.label, Category.equals(category, selected), () => {
             model.setCategory(category);
             onCategoryChosen();
           }),
@@ -73,4 +77,4 @@ export function CategoryMenuPage({
       </nav>
     </Box>
   );
-}
+});

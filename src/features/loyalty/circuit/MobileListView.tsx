@@ -1,6 +1,7 @@
 // The plain partner list: picture, name, town, cashback line and the business area's icon.
 import AllInbox from '@mui/icons-material/AllInbox';
 import { Avatar, Box, Card, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useCallback } from 'react';
 import { VirtualList } from '../../../components/VirtualList';
 import { useImageProvider, PLACEHOLDER_ASSET } from '../../../components/LoadImage';
 import type { VelorPartner } from '../../../data/models/velorPartner';
@@ -59,13 +60,14 @@ const ROW_HEIGHT = 104;
 
 export function MobileListView({ partners, onOpen }: MobileListViewProps) {
   const texts = useAppLocalizations();
+  const keyOf = useCallback((i: number) => partners[i]?.id ?? `row-${i}`, [partners]);
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', background: (t) => circuitBackground(t, 80) }}>
       <VirtualList
         component="ul"
         aria-label={texts.circuitPartners}
         count={partners.length}
-        getKey={(i) => partners[i]?.id ?? `row-${i}`}
+        getKey={keyOf}
         estimateRowHeight={ROW_HEIGHT}
         renderItem={(i) => {
           const partner = partners[i];

@@ -86,39 +86,45 @@ export function PartnerMarkers({ partners, onOpen, groupLabel }: PartnerMarkersP
   }, [onOpen, groupLabel]);
 
   useEffect(() => {
-    // Built in a task of its own, after the map's first draw: opening the map and making a
-    // thousand markers would otherwise be one long task.
-    let group: L.MarkerClusterGroup | undefined;
-    const build = setTimeout(() => {
-      group = partnerGroup(map, partners, handlers);
-    }, 0);
+    // Made and grouped a slice at a time, each in a task of its own after the map's first draw:
+    // the first groups show at once, and a thousand partners are no one long task.
+    const group = partnerGroup(handlers);
+    let next: ReturnType<typeof setTimeout> | undefined;
+    const addFrom = (start: number) => {
+      next = setTimeout(() => {
+        if (start === 0) map.addLayer(group);
+        group.addLayers(partnerMarkers(partners.slice(start, start + SLICE), handlers));
+        if (start + SLICE < partners.length) addFrom(start + SLICE);
+      }, 0);
+    };
+    addFrom(0);
     return () => {
-      clearTimeout(build);
-      if (group) map.removeLayer(group);
+      clearTimeout(next);
+      map.removeLayer(group);
     };
   }, [map, partners]);
 
   return null;
 }
 
-/** The grouped markers of `partners`, added to `map`. */
-function partnerGroup(
-  map: L.Map,
-  partners: readonly VelorPartner[],
-  handlers: { readonly current: Pick<PartnerMarkersProps, 'onOpen' | 'groupLabel'> },
-): L.MarkerClusterGroup {
-  const group = L.markerClusterGroup({
+// Partners made and grouped in one task: about 60 ms at a quarter of a phone's speed.
+const SLICE = 150;
+
+type Handlers = { readonly current: Pick<PartnerMarkersProps, 'onOpen' | 'groupLabel'> };
+
+/** The group the partners' markers are added to. */
+function partnerGroup(handlers: Handlers): L.MarkerClusterGroup {
+  return L.markerClusterGroup({
     showCoverageOnHover: false,
-    // A thousand partners are grouped a few hundred at a time, between frames, not in one task.
-    chunkedLoading: true,
-    chunkInterval: 40,
-    chunkDelay: 16,
     iconCreateFunction: (cluster) => {
       const count = cluster.getChildCount();
       return groupIcon(count, handlers.current.groupLabel(count));
     },
   });
-  const listening = new WeakSet<HTMLElement>();
+}
+
+/** A marker for each of `partners` that has a place. */
+function partnerMarkers(partners: readonly VelorPartner[], handlers: Handlers): L.Marker[] {
   const markers: L.Marker[] = [];
   for (const partner of partners) {
     if (!Number.isFinite(partner.latitude) || !Number.isFinite(partner.longitude)) continue;
@@ -130,10 +136,11 @@ function partnerGroup(
     marker.on('click', () => handlers.current.onOpen(partner));
     // Leaflet makes markers focusable but gives them no key to press. A marker comes back on
     // its old element after each regrouping: listen once per element.
+    let listening: HTMLElement | undefined;
     marker.on('add', () => {
       const element = marker.getElement();
-      if (!element || listening.has(element)) return;
-      listening.add(element);
+      if (!element || element === listening) return;
+      listening = element;
       element.addEventListener('keydown', (key) => {
         if (key.key !== 'Enter' && key.key !== ' ') return;
         key.preventDefault();
@@ -142,7 +149,5 @@ function partnerGroup(
     });
     markers.push(marker);
   }
-  map.addLayer(group);
-  group.addLayers(markers);
-  return group;
+  return markers;
 }
