@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { at } from '../src/test/present';
 import { withApp } from './harness';
 
 const app = withApp();
@@ -87,6 +88,40 @@ describe('the hub', () => {
     await app.page.getByRole('button', { name: 'Cancella' }).click();
     await app.page.getByRole('button', { name: 'Cerca', exact: true }).click();
     expect(await ui.cards()).toHaveLength(5);
+  });
+
+  it("asks for the logos of the cards on the screen only, and a card's as it is scrolled to", async () => {
+    const reply = await fetch(
+      `${app.backend.origin}${STOREFRONT}?linkId=HUB0000001&fetchChildren=true`,
+    );
+    const hub = (await reply.json()) as {
+      transientChildren: { name: string; logoPath: string }[];
+    };
+    const logoOf = new Map(
+      hub.transientChildren.map((c) => [c.name, new URL(c.logoPath).pathname]),
+    );
+    await enterHub();
+    const list = app.page.getByTestId('home-multiVendorChoice').getByRole('listitem');
+    // Once the cards on the screen show their logos, those below it would have been asked too.
+    const shown = await list.evaluateAll((items) =>
+      items
+        .filter((item) => item.getBoundingClientRect().top < window.innerHeight)
+        .map((item) => item.querySelector('button')?.getAttribute('aria-label') ?? ''),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    for (const name of shown) {
+      await expect.poll(() => ui.card(name).locator('img').getAttribute('src')).toMatch(/^blob:/);
+    }
+    const below = (await ui.cards()).filter(
+      (name): name is string => name !== null && !shown.includes(name),
+    );
+    expect(below.length).toBeGreaterThan(0);
+    const asked = () => app.backend.app.log.map((entry) => entry.path);
+    for (const name of below) expect(asked()).not.toContain(logoOf.get(name));
+
+    const next = at(below, 0);
+    await ui.card(next).scrollIntoViewIfNeeded();
+    await expect.poll(asked).toContain(logoOf.get(next));
   });
 
   it('asks for a category first and shows only its children', async () => {

@@ -40,6 +40,8 @@ export interface VirtualRows {
   virtualizer: Virtualizer<Element, Element>;
   /** Where a row starts within the list element. */
   offsetOf: (start: number) => number;
+  /** Whether the list's place in what scrolls it is known, so which rows are in view is. */
+  placed: boolean;
 }
 
 // A page without layout (covered, drawn ahead, or no layout engine) reports no height: rows are
@@ -73,6 +75,10 @@ export function useVirtualRows({
     startTransition(() => setList(node));
   }, []);
   const [margin, setMargin] = useState(0);
+  // Until the list's margin is read, the rows "in view" assume the list at the top of the page:
+  // under a header they include rows below the screen, whose pictures would go out with the
+  // page's first frame.
+  const [placed, setPlaced] = useState(horizontal || typeof ResizeObserver !== 'function');
 
   // The list's distance from the top of the scrolled content, re-read as what is above it grows
   // (first when the observer reports, after the page's layout).
@@ -85,6 +91,7 @@ export function useVirtualRows({
         scroller.getBoundingClientRect().top +
         scroller.scrollTop;
       setMargin((held) => (Math.abs(held - top) < 1 ? held : top));
+      setPlaced(true);
     };
     const observer = new ResizeObserver(read);
     observer.observe(scroller);
@@ -162,7 +169,7 @@ export function useVirtualRows({
     },
   });
 
-  return { listRef, virtualizer, offsetOf: (start) => start - margin };
+  return { listRef, virtualizer, offsetOf: (start) => start - margin, placed };
 }
 
 export interface VirtualListProps {
@@ -187,7 +194,8 @@ export interface VirtualListProps {
 }
 
 // The list redraws as rows are measured and scrolled; a drawn cell redraws only with its list's data.
-// Rows drawn ahead of the viewport ask for their pictures once they come into it.
+// Rows drawn ahead of the viewport, or before the list knows where it is, ask for their pictures
+// once they are known to be in it.
 const Cell = memo(function Cell({
   index,
   render,
@@ -216,7 +224,7 @@ export function VirtualList({
   const rows = Math.ceil(count / columns);
   const estimate =
     typeof estimateRowHeight === 'number' ? () => estimateRowHeight : estimateRowHeight;
-  const { listRef, virtualizer, offsetOf } = useVirtualRows({
+  const { listRef, virtualizer, offsetOf, placed } = useVirtualRows({
     count: rows,
     estimateSize: (row) => estimate(row) + (row < rows - 1 ? gap : 0),
     overscan,
@@ -228,7 +236,9 @@ export function VirtualList({
   const drawn = virtualizer.getVirtualItems();
   const inView = virtualizer.range;
   for (const row of drawn) {
-    const ahead = inView !== null && (row.index < inView.startIndex || row.index > inView.endIndex);
+    const ahead =
+      !placed ||
+      (inView !== null && (row.index < inView.startIndex || row.index > inView.endIndex));
     for (let column = 0; column < columns; column++) {
       const index = row.index * columns + column;
       if (index >= count) break;

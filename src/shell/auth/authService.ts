@@ -7,7 +7,6 @@ import { SessionRenewal } from '../../data/http/sessionRenewal';
 import type { Guest, GuestType } from '../../data/models/guest';
 import type { WalletPin } from '../../data/models/velorTokenWallet';
 import type { FingerprintAuthenticator } from '../../platform/fingerprint';
-import { forgetFingerprintCredential } from '../../platform/fingerprintCredential';
 import { forgetPersonalPictures } from '../../platform/downloadCache/imageSource';
 import { Preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
@@ -42,29 +41,18 @@ export interface AuthServiceOptions {
 }
 
 const NOT_INITIALIZED = 'Auth Service is not initialized';
-/** The longest a sign-out waits for the kept order to be settled. */
-const SETTLE_LIMIT_MS = 5000;
-
-// The WebAuthn code is fetched once the first screen is drawn, not beside it; it is in long
-// before a tap asks for a fingerprint, and a check before then fetches it itself.
-const loadWebAuthn = loadOnce<FingerprintAuthenticator>(() =>
-  import('../../platform/fingerprint').then((module) => module.webAuthnFingerprint),
-);
-function lazyWebAuthnFingerprint(): FingerprintAuthenticator {
-  afterFirstScreen(() => void loadWebAuthn().catch(() => undefined));
-  return {
-    canCheckBiometrics: async () => (await loadWebAuthn()).canCheckBiometrics(),
-    register: async (account) => (await loadWebAuthn()).register(account),
-    authenticate: async (scope) => (await loadWebAuthn()).authenticate(scope),
-    forget: forgetFingerprintCredential,
-  };
-}
-
 // The engine's modules, fetched beside the storefront's read when a stored session will need them.
 const engineModules = loadOnce(() =>
-  Promise.all([import('./velorAuth'), import('./localKey')]).then(([velorAuth, localKey]) => ({
+  Promise.all([
+    import('./velorAuth'),
+    import('./localKey'),
+    import('./webAuthnFingerprint'),
+    import('./settleBeforeSignOut'),
+  ]).then(([velorAuth, localKey, fingerprint, settling]) => ({
     VelorAuth: velorAuth.VelorAuth,
     loadLocalKey: localKey.loadLocalKey,
+    lazyWebAuthnFingerprint: fingerprint.lazyWebAuthnFingerprint,
+    settleBeforeSignOut: settling.settleBeforeSignOut,
   })),
 );
 
@@ -124,7 +112,7 @@ export class AuthService {
     preferences.setString('velorAppLinkId', storefront.linkId);
     const profile = new VelorProfile(storefront.linkId, preferences);
     const engine = loadOnce(async () => {
-      const { VelorAuth, loadLocalKey } = await engineModules();
+      const { VelorAuth, loadLocalKey, lazyWebAuthnFingerprint } = await engineModules();
       return VelorAuth.open({
         app: { linkId: storefront.linkId, hasLoyaltyFeature: storefront.hasLoyaltyFeature },
         preferences,
@@ -272,11 +260,7 @@ export class AuthService {
     }
   }
 
-  /**
-   * The kept order belongs to the guest signing out: it is settled with their token and then
-   * forgotten, so the next guest on this device never sees it. A slow back end does not hold
-   * the sign-out up for long.
-   */
+  /** The kept order and open money actions of the guest signing out, settled with their token. */
   private async settlePendingOrder(): Promise<void> {
     const linkId = Preferences.getString('velorAppLinkId');
     if (!this.storedProfile().isLoggedIn() || linkId === undefined) return;
@@ -284,24 +268,8 @@ export class AuthService {
       accessToken: (await this.velorAuth()).currentUser().accessToken,
       guestId: this.currentGuest().id,
     };
-    const settled = Promise.all([
-      import('../../data/services/orderReconciliation')
-        .then(({ OrderReconciliation }) => OrderReconciliation.settleBeforeSignOut(linkId, session))
-        .catch((error: unknown) => console.warn('The pending order could not be settled', error)),
-      // The guest's open money actions are settled with their token; what stays open is kept
-      // for their next visit and shown to nobody else.
-      import('../../data/services/moneyReconciliation')
-        .then(({ MoneyReconciliation }) =>
-          MoneyReconciliation.reconcile(linkId, { ...session, clientId: this.clientId() }),
-        )
-        .then(() => import('../../data/services/moneyJournal'))
-        .then(({ MoneyJournal }) => MoneyJournal.getInstance().forgetSettledOf(session.guestId))
-        .catch((error: unknown) => console.warn('The money actions could not be settled', error)),
-    ]);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise((resolve) => (timer = setTimeout(resolve, SETTLE_LIMIT_MS)));
-    await Promise.race([settled, limit]);
-    clearTimeout(timer);
+    const { settleBeforeSignOut } = await engineModules();
+    await settleBeforeSignOut(linkId, session, this.clientId());
   }
 
   private notify(isLoggedIn: boolean): void {
