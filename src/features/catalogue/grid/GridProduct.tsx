@@ -25,10 +25,10 @@ import { zovenoMapColor } from '../../../shell/zovenoColors';
 import { CatalogueBooking } from '../catalogueBooking';
 import { CatalogueColors } from '../catalogueColors';
 import { isConfigurableProduct } from '../CompactActionButton';
+import { fadeIn } from './gridCell';
 import { itemAddedBar } from './itemAddedBar';
 import { openItemModuleScreen } from './gridRoutes';
 import { clampLines } from '../../../components/clampLines';
-import { FADE_START_OPACITY } from '../../../components/curves';
 import { afterFirstScreen } from '../../../platform/afterFirstScreen';
 import { loadOnce } from '../../../platform/loadOnce';
 
@@ -47,11 +47,6 @@ export function needsPopup(item: ItemModule): item is WorkPerformance {
     item.businessActivity?.hasPopup === true
   );
 }
-
-export const fadeIn = {
-  animation: 'gridFadeIn 300ms ease-in',
-  '@keyframes gridFadeIn': { from: { opacity: FADE_START_OPACITY }, to: { opacity: 1 } },
-};
 
 function showItemDetails(navigator: NavigatorState, itemModuleBO: ItemModuleBO): void {
   void openItemModuleScreen(navigator, { itemModuleBO, fromCart: false, fromSearch: false });

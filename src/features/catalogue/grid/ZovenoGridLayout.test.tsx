@@ -56,10 +56,15 @@ async function openHome({
   return { auth, user: userEvent.setup() };
 }
 
-const favoriteTiles = async () =>
-  within(await screen.findByRole('list', { name: 'Preferiti' }))
-    .getAllByRole('listitem')
-    .map((tile) => at(within(tile).getAllByRole('button'), 0).getAttribute('aria-label'));
+const favoriteTiles = async () => {
+  const list = await screen.findByRole('list', { name: 'Preferiti' });
+  // The tiles' code may come after the list itself.
+  return waitFor(() =>
+    within(list)
+      .getAllByRole('listitem')
+      .map((tile) => at(within(tile).getAllByRole('button'), 0).getAttribute('aria-label')),
+  );
+};
 
 describe('the favourites of the grid home', () => {
   it('shows four of five favourites with the full count, and follows a removal', async () => {

@@ -24,12 +24,12 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueSession } from '../catalogueSession';
 import { FavoriteItemsService, type FavoriteItemsStateListener } from '../favoriteItemsService';
 import { ItemSearchButton } from '../ItemSearchButton';
-import { fadeIn, GridProduct } from './GridProduct';
+import { fadeIn } from './gridCell';
 import { openFavoriteItemsScreen, openItemModuleScreen, openZovenoScreen } from './gridRoutes';
 import { HomeCategory } from './HomeCategory';
 import { HomeLoadFailure } from '../HomeLoadFailure';
 import { HomeRequests } from '../homeRequests';
-import { ProductCells } from './ProductCells';
+import { HomeFavorites } from './HomeFavorites';
 import { SliderItem } from './SliderItem';
 
 const AUTOPLAY_MS = 4000;
@@ -334,12 +334,11 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
                 zoveno,
               }),
           })}
-          <ProductCells
+          <HomeFavorites
             label={texts.favorites}
             items={list.slice(0, FAVORITES_SHOWN)}
-            render={(item) => (
-              <GridProduct itemModuleBO={{ itemModule: item, zoveno, name: FAVORITES_TITLE }} />
-            )}
+            zoveno={zoveno}
+            name={FAVORITES_TITLE}
           />
         </>
       );
