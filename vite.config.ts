@@ -8,6 +8,7 @@ import { earlyRequests } from './scripts/earlyRequestsPlugin.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
 import { lazyNumberFormats } from './scripts/lazyNumberFormatsPlugin.ts';
+import { plainThemes } from './scripts/plainThemesPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -26,6 +27,7 @@ export default defineConfig({
     fontFaces(),
     earlyRequests(),
     lazyNumberFormats(),
+    plainThemes(),
     contentSecurityHeaders(),
   ],
   customLogger: devServerLogger(),
