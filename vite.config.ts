@@ -120,6 +120,13 @@ export default defineConfig({
               debugName: 'catalogue',
               includeDependenciesRecursively: false,
             },
+            // The sign-in engine as one chunk: split by its shared modules it came as six, all of
+            // them requested beside the storefront's read when a stored session is entered.
+            {
+              name: 'sign-in',
+              test: /[\\/]src[\\/](shell[\\/]auth[\\/](velorAuth|localKey|encryptUtils|webAuthnFingerprint|settleBeforeSignOut)|platform[\\/](secureStorage|fingerprintCredential))\.ts$/,
+              includeDependenciesRecursively: false,
+            },
             // The components the lazy chunks share, as one chunk: split one per component, the
             // catalogue's chunk waited on some fifteen of them, six requests at a time.
             {
