@@ -8,6 +8,7 @@ import { earlyRequests } from './scripts/earlyRequestsPlugin.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
 import { lazyNumberFormats } from './scripts/lazyNumberFormatsPlugin.ts';
+import { plainThemes } from './scripts/plainThemesPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -26,6 +27,7 @@ export default defineConfig({
     fontFaces(),
     earlyRequests(),
     lazyNumberFormats(),
+    plainThemes(),
     contentSecurityHeaders(),
   ],
   customLogger: devServerLogger(),
@@ -116,6 +118,13 @@ export default defineConfig({
             {
               name: catalogue.catalogue,
               debugName: 'catalogue',
+              includeDependenciesRecursively: false,
+            },
+            // The sign-in engine as one chunk: split by its shared modules it came as six, all of
+            // them requested beside the storefront's read when a stored session is entered.
+            {
+              name: 'sign-in',
+              test: /[\\/]src[\\/](shell[\\/]auth[\\/](velorAuth|localKey|encryptUtils|webAuthnFingerprint|settleBeforeSignOut)|platform[\\/](secureStorage|fingerprintCredential))\.ts$/,
               includeDependenciesRecursively: false,
             },
             // The components the lazy chunks share, as one chunk: split one per component, the

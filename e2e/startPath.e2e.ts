@@ -84,11 +84,10 @@ describe('the start path of the build', () => {
         }));
       // It comes once the first screen is drawn, so that a sign-in finds it in.
       await expect
-        .poll(async () => (await scripts()).fetched.some(({ path }) => /\/velorAuth-/.test(path)))
+        .poll(async () => (await scripts()).fetched.some(({ path }) => /\/sign-in-/.test(path)))
         .toBe(true);
       const { shownAt, fetched } = await scripts();
-      const engine =
-        /\/assets\/(velorAuth|localKey|encryptUtils|secureStorage|zovenoCache|hiveService)-/;
+      const engine = /\/assets\/(sign-in|zovenoCache|hiveService)-/;
       expect(fetched.filter(({ path, at }) => engine.test(path) && at < shownAt)).toEqual([]);
     },
   );

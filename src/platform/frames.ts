@@ -50,3 +50,28 @@ export function taskTurns(): () => Promise<void> {
 
 /** The turns the page's per-row requests (pictures, option texts) share. */
 export const requestTurn = taskTurns();
+
+interface TaskScheduler {
+  postTask(
+    callback: () => void,
+    options: { priority: 'user-blocking'; signal: AbortSignal },
+  ): Promise<void>;
+}
+
+/**
+ * Runs `callback` in a task of its own right after the current one, ahead of the page's other
+ * waiting work where the browser ranks tasks; gives the function that cancels it. A tap's handler
+ * hands it the tap's heavy draw, so the tap and the frame of its feedback are not held by it.
+ */
+export function afterThisTask(callback: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler && typeof scheduler.postTask === 'function') {
+    const controller = new AbortController();
+    scheduler
+      .postTask(callback, { priority: 'user-blocking', signal: controller.signal })
+      .catch(() => undefined);
+    return () => controller.abort();
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
+}

@@ -25,6 +25,9 @@ import { AuthService } from './auth/authService';
 import { createAppLogBO } from './createAppLogBO';
 
 const demo = withDemoBackend();
+// What follows the first screen comes with a module import and the demo back end's answers,
+// both slower than vi.waitFor's default second on a busy machine.
+const SLOW = { timeout: 5000 };
 let context: LoaderContext;
 let lines: string[];
 
@@ -59,7 +62,7 @@ describe('ZovenoLoader.performEnterZoveno', () => {
     // The response box opens once the first screen is drawn, not on its path.
     expect(CustomClient.getInstance()).toMatchObject({ linkId: 'DEMO000001', hasCache: false });
     firstScreenOpened();
-    await vi.waitFor(() => expect(CustomClient.getInstance().hasCache).toBe(true));
+    await vi.waitFor(() => expect(CustomClient.getInstance().hasCache).toBe(true), SLOW);
     expect(loaded.zoveno?.colorsMap).toEqual(
       expect.objectContaining({
         generalAppColor: expect.any(String),
@@ -76,7 +79,7 @@ describe('ZovenoLoader.performEnterZoveno', () => {
       `--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`,
       `--- APP ${name} INITIALIZED! ---`,
     ]);
-    await vi.waitFor(() => expect(Preferences.getBool('firstOpenApp_DEMO000001')).toBe(true));
+    await vi.waitFor(() => expect(Preferences.getBool('firstOpenApp_DEMO000001')).toBe(true), SLOW);
   });
 
   it('sends the first-open log only until the back end has taken it', async () => {
@@ -129,8 +132,9 @@ describe('ZovenoLoader.performEnterZoveno', () => {
     let answer: (zoveno: Zoveno) => void = () => undefined;
     const reading = new Promise<Zoveno>((resolve) => (answer = resolve));
     const entering = ZovenoLoader.performEnterZoveno(context, 'DEMO000001', true, reading);
-    await vi.waitFor(() =>
-      expect(demo.log().map((entry) => entry.path)).toContain('/store/apps/details'),
+    await vi.waitFor(
+      () => expect(demo.log().map((entry) => entry.path)).toContain('/store/apps/details'),
+      SLOW,
     );
     answer(await ZovenoLoader.readZoveno('DEMO000001', true));
     const { newVersionBo } = await entering;

@@ -172,9 +172,11 @@ export const ZovenoLoader = {
     client.appLogBO = createAppLogBO();
     client.hasCache = false;
     client.linkId = linkId;
-    // A stored session is refreshed once the storefront is in: its sign-in code comes meanwhile.
+    const reading = fetchByLinkId(linkId, isMainApp);
+    // A stored session is refreshed once the storefront is in: its sign-in code comes meanwhile,
+    // asked for after the read so as not to queue the read behind it.
     AuthService.prefetchFor(linkId);
-    return fetchByLinkId(linkId, isMainApp);
+    return reading;
   },
 
   startVersionCheck,

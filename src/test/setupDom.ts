@@ -6,3 +6,12 @@ import { afterEach } from 'vitest';
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
+
+// jsdom has no scrolling element; a page in standards mode scrolls its root element, and lists
+// without a scrolling box of their own follow it.
+if (!document.scrollingElement) {
+  Object.defineProperty(document, 'scrollingElement', {
+    configurable: true,
+    get: () => document.documentElement,
+  });
+}

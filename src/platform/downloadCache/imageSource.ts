@@ -1,9 +1,7 @@
 // The app's network pictures: loaded through the download cache and handed to views as object
 // URLs, one per cached file while any view shows it.
-import { localCacheIndex, SqliteCacheIndex, type CacheIndex } from './cacheIndex';
 import { cacheStorageFiles, memoryFiles, type CacheFiles } from './cacheFiles';
 import { DownloadCache, DownloadError } from './downloadCache';
-import { workerCacheIndex } from './workerCacheIndex';
 import { Preferences } from '../preferences';
 
 const MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -33,26 +31,6 @@ export interface ImageSource {
   prefetch(address: string, cacheKey?: string): Promise<void>;
   /** The address of a picture already in, for a view's first draw; undefined otherwise. */
   peek(address: string, cacheKey?: string): string | undefined;
-}
-
-/** The index in a module worker; in this thread, in memory, where there are no workers. */
-function openIndex(): CacheIndex {
-  if (typeof Worker === 'function') {
-    return workerCacheIndex(
-      new Worker(new URL('./cacheIndexWorker.ts', import.meta.url), { type: 'module' }),
-    );
-  }
-  // Loaded only here, so SQLite stays out of the page's own bundle.
-  const index = import('./openCacheDatabase')
-    .then(({ openCacheDatabase }) => openCacheDatabase({ persistent: false }))
-    .then((db) => localCacheIndex(new SqliteCacheIndex(db)));
-  return {
-    get: async (key) => (await index).get(key),
-    put: async (entry, max) => (await index).put(entry, max),
-    touch: async (key, at) => (await index).touch(key, at),
-    remove: async (key) => (await index).remove(key),
-    removeExpired: async (now) => (await index).removeExpired(now),
-  };
 }
 
 function openFiles(): CacheFiles {
@@ -165,8 +143,8 @@ export function startPictureIndexSoon(): void {
   if (indexStarted) return;
   indexStarted = true;
   const start = () => {
-    appCache()
-      .attachIndex(openIndex())
+    import('./openCacheIndex')
+      .then(({ openCacheIndex }) => appCache().attachIndex(openCacheIndex()))
       .catch((failure: unknown) => console.warn('Download cache: cannot record', failure));
   };
   setTimeout(() => {

@@ -38,7 +38,7 @@ import { selectedTagsToString } from './circuitTagSearch';
 import { MobileAsymmetricView } from './MobileAsymmetricView';
 import { MobileListView } from './MobileListView';
 import { MapRequests } from './mapRequests';
-import { whenIdle } from '../../../platform/frames';
+import { afterThisTask, whenIdle } from '../../../platform/frames';
 import { PAGE_HEIGHT } from '../pageHeight';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
@@ -82,12 +82,13 @@ export function Backdrop(props: BackdropProps) {
   const texts = useAppLocalizations();
   const { model, frontLayerVisible, setFrontLayerVisible, onOpenPartner } = props;
   const [showList, setShowList] = useState(false);
-  // The grid and the list are swapped in a task after the tap's: the tap's own handling and the
-  // frame that shows the button's feedback are not one long task with the new view's draw.
-  const swapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(swapTimer.current), []);
-  const swapGridAndList = () => {
-    swapTimer.current = setTimeout(() => setShowList((shown) => !shown), 0);
+  // The views are swapped in a task after the tap's: the tap's own handling and the frame that
+  // shows the button's feedback are not one long task with the new view's draw (the map's tiles
+  // are then laid in a task of their own as well).
+  const cancelSwap = useRef<() => void>(undefined);
+  useEffect(() => () => cancelSwap.current?.(), []);
+  const afterTap = (swap: () => void) => {
+    cancelSwap.current = afterThisTask(swap);
   };
   const [showMap, setShowMap] = useState(false);
   const toggleLayer = () => setFrontLayerVisible(!frontLayerVisible);
@@ -253,7 +254,7 @@ export function Backdrop(props: BackdropProps) {
           {showMap ? null : (
             <IconButton
               aria-label={showList ? texts.gridView : texts.listView}
-              onClick={swapGridAndList}
+              onClick={() => afterTap(() => setShowList((shown) => !shown))}
             >
               {showList ? <GridView /> : <ViewList />}
             </IconButton>
@@ -267,7 +268,7 @@ export function Backdrop(props: BackdropProps) {
             aria-label={showMap ? texts.closeMap : texts.partnerMap}
             onClick={() => {
               if (!showMap) MapRequests.start();
-              setShowMap(!showMap);
+              afterTap(() => setShowMap((shown) => !shown));
             }}
             sx={{ width: 56, height: 56, mt: '-28px' }}
           >

@@ -107,7 +107,7 @@ export function PartnerMarkers({ partners, onOpen, groupLabel }: PartnerMarkersP
   return null;
 }
 
-// Partners made and grouped in one task: about 60 ms at a quarter of a phone's speed.
+// Partners made and grouped per task: a slice stays a short task on a slow phone.
 const SLICE = 150;
 
 type Handlers = { readonly current: Pick<PartnerMarkersProps, 'onOpen' | 'groupLabel'> };

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterThisTask } from './frames';
+
+// A stand-in for the browser's task scheduler: it runs a posted task a task later unless aborted.
+const postTask = (callback: () => void, { signal }: { signal: AbortSignal }) =>
+  new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      callback();
+      resolve();
+    }, 0);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(new Error('aborted'));
+    });
+  });
+
+describe('afterThisTask', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['with the task scheduler', true],
+    ['without it', false],
+  ])('runs after the current task, and not once cancelled, %s', async (_, ranked) => {
+    vi.stubGlobal('scheduler', ranked ? { postTask } : undefined);
+    const ran: string[] = [];
+    afterThisTask(() => ran.push('kept'));
+    const cancel = afterThisTask(() => ran.push('cancelled'));
+    cancel();
+    expect(ran).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(ran).toEqual(['kept']);
+  });
+});
