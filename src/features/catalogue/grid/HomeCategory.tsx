@@ -43,7 +43,7 @@ export function HomeCategory({ moduleMenus, moduleMenu, zoveno }: HomeCategoryPr
         aria-label={moduleMenu.name}
         onClick={handleCategoryTap}
         // The items start coming as the finger lands, before the tap is complete.
-        onPointerDown={() => CategoryRequests.start(moduleMenu, zoveno)}
+        onPointerDown={() => void CategoryRequests.start(moduleMenu, zoveno)}
         sx={{ position: 'relative', width: '100%', height: '100%' }}
       >
         {LoadImage.withinImage(moduleMenu.headImagePath, {

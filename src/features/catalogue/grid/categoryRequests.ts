@@ -69,17 +69,19 @@ const keyOf = (module: ModuleMenu, lang: string, withDiscounts: boolean) =>
 
 export const CategoryRequests = {
   /**
-   * At the press or the tap that opens `module`: a category of items read whole starts its read,
-   * once for both.
+   * At the press or the tap that opens `module`: a category of items read whole starts its read
+   * (once for both), and gets it to wait for.
    */
-  start(module: ModuleMenu, zoveno: Zoveno): void {
+  start(module: ModuleMenu, zoveno: Zoveno): Promise<unknown> | undefined {
     if ((module.childrenCount ?? 0) >= 1 || ZovenoLayoutHelper.hasPagination(zoveno)) return;
     const lang = LangService.getInstance().selectedLanguage;
     const withDiscounts = awaitsDiscounts(zoveno);
     const key = keyOf(module, lang, withDiscounts);
-    // The press began it already: the tap that follows takes that one.
-    if (PageRequests.pending(key)) return;
+    // The press began it already: the tap that follows waits for that one.
+    const pressed = PageRequests.pending(key);
+    if (pressed) return pressed;
     PageRequests.start(key, () => readWholeCategory(module, lang, withDiscounts));
+    return PageRequests.pending(key);
   },
 
   /** The started read's answer, once it is in. */

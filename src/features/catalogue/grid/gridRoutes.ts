@@ -56,16 +56,34 @@ export function openItemModuleScreen(
   return navigator.pushNamed(ITEM_MODULE_SCREEN_ROUTE, args);
 }
 
+// How long a category's opening waits for its items: a quick answer opens the page with its
+// tiles in one draw instead of a spinner's draw and then the tiles'; a slow one opens it waiting.
+export const CATEGORY_OPEN_WAIT_MS = 120;
+
+let opening = false;
+
 /** With `replace` the category takes the place of the page on top (a sibling chip). */
-export function openModuleMenuScreen(
+export async function openModuleMenuScreen(
   navigator: NavigatorState,
   args: ModuleMenuScreenArgs,
   options: { replace?: boolean } = {},
 ): Promise<unknown> {
-  // The category's items go out with the page's code, not once the page is drawn. The page opens
-  // at once rather than waiting for them: the browser holds a reply back while a touch is being
-  // handled, and the page's frame is drawn in that time instead of after it.
-  CategoryRequests.start(args.module, args.zoveno);
+  // A second tap while the first one's page waits to open opens nothing more.
+  if (opening) return undefined;
+  // The category's items go out with the page's code, not once the page is drawn.
+  const items = CategoryRequests.start(args.module, args.zoveno);
+  if (items) {
+    navigator.preload(MODULE_MENU_SCREEN_ROUTE, args);
+    opening = true;
+    try {
+      await Promise.race([
+        items.catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, CATEGORY_OPEN_WAIT_MS)),
+      ]);
+    } finally {
+      opening = false;
+    }
+  }
   return options.replace
     ? navigator.pushReplacementNamed(MODULE_MENU_SCREEN_ROUTE, args)
     : navigator.pushNamed(MODULE_MENU_SCREEN_ROUTE, args);
