@@ -21,6 +21,7 @@ import { FixedColors } from '../shell/theme/fixedColors';
 import { updateTexts } from '../shell/updateTexts';
 import type { Zoveno } from '../data/models/zoveno';
 import { imageSource } from '../platform/downloadCache/imageSource';
+import { afterNextFrame } from '../platform/frames';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { preloadFont } from '../shell/theme/fonts';
 
@@ -101,9 +102,36 @@ function finalRoute(loaded: ZovenoLoadedBO): string {
   return signedIn ? '/home' : '/login';
 }
 
+// The home's first requests wait no longer than this for the splash's picture.
+const SPLASH_PICTURE_WAIT_MS = 300;
+
 /**
- * The home's first requests go out while the splash shows, not after it. Settles once they and
- * their first pictures are in (or failed), or at once for any other next page.
+ * Once the splash's picture is on screen (decoded, and a frame after the one that draws it), or
+ * after `SPLASH_PICTURE_WAIT_MS`: asked beside it, the home's first requests and their pictures
+ * took a share of a slow network and of the main thread from the splash's picture.
+ */
+function afterSplashShown(zoveno: Zoveno): Promise<void> {
+  const picture = zoveno.splashScreenImage || zoveno.logoPath;
+  if (!picture) return Promise.resolve();
+  const shown = imageSource()
+    .prefetch(picture)
+    .then(() => {
+      const url = imageSource().peek(picture);
+      if (!url) return;
+      const image = new Image();
+      image.src = url;
+      return image.decode();
+    })
+    .catch(() => undefined)
+    .then(() => new Promise<void>((resolve) => afterNextFrame(() => afterNextFrame(resolve))));
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_PICTURE_WAIT_MS));
+  return Promise.race([shown, limit]);
+}
+
+/**
+ * The home's first requests go out while the splash shows, not after it, once its picture is on
+ * screen. Settles once they and their first pictures are in (or failed), or at once for any other
+ * next page.
  */
 function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   const zoveno = loaded.zoveno;
@@ -112,8 +140,9 @@ function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   // the home's first data, it took a share of a slow network from them.
   if (welcomeDialogShown(zoveno, loaded.showWelcomeDialog)) welcomeGate.expect();
   const lang = LangService.getInstance().selectedLanguage;
-  return loadHomeRequests().then(
-    ({ HomeRequests }) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),
+  // Their code comes at once; only the requests wait for the splash's picture.
+  return Promise.all([loadHomeRequests(), afterSplashShown(zoveno)]).then(
+    ([{ HomeRequests }]) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),
     // The home asks again itself, and shows what fails.
     () => undefined,
   );
@@ -229,7 +258,10 @@ export function MyApp() {
     loadMainAppZoveno({ ...notifiers, localeProvider })
       .then((loaded) => {
         if (!alive) return;
-        setResult({ loaded, firstDrawReady: startHomeRequests(loaded) });
+        setResult({
+          loaded,
+          firstDrawReady: startHomeRequests(loaded),
+        });
         offerUpdate(loaded, updateTexts(texts));
       })
       .catch(() => alive && setResult({ failed: true }));
