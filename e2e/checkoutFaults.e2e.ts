@@ -153,9 +153,10 @@ describe('an order whose submission fails', () => {
     await expect
       .poll(async () => (await newOrders()).map((order) => order.cancelled), { timeout: 15000 })
       .toEqual([true]);
-    expect(await page.evaluate(() => Object.keys(localStorage).join())).not.toMatch(
-      /ordersToCancel_/,
-    );
+    // The back end records the cancel before its reply reaches the app, which then forgets it.
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).join()))
+      .not.toMatch(/ordersToCancel_/);
   });
 
   it('with nothing left to pay the order is placed without a card', async () => {

@@ -85,6 +85,9 @@ describe('ZovenoLoader.performEnterZoveno', () => {
   it('sends the first-open log only until the back end has taken it', async () => {
     Preferences.setBool('firstOpenApp_DEMO000001', true);
     await ZovenoLoader.performEnterZoveno(context, 'DEMO000001', false);
+    // It would go out once the first screen is drawn, with the response box's opening.
+    firstScreenOpened();
+    await vi.waitFor(() => expect(CustomClient.getInstance().hasCache).toBe(true), SLOW);
     expect(demo.log().some((e) => e.path.startsWith('/VELOR/analytics/logOpenApp'))).toBe(false);
   });
 

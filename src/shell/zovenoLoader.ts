@@ -4,7 +4,6 @@ import { CustomClient } from '../data/http/customClient';
 import { checkServerHealth, ConnectionChecker } from '../data/http/connectionChecker';
 import { Constants } from '../data/http/constants';
 import { findFactoryByZoveno } from '../data/models/factory';
-import { logFirstOpen } from '../data/models/firstOpenLog';
 import { fetchByLinkId, type Zoveno } from '../data/models/zoveno';
 import { DeviceInfoService, type PackageInfo } from '../data/services/deviceInfoService';
 import type { NewVersionBO } from '../data/services/newVersionHelper';
@@ -133,9 +132,14 @@ function doLogDownload(linkId: string): void {
   // iOS gives a new random identifier; a browser has no IMEI, so Android sends none.
   const deviceId = DeviceInfoService.getInstance().iosInfo ? crypto.randomUUID() : undefined;
   if (Preferences.getBool(firstOpenKey(linkId)) === true) return;
-  logFirstOpen(linkId, deviceId)
-    .then((logged) => Preferences.setBool(firstOpenKey(linkId), logged))
-    .catch((error: unknown) => console.warn('First-open log failed', error));
+  // A record for the statistics: it goes out once the first screen is drawn rather than share
+  // the network with that screen's requests. Not sent then, it is sent on the next visit.
+  afterFirstScreen(() => {
+    import('../data/models/firstOpenLog')
+      .then(({ logFirstOpen }) => logFirstOpen(linkId, deviceId))
+      .then((logged) => Preferences.setBool(firstOpenKey(linkId), logged))
+      .catch((error: unknown) => console.warn('First-open log failed', error));
+  });
 }
 
 /**
