@@ -40,14 +40,21 @@ const ui = {
   async shot(name: string) {
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   },
-  /** Wholly inside the viewport, without scrolling. */
+  /** Wholly inside the viewport, without scrolling, once the page has slid in. */
   async onScreen(locator: ReturnType<Page['locator']>) {
-    const box = await locator.boundingBox();
     const size = page.viewportSize()!;
-    expect(box).not.toBeNull();
-    expect(box!.y).toBeGreaterThanOrEqual(0);
-    expect(box!.y + box!.height).toBeLessThanOrEqual(size.height);
-    expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
+    await expect
+      .poll(async () => {
+        const box = await locator.boundingBox();
+        return (
+          box !== null &&
+          box.y >= 0 &&
+          box.y + box.height <= size.height &&
+          box.x >= 0 &&
+          box.x + box.width <= size.width
+        );
+      })
+      .toBe(true);
   },
 };
 
