@@ -230,15 +230,20 @@ describe('"Le tue Prenotazioni" scrolled to its end', () => {
     await signInGrid(page);
     await openDrawerEntry(page, 'Le tue Prenotazioni');
     await reservationCards(page).first().waitFor();
-    // Every box that scrolls goes to its end, as a thumb that keeps swiping up would take it.
-    const scrolled = await page.evaluate(() => {
-      const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter(
-        (el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible',
-      );
-      for (const box of boxes) box.scrollTop = box.scrollHeight;
-      return boxes.filter((box) => box.scrollTop > 0).length;
-    });
-    expect(scrolled).toBe(1);
+    // Every box that scrolls goes to its end, as a thumb that keeps swiping up would take it;
+    // asked again until the list's rows below the first ones are drawn and it can scroll.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter(
+            (el) =>
+              el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible',
+          );
+          for (const box of boxes) box.scrollTop = box.scrollHeight;
+          return boxes.filter((box) => box.scrollTop > 0).length;
+        }),
+      )
+      .toBe(1);
     await page.evaluate(() => new Promise(requestAnimationFrame));
     for (const name of ['Indietro', 'Calendario']) {
       const control = button(page, name);
