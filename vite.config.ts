@@ -70,6 +70,14 @@ export default defineConfig({
               priority: 1,
               includeDependenciesRecursively: false,
             },
+            // The virtual list's code, which a hub fetches once its first content is shown: in the
+            // catalogue's chunk, the hub would fetch the catalogue's pages with it.
+            {
+              name: 'virtual-list',
+              test: /[\\/](src[\\/]components[\\/]VirtualList\.tsx|node_modules[\\/]@tanstack[\\/](react-virtual|virtual-core)[\\/].*)$/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
             {
               name: catalogue.homeRequests,
               debugName: 'home-requests',

@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { at } from '../src/test/present';
 import { withApp } from './harness';
@@ -6,7 +7,7 @@ const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
 
 /** Starts the app on the demo hub: its record answers the build's first storefront read only. */
-async function enterHub({ initialQuestion = false } = {}) {
+async function enterHub({ initialQuestion = false, listIn = true } = {}) {
   const reply = await fetch(
     `${app.backend.origin}${STOREFRONT}?linkId=HUB0000001&fetchChildren=true`,
   );
@@ -18,7 +19,13 @@ async function enterHub({ initialQuestion = false } = {}) {
   app.fault({ path: STOREFRONT, body: JSON.stringify(hub), times: 1 });
   await app.context.grantPermissions(['notifications']);
   await app.open();
-  await app.page.getByTestId('home-multiVendorChoice').waitFor();
+  if (listIn) await listTakenOver();
+  else await app.page.getByTestId('home-multiVendorChoice').waitFor();
+}
+
+/** The cards' list has taken over from the first cards drawn before its code was in. */
+async function listTakenOver() {
+  await app.page.getByTestId('home-multiVendorChoice').locator('li[data-index]').first().waitFor();
 }
 
 const ui = {
@@ -124,6 +131,36 @@ describe('the hub', () => {
     await expect.poll(asked).toContain(logoOf.get(next));
   });
 
+  it("draws its first cards before the list's code is in, and the list takes them over in place", async () => {
+    const held: Route[] = [];
+    await app.page.route(/\/virtual-list-[^/]*\.js$/, (route) => void held.push(route));
+    await enterHub({ listIn: false });
+    const places = () =>
+      app.page
+        .getByTestId('home-multiVendorChoice')
+        .getByRole('listitem')
+        .evaluateAll((items) =>
+          items.map((item) => {
+            const { top, left, width, height } = item.getBoundingClientRect();
+            const button = item.querySelector('button');
+            return [button?.getAttribute('aria-label'), top, left, width, height];
+          }),
+        );
+    // Asked for once the first cards are shown, the list's code is held back here.
+    await expect.poll(() => held.length).toBe(1);
+    const first = await places();
+    expect(first.length).toBeGreaterThan(0);
+    for (const [name] of first) {
+      await expect
+        .poll(() => ui.card(String(name)).locator('img').getAttribute('src'))
+        .toMatch(/^blob:/);
+    }
+    await Promise.all(held.map((route) => route.continue()));
+    await listTakenOver();
+    expect((await places()).slice(0, first.length)).toEqual(first);
+    await app.page.unroute(/\/virtual-list-[^/]*\.js$/);
+  });
+
   it('asks for a category first and shows only its children', async () => {
     await enterHub({ initialQuestion: true });
     await app.page.getByRole('dialog').getByRole('button', { name: 'Bar', exact: true }).click();
@@ -138,7 +175,7 @@ describe('the hub', () => {
     hub.transientFeatures = [{ id: 99, code: 'HIDE_MULTIVENDOR_FILTERS' }];
     app.fault({ path: STOREFRONT, body: JSON.stringify(hub), times: 1 });
     await app.open();
-    await app.page.getByTestId('home-multiVendorChoice').waitFor();
+    await listTakenOver();
     expect(await ui.cards()).toHaveLength(5);
     expect(await app.page.getByRole('button', { name: 'Filtri' }).count()).toBe(0);
   });

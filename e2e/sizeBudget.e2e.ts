@@ -1,8 +1,8 @@
 // The app's first script may weigh at most 1.4 times that of a bare React and MUI page built from
 // the same packages in this run, so a package upgrade or a new static import that fattens the
 // first load fails here: the entry with what it preloads, and all the script a phone fetches
-// before the first tiles of the grid and the compact looks. It measures the build the journeys'
-// global setup made.
+// before the first content of the grid and the compact looks and of a hub. It measures the build
+// the journeys' global setup made.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -69,8 +69,8 @@ describe('the size budget', () => {
     ).toBeLessThanOrEqual(BUDGET);
   });
 
-  it.each(['grid', 'compact'] as const)(
-    `keeps the script fetched before the first tile of the %s look within ${BUDGET}× the reference page's`,
+  it.each(['grid', 'compact', 'hub'] as const)(
+    `keeps the script fetched before the first content of the %s look within ${BUDGET}× the reference page's`,
     async (look) => {
       await serveLook(app.backend, look);
       const shown = await firstContent(
@@ -87,7 +87,7 @@ describe('the size budget', () => {
         bytes / bare,
         `${look}: ${bytes} B in ${shown.scripts.length} files (${shown.scripts.join(', ')}) against ${bare} B`,
       ).toBeLessThanOrEqual(BUDGET);
-      // Nor does the start fetch any wasm, a worker's included, before the first tiles.
+      // Nor does the start fetch any wasm, a worker's included, before the first content.
       expect(shown.wasm).toEqual([]);
     },
   );

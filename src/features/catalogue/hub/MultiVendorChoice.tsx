@@ -35,12 +35,13 @@ import {
   type CategoryFilterState,
   type SearchKind,
 } from './multiVendorChoiceModel';
+import { loadChoiceList } from './choiceList';
 import { ZovenoChoice } from './ZovenoChoice';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 const HEADER_HEIGHT = 320;
-// The longest the dial's actions wait for an idle moment once the first content is shown.
-const DIAL_AFTER_FIRST_CONTENT_MS = 2000;
+// The longest what the first content does not need waits for an idle moment once it is shown.
+const AFTER_FIRST_CONTENT_MS = 2000;
 
 type OpenDialog = 'initial' | 'filter' | 'noCategories' | SearchKind | undefined;
 
@@ -104,9 +105,10 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
     };
   }, [asksFirst]);
   const [dialOpen, setDialOpen] = useState(false);
-  // The dial's actions are not drawn folded: their code comes once the first content (the
-  // question, where it is asked, else the cards) is on screen and the page is idle, or as the
-  // dial is reached for. A tap before it is in unfolds the dial once it is.
+  // The dial's actions are not drawn folded, nor the cards' list beyond its first cards: their
+  // code comes once the first content (the question, where it is asked, else the cards) is on
+  // screen and the page is idle, or the actions' as the dial is reached for. A tap before it is
+  // in unfolds the dial once it is.
   const { loaded: Action, reach, whenLoaded } = useCodeOnFirstUse(loadDialAction);
   const [firstContentShown, setFirstContentShown] = useState(!asksFirst);
   if (!firstContentShown && dialog !== undefined) setFirstContentShown(true);
@@ -116,10 +118,10 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
     let cancel = () => {};
     afterNextFrame(() => {
       if (live)
-        cancel = whenIdle(
-          () => void loadDialAction().catch(() => undefined),
-          DIAL_AFTER_FIRST_CONTENT_MS,
-        );
+        cancel = whenIdle(() => {
+          loadChoiceList().catch(() => undefined);
+          loadDialAction().catch(() => undefined);
+        }, AFTER_FIRST_CONTENT_MS);
     });
     return () => {
       live = false;

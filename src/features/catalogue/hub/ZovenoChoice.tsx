@@ -1,15 +1,20 @@
-// The cards of a hub's children; a tap enters that child behind a waiting dialog.
+// The cards of a hub's children; a tap enters that child behind a waiting dialog. The list's code
+// comes as its page asks for it (`loadChoiceList`), once the hub's first content is shown.
 import { Box, ButtonBase, Card, CircularProgress, Typography } from '@mui/material';
 import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { useState } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
-import { VirtualList } from '../../../components/VirtualList';
+import {
+  VirtualListFirstRows,
+  type VirtualListFirstRowsProps,
+} from '../../../components/VirtualListFirstRows';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoCustoms } from '../../../data/services/zovenoCustoms';
 import { showToast, toasts } from '../../../platform/toast';
 import { useAppLocalizations, useLocaleProvider } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
 import { useThemeNotifiers, useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { useChoiceList } from './choiceList';
 import { enterChildZoveno } from './enterChildZoveno';
 
 const CARD_HEIGHT = 250;
@@ -17,6 +22,12 @@ const CARD_HEIGHT = 250;
 export interface ZovenoChoiceProps {
   hub: Zoveno;
   zovenos: readonly Zoveno[];
+}
+
+/** The virtual list once its code is in, its first rows until then. */
+function CardList(props: VirtualListFirstRowsProps) {
+  const { loaded: List } = useChoiceList();
+  return List ? <List {...props} /> : <VirtualListFirstRows {...props} />;
 }
 
 export function ZovenoChoice({ hub, zovenos }: ZovenoChoiceProps) {
@@ -52,7 +63,7 @@ export function ZovenoChoice({ hub, zovenos }: ZovenoChoiceProps) {
   const card = cardShape === 'card';
   return (
     <Box sx={{ p: 1 }}>
-      <VirtualList
+      <CardList
         component="ul"
         count={zovenos.length}
         getKey={(index) => {
