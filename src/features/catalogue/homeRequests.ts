@@ -67,16 +67,6 @@ function fetchPictures(answer: Promise<Array<{ headImagePath?: string }>>): Prom
   );
 }
 
-/**
- * A hub's choice asks for no data, only its header's picture (its logo, else its splash picture),
- * which is its largest. Its cards' logos are asked as it is drawn: asked while the splash shows,
- * they took a share of a slow network from the header.
- */
-function choiceHeaderPicture(hub: Zoveno): Promise<void> {
-  const header = hub.logoPath || hub.splashScreenImage;
-  return header ? imageSource().prefetch(header) : Promise.resolve();
-}
-
 /** Settles once the options' texts of the featured items are in, or failed. */
 function featuredDescriptions(answer: Promise<ItemModule[]>, lang: string): Promise<unknown> {
   const service = SubItemModuleService.getInstance();
@@ -116,12 +106,15 @@ export const HomeRequests = {
   },
 
   /**
-   * Starts what the home of `kind` asks first. Settles once the answers and their first pictures
-   * are in (or failed): the home's first draw can show them.
+   * Starts what the home of `kind` asks first (a hub's choice asks its own). Settles once the
+   * answers and their first pictures are in (or failed): the home's first draw can show them.
    */
-  prefetch(zoveno: Zoveno, kind: HomeKind, lang: string): Promise<void> {
+  prefetch(
+    zoveno: Zoveno,
+    kind: Exclude<HomeKind, 'multiVendorChoice'>,
+    lang: string,
+  ): Promise<void> {
     early.clear();
-    if (kind === 'multiVendorChoice') return choiceHeaderPicture(zoveno);
     LoadImage.preloadPlaceholder();
     const firstRows = [fetchPictures(start('menus', zoveno, lang, rootMenus(zoveno, lang)))];
     if (kind === 'grid' || kind === 'compact') {
