@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { fetchByLinkId } from '../../data/models/zoveno';
-import { imageSource } from '../../platform/downloadCache/imageSource';
-import { withDemoBackend } from '../../test/demoBackend';
-import { HomeRequests } from './homeRequests';
+import { fetchByLinkId } from '../../../data/models/zoveno';
+import { imageSource } from '../../../platform/downloadCache/imageSource';
+import { withDemoBackend } from '../../../test/demoBackend';
+import { HubRequests } from './hubRequests';
 
 withDemoBackend();
 
@@ -13,7 +13,7 @@ describe("a hub's choice asked while the splash shows", () => {
     const logos = (hub.children ?? []).map((child) => child.logoPath ?? '');
     expect(logos.length).toBeGreaterThan(2);
 
-    await HomeRequests.prefetch(hub, 'multiVendorChoice', 'it');
+    await HubRequests.prefetch(hub);
 
     expect(logos.map((logo) => imageSource().peek(logo) !== undefined)).toEqual(
       logos.map((_, index) => index < 2),
