@@ -24,16 +24,22 @@ async function send(uuid: string, title: string, orderState: string): Promise<vo
   expect(await reply.json()).toEqual({ delivered: 1 });
 }
 
-const subscribed = async () =>
-  ((await (await fetch(`${app.backend.origin}/__demo/push`)).json()) as { topics: object }).topics;
+const platform = async () =>
+  (await (await fetch(`${app.backend.origin}/__demo/push`)).json()) as {
+    pages: number;
+    topics: object;
+  };
 
-/** Enters the grid business with notifications allowed, once its device joined the topic. */
+/**
+ * Enters the grid business with notifications allowed, once its device joined the topic and its
+ * page holds the push socket (messages sent before that reach no page).
+ */
 async function enterWithPush(): Promise<void> {
   await app.context.grantPermissions(['notifications']);
   await app.open();
   await app.page.getByText('Sezioni Principali').waitFor({ timeout: 15_000 });
   await closeWelcomeDialog(app.page);
-  await expect.poll(subscribed).toMatchObject({ DEMO000001: 1 });
+  await expect.poll(platform).toMatchObject({ pages: 1, topics: { DEMO000001: 1 } });
 }
 
 describe('the notification centre', () => {

@@ -27,7 +27,7 @@ import { preloadFont } from '../shell/theme/fonts';
 
 // Put into the page by the build when it knows the business's background colour.
 const FIRST_PAINT_STYLE_ID = 'first-paint';
-import { homeScreensOf, loadHomeRequests } from './featureScreens';
+import { homeScreensOf, loadHomeRequests, loadHubRequests } from './featureScreens';
 import { LangService } from '../shell/l10n/langService';
 import { homeKindOf } from '../shell/homeKind';
 import { welcomeDialogShown } from './MyHomePage';
@@ -140,10 +140,18 @@ function startHomeRequests(loaded: ZovenoLoadedBO): Promise<unknown> {
   // the home's first data, it took a share of a slow network from them.
   if (welcomeDialogShown(zoveno, loaded.showWelcomeDialog)) welcomeGate.expect();
   const lang = LangService.getInstance().selectedLanguage;
-  // Their code comes at once; only the requests wait for the splash's picture.
-  return Promise.all([loadHomeRequests(), afterSplashShown(zoveno)]).then(
-    ([{ HomeRequests }]) => HomeRequests.prefetch(zoveno, homeKindOf(zoveno), lang),
-    // The home asks again itself, and shows what fails.
+  const kind = homeKindOf(zoveno);
+  // Their code comes at once (a hub's with its choice); only the requests wait for the splash's
+  // picture. The home asks again itself, and shows what fails.
+  const splash = afterSplashShown(zoveno);
+  if (kind === 'multiVendorChoice') {
+    return Promise.all([loadHubRequests(), splash]).then(
+      ([{ HubRequests }]) => HubRequests.prefetch(zoveno),
+      () => undefined,
+    );
+  }
+  return Promise.all([loadHomeRequests(), splash]).then(
+    ([{ HomeRequests }]) => HomeRequests.prefetch(zoveno, kind, lang),
     () => undefined,
   );
 }

@@ -22,6 +22,8 @@ export const ZovenoCompactLayout = compactHome('ZovenoCompactLayout');
 /** Only a hub needs it, and fetches it as its storefront is read. */
 export const hubHome = lazyScreens(() => import('../features/catalogue/hub/hubHomeScreens'));
 export const MultiVendorChoice = hubHome('MultiVendorChoice');
+/** A hub's first requests come with its choice. */
+export const loadHubRequests = () => import('../features/catalogue/hub/hubHomeScreens');
 // The item search's button comes with the home's chunk, which is in by the time a frame is drawn.
 export const ItemSearchButton = catalogueHome('ItemSearchButton');
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { ConnectionChecker } from '../data/http/connectionChecker';
 import { NO_CONNECTION_TOAST } from '../data/http/customClient';
 import { showToast } from '../platform/toast';
-import { loadOnce } from '../platform/loadOnce';
+import { loadDialAction } from './speedDialAction';
 import { useCodeOnFirstUse } from './useCodeOnFirstUse';
 import { flagAsset } from './flagAsset';
 import type { Zoveno } from '../data/models/zoveno';
@@ -94,14 +94,6 @@ async function isOnline(): Promise<boolean> {
     return false;
   }
 }
-
-type DialAction = typeof import('@mui/material/SpeedDialAction').default;
-
-// The other languages' buttons come with their tooltips and the tooltips' positioning code,
-// which the folded dial of a first screen does not need.
-const loadDialAction = loadOnce<DialAction>(() =>
-  import('@mui/material/SpeedDialAction').then((module) => module.default),
-);
 
 function Flag({ src }: { src: string }) {
   return (

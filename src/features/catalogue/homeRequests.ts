@@ -67,17 +67,6 @@ function fetchPictures(answer: Promise<Array<{ headImagePath?: string }>>): Prom
   );
 }
 
-// Under the hub's header a phone shows two of its businesses' cards: their logos come with the
-// hub's record, while the splash shows, rather than after it, behind the choice's first draw.
-const FIRST_CHOICES = 2;
-
-function firstChoicePictures(hub: Zoveno): Promise<void> {
-  const logos = (hub.children ?? [])
-    .slice(0, FIRST_CHOICES)
-    .flatMap(({ logoPath }) => (logoPath ? [imageSource().prefetch(logoPath)] : []));
-  return Promise.all(logos).then(() => undefined);
-}
-
 /** Settles once the options' texts of the featured items are in, or failed. */
 function featuredDescriptions(answer: Promise<ItemModule[]>, lang: string): Promise<unknown> {
   const service = SubItemModuleService.getInstance();
@@ -117,13 +106,15 @@ export const HomeRequests = {
   },
 
   /**
-   * Starts what the home of `kind` asks first; a hub's choice asks for no data, only its first
-   * cards' pictures. Settles once the answers and their first pictures are in (or failed): the
-   * home's first draw can show them.
+   * Starts what the home of `kind` asks first (a hub's choice asks its own). Settles once the
+   * answers and their first pictures are in (or failed): the home's first draw can show them.
    */
-  prefetch(zoveno: Zoveno, kind: HomeKind, lang: string): Promise<void> {
+  prefetch(
+    zoveno: Zoveno,
+    kind: Exclude<HomeKind, 'multiVendorChoice'>,
+    lang: string,
+  ): Promise<void> {
     early.clear();
-    if (kind === 'multiVendorChoice') return firstChoicePictures(zoveno);
     LoadImage.preloadPlaceholder();
     const firstRows = [fetchPictures(start('menus', zoveno, lang, rootMenus(zoveno, lang)))];
     if (kind === 'grid' || kind === 'compact') {

@@ -22,7 +22,8 @@ const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel
 async function dial(action: string) {
   const u = user();
   await u.click(screen.getByRole('button', { name: 'Filtri' }));
-  await u.click(screen.getByRole('menuitem', { name: action }));
+  // The actions' code may still be coming: the dial unfolds once it is in.
+  await u.click(await screen.findByRole('menuitem', { name: action }));
 }
 
 describe('MultiVendorChoice with nothing to filter', () => {

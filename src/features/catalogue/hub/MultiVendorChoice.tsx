@@ -10,15 +10,16 @@ import {
   DialogContent,
   DialogTitle,
   SpeedDial,
-  SpeedDialAction,
   SpeedDialIcon,
 } from '@mui/material';
 import { BackClosableDialog } from '../../../components/BackClosableDialog';
 import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
+import { loadDialAction } from '../../../components/speedDialAction';
+import { useCodeOnFirstUse } from '../../../components/useCodeOnFirstUse';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
-import { afterNextFrame } from '../../../platform/frames';
+import { afterNextFrame, whenIdle } from '../../../platform/frames';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import {
@@ -38,6 +39,8 @@ import { ZovenoChoice } from './ZovenoChoice';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 
 const HEADER_HEIGHT = 320;
+// The longest the dial's actions wait for an idle moment once the first content is shown.
+const DIAL_AFTER_FIRST_CONTENT_MS = 2000;
 
 type OpenDialog = 'initial' | 'filter' | 'noCategories' | SearchKind | undefined;
 
@@ -101,6 +104,28 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
     };
   }, [asksFirst]);
   const [dialOpen, setDialOpen] = useState(false);
+  // The dial's actions are not drawn folded: their code comes once the first content (the
+  // question, where it is asked, else the cards) is on screen and the page is idle, or as the
+  // dial is reached for. A tap before it is in unfolds the dial once it is.
+  const { loaded: Action, reach, whenLoaded } = useCodeOnFirstUse(loadDialAction);
+  const [firstContentShown, setFirstContentShown] = useState(!asksFirst);
+  if (!firstContentShown && dialog !== undefined) setFirstContentShown(true);
+  useEffect(() => {
+    if (!firstContentShown) return;
+    let live = true;
+    let cancel = () => {};
+    afterNextFrame(() => {
+      if (live)
+        cancel = whenIdle(
+          () => void loadDialAction().catch(() => undefined),
+          DIAL_AFTER_FIRST_CONTENT_MS,
+        );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [firstContentShown]);
 
   const close = () => setDialog(undefined);
   const open = (wanted: OpenDialog) => {
@@ -231,12 +256,15 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
           open={dialOpen}
           onOpen={(_event, reason) => {
             if (reason !== 'toggle') return;
-            setDialOpen(true);
+            whenLoaded(() => setDialOpen(true));
             loadSearchDialogs().catch(() => undefined);
           }}
           onClose={(_event, reason) =>
             (reason === 'toggle' || reason === 'escapeKeyDown') && setDialOpen(false)
           }
+          onPointerEnter={reach}
+          onPointerDown={reach}
+          onFocus={reach}
           icon={<SpeedDialIcon />}
           FabProps={{
             sx: { bgcolor: generalColor, color: onGeneral, '&:hover': { bgcolor: generalColor } },
@@ -247,18 +275,19 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
             bottom: 16,
           }}
         >
-          {actions.map(([label, icon, wanted]) => (
-            <SpeedDialAction
-              key={label}
-              icon={icon}
-              onClick={() => open(wanted)}
-              slotProps={{
-                tooltip: { title: label, open: true },
-                staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } },
-                fab: { 'aria-label': label, sx: { bgcolor: generalColor, color: onGeneral } },
-              }}
-            />
-          ))}
+          {Action &&
+            actions.map(([label, icon, wanted]) => (
+              <Action
+                key={label}
+                icon={icon}
+                onClick={() => open(wanted)}
+                slotProps={{
+                  tooltip: { title: label, open: true },
+                  staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } },
+                  fab: { 'aria-label': label, sx: { bgcolor: generalColor, color: onGeneral } },
+                }}
+              />
+            ))}
         </SpeedDial>
       )}
       {content}
