@@ -381,11 +381,21 @@ async function main(): Promise<void> {
           await tracer.send('Tracing.end');
           await done;
           await tracer.detach();
+          if (process.env.TAP_DUMP)
+            writeFileSync(
+              join(process.env.TAP_DUMP, `${run}-${tap.name.split(':')[0]}.json`),
+              JSON.stringify(traced),
+            );
           printTimeline(traced);
         }
         if (cdp) {
           const { profile } = await cdp.send('Profiler.stop');
           await cdp.detach();
+          if (process.env.TAP_DUMP)
+            writeFileSync(
+              join(process.env.TAP_DUMP, `${run}-${tap.name.split(':')[0]}.cpu.json`),
+              JSON.stringify(profile),
+            );
           printProfile(profile);
         }
         if (!profiled) continue;

@@ -245,7 +245,10 @@ export async function measureTap(
     Object.assign(window, { benchEvents: events, benchTapAt: 0 });
     addEventListener(
       'pointerdown',
-      (event) => Object.assign(window, { benchTapAt: event.timeStamp }),
+      (event) => {
+        Object.assign(window, { benchTapAt: event.timeStamp });
+        performance.mark('bench-down', { startTime: event.timeStamp });
+      },
       { once: true, capture: true },
     );
     new PerformanceObserver((list) => {
@@ -272,7 +275,7 @@ export async function measureTap(
                   (element.complete && element.naturalWidth > 0)),
             );
           })
-            ? performance.now()
+            ? performance.mark('bench-shown').startTime
             : undefined,
         tap.shown,
         { polling: 'raf', timeout: 60_000 },

@@ -3,7 +3,7 @@
 import { CatalogueFrame } from './CatalogueFrame';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { useLoad } from '../../../components/useLoad';
@@ -40,6 +40,9 @@ import { ZovenoScreen } from './ZovenoScreen';
 
 // A compact card's height before it is drawn: its picture row and two lines of text.
 const COMPACT_CARD_HEIGHT = 130;
+
+// The sibling row before its chips are drawn.
+const NO_SIBLINGS: ModuleMenu[] = [];
 
 const itemKey = (item: ItemModule | undefined, index: number) =>
   item ? `${item.kind}-${item.id}` : index;
@@ -284,6 +287,10 @@ function ModuleItemModulesView({
     );
   };
 
+  // The chips come in the draw after the first one, in their row's room: the first draw is the
+  // frame and the tiles, which the tap came for.
+  const siblings = useDeferredValue(allModules, NO_SIBLINGS);
+
   const nameColor = ColorHelper.keepOrWhite(
     theme.generalAppTextBlackWhite,
     theme.backgroundColor(zoveno),
@@ -308,7 +315,7 @@ function ModuleItemModulesView({
           mb: compact ? '10px' : 0,
         }}
       >
-        {allModules.map((sibling) => (
+        {siblings.map((sibling) => (
           <NavCategory
             key={sibling.id}
             moduleMenu={sibling}

@@ -3,16 +3,14 @@
 import type { Zoveno } from '../../../data/models/zoveno';
 import { imageSource } from '../../../platform/downloadCache/imageSource';
 
-// Under the hub's header a phone shows two of its businesses' cards: their logos come with the
-// hub's record, while the splash shows, rather than after it, behind the choice's first draw.
-const FIRST_CHOICES = 2;
-
 export const HubRequests = {
-  /** Asks for the logos of the first cards; settles once they are in, or failed. */
+  /**
+   * Asks for the choice's header picture (the hub's logo, else its splash picture), its largest;
+   * settles once it is in, or failed. Its cards' logos are asked as it is drawn: asked while the
+   * splash shows, they took a share of a slow network from the header.
+   */
   prefetch(hub: Zoveno): Promise<void> {
-    const logos = (hub.children ?? [])
-      .slice(0, FIRST_CHOICES)
-      .flatMap(({ logoPath }) => (logoPath ? [imageSource().prefetch(logoPath)] : []));
-    return Promise.all(logos).then(() => undefined);
+    const header = hub.logoPath || hub.splashScreenImage;
+    return header ? imageSource().prefetch(header) : Promise.resolve();
   },
 };
