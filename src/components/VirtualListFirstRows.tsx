@@ -1,9 +1,10 @@
 // The first rows of a virtual list drawn before the list's code is in, where the list's own first
 // draw would put them: the rows that fit the top half of the window, by their estimated height,
-// in a list of the whole list's estimated height, their pictures held as the list's first draw
-// holds them. The list itself takes over once its code is in.
+// in a list of the whole list's estimated height. As in the list, a row's pictures are asked for
+// once the row is known to be on the screen, here a frame after the first. The list itself takes
+// over once its code is in.
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PicturesHeld } from './LoadImage';
 
 export interface VirtualListFirstRowsProps {
@@ -31,6 +32,15 @@ export function VirtualListFirstRows({
 }: VirtualListFirstRowsProps) {
   const CellElement = component === 'div' ? 'div' : 'li';
   const rows = firstRowsCount(count, estimateRowHeight, window.innerHeight || 800);
+  const list = useRef<HTMLElement>(null);
+  const [onScreen, setOnScreen] = useState(0);
+  useEffect(() => {
+    const top = list.current?.getBoundingClientRect().top;
+    if (top === undefined) return;
+    let shown = 0;
+    while (shown < rows && top + shown * estimateRowHeight < window.innerHeight) shown++;
+    setOnScreen(shown);
+  }, [rows, estimateRowHeight]);
   const cells: ReactNode[] = [];
   for (let index = 0; index < rows; index++) {
     cells.push(
@@ -45,13 +55,14 @@ export function VirtualListFirstRows({
           transform: `translateY(${index * estimateRowHeight}px)`,
         }}
       >
-        <PicturesHeld.Provider value>{renderItem(index)}</PicturesHeld.Provider>
+        <PicturesHeld.Provider value={index >= onScreen}>{renderItem(index)}</PicturesHeld.Provider>
       </CellElement>,
     );
   }
   return (
     <Box
       component={component}
+      ref={list}
       aria-label={label}
       sx={{
         listStyle: 'none',
