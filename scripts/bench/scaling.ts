@@ -12,6 +12,11 @@ import { enterGridHome, phoneContext } from './firstContent';
 export const GROWTH: Growth = { items: 250, movements: 400, partners: 84, orders: 72 };
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
+// A list that opens in under a second at the demo's size is measured in more pairs: there the
+// throttled phone's own jitter between runs of the same list (200 to 400 ms for the circuit's
+// list) is as large as the ratio's margin, and a median of three still moves with it.
+const QUICK_MS = 1000;
+const QUICK_RUNS = 5;
 // The list has settled once no request has gone out for this long.
 const QUIET_MS = 1000;
 
@@ -252,10 +257,15 @@ export async function scalingRows(browser: Browser, root: string, appDir: string
       const grownCase = grownCases[index]!;
       const small: Measure[] = [];
       const large: Measure[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        small.push(await measure(browser, demo, demoCase));
-        large.push(await measure(browser, grown, grownCase));
-      }
+      const runs = async (count: number) => {
+        for (let run = 0; run < count; run += 1) {
+          small.push(await measure(browser, demo, demoCase));
+          large.push(await measure(browser, grown, grownCase));
+        }
+      };
+      await runs(RUNS);
+      // Decided by the demo's size alone, never by the ratio.
+      if (medianMeasure(small).contentMs < QUICK_MS) await runs(QUICK_RUNS - RUNS);
       const a = medianMeasure(small);
       const b = medianMeasure(large);
       const ratio = (x: number, y: number) => (y === 0 ? (x === 0 ? 1 : Infinity) : x / y);

@@ -1,5 +1,5 @@
 // A list loaded page by page (pages from 0, the first empty page ends it) while its end is in view.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface PagedList<T> {
   items: T[];
@@ -75,13 +75,22 @@ export function usePagedList<T>(
   }, []);
 
   // A page just drawn may have pushed the end out of view: ask the observer afresh (observing
-  // again reports the current state) before the next page is asked.
-  const recheck = () => {
+  // again reports the current state) before the next page is asked. It is asked once the page's
+  // rows are in the document: asked as the reply came, it could answer for the end as it stood
+  // before them and ask one page too many.
+  const recheckDrawn = useRef(false);
+  useLayoutEffect(() => {
+    if (!recheckDrawn.current) return;
+    recheckDrawn.current = false;
     const current = watched.current;
     if (!current) return;
-    setWantMore(false);
     current.observer.unobserve(current.node);
     current.observer.observe(current.node);
+  }, [list]);
+  const recheck = () => {
+    if (!watched.current) return;
+    setWantMore(false);
+    recheckDrawn.current = true;
   };
 
   useEffect(() => {
