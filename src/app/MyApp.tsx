@@ -53,7 +53,7 @@ function prepareFirstScreens(zoveno: Zoveno): void {
   // The splash's picture first: the splash shows it as soon as entering ends.
   const picture = zoveno.splashScreenImage || zoveno.logoPath;
   if (picture) void imageSource().prefetch(picture);
-  preloadFont(ZovenoCustoms.getFont(zoveno));
+  preloadFont(ZovenoCustoms.getFont(zoveno), homeKindOf(zoveno));
   homeScreensOf(homeKindOf(zoveno)).preload();
 }
 

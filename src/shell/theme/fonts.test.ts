@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cssFontFamily, TOKEN_SIGN_WAIT_MS, tokenSignFacesReady } from './fonts';
+import { cssFontFamily, preloadFont, TOKEN_SIGN_WAIT_MS, tokenSignFacesReady } from './fonts';
 
 describe('cssFontFamily', () => {
   it.each([
@@ -17,6 +17,25 @@ describe('cssFontFamily', () => {
     ['  ', 'Roboto, "Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif'],
   ])('%j gives %s', (font, family) => {
     expect(cssFontFamily(font)).toBe(family);
+  });
+});
+
+describe('the faces asked for while the splash shows', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // A hub's first frame lays out only its dial's button among its pictures.
+  it.each([
+    ['grid', ['400', '500']],
+    ['compact', ['400', '500']],
+    ['menus', ['400', '500']],
+    ['multiVendorChoice', ['500']],
+  ] as const)('are those the %s home lays out first', (home, weights) => {
+    const load = vi.fn((_font: string) => Promise.resolve<FontFace[]>([]));
+    vi.stubGlobal('document', { fonts: { load } });
+    preloadFont('Open Sans', home);
+    expect(load.mock.calls.map(([font]) => font)).toEqual(
+      weights.map((weight) => `${weight} 16px ${cssFontFamily('Open Sans')}`),
+    );
   });
 });
 

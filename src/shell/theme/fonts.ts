@@ -1,4 +1,6 @@
 // The fonts shipped with the app, and the CSS family of a business's font name.
+import type { HomeKind } from '../homeKind';
+
 const FALLBACK = '"Helvetica Neue", Arial, "Noto Sans Armenian", sans-serif';
 
 // The faces' rules are written into the page (scripts/fontFacesPlugin.ts): a face is asked for
@@ -8,14 +10,22 @@ function load(font: string, text?: string): Promise<unknown> {
   return document.fonts.load(font, text).catch(() => undefined);
 }
 
-// The faces a first screen draws: its text, and the toolkit's buttons and tabs (medium). Asked for
-// while the splash shows, the medium one no longer comes a round trip after the first screen.
-const FIRST_SCREEN_WEIGHTS = [400, 500];
+// The faces a home's first frame lays out: its text, and the toolkit's buttons and tabs (medium).
+// Asked for while the splash shows, the medium one no longer comes a round trip after the first
+// screen. A hub's choice lays out only its dial's button at first, over pictures: its question's
+// bold text comes a frame later, and each face asked beside the header's picture took a share of
+// a slow network from it.
+const FIRST_SCREEN_WEIGHTS: Readonly<Record<HomeKind, readonly number[]>> = {
+  grid: [400, 500],
+  compact: [400, 500],
+  menus: [400, 500],
+  multiVendorChoice: [500],
+};
 
-/** Starts fetching the faces of a business's font that its first screen draws. */
-export function preloadFont(font: string | undefined): void {
+/** Starts fetching the faces of a business's font that the first frame of its home lays out. */
+export function preloadFont(font: string | undefined, home: HomeKind): void {
   const family = cssFontFamily(font);
-  for (const weight of FIRST_SCREEN_WEIGHTS) void load(`${weight} 16px ${family}`);
+  for (const weight of FIRST_SCREEN_WEIGHTS[home]) void load(`${weight} 16px ${family}`);
 }
 
 /** A page waits no longer than this for the token sign's faces: a slow network draws it late. */
