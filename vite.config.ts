@@ -84,6 +84,11 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
+              name: catalogue.versionCheck,
+              debugName: 'version-check',
+              includeDependenciesRecursively: false,
+            },
+            {
               name: catalogue.looksShared,
               debugName: 'looks-shared',
               includeDependenciesRecursively: false,

@@ -16,6 +16,7 @@ const HUB_HOME = source('features/catalogue/hub/hubHomeScreens.ts');
 const PRODUCT_DIALOGS = source('features/catalogue/productDialogs.ts');
 // The stores' version check, which a phone's start runs while the splash shows, and its dialog.
 const VERSION_CHECK = source('data/services/newVersionHelper.ts');
+const URL_LAUNCHER = source('platform/urlLauncher.ts');
 const UPDATE_DIALOG = source('components/updateDialogPresenter.ts');
 const CONTACTS_MENU = source('components/ContactsMenu.tsx');
 const SEARCH_PAGE = source('features/catalogue/ItemSearch.tsx');
@@ -169,9 +170,9 @@ const SERVICE_LAYERS = /[\\/]src[\\/](data|shell|platform)[\\/]/;
 
 /**
  * The name functions of the catalogue's `codeSplitting` groups. "home-requests": the home's first
- * requests and what only they import, with the stores' version check a phone's start runs, a
- * small chunk the start fetches as soon as the storefront is read, so they do not wait for the
- * home's own chunk. "home": what the grid and menu homes import and the entry does not, the
+ * requests and what only they import, a small chunk the start fetches as soon as the storefront
+ * is read, so they do not wait for the home's own chunk; "version-check": the stores' version
+ * check, which only a phone's start runs, as a chunk of its own. "home": what the grid and menu homes import and the entry does not, the
  * toolkit's components they use included, so the home's chunk waits on no other, and the update's
  * dialog, less what the compact home or a hub's choice import too: that comes as "looks-shared",
  * which every look fetches, or as "home-compact-shared" or "home-hub-shared" where only one of
@@ -186,6 +187,7 @@ const SERVICE_LAYERS = /[\\/]src[\\/](data|shell|platform)[\\/]/;
  */
 export function catalogueChunks(): Record<
   | 'homeRequests'
+  | 'versionCheck'
   | 'looksShared'
   | 'homeCompactShared'
   | 'homeHubShared'
@@ -226,7 +228,8 @@ export function catalogueChunks(): Record<
       }
     };
     claim('home-requests', HOME_REQUESTS);
-    claim('home-requests', VERSION_CHECK);
+    // Only a phone's start asks the stores: any other start fetches none of their code.
+    claim('version-check', VERSION_CHECK);
     // What the grid and menu homes share with the compact home or a hub's choice comes in a chunk
     // of its own: in the home's, those looks fetched the grid home's whole code before their tiles.
     // What only one of those looks shares with them comes apart, so the other look does not fetch
@@ -267,6 +270,10 @@ export function catalogueChunks(): Record<
         }
       }
     }
+    // The version check's dialog opens the store with the launcher the homes' buttons use: it
+    // comes with what every look fetches, not with one look's home, whose code a phone's version
+    // check would fetch then.
+    if (assigned.has(URL_LAUNCHER)) assigned.set(URL_LAUNCHER, 'looks-shared');
     claim('catalogue', CATALOGUE);
     claim('catalogue', PRODUCT_DIALOGS);
     claim('catalogue', CONTACTS_MENU);
@@ -279,6 +286,7 @@ export function catalogueChunks(): Record<
       groupOf(graph).get(id) === name ? name : null;
   return {
     homeRequests: named('home-requests'),
+    versionCheck: named('version-check'),
     looksShared: named('looks-shared'),
     homeCompactShared: named('home-compact-shared'),
     homeHubShared: named('home-hub-shared'),
