@@ -105,10 +105,11 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
     };
   }, [asksFirst]);
   const [dialOpen, setDialOpen] = useState(false);
-  // The dial's actions are not drawn folded, nor the cards' list beyond its first cards: their
-  // code comes once the first content (the question, where it is asked, else the cards) is on
-  // screen and the page is idle, or the actions' as the dial is reached for. A tap before it is
-  // in unfolds the dial once it is.
+  // The dial's actions are not drawn folded: their code (the toolkit's shared chunk, whose
+  // evaluation at idle held the main thread) comes as the dial is reached for, and a tap before it
+  // is in unfolds the dial once it is. Nor are the cards beyond the first ones: the list's code
+  // comes once the first content (the question, where it is asked, else the cards) is on screen
+  // and the page is idle.
   const { loaded: Action, reach, whenLoaded } = useCodeOnFirstUse(loadDialAction);
   const [firstContentShown, setFirstContentShown] = useState(!asksFirst);
   if (!firstContentShown && dialog !== undefined) setFirstContentShown(true);
@@ -118,10 +119,10 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
     let cancel = () => {};
     afterNextFrame(() => {
       if (live)
-        cancel = whenIdle(() => {
-          loadChoiceList().catch(() => undefined);
-          loadDialAction().catch(() => undefined);
-        }, AFTER_FIRST_CONTENT_MS);
+        cancel = whenIdle(
+          () => void loadChoiceList().catch(() => undefined),
+          AFTER_FIRST_CONTENT_MS,
+        );
     });
     return () => {
       live = false;
