@@ -17,7 +17,7 @@ const RUNS = 3;
 // list) is as large as the ratio's margin, and a median of three still moves with it.
 const QUICK_MS = 1000;
 const QUICK_RUNS = 5;
-// The list has settled once no request has gone out for this long.
+// A page has settled once no request has gone out for this long.
 const QUIET_MS = 1000;
 
 interface Measure {
@@ -153,18 +153,27 @@ async function measure(browser: Browser, backend: DemoBackend, list: ListCase): 
         }
       }).observe({ type: 'longtask', buffered: true });
     });
-    await list.prepare(page);
-    // Found at full speed before the tap: the test driver's own look-up over a long page is no
-    // task of the app's.
-    const { x, y } = await centreOf(list.opener(page));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     let pictures = 0;
     let lastRequestAt = Date.now();
     page.on('request', (request) => {
       lastRequestAt = Date.now();
       if (new URL(request.url()).pathname.startsWith('/VELOR/images/')) pictures += 1;
     });
+    // No request for a while.
+    const quiet = async () => {
+      while (Date.now() - lastRequestAt < QUIET_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    };
+    await list.prepare(page);
+    // Found at full speed before the tap: the test driver's own look-up over a long page is no
+    // task of the app's.
+    const { x, y } = await centreOf(list.opener(page));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The screen before the list settles first: a picture it still asks for is not the list's.
+    await quiet();
+    pictures = 0;
     const tapAt = await page.evaluate(() => performance.now());
     await page.touchscreen.tap(x, y);
     const shown = await page.waitForFunction(
@@ -178,10 +187,8 @@ async function measure(browser: Browser, backend: DemoBackend, list: ListCase): 
       { polling: 'raf', timeout: 180_000 },
     );
     const shownAt = (await shown.jsonValue()) as number;
-    // Settled: no request for a while (a list that keeps fetching is measured as it goes).
-    while (Date.now() - lastRequestAt < QUIET_MS) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    // Settled (a list that keeps fetching is measured as it goes).
+    await quiet();
     const { longest, nodes } = await page.evaluate((from) => {
       const tasks = (
         window as unknown as { benchTasks: Array<{ start: number; duration: number }> }
