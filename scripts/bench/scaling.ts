@@ -228,6 +228,21 @@ function medianMeasure(runs: Measure[]): Measure {
   };
 }
 
+/**
+ * The lists to measure: `BENCH_LISTS` names some by a part of their names, comma separated
+ * (`map,movements`); unset, all of them.
+ */
+function chosen(all: ListCase[]): ListCase[] {
+  const parts = process.env.BENCH_LISTS?.split(',')
+    .map((part) => part.trim().toLowerCase())
+    .filter(Boolean);
+  if (!parts?.length) return all;
+  const picked = all.filter((list) => parts.some((part) => list.name.toLowerCase().includes(part)));
+  if (!picked.length)
+    throw new Error(`BENCH_LISTS: no list matches (${all.map((l) => l.name).join('; ')})`);
+  return picked;
+}
+
 /** The app built in `appDir`, served against an ungrown and a grown demo back end. */
 export async function scalingRows(browser: Browser, root: string, appDir: string) {
   const demo = await startDemoBackend();
@@ -257,8 +272,8 @@ export async function scalingRows(browser: Browser, root: string, appDir: string
     const demoUrl = await serve(demo);
     const grownUrl = await serve(grown);
     const rows: string[][] = [];
-    const demoCases = cases(demoUrl);
-    const grownCases = cases(grownUrl);
+    const demoCases = chosen(cases(demoUrl));
+    const grownCases = chosen(cases(grownUrl));
     let met = true;
     for (const [index, demoCase] of demoCases.entries()) {
       const grownCase = grownCases[index]!;
