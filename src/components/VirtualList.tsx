@@ -32,6 +32,8 @@ export interface VirtualRowsOptions {
   getItemKey?: (row: number) => string | number;
   /** Rows side by side, in a list that scrolls itself sideways. */
   horizontal?: boolean;
+  /** At most so many rows in the first draw (by their estimates), for rows costly to draw. */
+  firstRows?: number;
 }
 
 export interface VirtualRows {
@@ -56,6 +58,23 @@ const withViewport: typeof observeElementRect = (instance, cb) =>
     }
   });
 
+/**
+ * The viewport of the first draw: the top half of the window, or only the first rows' estimated
+ * height where fewer are asked for (a row ending at the viewport's edge is the last one drawn).
+ */
+function firstRect(
+  horizontal: boolean,
+  firstRows: number | undefined,
+  estimateSize: (row: number) => number,
+): { width: number; height: number } {
+  const width = typeof window === 'undefined' ? 400 : window.innerWidth;
+  const height = (typeof window === 'undefined' ? 800 : window.innerHeight) / 2;
+  if (firstRows === undefined || horizontal) return { width, height };
+  let rows = 0;
+  for (let row = 0; row < firstRows; row++) rows += estimateSize(row);
+  return { width, height: Math.min(height, rows) };
+}
+
 /** Virtual rows inside whatever element scrolls the list; keeps that element's offset while hidden. */
 export function useVirtualRows({
   count,
@@ -63,6 +82,7 @@ export function useVirtualRows({
   overscan = 4,
   getItemKey,
   horizontal = false,
+  firstRows,
 }: VirtualRowsOptions): VirtualRows {
   const [list, setList] = useState<HTMLElement | null>(null);
   // Found in the redraw after the first one, with the rows' sizes and the list's margin: the
@@ -143,12 +163,10 @@ export function useVirtualRows({
     horizontal,
     scrollMargin: margin,
     observeElementRect: withViewport,
-    // The first draw fills the top half of the window: the rows below follow with the list's
-    // real size a draw later, so the first is as short for a long list as for a few rows.
-    initialRect: {
-      width: typeof window === 'undefined' ? 400 : window.innerWidth,
-      height: (typeof window === 'undefined' ? 800 : window.innerHeight) / 2,
-    },
+    // The first draw fills the top half of the window (or its first rows): the rows below follow
+    // with the list's real size a draw later, so the first is as short for a long list as for a
+    // few rows.
+    initialRect: firstRect(horizontal, firstRows, estimateSize),
     measureElement: (element, entry, instance) => {
       // Asked as a row is drawn, the size held (or estimated) stands until the resize observer
       // reports the laid-out one: reading it here would lay out the page within the draw.
@@ -187,6 +205,8 @@ export interface VirtualListProps {
   /** Between columns and between rows, in pixels. */
   gap?: number;
   overscan?: number;
+  /** At most so many rows in the first draw; the rest of those in view follow a draw later. */
+  firstRows?: number;
   /** The list's element and its cells': `ul` and `ol` give `li` cells. */
   component?: 'ul' | 'ol' | 'div';
   'aria-label'?: string;
@@ -217,6 +237,7 @@ export function VirtualList({
   columns = 1,
   gap = 0,
   overscan,
+  firstRows,
   component = 'div',
   'aria-label': label,
   sx,
@@ -228,6 +249,7 @@ export function VirtualList({
     count: rows,
     estimateSize: (row) => estimate(row) + (row < rows - 1 ? gap : 0),
     overscan,
+    firstRows,
     getItemKey: useCallback((row: number) => getKey(row * columns), [getKey, columns]),
   });
   const CellElement = component === 'div' ? 'div' : 'li';

@@ -3,7 +3,7 @@
 import { CatalogueFrame } from './CatalogueFrame';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { useLoad } from '../../../components/useLoad';
@@ -13,6 +13,7 @@ import type { ItemModule } from '../../../data/models/itemModule';
 import { getPagedModuleMenuItemModules } from '../../../data/models/itemModuleList';
 import { getModuleMenuChildren, type ModuleMenu } from '../../../data/models/moduleMenu';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { afterThisTask } from '../../../platform/frames';
 import { CommonErrorWidget } from '../../../components/ErrorScaffold';
 import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
@@ -128,6 +129,10 @@ function CategoryItems({
   const discountsOn = ZovenoHelper.hasModuleMenuDiscount(zoveno);
   // Signed in when the screen opened: the discounts are asked then or never.
   const [signedInAtStart] = useState(CatalogueSession.isLoggedIn);
+  // Items in as the page opens are drawn a task after its frame: in one task, frame and tiles
+  // held the phone for a third of a second.
+  const [tilesShown, setTilesShown] = useState(false);
+  useEffect(() => afterThisTask(() => setTilesShown(true)), []);
 
   const whole = useLoad<WholeList>(
     (signal) => {
@@ -218,7 +223,7 @@ function CategoryItems({
         ) : (
           <>
             <DiscountsAlert discounts={shownDiscounts} />
-            {list(whole.value.items)}
+            {tilesShown && list(whole.value.items)}
           </>
         );
     }

@@ -32,6 +32,8 @@ export function ProductGrid({ label, items, render }: ProductGridProps) {
       gap={GAP}
       // Rows are tall: two beyond each edge fill a fast swipe.
       overscan={2}
+      // A page's first tiles cost the most (their styles are new): its first draw holds one row.
+      firstRows={1}
       estimateRowHeight={estimatedRowHeight()}
       getKey={(index) => {
         const item = items[index];

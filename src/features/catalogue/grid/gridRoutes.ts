@@ -4,6 +4,7 @@ import type { ModuleMenu } from '../../../data/models/moduleMenu';
 import type { ItemModule } from '../../../data/models/itemModule';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { NavigatorState } from '../../../data/services/navigatorState';
+import { afterThisTask } from '../../../platform/frames';
 import type { ItemModuleBO } from '../../../shell/routeArguments';
 import { CategoryRequests } from './categoryRequests';
 import {
@@ -76,10 +77,15 @@ export async function openModuleMenuScreen(
     navigator.preload(MODULE_MENU_SCREEN_ROUTE, args);
     opening = true;
     try {
-      await Promise.race([
-        items.catch(() => undefined),
-        new Promise((resolve) => setTimeout(resolve, CATEGORY_OPEN_WAIT_MS)),
+      const answered = await Promise.race([
+        items.then(
+          () => true,
+          () => true,
+        ),
+        new Promise<false>((resolve) => setTimeout(() => resolve(false), CATEGORY_OPEN_WAIT_MS)),
       ]);
+      // The reply was decoded in this very task: the page's first draw gets a task of its own.
+      if (answered) await new Promise<void>((resolve) => afterThisTask(resolve));
     } finally {
       opening = false;
     }
