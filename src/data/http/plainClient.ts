@@ -5,6 +5,9 @@ import type { HeaderSet } from './headers';
 import { SessionRenewal } from './sessionRenewal';
 import { isSecretName } from '../services/appLog/redactSecrets';
 import { RequestTimeoutError, requestTimeoutMs, TransportError } from './requestTimeout';
+import { decodeBody } from './replyText';
+
+export { decodeBody, isSuccess } from './replyText';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -27,10 +30,6 @@ export interface HttpResponse {
   body: string;
 }
 
-export function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 399;
-}
-
 function withCharset(headers: HeaderSet): HeaderSet {
   const out: HeaderSet = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -38,21 +37,6 @@ function withCharset(headers: HeaderSet): HeaderSet {
     out[name] = isContentType && !/charset=/i.test(value) ? `${value}; charset=utf-8` : value;
   }
   return out;
-}
-
-function charsetOf(contentType: string | null): string {
-  const match = contentType?.match(/charset\s*=\s*"?([^";\s]+)"?/i);
-  return match?.[1] ?? 'utf-8';
-}
-
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charsetOf(contentType));
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
 }
 
 function carriesSecret(url: string): boolean {

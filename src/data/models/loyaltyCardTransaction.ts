@@ -1,16 +1,17 @@
 // A token movement as the transfers return it, and the transfer and history requests.
+import { Constants } from '../http/constants';
 import {
-  decodeJsonArray,
+  decodeJson,
   decodeJsonObject,
   embeddedOrSelf,
   requireSuccess,
   sendDirect,
   type QueryPairs,
 } from '../http/directRequest';
-import { bearerHeaders } from '../http/headers';
+import { bearerHeaders, type HeaderSet } from '../http/headers';
 import { isSuccess } from '../http/plainClient';
 import { requiredDecimalText } from '../json/decimalText';
-import { asJsonObject, JsonFields } from '../json/jsonFields';
+import { JsonFields } from '../json/jsonFields';
 import type { JsonObject } from '../json/jsonTypes';
 import { dateQueryText, dateTimeToEpochTime, epochTimeToDateTime } from '../json/wireDates';
 import { formatDouble } from '../json/wireNumbers';
@@ -77,6 +78,18 @@ export interface TransferOptions {
   description?: string;
   /** The key of the transfer's intent: a repeat under it moves no tokens twice. */
   idempotencyKey?: string;
+}
+
+/** The history's path and query: the days are local and written without leading zeros. */
+function historyCall(walletAddress: string, dateFrom: Date, dateTo: Date) {
+  return {
+    path: 'loyaltyCardTransactions/loyaltyCardTransactionQueryResult',
+    query: [
+      ['walletAddress', walletAddress],
+      ['dateFrom', dateQueryText(dateFrom, false)],
+      ['dateTo', dateQueryText(dateTo, false)],
+    ] satisfies QueryPairs,
+  };
 }
 
 export class LoyaltyCardTransactionFuture {
@@ -165,16 +178,23 @@ export class LoyaltyCardTransactionFuture {
   ): Promise<LoyaltyCardTransactionQuery[]> {
     const reply = await sendDirect({
       method: 'GET',
-      path: 'loyaltyCardTransactions/loyaltyCardTransactionQueryResult',
-      query: [
-        ['walletAddress', walletAddress],
-        ['dateFrom', dateQueryText(dateFrom, false)],
-        ['dateTo', dateQueryText(dateTo, false)],
-      ],
+      ...historyCall(walletAddress, dateFrom, dateTo),
       headers: bearerHeaders(accessToken),
     });
-    return decodeJsonArray(requireSuccess(reply), 'LoyaltyCardTransactionQuery').map((row) =>
-      LoyaltyCardTransactionQuery.fromJson(asJsonObject(row, 'LoyaltyCardTransactionQuery')),
-    );
+    return LoyaltyCardTransactionQuery.listFromJson(decodeJson(requireSuccess(reply)));
+  }
+
+  /**
+   * The address and headers of that history's request, for a reader that sends it itself and
+   * reads the reply with `LoyaltyCardTransactionQuery.listFromJson`.
+   */
+  loyaltyCardTransactionQueryRequest(
+    walletAddress: string,
+    accessToken: string,
+    dateFrom: Date,
+    dateTo: Date,
+  ): { url: string; headers: HeaderSet } {
+    const { path, query } = historyCall(walletAddress, dateFrom, dateTo);
+    return { url: Constants.endpointUrl(path, query), headers: bearerHeaders(accessToken) };
   }
 }

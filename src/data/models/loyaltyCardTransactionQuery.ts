@@ -1,7 +1,7 @@
 // One row of a wallet's history, with the three classifications of a row. Keys carry prefixes:
 // "lct_" the movement, "lcf_" the programme, "ref_guest_" the other party, "from_zvq_" the
 // storefront the movement comes from.
-import { JsonFields } from '../json/jsonFields';
+import { asJsonObject, JsonFields } from '../json/jsonFields';
 import type { JsonObject } from '../json/jsonTypes';
 import { epochTimeToDateTime } from '../json/wireDates';
 
@@ -105,6 +105,15 @@ export const LoyaltyCardTransactionQuery = {
       refGuestLastName: f.string('ref_guest_last_name'),
       refGuestPhotoUrl: f.string('ref_guest_photo_url'),
     };
+  },
+  /** A history reply's rows in its order: a JSON array of records, one bad record failing all. */
+  listFromJson(json: unknown): LoyaltyCardTransactionQuery[] {
+    if (!Array.isArray(json)) {
+      throw new TypeError('LoyaltyCardTransactionQuery: expected a JSON array');
+    }
+    return json.map((row) =>
+      LoyaltyCardTransactionQuery.fromJson(asJsonObject(row, 'LoyaltyCardTransactionQuery')),
+    );
   },
   transactionTypeEnum: (row: LoyaltyCardTransactionQuery) =>
     getTransactionType(row.lctTransactionType),

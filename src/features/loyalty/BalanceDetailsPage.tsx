@@ -4,6 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import { Box, Button, Card, Divider, IconButton, Typography } from '@mui/material';
+import { useEffect } from 'react';
 import type { LoyaltyCard } from '../../data/models/loyaltyCard';
 import type { VelorGuest } from '../../data/models/velorGuest';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -47,6 +48,7 @@ export function BalanceDetailsPage({
   const texts = useAppLocalizations();
   const context = useRouteScope();
   const figures = balanceFigures(loyaltyCard);
+  useEffect(() => TransactionRequests.prepareWhenIdle(), []);
   const amount = (value: number) => `${compactAmount(value)} ${LoyaltyUtils.eye}`;
   const row = (label: string, value: number, light = false) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.75 }}>

@@ -56,6 +56,7 @@ export function LoyaltyHomePage({
   const texts = useAppLocalizations();
   // The circuit's code comes once the home's own figures are drawn and the page is idle.
   usePreloadWhenIdle(VELOR_CIRCUIT_ROUTE, undefined, PAGES_BEHIND_HOME_MS);
+  useEffect(() => TransactionRequests.prepareWhenIdle(), []);
   const [period] = useState(statsWindow);
   // A reload still out when the page closes is given up.
   const closing = useRef(new AbortController());

@@ -3,7 +3,7 @@
 import Done from '@mui/icons-material/Done';
 import DoneAll from '@mui/icons-material/DoneAll';
 import { Alert, Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLoad } from '../../components/useLoad';
 import { LoadImage } from '../../components/LoadImage';
 import { LoyaltyUtils } from '../../components/loyaltyUtils';
@@ -16,18 +16,13 @@ import {
   type LoyaltyCardTransactionQuery,
 } from '../../data/models/loyaltyCardTransactionQuery';
 import type { Zoveno } from '../../data/models/zoveno';
+import { afterNextFrame } from '../../platform/frames';
 import { showToast } from '../../platform/toast';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { LoyaltyScaffold } from './LoyaltyScaffold';
-import { TransactionRequests } from './transactionRequests';
-import {
-  groupByDay,
-  movementState,
-  timeFormat,
-  timeText,
-  type DatedMovement,
-} from './transactionDays';
+import { TransactionRequests, type MovementDays } from './transactionRequests';
+import { movementState, timeFormat, timeText, type DatedMovement } from './transactionDays';
 
 const isTransfer = (movement: LoyaltyCardTransactionQuery) =>
   getLoyaltyTokenSourceSource(movement.lctLoyaltyTokenSource) === 'payment' &&
@@ -115,12 +110,10 @@ export function LoyaltyTransactionsPage({
   zoveno: Zoveno;
 }) {
   const texts = useAppLocalizations();
-  // The tap that opened the page asked for them already, beside the page's drawing. Grouped by
-  // day as the answer comes in, in the task that reads it rather than the one that draws it.
-  // The list is virtual: its first draw is the rows in view, drawn at once.
+  // The tap that opened the page asked for them already, beside the page's drawing; they come
+  // grouped by day. The list is virtual: its first draw is the rows in view, drawn at once.
   const load = useLoad(
-    () =>
-      TransactionRequests.firstMovements(loyaltyCard).then((movements) => groupByDay(movements)),
+    (signal) => TransactionRequests.firstMovements(loyaltyCard, signal),
     loyaltyCard,
     { transition: false },
   );
@@ -146,14 +139,14 @@ export function LoyaltyTransactionsPage({
         {texts.loadingError}
       </Alert>
     );
-  } else if (load.value.length === 0) {
+  } else if (load.value.first.length === 0) {
     body = (
       <Typography sx={{ textAlign: 'center', mt: 4 }}>
         Non hai ancora effettuato alcuna transazione
       </Typography>
     );
   } else {
-    body = <MovementList dated={load.value} />;
+    body = <MovementList days={load.value} />;
   }
   return (
     <LoyaltyScaffold
@@ -175,8 +168,26 @@ const HEADER_HEIGHT = 40;
 const byPlace = (index: number) => index;
 
 /** The movements under their day headers, of which the rows in view are drawn. */
-function MovementList({ dated }: { dated: readonly DatedMovement[] }) {
+function MovementList({ days }: { days: MovementDays }) {
   const texts = useAppLocalizations();
+  const [whole, setWhole] = useState<{ of: MovementDays; dated: readonly DatedMovement[] }>();
+  // The rest once the first rows are drawn: come with them, it held up their first draw.
+  useEffect(() => {
+    let shown = true;
+    afterNextFrame(() => {
+      days.all().then(
+        (dated) => {
+          if (shown) setWhole({ of: days, dated });
+        },
+        // The first rows stay.
+        () => undefined,
+      );
+    });
+    return () => {
+      shown = false;
+    };
+  }, [days]);
+  const dated = whole?.of === days ? whole.dated : days.first;
   // A formatter made per row cost a screenful of rows a tenth of their draw at 4× CPU.
   const times = useMemo(() => timeFormat(), []);
   return (
