@@ -18,6 +18,7 @@ import type { Position } from '../../../platform/geolocation';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
 import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
+import { afterNextFrame } from '../../../platform/frames';
 import { settings } from '../../../settings';
 import { circuitBackground } from './circuitBackground';
 import { MAP_ZOOM, mapStart, type MapStart } from './mapCentre';
@@ -68,16 +69,26 @@ function RecentreButton({ start }: { start: MapStart }) {
 }
 
 /**
- * Counts from 0 to `last`, a step per task: each part of the map's set-up is a task of its own.
- * Each step is drawn, and its layers added, within its own task (flushSync): through React's
- * scheduler a step would take a task to draw and another to add its layers, and frames between.
+ * Counts from 0 to `last`, a step per task: each part of the map's set-up is a task of its own,
+ * the first at once, each later one after a frame, so the map's first frame (its tiles and first
+ * markers) is not held by what can follow it. Each step is drawn, and its layers added, within
+ * its own task (flushSync): through React's scheduler a step would take a task to draw, another to
+ * add its layers, and frames between.
  */
 function useSetUpStep(last: number): number {
   const [step, setStep] = useState(0);
   useEffect(() => {
     if (step >= last) return;
-    const next = setTimeout(() => flushSync(() => setStep(step + 1)), 0);
-    return () => clearTimeout(next);
+    let live = true;
+    const next = () => live && flushSync(() => setStep(step + 1));
+    if (step === 0) {
+      const timer = setTimeout(next, 0);
+      return () => clearTimeout(timer);
+    }
+    afterNextFrame(next);
+    return () => {
+      live = false;
+    };
   }, [step, last]);
   return step;
 }
