@@ -3,7 +3,7 @@
 import { CatalogueFrame } from './CatalogueFrame';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { useLoad } from '../../../components/useLoad';
@@ -48,8 +48,11 @@ const NO_SIBLINGS: ModuleMenu[] = [];
 const itemKey = (item: ItemModule | undefined, index: number) =>
   item ? `${item.kind}-${item.id}` : index;
 
-/** One tile with its option text, asked once the tile is drawn. */
-function CategoryTile({
+/**
+ * One tile with its option text, asked once the tile is drawn. The list redraws as it is measured
+ * and scrolled; a drawn tile is not drawn again with it.
+ */
+const CategoryTile = memo(function CategoryTile({
   item,
   zoveno,
   name,
@@ -70,7 +73,7 @@ function CategoryTile({
   ) : (
     <GridProduct itemModuleBO={itemModuleBO} />
   );
-}
+});
 
 export function ModuleMenuScreen(args: ModuleMenuScreenArgs) {
   const { module } = args;
