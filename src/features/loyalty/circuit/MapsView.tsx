@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { Alert, Box, CircularProgress, Fab } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   AttributionControl,
   MapContainer,
@@ -66,6 +67,68 @@ function RecentreButton({ start }: { start: MapStart }) {
   );
 }
 
+/**
+ * Counts from 0 to `last`, a step per task: each part of the map's set-up is a task of its own.
+ * Each step is drawn, and its layers added, within its own task (flushSync): through React's
+ * scheduler a step would take a task to draw and another to add its layers, and frames between.
+ */
+function useSetUpStep(last: number): number {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step >= last) return;
+    const next = setTimeout(() => flushSync(() => setStep(step + 1)), 0);
+    return () => clearTimeout(next);
+  }, [step, last]);
+  return step;
+}
+
+interface MapLayersProps {
+  start: MapStart;
+  partners: readonly VelorPartner[];
+  onOpen: (partner: VelorPartner) => void;
+}
+
+/**
+ * What the map shows, added once the map is made: the tiles in a task of their own (laying out
+ * their first level forces a layout), with the markers (made in slices of their own), then the
+ * controls, so opening the map is no one long task.
+ */
+function MapLayers({ start, partners, onOpen }: MapLayersProps) {
+  const texts = useAppLocalizations();
+  const step = useSetUpStep(2);
+  const tileUrl = settings().mapTileUrl;
+  return (
+    <>
+      {step >= 1 ? (
+        <>
+          <TileLayer url={tileUrl} subdomains={['a', 'b', 'c']} />
+          <PartnerMarkers
+            partners={partners}
+            onOpen={onOpen}
+            groupLabel={(count) => `${count} ${texts.partnersHere}`}
+          />
+        </>
+      ) : null}
+      {step >= 2 ? (
+        <>
+          <ZoomControl
+            position="topright"
+            zoomInTitle={texts.zoomIn}
+            zoomOutTitle={texts.zoomOut}
+          />
+          {/* Bottom left: the bar's map button stands over the bottom right corner. */}
+          <AttributionControl
+            key={texts.mapLibrary}
+            position="bottomleft"
+            prefix={`<a href="https://leafletjs.com" title="${texts.mapLibrary}">Leaflet</a>`}
+          />
+          <RecentreButton start={start} />
+        </>
+      ) : null}
+    </>
+  );
+}
+
 export function MapsView({ partners }: MapsViewProps) {
   const scope = useRouteScope();
   const texts = useAppLocalizations();
@@ -81,8 +144,6 @@ export function MapsView({ partners }: MapsViewProps) {
       active = false;
     };
   }, []);
-
-  const tileUrl = settings().mapTileUrl;
 
   if (position === undefined) {
     return (
@@ -113,27 +174,14 @@ export function MapsView({ partners }: MapsViewProps) {
         {...(start.kind === 'partners'
           ? { bounds: start.bounds, boundsOptions: FIT }
           : { center: [start.centre.latitude, start.centre.longitude], zoom: MAP_ZOOM })}
-        style={{ flex: 1, minHeight: 0, width: '100%' }}
+        // Positioned here, Leaflet need not ask the browser for the container's computed style
+        // (a style recalculation of the whole page in the map's first task).
+        style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%' }}
         zoomControl={false}
         attributionControl={false}
       >
-        {/* The tiles are asked for as the map is made; the markers are made in a task of their
-            own after it, so opening the map is not one long task. */}
-        <TileLayer url={tileUrl} subdomains={['a', 'b', 'c']} />
-        <ZoomControl position="topright" zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
-        {/* Bottom left: the bar's map button stands over the bottom right corner. */}
-        <AttributionControl
-          key={texts.mapLibrary}
-          position="bottomleft"
-          prefix={`<a href="https://leafletjs.com" title="${texts.mapLibrary}">Leaflet</a>`}
-        />
-        <PartnerMarkers
-          partners={partners}
-          onOpen={setShown}
-          groupLabel={(count) => `${count} ${texts.partnersHere}`}
-        />
         <ViewReporter />
-        <RecentreButton start={start} />
+        <MapLayers start={start} partners={partners} onOpen={setShown} />
       </MapContainer>
       <PartnerDialog
         partner={shown}

@@ -108,7 +108,7 @@ export function PartnerMarkers({ partners, onOpen, groupLabel }: PartnerMarkersP
 }
 
 // Partners made and grouped per task: a slice stays a short task on a slow phone.
-const SLICE = 150;
+const SLICE = 100;
 
 type Handlers = { readonly current: Pick<PartnerMarkersProps, 'onOpen' | 'groupLabel'> };
 
