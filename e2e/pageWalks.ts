@@ -184,8 +184,12 @@ export async function featureWalk(page: Page, visit: Visit): Promise<void> {
     .getByRole('group', { name: 'Sezioni Principali' })
     .getByRole('button', { name: 'Dolci' })
     .tap();
-  // Five at 2.50, less Giulia's 10 %, reach the storefront's minimum order.
-  const add = page.getByRole('button', { name: 'Aggiungi Cannolo siciliano', exact: true });
+  // Five at 2.50, less Giulia's 10 %, reach the storefront's minimum order. The home's slider has
+  // the same button: a tap keeps the button it found first, and the home's is hidden once the
+  // category covers it.
+  const add = page
+    .getByRole('list', { name: 'Dolci' })
+    .getByRole('button', { name: 'Aggiungi Cannolo siciliano', exact: true });
   for (let piece = 1; piece <= 5; piece++) {
     await add.tap();
     await page.getByText('Elemento aggiunto').last().waitFor();

@@ -127,18 +127,7 @@ export function LoyaltyTransactionsPage({
     );
   } else if (load.state === 'failed') {
     // A failed request is not an empty history.
-    body = (
-      <Alert
-        severity="error"
-        action={
-          <Button color="inherit" size="small" onClick={load.retry}>
-            {texts.retry}
-          </Button>
-        }
-      >
-        {texts.loadingError}
-      </Alert>
-    );
+    body = <ReadFailed onRetry={load.retry} />;
   } else if (load.value.first.length === 0) {
     body = (
       <Typography sx={{ textAlign: 'center', mt: 4 }}>
@@ -146,7 +135,7 @@ export function LoyaltyTransactionsPage({
       </Typography>
     );
   } else {
-    body = <MovementList days={load.value} />;
+    body = <MovementList days={load.value} onRetry={load.retry} />;
   }
   return (
     <LoyaltyScaffold
@@ -167,11 +156,30 @@ const HEADER_HEIGHT = 40;
 // A movement's place is its key: the list is drawn anew for each answer.
 const byPlace = (index: number) => index;
 
-/** The movements under their day headers, of which the rows in view are drawn. */
-function MovementList({ days }: { days: MovementDays }) {
+function ReadFailed({ onRetry }: { onRetry: () => void }) {
   const texts = useAppLocalizations();
-  const [whole, setWhole] = useState<{ of: MovementDays; dated: readonly DatedMovement[] }>();
-  // The rest once the first rows are drawn: come with them, it held up their first draw.
+  return (
+    <Alert
+      severity="error"
+      action={
+        <Button color="inherit" size="small" onClick={onRetry}>
+          {texts.retry}
+        </Button>
+      }
+    >
+      {texts.loadingError}
+    </Alert>
+  );
+}
+
+/**
+ * The movements under their day headers, of which the rows in view are drawn. The first ones
+ * come first; the rest, asked for once they are drawn, follow (come with them, it held up their
+ * first draw). Rest that never came is told below the first ones, which stay.
+ */
+export function MovementList({ days, onRetry }: { days: MovementDays; onRetry: () => void }) {
+  const texts = useAppLocalizations();
+  const [whole, setWhole] = useState<{ of: MovementDays; dated?: readonly DatedMovement[] }>();
   useEffect(() => {
     let shown = true;
     afterNextFrame(() => {
@@ -179,70 +187,83 @@ function MovementList({ days }: { days: MovementDays }) {
         (dated) => {
           if (shown) setWhole({ of: days, dated });
         },
-        // The first rows stay.
-        () => undefined,
+        () => {
+          if (shown) setWhole({ of: days });
+        },
       );
     });
     return () => {
       shown = false;
     };
   }, [days]);
-  const dated = whole?.of === days ? whole.dated : days.first;
+  const own = whole?.of === days ? whole : undefined;
+  const dated = own?.dated ?? days.first;
   // A formatter made per row cost a screenful of rows a tenth of their draw at 4× CPU.
   const times = useMemo(() => timeFormat(), []);
   return (
-    <VirtualList
-      component="ol"
-      aria-label={texts.transactionsDone}
-      count={dated.length}
-      getKey={byPlace}
-      estimateRowHeight={(index) => MOVEMENT_HEIGHT + (dated[index]?.header ? HEADER_HEIGHT : 0)}
-      renderItem={(index) => {
-        const entry = dated[index];
-        if (!entry) return null;
-        const { movement, header } = entry;
-        return (
-          <>
-            {header && (
-              <Typography
-                component="h2"
-                sx={{ fontWeight: 700, color: 'primary.main', px: '10px', py: '8px', fontSize: 16 }}
-              >
-                {header}
-              </Typography>
-            )}
-            <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-              <Box sx={{ width: 10 }} />
-              <Box sx={{ position: 'relative', width: 2, bgcolor: 'secondary.main', flex: 'none' }}>
-                <Box
+    <>
+      <VirtualList
+        component="ol"
+        aria-label={texts.transactionsDone}
+        count={dated.length}
+        getKey={byPlace}
+        estimateRowHeight={(index) => MOVEMENT_HEIGHT + (dated[index]?.header ? HEADER_HEIGHT : 0)}
+        renderItem={(index) => {
+          const entry = dated[index];
+          if (!entry) return null;
+          const { movement, header } = entry;
+          return (
+            <>
+              {header && (
+                <Typography
+                  component="h2"
                   sx={{
-                    position: 'absolute',
-                    top: '50%',
-                    left: -3,
-                    width: 8,
-                    height: 8,
-                    mt: '-4px',
-                    borderRadius: '50%',
-                    bgcolor: 'secondary.main',
+                    fontWeight: 700,
+                    color: 'primary.main',
+                    px: '10px',
+                    py: '8px',
+                    fontSize: 16,
                   }}
-                />
+                >
+                  {header}
+                </Typography>
+              )}
+              <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+                <Box sx={{ width: 10 }} />
+                <Box
+                  sx={{ position: 'relative', width: 2, bgcolor: 'secondary.main', flex: 'none' }}
+                >
+                  <Box
+                    sx={{
+                      position: 'absolute',
+                      top: '50%',
+                      left: -3,
+                      width: 8,
+                      height: 8,
+                      mt: '-4px',
+                      borderRadius: '50%',
+                      bgcolor: 'secondary.main',
+                    }}
+                  />
+                </Box>
+                <Typography
+                  sx={{
+                    width: 72,
+                    flex: 'none',
+                    fontWeight: 700,
+                    alignSelf: 'center',
+                    textAlign: 'center',
+                  }}
+                >
+                  {movement.lctTimestamp ? timeText(movement.lctTimestamp, times) : ''}
+                </Typography>
+                <MovementCard movement={movement} />
               </Box>
-              <Typography
-                sx={{
-                  width: 72,
-                  flex: 'none',
-                  fontWeight: 700,
-                  alignSelf: 'center',
-                  textAlign: 'center',
-                }}
-              >
-                {movement.lctTimestamp ? timeText(movement.lctTimestamp, times) : ''}
-              </Typography>
-              <MovementCard movement={movement} />
-            </Box>
-          </>
-        );
-      }}
-    />
+            </>
+          );
+        }}
+      />
+      {own && !own.dated && <ReadFailed onRetry={onRetry} />}
+    </>
   );
 }

@@ -110,6 +110,6 @@ describe("the movements' worker", () => {
     expect(await next(1)).toMatchObject({ id: 4, more: true });
     serve({ id: 3, rest: true });
     expect(await next(2)).toEqual({ id: 3, rest: undefined });
-    expect(replies.map((reply) => reply.id)).toEqual([4, 3]);
+    expect(replies.map((reply) => ('id' in reply ? reply.id : undefined))).toEqual([4, 3]);
   });
 });

@@ -62,6 +62,8 @@ export type MovementsAsk =
   | { id: number; abort: true };
 
 export type MovementsReply =
+  /** Sent once, as the worker's code has loaded. */
+  | { ready: true }
   /** `more`: rows after these are held for the ask of the rest. */
   | { id: number; outcome: MovementsOutcome; more: boolean }
   /** undefined: nothing held (given up, or asked for already). */

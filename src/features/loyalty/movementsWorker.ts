@@ -4,3 +4,4 @@ import { serveMovements, type MovementsAsk, type MovementsReply } from './moveme
 const serve = serveMovements((message: MovementsReply) => self.postMessage(message));
 
 self.addEventListener('message', (event: MessageEvent<MovementsAsk>) => serve(event.data));
+self.postMessage({ ready: true } satisfies MovementsReply);

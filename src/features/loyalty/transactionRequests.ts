@@ -50,35 +50,43 @@ async function movementsHere(loyaltyCard: LoyaltyCard): Promise<MovementDays> {
 
 // undefined: not started yet; null: none to be had (no workers, or its code failed to load).
 let worker: Worker | null | undefined;
+// Until its code is in, a request is read on this thread: waiting for the worker to start took
+// longer than reading a short history here.
+let ready = false;
 let lastId = 0;
 // undefined: the worker is gone; ask on this thread instead.
 const waiting = new Map<number, (reply: MovementsReply | undefined) => void>();
 
-function movementsWorker(): Worker | undefined {
-  if (worker !== undefined) return worker ?? undefined;
+function startWorker(): void {
+  if (worker !== undefined) return;
   if (typeof Worker !== 'function') {
     worker = null;
-    return undefined;
+    return;
   }
   const started = new Worker(new URL('./movementsWorker.ts', import.meta.url), { type: 'module' });
   started.addEventListener('message', (event: MessageEvent<MovementsReply>) => {
+    if ('ready' in event.data) {
+      ready = true;
+      return;
+    }
     const settle = waiting.get(event.data.id);
     waiting.delete(event.data.id);
     settle?.(event.data);
   });
   started.addEventListener('error', () => {
     worker = null;
+    ready = false;
     started.terminate();
     for (const settle of waiting.values()) settle(undefined);
     waiting.clear();
   });
   worker = started;
-  return started;
 }
 
-/** The worker's reply to `ask`; undefined when there is no worker to ask. */
+/** The worker's reply to `ask`; undefined when there is no worker ready to ask. */
 function askWorker(ask: MovementsAsk, signal?: AbortSignal): Promise<MovementsReply | undefined> {
-  const target = movementsWorker();
+  startWorker();
+  const target = ready ? worker : undefined;
   if (!target) return Promise.resolve(undefined);
   return new Promise((resolve, reject) => {
     const abort = () => {
@@ -154,7 +162,7 @@ export const TransactionRequests = {
    * the tap does not wait for the worker's code and start.
    */
   prepareWhenIdle(): () => void {
-    return whenIdle(() => void movementsWorker(), PREPARE_WITHIN_MS);
+    return whenIdle(startWorker, PREPARE_WITHIN_MS);
   },
 
   /** At the tap that opens the movements of `loyaltyCard`. */

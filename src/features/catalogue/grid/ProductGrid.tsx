@@ -1,6 +1,5 @@
 // The two-column grid of item tiles, of which only the rows near the viewport are drawn.
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { VirtualList } from '../../../components/VirtualList';
 import type { ItemModule } from '../../../data/models/itemModule';
 import { screenSize } from '../../../platform/viewport';
@@ -23,6 +22,14 @@ function estimatedRowHeight(): number {
 
 export function ProductGrid({ label, items, render }: ProductGridProps) {
   const aspectRatio = gridCellAspectRatio();
+  // The same function while the items are: the list works its rows' places out again with a new one.
+  const getKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item ? `${item.kind}-${item.id}` : index;
+    },
+    [items],
+  );
   return (
     <VirtualList
       component="ul"
@@ -35,13 +42,11 @@ export function ProductGrid({ label, items, render }: ProductGridProps) {
       // A page's first tiles cost the most (their styles are new): its first draw holds one row.
       firstRows={1}
       estimateRowHeight={estimatedRowHeight()}
-      getKey={(index) => {
-        const item = items[index];
-        return item ? `${item.kind}-${item.id}` : index;
-      }}
+      getKey={getKey}
       renderItem={(index) => {
         const item = items[index];
-        return item && <Box sx={{ aspectRatio }}>{render(item, index)}</Box>;
+        // Inline: through the theme each cell would serialise its style rule at every draw.
+        return item && <div style={{ aspectRatio }}>{render(item, index)}</div>;
       }}
     />
   );
