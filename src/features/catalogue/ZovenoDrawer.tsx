@@ -33,6 +33,7 @@ import { NewVersionHelper } from '../../data/services/newVersionHelper';
 import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
 import { ZovenoHelper } from '../../data/services/zovenoHelper';
 import { AuthService } from '../../shell/auth/authService';
+import { OrderRequests } from '../account/orders/orderRequests';
 import type { VelorAppUser } from '../../shell/auth/velorAppUser';
 import { createAppLogBO } from '../../shell/createAppLogBO';
 import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
@@ -225,14 +226,11 @@ export function ZovenoDrawer({
     entries.push({
       title: 'I miei ordini',
       icon: arrow,
-      onTap: go(() =>
-        navigator.navigateToMyOrders(
-          context,
-          texts,
-          zoveno,
-          AuthService.getInstance().mapUserToGuest(user),
-        ),
-      ),
+      onTap: go(() => {
+        const guest = AuthService.getInstance().mapUserToGuest(user);
+        OrderRequests.start(guest.id, zoveno);
+        return navigator.navigateToMyOrders(context, texts, zoveno, guest);
+      }),
     });
   entries.push('divider');
   if (hasLogin) {

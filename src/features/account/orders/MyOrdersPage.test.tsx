@@ -19,6 +19,7 @@ import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { CARDS, texts, ui } from '../../checkout/payment/paymentTestKit';
 import { MyOrdersPage } from './MyOrdersPage';
+import { OrderRequests } from './orderRequests';
 import { at } from '../../../test/present';
 
 // Failures are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
@@ -63,7 +64,16 @@ const card = async (id: number) =>
 const orderNumbers = () =>
   screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
 
-async function openHistory({ paged, compact = false }: { paged: boolean; compact?: boolean }) {
+async function openHistory({
+  paged,
+  compact = false,
+  startedAtTap = false,
+}: {
+  paged: boolean;
+  compact?: boolean;
+  /** The history asked for by the tap that opened the page, as the drawer does. */
+  startedAtTap?: boolean;
+}) {
   const auth = await AuthService.init(
     { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: true },
     { fingerprint: fakeFingerprint() },
@@ -78,6 +88,7 @@ async function openHistory({ paged, compact = false }: { paged: boolean; compact
       : entered.customs,
   };
   selectedZoveno.set(zoveno);
+  if (startedAtTap) OrderRequests.start(auth.mapUserToGuest(user).id, zoveno);
   renderApp(
     {
       '/my_orders': () => (
@@ -118,6 +129,19 @@ describe('the order history', () => {
     await screen.findByText('Nessun ordine trovato');
     expect(demo.log().filter((e) => e.path === path)).toHaveLength(1);
   });
+
+  it.each([
+    ['whole', false, WHOLE],
+    ['paged', true, PAGED],
+  ])(
+    "%s: the history asked for at the tap is the page's first load, asked once",
+    async (_, paged, path) => {
+      await openHistory({ paged, startedAtTap: true });
+      await screen.findByRole('heading', { level: 2, name: 'Ordine #7207' });
+      expect(demo.log().filter((e) => e.path === path)).toHaveLength(1);
+      expect(demo.log().filter((e) => e.path === (paged ? WHOLE : PAGED))).toHaveLength(0);
+    },
+  );
 
   it('loads the whole history at once, newest first, and loads it again on refresh', async () => {
     demo.fault({ path: WHOLE, status: 500, times: 1 });

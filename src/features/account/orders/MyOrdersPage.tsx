@@ -14,10 +14,7 @@ import { ZovenoLayoutHelper } from '../../../components/zovenoLayoutHelper';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
 import type { Guest } from '../../../data/models/guest';
 import type { OrderItem } from '../../../data/models/orderItem';
-import {
-  findOrderItemsByOrderItemRequestGuest,
-  findPagedOrderItemByGuestAndLinkId,
-} from '../../../data/models/orderItemHistory';
+import { findPagedOrderItemByGuestAndLinkId } from '../../../data/models/orderItemHistory';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
@@ -26,6 +23,7 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { usePagedList } from '../../../components/usePagedList';
 import { useAccountSnackBar } from '../useAccountSnackBar';
 import { MyOrderCard } from './MyOrderCard';
+import { OrderRequests } from './orderRequests';
 import { orderAccessToken } from './orderSession';
 import { useOrderSettling } from './useOrderSettling';
 
@@ -71,11 +69,7 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
   );
   // The whole history, asked again at each refresh; a paged storefront never asks it.
   const whole = useLoad(
-    (signal) =>
-      findOrderItemsByOrderItemRequestGuest(orderAccessToken(), guestId, linkId, {
-        signal,
-        couponsLater: true,
-      }),
+    (signal) => OrderRequests.wholeHistory(guestId, linkId, signal),
     `${guestId}/${linkId}`,
     { enabled: !paged },
   );
