@@ -29,7 +29,6 @@ import { ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { afterNextFrame } from '../../../platform/frames';
 import { useScreenSize } from '../../../platform/viewport';
 import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
-import { OrderRequests } from '../../account/orders/orderRequests';
 import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations, useLocaleProvider } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
@@ -473,11 +472,14 @@ export function HomeCompactLayout({
       label: commons.toScript(texts.myOrders),
       icon: <ListRounded />,
       color: 0xff4081,
-      onTap: orLogin(() => {
-        const guest = AuthService.getInstance().currentGuest();
-        OrderRequests.start(guest.id, zoveno);
-        return navigator.navigateToMyOrders(context, texts, zoveno, guest);
-      }),
+      onTap: orLogin(() =>
+        navigator.navigateToMyOrders(
+          context,
+          texts,
+          zoveno,
+          AuthService.getInstance().currentGuest(),
+        ),
+      ),
     },
     bookService: {
       label: commons.toScript(texts.service),
