@@ -26,7 +26,7 @@ import {
 import { SlotNotice } from '../SlotNotice';
 import { SlotPager } from '../SlotPager';
 import { SlotSizeChips } from '../SlotSizeChips';
-import { olderDayWindow } from './olderDayRules';
+import { isDateAllowed, olderDayWindow } from './olderDayRules';
 import { OperatorTimeSlotGrid } from './OperatorTimeSlotGrid';
 import { operatorName } from '../cards/serviceTexts';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
@@ -86,7 +86,10 @@ export function OperatorCard({ menuChoice, appUser, employee, zoveno }: Operator
   let slots;
   if (open) {
     const grid = operatorDayGrid(date, gridJump(zoveno, slotConfig, menuChoice), employeeDay);
-    if (!grid) slots = <SlotNotice text="Orari non disponibili" />;
+    // A day that may not be booked is one notice, not a pager of pages that each say the same.
+    if (!isDateAllowed(appUser.isLoggedIn, employeeDay))
+      slots = <SlotNotice tone="red" text="Data non disponibile" />;
+    else if (!grid) slots = <SlotNotice text="Orari non disponibili" />;
     else if (GridSlotsConfig.countGridSlots(grid) === 0)
       slots = <SlotNotice text="Disponibilita' terminata" />;
     else
