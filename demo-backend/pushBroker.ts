@@ -1,7 +1,8 @@
 // The demo's stand-in for the push messaging platform: it issues device tokens, keeps topic
 // memberships, and delivers each message sent to a topic to the open pages whose token is a
 // member, over the WebSocket at /VELOR/push/socket (JSON text frames). A page says which token it
-// holds in its first frame; a token the platform does not know is answered with "unknownToken".
+// holds in its first frame; a token the platform does not know is answered with "unknownToken". A
+// device keeps its token across starts while the platform holds it.
 import { randomUUID } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { HttpError, type DemoApp, type DemoRequest } from './app';
@@ -38,7 +39,11 @@ export function registerPushBroker(app: DemoApp): void {
     return { token, topic };
   };
 
-  app.post('/VELOR/push/tokens', () => {
+  // A device offers the token of its earlier start: one the platform still holds is its token
+  // again; any other gets a new one.
+  app.post('/VELOR/push/tokens', (req) => {
+    const { token: held } = req.json<{ token?: unknown } | null>() ?? {};
+    if (typeof held === 'string' && state().tokens.has(held)) return { json: { token: held } };
     const token = randomUUID();
     state().tokens.add(token);
     return { status: 201, json: { token } };

@@ -112,6 +112,25 @@ describe('push messaging', () => {
     expect(await stored()).toHaveLength(1);
   });
 
+  it('keeps its token across restarts while the platform holds it, and takes a new one after', async () => {
+    await app.context.grantPermissions(['notifications']);
+    const token = () => app.page.evaluate(() => window.push.token());
+    await startPush();
+    const first = await token();
+    expect(first).toBeTruthy();
+
+    await startPush();
+    expect(await token()).toBe(first);
+    await expect.poll(platform).toEqual({ tokens: 1, pages: 1, topics: { DEMO000001: 1 } });
+    expect(await send(order('u-5'))).toEqual({ delivered: 1 });
+
+    // The platform forgets every device: the kept token is no token of its any more.
+    app.backend.app.reset();
+    await startPush();
+    expect(await token()).not.toBe(first);
+    await expect.poll(platform).toEqual({ tokens: 1, pages: 1, topics: { DEMO000001: 1 } });
+  });
+
   it('holds no token and joins no topic when notifications are refused', async () => {
     await startPush();
     expect(await app.page.evaluate(() => window.push.token())).toBeUndefined();

@@ -9,6 +9,7 @@ import {
   type PushPlatform,
   type Unsubscribe,
 } from './pushPlatform';
+import { Preferences } from '../preferences';
 import type { PushMessage } from './pushMessage';
 import {
   launchMessage,
@@ -19,6 +20,7 @@ import {
 import { changeTopic } from './topicMembership';
 
 const RECONNECT_MS = 5000;
+const TOKEN_KEY = 'localPushToken';
 
 type SocketFrame = { kind: 'message'; message: PushMessage } | { kind: 'unknownToken' };
 
@@ -103,14 +105,21 @@ export class LocalPushPlatform implements PushPlatform {
     await changeTopic(this.backend, this.topicsUrl(), 'unsubscribe', await this.getToken(), topic);
   }
 
+  // The token of an earlier start is offered again: as a real platform does, the device keeps its
+  // token across starts while the platform knows it, so what was booked under it is found again.
   private async issueToken(): Promise<string> {
-    const response = await this.backend.postJson(`${this.backend.baseUrl()}push/tokens`, '{}');
+    const kept = Preferences.getString(TOKEN_KEY);
+    const response = await this.backend.postJson(
+      `${this.backend.baseUrl()}push/tokens`,
+      JSON.stringify(kept ? { token: kept } : {}),
+    );
     if (!response.ok) {
       throw new Error(`Push: no token, status ${response.status}`);
     }
     const { token } = JSON.parse(response.body) as { token?: unknown };
     if (typeof token !== 'string' || !token) throw new Error('Push: the token reply has no token');
     this.token = token;
+    Preferences.setString(TOKEN_KEY, token);
     this.connect();
     return token;
   }
@@ -153,6 +162,7 @@ export class LocalPushPlatform implements PushPlatform {
     }
     if (frame.kind === 'unknownToken') {
       this.token = undefined;
+      Preferences.remove(TOKEN_KEY);
       this.socket = undefined;
       this.renewToken();
       return;
