@@ -4,15 +4,19 @@ import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { withApp } from './harness';
 import {
   DESKTOP,
+  enterCompact,
   enterGrid,
+  nextDay,
   onScreen,
   openPage,
   payByCard,
   requests,
+  scrolledTo,
   shot,
   signInAsGiulia,
   signInAtCompact,
 } from './reservationJourney';
+import { button, phone, tap } from './touchPhone';
 import { at, expectDefined } from '../src/test/present';
 
 const app = withApp();
@@ -183,5 +187,102 @@ describe('my reservations', () => {
       paymentIntentId: recorded.query.paymentIntentId,
     });
     expect(await pay.count()).toBe(0);
+  });
+});
+
+interface HeldReservation {
+  id: number;
+  guestName?: string | null;
+  clientId?: string | null;
+  guestId?: number;
+  cancelled: boolean;
+}
+
+/** The reservations the demo back end holds. */
+async function held(): Promise<HeldReservation[]> {
+  const reply = await fetch(`${app.backend.origin}/__demo/reservations`);
+  return ((await reply.json()) as { reservations: HeldReservation[] }).reservations;
+}
+
+async function pushPlatform(): Promise<{ tokens: number; topics: Record<string, number> }> {
+  return (await (await fetch(`${app.backend.origin}/__demo/push`)).json()) as {
+    tokens: number;
+    topics: Record<string, number>;
+  };
+}
+
+/** Signed out at the compact storefront: tomorrow's lunch on the terrace for two. */
+async function bookTerraceAsGuest(page: Page) {
+  await enterCompact(app, page);
+  await tap(page.getByText('Prenota', { exact: true }).locator('visible=true'));
+  await tap(button(page, 'Tavoli in terrazza'));
+  await page.getByRole('dialog').getByLabel('Ho letto').check();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Avanti' }));
+  const terrace = page.getByRole('region', { name: 'Terrazza sul porto' });
+  await terrace.getByText('12:00 - 14:30').waitFor();
+  await nextDay(terrace);
+  await terrace.getByText('12:00 - 14:30').waitFor();
+  const book = terrace.getByRole('button', { name: 'Prenota' });
+  await scrolledTo(page, book);
+  await tap(book);
+  await tap(button(page, /12:30$/));
+  await tap(button(page, '2 persone'));
+  await page.getByRole('textbox', { name: 'Nome', exact: true }).fill('Elisa');
+  await page.getByRole('textbox', { name: 'Cognome', exact: true }).fill('Fontana');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('elisa.fontana@example.it');
+  await page.getByRole('textbox', { name: 'Cellulare', exact: true }).fill('+39 349 9876543');
+  await tap(button(page, 'Procedi'));
+  await page.getByText('Riepilogo Prenotazione').locator('visible=true').waitFor();
+}
+
+/** The app started again, its push token taken and its topic joined, on the guest's list. */
+async function restartToList(page: Page) {
+  await page.reload();
+  await page.getByTestId('home-tiles').locator('visible=true').waitFor({ timeout: 15000 });
+  // The topic is joined once the token is held.
+  await expect.poll(pushPlatform).toMatchObject({ tokens: 1, topics: { DEMO000001: 1 } });
+  await tap(
+    page
+      .getByText(/^Le mie/)
+      .locator('visible=true')
+      .last(),
+  );
+}
+
+describe('a guest who books before allowing notifications', () => {
+  it('finds the booking made under the device once a push token came, across restarts, and cancels it', async () => {
+    const page = await phone(app, contexts, { notifications: false });
+    await bookTerraceAsGuest(page);
+    const booked = (await held()).find((r) => r.guestName === 'Elisa Fontana');
+    const deviceId = booked?.clientId;
+    expect(deviceId).toMatch(/^device-/);
+    const askedSince = (from: number) =>
+      new Set(
+        requests(app, '/VELOR/reservations/findReservationsByClientId/')
+          .slice(from)
+          .map((e) => e.query.clientId),
+      );
+
+    await page.context().grantPermissions(['notifications']);
+    await restartToList(page);
+    await expect.poll(() => cards(page).count()).toBe(1);
+    const first = askedSince(0);
+    expect(first).toContain(deviceId);
+    expect(first.size).toBe(2);
+
+    const before = requests(app, '/VELOR/reservations/findReservationsByClientId/').length;
+    await restartToList(page);
+    await expect.poll(() => cards(page).count()).toBe(1);
+    // The same token again: the platform issued no second one.
+    expect(askedSince(before)).toEqual(first);
+    expect((await pushPlatform()).tokens).toBe(1);
+    await tap(cards(page).first());
+    await tap(page.getByRole('button', { name: 'Annullare prenotazione' }));
+    await tap(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
+    await page.getByText('Hai cancellato questa prenotazione').waitFor();
+    expect((await held()).find((r) => r.id === booked!.id)).toMatchObject({
+      clientId: deviceId,
+      cancelled: true,
+    });
   });
 });

@@ -284,6 +284,11 @@ export function registerReservations(app: DemoApp): void {
     return { bytes, contentType: 'image/png' };
   });
 
+  /** What the back end holds: the reservations as stored, and the devices waiting for a band. */
+  app.get('/__demo/reservations', () => ({
+    json: { reservations: state().reservations, waiting: waiting() },
+  }));
+
   app.post('/VELOR/deviceClients/createReservationTopic/:linkId/:bandId', (req) => {
     storefrontOrThrow(req);
     const band = findBand(state(), Number(req.params.bandId));

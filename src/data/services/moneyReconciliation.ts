@@ -11,13 +11,14 @@ import {
 import { askOrderSubmission, cancelOrder, updatePaymentInfo2 } from '../models/orderItemFuture';
 import {
   confirmPayedReservation,
-  findReservationsByClientId,
   findReservationsByGuestOrClientId,
   postponePayedReservation,
   registerReservation,
 } from '../models/reservationRequests';
+import { findDeviceReservations } from '../models/deviceReservations';
 import { bankPaymentOutcome } from './bankPaymentOutcome';
 import { CardCharge } from './cardCharge';
+import { DeviceClientIds } from './deviceClientIds';
 import { moneyNotices, type MoneySettlement } from './moneyNotices';
 import { isUnsettled, MoneyJournal, type MoneyAction, type MoneyActionKind } from './moneyJournal';
 import { settleWalletCreation } from './walletCreationSettling';
@@ -28,7 +29,10 @@ export interface MoneySession {
   accessToken?: string;
   /** The signed-in guest; undefined for nobody. */
   guestId?: number;
-  /** The device's client id, under which a guest without an account books. */
+  /**
+   * The device's current client id; a guest without an account is also looked up under the other
+   * client ids the device booked with.
+   */
   clientId?: string;
 }
 
@@ -82,9 +86,7 @@ async function bookingOfPayment(
           { id: session.guestId },
           { accessToken: session.accessToken, clientId: session.clientId },
         )
-      : session.clientId
-        ? await findReservationsByClientId(action.linkId, session.clientId)
-        : [];
+      : await findDeviceReservations(action.linkId, DeviceClientIds.all(session.clientId));
   return mine.find((r) => r.paymentIntentId === paymentIntentId && !r.cancelled)?.id;
 }
 

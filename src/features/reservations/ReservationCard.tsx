@@ -169,7 +169,7 @@ export function ReservationCard({
     new DeviceClientFuture()
       .createReservationTopic(
         zoveno.linkId ?? '',
-        reservationSession.clientId() ?? '',
+        reservationSession.clientId(),
         band,
         reservationSession.accessToken(),
       )

@@ -1,6 +1,7 @@
 // Who books: the signed-in guest of the business (with the token every reservation call carries
 // when there is one) and the device's client id.
 import type { Guest } from '../../data/models/guest';
+import { DeviceClientIds } from '../../data/services/deviceClientIds';
 import { AuthService } from '../../shell/auth/authService';
 import type { VelorAppUser } from '../../shell/auth/velorAppUser';
 import { Preferences } from '../../platform/preferences';
@@ -28,11 +29,17 @@ export const reservationSession = {
     return reservationSession.user()?.accessToken;
   },
   /**
-   * The device's push token, or, where notifications were refused, an id of the device's own,
-   * made once and kept: its bookings are registered and found under it all the same.
+   * The id a booking goes out under: the device's push token, or, without one, an id of the
+   * device's own, made once and kept. Either is kept among the device's client ids.
    */
-  clientId(): string | undefined {
-    return reservationSession.pushToken() ?? deviceId();
+  clientId(): string {
+    const id = reservationSession.pushToken() ?? deviceId();
+    DeviceClientIds.remember(id);
+    return id;
+  },
+  /** Every id the device's bookings may be under, the current one first. */
+  clientIds(): string[] {
+    return DeviceClientIds.all(reservationSession.clientId());
   },
   /** The push token; without one no notification can reach this device. */
   pushToken(): string | undefined {

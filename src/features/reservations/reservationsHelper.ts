@@ -1,12 +1,11 @@
 // The user's reservations at a business, and the calls that settle a reservation's payment;
 // each with the guest's token when one is held.
 import type { BusinessActivity } from '../../data/models/businessActivity';
+import { findDeviceReservations } from '../../data/models/deviceReservations';
 import type { Reservation } from '../../data/models/reservation';
 import {
   abortPayedReservation,
   confirmPayedReservation,
-  findReservationsByClientId,
-  findReservationsByGuestOrClientId,
   postponePayedReservation,
 } from '../../data/models/reservationRequests';
 import type { Zoveno } from '../../data/models/zoveno';
@@ -18,29 +17,20 @@ export interface ReservationQuery {
 }
 
 export const ReservationsHelper = {
-  /** The signed-in guest's by guest id, else the device's by client id, else none. */
+  /**
+   * The signed-in guest's by guest id, and the device's by each client id it booked with: a
+   * booking made before the device had a push token stays listed once it has one.
+   */
   async getReservations(
     zoveno: Zoveno,
     { businessActivity, selectedDate }: ReservationQuery = {},
   ): Promise<Reservation[]> {
-    const activityId = businessActivity?.id;
-    const clientId = reservationSession.clientId();
-    const guest = reservationSession.guest();
-    if (guest) {
-      return findReservationsByGuestOrClientId(guest, {
-        activityId,
-        date: selectedDate,
-        accessToken: reservationSession.accessToken(),
-        clientId,
-      });
-    }
-    if (clientId) {
-      return findReservationsByClientId(zoveno.linkId ?? '', clientId, {
-        activityId,
-        date: selectedDate,
-      });
-    }
-    return [];
+    return findDeviceReservations(zoveno.linkId ?? '', reservationSession.clientIds(), {
+      guest: reservationSession.guest(),
+      accessToken: reservationSession.accessToken(),
+      activityId: businessActivity?.id,
+      date: selectedDate,
+    });
   },
 
   applyConfirmPayedReservation(
