@@ -213,6 +213,7 @@ export const appLocalizationKeys = [
   'notificationCenter',
   'notificationPresent',
   'notifications',
+  'notificationsToRead',
   'noTimeSlot',
   'of',
   'okOrder',
