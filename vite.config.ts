@@ -8,6 +8,7 @@ import { earlyRequests } from './scripts/earlyRequestsPlugin.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
 import { lazyNumberFormats } from './scripts/lazyNumberFormatsPlugin.ts';
+import { offlineImports } from './scripts/offlineImportsPlugin.ts';
 import { plainThemes } from './scripts/plainThemesPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
 
@@ -29,6 +30,7 @@ export default defineConfig({
     lazyNumberFormats(),
     plainThemes(),
     contentSecurityHeaders(),
+    offlineImports(),
   ],
   customLogger: devServerLogger(),
   // Each look has its own pre-bundled dependencies and process lock, so two looks can run at once.

@@ -1,8 +1,32 @@
-import { describe, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { PHONE, tap } from './touchPhone';
 import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
+
+/**
+ * Fails every script asked for while the context is offline, and keeps failing it at that address
+ * after the connection is back, as a browser may keep a module that failed to load failed.
+ */
+async function scriptsFailedOffline() {
+  const { page, context } = app;
+  let offline = false;
+  const failed = new Set<string>();
+  await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, (route) => {
+    const address = route.request().url();
+    if (offline) failed.add(address);
+    return failed.has(address) ? route.abort('internetdisconnected') : route.continue();
+  });
+  return {
+    failed,
+    async setOffline(value: boolean) {
+      offline = value;
+      await context.setOffline(value);
+    },
+  };
+}
 
 const dolci = () =>
   app.page
@@ -29,6 +53,43 @@ describe('catalogue failures', () => {
     await page.getByRole('button', { name: 'Riprova' }).click();
     await dolci().click();
     await page.getByRole('heading', { name: 'Dolci', level: 2 }).waitFor();
+  });
+
+  // Offline at the first tap, before the screen's code came in (it follows the home a while
+  // later); back online, the next tap opens the screen without a reload.
+  it.each<[string, () => Locator, () => Locator]>([
+    [
+      'a category',
+      () =>
+        app.page
+          .getByRole('group', { name: 'Sezioni Principali' })
+          .getByRole('button', { name: 'Dolci' }),
+      () => app.page.getByRole('heading', { name: 'Dolci', level: 2 }),
+    ],
+    [
+      'the notification centre',
+      () => app.page.getByRole('banner').getByRole('button', { name: /^Notifiche/ }),
+      () => app.page.getByRole('heading', { name: 'Centro notifiche' }),
+    ],
+  ])('opens %s once online after a tap offline', async (_, opener, opened) => {
+    await app.useContext({ viewport: PHONE, hasTouch: true, isMobile: true });
+    const { page } = app;
+    const network = await scriptsFailedOffline();
+    await app.open();
+    await page.getByText('Sezioni Principali').waitFor({ timeout: 15_000 });
+    await page.getByRole('dialog').waitFor({ timeout: 15_000 });
+    await network.setOffline(true);
+    await closeWelcomeDialog(page);
+    await tap(opener());
+    const noConnection = page.getByRole('heading', { name: 'Nessuna connessione disponibile' });
+    await noConnection.waitFor();
+
+    await network.setOffline(false);
+    await tap(page.getByRole('button', { name: 'Riprova' }));
+    await noConnection.waitFor({ state: 'detached' });
+    await tap(opener());
+    await opened().waitFor();
+    expect(await noConnection.count()).toBe(0);
   });
 
   it('says the categories failed to load when their list answers 404, and "Riprova" reads them again', async () => {

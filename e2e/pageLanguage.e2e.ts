@@ -14,6 +14,9 @@ describe('the page in the app language', () => {
     await page.getByRole('button', { name: 'Italiano' }).tap();
     await page.getByRole('menuitem', { name: 'English' }).tap();
     await expect.poll(lang).toBe('en');
+    const banner = page.getByRole('banner').locator('visible=true');
+    await banner.getByRole('button', { name: 'Search', exact: true }).waitFor();
+    await banner.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ }).waitFor();
     const all = page.getByRole('button', { name: /^All \(\d+\)$/ });
     await all.tap();
 
@@ -33,5 +36,12 @@ describe('the page in the app language', () => {
     // Controls named for screen readers alone speak the same language.
     await page.getByRole('region', { name: 'Featured' }).waitFor();
     expect(await page.getByLabel(/^(In evidenza|Caricamento)$/).count()).toBe(0);
+
+    // French has no texts of its own: the page shows, and says it shows, the English ones.
+    await page.getByRole('button', { name: 'English' }).tap();
+    await page.getByRole('menuitem', { name: 'Français' }).tap();
+    await page.getByRole('button', { name: 'Français' }).waitFor();
+    expect(await lang()).toBe('en');
+    await banner.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ }).waitFor();
   });
 });

@@ -16,22 +16,66 @@ const env = {
 const start = (args, stdio) => spawn('npx', args, { stdio, env, detached: true });
 const children = [
   // No terminal input: a process outside the terminal's foreground group that reads it is stopped.
-  start(['tsx', 'demo-backend/main.ts'], ['ignore', 'inherit', 'inherit']),
+  start(['tsx', 'demo-backend/main.ts'], ['ignore', 'pipe', 'inherit']),
   start(
     ['vite', '--mode', 'demo', '--port', appPort, '--strictPort', '--host', 'localhost'],
-    ['ignore', 'pipe', 'inherit'],
+    ['ignore', 'pipe', 'pipe'],
   ),
 ];
+const [backend, app] = children;
 
-let announced = false;
-children[1].stdout.on('data', (chunk) => {
+// The app's address is given only once both servers are up: the dev server's lines wait for the
+// demo back end, so a start that fails names no address that then goes away.
+let backendUp = false;
+let appUp = false;
+let appLines = '';
+const announce = () => {
+  if (!backendUp || !appUp) return;
+  process.stdout.write(appLines);
+  appLines = '';
+  console.log(
+    `\n  Open http://localhost:${appPort}/ (demo back end on http://127.0.0.1:${backendPort})\n`,
+  );
+};
+backend.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (!announced && String(chunk).includes('Local')) {
-    announced = true;
-    console.log(
-      `\n  Open http://localhost:${appPort}/ (demo back end on http://127.0.0.1:${backendPort})\n`,
-    );
+  if (!backendUp && String(chunk).includes('demo back end on')) {
+    backendUp = true;
+    announce();
   }
+});
+app.stdout.on('data', (chunk) => {
+  if (backendUp && appUp) {
+    process.stdout.write(chunk);
+    return;
+  }
+  appLines += String(chunk);
+  if (appLines.includes('Local')) {
+    appUp = true;
+    announce();
+  }
+});
+
+// The dev server refuses a second one of the same look (its lock sits in the look's dependency
+// cache) and suggests an option npm start cannot pass: say what the person can do instead.
+const ANOTHER_START =
+  /Found another Vite \w+ process for this project(?: at (\S+))? \(PID \d+\)\.\s*Pass --bypass-lock to bypass this check\.?/;
+app.stderr.on('data', (chunk) => {
+  const text = String(chunk);
+  const another = ANOTHER_START.exec(text);
+  if (!another) {
+    process.stderr.write(chunk);
+    return;
+  }
+  const at = another[1] ? ` (${another[1]})` : '';
+  process.stderr.write(
+    text.replace(
+      ANOTHER_START,
+      `Another npm start of this look is running in this folder${at}: use that one, or stop it and start again.\n` +
+        `To run another look beside it, start that look on other ports, e.g.\n` +
+        `  VITE_LINK_ID=CHILD00001 PORT=5174 DEMO_BACKEND_PORT=8788 npm start`,
+    ),
+  );
 });
 
 const signalGroups = (signal) => {

@@ -55,7 +55,7 @@ function runStart(appPort: number, backendPort: number) {
       shown.add(check);
       check(output);
     });
-  return { child, exited, says };
+  return { child, exited, says, output: () => output };
 }
 
 describe('npm start', () => {
@@ -88,4 +88,36 @@ describe('npm start', () => {
     expect(await run.exited).not.toBe(0);
     expect(processesOf(backendPort)).toEqual([]);
   }, 90_000);
+
+  it('names the address only once the demo back end is up too', async () => {
+    const [appPort, backendPort] = [await freePort(), await freePort()];
+    const blocker = await listen(backendPort);
+    try {
+      const run = runStart(appPort, backendPort);
+      expect(await run.exited).not.toBe(0);
+      expect(run.output()).toContain(`port ${backendPort} is in use`);
+      expect(run.output()).not.toContain(`http://localhost:${appPort}`);
+    } finally {
+      blocker.close();
+    }
+  }, 60_000);
+
+  it('refuses a second start of the same look, saying what can be done instead', async () => {
+    const [appPort, backendPort] = [await freePort(), await freePort()];
+    const first = runStart(appPort, backendPort);
+    try {
+      await first.says('Open http://localhost');
+      const [otherApp, otherBackend] = [await freePort(), await freePort()];
+      const second = runStart(otherApp, otherBackend);
+      expect(await second.exited).not.toBe(0);
+      expect(second.output()).toContain('Another npm start of this look is running');
+      expect(second.output()).toContain('PORT=5174 DEMO_BACKEND_PORT=8788 npm start');
+      expect(second.output()).not.toContain('--bypass-lock');
+      expect(second.output()).not.toContain('Open http://');
+      expect(processesOf(otherBackend)).toEqual([]);
+    } finally {
+      first.child.kill('SIGINT');
+      await first.exited;
+    }
+  }, 120_000);
 });

@@ -3,12 +3,14 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import { Badge, IconButton } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../shell/Navigator';
 import { NotificationService } from '../shell/notifications/notificationService';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 import { FixedCssColors } from '../shell/theme/fixedColors';
 
 export function NotificationButton({ zoveno }: { zoveno: Zoveno }) {
+  const texts = useAppLocalizations();
   const theme = useZovenoTheme();
   const { navigator } = useRouteScope();
   const [unread, setUnread] = useState(0);
@@ -31,7 +33,11 @@ export function NotificationButton({ zoveno }: { zoveno: Zoveno }) {
 
   return (
     <IconButton
-      aria-label={unread > 0 ? `Notifiche, ${unread} da leggere` : 'Notifiche'}
+      aria-label={
+        unread > 0
+          ? `${texts.notifications}, ${unread} ${texts.notificationsToRead}`
+          : texts.notifications
+      }
       onClick={() => void navigator.pushNamed('/notificationCenter', zoveno).then(refresh)}
     >
       <Badge

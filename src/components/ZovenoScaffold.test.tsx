@@ -5,6 +5,7 @@ import { Zoveno } from '../data/models/zoveno';
 import { CartService } from '../data/services/cartService';
 import { ItemModule } from '../data/models/itemModule';
 import { appCartCounter } from '../shell/appCartCounter';
+import { LangService } from '../shell/l10n/langService';
 import { NotificationService } from '../shell/notifications/notificationService';
 import { clearNotificationStore } from '../shell/notifications/notificationStore';
 import { selectedZoveno } from '../shell/selectedZoveno';
@@ -22,6 +23,7 @@ afterEach(async () => {
   // Unmount first: the frame follows the selected business.
   cleanup();
   selectedZoveno.set(undefined);
+  LangService.getInstance().selectedLanguage = 'it';
   CartService.getInstance().clear({ counter: appCartCounter });
   await clearNotificationStore();
 });
@@ -66,6 +68,26 @@ describe('ZovenoAppBar', () => {
       });
     });
     await screen.findByRole('button', { name: 'Notifiche, 1 da leggere' });
+  });
+
+  it.each([
+    ['it', 'Notifiche', 'Notifiche, 1 da leggere'],
+    ['en', 'Notifications', 'Notifications, 1 unread'],
+    ['fr', 'Notifications', 'Notifications, 1 unread'],
+    ['da', 'Notifikationer', 'Notifikationer, 1 ulæste'],
+    ['es', 'Notificaciones', 'Notificaciones, 1 sin leer'],
+  ])('names the bell and its unread count in the texts of "%s"', async (locale, bell, unread) => {
+    LangService.getInstance().selectedLanguage = locale;
+    renderInApp(<ZovenoAppBar zoveno={shop()} showNotifications />, routes);
+    await screen.findByRole('button', { name: bell });
+    await act(async () => {
+      await NotificationService.getInstance().addNotification({
+        messageId: 'm',
+        data: { uuid: 'u', linkId: 'DEMO000001' },
+        notification: { title: 'Ordine spedito', body: 'Il tuo ordine è in viaggio' },
+      });
+    });
+    await screen.findByRole('button', { name: unread });
   });
 
   it('offers no bell while the notification centre has no page', async () => {

@@ -106,4 +106,20 @@ describe('lazyScreens under the navigator', () => {
     await act(async () => at(loads, 1).resolve());
     expect(await screen.findByRole('heading', { name: 'Carrello' })).toBeTruthy();
   });
+
+  it('keeps no failure of a fetch ahead: the first draw of the page fetches again', async () => {
+    const { LazyPage, loads } = manualChunk();
+    const navigator = renderStack({
+      '/home': () => <h1>Home</h1>,
+      '/cart': () => <LazyPage title="Carrello" />,
+    });
+    navigator.preload('/cart');
+    await act(async () => at(loads, 0).reject());
+
+    await act(async () => void navigator.pushNamed('/cart'));
+    expect(loads).toHaveLength(2);
+    await act(async () => at(loads, 1).resolve());
+    expect(await screen.findByRole('heading', { name: 'Carrello' })).toBeTruthy();
+    expect(screen.queryByText('Nessuna connessione disponibile')).toBeNull();
+  });
 });

@@ -43,9 +43,16 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
     loading = undefined;
   };
 
-  /** Starts fetching the feature's chunk now, so its first screen need not wait for it. */
+  /**
+   * Starts fetching the feature's chunk now, so its first screen need not wait for it. Its
+   * failure is not kept: no page shows it, and the first screen drawn fetches again.
+   */
   const preload = (): void => {
-    feature().catch(() => undefined);
+    if (loading) return;
+    const promise = feature();
+    promise.catch(() => {
+      if (loading === promise) loading = undefined;
+    });
   };
 
   function screen<K extends ScreenName<M>>(name: K) {

@@ -1,6 +1,7 @@
 import { Alert } from '@mui/material';
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup } from '@testing-library/react';
 import { LangService } from './langService';
 import { LocaleProvider } from './localeProvider';
 import { LocalizationScope, useAppLocalizations, useLocaleProvider } from './LocalizationScope';
@@ -17,6 +18,11 @@ function Screen() {
     </>
   );
 }
+
+afterEach(() => {
+  cleanup();
+  LangService.getInstance().selectedLanguage = 'it';
+});
 
 describe('LocalizationScope', () => {
   it('shows the app texts and the toolkit texts of the locale', () => {
@@ -40,5 +46,28 @@ describe('LocalizationScope', () => {
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Schließen' })).toBeTruthy();
     LangService.getInstance().selectedLanguage = 'it';
+  });
+
+  // A screen reader reads the page in the language of the texts it shows.
+  it.each([
+    ['it', 'it'],
+    ['en', 'en'],
+    ['da', 'da'],
+    ['es', 'es'],
+    ['de', 'en'],
+    ['fr', 'en'],
+    ['ja', 'en'],
+    ['pt', 'en'],
+    ['ru', 'en'],
+    ['sq', 'en'],
+  ])('under "%s" names the page\'s language "%s"', (locale, language) => {
+    const provider = new LocaleProvider();
+    render(
+      <LocalizationScope localeProvider={provider}>
+        <Screen />
+      </LocalizationScope>,
+    );
+    act(() => LangService.getInstance().setSelectedLanguage(locale, provider));
+    expect(document.documentElement.lang).toBe(language);
   });
 });

@@ -5,6 +5,7 @@ import { setDocumentLanguage } from '../../platform/pageDocument';
 import { useNotifier } from '../useNotifier';
 import {
   lookupAppLocalizations,
+  textSetLanguages,
   type AppLocalizations,
   type SupportedLocale,
 } from './appLocalizations';
@@ -25,8 +26,9 @@ export function LocalizationScope({ localeProvider, children }: LocalizationScop
   const texts = lookupAppLocalizations(locale)!;
   // The business's theme comes from above; only the toolkit's texts change here.
   const outer = useTheme();
-  // Screen readers and the browser's own texts follow the page's language.
-  useEffect(() => setDocumentLanguage(locale), [locale]);
+  // Screen readers and the browser's own texts follow the page's language: that of the texts
+  // shown, English under the locales that have no texts of their own.
+  useEffect(() => setDocumentLanguage(textSetLanguages[locale as SupportedLocale]), [locale]);
   const theme = useMemo(
     () => createTheme(outer, muiLocaleFor(locale as SupportedLocale)),
     [outer, locale],

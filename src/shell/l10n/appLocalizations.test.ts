@@ -207,7 +207,7 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
   ['requiredUpDownNumberPass', 'Maiuscola, minuscola e numero', undefined],
   ['retry', 'Riprova', 'Retry'],
   ['save', 'Salva', undefined],
-  ['search', 'Cerca', 'search'],
+  ['search', 'Cerca', 'Search'],
   ['searchGlobal', 'Inserire almeno 3 caratteri per effettuare la ricerca', undefined],
   ['selectHour', "Selezionare un'ora", undefined],
   ['selectValueForMandatoryCategory', 'Seleziona un valore per', 'Select a value for'],
@@ -272,8 +272,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 375 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(375);
+  it('has 376 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(376);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

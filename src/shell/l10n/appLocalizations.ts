@@ -213,6 +213,7 @@ export const appLocalizationKeys = [
   'notificationCenter',
   'notificationPresent',
   'notifications',
+  'notificationsToRead',
   'noTimeSlot',
   'of',
   'okOrder',
@@ -400,6 +401,20 @@ export const supportedLocales = [
   'sq',
 ] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
+
+/** The language each locale's text set is written in: six of them hold the English texts. */
+export const textSetLanguages: Readonly<Record<SupportedLocale, SupportedLocale>> = {
+  da: 'da',
+  de: 'en',
+  en: 'en',
+  es: 'es',
+  fr: 'en',
+  it: 'it',
+  ja: 'en',
+  pt: 'en',
+  ru: 'en',
+  sq: 'en',
+};
 
 const textSets: Partial<Record<SupportedLocale, AppLocalizations>> = { it: AppLocalizationsIt };
 let loadingOthers: Promise<void> | undefined;

@@ -211,6 +211,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   notificationCenter: 'Notifikationscenter',
   notificationPresent: 'Ingen notifikationer endnu, kom tilbage senere',
   notifications: 'Notifikationer',
+  notificationsToRead: 'ulæste',
   noTimeSlot: 'Ingen ledige tidsrum fundet',
   of: 'af',
   okOrder: 'Ordren er afgivet',

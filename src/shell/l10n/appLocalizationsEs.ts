@@ -212,6 +212,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   notificationCenter: 'Centro de notificaciones',
   notificationPresent: 'No hay notificaciones, vuelve más tarde',
   notifications: 'Notificaciones',
+  notificationsToRead: 'sin leer',
   noTimeSlot: 'No se han encontrado franjas horarias',
   of: 'de',
   okOrder: 'Pedido realizado con éxito',

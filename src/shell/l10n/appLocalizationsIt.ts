@@ -211,6 +211,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   notificationCenter: 'Centro notifiche',
   notificationPresent: 'Nessuna notifica presente, torna più tardi',
   notifications: 'Notifiche',
+  notificationsToRead: 'da leggere',
   noTimeSlot: 'Nessuno slot orario trovato',
   of: 'di',
   okOrder: 'Ordine effettuato con successo',
