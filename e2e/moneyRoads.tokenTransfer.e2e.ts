@@ -36,13 +36,17 @@ const wallet = {
   /** Niccolò's card by the fake camera, then 2 tokens, up to the summary. */
   async toSummary() {
     await openGiuliasLoyaltyRoute(app, '/sendToken');
+    await wallet.scanAndSend('2');
+    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
+  },
+  /** Niccolò's card by the fake camera, the amount's keys, then "Invia". */
+  async scanAndSend(keys: string) {
     await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
     await wallet.button('Scansiona QR Code').click();
     await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor({ timeout: 20000 });
     await app.page.getByLabel('Destinatario trovato').waitFor();
-    await wallet.button('2').click();
+    for (const key of keys) await wallet.button(key).click();
     await wallet.button('Invia').click();
-    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
   },
   async confirm({ double = false } = {}) {
     const confirm = wallet.button('Conferma invio');
@@ -131,5 +135,54 @@ describe('a token transfer', () => {
     const delta = moved ? 2 : 0;
     await expect.poll(balances).toEqual([giulia - delta, niccolo + delta]);
     road.expectKeysOnMoneyPosts();
+  });
+});
+
+/** Niccolò sends Giulia `amount` tokens from his own phone, while her wallet is open. */
+async function niccoloSends(amount: number) {
+  const query = new URLSearchParams({
+    receiverCardId: '1001',
+    senderCardId: '1002',
+    senderPin: '25801',
+    amount: String(amount),
+    description: '',
+  });
+  const reply = await fetch(`${app.backend.origin}${TO_CARD}?${query}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${app.backend.app.issueToken(2)}` },
+  });
+  expect(reply.status).toBe(200);
+}
+
+describe('tokens received while the wallet is open', () => {
+  it.each([
+    {
+      name: '"Aggiorna" on the home shows them with their equivalent, and "Invia" spends them',
+      async open() {
+        await openGiuliasLoyaltyRoute(app, '/loyalty');
+        await app.page.getByText('eq 78,00\u00a0€').waitFor({ timeout: 20000 });
+        await niccoloSends(20);
+        await wallet.button('Aggiorna').click();
+        await expect.poll(() => app.page.getByTestId('balance').textContent()).toBe('֍ 98,00');
+        await app.page.getByText('eq 98,00\u00a0€').waitFor();
+        await wallet.button('Invia').click();
+      },
+    },
+    {
+      name: 'the send page opened before they came counts them',
+      async open() {
+        await openGiuliasLoyaltyRoute(app, '/sendToken');
+        await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
+        await niccoloSends(20);
+      },
+    },
+  ])('$name', async ({ open }) => {
+    await open();
+    // Beyond the 78 tokens the wallet was opened with, within the 98 it holds now.
+    await wallet.scanAndSend('90');
+    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
+    await wallet.confirm();
+    await app.page.getByText(SENT).waitFor();
+    await expect.poll(balances).toEqual([78 + 20 - 90, 40 - 20 + 90]);
   });
 });
