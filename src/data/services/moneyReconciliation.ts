@@ -18,11 +18,12 @@ import {
 } from '../models/reservationRequests';
 import { bankPaymentOutcome } from './bankPaymentOutcome';
 import { CardCharge } from './cardCharge';
-import { moneyNotices, type MoneySettlement } from './moneyNotices';
+import { moneyNotices, type MoneyNotice, type MoneySettlement } from './moneyNotices';
 import { isUnsettled, MoneyJournal, type MoneyAction, type MoneyActionKind } from './moneyJournal';
+import { settleTokenTransfer } from './tokenTransferSettling';
 import { settleWalletCreation } from './walletCreationSettling';
 
-export type { MoneySettlement } from './moneyNotices';
+export type { MoneyNotice, MoneySettlement } from './moneyNotices';
 
 export interface MoneySession {
   accessToken?: string;
@@ -49,6 +50,7 @@ const ORDER: readonly MoneyActionKind[] = [
   'bankPayment',
   'orderSubmission',
   'walletCreation',
+  'tokenTransfer',
 ];
 
 const journal = () => MoneyJournal.getInstance();
@@ -174,7 +176,7 @@ function chargeStands(action: MoneyAction): boolean {
 async function settle(
   action: MoneyAction,
   session: MoneySession,
-): Promise<MoneySettlement | undefined> {
+): Promise<MoneyNotice | undefined> {
   const { accessToken } = session;
   switch (action.kind) {
     case 'bookingRegistration': {
@@ -234,9 +236,8 @@ async function settle(
       return settleOrder(action, session);
     case 'walletCreation':
       return settleWalletCreation(action, session.accessToken, session.guestId);
-    default:
-      // A transfer carries the PIN, which is never kept: confirming again on its page asks.
-      return undefined;
+    case 'tokenTransfer':
+      return settleTokenTransfer(action, session.accessToken);
   }
 }
 
@@ -290,7 +291,7 @@ async function settleCharge(
 async function settleBankPayment(
   action: MoneyAction,
   session: MoneySession,
-): Promise<MoneySettlement | undefined> {
+): Promise<MoneyNotice | undefined> {
   const outcome = await bankPaymentOutcome(action);
   if (outcome === 'unknown') return undefined;
   const codTrans = action.ids.codTrans ?? '';
@@ -388,7 +389,7 @@ async function settleOrder(
   return undefined;
 }
 
-let running: Promise<MoneySettlement[]> | undefined;
+let running: Promise<MoneyNotice[]> | undefined;
 
 export const MoneyReconciliation = {
   notices: moneyNotices,
@@ -402,11 +403,11 @@ export const MoneyReconciliation = {
     linkId: string,
     session: MoneySession,
     subject?: string | ((subject: string) => boolean),
-  ): Promise<MoneySettlement[]> {
+  ): Promise<MoneyNotice[]> {
     const wanted = (of: string) =>
       subject === undefined || (typeof subject === 'string' ? of === subject : subject(of));
     const run = async () => {
-      const settled: MoneySettlement[] = [];
+      const settled: MoneyNotice[] = [];
       for (const kind of ORDER) {
         const open = journal()
           .unsettled(session.guestId, linkId)
