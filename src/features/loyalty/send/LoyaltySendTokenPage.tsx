@@ -4,8 +4,9 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import SendToMobile from '@mui/icons-material/SendToMobile';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Alert, Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { LoyaltyUtils } from '../../../components/loyaltyUtils';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
@@ -29,7 +30,9 @@ import type { SendTokenConfirmArgs } from './SendTokenPageConfirmPage';
 import { QR_SCANNER_ROUTE, SEND_CONFIRM_ROUTE } from './sendRouteNames';
 import { usePageSnackBar } from './usePageSnackBar';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { transferParties, transferSubject } from '../../../data/services/tokenTransferSettling';
 import { freshLoyaltyCard } from '../freshLoyaltyCard';
+import { useEarlierTransfers } from './useEarlierTransfers';
 
 interface LoyaltySendTokenPageProps {
   zoveno: Zoveno;
@@ -48,6 +51,7 @@ export function LoyaltySendTokenPage({ zoveno, loyaltyCard: opened }: LoyaltySen
   // The card the page was opened with may be older than its balance: it is read again.
   const [loyaltyCard, setLoyaltyCard] = useState(opened);
   const balance = loyaltyCard.transientBalance ?? 0;
+  const earlier = useEarlierTransfers(zoveno.linkId ?? '');
   // One send check at a time: a second tap while the card is read again does nothing.
   const checking = useRef(false);
   const compact = new CompactCommons().hasCompact;
@@ -91,6 +95,14 @@ export function LoyaltySendTokenPage({ zoveno, loyaltyCard: opened }: LoyaltySen
       }
     }
     const searchResult = scanResult.searchResult!;
+    await earlier.settling();
+    const before = earlier.check(transferSubject(card.id, searchResult, amount));
+    if (before === 'told') return;
+    if (before === 'pending') {
+      showInSnackBar(texts.transferPending, 4000);
+      void earlier.settle();
+      return;
+    }
     const args: SendTokenConfirmArgs = { amount, zoveno, loyaltyCard: card, searchResult };
     void navigator.pushNamed(SEND_CONFIRM_ROUTE, args);
   };
@@ -182,6 +194,25 @@ export function LoyaltySendTokenPage({ zoveno, loyaltyCard: opened }: LoyaltySen
             />
           ) : null}
         </Box>
+        {earlier.pending.length > 0 ? (
+          <Alert
+            severity="warning"
+            sx={{ mx: 2, mt: 1.5, whiteSpace: 'pre-line' }}
+            action={
+              <Button color="inherit" size="small" onClick={() => void earlier.settle()}>
+                {texts.retry}
+              </Button>
+            }
+          >
+            {[
+              texts.transferPending,
+              ...earlier.pending.map((action) => {
+                const { amount, recipient } = transferParties(action);
+                return `${LoyaltyUtils.formatAmount(amount, true)} → ${recipient}`;
+              }),
+            ].join('\n')}
+          </Alert>
+        ) : null}
         <Box sx={{ flex: 1, minHeight: 12 }} />
         <AmountKeyboard
           balance={balance}
