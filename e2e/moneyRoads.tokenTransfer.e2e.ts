@@ -8,6 +8,8 @@ import { at } from '../src/test/present';
 import { writeQrVideo } from './fakeCameraVideo';
 import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
 import { loseReplyInPage, moneyRoad, type FaultCase } from './moneyRoadsSteps';
+import type { Page } from 'playwright-core';
+import { closeWelcomeDialog } from './welcome';
 
 // The fake camera shows Niccolò's card, the recipient of the transfers.
 const video = join(tmpdir(), `money-roads-qr-${process.pid}.y4m`);
@@ -36,13 +38,23 @@ const wallet = {
   /** Niccolò's card by the fake camera, then 2 tokens, up to the summary. */
   async toSummary() {
     await openGiuliasLoyaltyRoute(app, '/sendToken');
+    await wallet.scanAndSend('2');
+    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
+  },
+  /** "Invia Token" opened again on the page as it is (after a reload, still signed in). */
+  async reopen() {
+    await app.page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+    await closeWelcomeDialog(app.page);
+    await app.page.evaluate(() => window.openLoyaltyRoute('/sendToken'));
+  },
+  /** Niccolò's card by the fake camera, the amount's keys, then "Invia". */
+  async scanAndSend(keys: string) {
     await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
     await wallet.button('Scansiona QR Code').click();
     await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor({ timeout: 20000 });
     await app.page.getByLabel('Destinatario trovato').waitFor();
-    await wallet.button('2').click();
+    for (const key of keys) await wallet.button(key).click();
     await wallet.button('Invia').click();
-    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
   },
   async confirm({ double = false } = {}) {
     const confirm = wallet.button('Conferma invio');
@@ -131,5 +143,121 @@ describe('a token transfer', () => {
     const delta = moved ? 2 : 0;
     await expect.poll(balances).toEqual([giulia - delta, niccolo + delta]);
     road.expectKeysOnMoneyPosts();
+  });
+});
+
+/** Holds the next transfer in the page: before it reaches the back end, or after it acted there. */
+async function holdTransfer(page: Page, at: 'beforeBackEnd' | 'afterBackEnd'): Promise<void> {
+  let held!: () => void;
+  const holding = new Promise<void>((resolve) => (held = resolve));
+  await page.route(
+    `**${TO_CARD}*`,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (at === 'afterBackEnd') await route.fetch();
+      // Nothing is handed back: the page reloads first.
+      held();
+    },
+    { times: 1 },
+  );
+  await wallet.confirm();
+  await holding;
+}
+
+const transferPosts = () => app.backend.app.log.filter((entry) => entry.path === TO_CARD);
+const LEFT_DONE =
+  'Il trasferimento rimasto in sospeso è andato a buon fine: 2,00\u00a0֍ → Niccolò Ferrè';
+const LEFT_OPEN = 'Il trasferimento rimasto in sospeso è ancora da verificare';
+
+describe('a reload while the transfer runs, then "Invia" again', () => {
+  it('the back end moved the tokens: the person is told, and the same transfer does not go again', async () => {
+    await wallet.toSummary();
+    const before = balances();
+    const [giulia, niccolo] = [at(before, 0), at(before, 1)];
+    await holdTransfer(app.page, 'afterBackEnd');
+    await app.page.reload();
+    // Told at the start, before anything else is sent.
+    const told = app.page.getByRole('alert').filter({ hasText: LEFT_DONE });
+    await told.waitFor({ timeout: 20000 });
+    await told.getByRole('button', { name: 'Chiudi' }).click();
+    await told.waitFor({ state: 'detached' });
+
+    await wallet.reopen();
+    await wallet.scanAndSend('2');
+    // Sending the same again is answered with how the first one ended, not sent blind.
+    await told.waitFor();
+    expect(await app.page.getByRole('heading', { name: 'Riepilogo' }).count()).toBe(0);
+    await expect.poll(balances).toEqual([giulia - 2, niccolo + 2]);
+    expect(transferPosts()).toHaveLength(1);
+    road.expectKeysOnMoneyPosts();
+  });
+
+  it('the transfer never reached the back end: the page says so, and sending it again moves it once', async () => {
+    await wallet.toSummary();
+    const before = balances();
+    const [giulia, niccolo] = [at(before, 0), at(before, 1)];
+    await holdTransfer(app.page, 'beforeBackEnd');
+    const first = transferPosts().length;
+    await app.page.reload();
+
+    await wallet.reopen();
+    await app.page.getByRole('alert').filter({ hasText: LEFT_OPEN }).waitFor({ timeout: 20000 });
+    await wallet.scanAndSend('2');
+    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
+    await wallet.confirm();
+    await app.page.getByText(SENT).waitFor();
+
+    await expect.poll(balances).toEqual([giulia - 2, niccolo + 2]);
+    expect(transferPosts()).toHaveLength(first + 1);
+    road.expectKeysOnMoneyPosts();
+  });
+});
+
+/** Niccolò sends Giulia `amount` tokens from his own phone, while her wallet is open. */
+async function niccoloSends(amount: number) {
+  const query = new URLSearchParams({
+    receiverCardId: '1001',
+    senderCardId: '1002',
+    senderPin: '25801',
+    amount: String(amount),
+    description: '',
+  });
+  const reply = await fetch(`${app.backend.origin}${TO_CARD}?${query}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${app.backend.app.issueToken(2)}` },
+  });
+  expect(reply.status).toBe(200);
+}
+
+describe('tokens received while the wallet is open', () => {
+  it.each([
+    {
+      name: '"Aggiorna" on the home shows them with their equivalent, and "Invia" spends them',
+      async open() {
+        await openGiuliasLoyaltyRoute(app, '/loyalty');
+        await app.page.getByText('eq 78,00\u00a0€').waitFor({ timeout: 20000 });
+        await niccoloSends(20);
+        await wallet.button('Aggiorna').click();
+        await expect.poll(() => app.page.getByTestId('balance').textContent()).toBe('֍ 98,00');
+        await app.page.getByText('eq 98,00\u00a0€').waitFor();
+        await wallet.button('Invia').click();
+      },
+    },
+    {
+      name: 'the send page opened before they came counts them',
+      async open() {
+        await openGiuliasLoyaltyRoute(app, '/sendToken');
+        await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
+        await niccoloSends(20);
+      },
+    },
+  ])('$name', async ({ open }) => {
+    await open();
+    // Beyond the 78 tokens the wallet was opened with, within the 98 it holds now.
+    await wallet.scanAndSend('90');
+    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
+    await wallet.confirm();
+    await app.page.getByText(SENT).waitFor();
+    await expect.poll(balances).toEqual([78 + 20 - 90, 40 - 20 + 90]);
   });
 });

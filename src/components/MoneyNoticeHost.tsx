@@ -2,10 +2,10 @@
 // booking's payment recorded, an order left half-made cancelled): it stays until it is closed.
 // Its alert's code comes only when there is something to tell, not with the first screen.
 import { useEffect, useState, type ComponentType } from 'react';
-import { moneyNotices, type MoneySettlement } from '../data/services/moneyNotices';
+import { moneyNotices, type MoneyNotice } from '../data/services/moneyNotices';
 import { useNotifier } from '../shell/useNotifier';
 
-type Alert = ComponentType<{ settled: readonly MoneySettlement[] }>;
+type Alert = ComponentType<{ settled: readonly MoneyNotice[] }>;
 
 export function MoneyNoticeHost() {
   const { current } = useNotifier(moneyNotices);

@@ -65,6 +65,8 @@ export function getLoyaltyTransactionReferenceType(
 }
 
 export interface LoyaltyCardTransactionQuery {
+  /** The movement's id: a transfer's answer names its charge by it. */
+  lctId?: number;
   lctTimestamp?: Date;
   lctConfirmed?: boolean;
   lctProcessed?: boolean;
@@ -84,13 +86,13 @@ export interface LoyaltyCardTransactionQuery {
 export const LoyaltyCardTransactionQuery = {
   fromJson(json: JsonObject): LoyaltyCardTransactionQuery {
     const f = new JsonFields(json, 'LoyaltyCardTransactionQuery');
-    f.int('lct_id');
     f.int('lct_referenced_object_id');
     f.int('qtt_timestamp');
     f.string('lcf_name');
     f.string('lcf_image_path');
     f.int('ref_guest_id');
     return {
+      lctId: f.int('lct_id'),
       lctTimestamp: epochTimeToDateTime(f.int('lct_timestamp')),
       lctConfirmed: f.optionalBool('lct_confirmed'),
       lctProcessed: f.optionalBool('lct_processed'),

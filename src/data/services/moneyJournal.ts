@@ -58,6 +58,11 @@ export interface MoneyAction {
   updatedAt: number;
   /** The page load that sent it: a "sent" action of another load was cut off by a reload. */
   load: string;
+  /**
+   * How it ended was learnt by settling, away from the page that sent it: the person is yet to
+   * be told where they would do it again.
+   */
+  untold?: boolean;
 }
 
 export interface NewMoneyAction {
@@ -254,6 +259,30 @@ export class MoneyJournal extends ChangeNotifier {
 
   compensated(key: string, ids?: MoneyActionIds): MoneyAction | undefined {
     return this.touch(key, 'compensated', ids);
+  }
+
+  /** Settled by asking the back end, with nobody on its page to hear it. */
+  settledUntold(
+    key: string,
+    state: 'done' | 'refused',
+    ids?: MoneyActionIds,
+  ): MoneyAction | undefined {
+    this.touch(key, state, ids);
+    return this.mark(key, true);
+  }
+
+  /** The person has been told how it ended. */
+  told(key: string): MoneyAction | undefined {
+    return this.mark(key, false);
+  }
+
+  private mark(key: string, untold: boolean): MoneyAction | undefined {
+    const actions = this.read();
+    const index = actions.findIndex((a) => a.key === key);
+    if (index < 0) return undefined;
+    actions[index] = { ...actions[index]!, untold };
+    this.write(actions);
+    return actions[index];
   }
 
   /**

@@ -10,14 +10,33 @@ export type MoneySettlement =
   | 'settledOrderPaymentRecorded'
   | 'reservationPaidNotBooked';
 
+/** How a token transfer left open ended, told with its amount and recipient. */
+export interface TransferSettlement {
+  /** The transfer's key in the journal. */
+  key: string;
+  outcome: 'transferSettledDone' | 'transferSettledNotDone';
+  amount: number;
+  /** The recipient's name, else their wallet address. */
+  recipient: string;
+}
+
+export type MoneyNotice = MoneySettlement | TransferSettlement;
+
+const idOf = (notice: MoneyNotice) => (typeof notice === 'string' ? notice : notice.key);
+
 /** What the last runs settled, shown in a lasting message until the user closes it. */
 export class SettledNotices extends ChangeNotifier {
-  current: readonly MoneySettlement[] = [];
+  current: readonly MoneyNotice[] = [];
 
-  add(settled: readonly MoneySettlement[]): void {
-    const next = [...new Set([...this.current, ...settled])];
-    if (next.length === this.current.length) return;
-    this.current = next;
+  add(settled: readonly MoneyNotice[]): void {
+    const known = new Set(this.current.map(idOf));
+    const added = settled.filter((notice) => {
+      if (known.has(idOf(notice))) return false;
+      known.add(idOf(notice));
+      return true;
+    });
+    if (added.length === 0) return;
+    this.current = [...this.current, ...added];
     this.notifyListeners();
   }
 

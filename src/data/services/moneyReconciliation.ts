@@ -19,11 +19,12 @@ import { findDeviceReservations } from '../models/deviceReservations';
 import { bankPaymentOutcome } from './bankPaymentOutcome';
 import { CardCharge } from './cardCharge';
 import { DeviceClientIds } from './deviceClientIds';
-import { moneyNotices, type MoneySettlement } from './moneyNotices';
+import { moneyNotices, type MoneyNotice, type MoneySettlement } from './moneyNotices';
 import { isUnsettled, MoneyJournal, type MoneyAction, type MoneyActionKind } from './moneyJournal';
+import { settleTokenTransfer } from './tokenTransferSettling';
 import { settleWalletCreation } from './walletCreationSettling';
 
-export type { MoneySettlement } from './moneyNotices';
+export type { MoneyNotice, MoneySettlement } from './moneyNotices';
 
 export interface MoneySession {
   accessToken?: string;
@@ -53,6 +54,7 @@ const ORDER: readonly MoneyActionKind[] = [
   'bankPayment',
   'orderSubmission',
   'walletCreation',
+  'tokenTransfer',
 ];
 
 const journal = () => MoneyJournal.getInstance();
@@ -176,7 +178,7 @@ function chargeStands(action: MoneyAction): boolean {
 async function settle(
   action: MoneyAction,
   session: MoneySession,
-): Promise<MoneySettlement | undefined> {
+): Promise<MoneyNotice | undefined> {
   const { accessToken } = session;
   switch (action.kind) {
     case 'bookingRegistration': {
@@ -236,9 +238,8 @@ async function settle(
       return settleOrder(action, session);
     case 'walletCreation':
       return settleWalletCreation(action, session.accessToken, session.guestId);
-    default:
-      // A transfer carries the PIN, which is never kept: confirming again on its page asks.
-      return undefined;
+    case 'tokenTransfer':
+      return settleTokenTransfer(action, session.accessToken);
   }
 }
 
@@ -292,7 +293,7 @@ async function settleCharge(
 async function settleBankPayment(
   action: MoneyAction,
   session: MoneySession,
-): Promise<MoneySettlement | undefined> {
+): Promise<MoneyNotice | undefined> {
   const outcome = await bankPaymentOutcome(action);
   if (outcome === 'unknown') return undefined;
   const codTrans = action.ids.codTrans ?? '';
@@ -390,7 +391,7 @@ async function settleOrder(
   return undefined;
 }
 
-let running: Promise<MoneySettlement[]> | undefined;
+let running: Promise<MoneyNotice[]> | undefined;
 
 export const MoneyReconciliation = {
   notices: moneyNotices,
@@ -404,11 +405,11 @@ export const MoneyReconciliation = {
     linkId: string,
     session: MoneySession,
     subject?: string | ((subject: string) => boolean),
-  ): Promise<MoneySettlement[]> {
+  ): Promise<MoneyNotice[]> {
     const wanted = (of: string) =>
       subject === undefined || (typeof subject === 'string' ? of === subject : subject(of));
     const run = async () => {
-      const settled: MoneySettlement[] = [];
+      const settled: MoneyNotice[] = [];
       for (const kind of ORDER) {
         const open = journal()
           .unsettled(session.guestId, linkId)

@@ -32,6 +32,7 @@ import { CircuitRequests } from './circuit/circuitRequests';
 import { VELOR_CIRCUIT_ROUTE } from './circuit/circuitRouteNames';
 import { TransactionRequests } from './transactionRequests';
 import { usePreloadWhenIdle } from '../../shell/usePreloadWhenIdle';
+import { freshLoyaltyCard } from './freshLoyaltyCard';
 
 export const HEADER_MAX = 290;
 // The collapsed height: the bar (56), the greeting's room (80) and the summary card's (100).
@@ -46,7 +47,7 @@ export function greetingName(card: LoyaltyCard): string {
 }
 
 export function LoyaltyHomePage({
-  loyaltyCard,
+  loyaltyCard: opened,
   zoveno,
 }: {
   loyaltyCard: LoyaltyCard;
@@ -62,15 +63,18 @@ export function LoyaltyHomePage({
   const closing = useRef(new AbortController());
   const scroller = useRef<HTMLDivElement>(null);
   const navigator = new ZovenoNavigator();
+  // A reload reads the card again with the statistics: its balance gives the money equivalent,
+  // and the pages the actions open take it as it is now.
+  const [loyaltyCard, setLoyaltyCard] = useState(opened);
 
   const fetchStats = useCallback(
-    (signal?: AbortSignal) => walletStatsOf(loyaltyCard, zoveno, period, signal),
-    [loyaltyCard, period, zoveno],
+    (signal?: AbortSignal) => walletStatsOf(opened, zoveno, period, signal),
+    [opened, period, zoveno],
   );
   // The tap that opened the home asked for them already, beside the home's code. The figures are
   // a short draw: drawn at once, not in slices behind the spinner's frames.
   const first = useLoad(
-    (signal) => LoyaltyHomeRequests.firstStats(loyaltyCard, zoveno, () => fetchStats(signal)),
+    (signal) => LoyaltyHomeRequests.firstStats(opened, zoveno, () => fetchStats(signal)),
     0,
     { transition: false },
   );
@@ -97,15 +101,16 @@ export function LoyaltyHomePage({
     async (showToastOnDone: boolean) => {
       const { signal } = closing.current;
       try {
-        const next = await fetchStats(signal);
+        const [next, card] = await Promise.all([fetchStats(signal), freshLoyaltyCard(opened)]);
         if (signal.aborted) return;
         setReloaded(next);
+        setLoyaltyCard(card);
         if (showToastOnDone) showToast('Dati aggiornati');
       } catch {
         if (!signal.aborted) setReloadFailed(true);
       }
     },
-    [fetchStats],
+    [fetchStats, opened],
   );
 
   const { refreshing, pull } = usePullToRefresh(scroller, () => loadWalletStats(true));

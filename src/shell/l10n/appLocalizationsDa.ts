@@ -348,7 +348,11 @@ export const AppLocalizationsDa: AppLocalizations = {
   tokens: 'Tokens',
   total: 'I alt',
   transactionsDone: 'Gennemførte transaktioner',
+  transferPending:
+    'Overførslen, der afventer, er endnu ikke bekræftet: en ny overførsel kan sendes, når den er',
   transferRunning: 'Overførsel i gang…',
+  transferSettledDone: 'Overførslen, der afventede, er gennemført',
+  transferSettledNotDone: 'Overførslen, der afventede, blev ikke gennemført: ingen tokens er sendt',
   transferUnverified: 'Overførslen kunne ikke bekræftes: prøv igen, tokens sendes ikke to gange',
   uniqueCode: 'Entydig kode',
   update: 'Opdater',

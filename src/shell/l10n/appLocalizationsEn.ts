@@ -347,7 +347,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   tokens: 'Tokens',
   total: 'Total',
   transactionsDone: 'Transactions made',
+  transferPending:
+    'The transfer left pending is still to be verified: another transfer can go once it is',
   transferRunning: 'Transfer in progress…',
+  transferSettledDone: 'The transfer left pending went through',
+  transferSettledNotDone: 'The transfer left pending did not go through: no tokens were sent',
   transferUnverified:
     'The transfer could not be verified: try again, the tokens will not be sent twice',
   uniqueCode: 'Unique code',

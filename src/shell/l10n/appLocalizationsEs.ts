@@ -351,7 +351,12 @@ export const AppLocalizationsEs: AppLocalizations = {
   tokens: 'Tokens',
   total: 'Total',
   transactionsDone: 'Transacciones realizadas',
+  transferPending:
+    'La transferencia pendiente aún está por verificar: otro envío podrá salir tras la verificación',
   transferRunning: 'Transferencia en curso…',
+  transferSettledDone: 'La transferencia pendiente se ha completado',
+  transferSettledNotDone:
+    'La transferencia pendiente no se ha completado: no se ha enviado ningún token',
   transferUnverified:
     'No se ha podido verificar la transferencia: inténtalo de nuevo, los tokens no se enviarán dos veces',
   uniqueCode: 'Código único',

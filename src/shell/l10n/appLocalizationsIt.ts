@@ -349,7 +349,12 @@ export const AppLocalizationsIt: AppLocalizations = {
   tokens: 'Token',
   total: 'Totale',
   transactionsDone: 'Transazioni effettuate',
+  transferPending:
+    'Il trasferimento rimasto in sospeso è ancora da verificare: un altro invio potrà partire dopo la verifica',
   transferRunning: 'Trasferimento in corso…',
+  transferSettledDone: 'Il trasferimento rimasto in sospeso è andato a buon fine',
+  transferSettledNotDone:
+    'Il trasferimento rimasto in sospeso non è andato a buon fine: nessun token è stato inviato',
   transferUnverified:
     'Non è stato possibile verificare il trasferimento: riprova, i token non saranno inviati due volte',
   uniqueCode: 'Codice univoco',

@@ -4,8 +4,9 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import SendToMobile from '@mui/icons-material/SendToMobile';
-import { Box, Button, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Alert, Box, Button, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { LoyaltyUtils } from '../../../components/loyaltyUtils';
 import { CompactAppBar } from '../../../components/CompactAppBar';
 import { CompactCommons } from '../../../components/compactCommons';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
@@ -29,6 +30,9 @@ import type { SendTokenConfirmArgs } from './SendTokenPageConfirmPage';
 import { QR_SCANNER_ROUTE, SEND_CONFIRM_ROUTE } from './sendRouteNames';
 import { usePageSnackBar } from './usePageSnackBar';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { transferParties, transferSubject } from '../../../data/services/tokenTransferSettling';
+import { freshLoyaltyCard } from '../freshLoyaltyCard';
+import { useEarlierTransfers } from './useEarlierTransfers';
 
 interface LoyaltySendTokenPageProps {
   zoveno: Zoveno;
@@ -37,19 +41,32 @@ interface LoyaltySendTokenPageProps {
 
 const TITLE = 'Invia Token';
 
-export function LoyaltySendTokenPage({ zoveno, loyaltyCard }: LoyaltySendTokenPageProps) {
+export function LoyaltySendTokenPage({ zoveno, loyaltyCard: opened }: LoyaltySendTokenPageProps) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const theme = useZovenoTheme();
   const [scanResult, setScanResult] = useState<QRCodeScanResult>(defaultResult);
   const [phrase, setPhrase] = useState('0');
   const { snackBar, showInSnackBar } = usePageSnackBar();
+  // The card the page was opened with may be older than its balance: it is read again.
+  const [loyaltyCard, setLoyaltyCard] = useState(opened);
   const balance = loyaltyCard.transientBalance ?? 0;
+  const earlier = useEarlierTransfers(zoveno.linkId ?? '');
+  // One send check at a time: a second tap while the card is read again does nothing.
+  const checking = useRef(false);
   const compact = new CompactCommons().hasCompact;
   const iconColor = ColorHelper.keepOrWhite(
     theme.generalAppTextBlackWhite,
     theme.backgroundColor(zoveno),
   ).css;
+
+  useEffect(() => {
+    let live = true;
+    void freshLoyaltyCard(opened).then((card) => live && setLoyaltyCard(card));
+    return () => {
+      live = false;
+    };
+  }, [opened]);
 
   const scanQrCode = async () => {
     const scanned = await navigator.pushNamed<string>(QR_SCANNER_ROUTE);
@@ -61,23 +78,45 @@ export function LoyaltySendTokenPage({ zoveno, loyaltyCard }: LoyaltySendTokenPa
     setScanResult(result);
   };
 
+  const send = async () => {
+    const amount = getDisplayedNumber(phrase);
+    if (amount === 0) {
+      showInSnackBar('Impossibile inviare 0,00 Token', 1000);
+      return;
+    }
+    let card = loyaltyCard;
+    if (amount > (card.transientBalance ?? 0)) {
+      // Tokens received since the card was read count: it is read again before refusing.
+      card = await freshLoyaltyCard(card);
+      setLoyaltyCard(card);
+      if (amount > (card.transientBalance ?? 0)) {
+        showInSnackBar('Credito Token insufficiente', 2000);
+        return;
+      }
+    }
+    const searchResult = scanResult.searchResult!;
+    await earlier.settling();
+    const before = earlier.check(transferSubject(card.id, searchResult, amount));
+    if (before === 'told') return;
+    if (before === 'pending') {
+      showInSnackBar(texts.transferPending, 4000);
+      void earlier.settle();
+      return;
+    }
+    const args: SendTokenConfirmArgs = { amount, zoveno, loyaltyCard: card, searchResult };
+    void navigator.pushNamed(SEND_CONFIRM_ROUTE, args);
+  };
+
   const onBigButton = () => {
     if (!scanResult.found) {
       void scanQrCode();
       return;
     }
-    const amount = getDisplayedNumber(phrase);
-    if (amount === 0) showInSnackBar('Impossibile inviare 0,00 Token', 1000);
-    else if (amount > balance) showInSnackBar('Credito Token insufficiente', 2000);
-    else {
-      const args: SendTokenConfirmArgs = {
-        amount,
-        zoveno,
-        loyaltyCard,
-        searchResult: scanResult.searchResult!,
-      };
-      void navigator.pushNamed(SEND_CONFIRM_ROUTE, args);
-    }
+    if (checking.current) return;
+    checking.current = true;
+    void send().finally(() => {
+      checking.current = false;
+    });
   };
 
   const actions = (
@@ -155,6 +194,25 @@ export function LoyaltySendTokenPage({ zoveno, loyaltyCard }: LoyaltySendTokenPa
             />
           ) : null}
         </Box>
+        {earlier.pending.length > 0 ? (
+          <Alert
+            severity="warning"
+            sx={{ mx: 2, mt: 1.5, whiteSpace: 'pre-line' }}
+            action={
+              <Button color="inherit" size="small" onClick={() => void earlier.settle()}>
+                {texts.retry}
+              </Button>
+            }
+          >
+            {[
+              texts.transferPending,
+              ...earlier.pending.map((action) => {
+                const { amount, recipient } = transferParties(action);
+                return `${LoyaltyUtils.formatAmount(amount, true)} → ${recipient}`;
+              }),
+            ].join('\n')}
+          </Alert>
+        ) : null}
         <Box sx={{ flex: 1, minHeight: 12 }} />
         <AmountKeyboard
           balance={balance}

@@ -24,6 +24,7 @@ import { PIN_PAD_ROUTE, TRANSFER_OK_ROUTE } from './sendRouteNames';
 import { transferTokens } from './sendTransfer';
 import { usePageSnackBar } from './usePageSnackBar';
 import { MoneyJournal, MoneyOutcomeUnknownError } from '../../../data/services/moneyJournal';
+import { recordOfTransfer, transferSubject } from '../../../data/services/tokenTransferSettling';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
 
 export interface SendTokenConfirmArgs {
@@ -58,12 +59,9 @@ export function SendTokenPageConfirmPage({
   const purposeId = useId();
   const auth = AuthService.getInstance();
   const walletAddress = loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '';
-  // This page's one intent: a confirmation after a lost reply is the same transfer, sent again
-  // under its key, and moves the tokens once.
-  const [subject] = useState(
-    () =>
-      `transfer:${loyaltyCard.id ?? ''}:${searchResult.velorTokenWalletAddress ?? searchResult.loyaltyCardId ?? ''}:${amount}:${crypto.randomUUID()}`,
-  );
+  // The transfer's intent: a confirmation after a lost reply, on this page or on a new one after a
+  // reload, is the same transfer, sent again under its key, and moves the tokens once.
+  const subject = transferSubject(loyaltyCard.id, searchResult, amount);
 
   const confirm = async () => {
     if (inFlight.current) return;
@@ -81,6 +79,10 @@ export function SendTokenPageConfirmPage({
         linkId: zoveno.linkId ?? '',
         subject,
         ids: { walletAddress: searchResult.velorTokenWalletAddress, amount: String(amount) },
+        // What the sender's movements are searched for, should its reply be lost; no PIN.
+        request: JSON.stringify(
+          recordOfTransfer(loyaltyCard.id ?? 0, walletAddress, searchResult, amount),
+        ),
       });
       const movement = await journal.perform(
         action,
