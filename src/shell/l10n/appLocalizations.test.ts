@@ -272,8 +272,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 375 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(375);
+  it('has 376 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(376);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

@@ -280,6 +280,7 @@ export const appLocalizationKeys = [
   'rememberForNextOrders',
   'remove',
   'removeFavorite',
+  'reservationCancelled',
   'reservationPaidNotBooked',
   'rentalEndDate',
   'rentalEndHour',

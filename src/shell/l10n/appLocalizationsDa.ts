@@ -278,6 +278,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   rememberForNextOrders: 'Husk til fremtidige ordrer',
   remove: 'Fjern',
   removeFavorite: 'Fjern fra favoritter',
+  reservationCancelled: 'Annulleret',
   reservationPaidNotBooked:
     'Betalingen er modtaget, men reservationen blev ikke registreret. Kontakt os venligst',
   rentalEndDate: 'Slutdato for leje',

@@ -277,6 +277,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   rememberForNextOrders: 'Remember for next orders',
   remove: 'Remove',
   removeFavorite: 'Remove from favourites',
+  reservationCancelled: 'Cancelled',
   reservationPaidNotBooked:
     'Payment received but the booking was not registered. Please contact us',
   rentalEndDate: 'Rental end date',

@@ -280,6 +280,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   rememberForNextOrders: 'Recordar para próximos pedidos',
   remove: 'Quitar',
   removeFavorite: 'Quitar de favoritos',
+  reservationCancelled: 'Cancelada',
   reservationPaidNotBooked:
     'Pago recibido pero la reserva no se ha registrado. Por favor, contáctanos',
   rentalEndDate: 'Fecha de fin del alquiler',

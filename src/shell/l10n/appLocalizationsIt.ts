@@ -279,6 +279,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   rememberForNextOrders: 'Ricorda per ordini successivi',
   remove: 'Rimuovi',
   removeFavorite: 'Rimuovi dai preferiti',
+  reservationCancelled: 'Cancellata',
   reservationPaidNotBooked:
     'Pagamento ricevuto ma prenotazione non registrata. Si prega di contattarci',
   rentalEndDate: 'Data di fine noleggio',
