@@ -269,6 +269,7 @@ export const appLocalizationKeys = [
   'promoCode',
   'province',
   'quantity',
+  'rateAppointment',
   'recipientData',
   'recipientFound',
   'recipientHolder',

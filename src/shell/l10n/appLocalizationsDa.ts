@@ -267,6 +267,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   promoCode: 'Kampagnekode',
   province: 'Region',
   quantity: 'Antal',
+  rateAppointment: 'Bedøm aftalen',
   recipientData: 'Modtagerens oplysninger',
   recipientFound: 'Modtager fundet',
   recipientHolder: 'Indehaver',

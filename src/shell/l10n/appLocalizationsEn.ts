@@ -266,6 +266,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   promoCode: 'Promo code',
   province: 'Province',
   quantity: 'Quantity',
+  rateAppointment: 'Rate the appointment',
   recipientData: 'Recipient details',
   recipientFound: 'Recipient found',
   recipientHolder: 'Holder',

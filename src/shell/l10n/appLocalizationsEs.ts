@@ -269,6 +269,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   promoCode: 'Código promocional',
   province: 'Provincia',
   quantity: 'Cantidad',
+  rateAppointment: 'Valora la cita',
   recipientData: 'Datos del destinatario',
   recipientFound: 'Destinatario encontrado',
   recipientHolder: 'Titular',

@@ -268,6 +268,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   promoCode: 'Codice Promozionale',
   province: 'Provincia',
   quantity: 'Quantità',
+  rateAppointment: "Valuta l'appuntamento",
   recipientData: 'Dati destinatario',
   recipientFound: 'Destinatario trovato',
   recipientHolder: 'Intestatario',
