@@ -554,6 +554,26 @@ describe('the entry screens by storefront', () => {
   });
 });
 
+describe("a service's day page", () => {
+  it('reads the day beside a failed load, not loading, and loads it on "Riprova"', async () => {
+    await enterGrid({ signedIn: true });
+    app.fault({ path: '/VELOR/workPerformances/workPerformanceCalendar/*', status: 500, times: 1 });
+    await openDrawerEntry('Servizi');
+    await page.getByRole('tab', { name: 'Servizi' }).click();
+    await ui.text('Taglio e piega').click();
+    await ui.heading('Taglio e piega').waitFor();
+    await ui.text('Errore di caricamento').waitFor();
+    const day = page.getByTestId('day-shown').locator('visible=true');
+    expect(await day.textContent()).toMatch(/^\d{1,2} \p{L}{3} \d{4}$/u);
+    await ui.button('Riprova').click();
+    await page
+      .getByText(/Nessuna disponibilita' in questa data|Disponibile/)
+      .first()
+      .waitFor();
+    expect(await day.textContent()).toMatch(/^\d{1,2} \p{L}{3} \d{4}$/u);
+  });
+});
+
 describe("a service's book button", () => {
   it.each([
     ['several slots at once: a two-slot service starts every 30 minutes', [], 30],
