@@ -111,6 +111,24 @@ async function signedInOnCompact() {
   });
 }
 
+/** The markers on the partner map that overlap one of the map's buttons, by their labels. */
+const markersUnderControls = () =>
+  page().evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll('[aria-label="Centra la mappa"], .leaflet-control-zoom'),
+    ].map((control) => control.getBoundingClientRect());
+    // Markers are placed while the map still zooms: read them once it has stopped.
+    if (document.querySelector('.leaflet-zoom-anim, .leaflet-cluster-anim')) return ['moving'];
+    return [...document.querySelectorAll('.leaflet-marker-icon')]
+      .filter((marker) => {
+        const m = marker.getBoundingClientRect();
+        return controls.some(
+          (c) => m.left < c.right && c.left < m.right && m.top < c.bottom && c.top < m.bottom,
+        );
+      })
+      .map((marker) => marker.getAttribute('aria-label') || marker.getAttribute('title') || '?');
+  });
+
 const balances = () => {
   const state = accountState(app.backend.app)();
   return [balanceOf(state, GIULIA), balanceOf(state, NICCOLO)];
@@ -166,6 +184,10 @@ describe('loyalty in the compact storefront on a phone', () => {
     await visible(page().locator('.leaflet-container')).waitFor({ timeout: 15000 });
     await expectReachable(ui.button('Chiudi la mappa'));
     await expectReachable(visible(page().locator('.leaflet-control-attribution')));
+    // As the map opens, no partner's marker lies under its buttons.
+    await expectReachable(ui.button('Centra la mappa'));
+    await visible(page().locator('.leaflet-control-zoom')).waitFor();
+    await expect.poll(markersUnderControls).toEqual([]);
   });
 
   it('reaches the circuit profile, its editor and the PIN change above the tab bar', async () => {
