@@ -272,8 +272,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 377 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(377);
+  it('has 379 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(379);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {

@@ -212,6 +212,8 @@ export const AppLocalizationsDa: AppLocalizations = {
   notificationPresent: 'Ingen notifikationer endnu, kom tilbage senere',
   notifications: 'Notifikationer',
   noTimeSlot: 'Ingen ledige tidsrum fundet',
+  noWalletPresence:
+    'Ingen bevægelser endnu: her kan du se, hvor du bruger din wallet i kredsløbet.',
   of: 'af',
   okOrder: 'Ordren er afgivet',
   open: 'Åbn',
@@ -372,6 +374,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   walletSecretError: 'Ugyldig hemmelig kode',
   wantToUpdate: 'Vil du opdatere appen?',
   welcomeBack: 'Velkommen tilbage',
+  welcomeOnFirstPurchase: 'Din velkomstbonus kommer med dit første køb:',
   welcomeText: 'Velkommen',
   wrongPassword: 'Forkert adgangskode',
   yesterdayAt: 'I går kl.',

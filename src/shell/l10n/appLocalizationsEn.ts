@@ -211,6 +211,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   notificationPresent: 'No notifications yet, come back later',
   notifications: 'Notifications',
   noTimeSlot: 'No time slots found',
+  noWalletPresence:
+    'No movements yet: this is where you will see where you use your wallet in the circuit.',
   of: 'of',
   okOrder: 'Order placed successfully',
   open: 'Open',
@@ -372,6 +374,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   walletSecretError: 'Invalid secret code',
   wantToUpdate: 'Do you want to update the app?',
   welcomeBack: 'Welcome back',
+  welcomeOnFirstPurchase: 'Your welcome bonus comes with your first purchase:',
   welcomeText: 'Welcome',
   wrongPassword: 'Wrong password',
   yesterdayAt: 'Yesterday at',
