@@ -418,18 +418,28 @@ describe('one own appointment', () => {
     const notes = await requestsTo('/VELOR/appointments/guestNote/');
     expect(notes.at(-1)?.query.note).toBe('Arrivo alle 12');
 
+    // A future one asks whether to cancel it, and only that.
+    await first.getByRole('button', { name: "Annulla l'appuntamento" }).click();
+    const question = page.getByRole('dialog', { name: 'Cancella Appuntamento' });
+    await question.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await question.getByRole('button', { name: 'Chiudi' }).click();
+    await question.waitFor({ state: 'detached' });
+
+    // A past one is rated, with no cancel question beside the rating.
     const past = cards.last();
-    await past.getByRole('button', { name: "Annulla l'appuntamento" }).click();
+    expect(await past.getByRole('button', { name: "Annulla l'appuntamento" }).count()).toBe(0);
+    await past.getByRole('button', { name: "Valuta l'appuntamento" }).click();
     const rating = page.getByRole('dialog', { name: 'Valuta la tua esperienza' });
     await rating.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(1);
     await rating.getByRole('button').nth(3).click();
     await rating.getByRole('button', { name: 'INVIA' }).click();
     await expect
       .poll(async () => (await requestsTo('/VELOR/appointments/1/updateRating/')).length)
       .toBe(1);
-    // The cancel dialog is still open under it.
-    await page.getByRole('dialog', { name: 'Cancella Appuntamento' }).waitFor();
-    await page.getByRole('button', { name: 'Chiudi' }).click();
+    await rating.waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog').count()).toBe(0);
     expect((await requestsTo('/VELOR/appointments/cancel/')).length).toBe(0);
   });
 });
@@ -541,6 +551,26 @@ describe('the entry screens by storefront', () => {
       .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
       .not.toBe(firstDay);
     expect(await back.getAttribute('aria-disabled')).toBe('false');
+  });
+});
+
+describe("a service's day page", () => {
+  it('reads the day beside a failed load, not loading, and loads it on "Riprova"', async () => {
+    await enterGrid({ signedIn: true });
+    app.fault({ path: '/VELOR/workPerformances/workPerformanceCalendar/*', status: 500, times: 1 });
+    await openDrawerEntry('Servizi');
+    await page.getByRole('tab', { name: 'Servizi' }).click();
+    await ui.text('Taglio e piega').click();
+    await ui.heading('Taglio e piega').waitFor();
+    await ui.text('Errore di caricamento').waitFor();
+    const day = page.getByTestId('day-shown').locator('visible=true');
+    expect(await day.textContent()).toMatch(/^\d{1,2} \p{L}{3} \d{4}$/u);
+    await ui.button('Riprova').click();
+    await page
+      .getByText(/Nessuna disponibilita' in questa data|Disponibile/)
+      .first()
+      .waitFor();
+    expect(await day.textContent()).toMatch(/^\d{1,2} \p{L}{3} \d{4}$/u);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { at, expectDefined } from '../src/test/present';
 import { withApp } from './harness';
+import { atItsCentre } from './touchPhone';
 
 const app = withApp();
 const STOREFRONT = '/VELOR/zovenos/fetch/fetchByLinkId';
@@ -206,6 +207,19 @@ describe('the compact layout', () => {
     await page.mouse.up();
     // The booking page opens over the home's tiles.
     await expect.poll(() => tile.isVisible()).toBe(false);
+  });
+
+  it('heads the booking page with its title in the bar, as the other pages are headed', async () => {
+    await enterCompactStorefront();
+    const { page } = app;
+    await ui
+      .tiles()
+      .filter({ hasText: /^Prenota$/ })
+      .click();
+    await page.getByText('Tavoli in terrazza').locator('visible=true').first().waitFor();
+    const heading = page.getByRole('heading', { level: 1, name: 'Prenota' });
+    // Drawn where it stands, not clipped away for screen readers only.
+    await expect.poll(() => atItsCentre(heading)).toBe(true);
   });
 
   it('leaves out the shop tile of a business without "ORDERS"', async () => {

@@ -73,8 +73,10 @@ async function expectReachable(target: Locator) {
     .toBe(true);
 }
 
+const GIULIA_ACCOUNT = { email: 'giulia.bianchi@example.it', password: 'Giulia-demo-1' };
+
 /** The build enters the compact storefront, and Giulia signs in from the "Profilo" tab. */
-async function signedInOnCompact() {
+async function signedInOnCompact({ email, password } = GIULIA_ACCOUNT) {
   const reply = await fetch(`${app.backend.origin}${STOREFRONT}?linkId=CHILD00001`);
   app.fault({
     path: STOREFRONT,
@@ -85,10 +87,8 @@ async function signedInOnCompact() {
   await app.open();
   await page().getByTestId('home-compact').waitFor({ timeout: 20000 });
   await ui.tab('Profilo').tap();
-  await visible(page().getByRole('textbox', { name: 'Email', exact: true })).fill(
-    'giulia.bianchi@example.it',
-  );
-  await visible(page().getByLabel('Password', { exact: true })).fill('Giulia-demo-1');
+  await visible(page().getByRole('textbox', { name: 'Email', exact: true })).fill(email);
+  await visible(page().getByLabel('Password', { exact: true })).fill(password);
   await ui.tap(ui.button('Accedi'));
   await expect
     .poll(() => app.backend.app.log.some((entry) => entry.path === '/VELOR/oauth/token'))
@@ -110,6 +110,24 @@ async function signedInOnCompact() {
     timeout: 15000,
   });
 }
+
+/** The markers on the partner map that overlap one of the map's buttons, by their labels. */
+const markersUnderControls = () =>
+  page().evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll('[aria-label="Centra la mappa"], .leaflet-control-zoom'),
+    ].map((control) => control.getBoundingClientRect());
+    // Markers are placed while the map still zooms: read them once it has stopped.
+    if (document.querySelector('.leaflet-zoom-anim, .leaflet-cluster-anim')) return ['moving'];
+    return [...document.querySelectorAll('.leaflet-marker-icon')]
+      .filter((marker) => {
+        const m = marker.getBoundingClientRect();
+        return controls.some(
+          (c) => m.left < c.right && c.left < m.right && m.top < c.bottom && c.top < m.bottom,
+        );
+      })
+      .map((marker) => marker.getAttribute('aria-label') || marker.getAttribute('title') || '?');
+  });
 
 const balances = () => {
   const state = accountState(app.backend.app)();
@@ -166,6 +184,27 @@ describe('loyalty in the compact storefront on a phone', () => {
     await visible(page().locator('.leaflet-container')).waitFor({ timeout: 15000 });
     await expectReachable(ui.button('Chiudi la mappa'));
     await expectReachable(visible(page().locator('.leaflet-control-attribution')));
+    // As the map opens, no partner's marker lies under its buttons.
+    await expectReachable(ui.button('Centra la mappa'));
+    await visible(page().locator('.leaflet-control-zoom')).waitFor();
+    await expect.poll(markersUnderControls).toEqual([]);
+  });
+
+  it('tells a new member the welcome tokens come with the first purchase, and what the presence card will show', async () => {
+    await signedInOnCompact({ email: 'irene.sala@example.it', password: 'Irene-demo-14' });
+    await expect.poll(() => page().getByTestId('balance').textContent()).toBe('֍ 0,00');
+    const note = visible(
+      page()
+        .getByRole('note')
+        .filter({ hasText: 'Il tuo bonus di benvenuto arriva con il primo acquisto:' }),
+    );
+    await note.waitFor();
+    expect(await note.textContent()).toContain('֍ 5,00');
+    // The presence card, with nothing to draw yet, says what it will show.
+    await visible(
+      page().getByText('Ancora nessun movimento: qui vedrai dove usi il tuo wallet nel circuito.'),
+    ).waitFor();
+    expect(await page().getByRole('list', { name: 'Aree' }).count()).toBe(0);
   });
 
   it('reaches the circuit profile, its editor and the PIN change above the tab bar', async () => {

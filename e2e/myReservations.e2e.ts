@@ -29,6 +29,9 @@ const FIND = '/VELOR/reservations/findReservationsByGuestId';
 const stored = (id: number) =>
   bookingsState(app.backend.app)().reservations.find((r) => r.id === id)!;
 const cards = (page: Page) => page.getByRole('listitem').getByRole('button', { name: / \d{4} - / });
+/** The countdown row of a card: its last line of facts. */
+const countdownOf = (card: ReturnType<typeof cards>) =>
+  card.locator('p').filter({ hasText: /^(tra \d|Chiusa$|Cancellata$)/ });
 /** The day of a stored reservation as its card writes it, "29 DIC 2026". */
 const cardDay = (id: number) =>
   new Date((Math.floor(stored(id).bandId / 10) % 100_000) * 86_400_000)
@@ -56,6 +59,9 @@ describe('my reservations', () => {
     await openCompactList(page);
     await expect.poll(() => cards(page).count()).toBe(5);
     await shot(page, 'my-list');
+    // The cancelled one, three days ahead, says it is cancelled instead of counting down.
+    const cancelled = cards(page).filter({ has: page.locator('[data-state="cancelled"]') });
+    expect(await countdownOf(cancelled).allTextContents()).toEqual(['Cancellata']);
 
     await page.getByRole('button', { name: 'Laboratorio di pasticceria', exact: true }).click();
     await expect.poll(() => cards(page).count()).toBe(1);
@@ -110,6 +116,8 @@ describe('my reservations', () => {
     const before = requests(app, FIND).length;
     await page.getByRole('button', { name: 'Indietro' }).first().click();
     await expect.poll(() => requests(app, FIND).length).toBe(before + 1);
+    // Reloaded, its card no longer counts down to it.
+    await expect.poll(() => countdownOf(card).allTextContents()).toEqual(['Cancellata']);
   });
 
   it('pays a postponed reservation by card from its detail', async () => {

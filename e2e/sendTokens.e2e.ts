@@ -165,8 +165,16 @@ describe('sending tokens', () => {
     await app.page.getByText('Inserire codice completo').first().waitFor();
     await app.page.getByText('Cancella', { exact: true }).click();
     await ui.pin('99999');
+    // The page's clock is moved by hand: the refusal must outlast any message's time.
+    await app.page.clock.install();
     await ui.button('Verifica').click();
-    await app.page.getByText('Il pin non corrisponde').waitFor();
+    const refusal = app.page.getByRole('alert').filter({ hasText: 'Il pin non corrisponde' });
+    await refusal.waitFor();
+    await app.page.clock.fastForward(10_000);
+    expect(await refusal.isVisible()).toBe(true);
+    // The next key takes it away.
+    await app.page.getByLabel('Cifra 5 di 5').fill('');
+    await refusal.waitFor({ state: 'detached' });
     expect(transfers()).toHaveLength(0);
   });
 

@@ -83,7 +83,8 @@ export function ServiceCardDetails({ appUser, zoveno, workPerformance }: Service
         picture={LoadImage.getImageProvider(workPerformance.headImagePath)}
       >
         <DayNavigationCard
-          dateText={loaded ? mediumDate(selected) : 'Caricamento ...'}
+          // Only a load still running reads as loading; a failed one leaves the day it was for.
+          dateText={load.state === 'loading' ? 'Caricamento ...' : mediumDate(selected)}
           allowBack={hasCalendar && window.allowBack(selected)}
           allowForward={hasCalendar && window.allowForward(selected)}
           onBack={() => setSelected(addCalendarDays(selected, -1))}

@@ -24,6 +24,7 @@ import { OverviewPage } from './OverviewPage';
 import { PAGE_HEIGHT } from './pageHeight';
 import { TokenSummary } from './TokenSummary';
 import { usePullToRefresh } from './usePullToRefresh';
+import { WelcomeTokensNote } from './WelcomeTokensNote';
 import { statsWindow } from './statsWindow';
 import { MainLandmark } from '../../components/MainLandmark';
 import { useLoad } from '../../components/useLoad';
@@ -264,6 +265,7 @@ export function LoyaltyHomePage({
                 </Box>
               )}
               <LoyaltyActionsList actions={actions} />
+              <WelcomeTokensNote loyaltyCard={loyaltyCard} stats={figures} />
               {loadFailed && (
                 <Alert
                   severity="error"

@@ -175,51 +175,56 @@ export function OverviewPage({ stats, zoveno, onRefresh }: OverviewPageProps) {
         />
       </Box>
       <SectionTitle title="Presenza Wallet" subtitle={CIRCUIT} />
-      <Card
-        sx={{
-          height: presenceHeight,
-          p: 1.5,
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box sx={{ width: presenceHeight - 24, height: presenceHeight - 24, flex: 'none' }}>
-          {slices.length > 0 && (
+      {slices.length === 0 ? (
+        // Before any movement in the circuit there is nothing to draw: the card says what will be.
+        <Card sx={{ p: 2, borderRadius: '12px' }}>
+          <Typography sx={{ color: 'text.secondary' }}>{texts.noWalletPresence}</Typography>
+        </Card>
+      ) : (
+        <Card
+          sx={{
+            height: presenceHeight,
+            p: 1.5,
+            borderRadius: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box sx={{ width: presenceHeight - 24, height: presenceHeight - 24, flex: 'none' }}>
             <Suspense fallback={null}>
               <DonutPieChart slices={slices} size={presenceHeight - 24} />
             </Suspense>
-          )}
-        </Box>
-        <Box
-          component="ul"
-          aria-label={texts.areas}
-          sx={{ listStyle: 'none', m: 0, p: 0, minWidth: 0 }}
-        >
-          {slices.map((slice) => (
-            <Box
-              component="li"
-              key={slice.id}
-              sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}
-            >
+          </Box>
+          <Box
+            component="ul"
+            aria-label={texts.areas}
+            sx={{ listStyle: 'none', m: 0, p: 0, minWidth: 0 }}
+          >
+            {slices.map((slice) => (
               <Box
-                sx={{
-                  width: 10,
-                  height: 10,
-                  borderRadius: '50%',
-                  bgcolor: slice.color,
-                  flex: 'none',
-                }}
-              />
-              <Typography noWrap sx={{ fontSize: 14 }}>
-                {slice.label}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
-      </Card>
+                component="li"
+                key={slice.id}
+                sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}
+              >
+                <Box
+                  sx={{
+                    width: 10,
+                    height: 10,
+                    borderRadius: '50%',
+                    bgcolor: slice.color,
+                    flex: 'none',
+                  }}
+                />
+                <Typography noWrap sx={{ fontSize: 14 }}>
+                  {slice.label}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+        </Card>
+      )}
       <SectionTitle title="Entrate" subtitle={storefront} />
       {percentCard(figures.incomeRatio, colors.incomeBar, 'Entrate')}
       <SectionTitle title="Uscite" subtitle={storefront} />

@@ -106,7 +106,7 @@ export function ActivityBookView({ zoveno, menuChoice }: ActivityBookViewProps) 
       pageBackgroundType="module"
       appBar={
         compact ? (
-          <CompactAppBar zoveno={zoveno} background="module" disableSearch pageName={pageTitle} />
+          <CompactAppBar zoveno={zoveno} background="module" disableSearch title={pageTitle} />
         ) : undefined
       }
       showAppBar={!compact}

@@ -19,8 +19,10 @@ import {
   type ReservationState,
 } from '../../data/models/reservationState';
 import type { Zoveno } from '../../data/models/zoveno';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ACTIVITY_FALLBACK_IMAGE } from './ActivityCard';
+import { cardCountdown } from './myReservationsRules';
 
 export const STATE_ICONS: Record<ReservationState | 'cancelled', ComponentType<SvgIconProps>> = {
   cancelled: RemoveCircleIcon,
@@ -88,12 +90,13 @@ export function ReservationListCard({
   onTap: () => void;
 }) {
   const theme = useZovenoTheme();
+  const texts = useAppLocalizations();
   const state = stateIconKey(reservation);
   const StateIcon = STATE_ICONS[state];
-  const countdown = ReservationStateHelper.getTimeToEvent(reservation);
+  const countdown = cardCountdown(reservation, texts.reservationCancelled);
   // The countdown's black reads on a dark card in the theme's own text colour.
   const countdownColor =
-    countdown.style.color === '#000000' ? 'text.primary' : countdown.style.color;
+    countdown.color === ReservationColors.black ? 'text.primary' : countdown.color;
   const when = reservation.reservationDate ? cardDateText(reservation.reservationDate) : '';
   return (
     <Card sx={{ borderRadius: '8px', my: '10px' }}>

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Reservation } from '../../data/models/reservation';
 import { calendarDayKey } from '../../components/calendarTableEvent';
+import { ReservationColors } from '../../data/models/reservationState';
 import {
+  cardCountdown,
   detailActions,
   headerText,
   newestFirst,
@@ -29,6 +31,30 @@ describe('the header title', () => {
     [0, { name: 'Ombrelloni lettini' }, 'Ombrelloni lettini'],
   ])('progress %s, activity %j', (progress, activity, text) => {
     expect(headerText(progress, activity as never)).toBe(text);
+  });
+});
+
+describe("the card's countdown", () => {
+  const { black, red } = ReservationColors;
+  it.each([
+    ['a future one counts down', { reservationDate: future }, 'tra 2 giorni', black],
+    [
+      'one within hours, in red',
+      { reservationDate: new Date(2030, 0, 10, 17, 0) },
+      'tra 5 ore',
+      red,
+    ],
+    ['a past one is closed', { reservationDate: past }, 'Chiusa', black],
+    ['a cancelled future one', { reservationDate: future, cancelled: true }, 'Cancellata', black],
+    [
+      'a cancelled one within hours',
+      { reservationDate: new Date(2030, 0, 10, 12, 30), cancelled: true },
+      'Cancellata',
+      black,
+    ],
+    ['a cancelled past one', { reservationDate: past, cancelled: true }, 'Cancellata', black],
+  ])('%s', (_case, fields, text, color) => {
+    expect(cardCountdown(reservation(fields), 'Cancellata', now)).toEqual({ text, color });
   });
 });
 

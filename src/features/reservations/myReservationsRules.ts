@@ -2,7 +2,7 @@
 // calendar marks, and what the detail page says and offers for a reservation's state.
 import { PaymentModesHelper, type BusinessActivity } from '../../data/models/businessActivity';
 import type { Reservation } from '../../data/models/reservation';
-import { ReservationStateHelper } from '../../data/models/reservationState';
+import { ReservationColors, ReservationStateHelper } from '../../data/models/reservationState';
 import { calendarDayKey } from '../../components/calendarTableEvent';
 
 /**
@@ -42,6 +42,20 @@ export function reservationDayMarks(reservations: readonly Reservation[]): Map<n
     marks.set(key, (marks.get(key) ?? 0) + 1);
   }
   return marks;
+}
+
+/**
+ * The card's countdown ("tra 2 giorni", "Chiusa"); a cancelled reservation has nothing to count
+ * down to, whenever it would have been, and says so instead.
+ */
+export function cardCountdown(
+  reservation: Reservation,
+  cancelledText: string,
+  now = new Date(),
+): { text: string; color: string } {
+  if (reservation.cancelled) return { text: cancelledText, color: ReservationColors.black };
+  const countdown = ReservationStateHelper.getTimeToEvent(reservation, now);
+  return { text: countdown.text, color: countdown.style.color };
 }
 
 /** What happened to the reservation on its detail page. */

@@ -213,6 +213,8 @@ export const AppLocalizationsDa: AppLocalizations = {
   notifications: 'Notifikationer',
   notificationsToRead: 'ulæste',
   noTimeSlot: 'Ingen ledige tidsrum fundet',
+  noWalletPresence:
+    'Ingen bevægelser endnu: her kan du se, hvor du bruger din wallet i kredsløbet.',
   of: 'af',
   okOrder: 'Ordren er afgivet',
   open: 'Åbn',
@@ -268,6 +270,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   promoCode: 'Kampagnekode',
   province: 'Region',
   quantity: 'Antal',
+  rateAppointment: 'Bedøm aftalen',
   recipientData: 'Modtagerens oplysninger',
   recipientFound: 'Modtager fundet',
   recipientHolder: 'Indehaver',
@@ -279,6 +282,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   rememberForNextOrders: 'Husk til fremtidige ordrer',
   remove: 'Fjern',
   removeFavorite: 'Fjern fra favoritter',
+  reservationCancelled: 'Annulleret',
   reservationPaidNotBooked:
     'Betalingen er modtaget, men reservationen blev ikke registreret. Kontakt os venligst',
   rentalEndDate: 'Slutdato for leje',
@@ -375,6 +379,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   walletSecretError: 'Ugyldig hemmelig kode',
   wantToUpdate: 'Vil du opdatere appen?',
   welcomeBack: 'Velkommen tilbage',
+  welcomeOnFirstPurchase: 'Din velkomstbonus kommer med dit første køb:',
   welcomeText: 'Velkommen',
   wrongPassword: 'Forkert adgangskode',
   yesterdayAt: 'I går kl.',

@@ -212,6 +212,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   notifications: 'Notifications',
   notificationsToRead: 'unread',
   noTimeSlot: 'No time slots found',
+  noWalletPresence:
+    'No movements yet: this is where you will see where you use your wallet in the circuit.',
   of: 'of',
   okOrder: 'Order placed successfully',
   open: 'Open',
@@ -267,6 +269,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   promoCode: 'Promo code',
   province: 'Province',
   quantity: 'Quantity',
+  rateAppointment: 'Rate the appointment',
   recipientData: 'Recipient details',
   recipientFound: 'Recipient found',
   recipientHolder: 'Holder',
@@ -278,6 +281,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   rememberForNextOrders: 'Remember for next orders',
   remove: 'Remove',
   removeFavorite: 'Remove from favourites',
+  reservationCancelled: 'Cancelled',
   reservationPaidNotBooked:
     'Payment received but the booking was not registered. Please contact us',
   rentalEndDate: 'Rental end date',
@@ -375,6 +379,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   walletSecretError: 'Invalid secret code',
   wantToUpdate: 'Do you want to update the app?',
   welcomeBack: 'Welcome back',
+  welcomeOnFirstPurchase: 'Your welcome bonus comes with your first purchase:',
   welcomeText: 'Welcome',
   wrongPassword: 'Wrong password',
   yesterdayAt: 'Yesterday at',

@@ -1,5 +1,6 @@
 // One booked appointment: day, length, service, operator with call, mail and SMS, the notes (the
-// guest's own editable), whether it is paid and its pay button, and the remove icon.
+// guest's own editable), whether it is paid and its pay button, and the remove icon, or once
+// the appointment is past, the rating.
 import { MoneyJournal } from '../../../data/services/moneyJournal';
 import { useNotifier } from '../../../shell/useNotifier';
 import { paymentOwner } from '../../checkout/payment/paymentSession';
@@ -12,6 +13,7 @@ import MoneyOff from '@mui/icons-material/MoneyOff';
 import PermIdentity from '@mui/icons-material/PermIdentity';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import Save from '@mui/icons-material/Save';
+import StarBorder from '@mui/icons-material/StarBorder';
 import Textsms from '@mui/icons-material/Textsms';
 import Timer from '@mui/icons-material/Timer';
 import { Box, Button, Card, IconButton, TextField, Typography } from '@mui/material';
@@ -194,15 +196,9 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
     void record(id);
   };
 
-  const ratingTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(ratingTimer.current), []);
-
-  const remove = () => {
-    props.removeRequest();
-    // One turn later, so the rating opens over the dialog that the remove request opened.
-    if (props.allowRating && ratingAllowed(appointment))
-      ratingTimer.current = setTimeout(() => setRatingOpen(true), 0);
-  };
+  // Once an appointment is past, its icon asks for the rating alone: a cancel question beneath
+  // the rating would be a second dialog, about an appointment that can no longer be cancelled.
+  const rateInstead = props.allowRating && ratingAllowed(appointment);
 
   const payArea = unrecorded ? (
     <Button size="small" onClick={() => void record(unrecorded)}>
@@ -330,13 +326,23 @@ export function AppointmentItemCard(props: AppointmentItemCardProps) {
             >
               {editing ? <Save /> : <Edit />}
             </IconButton>
-            <IconButton
-              aria-label={texts.cancelAppointment}
-              onClick={remove}
-              sx={{ color: AppointmentColors.red }}
-            >
-              <RemoveCircleOutline />
-            </IconButton>
+            {rateInstead ? (
+              <IconButton
+                aria-label={texts.rateAppointment}
+                onClick={() => setRatingOpen(true)}
+                sx={{ color: theme.generalAppColor(zoveno).css }}
+              >
+                <StarBorder />
+              </IconButton>
+            ) : (
+              <IconButton
+                aria-label={texts.cancelAppointment}
+                onClick={props.removeRequest}
+                sx={{ color: AppointmentColors.red }}
+              >
+                <RemoveCircleOutline />
+              </IconButton>
+            )}
             {payArea}
           </Box>
           <TextField

@@ -30,8 +30,17 @@ interface MapsViewProps {
   partners: readonly VelorPartner[];
 }
 
-// Room around the partners' extent, and no closer than a street for a single partner.
-const FIT = { padding: [24, 24] as [number, number], maxZoom: 15 };
+// The re-centring button and the zoom buttons stand in the map's top corners, down to 10 + 56
+// from its top, and a group's marker reaches 20 above its place.
+const CONTROLS_BOTTOM = 10 + 56;
+const MARKER_REACH = 20;
+// Room around the partners' extent, the top kept below the buttons so that no marker opens
+// under one, and no closer than a street for a single partner.
+const FIT = {
+  paddingTopLeft: [24, CONTROLS_BOTTOM + MARKER_REACH + 8] as [number, number],
+  paddingBottomRight: [24, 24] as [number, number],
+  maxZoom: 15,
+};
 
 /** Marks the container with the map's centre and zoom, which journeys and re-centring read. */
 function ViewReporter() {

@@ -1,7 +1,7 @@
 // The wallet PIN pad: five masked boxes checked by the back end, or the fingerprint shortcut
 // that hands back the PIN kept on the device. Closes with the PIN, or with nothing on Back.
 import Fingerprint from '@mui/icons-material/Fingerprint';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Alert, Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { VerificationCode } from '../../../components/VerificationCode';
 import { VelorTokenWalletFuture, type WalletPin } from '../../../data/models/velorTokenWallet';
@@ -26,6 +26,9 @@ export function VerificationCodePage({ walletAddress }: PinPadArgs) {
   const [code, setCode] = useState<string>();
   const [storedPin, setStoredPin] = useState<WalletPin>();
   const [checking, setChecking] = useState(false);
+  // The back end's refusal stays on the page until the next key: a toast went before the
+  // person had read it, and left the pad as though nothing had been checked.
+  const [refusal, setRefusal] = useState<string>();
   const closed = useRef(false);
 
   useEffect(() => {
@@ -61,11 +64,11 @@ export function VerificationCodePage({ walletAddress }: PinPadArgs) {
         await auth.rememberWalletPin(code);
         close(code);
       } else {
-        showToast('Il pin non corrisponde');
+        setRefusal('Il pin non corrisponde');
       }
     } catch (error) {
       console.warn('PIN check failed:', error instanceof Error ? error.name : 'error');
-      showToast('Errore, il pin non corrisponde');
+      setRefusal('Errore, il pin non corrisponde');
     } finally {
       setChecking(false);
     }
@@ -102,6 +105,7 @@ export function VerificationCodePage({ walletAddress }: PinPadArgs) {
           textStyle={{ color: FixedColors.circuit.darkRed.css, fontSize: 20 }}
           onEditing={(now) => {
             setEditing(now);
+            setRefusal(undefined);
             if (!now && document.activeElement instanceof HTMLElement)
               document.activeElement.blur();
           }}
@@ -119,6 +123,11 @@ export function VerificationCodePage({ walletAddress }: PinPadArgs) {
         <Typography role="status">
           {editing ? 'Inserire codice completo' : 'Codice inserito'}
         </Typography>
+        {refusal !== undefined && (
+          <Alert severity="error" sx={{ alignSelf: 'stretch', justifyContent: 'center' }}>
+            {refusal}
+          </Alert>
+        )}
         <Button
           variant="contained"
           disabled={checking}
