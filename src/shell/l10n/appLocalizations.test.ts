@@ -272,8 +272,8 @@ const quoted: Array<[AppLocalizationKey, string, string | undefined]> = [
 ];
 
 describe('AppLocalizations', () => {
-  it('has 379 distinct keys', () => {
-    expect(new Set(appLocalizationKeys).size).toBe(379);
+  it('has 383 distinct keys', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(383);
   });
 
   it.each(supportedLocales)('the "%s" set has a text for every key and nothing else', (code) => {
