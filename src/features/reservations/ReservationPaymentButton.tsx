@@ -109,6 +109,11 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
   // Leaving the page with an unpaid reservation frees its places.
   useEffect(() => giveUpHeld, []); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The body the registration sends for a payment of this id, kept with a payment on the bank's
+  // page: paid there after this page was gone, the booking is registered at the next start.
+  const bookingOf = (paymentId: string) =>
+    JSON.stringify(ReservationJson.toJsonRepo(props.buildReservation!(paymentId)));
+
   const registerBeforeCharge = async (intentId: string, attempt: number): Promise<string> => {
     if (held.current?.intentId === intentId && !held.current.settled) return 'OK';
     // Refused before any step is written: a step begun and not sent would be sent by the next
@@ -123,7 +128,7 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
       zoveno,
       props.subject,
       intentId,
-      JSON.stringify(ReservationJson.toJsonRepo(reservation)),
+      bookingOf(intentId),
     );
     giveUpHeld();
     let saved: Reservation | undefined;
@@ -203,6 +208,7 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
         appLogBO={createAppLogBO()}
         beforeConfirm={props.beforeConfirm ?? registerBeforeCharge}
         chargeSubject={props.subject}
+        bookingOf={props.buildReservation && !props.beforeConfirm ? bookingOf : undefined}
         onSucceed={props.onSucceed ?? ((result) => void confirmAfterPayment(result))}
         // Closed without a payment, the reservation made for it is given up.
         onDismiss={giveUpHeld}
