@@ -19,6 +19,7 @@ import {
   type FaultCase,
 } from './moneyRoadsSteps';
 import { enterGrid, onScreen, openPage, payByCard, signInAsGiulia } from './reservationJourney';
+import { phone } from './touchPhone';
 
 const road = moneyRoad();
 const { app } = road;
@@ -169,7 +170,7 @@ describe('"Paga e Prenota" after a registration answered 500', () => {
   it.each(retries)(
     '$name: after the next start no booking stands unpaid and no charge without one',
     async ({ failing, retry, booked }) => {
-      const page = await openPage(app, road.contexts);
+      const page = await phone(app, road.contexts);
       await openTasting(page);
       app.fault({ method: 'POST', path: REGISTER, status: 500, times: failing });
       await payByCard(page, '4242 4242 4242 4242');
