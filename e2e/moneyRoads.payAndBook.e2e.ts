@@ -13,11 +13,13 @@ import {
   loseReplyInPage,
   moneyRoad,
   openActivity,
+  openMoneyActions,
   REGISTER,
   SETTLED,
   type FaultCase,
 } from './moneyRoadsSteps';
 import { enterGrid, onScreen, openPage, payByCard, signInAsGiulia } from './reservationJourney';
+import { phone } from './touchPhone';
 
 const road = moneyRoad();
 const { app } = road;
@@ -144,4 +146,55 @@ describe('"Paga e Prenota" by card', () => {
     await expectOnePaidBooking();
     road.expectKeysOnMoneyPosts();
   });
+});
+
+const SAVE_REFUSED = 'Errore durante salvataggio. Pagamento annullato';
+
+interface RetryCase {
+  name: string;
+  /** How many registrations the back end answers 500 before it books. */
+  failing: number;
+  /** Presses "Paga €" again after the refusal; false: "Annulla" at once. */
+  retry: boolean;
+  /** The paid bookings the back end ends with. */
+  booked: number;
+}
+
+const retries: RetryCase[] = [
+  { name: 'the retry refused again, then "Annulla"', failing: 2, retry: true, booked: 0 },
+  { name: 'the retry booking and paying', failing: 1, retry: true, booked: 1 },
+  { name: '"Annulla" at once', failing: 1, retry: false, booked: 0 },
+];
+
+describe('"Paga e Prenota" after a registration answered 500', () => {
+  it.each(retries)(
+    '$name: after the next start no booking stands unpaid and no charge without one',
+    async ({ failing, retry, booked }) => {
+      const page = await phone(app, road.contexts);
+      await openTasting(page);
+      app.fault({ method: 'POST', path: REGISTER, status: 500, times: failing });
+      await payByCard(page, '4242 4242 4242 4242');
+      const dialog = cardDialog(page);
+      await dialog.getByText(SAVE_REFUSED).waitFor();
+      if (retry) await dialog.getByRole('button', { name: /^Paga €/ }).click();
+      if (booked) await page.getByText(BOOKED).waitFor();
+      else {
+        // The retry's answer (the press cleared the first one's), or the first one's.
+        await dialog.getByRole('alert').waitFor();
+        await dialog.getByRole('button', { name: 'Annulla' }).click();
+        await dialog.waitFor({ state: 'detached' });
+      }
+      road.endFaults();
+      // Reopened: the start settles what the journal holds open.
+      await page.reload();
+      await page.getByText('Sezioni Principali').waitFor();
+      await expect.poll(() => openMoneyActions(page), { timeout: 20000 }).toEqual([]);
+      expect(standingDinners().map((r) => r.payed)).toEqual(Array<boolean>(booked).fill(true));
+      const charged = (await road.intents()).filter((intent) => intent.charged);
+      expect(charged.map((intent) => intent.id)).toEqual(
+        standingDinners().map((r) => r.paymentIntentId),
+      );
+      road.expectKeysOnMoneyPosts();
+    },
+  );
 });

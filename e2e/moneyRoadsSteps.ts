@@ -125,3 +125,17 @@ export async function loseReplyInPage(
   );
   return { lost };
 }
+
+/**
+ * The kinds of the money actions the page's journal holds open: sent and not answered, or not
+ * known. Empty once the settling at start has ended every step it could.
+ */
+export function openMoneyActions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const actions = JSON.parse(localStorage.getItem('moneyJournal') ?? '[]') as Array<{
+      kind: string;
+      state: string;
+    }>;
+    return actions.filter((a) => a.state === 'sent' || a.state === 'unknown').map((a) => a.kind);
+  });
+}

@@ -66,8 +66,17 @@ export class ReservationErrorsInfo {
 
 /** A refused reservation; its message is shown to the customer unchanged. */
 export class ReservationException extends Error {
-  constructor(message: string) {
+  // Kept out of the error's own fields: two refusals with one message are the same refusal.
+  readonly #statusCode?: number;
+
+  constructor(message: string, statusCode?: number) {
     super(message);
     this.name = 'ReservationException';
+    this.#statusCode = statusCode;
+  }
+
+  /** The back end's status, when it answered one: 403 refuses, 500–599 may pass another time. */
+  get statusCode(): number | undefined {
+    return this.#statusCode;
   }
 }

@@ -138,7 +138,10 @@ describe('the refusals of a registration', () => {
     // A refused request never reads as accepted, 400 included.
     [400, '{"id":9}', 'Errore durante salvataggio'],
   ])('status %i with the body %j gives %j', async (status, body, message) => {
-    await expect(refusedWith(status, body)).rejects.toThrow(new ReservationException(message));
+    const refusal = refusedWith(status, body);
+    await expect(refusal).rejects.toThrow(new ReservationException(message));
+    // The status tells a refusal from a save that may pass another time.
+    await expect(refusal).rejects.toMatchObject({ statusCode: status });
   });
 
   it('leaves a registration whose reply was lost unknown rather than not made', async () => {

@@ -57,10 +57,13 @@ export async function registerReservation(
     // Whether it was registered is not known: the caller must find out, not take it as refused.
     if (isTransportFailure(error)) throw error;
     if (!(error instanceof JsonEntityRequestException)) return undefined;
-    if (error.statusCode !== 403) throw new ReservationException('Errore durante salvataggio');
+    if (error.statusCode !== 403) {
+      throw new ReservationException('Errore durante salvataggio', error.statusCode);
+    }
     throw new ReservationException(
       ReservationErrorsInfo.getInstance().getErrorMessage(error.message) ??
         'Errore in fase di prenotazione',
+      error.statusCode,
     );
   }
 }

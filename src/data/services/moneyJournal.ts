@@ -53,6 +53,11 @@ export interface MoneyAction {
   ids: MoneyActionIds;
   /** The body of the action's request as sent, to ask again under the key what it did. */
   request?: string;
+  /**
+   * A payment made before its booking: the booking's registration body, so the booking can be
+   * registered once the payment is known, when the page that would have registered it is gone.
+   */
+  booking?: string;
   state: MoneyActionState;
   startedAt: number;
   updatedAt: number;
@@ -72,6 +77,7 @@ export interface NewMoneyAction {
   subject: string;
   ids?: MoneyActionIds;
   request?: string;
+  booking?: string;
 }
 
 const STORE_KEY = 'moneyJournal';
@@ -156,7 +162,7 @@ export class MoneyJournal extends ChangeNotifier {
   }
 
   /** Writes a new action under a new key, before any of its requests leaves. */
-  begin({ kind, owner, linkId, subject, ids = {}, request }: NewMoneyAction): MoneyAction {
+  begin({ kind, owner, linkId, subject, ids = {}, request, booking }: NewMoneyAction): MoneyAction {
     const now = Date.now();
     const action: MoneyAction = {
       key: crypto.randomUUID(),
@@ -166,6 +172,7 @@ export class MoneyJournal extends ChangeNotifier {
       subject,
       ids: { ...ids },
       request,
+      booking,
       state: 'sent',
       startedAt: now,
       updatedAt: now,

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../../../demo-backend/app';
+import { todayEpochDay } from '../../../demo-backend/routes/bookingCalendar';
+import { bandIdOf, bookingsState, dayIdOf } from '../../../demo-backend/routes/bookingsState';
+import { ReservationJson } from '../models/reservation';
 import { installBankPaymentPlugin } from '../../platform/bankPaymentPage';
 import { Preferences } from '../../platform/preferences';
 import { withDemoBackend } from '../../test/demoBackend';
@@ -18,7 +22,7 @@ beforeEach(() => {
 });
 
 /** A bank payment begun by an earlier page load and never heard of again. */
-function unheardBankPayment(subject: string) {
+function unheardBankPayment(subject: string, booking?: string) {
   const action = MoneyJournal.getInstance().begin({
     kind: 'bankPayment',
     owner: GIULIA,
@@ -26,6 +30,7 @@ function unheardBankPayment(subject: string) {
     subject,
     ids: { codTrans: CODE },
     request: JSON.stringify({ alias: 'ALIAS', codTrans: CODE, currency: 'EUR', amountCents: 2500 }),
+    booking,
   });
   MoneyJournal.resetForTest();
   return action;
@@ -70,5 +75,72 @@ describe('settling a bank payment nobody heard the end of', () => {
     const posts = demo.log().filter((e) => e.path.startsWith('/VELOR/reservations/'));
     expect(posts.map((e) => e.path.split('/')[3])).toEqual(sent);
     for (const post of posts) expect(post.query.paymentIntentId).toBe(CODE);
+  });
+});
+
+/** The chocolate class of tomorrow, in the body the booking's page would have registered. */
+const CHOCOLATE = 9;
+const chocolateBand = bandIdOf(dayIdOf(CHOCOLATE, todayEpochDay() + 1), 1);
+const chocolateBooking = JSON.stringify(
+  ReservationJson.toJsonRepo({
+    total: 1,
+    guestName: 'Giulia Bianchi',
+    email: 'giulia.bianchi@example.it',
+    mobile: '+39 347 1234567',
+    clientId: 'device-test',
+    cancelled: false,
+    paymentIntentId: CODE,
+    businessLocation: { id: CHOCOLATE },
+    businessActivityHour: { id: chocolateBand },
+    guest: { id: GIULIA },
+  } as Parameters<typeof ReservationJson.toJsonRepo>[0]),
+);
+
+describe('settling a new booking paid on the bank page after the app page was gone', () => {
+  const REGISTER = `/VELOR/reservations/registerReservation/${LINK}`;
+  it.each<[string, Fault[], MoneySettlement[][], string[], boolean]>([
+    [
+      'the band has places: registered under the transaction code and confirmed',
+      [],
+      [['settledBookingConfirmed']],
+      ['registerReservation', 'confirmPayedReservation'],
+      true,
+    ],
+    [
+      'the band filled meanwhile: the user is told to ask the business',
+      [{ path: REGISTER, status: 403, body: 'rsv_err_003', contentType: 'text/plain' }],
+      [['reservationPaidNotBooked']],
+      ['registerReservation'],
+      false,
+    ],
+    [
+      'a save error: registered at the next settling, never given up',
+      [{ path: REGISTER, status: 500, times: 1 }],
+      [[], ['settledBookingConfirmed']],
+      ['registerReservation', 'registerReservation', 'confirmPayedReservation'],
+      true,
+    ],
+  ])('%s', async (_name, faults, told, sent, booked) => {
+    bankSays('OK');
+    demo.fault(faults);
+    unheardBankPayment(`reservation:new:${CHOCOLATE}:${chocolateBand}`, chocolateBooking);
+    const session = { accessToken: demo.tokenFor(GIULIA), guestId: GIULIA };
+    for (const expected of told) {
+      expect(await MoneyReconciliation.reconcile(LINK, session)).toEqual(expected);
+    }
+    expect(MoneyJournal.getInstance().unsettled(GIULIA)).toEqual([]);
+    const posts = demo
+      .log()
+      .filter((e) => e.method === 'POST' && e.path.startsWith('/VELOR/reservations/'));
+    expect(posts.map((e) => e.path.split('/')[3])).toEqual(sent);
+    // Every registration under one key: the back end books it once.
+    const keys = posts.filter((e) => e.path === REGISTER).map((e) => e.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(1);
+    const made = bookingsState(demo.backend.app)().reservations.filter(
+      (r) => r.bandId === chocolateBand && !r.cancelled,
+    );
+    expect(made.map((r) => [r.paymentIntentId, r.payed, r.guestId])).toEqual(
+      booked ? [[CODE, true, GIULIA]] : [],
+    );
   });
 });

@@ -16,6 +16,7 @@ import {
   registerReservation,
 } from '../models/reservationRequests';
 import { findDeviceReservations } from '../models/deviceReservations';
+import { ReservationException } from '../models/reservationError';
 import { bankPaymentOutcome } from './bankPaymentOutcome';
 import { CardCharge } from './cardCharge';
 import { DeviceClientIds } from './deviceClientIds';
@@ -115,6 +116,9 @@ async function registeredBooking(
       }
     } catch (error) {
       if (isOutcomeUnknown(error)) throw error;
+      // Money the bank took is not given back through the app: a save that failed on the back
+      // end's side is asked again at the next settling, never taken as refused.
+      if (paidAtBank(action) && isSaveFailure(error)) throw error;
     }
   }
   if (
@@ -169,10 +173,27 @@ async function confirmReservation(
   }
 }
 
-/** Whether the charge of the subject has taken the money (or may have). */
+/** A registration the back end failed to save (500–599): it may pass another time. */
+function isSaveFailure(error: unknown): boolean {
+  return error instanceof ReservationException && (error.statusCode ?? 0) >= 500;
+}
+
+/** Whether the bank's page took the money of the booking's payment (or may have). */
+function paidAtBank(action: MoneyAction): boolean {
+  const payment = related(action, 'bankPayment');
+  return (
+    payment !== undefined &&
+    payment.ids.codTrans === action.ids.paymentIntentId &&
+    (payment.state === 'done' || isUnsettled(payment))
+  );
+}
+
+/** Whether the charge of the subject has taken the money (or may have), by card or at the bank. */
 function chargeStands(action: MoneyAction): boolean {
   const charge = related(action, 'cardCharge');
-  return charge !== undefined && (charge.state === 'done' || isUnsettled(charge));
+  return (
+    (charge !== undefined && (charge.state === 'done' || isUnsettled(charge))) || paidAtBank(action)
+  );
 }
 
 async function settle(
@@ -182,11 +203,19 @@ async function settle(
   const { accessToken } = session;
   switch (action.kind) {
     case 'bookingRegistration': {
-      const bookingId = await registeredBooking(action, session);
+      let bookingId: number | undefined;
+      try {
+        bookingId = await registeredBooking(action, session);
+      } catch (error) {
+        // Asked again at the next settling, a page's included.
+        journal().unknown(action.key);
+        throw error;
+      }
       if (bookingId === undefined) {
-        // Not held: nothing was booked, its charge is given back below.
         journal().refused(action.key);
-        return undefined;
+        // Not held: nothing was booked. A card's charge is given back below; the bank gives
+        // nothing back through the app, so the user is told to ask the business.
+        return paidAtBank(action) ? 'reservationPaidNotBooked' : undefined;
       }
       const isAppointment = action.subject.startsWith('appointment:');
       journal().done(
@@ -311,6 +340,9 @@ async function settleBankPayment(
     ).catch(() => false);
     return cancelled ? 'settledOrderCancelled' : undefined;
   }
+  if (orderId === undefined && isNewBooking(action.subject)) {
+    return settlePaidNewBooking(action, session);
+  }
   if (orderId !== undefined) {
     try {
       await updatePaymentInfo2(
@@ -330,14 +362,7 @@ async function settleBankPayment(
   journal().done(action.key);
   const reservationId = idOf(action.subject, 'reservation');
   const appointmentId = idOf(action.subject, 'appointment');
-  if (reservationId === undefined && appointmentId === undefined) {
-    // A new booking paid there whose page was gone before it registered the booking: the bank
-    // gives nothing back through the app, so the user is told to ask the business.
-    const newBooking = /^(reservation|appointment):new:/.test(action.subject);
-    return newBooking && related(action, 'bookingRegistration') === undefined
-      ? 'reservationPaidNotBooked'
-      : undefined;
-  }
+  if (reservationId === undefined && appointmentId === undefined) return undefined;
   // Its record, if the page began one, is settled under its own key; else it is sent now.
   const recorded = related(action, 'bookingPaymentRecord');
   if (recorded?.ids.paymentIntentId === codTrans) {
@@ -351,6 +376,44 @@ async function settleBankPayment(
     ids: { paymentIntentId: codTrans, reservationId, appointmentId },
   });
   return settle(record, session);
+}
+
+/** "reservation:new:9:…": a booking the payment came before. */
+function isNewBooking(subject: string): boolean {
+  return /^(reservation|appointment):new:/.test(subject);
+}
+
+/**
+ * A new booking paid on the bank's page whose page was gone before it registered the booking.
+ * The booking kept with the payment is registered under a registration of its own, with the
+ * transaction code as its payment, and confirmed. The bank gives nothing back through the app: a
+ * booking the back end refuses (its band filled meanwhile), or none kept, leaves the user told to
+ * ask the business.
+ */
+async function settlePaidNewBooking(
+  action: MoneyAction,
+  session: MoneySession,
+): Promise<MoneyNotice | undefined> {
+  const codTrans = action.ids.codTrans ?? '';
+  const registered = related(action, 'bookingRegistration');
+  let registration = registered?.ids.paymentIntentId === codTrans ? registered : undefined;
+  if (!registration && action.booking !== undefined && action.subject.startsWith('reservation:')) {
+    // Written before the payment is taken as settled: cut off after it, the next start
+    // registers the booking in the registration's own turn.
+    registration = journal().begin({
+      kind: 'bookingRegistration',
+      owner: action.owner,
+      linkId: action.linkId,
+      subject: action.subject,
+      ids: { paymentIntentId: codTrans },
+      request: action.booking,
+    });
+  }
+  journal().done(action.key);
+  if (!registration) return 'reservationPaidNotBooked';
+  if (journal().get(registration.key)?.state === 'refused') return 'reservationPaidNotBooked';
+  // A registration the page began is settled in its own turn, before the payments'.
+  return registration === registered ? undefined : settle(registration, session);
 }
 
 async function settleOrder(

@@ -7,7 +7,7 @@ import { renderInApp } from '../../test/renderInApp';
 import type { PaymentButtonProps } from '../checkout/payment/PaymentButton';
 import { ReservationPaymentButton } from './ReservationPaymentButton';
 import { Preferences } from '../../platform/preferences';
-import { MoneyJournal } from '../../data/services/moneyJournal';
+import { isUnsettled, MoneyJournal } from '../../data/services/moneyJournal';
 import { at } from '../../test/present';
 
 // The pay button is a component of its own; here it only hands over the props it was given.
@@ -60,6 +60,8 @@ function renderButton(amount = '12,5') {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // Answers a case queued and did not use must not reach the next case.
+  calls.register.mockReset();
   Preferences.useMemoryStorage();
   MoneyJournal.resetForTest();
   calls.abort.mockResolvedValue({ cancelled: true, payed: false });
@@ -127,6 +129,55 @@ describe('pay then book', () => {
       'Errore in Prenotazione. Pagamento annullato',
     );
     expect(calls.register).not.toHaveBeenCalled();
+  });
+
+  const unsettled = () => MoneyJournal.getInstance().all().filter(isUnsettled);
+
+  it.each<[string, (props: PaymentButtonProps) => Promise<unknown>, number]>([
+    ['no registration before', () => Promise.resolve(), 0],
+    [
+      'a reservation made under another payment',
+      (props) => {
+        calls.register.mockResolvedValueOnce({ id: 41, paymentIntentId: 'pi_9' });
+        return props.beforeConfirm!('pi_1', 1);
+      },
+      1,
+    ],
+  ])(
+    'a later attempt after %s is refused, leaving nothing for the next start to send',
+    async (_, before, registered) => {
+      const { props } = renderButton();
+      await before(props);
+      await expect(props.beforeConfirm!('pi_2', 2)).resolves.toBe(
+        'Errore in Prenotazione. Pagamento annullato',
+      );
+      expect(calls.register).toHaveBeenCalledTimes(registered);
+      expect(unsettled()).toEqual([]);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    [
+      'a registration refused with a save error',
+      () =>
+        calls.register.mockRejectedValueOnce(
+          new ReservationException('Errore durante salvataggio'),
+        ),
+    ],
+    ['an answer without a reservation', () => calls.register.mockResolvedValueOnce(undefined)],
+  ])('a later attempt after %s books with its own payment', async (_, refuse) => {
+    refuse();
+    const { props } = renderButton();
+    await expect(props.beforeConfirm!('pi_1', 1)).resolves.not.toBe('OK');
+    calls.register.mockResolvedValueOnce({ id: 44, paymentIntentId: 'pi_2', cancelled: false });
+    await expect(props.beforeConfirm!('pi_2', 2)).resolves.toBe('OK');
+    expect(
+      calls.register.mock.calls.map((call) => (call[0] as Reservation).paymentIntentId),
+    ).toEqual(['pi_1', 'pi_2']);
+    // Two keys: the refused registration's and the new one's.
+    const keys = calls.register.mock.calls.map((call) => call[3] as string);
+    expect(new Set(keys).size).toBe(2);
+    expect(unsettled()).toEqual([]);
   });
 
   it('a payment without an id gives the reservation up and says to contact the business', async () => {

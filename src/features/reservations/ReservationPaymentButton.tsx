@@ -71,6 +71,23 @@ function stepOf(
   return journal.begin({ kind, owner, linkId, subject, ids: { paymentIntentId }, request });
 }
 
+/**
+ * Whether a later try of a dialog may register: to take up the registration of its charge whose
+ * outcome is unknown, or after one the back end refused without making a reservation, whose
+ * charge was given back. A reservation made under another payment keeps the dialog from booking
+ * a second one.
+ */
+function mayRegisterAgain(zoveno: Zoveno, subject: string, intentId: string): boolean {
+  const last = MoneyJournal.getInstance().latest(
+    'bookingRegistration',
+    paymentOwner(),
+    zoveno.linkId ?? '',
+    subject,
+  );
+  if (last?.state === 'unknown') return last.ids.paymentIntentId === intentId;
+  return last?.state === 'refused' && last.ids.reservationId === undefined;
+}
+
 export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
@@ -92,8 +109,17 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
   // Leaving the page with an unpaid reservation frees its places.
   useEffect(() => giveUpHeld, []); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The body the registration sends for a payment of this id, kept with a payment on the bank's
+  // page: paid there after this page was gone, the booking is registered at the next start.
+  const bookingOf = (paymentId: string) =>
+    JSON.stringify(ReservationJson.toJsonRepo(props.buildReservation!(paymentId)));
+
   const registerBeforeCharge = async (intentId: string, attempt: number): Promise<string> => {
     if (held.current?.intentId === intentId && !held.current.settled) return 'OK';
+    // Refused before any step is written: a step begun and not sent would be sent by the next
+    // start's settling, booking places that nothing pays for.
+    if (attempt > 1 && !mayRegisterAgain(zoveno, props.subject, intentId))
+      return `Errore in Prenotazione${refusalSuffix(zoveno)}`;
     // A registration of this charge left open (lost reply, a closed dialog) is asked about under
     // its key: the back end answers the reservation it made, and no second one is made.
     const reservation = props.buildReservation!(intentId);
@@ -102,10 +128,8 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
       zoveno,
       props.subject,
       intentId,
-      JSON.stringify(ReservationJson.toJsonRepo(reservation)),
+      bookingOf(intentId),
     );
-    if (attempt > 1 && action.state !== 'unknown')
-      return `Errore in Prenotazione${refusalSuffix(zoveno)}`;
     giveUpHeld();
     let saved: Reservation | undefined;
     try {
@@ -184,6 +208,7 @@ export function ReservationPaymentButton(props: ReservationPaymentButtonProps) {
         appLogBO={createAppLogBO()}
         beforeConfirm={props.beforeConfirm ?? registerBeforeCharge}
         chargeSubject={props.subject}
+        bookingOf={props.buildReservation && !props.beforeConfirm ? bookingOf : undefined}
         onSucceed={props.onSucceed ?? ((result) => void confirmAfterPayment(result))}
         // Closed without a payment, the reservation made for it is given up.
         onDismiss={giveUpHeld}

@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, Card, Dialog, IconButton, Typography } from '@mui/material';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CompactAppBar } from '../../components/CompactAppBar';
 import { CoordinatorLayout } from '../../components/CoordinatorLayout';
 import { LoadingCard } from '../../components/LoadingCard';
@@ -16,6 +16,7 @@ import { FLOATING_BUTTON_ROOM, ZovenoScaffold } from '../../components/ZovenoSca
 import { BusinessActivityFuture, type BusinessActivity } from '../../data/models/businessActivity';
 import type { Reservation } from '../../data/models/reservation';
 import type { Zoveno } from '../../data/models/zoveno';
+import { MoneyReconciliation } from '../../data/services/moneyReconciliation';
 import { useNavigator } from '../../shell/Navigator';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { useNotifier } from '../../shell/useNotifier';
@@ -26,6 +27,7 @@ import { ReservationListCard } from './ReservationListCard';
 import { RESERVATION_PAGE_ROUTE, type ReservationPageArgs } from './reservationRouteNames';
 import { ReservationsCalendarTable } from './ReservationsCalendarTable';
 import { ReservationsHelper } from './reservationsHelper';
+import { reservationSession } from './reservationSession';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useBackClosesOverlay } from '../../shell/useBackClosesOverlay';
 
@@ -83,6 +85,26 @@ export function ReservationsView({ zoveno }: { zoveno: Zoveno }) {
   const [generation, setGeneration] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const reservations = useReservations(zoveno, activity, selectedDate, generation);
+
+  // A new booking paid on the bank's page after the page that booked it was gone is registered
+  // as the list opens, and the list is asked again with it.
+  useEffect(() => {
+    let shown = true;
+    void MoneyReconciliation.reconcile(
+      zoveno.linkId ?? '',
+      {
+        accessToken: reservationSession.accessToken(),
+        guestId: reservationSession.guest()?.id,
+        clientId: reservationSession.clientId(),
+      },
+      (subject) => subject.startsWith('reservation:new:'),
+    ).then((settled) => {
+      if (shown && settled.length > 0) setGeneration((n) => n + 1);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [zoveno.linkId]);
 
   const openDetail = async (reservation: Reservation) => {
     const args: ReservationPageArgs = { reservation, zoveno };

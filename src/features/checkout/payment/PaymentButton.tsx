@@ -50,6 +50,8 @@ export interface PaymentButtonProps {
   chargeSubject?: string;
   /** Generic flow: the order the money pays. */
   orderId?: number;
+  /** Pay-and-book: the registration body of the booking a payment of this id is for. */
+  bookingOf?: (paymentId: string) => string;
   label?: string;
   generalAppColor?: string;
   cardColor?: string;

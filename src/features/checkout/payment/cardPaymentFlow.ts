@@ -47,6 +47,12 @@ export interface CardPaymentInputs {
   chargeSubject?: string;
   /** The order the generic flow's money pays, sent with the charge: none for an order not served. */
   orderId?: number;
+  /**
+   * Pay-and-book: the registration body of the booking a payment of this id is for. The bank's
+   * page keeps it with its payment, so the booking is registered even when the app's page is gone
+   * before the bank answers.
+   */
+  bookingOf?: (paymentId: string) => string;
 }
 
 /** What lasts from one attempt to the next within one dialog. */

@@ -151,6 +151,7 @@ export async function runFrontOfficePayment(
         order?.id !== undefined ? `order:${order.id}` : (inputs.chargeSubject ?? 'bank:unnamed'),
       ids: { codTrans: payment.codTrans, orderId: order?.id, amount: inputs.amount },
       request: JSON.stringify(payment),
+      booking: inputs.bookingOf?.(payment.codTrans),
     });
     let answer: string;
     try {
