@@ -3,12 +3,15 @@ import { guardDynamicImports } from './offlineImportsPlugin';
 
 const MODULE = './chunk.js';
 
+const setOnLine = (onLine: boolean) =>
+  Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
+
 /**
  * Runs guarded `code` (an expression) online or offline, with a stand-in for the module loader;
  * yields its result and the addresses it was asked for.
  */
 async function run(code: string, onLine: boolean): Promise<[unknown, string[]]> {
-  Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
+  setOnLine(onLine);
   const guarded = (await guardDynamicImports(`export default ${code};`, '/src/x.ts'))!.code;
   const asked: string[] = [];
   const load = (address: string) => {
@@ -22,6 +25,7 @@ async function run(code: string, onLine: boolean): Promise<[unknown, string[]]> 
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 afterEach(() => {
+  delete (globalThis as { __zovenoLoadedImports?: unknown }).__zovenoLoadedImports;
   if (original) Object.defineProperty(globalThis, 'navigator', original);
   else delete (globalThis as { navigator?: unknown }).navigator;
 });
@@ -36,6 +40,17 @@ describe('guardDynamicImports', () => {
     expect(await run(code, onLine)).toEqual([result, asked]);
   });
 
+  it('serves offline an import that came in before, and only that one', async () => {
+    const code = `(site) => (site === 'a' ? import('./a.js') : import('./b.js')).then(() => 'in', () => 'failed')`;
+    const [open, asked] = (await run(code, true)) as [(site: string) => Promise<string>, string[]];
+    expect(await open('a')).toBe('in');
+    setOnLine(false);
+    // In memory since it came in: asked again, answered without the network.
+    expect(await open('a')).toBe('in');
+    expect(await open('b')).toBe('failed');
+    expect(asked).toEqual(['./a.js', './a.js']);
+  });
+
   it('leaves static imports, import.meta and imports in comments as they are', async () => {
     const code = `import a from './a';\n// import('./b')\nconst url = import.meta.url;\n`;
     expect(await guardDynamicImports(code, '/src/x.ts')).toBeNull();
@@ -45,7 +60,7 @@ describe('guardDynamicImports', () => {
     const code = `const a = () => import('./a');\nconst b = () => import(\`./\${name}\`);\n`;
     const guarded = (await guardDynamicImports(code, '/src/x.ts'))!.code;
     expect(guarded.match(/onLine===false/g)).toHaveLength(2);
-    expect(guarded).toContain(`import('./a'))`);
-    expect(guarded).toContain('import(`./${name}`))');
+    expect(guarded).toContain(`import('./a').then(`);
+    expect(guarded).toContain('import(`./${name}`).then(');
   });
 });
