@@ -54,7 +54,6 @@ import {
   type HomeTileKey,
 } from './homeCompactTiles';
 import { LangBtnCompact } from './LangBtnCompact';
-import { clampLines } from '../../../components/clampLines';
 
 interface Home {
   menus: ModuleMenu[];
@@ -350,7 +349,8 @@ function HomeCompactElement({
         elevation={0}
         sx={{
           borderRadius: '15px',
-          height,
+          // Grown past its height by a larger text size, rather than cutting the label.
+          minHeight: height,
           bgcolor: commons.cardColor(theme).css,
           boxShadow: commons.getBoxShadow(theme),
           display: 'flex',
@@ -370,7 +370,10 @@ function HomeCompactElement({
           sx={{
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            ...clampLines(2),
+            // A word longer than the tile ("Appuntamenti" at twice the text size) breaks.
+            maxWidth: '100%',
+            overflowWrap: 'anywhere',
+            hyphens: 'auto',
             fontWeight: 600,
             color: theme.generalAppTextColor(zoveno).css,
           }}
