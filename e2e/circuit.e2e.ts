@@ -146,6 +146,43 @@ describe('the partner circuit', () => {
   });
 });
 
+/** The edges of the staggered grid's cards that show on the screen. */
+const shownCards = () =>
+  app.page.getByRole('list', { name: 'Partner del circuito' }).evaluate((list) =>
+    Array.from(list.querySelectorAll('button'), (picture) => {
+      const card = picture.parentElement!.getBoundingClientRect();
+      return { left: Math.round(card.left), right: Math.round(card.right) };
+    }).filter(({ left, right }) => right > 0 && left < innerWidth),
+  );
+
+describe('the staggered grid on a phone', () => {
+  it.each([390, 412])(
+    'shows whole cards only, %i wide, at rest and after each swipe',
+    async (width) => {
+      await app.useContext({
+        viewport: { width, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        locale: 'it-IT',
+      });
+      await openCircuit();
+      const whole = async () => {
+        const cards = await shownCards();
+        return cards.length > 0 && cards.every(({ left, right }) => left >= 0 && right <= width);
+      };
+      await expect.poll(whole).toBe(true);
+      const list = app.page.getByRole('list', { name: 'Partner del circuito' });
+      // A short swipe and a long one both come to rest on a column's edge; so does the row's end.
+      for (const left of [width / 3, width, 10_000]) {
+        const before = await list.evaluate((row) => row.scrollLeft);
+        await list.evaluate((row, by) => row.scrollBy({ left: by }), left);
+        await expect.poll(() => list.evaluate((row) => row.scrollLeft)).not.toBe(before);
+        await expect.poll(whole).toBe(true);
+      }
+    },
+  );
+});
+
 describe('the partner map', () => {
   const mapCentre = async () => {
     const map = app.page.getByTestId('partner-map');

@@ -63,7 +63,8 @@ export function CompactAppBar({
       : ColorHelper.keepOrWhite(textColor, theme.backgroundColor(zoveno));
 
   return (
-    <AppBar position="sticky" elevation={0} sx={{ bgcolor: barColor, height: 56 }}>
+    // Grown past 56 by a larger text size, rather than cutting what it holds.
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: barColor, minHeight: 56 }}>
       <Toolbar sx={{ minHeight: 56 }}>
         {disableBack ? (
           <Box sx={{ width: 40 }} />

@@ -70,6 +70,8 @@ export function ItemModuleGallery({
             <ButtonBase
               key={`${index}-${image}`}
               {...pageProps?.(image)}
+              // Only the photo in sight is reached by the keyboard.
+              tabIndex={index === page ? 0 : -1}
               onClick={() => (onOpen ? onOpen(image) : setOpened(image))}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >

@@ -56,6 +56,12 @@ export function CheckoutDateField({
         value={value ? formatDay(value) : ''}
         onChange={() => undefined}
         onClick={() => setOpen(true)}
+        onKeyDown={(event) => {
+          // The field takes no typing: Enter and Space open the calendar, as a tap does.
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          setOpen(true);
+        }}
         readOnly
         required
         compact={compact}

@@ -2,7 +2,7 @@
 // (" *" on required ones), or the compact look's bold label above a rounded box whose error
 // text starts with "* ".
 import { Box, TextField, Typography } from '@mui/material';
-import { useId, type ReactNode } from 'react';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 
@@ -25,6 +25,7 @@ export interface CheckoutTextFieldProps {
   onBlur?: () => void;
   readOnly?: boolean;
   onClick?: () => void;
+  onKeyDown?: (event: KeyboardEvent) => void;
   endAdornment?: ReactNode;
 }
 
@@ -45,6 +46,7 @@ export function CheckoutTextField({
   onBlur,
   readOnly = false,
   onClick,
+  onKeyDown,
   endAdornment,
 }: CheckoutTextFieldProps) {
   const theme = useZovenoTheme();
@@ -56,6 +58,8 @@ export function CheckoutTextField({
     readOnly,
     autoCapitalize: capitalizeWords ? 'words' : 'none',
     enterKeyHint: 'next',
+    // On the text box alone: a key on a button beside it (the clear button) is that button's.
+    onKeyDown,
   } as const;
   const helper =
     error !== undefined

@@ -4,6 +4,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { zovenoMapColor } from '../zovenoColors';
 import { ColorHelper } from './colorHelper';
 import { cssFontFamily } from './fonts';
+import { FOCUS_RING_SELECTOR, focusRing } from './focusRing';
 import { ThemeColorProvider } from './themeColorProvider';
 
 export interface MuiThemeInput {
@@ -23,6 +24,7 @@ export function buildMuiTheme({ themeMode, fontFamily, zoveno }: MuiThemeInput):
     ? ColorHelper.liftOnDark(appColor, modeColors.genericDarkModeColor)
     : appColor;
   return createTheme({
+    focusVisible: focusRing(modeColors),
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: primary.css },
@@ -33,6 +35,9 @@ export function buildMuiTheme({ themeMode, fontFamily, zoveno }: MuiThemeInput):
     },
     typography: { fontFamily: cssFontFamily(fontFamily) },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: (theme) => ({ [FOCUS_RING_SELECTOR]: theme.applyFocusVisible('inset') }),
+      },
       // A waiting spinner only turns: its growing arc is redrawn by the main thread every frame,
       // which on a slow phone holds back the answer it waits for and the page that draws it.
       MuiCircularProgress: { defaultProps: { disableShrink: true } },

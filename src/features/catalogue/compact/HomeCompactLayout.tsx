@@ -54,7 +54,6 @@ import {
   type HomeTileKey,
 } from './homeCompactTiles';
 import { LangBtnCompact } from './LangBtnCompact';
-import { clampLines } from '../../../components/clampLines';
 
 interface Home {
   menus: ModuleMenu[];
@@ -171,24 +170,37 @@ function FeaturedSwiper({
     if (!embla) return;
     const onSelect = () => setIndex(embla.selectedScrollSnap());
     embla.on('select', onSelect);
-    const timer = setInterval(() => embla.scrollNext(), AUTOPLAY_MS);
     return () => {
-      clearInterval(timer);
       embla.off('select', onSelect);
     };
   }, [embla]);
+  // The slide that holds the keyboard's focus stays in place until the focus leaves it.
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (!embla || focused) return;
+    const timer = setInterval(() => embla.scrollNext(), AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [embla, focused]);
 
   if (featured.length === 0) {
     return LoadImage.withinImage(zoveno.logoPath, { width: '100%', height: '100%', fit: 'cover' });
   }
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box ref={rootRef} sx={{ overflow: 'hidden', height: '100%' }} aria-label={texts.inEvidence}>
+      <Box
+        ref={rootRef}
+        sx={{ overflow: 'hidden', height: '100%' }}
+        aria-label={texts.inEvidence}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      >
         <Box sx={{ display: 'flex', height: '100%' }}>
           {featured.map((item, i) => (
             <ButtonBase
               key={item.id ?? i}
               aria-label={item.name}
+              // Only the slide in sight is reached by the keyboard.
+              tabIndex={i === index ? 0 : -1}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               onClick={() =>
                 void openItemModuleScreen(context.navigator, {
@@ -337,7 +349,8 @@ function HomeCompactElement({
         elevation={0}
         sx={{
           borderRadius: '15px',
-          height,
+          // Grown past its height by a larger text size, rather than cutting the label.
+          minHeight: height,
           bgcolor: commons.cardColor(theme).css,
           boxShadow: commons.getBoxShadow(theme),
           display: 'flex',
@@ -357,7 +370,10 @@ function HomeCompactElement({
           sx={{
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            ...clampLines(2),
+            // A word longer than the tile ("Appuntamenti" at twice the text size) breaks.
+            maxWidth: '100%',
+            overflowWrap: 'anywhere',
+            hyphens: 'auto',
             fontWeight: 600,
             color: theme.generalAppTextColor(zoveno).css,
           }}

@@ -108,9 +108,19 @@ function VersionCard() {
           readPlatformDevice().platform,
         ).catch(() => undefined);
       }}
-      sx={{ px: '10px', py: 1, borderRadius: 2, color, gap: 0.5 }}
+      // At a larger text size the line wraps within the bar rather than run past the screen.
+      sx={{
+        px: '10px',
+        py: 1,
+        borderRadius: 2,
+        color,
+        gap: 0.5,
+        minWidth: 0,
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
+      }}
     >
-      <Typography component="span" sx={{ fontWeight: 700, whiteSpace: 'pre' }}>
+      <Typography component="span" sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>
         {`${texts.currentAppVersion}:\t`}
       </Typography>
       <Typography component="span">{packageInfo?.version ?? ''}</Typography>

@@ -13,6 +13,8 @@ import {
   isValidElement,
   Suspense,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -213,12 +215,30 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
     };
   }, [activeKey, keys, root, route.key]);
 
+  // A larger text size grows the bar, its labels wrapped: the pages above it and the buttons
+  // floating over it follow its height, set on the frame without drawing it again.
+  const frameRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    const bar = barRef.current;
+    if (!frame || !bar || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      const height = Math.max(COMPACT_TAB_BAR_HEIGHT, bar.offsetHeight);
+      frame.style.setProperty('--zoveno-page-height', `calc(100vh - ${height}px)`);
+      frame.style.setProperty('--zoveno-tab-bar-height', `${height}px`);
+    });
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
+
   const barColor = theme.isLightMode() ? FixedColors.white : FixedColors.black;
   const active = new CompactCommons().activeColor(theme).css;
 
   return (
     <ZovenoScaffold zoveno={zoveno} wrapBody>
       <Box
+        ref={frameRef}
         data-testid="home-compact"
         sx={{
           display: 'flex',
@@ -259,6 +279,7 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
         </Box>
         <BottomNavigation
           component="nav"
+          ref={barRef}
           {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}
           aria-label={texts.tabs}
           showLabels
@@ -267,7 +288,8 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
             setSelected(tabs.findIndex((tab) => tab.key === value))
           }
           sx={{
-            height: COMPACT_TAB_BAR_HEIGHT,
+            height: 'auto',
+            minHeight: COMPACT_TAB_BAR_HEIGHT,
             flex: 'none',
             bgcolor: barColor.css,
             // Black at 54 % reads at 4.6:1 on white, where the grey swatch gave 2.7:1.
@@ -277,6 +299,14 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
               minWidth: 0,
               flex: 1,
               px: '2px',
+              py: '6px',
+            },
+            // A label wider than its fifth of the bar wraps, breaking a long word if it must.
+            '& .MuiBottomNavigationAction-label': {
+              maxWidth: '100%',
+              whiteSpace: 'normal',
+              overflowWrap: 'anywhere',
+              lineHeight: 1.2,
             },
             '& .Mui-selected': { color: active },
           }}

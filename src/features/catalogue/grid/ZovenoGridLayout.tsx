@@ -78,8 +78,14 @@ export async function getFavoriteItemModules(
   }
 }
 
+/**
+ * One slide of the carousel; `focusable` is off for the slides out of sight, so that the keyboard
+ * reaches only the one shown.
+ */
+type Slide = (focusable: boolean) => ReactNode;
+
 /** The carousel: featured items that advance every 4 s and wrap, or the logo standing still. */
-function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean }) {
+function HomeCarousel({ slides, moving }: { slides: Slide[]; moving: boolean }) {
   const texts = useAppLocalizations();
   // Measured once the home has been drawn and has faded in, when the page is idle: measuring in
   // the draw that shows the home, or beside the welcome dialog's opening, lays the whole page out
@@ -130,16 +136,27 @@ function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean
       setEmblaApi(undefined);
     };
   }, [drawn, moving]);
-  const [touched, setTouched] = useState(false);
+  const [selected, setSelected] = useState(0);
   useEffect(() => {
-    if (!emblaApi || !moving || touched) return;
+    if (!emblaApi) return;
+    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
+    emblaApi.on('select', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect);
+    };
+  }, [emblaApi]);
+  const [touched, setTouched] = useState(false);
+  // The slide that holds the keyboard's focus stays in place until the focus leaves it.
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (!emblaApi || !moving || touched || focused) return;
     // No slide moves while the home is covered by another page.
     const advance = () => {
       if (emblaApi.rootNode().checkVisibility?.() !== false) emblaApi.scrollNext();
     };
     const timer = setInterval(advance, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [emblaApi, moving, touched]);
+  }, [emblaApi, moving, touched, focused]);
   return (
     <Box
       ref={rootRef}
@@ -150,6 +167,8 @@ function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean
       onPointerUp={() => setTouched(false)}
       onPointerCancel={() => setTouched(false)}
       onPointerLeave={() => setTouched(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       sx={{ overflow: 'hidden', height: 'calc(100vh / 2.5)' }}
     >
       <Box sx={{ display: 'flex', height: '100%' }}>
@@ -160,7 +179,7 @@ function HomeCarousel({ slides, moving }: { slides: ReactNode[]; moving: boolean
             aria-roledescription="slide"
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '2px' }}
           >
-            {slide}
+            {slide(index === selected)}
           </Box>
         ))}
       </Box>
@@ -262,18 +281,20 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
     const slides =
       items.length === 0
         ? [
-            <Box key="logo" sx={{ display: 'flex', justifyContent: 'center', height: '100%' }}>
-              {LoadImage.withinImage(zoveno.logoPath, {
-                fit: 'contain',
-                width: '100%',
-                height: 'min(100%, 50vh)',
-                alt: zoveno.name ?? '',
-              })}
-            </Box>,
+            () => (
+              <Box sx={{ display: 'flex', justifyContent: 'center', height: '100%' }}>
+                {LoadImage.withinImage(zoveno.logoPath, {
+                  fit: 'contain',
+                  width: '100%',
+                  height: 'min(100%, 50vh)',
+                  alt: zoveno.name ?? '',
+                })}
+              </Box>
+            ),
           ]
-        : items.map((item) => (
+        : items.map((item) => (focusable: boolean) => (
             <ButtonBase
-              key={`${item.kind}-${item.id}`}
+              tabIndex={focusable ? 0 : -1}
               sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'inherit' }}
               onClick={() =>
                 void openItemModuleScreen(navigator, {

@@ -1,6 +1,6 @@
 // The staggered grid: a horizontal row of columns holding two partner cards and one in turn.
 import { Box } from '@mui/material';
-import { useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PicturesHeld } from '../../../components/LoadImage';
 import { useVirtualRows } from '../../../components/VirtualList';
 import type { VelorPartner } from '../../../data/models/velorPartner';
@@ -31,10 +31,18 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
   );
   // A one-card column is as wide as on a phone, but never so wide that its card (gap of 80,
   // picture at 33:49, cashback line) runs past the view's height, as on a wide desktop.
-  const oneCardWidth = Math.max(
+  const oneCardSpan = Math.max(
     120,
     Math.min(0.59 * screenWidth, (height - 24 - 80 - 72) * ONE_CARD_RATIO + 32),
   );
+  const twoCardSpan = 0.59 * screenWidth + 32;
+  // Two neighbouring columns fill the view at most, so that the row at rest (it snaps to a
+  // column) shows whole cards only: at 390 wide the columns of 262 and 230 would leave the second
+  // one's card cut by the edge, and become 208 and 182, their cards and pictures in proportion.
+  const pairSpan = staggered ? twoCardSpan + oneCardSpan : 2 * oneCardSpan;
+  const fit = width > 0 ? Math.min(1, width / pairSpan) : 1;
+  const oneCardWidth = oneCardSpan * fit;
+  const twoCardWidth = twoCardSpan * fit;
 
   const column = (entry: PartnerColumn, i: number) => {
     if (entry.kind === 'one') {
@@ -91,7 +99,6 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
   };
 
   // Every column's width is known, so the columns near the viewport are drawn unmeasured.
-  const twoCardWidth = 0.59 * screenWidth + 32;
   const { listRef, virtualizer } = useVirtualRows({
     count: columns.length,
     horizontal: true,
@@ -99,6 +106,34 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
     overscan: 8,
     estimateSize: (i) => (columns[i]?.kind === 'one' ? oneCardWidth : twoCardWidth),
   });
+  // The columns' widths follow the view's: placed again when it changes (a turned phone).
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, oneCardWidth, twoCardWidth]);
+  // A swipe comes to rest on the nearer edge of the column it stopped in, so the row at rest
+  // shows whole cards. Done here rather than by the browser's scroll snapping, which knows only
+  // the columns drawn and so stops a long swipe (or a jump to the end) at the last of them.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const rowRef = useCallback(
+    (node: HTMLElement | null) => {
+      listRef(node);
+      setScroller(node);
+    },
+    [listRef],
+  );
+  useEffect(() => {
+    if (!scroller) return;
+    const onScrollEnd = () => {
+      const offset = scroller.scrollLeft;
+      if (offset >= scroller.scrollWidth - scroller.clientWidth - 1) return;
+      const column = virtualizer.getVirtualItemForOffset(offset);
+      if (!column) return;
+      const edge = offset - column.start < column.end - offset ? column.start : column.end;
+      if (Math.abs(edge - offset) >= 1) scroller.scrollTo({ left: edge, behavior: 'smooth' });
+    };
+    scroller.addEventListener('scrollend', onScrollEnd);
+    return () => scroller.removeEventListener('scrollend', onScrollEnd);
+  }, [scroller, virtualizer]);
 
   return (
     <Box
@@ -106,7 +141,7 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
       sx={{ position: 'relative', height: '100%', background: (t) => circuitBackground(t, 80) }}
     >
       <Box
-        ref={listRef}
+        ref={rowRef}
         role="list"
         aria-label={texts.circuitPartners}
         sx={{
@@ -136,7 +171,13 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
                 <Box
                   role="listitem"
                   key={item.key}
-                  sx={{ display: 'flex', height: '100%', position: 'absolute', top: 0, left: 0 }}
+                  sx={{
+                    display: 'flex',
+                    height: '100%',
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                  }}
                   style={{ transform: `translateX(${item.start}px)` }}
                 >
                   <PicturesHeld.Provider value={ahead}>
