@@ -461,6 +461,18 @@ describe('the older road', () => {
     expect(at(calendars, 0).headers.authorization).toMatch(/^Bearer /);
     await ui.shot('older-operators-light');
     await marta.getByRole('button', { name: 'Apri Marta Rossi' }).click();
+    // From tomorrow on, the first free slot opens a working stretch, so the service fits after it
+    // whatever the hour now (today's first free one may end past the operator's break).
+    await page
+      .locator('[data-slot-state], [role="status"]')
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    const today = await page.getByTestId('day-shown').locator('visible=true').textContent();
+    await ui.button('Giorno successivo').click();
+    await expect
+      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
+      .not.toBe(today);
     await untilSlot();
     await ui.shot('older-operator-open-light');
     const free = slot('free');
