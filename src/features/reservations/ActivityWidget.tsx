@@ -18,12 +18,15 @@ export function ActivityWidget({
 }) {
   useNotifier(state);
   const selected = state.isSelected(activity);
-  // The circle is the card under the divider's tint: each colour takes the shade that reads on it.
-  const onCircle = (color: string) => (theme: Theme) => {
+  // The circle is the card under the divider's tint, drawn opaque so the icon's colour takes the
+  // shade that reads on exactly what shows.
+  const circle = (theme: Theme) => {
     const paper = ColorHelper.parseCss(theme.palette.background.paper) ?? FixedColors.white;
     const tint = ColorHelper.parseCss(theme.palette.divider) ?? FixedColors.black12;
-    return ColorHelper.shadeToReadCss(color, ColorHelper.over(tint, paper).css);
+    return ColorHelper.over(tint, paper).css;
   };
+  const onCircle = (color: string) => (theme: Theme) =>
+    ColorHelper.shadeToReadCss(color, circle(theme));
   const iconSx = { fontSize: 40, color: onCircle(selected ? blue[500] : FixedCssColors.white) };
   return (
     <ButtonBase
@@ -36,7 +39,7 @@ export function ActivityWidget({
           width: 60,
           height: 60,
           borderRadius: '50%',
-          bgcolor: 'divider',
+          bgcolor: circle,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
