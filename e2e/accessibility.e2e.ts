@@ -1,9 +1,11 @@
 // axe-core over the pages of every look, and over the pages past the catalogue, in both colour
 // schemes: no serious or critical violation, and none of the main landmark and heading order,
-// except contrast that comes from the business's own colours (those stay as the business set
-// them) or from the fixed colours a look sets (the loyalty teaser's brand colours, the list
-// layout's red prices). Controls named apart from their visible text are checked too (axe leaves
-// that rule off), and filled buttons and state labels are measured from the pixels on screen.
+// except axe's 4.5:1 contrast where it comes from the business's own colours or their shades
+// (those stay as near the business set them as reads) or from the fixed colours a look sets (the
+// loyalty teaser's brand colours, the list layout's red prices). Controls named apart from their
+// visible text are checked too (axe leaves that rule off). Below that, every visible text, field
+// and control icon of each page is measured from the pixels on screen and must read at 3:1,
+// whoever chose its colours.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
@@ -24,7 +26,7 @@ import {
   settled,
   type Visit,
 } from './pageWalks';
-import { pixelContrast } from './pixelContrast';
+import { unreadableOnScreen } from './pixelContrast';
 
 const app = withApp();
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -67,6 +69,45 @@ async function businessColors(look: Look): Promise<Set<string>> {
   return shown;
 }
 
+/** Hue in degrees and saturation of a "#rrggbb" text, as HSL gives them. */
+function hueOf(text: string): { hue: number; saturation: number } | undefined {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
+  if (!match) return undefined;
+  const [r, g, b] = match.slice(1).map((part) => Number.parseInt(part, 16) / 255) as [
+    number,
+    number,
+    number,
+  ];
+  const [max, min] = [Math.max(r, g, b), Math.min(r, g, b)];
+  const light = (max + min) / 2;
+  const d = max - min;
+  if (d === 0) return { hue: 0, saturation: 0 };
+  const saturation = d / (1 - Math.abs(2 * light - 1));
+  const sector =
+    max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return { hue: sector * 60, saturation };
+}
+
+/**
+ * Whether `text` is one of `colors` or a shade of one: the app moves a business colour's shade,
+ * never its hue, until it reads at 3:1 (the pixel floor checks that); axe's 4.5 is left to the
+ * business.
+ */
+function ofBusiness(text: string, colors: Set<string>): boolean {
+  if (colors.has(text)) return true;
+  const shown = hueOf(text);
+  if (!shown) return false;
+  return [...colors].some((color) => {
+    const own = hueOf(color);
+    if (!own) return false;
+    if (own.saturation < 0.05 || shown.saturation < 0.05) {
+      return own.saturation < 0.05 && shown.saturation < 0.05;
+    }
+    const apart = Math.abs(own.hue - shown.hue);
+    return Math.min(apart, 360 - apart) < 4;
+  });
+}
+
 // Moderate by axe's measure, but they leave a screen reader's user without the page's outline.
 const OUTLINE_RULES = new Set([
   'landmark-one-main',
@@ -88,7 +129,9 @@ async function violations(page: Page, colors: Set<string>): Promise<string[]> {
   });
   const business = (node: AxeNode) =>
     node.any.some(
-      (check) => colors.has(check.data?.fgColor ?? '') || colors.has(check.data?.bgColor ?? ''),
+      (check) =>
+        ofBusiness(check.data?.fgColor ?? '', colors) ||
+        ofBusiness(check.data?.bgColor ?? '', colors),
     );
   return (found as AxeViolation[])
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || OUTLINE_RULES.has(v.id))
@@ -103,37 +146,17 @@ async function violations(page: Page, colors: Set<string>): Promise<string[]> {
     );
 }
 
-// Below it a text is plainly unreadable, whatever its size.
+// Below it a text is plainly unreadable, whatever its size, whoever chose its colours.
 const LARGE_TEXT_MINIMUM = 3;
-
-/**
- * The filled buttons and the state labels in view that read below 3:1, measured from the pixels
- * on screen: axe leaves most of them unchecked over layered or gradient grounds.
- */
-async function unreadable(page: Page): Promise<string[]> {
-  const targets = page
-    // A control that is switched off asks nothing of a person, so it is left out.
-    .locator(
-      '.MuiButton-contained:not(.Mui-disabled), .MuiChip-root:not(.Mui-disabled), .MuiFab-root:not(.Mui-disabled)',
-    )
-    .filter({ hasText: /\S/ })
-    .locator('visible=true');
-  const found: string[] = [];
-  for (const target of await targets.all()) {
-    if (!(await target.isVisible())) continue;
-    const ratio = await pixelContrast(page, target);
-    if (ratio < LARGE_TEXT_MINIMUM) {
-      found.push(`pixel contrast ${ratio.toFixed(2)}: ${(await target.innerText()).trim()}`);
-    }
-  }
-  return found;
-}
 
 function checker(colors: Set<string>, report: Record<string, string[]>): Visit {
   return async (name) => {
     const { page } = app;
     await settled(page);
-    const found = [...(await violations(page, colors)), ...(await unreadable(page))];
+    const found = [
+      ...(await violations(page, colors)),
+      ...(await unreadableOnScreen(page, LARGE_TEXT_MINIMUM)),
+    ];
     if (found.length > 0) report[name] = found;
   };
 }
@@ -188,4 +211,36 @@ describe('accessibility', () => {
       expect(report, JSON.stringify(report, null, 2)).toEqual({});
     },
   );
+});
+
+describe('the pixel floor', () => {
+  it('reports the texts, hints and control icons below 3:1, and only those a person can see', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const icon = (fill: string) =>
+      `<svg width="24" height="24" viewBox="0 0 24 24"><path fill="${fill}" d="M4 4h16v16H4z"/></svg>`;
+    await page.setContent(`
+      <style>input::placeholder { color: #e0e0e0; }</style>
+      <body style="margin:0;background:#ffffff;font:20px sans-serif">
+        <p style="color:#000000">Leggibile</p>
+        <p style="color:#4CAF50">Verde chiaro</p>
+        <p style="color:#cccccc;opacity:0.4">Quasi trasparente</p>
+        <p style="color:#cccccc;visibility:hidden">Nascosto</p>
+        <p style="color:#cccccc;position:absolute;top:-100px">Fuori vista</p>
+        <button disabled style="color:#cccccc;background:#ffffff;border:0">Spento</button>
+        <button aria-label="Icona chiara" style="background:#ffffff;border:0">${icon('#dddddd')}</button>
+        <button aria-label="Icona scura" style="background:#ffffff;border:0">${icon('#333333')}</button>
+        <input placeholder="Suggerimento chiaro" style="color:#e0e0e0;border:0;font:20px sans-serif">
+        <div style="position:relative;height:40px">
+          <p style="margin:0;color:#eeeeee">Coperto</p>
+          <div style="position:absolute;inset:0;background:#000000"></div>
+        </div>
+      </body>`);
+    const found = (await unreadableOnScreen(page, LARGE_TEXT_MINIMUM)).map((line) =>
+      line.replace(/^pixel contrast [\d.]+ \(#\w+ on #\w+\): /, '').replace(/ \[.*\]$/, ''),
+    );
+    expect(found.sort()).toEqual(
+      ['Verde chiaro', 'icon of Icona chiara', 'field hint Suggerimento chiaro'].sort(),
+    );
+  });
 });

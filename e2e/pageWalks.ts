@@ -1,5 +1,6 @@
 // Walks through the pages of each look, calling `visit` on each page once it has drawn: the
-// screenshot journey saves them, the accessibility journey checks them.
+// screenshot journey saves them, the accessibility journey checks them. The hub's walk goes on
+// into one of its children.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Look } from './looks';
@@ -120,8 +121,56 @@ async function listWalk(page: Page, visit: Visit): Promise<void> {
 
 async function hubWalk(page: Page, visit: Visit): Promise<void> {
   // The hub asks for a category first.
-  await page.getByRole('dialog').waitFor();
+  const question = page.getByRole('dialog');
+  await question.waitFor();
   await visit('home');
+  await question.getByRole('button', { name: 'Bar', exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+  const card = page.getByRole('button', { name: 'Bar Roma', exact: true });
+  await card.waitFor();
+  await visit('children');
+  await card.click();
+  await page.getByRole('heading', { name: 'Bar Roma' }).waitFor();
+  await hubChildWalk(page, visit);
+}
+
+/**
+ * The pages of the hub's child "Bar Roma", a list of menus in its own colours, with Sara, its
+ * customer, signed in from its drawer: its home, category, item sheet, cart, sign-in and orders.
+ * Clicked, not tapped: the screenshot journey walks it on a desktop too.
+ */
+async function hubChildWalk(page: Page, visit: Visit): Promise<void> {
+  const home = page.getByRole('button', { name: 'Caffetteria' }).locator('visible=true');
+  await home.waitFor();
+  await visit('child-home');
+  await home.click();
+  const add = page.getByRole('button', { name: 'Aggiungi Cappuccino' });
+  await add.waitFor();
+  await visit('child-category');
+  await add.click();
+  await page.getByText('Elemento aggiunto').last().waitFor();
+  await page.getByRole('button', { name: 'Cappuccino', exact: true }).click();
+  await restsInView(page, 'sheet-price');
+  await visit('child-item');
+  await visible(page, /^Carrello/).click();
+  await page.getByRole('heading', { name: 'Carrello' }).locator('visible=true').waitFor();
+  await visit('child-cart');
+  await backUntil(page, visible(page, 'Menu'));
+
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await visible(page, 'Menu').click();
+  await drawer.getByRole('button', { name: 'Accesso' }).click();
+  const email = page.getByRole('textbox', { name: 'Email', exact: true });
+  await email.waitFor();
+  await visit('child-sign-in');
+  await email.fill('sara.conti@example.it');
+  await page.getByLabel('Password', { exact: true }).fill('Sara-demo-3000');
+  await visible(page, /^Accedi$/).click();
+  await expect.poll(() => page.url(), { timeout: 15_000 }).toMatch(/#\/home$/);
+  await visible(page, 'Menu').click();
+  await drawer.getByRole('button', { name: 'I miei ordini' }).click();
+  await page.getByRole('heading', { level: 1, name: 'I miei ordini' }).waitFor();
+  await visit('child-orders');
 }
 
 export const PAGE_WALKS: Record<Look, (page: Page, visit: Visit) => Promise<void>> = {
@@ -163,6 +212,10 @@ export async function featureWalk(page: Page, visit: Visit): Promise<void> {
   await drawerEntry(page, 'I miei ordini');
   await page.getByRole('list', { name: 'I miei ordini' }).waitFor();
   await visit('orders');
+  await visible(page, 'Dettaglio ordine').tap();
+  await expect.poll(() => page.url()).toMatch(/#\/my_orderDetails$/);
+  await page.getByRole('heading', { level: 1, name: /^Ordine #/ }).waitFor();
+  await visit('order-detail');
   await backHome(page);
 
   await drawerEntry(page, 'Prenota un tavolo');

@@ -3,6 +3,7 @@
 import LocalActivityIcon from '@mui/icons-material/LocalActivity';
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Typography } from '@mui/material';
+import { ColorHelper } from '../shell/theme/colorHelper';
 import { useNotifier } from '../shell/useNotifier';
 import type { AnimationController } from './animationController';
 
@@ -42,8 +43,17 @@ export function BottomSheetContent({
         sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', px: '20px' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontSize: 18, color: 'primary.light' }}>{title}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', color: 'text.disabled' }}>
+          {/* The light shade of the primary colour, as far toward it as reads on the sheet. */}
+          <Typography
+            sx={{
+              fontSize: 18,
+              color: (t) =>
+                ColorHelper.shadeToReadCss(t.palette.primary.light, t.palette.background.default),
+            }}
+          >
+            {title}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', color: 'text.secondary' }}>
             <StarIcon sx={{ fontSize: 15 }} />
             <Typography sx={{ fontSize: 16 }}>5.0</Typography>
           </Box>

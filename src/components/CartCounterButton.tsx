@@ -6,11 +6,13 @@ import { findCartIcon } from '../data/services/cartIcons';
 import { useCartCounter } from '../shell/appCartCounter';
 import { useRouteScope } from '../shell/Navigator';
 import { Color } from '../shell/theme/color';
+import { ColorHelper } from '../shell/theme/colorHelper';
 import { FixedColors } from '../shell/theme/fixedColors';
 import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 
 // Red 64, green 75, blue 96 at alpha 229.
 const BUTTON_COLOR = new Color(0xe5404b60);
+const BADGE_COLOR = ColorHelper.shadeToRead(FixedColors.red, FixedColors.white, 4.5);
 
 /** The count badge; nothing below one piece. */
 export function CartBadge() {
@@ -27,7 +29,8 @@ export function CartBadge() {
         minHeight: 12,
         p: '1px',
         borderRadius: '6px',
-        bgcolor: FixedColors.red.css,
+        // Its digits are tiny: the red is deepened until white reads on it as body text does.
+        bgcolor: BADGE_COLOR.css,
         color: FixedColors.white.css,
         fontSize: 8,
         lineHeight: '10px',
@@ -48,7 +51,10 @@ export function CartCounterButton({ zoveno }: { zoveno: Zoveno }) {
   const theme = useZovenoTheme();
   const { navigator } = useRouteScope();
   const { count } = useCartCounter();
-  const background = theme.isLightMode() ? BUTTON_COLOR : theme.getBrighterColor(BUTTON_COLOR);
+  // The dark theme's brighter button keeps its hue, in the shade that the white icon reads on.
+  const background = theme.isLightMode()
+    ? BUTTON_COLOR
+    : ColorHelper.shadeToRead(theme.getBrighterColor(BUTTON_COLOR), FixedColors.white);
   return (
     <Fab
       size="small"

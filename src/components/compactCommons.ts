@@ -4,6 +4,7 @@ import type { SxProps, Theme } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { selectedZoveno } from '../shell/selectedZoveno';
 import type { Color } from '../shell/theme/color';
+import { ColorHelper } from '../shell/theme/colorHelper';
 import { FixedColors } from '../shell/theme/fixedColors';
 import type { ZovenoTheme } from '../shell/theme/zovenoTheme';
 
@@ -23,6 +24,11 @@ export class CompactCommons {
     return theme.generalAppColor(selectedZoveno.zoveno);
   }
 
+  /** The business colour for texts and icons: its nearest shade that reads on the card. */
+  activeTextColor(theme: ZovenoTheme): Color {
+    return ColorHelper.shadeToRead(this.activeColor(theme), this.cardColor(theme));
+  }
+
   /** A mode that is neither "light" nor "dark" takes the dark-mode colour. */
   cardColor(theme: ZovenoTheme): Color {
     return theme.isLightMode() ? theme.scaffoldBackgroundColor : theme.genericDarkModeColor;
@@ -37,12 +43,12 @@ export class CompactCommons {
   }
 
   labelTextStyle(theme: ZovenoTheme): CSSProperties {
-    return { color: this.activeColor(theme).css, fontSize: 14, fontWeight: 700 };
+    return { color: this.activeTextColor(theme).css, fontSize: 14, fontWeight: 700 };
   }
 
   proceedTextStyle(theme: ZovenoTheme): CSSProperties {
     return {
-      color: this.activeColor(theme).css,
+      color: this.activeTextColor(theme).css,
       fontSize: 18,
       fontWeight: 700,
       letterSpacing: 1.5,
@@ -68,7 +74,8 @@ export class CompactCommons {
   /** A circular button in `color`, the same in every state (hovered, pressed, disabled). */
   actionButtonStyle(theme: ZovenoTheme, color: Color): SxProps<Theme> {
     const look = {
-      backgroundColor: color.css,
+      // The colour keeps its hue, in the shade that its white icon reads on.
+      backgroundColor: ColorHelper.shadeToRead(color, FixedColors.white).css,
       color: FixedColors.white.css,
       boxShadow: 3,
       borderRadius: '50%',

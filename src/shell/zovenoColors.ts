@@ -2,6 +2,8 @@
 import type { Zoveno } from '../data/models/zoveno';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import type { Color } from './theme/color';
+import { ColorHelper } from './theme/colorHelper';
+import { FixedColors } from './theme/fixedColors';
 import { HexColor } from './theme/hexColor';
 
 export const ZovenoColorNames = [
@@ -39,4 +41,13 @@ export function zovenoMapColor(
   name: ZovenoColorName,
 ): Color {
   return HexColor.tryParse(colorsMap?.[name]) ?? new HexColor(defaultText(name));
+}
+
+/**
+ * The business's sections colour as the fill of a pill or bar with white text: its nearest shade
+ * that white reads on (the standard green 4CAF50 turns 49A84D), as a CSS text.
+ */
+export function sectionsUnderWhite(zoveno: Pick<Zoveno, 'colorsMap'>): string {
+  const color = zovenoMapColor(zoveno.colorsMap, 'sectionsColor');
+  return ColorHelper.shadeToRead(color, FixedColors.white).css;
 }

@@ -4,6 +4,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PageBackground } from '../../components/PageBackground';
+import { TextsOnGround } from '../../components/TextsOnGround';
 import type { Zoveno } from '../../data/models/zoveno';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 
@@ -43,7 +44,9 @@ export function AccountPageBackground({
       >
         <PageBackground zoveno={zoveno} type="item" height={window.innerHeight} />
       </Box>
-      <Box sx={{ position: 'relative', zIndex: 1 }}>{children}</Box>
+      <Box sx={{ position: 'relative', zIndex: 1 }}>
+        <TextsOnGround ground={background}>{children}</TextsOnGround>
+      </Box>
     </Box>
   );
 }

@@ -18,6 +18,7 @@ import { SlotNotice } from './SlotNotice';
 import { SlotPager } from './SlotPager';
 import { operatorName } from './cards/serviceTexts';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
+import { onPaper } from '../../shell/theme/muiTheme';
 
 export interface OperatorCardGridProps {
   appUser: VelorAppUser;
@@ -134,7 +135,7 @@ export function OperatorCardGrid(props: OperatorCardGridProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', py: '15px', px: '10px' }}>
             <Typography>{available ? 'Disponibile' : 'Non Disponibile'}</Typography>
             <Box sx={{ flex: 1 }} />
-            <Typography sx={{ fontWeight: 600, color: AppointmentColors.deepPurple }}>
+            <Typography sx={{ fontWeight: 600, color: onPaper(AppointmentColors.deepPurple) }}>
               {available ? `${count} opzioni` : ''}
             </Typography>
           </Box>

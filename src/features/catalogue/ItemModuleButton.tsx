@@ -79,15 +79,20 @@ export function ItemModuleButton({ itemModuleBO, borderRadius }: ItemModuleButto
   }
 
   let content;
-  if (phase === 1) content = <CircularProgress size={24} sx={{ color: 'white' }} />;
-  else if (item.kind === 'workPerformance') content = <Typography>Prenota</Typography>;
+  // The +1 icon is hidden from screen readers: the button itself carries its name.
+  let name: string | undefined;
+  if (phase === 1) {
+    content = <CircularProgress size={24} sx={{ color: 'white' }} />;
+    name = texts.loading;
+  } else if (item.kind === 'workPerformance') content = <Typography>Prenota</Typography>;
   else if (CartService.getInstance().count(item) > 0) {
-    content = <PlusOne sx={{ color: LABEL }} aria-label={texts.addCart} />;
+    content = <PlusOne sx={{ color: LABEL }} />;
+    name = texts.addCart;
   } else content = <Typography>{texts.addCart}</Typography>;
 
   return (
     <ButtonBase
-      aria-label={phase === 1 ? texts.loading : undefined}
+      aria-label={name}
       onClick={() => void animateButton()}
       sx={{
         bgcolor: CatalogueColors.lightGreen,

@@ -44,7 +44,10 @@ import { launchURL } from '../../shell/launchURL';
 import { LangService } from '../../shell/l10n/langService';
 import { useAppLocalizations, useLocaleProvider } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
+import { ColorHelper } from '../../shell/theme/colorHelper';
+import { FixedColors } from '../../shell/theme/fixedColors';
 import { HexColor } from '../../shell/theme/hexColor';
+import { onPaper } from '../../shell/theme/muiTheme';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CatalogueBooking } from './catalogueBooking';
 import { CatalogueColors } from './catalogueColors';
@@ -87,6 +90,10 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
   const [generation, setGeneration] = useState(0);
   const [undo, setUndo] = useState<Undo | undefined>(undefined);
   const lang = LangService.getInstance().selectedLanguage;
+  // The plain heading's grey, or black where that grey does not read on the business's page.
+  const page = theme.backgroundColor(zoveno);
+  const plainGrey = HexColor.parseOr(CatalogueColors.black38, FixedColors.black54);
+  const headingOnPage = ColorHelper.readableOn(ColorHelper.over(plainGrey, page), page, 3).css;
   const textColor = HexColor.tryParse(zoveno.textColor);
   const shownTextColor =
     textColor && theme.isDarkMode() ? theme.getBrighterColor(textColor) : textColor;
@@ -285,7 +292,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
           {ZovenoHelper.showCartOrBook(zoveno, item) && (
             <IconButton
               aria-label={`${CatalogueBooking.isService(item) ? texts.book : texts.addCart} ${item.name ?? ''}`}
-              sx={{ color: CatalogueColors.green }}
+              sx={{ color: onPaper(CatalogueColors.green) }}
               onClick={() => void handleItemModuleTap(item)}
             >
               {CatalogueBooking.isService(item) ? <CalendarMonth /> : <AddCircleOutline />}
@@ -294,7 +301,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
           {ItemModule.showPrice(item) && (
             <Typography
               noWrap
-              sx={{ color: CatalogueColors.red, fontSize: 15, fontFamily: 'Roboto' }}
+              sx={{ color: onPaper(CatalogueColors.red), fontSize: 15, fontFamily: 'Roboto' }}
             >
               {ItemModule.getItemPrice(item, symbol)}
             </Typography>
@@ -420,7 +427,7 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
               sx={{
                 fontSize: 18,
                 fontWeight: 'bold',
-                color: theme.isDarkMode() ? 'white' : CatalogueColors.black38,
+                color: theme.isDarkMode() ? 'white' : headingOnPage,
               }}
             >
               {shownName}
@@ -435,7 +442,8 @@ export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu;
           <Box sx={{ height: 35, display: 'flex', justifyContent: 'center' }}>
             <IconButton
               aria-label={texts.map}
-              sx={{ color: CatalogueColors.green }}
+              // On the paper, not on the page's pattern, where no colour reads throughout.
+              sx={{ color: onPaper(CatalogueColors.green), bgcolor: 'background.paper' }}
               onClick={() => void launchURL(moduleMenu.googleMaps!).catch(() => undefined)}
             >
               <LocationOn />

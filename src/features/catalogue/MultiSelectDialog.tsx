@@ -33,6 +33,7 @@ import { showToast, toasts } from '../../platform/toast';
 import { LangService } from '../../shell/l10n/langService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { ColorHelper } from '../../shell/theme/colorHelper';
+import { onPaper } from '../../shell/theme/muiTheme';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { zovenoMapColor } from '../../shell/zovenoColors';
 import { CatalogueColors } from './catalogueColors';
@@ -159,11 +160,12 @@ function OptionsBody({
   };
   const style = { compact, symbol: zoveno.factory?.symbol ?? '' };
   const sectionsColor = zovenoMapColor(zoveno.colorsMap, 'sectionsColor');
-  // The prices stand on the dialog's paper, dark grey in dark mode: there the colour is lifted.
+  // The prices stand on the dialog's paper, dark grey in dark mode: there the colour is lifted;
+  // on the white paper it takes its nearest shade that reads.
   const sections = (
     theme.isDarkMode()
       ? ColorHelper.liftOnDark(sectionsColor, theme.genericDarkModeColor)
-      : sectionsColor
+      : ColorHelper.shadeToRead(sectionsColor, theme.genericDarkModeColor)
   ).css;
   const { setup } = model;
 
@@ -174,7 +176,7 @@ function OptionsBody({
       return (
         <Typography
           key={item.value}
-          sx={{ fontWeight: 'bold', color: CatalogueColors.grey, py: 1 }}
+          sx={{ fontWeight: 'bold', color: onPaper(CatalogueColors.grey), py: 1 }}
         >
           {(item.name ?? '').toUpperCase()}
         </Typography>
@@ -204,8 +206,8 @@ function OptionsBody({
                 fontWeight: setup.preselected.has(item.value) ? 'bold' : undefined,
                 color: special
                   ? compact
-                    ? new CompactCommons().activeColor(theme).css
-                    : CatalogueColors.blue
+                    ? new CompactCommons().activeTextColor(theme).css
+                    : onPaper(CatalogueColors.blue)
                   : undefined,
               }}
             >
@@ -234,7 +236,7 @@ function OptionsBody({
         }
         label={item.name}
       />
-      <Typography sx={{ color: compact ? sections : CatalogueColors.green }}>
+      <Typography sx={{ color: compact ? sections : onPaper(CatalogueColors.green) }}>
         {label(item)}
       </Typography>
     </Box>

@@ -9,7 +9,7 @@ import { useNavigator } from '../../shell/Navigator';
 import type { ItemModuleBO } from '../../shell/routeArguments';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
-import { zovenoMapColor } from '../../shell/zovenoColors';
+import { sectionsUnderWhite } from '../../shell/zovenoColors';
 import { CompactActionButton, isConfigurableProduct } from '../catalogue/CompactActionButton';
 import { openItemModuleScreen } from '../catalogue/grid/gridRoutes';
 import {
@@ -110,9 +110,8 @@ export function CartEntryCard({ line, zoveno, priceHidden }: CartEntryCardProps)
               height: 20,
               px: '5px',
               borderRadius: '50px',
-              bgcolor: discounted
-                ? CheckoutColors.grey
-                : zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css,
+              // The business colour in the shade that white reads on.
+              bgcolor: discounted ? CheckoutColors.grey : sectionsUnderWhite(zoveno),
               color: FixedColors.white.css,
               fontSize: 14,
               fontWeight: 700,

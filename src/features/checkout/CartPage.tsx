@@ -16,7 +16,7 @@ import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
-import { zovenoMapColor } from '../../shell/zovenoColors';
+import { sectionsUnderWhite } from '../../shell/zovenoColors';
 import { CartEntryCard } from './CartEntryCard';
 import { CartEntryRow } from './CartEntryRow';
 import {
@@ -103,7 +103,7 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
       : {
           kind: 'proceed',
           text: texts.userData,
-          color: zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css,
+          color: sectionsUnderWhite(zoveno),
         };
 
   const list = compact ? (
@@ -193,7 +193,7 @@ export function CartPage({ zoveno, disableBack = false }: CartPageProps) {
         px: 1.5,
         py: 0.5,
         borderRadius: '50px',
-        bgcolor: zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css,
+        bgcolor: sectionsUnderWhite(zoveno),
         color: FixedColors.white.css,
         fontWeight: 700,
         whiteSpace: 'nowrap',

@@ -17,11 +17,19 @@ export interface LoyaltyAction {
 export function LoyaltyActionsList({ actions }: { actions: LoyaltyAction[] }) {
   const texts = useAppLocalizations();
   const muiTheme = useTheme();
-  const card = HexColor.parseOr(muiTheme.palette.background.paper, FixedColors.white);
-  const tint = ColorHelper.keepOrWhite(
-    HexColor.parseOr(muiTheme.palette.primary.main, FixedColors.wallet.blue),
+  const card = ColorHelper.parseCss(muiTheme.palette.background.paper) ?? FixedColors.white;
+  // The circle is the card under the hover tint; the icon takes the shade that reads on it.
+  const circle = ColorHelper.over(
+    ColorHelper.parseCss(muiTheme.palette.action.hover) ?? FixedColors.black12,
     card,
-    HexColor.parseOr(muiTheme.palette.secondary.main, FixedColors.wallet.lightBlue),
+  );
+  const tint = ColorHelper.shadeToRead(
+    ColorHelper.keepOrWhite(
+      HexColor.parseOr(muiTheme.palette.primary.main, FixedColors.wallet.blue),
+      card,
+      HexColor.parseOr(muiTheme.palette.secondary.main, FixedColors.wallet.lightBlue),
+    ),
+    circle,
   );
   return (
     <Box

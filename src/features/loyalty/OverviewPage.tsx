@@ -32,7 +32,7 @@ function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) 
       <Box component="span" sx={{ color: 'secondary.main', fontWeight: 700 }}>
         {title}
       </Box>
-      <Box component="span" sx={{ color: 'text.disabled' }}>
+      <Box component="span" sx={{ color: 'text.secondary' }}>
         {subtitle}
       </Box>
     </Typography>

@@ -8,11 +8,15 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import TimerIcon from '@mui/icons-material/Timer';
 import TimerOffIcon from '@mui/icons-material/TimerOff';
 import { Box, IconButton, type SvgIconProps } from '@mui/material';
+import { grey } from '@mui/material/colors';
 import type { ComponentType } from 'react';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 import type { BusinessActivity } from '../../data/models/businessActivity';
 import { showToast } from '../../platform/toast';
 import { activityRules, type ActivityRuleKind } from './activityRules';
+
+const GROUND = ColorHelper.shadeToReadCss(grey[500], FixedCssColors.white);
 
 const ICONS: Record<ActivityRuleKind, [ComponentType<SvgIconProps>, ComponentType<SvgIconProps>]> =
   {
@@ -33,7 +37,8 @@ export function ActivityRuleIcons({ activity }: { activity: BusinessActivity }) 
             key={rule.kind}
             aria-label={rule.text}
             onClick={() => showToast(rule.text)}
-            sx={{ bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }}
+            // The grey in the shade that its white icon reads on.
+            sx={{ bgcolor: GROUND, '&:hover': { bgcolor: 'grey.600' } }}
           >
             <Icon sx={{ fontSize: 30, color: FixedCssColors.white }} />
           </IconButton>

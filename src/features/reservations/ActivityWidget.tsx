@@ -1,8 +1,9 @@
 // One activity of the filter row of the user's reservations: its icon in a circle, its name.
 import SelectAllIcon from '@mui/icons-material/SelectAll';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography, type Theme } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { FixedCssColors } from '../../shell/theme/fixedColors';
+import { ColorHelper } from '../../shell/theme/colorHelper';
+import { FixedColors, FixedCssColors } from '../../shell/theme/fixedColors';
 import type { BusinessActivity } from '../../data/models/businessActivity';
 import { IconMappingUtil } from '../../data/ui/IconMappingUtil';
 import { useNotifier } from '../../shell/useNotifier';
@@ -17,7 +18,16 @@ export function ActivityWidget({
 }) {
   useNotifier(state);
   const selected = state.isSelected(activity);
-  const iconSx = { fontSize: 40, color: selected ? blue[500] : FixedCssColors.white };
+  // The circle is the card under the divider's tint, drawn opaque so the icon's colour takes the
+  // shade that reads on exactly what shows.
+  const circle = (theme: Theme) => {
+    const paper = ColorHelper.parseCss(theme.palette.background.paper) ?? FixedColors.white;
+    const tint = ColorHelper.parseCss(theme.palette.divider) ?? FixedColors.black12;
+    return ColorHelper.over(tint, paper).css;
+  };
+  const onCircle = (color: string) => (theme: Theme) =>
+    ColorHelper.shadeToReadCss(color, circle(theme));
+  const iconSx = { fontSize: 40, color: onCircle(selected ? blue[500] : FixedCssColors.white) };
   return (
     <ButtonBase
       onClick={() => state.toggle(activity)}
@@ -29,7 +39,7 @@ export function ActivityWidget({
           width: 60,
           height: 60,
           borderRadius: '50%',
-          bgcolor: 'divider',
+          bgcolor: circle,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -197,19 +197,22 @@ export function ReservationCard({
   );
   const dark = theme.isDarkMode();
   const arrowSx = (active: boolean) => ({ fontSize: 26, color: active ? blue[500] : grey[500] });
+  // The day bar stands on the business's page: its colours take the shade that reads there.
+  const onPage = (color: string) =>
+    ColorHelper.shadeToReadCss(color, theme.backgroundColor(zoveno).css);
 
   return (
     <Box component="section" aria-label={location.name} sx={{ my: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
         <IconButton aria-label={texts.previousDay} onClick={previousDay}>
-          <ArrowCircleLeftOutlinedIcon sx={{ fontSize: 26, color: blue[500] }} />
+          <ArrowCircleLeftOutlinedIcon sx={{ fontSize: 26, color: onPage(blue[500]) }} />
         </IconButton>
         <IconButton aria-label={texts.calendar} onClick={openCalendar}>
-          <CalendarMonthIcon sx={{ fontSize: 30, color: green[500] }} />
+          <CalendarMonthIcon sx={{ fontSize: 30, color: onPage(green[500]) }} />
         </IconButton>
         {hasDays ? (
           <ButtonBase onClick={openCalendar} sx={{ borderRadius: 1, px: 0.5 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 500, color: blue.A200 }}>
+            <Typography sx={{ fontSize: 16, fontWeight: 500, color: onPage(blue.A200) }}>
               {bands.shownDate ? cardDayText(bands.shownDate) : ''}
             </Typography>
           </ButtonBase>
@@ -219,7 +222,7 @@ export function ReservationCard({
           </Typography>
         )}
         <IconButton aria-label={texts.nextDay} onClick={nextDay}>
-          <ArrowCircleRightOutlinedIcon sx={{ fontSize: 26, color: blue[500] }} />
+          <ArrowCircleRightOutlinedIcon sx={{ fontSize: 26, color: onPage(blue[500]) }} />
         </IconButton>
       </Box>
       <Box sx={{ px: '10px' }}>

@@ -43,9 +43,10 @@ export function ZovenoThemeProvider({
   const { fontFamily } = useNotifier(fontProvider);
   const { zoveno } = useNotifier(selectedZoveno);
   const colorsMap = zoveno?.colorsMap;
+  const backgroundColor = zoveno?.backgroundColor;
   const theme = useMemo(
-    () => buildMuiTheme({ themeMode, fontFamily, zoveno: { colorsMap } }),
-    [themeMode, fontFamily, colorsMap],
+    () => buildMuiTheme({ themeMode, fontFamily, zoveno: { colorsMap, backgroundColor } }),
+    [themeMode, fontFamily, colorsMap, backgroundColor],
   );
   const notifiers = useMemo(
     () => ({ themeColorProvider, fontProvider }),

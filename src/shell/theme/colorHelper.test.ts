@@ -128,6 +128,8 @@ describe('ColorHelper.shadeToRead', () => {
     ['the "In carico" orange on white', c(0xffffab40), WHITE],
     ['the loyalty gold on white', c(0xffe7ad03), WHITE],
     ['a maroon on the dark page', c(0xff7b1f2a), c(0xff121212)],
+    // A shade darker than the paper, where black would not read: lightened.
+    ['a maroon on the dark paper', c(0xff7b1f2a), c(0xff424242)],
     ['a dark blue figure on the dark page', c(0xff0d47a1), c(0xff212121)],
   ])('%s reaches 3:1 in its own hue', (_, color, other) => {
     const shade = ColorHelper.shadeToRead(color, other);
@@ -176,5 +178,15 @@ describe('ColorHelper.shadeToRead', () => {
     expect(ColorHelper.shadeToReadCss('#4CAF50', '#FFFFFF')).toBe(
       ColorHelper.shadeToRead(c(0xff4caf50), WHITE).css,
     );
+  });
+});
+
+describe('ColorHelper.over', () => {
+  it.each([
+    ['black at 4 % over white', c(0x0a000000), FixedColors.white, 'FFF5F5F5'],
+    ['white at 8 % over the dark paper', c(0x14ffffff), c(0xff424242), 'FF515151'],
+    ['an opaque colour', c(0xff4caf50), FixedColors.white, 'FF4CAF50'],
+  ])('%s', (_, top, under, shown) => {
+    expect(ColorHelper.over(top, under).toString()).toBe(shown);
   });
 });

@@ -34,6 +34,8 @@ function cssColor(text: string): Color | undefined {
 }
 
 export const ColorHelper = {
+  /** A CSS colour text of hex, rgb() or rgba() form (as MUI's palette gives them), if it is one. */
+  parseCss: cssColor,
   luminance,
   contrast,
   isDark,
@@ -83,16 +85,31 @@ export const ColorHelper = {
    * The nearest shade of a fixed colour that reads at `minimum` against `other` (3:1, the
    * large-text minimum, by default): mixed toward black, a hundredth at a time, when `other` is
    * the lighter one, else toward white. The hue stays: white text on the standard green 4CAF50
-   * (2.8:1) takes its shade 49A84D. A colour that reads already is kept.
+   * (2.8:1) takes its shade 49A84D. A colour that reads already is kept. Where that way cannot
+   * reach `minimum` it goes the other way: the maroon 7B1F2A, a shade darker than the dark paper
+   * 424242, is lightened on it, as black would not read there either.
    */
   shadeToRead(color: Color, other: Color, minimum = 3): Color {
-    const target = luminance(other) > luminance(color) ? 0 : 255;
+    const away = luminance(other) > luminance(color) ? 0 : 255;
+    const end = (channel: number) => Color.fromARGB(255, channel, channel, channel);
+    const target = contrast(end(away), other) >= minimum ? away : 255 - away;
     let shade = color;
     for (let step = 1; step <= 100 && contrast(shade, other) < minimum; step++) {
       const mix = (channel: number) => Math.round(channel + (target - channel) * (step / 100));
       shade = Color.fromARGB(color.alpha, mix(color.red), mix(color.green), mix(color.blue));
     }
     return shade;
+  },
+
+  /** The opaque colour a translucent `top` shows over `under`: black at 4 % over white is F5F5F5. */
+  over(top: Color, under: Color): Color {
+    const mix = (a: number, b: number) => Math.round(a * top.opacity + b * (1 - top.opacity));
+    return Color.fromARGB(
+      255,
+      mix(top.red, under.red),
+      mix(top.green, under.green),
+      mix(top.blue, under.blue),
+    );
   },
 
   /** As `shadeToRead`, on CSS colour texts ("#4CAF50"), for the fixed colours kept as texts. */

@@ -19,6 +19,9 @@ describe('buildMuiTheme', () => {
     [{ colorsMap: { generalAppColor: 'E91E63' } }, 'rgb(233, 30, 99)'],
     [{ colorsMap: { generalAppColor: 'rosa' } }, 'rgb(33, 150, 243)'],
     [undefined, 'rgb(33, 150, 243)'],
+    // A colour that does not read on the business's page takes its nearest shade that does.
+    [{ colorsMap: { generalAppColor: '4CAF50' } }, 'rgb(73, 168, 77)'],
+    [{ colorsMap: { generalAppColor: '2196F3' }, backgroundColor: 'FCE4EC' }, 'rgb(30, 138, 224)'],
   ])('takes the primary colour of %j', (zoveno, primary) => {
     expect(buildMuiTheme({ themeMode: 'light', zoveno }).palette.primary.main).toBe(primary);
   });

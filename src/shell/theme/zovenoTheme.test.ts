@@ -70,19 +70,33 @@ describe('ZovenoTheme', () => {
   it.each([
     [
       'the map entry',
+      { colorsMap: { generalAppColor: '1565C0' } },
+      'light',
+      'FF1565C0',
+      'FF1565C0',
+    ],
+    [
+      'a light business colour on the white page: its nearest shade that reads there',
       { colorsMap: { generalAppColor: '4CAF50' } },
       'light',
       'FF4CAF50',
-      'FF4CAF50',
+      'FF49A84D',
+    ],
+    [
+      "the standard blue on the business's pink page: a deeper blue",
+      { colorsMap: { generalAppColor: '2196F3' }, backgroundColor: 'FCE4EC' },
+      'light',
+      'FF2196F3',
+      'FF1E8AE0',
     ],
     ['the mode colours before the map is filled (light)', {}, 'light', 'FFFFFFFF', 'FF2196F3'],
     ['the mode colours before the map is filled (dark)', {}, 'dark', 'DD000000', 'FFFFFFFF'],
     [
-      'a dark business colour in the dark theme: its nearest shade that reads on the dark page',
+      'a dark business colour in the dark theme: its nearest shade that reads on the dark paper',
       { colorsMap: { generalAppColor: '7B1F2A' } },
       'dark',
       'FF7B1F2A',
-      'FFA05E66',
+      'FFB47F86',
     ],
     [
       '2196F3 for a malformed entry',

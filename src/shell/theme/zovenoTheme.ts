@@ -71,14 +71,23 @@ export class ZovenoTheme {
   }
 
   /**
-   * The same business colour, for texts; the mode's text colour before the map is filled. In the
-   * dark theme a colour too dark for the dark page takes its nearest shade that reads there at
-   * 3:1 (the storefront's maroon 7B1F2A turns a lighter maroon).
+   * The same business colour, for texts; the mode's text colour before the map is filled. A
+   * colour that does not read on the business's page takes its nearest shade that reads there at
+   * 3:1 (the storefront's maroon 7B1F2A turns a lighter maroon in the dark theme, the standard
+   * blue 2196F3 a deeper blue on a pink page).
    */
   generalAppTextColor(zoveno: Storefront | undefined): Color {
     const color = this.appColor(zoveno, this.themeColorProvider.appTextColor);
-    if (!this.isDarkMode() || zoveno?.colorsMap?.generalAppColor === undefined) return color;
-    return ColorHelper.shadeToRead(color, this.backgroundColor(zoveno));
+    if (zoveno?.colorsMap?.generalAppColor === undefined) return color;
+    const page = this.backgroundColor(zoveno);
+    // The dark theme's cards, bars and dialogs are of its paper, lighter than a deep page: a
+    // text that reads on the paper reads on the page too.
+    const paper = this.genericDarkModeColor;
+    const ground =
+      this.isDarkMode() && ColorHelper.luminance(paper) > ColorHelper.luminance(page)
+        ? paper
+        : page;
+    return ColorHelper.shadeToRead(color, ground);
   }
 
   private appColor(zoveno: Storefront | undefined, beforeEntering: Color): Color {

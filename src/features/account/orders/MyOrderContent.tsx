@@ -58,11 +58,13 @@ export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps
   const commons = new CompactCommons();
   const stateColor = decodeColorOrderState(order.orderState);
   const compact = commons.hasCompact;
-  const active = commons.activeColor(theme).css;
+  const active = commons.activeTextColor(theme).css;
   const symbol = currencySymbol(zoveno);
   const loyalty = ZovenoHelper.hasLoyaltyFeature(zoveno);
   const fontSize = compact ? 14 : 15;
-  const iconSx = { fontSize: 20, color: orderColors.grey };
+  // The card's fixed colours, each in its nearest shade that reads on the card.
+  const onCard = (color: string) => ColorHelper.shadeToReadCss(color, commons.cardColor(theme).css);
+  const iconSx = { fontSize: 20, color: onCard(orderColors.grey) };
   const when = order.orderDate ? orderDateAndTime(order.orderDate) : undefined;
   const delivered = OrderItem.hasShippingOption(order);
   const stateLabel = decodeOrderState(order.orderState);
@@ -85,7 +87,7 @@ export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps
         Ordine #{order.id}
       </Typography>
 
-      <Row icon={<CalendarToday sx={{ ...iconSx, color: orderColors.green }} />}>
+      <Row icon={<CalendarToday sx={{ ...iconSx, color: onCard(orderColors.green) }} />}>
         <Typography sx={{ fontSize }}>{when?.date}</Typography>
         <Typography sx={{ fontSize }}>Ore {when?.time}</Typography>
         {gap}
@@ -98,14 +100,14 @@ export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps
 
       {loyalty && (
         <>
-          <Row icon={<Loyalty sx={{ ...iconSx, color: orderColors.orange }} />}>
+          <Row icon={<Loyalty sx={{ ...iconSx, color: onCard(orderColors.orange) }} />}>
             <Typography sx={{ fontSize }}>Token utilizzati</Typography>
             {gap}
             <Typography sx={{ fontSize }}>
               {`${LoyaltyUtils.eye} ${tokenAmount(order.usedTokens)}`}
             </Typography>
           </Row>
-          <Row icon={<AttachMoney sx={{ ...iconSx, color: orderColors.green }} />}>
+          <Row icon={<AttachMoney sx={{ ...iconSx, color: onCard(orderColors.green) }} />}>
             <Typography sx={{ fontSize }}>Valore Cashback</Typography>
             {gap}
             <Typography sx={{ fontSize }}>
@@ -118,7 +120,7 @@ export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps
       {isNotEmptyStr(order.paymentIntentId) && (
         <Row>
           {gap}
-          <Typography sx={{ fontWeight: 700, color: orderColors.green, fontSize }}>
+          <Typography sx={{ fontWeight: 700, color: onCard(orderColors.green), fontSize }}>
             Pagato
           </Typography>
         </Row>
@@ -190,7 +192,7 @@ export function MyOrderContent({ zoveno, orderItem: order }: MyOrderContentProps
             sx={{
               fontSize,
               fontWeight: 700,
-              color: orderColors.grey,
+              color: onCard(orderColors.grey),
               whiteSpace: 'pre-wrap',
               ...clampLines(3),
             }}

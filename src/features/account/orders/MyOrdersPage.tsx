@@ -20,6 +20,7 @@ import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { TextsOnGround } from '../../../components/TextsOnGround';
 import { usePagedList } from '../../../components/usePagedList';
 import { useAccountSnackBar } from '../useAccountSnackBar';
 import { MyOrderCard } from './MyOrderCard';
@@ -78,9 +79,12 @@ export function MyOrdersPage({ guest, zoveno, localizations, appLogBO }: MyOrder
   useOrderSettling(linkId, guest.id, handleRefresh);
 
   const spinner = <Centred>{new LoadingCard(zoveno.colorsMap).makeCenterLoading()}</Centred>;
+  // A message stands on the business's page, not on a card.
   const message = (text: string) => (
     <Centred>
-      <Typography>{text}</Typography>
+      <TextsOnGround ground={theme.backgroundColor(zoveno)}>
+        <Typography>{text}</Typography>
+      </TextsOnGround>
     </Centred>
   );
   const cards = (orders: OrderItem[]) => (

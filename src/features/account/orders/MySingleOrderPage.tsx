@@ -22,6 +22,7 @@ import { MyOrderContent } from './MyOrderContent';
 import { MyOrderDetails } from './MyOrderDetails';
 import { orderAccessToken, orderGuest } from './orderSession';
 import { useOrderSettling } from './useOrderSettling';
+import { MainLandmark } from '../../../components/MainLandmark';
 
 export interface MySingleOrderPageProps {
   orderId: number;
@@ -99,10 +100,10 @@ export function MySingleOrderPage({ orderId, zoveno }: MySingleOrderPageProps) {
   return page(
     <>
       {appBar}
-      <Box sx={{ mx: 2, py: 2, overflow: 'auto' }}>
+      <MainLandmark sx={{ mx: 2, py: 2, overflow: 'auto' }}>
         <MyOrderContent zoveno={zoveno} orderItem={loaded} />
         <OrderLines orderId={orderId} zoveno={zoveno} />
-      </Box>
+      </MainLandmark>
     </>,
   );
 }

@@ -32,7 +32,7 @@ export function LogoutDialog({ onClose, onLogout }: { onClose: () => void; onLog
         <Button
           onClick={onLogout}
           sx={{
-            color: commons.activeColor(theme).css,
+            color: commons.activeTextColor(theme).css,
             bgcolor: commons.cardColor(theme).css,
           }}
         >

@@ -30,6 +30,7 @@ import { isDateAllowed, olderDayWindow } from './olderDayRules';
 import { OperatorTimeSlotGrid } from './OperatorTimeSlotGrid';
 import { operatorName } from '../cards/serviceTexts';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { onPaper } from '../../../shell/theme/muiTheme';
 
 export interface OperatorCardProps {
   menuChoice?: WorkPerformance;
@@ -206,7 +207,7 @@ export function OperatorCard({ menuChoice, appUser, employee, zoveno }: Operator
               />
             )}
           </ButtonBase>
-          <Typography sx={{ p: 2, fontWeight: 500, color: AppointmentColors.deepPurple }}>
+          <Typography sx={{ p: 2, fontWeight: 500, color: onPaper(AppointmentColors.deepPurple) }}>
             Calendario
           </Typography>
         </>

@@ -33,6 +33,7 @@ import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations, useLocaleProvider } from '../../../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../../../shell/Navigator';
 import { Color } from '../../../shell/theme/color';
+import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
 import { BalanceCard } from '../../loyalty/BalanceCard';
@@ -361,7 +362,13 @@ function HomeCompactElement({
           p: 1,
           '& svg': {
             fontSize: 32,
-            color: colored ? new Color(0xff000000 + spec.color).css : 'text.secondary',
+            // A tile colour keeps its hue; its shade moves until the icon reads on the card.
+            color: colored
+              ? ColorHelper.shadeToRead(
+                  new Color(0xff000000 + spec.color),
+                  commons.cardColor(theme),
+                ).css
+              : 'text.secondary',
           },
         }}
       >

@@ -12,7 +12,7 @@ import { useNavigator } from '../../../shell/Navigator';
 import type { ItemModuleBO } from '../../../shell/routeArguments';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
-import { zovenoMapColor } from '../../../shell/zovenoColors';
+import { sectionsUnderWhite } from '../../../shell/zovenoColors';
 import { CatalogueSession } from '../catalogueSession';
 import { CompactActionButton } from '../CompactActionButton';
 import { openItemModuleScreen } from '../grid/gridRoutes';
@@ -100,10 +100,7 @@ export function ModuleCardElement({ itemModuleBO, isFromSearch }: ModuleCardElem
   };
 
   const pill = pricePill(zoveno, item);
-  const pillColor =
-    pill.kind === 'listPrice'
-      ? FixedColors.grey.css
-      : zovenoMapColor(zoveno.colorsMap, 'sectionsColor').css;
+  const pillColor = pill.kind === 'listPrice' ? FixedColors.grey.css : sectionsUnderWhite(zoveno);
   const pillText =
     pill.kind === 'listPrice' && !theme.isLightMode()
       ? FixedColors.white.css

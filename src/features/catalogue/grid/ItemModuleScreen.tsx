@@ -24,7 +24,6 @@ import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
-import { zovenoMapColor } from '../../../shell/zovenoColors';
 import { CatalogueBooking } from '../catalogueBooking';
 import { CatalogueColors } from '../catalogueColors';
 import { CatalogueSession } from '../catalogueSession';
@@ -338,7 +337,7 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
           sx={{
             fontWeight: 'bold',
             px: '10px',
-            color: zovenoMapColor(zoveno.colorsMap, 'generalAppColor').css,
+            color: theme.generalAppTextColor(zoveno).css,
           }}
         >
           {ItemModule.getItemPrice(item, symbol)}

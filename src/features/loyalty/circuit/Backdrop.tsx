@@ -157,10 +157,11 @@ export function Backdrop(props: BackdropProps) {
         position="static"
         elevation={frontLayerVisible ? 4 : 0}
         sx={{
-          background: (t) =>
-            frontLayerVisible
-              ? `linear-gradient(to bottom right, ${t.palette.primary.main}, color-mix(in srgb, ${t.palette.primary.main} 70%, transparent))`
-              : t.palette.primary.main,
+          // The bar is of the primary colour throughout: a fade toward transparent left the
+          // title and the icons at its end on whatever lay under it. MUI's dark bar writes white
+          // whatever its colour; its texts follow the colour here.
+          background: (t) => t.palette.primary.main,
+          color: (t) => t.palette.getContrastText(t.palette.primary.main),
         }}
       >
         <Toolbar>

@@ -37,7 +37,9 @@ export function MobilePartnerCard({ partner, imageAspectRatio, onOpen }: MobileP
       >
         <PartnerImage partner={partner} />
       </ButtonBase>
-      <Box sx={{ px: 1, py: 0.75, color: 'text.primary' }}>
+      {/* The line stands on the paper, the ground its colours are chosen to read on: over the
+          tinted card and the page's gradient they would not. */}
+      <Box sx={{ px: 1, py: 0.75, color: 'text.primary', bgcolor: 'background.paper' }}>
         <CashbackMessage partner={partner} bold align="center" />
       </Box>
     </Box>

@@ -86,7 +86,7 @@ export function OptionRow({ text, onClick }: { text: string; onClick: () => void
       <Typography sx={{ fontSize: 18, fontWeight: 500, color: 'text.secondary' }}>
         {text}
       </Typography>
-      <ChevronRight sx={{ color: 'text.disabled' }} />
+      <ChevronRight sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );
 }
