@@ -23,6 +23,7 @@ import { GridSlotsService } from '../../../shell/booking/gridSlotsService';
 import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
+import { FixedCssColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueBooking } from '../catalogueBooking';
 import { CatalogueColors } from '../catalogueColors';
@@ -290,7 +291,16 @@ export function ItemModuleScreen({ itemModuleBO, fromCart, fromSearch }: ItemMod
           aria-pressed={isFavorite}
           disabled={favouriteBusy}
           onClick={() => void handleIsFav()}
-          sx={{ position: 'absolute', right: 8, bottom: 8, bgcolor: 'white', boxShadow: 2 }}
+          // The white disc lies on the item's picture: a dark rim keeps its edge clear of a
+          // light or bright photo (white on an orange one reads 2.4:1).
+          sx={{
+            position: 'absolute',
+            right: 8,
+            bottom: 8,
+            bgcolor: 'white',
+            boxShadow: 2,
+            border: `2px solid ${FixedCssColors.black87}`,
+          }}
         >
           {favouriteBusy ? (
             <CircularProgress size={24} sx={{ color: theme.generalAppColor(zoveno).css }} />
