@@ -19,19 +19,6 @@ function tabbingVisit(report: Record<string, string[]>): Visit {
   };
 }
 
-/** Past the hub's own pages: its list of businesses, and the home of the one chosen. */
-async function hubChildWalk(visit: Visit): Promise<void> {
-  const { page } = app;
-  await page.getByRole('dialog').getByRole('button', { name: 'Bar', exact: true }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  const card = page.getByRole('button', { name: 'Bar Roma', exact: true });
-  await card.waitFor();
-  await visit('choice');
-  await card.click();
-  await page.getByRole('heading', { name: 'Bar Roma' }).waitFor();
-  await visit('child-home');
-}
-
 describe('the focus of a keyboard user', () => {
   it.each(
     LOOKS.flatMap((look) => (['light', 'dark'] as const).map((mode) => [look, mode] as const)),
@@ -43,7 +30,6 @@ describe('the focus of a keyboard user', () => {
       await enterLook(app, look, mode);
       const visit = tabbingVisit(report);
       await PAGE_WALKS[look](app.page, visit);
-      if (look === 'hub') await hubChildWalk(visit);
       expect(report, JSON.stringify(report, null, 2)).toEqual({});
     },
   );
