@@ -32,11 +32,7 @@ interface Measure {
   text: string;
 }
 
-/** The ratio of the pixel that stands out most from the most frequent one. */
-function groundContrast(pixels: number[][]): number {
-  return measure(pixels).ratio;
-}
-
+/** The pixel that stands out most from the most frequent one, and its ratio. */
 function measure(pixels: number[][]): Measure {
   const counts = new Map<string, { count: number; pixel: number[] }>();
   for (const pixel of pixels) {
@@ -60,7 +56,7 @@ const hex = (color: Color) => `#${color.toString().slice(2).toUpperCase()}`;
 export async function pixelContrast(page: Page, target: Locator): Promise<number> {
   await target.scrollIntoViewIfNeeded();
   const shot = await target.screenshot({ animations: 'disabled' });
-  return groundContrast(await pixelsOf(page, shot));
+  return measure(await pixelsOf(page, shot)).ratio;
 }
 
 /** A box of the viewport, in CSS pixels, with what it shows. */

@@ -3,7 +3,8 @@
 import { Box, ButtonBase, type ButtonBaseProps } from '@mui/material';
 import { BackClosableDialog } from './BackClosableDialog';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useSelectedSlide } from './useSelectedSlide';
+import { useState } from 'react';
 import { FixedCssColors } from '../shell/theme/fixedColors';
 import { ShowImage, type ShowImageZoveno } from './ShowImage';
 
@@ -38,18 +39,9 @@ export function ItemModuleGallery({
   pageProps,
 }: ItemModuleGalleryProps) {
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop });
-  const [page, setPage] = useState(0);
+  const page = useSelectedSlide(emblaApi);
   const [opened, setOpened] = useState<string>();
   const images = [headImage, ...photos.map((photo) => photo.imagePath)];
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setPage(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi]);
 
   return (
     <Box

@@ -10,6 +10,7 @@ import Person from '@mui/icons-material/Person';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { useSelectedSlide } from '../../../components/useSelectedSlide';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Bounceable } from '../../../components/Bounceable';
 import { CompactCommons } from '../../../components/compactCommons';
@@ -166,15 +167,7 @@ function FeaturedSwiper({
       setEmbla(undefined);
     };
   }, [sliding]);
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  const index = useSelectedSlide(embla);
   // The slide that holds the keyboard's focus stays in place until the focus leaves it.
   const [focused, setFocused] = useState(false);
   useEffect(() => {

@@ -3,6 +3,7 @@
 // favourite changes.
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { useSelectedSlide } from '../../../components/useSelectedSlide';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadImage } from '../../../components/LoadImage';
 import { LoadingCard } from '../../../components/LoadingCard';
@@ -136,15 +137,7 @@ function HomeCarousel({ slides, moving }: { slides: Slide[]; moving: boolean }) 
       setEmblaApi(undefined);
     };
   }, [drawn, moving]);
-  const [selected, setSelected] = useState(0);
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi]);
+  const selected = useSelectedSlide(emblaApi);
   const [touched, setTouched] = useState(false);
   // The slide that holds the keyboard's focus stays in place until the focus leaves it.
   const [focused, setFocused] = useState(false);
