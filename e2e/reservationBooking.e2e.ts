@@ -44,10 +44,17 @@ describe('booking places', () => {
     await beach.getByRole('button', { name: 'Fascia successiva' }).click();
     await beach.getByText('14:00 - 16:00').waitFor();
     await expect.poll(() => beach.getByTestId('places-left').textContent()).toMatch(/^0/);
-    const before = app.backend.app.log.length;
+    // Pictures and the device's push set-up come on their own time on a loaded machine; the tap
+    // itself must ask nothing.
+    const asked = () =>
+      app.backend.app.log.filter(
+        (entry) =>
+          !entry.path.startsWith('/VELOR/images/') && !entry.path.startsWith('/VELOR/push/'),
+      ).length;
+    const before = asked();
     await beach.getByRole('button', { name: 'Posti esauriti' }).click();
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
-    expect(app.backend.app.log.length).toBe(before);
+    expect(asked()).toBe(before);
 
     await beach.getByRole('button', { name: 'Fascia successiva' }).click();
     await beach.getByRole('button', { name: 'Avvisami' }).click();
