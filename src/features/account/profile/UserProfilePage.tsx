@@ -4,46 +4,27 @@
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import Logout from '@mui/icons-material/Logout';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBiometricsUtils } from '../../../components/BiometricsUtils';
 import { CompactCommons } from '../../../components/compactCommons';
-import { CustomClient } from '../../../data/http/customClient';
-import { disable } from '../../../data/models/guest';
 import type { Zoveno } from '../../../data/models/zoveno';
-import { HiveService } from '../../../data/services/hiveService';
-import { NavigationService } from '../../../data/services/navigationService';
-import { ZovenoHelper } from '../../../data/services/zovenoHelper';
-import { UnsupportedPictureError } from '../../../data/services/profilePhoto';
 import { galleryImagePicker, type ImagePicker } from '../../../platform/imagePicker';
-import { showToast } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
 import type { VelorAppUser } from '../../../shell/auth/velorAppUser';
-import { createAppLogBO } from '../../../shell/createAppLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
-import { useForgetWhenCovered, useRouteScope } from '../../../shell/Navigator';
-import type { ZovenoBO } from '../../../shell/routeArguments';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
-import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
 import { useAccountSnackBar } from '../useAccountSnackBar';
 import { useRefuseBack } from '../useRefuseBack';
 import { ProfileActionRow } from './ProfileActionRow';
-import { EMPTY_DETAILS, ProfileDetailsForm, type ProfileDetails } from './ProfileDetailsForm';
+import { ProfileDetailsForm } from './ProfileDetailsForm';
 import { DeleteAccountDialog, LogoutDialog } from './ProfileDialogs';
 import { ProfileFrame } from './ProfileFrame';
-import {
-  ALL_OBSCURED,
-  EMPTY_PASSWORDS,
-  ProfilePasswordForm,
-  type PasswordObscured,
-} from './ProfilePasswordForm';
+import { ProfilePasswordForm } from './ProfilePasswordForm';
 import { ProfilePhotoSection } from './ProfilePhotoSection';
-import {
-  hasPasswordErrors,
-  validatePasswordForm,
-  type PasswordFormErrors,
-  type PasswordFormTexts,
-} from './passwordFormRules';
+import { useProfileEditing } from './useProfileEditing';
+import { useProfileExit } from './useProfileExit';
+import { useProfilePhoto } from './useProfilePhoto';
 
 export interface UserProfilePageProps {
   user: VelorAppUser;
@@ -55,16 +36,6 @@ export interface UserProfilePageProps {
   imagePicker?: ImagePicker;
 }
 
-type Mode = 'view' | 'edit' | 'password';
-
-function closeKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function reason(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 export function UserProfilePage({
   user: initialUser,
   zoveno,
@@ -74,7 +45,6 @@ export function UserProfilePage({
 }: UserProfilePageProps) {
   const texts = useAppLocalizations();
   const theme = useZovenoTheme();
-  const scope = useRouteScope();
   const commons = new CompactCommons();
   const compact = commons.hasCompact;
   const { snackBar, showInSnackBar } = useAccountSnackBar(zoveno);
@@ -82,262 +52,61 @@ export function UserProfilePage({
   useRefuseBack(disableBack);
 
   const [user, setUser] = useState(initialUser);
-  const [mode, setMode] = useState<Mode>('view');
-  const [details, setDetails] = useState<ProfileDetails>(EMPTY_DETAILS);
-  const [passwords, setPasswords] = useState<PasswordFormTexts>(EMPTY_PASSWORDS);
-  useForgetWhenCovered(() => setPasswords(EMPTY_PASSWORDS));
-  const [obscured, setObscured] = useState<PasswordObscured>(ALL_OBSCURED);
-  const [passwordErrors, setPasswordErrors] = useState<PasswordFormErrors>({});
-  const [isUploading, setUploading] = useState(false);
   const [dialog, setDialog] = useState<'logout' | 'delete'>();
-  const [busy, setBusy] = useState<'save' | 'delete'>();
-  // Set before the first wait, so a second tap in the same tick starts nothing.
-  const uploading = useRef(false);
-  const saving = useRef(false);
-  const deleting = useRef(false);
-
-  const auth = () => AuthService.getInstance();
-  const navigator = new ZovenoNavigator();
-
-  // The compact layout nests navigators; sign-out and deletion move on the root one.
-  const pageNavigator = () =>
-    compact
-      ? (NavigationService.getInstance().navigatorKey.currentState ?? scope.navigator)
-      : scope.navigator;
-
-  /** Signs out, then "/login" (sign-in required) over or in place of the page, else home alone. */
-  const logoutUser = async (fromDialog: boolean) => {
-    const loginRequired = ZovenoHelper.hasLoginRequiredFeature(zoveno);
-    await auth().logout();
-    // Later error reports must name no user.
-    CustomClient.getInstance().appLogBO = createAppLogBO();
-    if (loginRequired) {
-      const argument: ZovenoBO = { zoveno, disableBack: true };
-      // The dialog stood on top: the sign-in page takes its place, the profile stays beneath.
-      if (fromDialog) void pageNavigator().pushNamed('/login', argument);
-      else void pageNavigator().pushReplacementNamed('/login', argument);
-    } else {
-      void navigator.navigateToHome(scope, zoveno, { pushNamedAndRemoveUntil: true });
-    }
-  };
 
   /**
    * Tells a failure, unless the session expired with it: the user has been signed out and the
    * app's own message says so. Either way what was typed stays in its fields.
    */
   const showFailure = (message: string) => {
-    if (auth().isLoggedIn()) showInSnackBar(message);
+    if (AuthService.getInstance().isLoggedIn()) showInSnackBar(message);
   };
-
-  const updateUserPhotoImage = async (): Promise<VelorAppUser | undefined> => {
-    const file = await imagePicker.pickImage();
-    if (!file) return undefined;
-    const before = auth().currentUser().photoUrl;
-    const withPhoto = await auth().updateUserPhotoImage(file);
-    if (!withPhoto) return undefined;
-    try {
-      return await auth().saveGuestDetails({ photoUrl: withPhoto.photoUrl });
-    } catch (failure) {
-      // The guest record keeps the old picture, so the device does too.
-      auth().restoreUserPhotoUrl(before);
-      throw failure;
-    }
-  };
-
-  const changePhoto = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    setUploading(true);
-    try {
-      const updated = await updateUserPhotoImage();
-      if (updated) {
-        setUser(updated);
-        if (ZovenoHelper.hasCachingFeature(zoveno)) await clearResponseCache(zoveno.linkId);
-        showToast(texts.userImageUpdateSuccess);
-        void navigator.navigateToHome(scope, zoveno, { pushReplacementNamed: true });
-      }
-    } catch (failure) {
-      showFailure(
-        failure instanceof UnsupportedPictureError
-          ? texts.userImageUnsupported
-          : texts.userImageUpdateError,
-      );
-    } finally {
-      // Also after a failure, so the picture and its button come back for another try.
-      uploading.current = false;
-      setUploading(false);
-    }
-  };
-
-  const saveDetails = async () => {
-    try {
-      const updated = await auth().saveGuestDetails({ ...details });
-      setUser(updated);
-      showInSnackBar(texts.dataUpdated);
-      setMode('view');
-      closeKeyboard();
-    } catch {
-      // Nothing was stored; the typed texts stay for another save.
-      showFailure(texts.dataNotUpdated);
-    }
-  };
-
-  const changePassword = async () => {
-    const errors = validatePasswordForm(passwords, texts, compact);
-    setPasswordErrors(errors);
-    if (hasPasswordErrors(errors)) return;
-    if (passwords.newPassword !== passwords.repeated) {
-      showInSnackBar(texts.passwordMatch);
-      return;
-    }
-    try {
-      const changed = await auth().updateGuestPassword(passwords.current, passwords.newPassword);
-      showInSnackBar(changed ? texts.passwordUpdated : texts.passwordMatch);
-      setMode('view');
-      closeKeyboard();
-    } catch {
-      // The stored password is unchanged; the form stays open with what was typed.
-      showFailure(texts.passwordNotUpdated);
-    }
-  };
-
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy('save');
-    try {
-      if (mode === 'password') await changePassword();
-      else if (mode === 'edit') await saveDetails();
-    } finally {
-      saving.current = false;
-      setBusy(undefined);
-    }
-  };
-
-  const cancel = () => {
-    setMode('view');
-    closeKeyboard();
-  };
-
-  const deleteAccount = async (confirmed: boolean | undefined) => {
-    setDialog(undefined);
-    if (confirmed !== true || deleting.current) return;
-    deleting.current = true;
-    setBusy('delete');
-    try {
-      const current = auth().currentUser();
-      if (current.accessToken === undefined || current.sessionId === undefined) {
-        throw new Error('Nobody is signed in');
-      }
-      await disable(current.accessToken, current.sessionId);
-      await logoutUser(false);
-    } catch {
-      // The account stays as it was, and the user signed in.
-      showFailure(texts.deleteAccountError);
-    } finally {
-      deleting.current = false;
-      setBusy(undefined);
-    }
-  };
+  const editing = useProfileEditing({ compact, onUpdated: setUser, showInSnackBar, showFailure });
+  const photo = useProfilePhoto({ zoveno, imagePicker, onUpdated: setUser, showFailure });
+  const exit = useProfileExit({ zoveno, compact, showFailure });
+  const { mode } = editing;
 
   const openBiometricsDialog = () => {
-    void (auth().isBiometricsEnabled()
+    void (AuthService.getInstance().isBiometricsEnabled()
       ? biometrics.buildDisableBiometricsDialog()
       : biometrics.buildEnableBiometricsDialog());
   };
 
-  const title = mode === 'password' ? texts.updatePasswordTextUser : texts.profileTextUser;
-  const titleText = (
-    <Typography
-      component="h2"
-      sx={{ fontSize: 22, fontWeight: 'bold', textAlign: compact ? 'center' : 'start' }}
-    >
-      {title}
-    </Typography>
-  );
   const actionRow = mode === 'view' && (
     <ProfileActionRow
       compact={compact}
-      biometricsEnabled={auth().isBiometricsEnabled()}
-      onEdit={() => setMode('edit')}
-      onPassword={() => {
-        setPasswords(EMPTY_PASSWORDS);
-        setPasswordErrors({});
-        setMode('password');
-      }}
+      biometricsEnabled={AuthService.getInstance().isBiometricsEnabled()}
+      onEdit={editing.startEditing}
+      onPassword={editing.startPasswordChange}
       onBiometrics={openBiometricsDialog}
     />
   );
-  const headerRow = compact ? (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {actionRow}
-      {titleText}
-    </Box>
-  ) : (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      {titleText}
-      {actionRow}
-    </Box>
-  );
   const saveAndCancel = mode !== 'view' && (
-    <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
-      <Button
-        variant="contained"
-        onClick={() => void save()}
-        disabled={busy === 'save'}
-        aria-busy={busy === 'save'}
-        startIcon={busy === 'save' ? <BusyIcon /> : undefined}
-        sx={{ bgcolor: FixedColors.green.css, color: FixedColors.white.css }}
-      >
-        {texts.save}
-      </Button>
-      <Button
-        variant="contained"
-        onClick={cancel}
-        sx={{ bgcolor: FixedColors.red.css, color: FixedColors.white.css }}
-      >
-        {texts.cancel}
-      </Button>
-    </Box>
+    <SaveAndCancel
+      saving={editing.isSaving}
+      onSave={() => void editing.save()}
+      onCancel={editing.cancel}
+    />
   );
   const form =
     mode === 'password' ? (
       <ProfilePasswordForm
-        values={passwords}
-        onChange={setPasswords}
-        obscured={obscured}
-        onToggleObscured={(kind) => setObscured((o) => ({ ...o, [kind]: !o[kind] }))}
-        errors={passwordErrors}
+        values={editing.passwords}
+        onChange={editing.setPasswords}
+        obscured={editing.obscured}
+        onToggleObscured={editing.toggleObscured}
+        errors={editing.passwordErrors}
         compact={compact}
       />
     ) : (
       <ProfileDetailsForm
         user={user}
-        values={details}
-        onChange={setDetails}
+        values={editing.details}
+        onChange={editing.setDetails}
         isEditing={mode === 'edit'}
         compact={compact}
       />
     );
-
-  const nameLines = (
-    <Box
-      data-testid="profile-name"
-      sx={{
-        textAlign: 'center',
-        ...(compact ? { ...commons.formFieldDecorationStyle(theme), p: 2 } : {}),
-      }}
-    >
-      <Typography
-        component="h1"
-        noWrap={compact}
-        sx={{ fontWeight: 'bold', fontSize: compact ? 22 : 28 }}
-      >
-        {user.displayName}
-      </Typography>
-      <Typography sx={{ fontWeight: 300 }}>{user.email}</Typography>
-    </Box>
-  );
 
   const logoutButton = (
     <IconButton aria-label={texts.logout} onClick={() => setDialog('logout')}>
@@ -357,20 +126,24 @@ export function UserProfilePage({
         user={user}
         zoveno={zoveno}
         compact={compact}
-        isUploading={isUploading}
-        onChangePhoto={() => void changePhoto()}
+        isUploading={photo.isUploading}
+        onChangePhoto={() => void photo.changePhoto()}
       />
-      {nameLines}
+      <ProfileNameLines user={user} compact={compact} />
       {compact && saveAndCancel}
-      {headerRow}
+      <ProfileHeaderRow
+        compact={compact}
+        title={mode === 'password' ? texts.updatePasswordTextUser : texts.profileTextUser}
+        actionRow={actionRow}
+      />
       {form}
       {!compact && saveAndCancel}
       {mode === 'view' && (
         <Button
           variant="contained"
-          startIcon={busy === 'delete' ? <BusyIcon /> : <DeleteForever />}
-          disabled={busy === 'delete'}
-          aria-busy={busy === 'delete'}
+          startIcon={exit.isDeleting ? <BusyIcon /> : <DeleteForever />}
+          disabled={exit.isDeleting}
+          aria-busy={exit.isDeleting}
           onClick={() => setDialog('delete')}
           sx={{ bgcolor: FixedColors.red.css, color: FixedColors.white.css, alignSelf: 'center' }}
         >
@@ -382,12 +155,17 @@ export function UserProfilePage({
           onClose={() => setDialog(undefined)}
           onLogout={() => {
             setDialog(undefined);
-            void logoutUser(true);
+            void exit.logoutUser(true);
           }}
         />
       )}
       {dialog === 'delete' && (
-        <DeleteAccountDialog onClose={(answer) => void deleteAccount(answer)} />
+        <DeleteAccountDialog
+          onClose={(confirmed) => {
+            setDialog(undefined);
+            if (confirmed === true) void exit.deleteAccount();
+          }}
+        />
       )}
       {biometrics.dialog}
       {snackBar}
@@ -395,16 +173,94 @@ export function UserProfilePage({
   );
 }
 
-function BusyIcon() {
-  return <CircularProgress size={18} color="inherit" aria-hidden />;
+/** The name and e-mail under the picture, as stored on the device. */
+function ProfileNameLines({ user, compact }: { user: VelorAppUser; compact: boolean }) {
+  const theme = useZovenoTheme();
+  const commons = new CompactCommons();
+  return (
+    <Box
+      data-testid="profile-name"
+      sx={{
+        textAlign: 'center',
+        ...(compact ? { ...commons.formFieldDecorationStyle(theme), p: 2 } : {}),
+      }}
+    >
+      <Typography
+        component="h1"
+        noWrap={compact}
+        sx={{ fontWeight: 'bold', fontSize: compact ? 22 : 28 }}
+      >
+        {user.displayName}
+      </Typography>
+      <Typography sx={{ fontWeight: 300 }}>{user.email}</Typography>
+    </Box>
+  );
 }
 
-/** Empties the business's response cache; a cache that is not open has nothing to empty. */
-async function clearResponseCache(linkId: string | undefined): Promise<void> {
-  if (!linkId) return;
-  try {
-    await HiveService.getMenuBox(linkId).clear();
-  } catch (failure) {
-    console.warn(`The response cache was not emptied: ${reason(failure)}`);
-  }
+/** The form's title with the round buttons: above it in the compact look, beside it otherwise. */
+function ProfileHeaderRow({
+  compact,
+  title,
+  actionRow,
+}: {
+  compact: boolean;
+  title: string;
+  actionRow: ReactNode;
+}) {
+  const titleText = (
+    <Typography
+      component="h2"
+      sx={{ fontSize: 22, fontWeight: 'bold', textAlign: compact ? 'center' : 'start' }}
+    >
+      {title}
+    </Typography>
+  );
+  return compact ? (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {actionRow}
+      {titleText}
+    </Box>
+  ) : (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      {titleText}
+      {actionRow}
+    </Box>
+  );
+}
+
+function SaveAndCancel({
+  saving,
+  onSave,
+  onCancel,
+}: {
+  saving: boolean;
+  onSave: () => void;
+  onCancel: () => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
+      <Button
+        variant="contained"
+        onClick={onSave}
+        disabled={saving}
+        aria-busy={saving}
+        startIcon={saving ? <BusyIcon /> : undefined}
+        sx={{ bgcolor: FixedColors.green.css, color: FixedColors.white.css }}
+      >
+        {texts.save}
+      </Button>
+      <Button
+        variant="contained"
+        onClick={onCancel}
+        sx={{ bgcolor: FixedColors.red.css, color: FixedColors.white.css }}
+      >
+        {texts.cancel}
+      </Button>
+    </Box>
+  );
+}
+
+function BusyIcon() {
+  return <CircularProgress size={18} color="inherit" aria-hidden />;
 }
