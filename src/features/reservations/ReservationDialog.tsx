@@ -13,6 +13,7 @@ import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import {
   arrivalTimes,
   bookingSubjectText,
+  cardDayText,
   initialPartySize,
   missingChoice,
   partySizes,
@@ -21,7 +22,6 @@ import {
 } from './bookingRules';
 import { GridNumbersView } from './GridNumbersView';
 import { GridSlotView } from './GridSlotView';
-import { cardDayText } from './ReservationCard';
 import { ReservationPerson } from './ReservationPerson';
 import type { ReservationDialogArgs } from './reservationRouteNames';
 

@@ -5,6 +5,7 @@ import type { BusinessActivityHour } from '../../data/models/businessActivityHou
 import type { BusinessLocation } from '../../data/models/businessLocation';
 import type { WorkPerformance } from '../../data/models/workPerformance';
 import { calendarDayOf } from '../../data/json/wireDates';
+import { calendarDayKey } from '../../components/calendarTableEvent';
 import { TimeSlotService } from '../../data/services/timeSlotService';
 import { GridSlotsService, type GridSlot } from '../../shell/booking/gridSlotsService';
 
@@ -23,6 +24,19 @@ export function bookButtonState(band: Pick<BusinessActivityHour, 'capacityLeft'>
 export function placesLeftText(band: Pick<BusinessActivityHour, 'capacityLeft'> | undefined) {
   const left = band?.capacityLeft;
   return left !== undefined && left >= 1 ? String(left) : '0';
+}
+
+const dayFormat = new Intl.DateTimeFormat('it-IT', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** A day as the booking card shows it ("sab 26 dic 2026"); local times keep their local date. */
+export function cardDayText(date: Date): string {
+  return dayFormat.format(calendarDayKey(date));
 }
 
 /** "09:30:00" to "12:00:00" reads "09:30 - 12:00". */
