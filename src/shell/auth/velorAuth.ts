@@ -301,8 +301,14 @@ export class VelorAuth {
     this.writeFlag('isLoggedIn', true);
   }
 
-  /** Replaces the stored token reply by a fresh one; the profile stays as it is. */
+  /**
+   * Replaces the stored token reply by a fresh one; the profile stays as it is. A refusal that
+   * meets a reply another tab stored meanwhile for the same guest (its renewal used the refresh
+   * token first) takes that one: the session stands.
+   */
   async refreshAccessToken(): Promise<VelorAppUser> {
+    const cipher = this.text('token');
+    const guest = this.profile.sessionId();
     const stored = await this.readSecret('token');
     if (stored === undefined) throw new Error('No token is stored');
     const refreshToken = this.parseReply(stored).refresh_token;
@@ -311,7 +317,14 @@ export class VelorAuth {
       ['grant_type', 'refresh_token'],
       ['linkId', this.app.linkId],
     ]);
-    if (reply.status !== 200) throw new RefreshRefused(reply.status);
+    if (reply.status !== 200) {
+      const now = this.text('token');
+      if (now === undefined || now === cipher) throw new RefreshRefused(reply.status);
+      // Not a refusal of the session now stored, which is none of this call's to end.
+      if (this.profile.sessionId() !== guest) throw new Error('Another guest signed in meanwhile');
+      await this.syncStoredToken();
+      return this.currentUser();
+    }
     await this.writeToken(reply.body);
     return this.currentUser();
   }
