@@ -232,8 +232,11 @@ export class DemoApp {
     const raw = await readBody(req);
     const body = raw.toString('utf8');
     const headers = req.headers;
-    // Wallet replies carry PINs' answers and new phrases: no cache may keep them.
-    if (url.pathname.startsWith('/VELOR/velorTokenWallets/')) {
+    // Wallet replies carry PINs' answers and new phrases: no cache may keep them. Nor any reply to
+    // a call signed with a person's token: it is theirs, and must be gone with their sign-out.
+    if (/^Bearer /i.test(headers.authorization ?? '')) {
+      res.setHeader('Cache-Control', 'private, no-store');
+    } else if (url.pathname.startsWith('/VELOR/velorTokenWallets/')) {
       res.setHeader('Cache-Control', 'no-store');
     }
 

@@ -16,17 +16,16 @@ function memoryStorage(): KeyValueStorage {
   };
 }
 
-function defaultStorage(): KeyValueStorage {
+function browserStorage(): Storage | undefined {
   try {
-    const storage = globalThis.localStorage;
-    if (storage) return storage;
+    return globalThis.localStorage ?? undefined;
   } catch {
     // Storage disabled by the browser's privacy settings.
+    return undefined;
   }
-  return memoryStorage();
 }
 
-let storage: KeyValueStorage = defaultStorage();
+let storage: KeyValueStorage = browserStorage() ?? memoryStorage();
 
 export const Preferences = {
   getString(key: string): string | undefined {
@@ -56,6 +55,19 @@ export const Preferences = {
   },
   remove(key: string): void {
     storage.removeItem(key);
+  },
+  /**
+   * Hears each key that another tab of the app changed (null: it cleared the store), until the
+   * returned function is called. This tab's own writes are not heard.
+   */
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    // Another tab's writes reach this one as storage events; a memory store has no other tabs.
+    if (typeof window === 'undefined' || storage !== browserStorage()) return () => undefined;
+    const hear = (event: StorageEvent) => {
+      if (event.storageArea === storage) listener(event.key);
+    };
+    window.addEventListener('storage', hear);
+    return () => window.removeEventListener('storage', hear);
   },
   /** Tests start from an empty store. */
   useMemoryStorage(): void {

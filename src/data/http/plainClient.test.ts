@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { overrideSettings, settings } from '../../settings';
 import { Constants } from './constants';
+import { bearerHeaders } from './headers';
 import { claimEarlyRequest } from '../../platform/earlyRequests';
 import { EARLY_REQUESTS_KEY } from '../../platform/earlyRequestsKey';
 import { send } from './plainClient';
@@ -101,6 +102,16 @@ describe('what the browser may keep in its HTTP cache', () => {
       'no-store',
     ],
     ['a phrase in a multipart form', { method: 'POST', body: form }, 'no-store'],
+    [
+      "a read signed with a person's token",
+      { method: 'GET', headers: bearerHeaders('a-token') },
+      'no-store',
+    ],
+    [
+      'the same read signed by header name in lower case',
+      { method: 'GET', headers: { authorization: 'Bearer a-token' } },
+      'no-store',
+    ],
     ['a plain look-up', { method: 'GET', query: [['linkId', 'DEMO000001']] }, undefined],
     ['any other body', { method: 'POST', body: '{"linkId":"DEMO000001"}' }, 'no-store'],
   ] as const)('%s', async (_, call, cache) => {
@@ -110,6 +121,7 @@ describe('what the browser may keep in its HTTP cache', () => {
         method: call.method,
         url: url('velorTokenWallets/createWalletSecretPhrase', 'query' in call ? call.query : []),
         body: 'body' in call ? call.body : undefined,
+        headers: 'headers' in call ? call.headers : undefined,
         secretReply: 'secretReply' in call ? call.secretReply : undefined,
       });
       expect(seen.mock.calls[0]?.[1]?.cache).toBe(cache);

@@ -1,7 +1,7 @@
 // The plain HTTP client: one attempt, no retry (an expired session aside, see `send`). Text
 // bodies go out as UTF-8 and replies are decoded by their declared charset (UTF-8 when none).
 import { claimEarlyRequest, untilAborted } from '../../platform/earlyRequests';
-import type { HeaderSet } from './headers';
+import { carriesPersonalToken, type HeaderSet } from './headers';
 import { SessionRenewal } from './sessionRenewal';
 import { isSecretName } from '../services/appLog/redactSecrets';
 import { RequestTimeoutError, requestTimeoutMs, TransportError } from './requestTimeout';
@@ -54,9 +54,15 @@ function carriesSecret(url: string): boolean {
 /**
  * A request whose address or reply holds a secret leaves nothing in the HTTP cache; nor does one
  * with a body, whatever it carries (a password, a PIN, a phrase): such replies are never reused.
+ * Nor does one signed with a person's token: after sign-out nothing of theirs can be read back.
  */
 function storesNothing(request: HttpRequest): boolean {
-  return request.secretReply === true || request.body !== undefined || carriesSecret(request.url);
+  return (
+    request.secretReply === true ||
+    request.body !== undefined ||
+    carriesSecret(request.url) ||
+    carriesPersonalToken(request.headers ?? {})
+  );
 }
 
 /**

@@ -136,12 +136,17 @@ describe('VelorTokenWalletFuture', () => {
 
 describe('the demo back end as a cache sees it', () => {
   it.each([
-    ['a new phrase', 'createWalletSecretPhrase', true],
-    ['a PIN check', `validateWalletPin?walletAddress=${giulia.wallet}&pin=01234`, true],
-    ['a refusal without a user', 'createWalletSecretPhrase', false],
-  ])('answers %s with no-store', async (_, call, signedIn) => {
+    ['a new phrase', 'createWalletSecretPhrase', true, 'private, no-store'],
+    [
+      'a PIN check',
+      `validateWalletPin?walletAddress=${giulia.wallet}&pin=01234`,
+      true,
+      'private, no-store',
+    ],
+    ['a refusal without a user', 'createWalletSecretPhrase', false, 'no-store'],
+  ])('answers %s with no-store', async (_, call, signedIn, cache) => {
     const headers = signedIn ? { Authorization: `Bearer ${demo.tokenFor(giulia.id)}` } : undefined;
     const reply = await fetch(`${demo.origin}/VELOR/velorTokenWallets/${call}`, { headers });
-    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(reply.headers.get('cache-control')).toBe(cache);
   });
 });

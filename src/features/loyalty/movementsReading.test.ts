@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../demo-backend/app';
 import { LoyaltyCardTransactionFuture } from '../../data/models/loyaltyCardTransaction';
 import { giulia } from '../../test/demoAccounts';
@@ -42,6 +42,16 @@ describe('reading the movements off the page', () => {
     const here = await readHere();
     expect(here.length).toBeGreaterThan(2);
     await expect(readMovements(call())).resolves.toEqual({ kind: 'dated', dated: here });
+  });
+
+  it("keeps the person's history out of the HTTP cache", async () => {
+    const seen = vi.spyOn(globalThis, 'fetch');
+    try {
+      await readMovements(call());
+      expect(seen.mock.calls[0]?.[1]?.cache).toBe('no-store');
+    } finally {
+      seen.mockRestore();
+    }
   });
 
   it.each<[string, Omit<Fault, 'path'>, unknown, number?]>([

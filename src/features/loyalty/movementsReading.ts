@@ -3,6 +3,7 @@
 // grouped rows come back to it, the first at once and the rest when the page asks for them
 // (received in one message, 2000 rows took the page's thread longer to unpack than the first
 // rows took to draw).
+import { carriesPersonalToken } from '../../data/http/headers';
 import { decodeBody, isSuccess } from '../../data/http/replyText';
 import { LoyaltyCardTransactionQuery } from '../../data/models/loyaltyCardTransactionQuery';
 import { groupByDay, type DatedMovement } from './transactionDays';
@@ -38,6 +39,8 @@ export async function readMovements(
   try {
     reply = await fetch(call.url, {
       headers: call.headers,
+      // Read without the page's client, so under its rule here: the history is the person's.
+      cache: carriesPersonalToken(call.headers) ? 'no-store' : 'default',
       signal: signal ? AbortSignal.any([signal, timer.signal]) : timer.signal,
     });
     bytes = await reply.arrayBuffer();

@@ -4,7 +4,10 @@ import { Preferences } from '../../platform/preferences';
 import { withDemoBackend } from '../../test/demoBackend';
 import { expectDefined } from '../../test/present';
 import { fakeFingerprint, type FakeFingerprint } from '../../test/fakeFingerprint';
+import { settings } from '../../settings';
 import { AuthService, type AuthStorefront, type LoginStateListener } from './authService';
+import { loadLocalKey } from './localKey';
+import { VelorAuth, type PreferencesStore } from './velorAuth';
 import { SessionExpiry } from './sessionExpiry';
 import { VelorApp } from './velorApp';
 import { VelorAppUser } from './velorAppUser';
@@ -296,6 +299,91 @@ describe('an expired session', () => {
     await expect(details(service)).rejects.toThrow();
     expect(service.isLoggedIn()).toBe(true);
     expect(SessionExpiry.getInstance().pending).toBe(false);
+  });
+});
+
+describe('another tab of the app, on the same stored session', () => {
+  /** This tab's store: the one both tabs share, and `changed` for the keys the other one wrote. */
+  function sharedStore() {
+    let heard: ((key: string | null) => void) | undefined;
+    const preferences: PreferencesStore = {
+      ...Preferences,
+      onChangedElsewhere(listener) {
+        heard = listener;
+        return () => (heard = undefined);
+      },
+    };
+    const changed = (...fields: string[]) => {
+      for (const field of fields) heard?.(`${storefront.linkId}_${field}`);
+    };
+    return { preferences, changed };
+  }
+
+  /** The other tab's sign-in engine, on the storage this one reads. */
+  const otherTab = async () =>
+    VelorAuth.open({
+      app: { linkId: storefront.linkId, hasLoyaltyFeature: false },
+      preferences: Preferences,
+      fingerprint,
+      clientCredential: settings().oauthClient,
+      localKey: await loadLocalKey(),
+    });
+
+  it('stays signed in through the renewal of its start, and takes the renewed token', async () => {
+    const { preferences, changed } = sharedStore();
+    const service = await AuthService.init(storefront, { fingerprint, preferences });
+    await service.loginUser(MARIO, PASSWORD);
+    const mine = service.currentUser().accessToken;
+    const renewed = (await (await otherTab()).refreshAccessToken()).accessToken;
+
+    // Until it hears of the change this tab goes on with its own token, signed in.
+    expect(service.currentUser()).toMatchObject({ isLoggedIn: true, accessToken: mine });
+    changed('token');
+    await expect.poll(() => service.currentUser().accessToken).toBe(renewed);
+    // A call that met the replaced token is sent again with the renewed one, with no new grant.
+    await expect(service.renewSession(mine!)).resolves.toBe(renewed);
+    expect(grants()).toEqual(['password', 'refresh_token']);
+  });
+
+  it('hears a sign-out and a sign-in there as its own, once each', async () => {
+    const { preferences, changed } = sharedStore();
+    const service = await AuthService.init(storefront, { fingerprint, preferences });
+    await service.loginUser(MARIO, PASSWORD);
+    const heard = listener();
+    service.subscribe(heard);
+    const other = await otherTab();
+
+    await other.signOut();
+    changed('isLoggedIn', 'sessionId', 'token');
+    await expect.poll(() => heard.calls).toEqual([false]);
+    expect(service.currentUser()).toMatchObject({ isLoggedIn: false, accessToken: undefined });
+
+    const signedIn = await other.signIn(MARIO, PASSWORD);
+    changed('token', 'sessionId', 'isLoggedIn');
+    await expect.poll(() => heard.calls).toEqual([false, true]);
+    expect(service.currentUser().accessToken).toBe(signedIn.accessToken);
+  });
+
+  it('reads a session signed in there before its own sign-in code came in', async () => {
+    const { preferences, changed } = sharedStore();
+    const service = await AuthService.init(storefront, { fingerprint, preferences });
+    const heard = listener();
+    service.subscribe(heard);
+    const signedIn = await (await otherTab()).signIn(MARIO, PASSWORD);
+    // Stored, not yet read: signed in, with no token to send until it is.
+    expect(service.currentUser().accessToken).toBeUndefined();
+    changed('token', 'sessionId', 'isLoggedIn');
+    await expect.poll(() => heard.calls).toEqual([true]);
+    expect(service.currentUser().accessToken).toBe(signedIn.accessToken);
+  });
+
+  it('never lends its token to another guest signed in there', async () => {
+    const service = await init();
+    await service.loginUser(MARIO, PASSWORD);
+    const other = await otherTab();
+    await other.signOut();
+    await other.signIn('giulia.bianchi@example.it', 'Giulia-demo-1');
+    expect(service.currentUser()).toMatchObject({ sessionId: 1, accessToken: undefined });
   });
 });
 

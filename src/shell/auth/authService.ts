@@ -56,8 +56,18 @@ const engineModules = loadOnce(() =>
   })),
 );
 
+/** The access token the engine holds now; none when it cannot be read. */
+function tokenOf(auth: VelorAuth): string | undefined {
+  try {
+    return auth.currentUser().accessToken;
+  } catch {
+    return undefined;
+  }
+}
+
 export class AuthService {
   private static singleton?: AuthService;
+  private static stopHearing?: () => void;
   private static completed = false;
   private static readonly uninitialized = new AuthService(
     undefined,
@@ -73,6 +83,10 @@ export class AuthService {
 
   /** The engine once it is in; until then the stored profile answers alone. */
   private loaded?: VelorAuth;
+  /** The guest the listeners last heard of as signed in; null: signed out. */
+  private heardGuest: number | null = null;
+  /** The changes other tabs made, taken in turn. */
+  private hearing: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly profile: VelorProfile | undefined,
@@ -145,6 +159,21 @@ export class AuthService {
       // sign-in finds it in.
       afterFirstScreen(() => void instance.velorAuth().catch(() => undefined));
     }
+    instance.heardGuest = instance.signedInGuest();
+    // Other tabs of the app share the stored session: whatever one does to it (a sign-in, the
+    // renewal of every start, a sign-out), this one reads it again and shows the same.
+    const session = new Set(
+      (['token', 'isLoggedIn', 'sessionId'] as const).map(profile.key, profile),
+    );
+    AuthService.stopHearing?.();
+    AuthService.stopHearing = preferences.onChangedElsewhere((key) => {
+      if (key !== null && !session.has(key)) return;
+      instance.hearing = instance.hearing
+        .then(() => instance.readSessionAgain())
+        .catch((failure: unknown) =>
+          console.warn('The session of another tab was not read', failure),
+        );
+    });
     AuthService.singleton = instance;
     AuthService.completed = true;
     SessionRenewal.register(
@@ -173,8 +202,9 @@ export class AuthService {
 
   currentUser(): VelorAppUser {
     const profile = this.storedProfile();
-    // Until the engine is in no token reply is stored: only the engine stores and reads one.
-    return this.loaded?.currentUser() ?? profile.user();
+    // Only the engine reads a token reply. One stored before it is in came from another tab,
+    // whose change brings the engine in to read it.
+    return this.loaded?.currentUser() ?? profile.user(() => undefined);
   }
 
   currentGuest(): Guest {
@@ -273,7 +303,33 @@ export class AuthService {
   }
 
   private notify(isLoggedIn: boolean): void {
+    this.heardGuest = this.signedInGuest();
     for (const listener of [...this.listeners]) listener.onLoginChange(isLoggedIn);
+  }
+
+  private signedInGuest(): number | null {
+    if (!this.profile?.isLoggedIn()) return null;
+    return this.profile.sessionId() ?? -1;
+  }
+
+  /**
+   * Another tab changed the stored session: its token is read (the one it replaced, of the same
+   * guest, counts as renewed), and the listeners hear of a sign-in or sign-out made there.
+   */
+  private async readSessionAgain(): Promise<void> {
+    const profile = this.storedProfile();
+    if (this.loaded || profile.holdsSession()) {
+      const auth = await this.velorAuth();
+      const guest = profile.sessionId();
+      const before = tokenOf(auth);
+      await auth.syncStoredToken();
+      const after = tokenOf(auth);
+      if (before !== undefined && after !== before && profile.sessionId() === guest) {
+        this.renewed.add(before);
+      }
+    }
+    const now = this.signedInGuest();
+    if (now !== this.heardGuest) this.notify(now !== null);
   }
 
   subscribe(listener: LoginStateListener): void {

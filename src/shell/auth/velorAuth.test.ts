@@ -7,7 +7,8 @@ import { withDemoBackend } from '../../test/demoBackend';
 import { fakeFingerprint, type FakeFingerprint } from '../../test/fakeFingerprint';
 import { EncryptUtils } from './encryptUtils';
 import { loadLocalKey } from './localKey';
-import { VelorAuth } from './velorAuth';
+import { RefreshRefused, VelorAuth } from './velorAuth';
+import type { VelorAppUser } from './velorAppUser';
 import { at } from '../../test/present';
 
 // An upload logs its status on the console; the tests keep those lines off the output.
@@ -220,6 +221,37 @@ describe('refreshAccessToken', () => {
       `Error while fetching data -> ${status}`,
     );
     expect(stored('token')).toBe(token);
+  });
+
+  describe('refused while another tab renewed the session', () => {
+    /** The refresh of `auth`, refused once the other tab's went through; its outcome. */
+    async function refusedAfter(auth: VelorAuth, otherTab: () => Promise<unknown>) {
+      demo.fault({ path: '/VELOR/oauth/token', status: 401, body: '{}', delayMs: 300, times: 1 });
+      const refreshing = auth.refreshAccessToken().catch((failure: unknown) => failure);
+      await expect.poll(() => tokenCalls().length).toBe(2);
+      await otherTab();
+      return refreshing;
+    }
+
+    it('takes the reply the other tab stored for the same guest', async () => {
+      const auth = await signedIn();
+      const other = await openAuth();
+      const outcome = await refusedAfter(auth, () => other.refreshAccessToken());
+      expect(outcome).toMatchObject({ isLoggedIn: true, sessionId: 5 });
+      expect((outcome as VelorAppUser).accessToken).toBe(other.currentUser().accessToken);
+    });
+
+    it("fails without ending another guest's session signed in there", async () => {
+      const auth = await signedIn();
+      const other = await openAuth();
+      const outcome = await refusedAfter(auth, async () => {
+        await other.signOut();
+        await other.signIn('giulia.bianchi@example.it', 'Giulia-demo-1');
+      });
+      expect(outcome).toBeInstanceOf(Error);
+      expect(outcome).not.toBeInstanceOf(RefreshRefused);
+      expect(auth.currentUser()).toMatchObject({ isLoggedIn: true, sessionId: 1 });
+    });
   });
 });
 

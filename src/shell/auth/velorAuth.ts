@@ -65,11 +65,13 @@ async function isGuestException(failure: unknown, code: string): Promise<boolean
 /** The token endpoint's answers that refuse the credentials themselves. */
 const REFUSALS = new Set([400, 401, 403]);
 
-// A decrypted token reply, valid while the stored token is this ciphertext.
+// A decrypted token reply, valid while the stored token is this ciphertext; `owner` is the guest
+// it was read for.
 interface TokenSnapshot {
   cipher: string;
   reply?: JsonObject;
   failure?: unknown;
+  owner?: number;
 }
 
 export class VelorAuth {
@@ -98,15 +100,34 @@ export class VelorAuth {
    */
   static async open(options: VelorAuthOptions): Promise<VelorAuth> {
     const auth = new VelorAuth(options);
-    const cipher = auth.text('token');
-    if (cipher !== undefined) {
-      try {
-        auth.tokenSnapshot = { cipher, reply: auth.parseReply(await auth.decrypt(cipher)) };
-      } catch (failure) {
-        auth.tokenSnapshot = { cipher, failure };
-      }
-    }
+    await auth.syncStoredToken();
     return auth;
+  }
+
+  /**
+   * Reads the stored token reply again when another tab of the app wrote it (a sign-in, or the
+   * renewal every start makes): until then this tab goes on with the one it read last.
+   */
+  async syncStoredToken(): Promise<void> {
+    const cipher = this.text('token');
+    if (cipher === undefined) {
+      this.tokenSnapshot = undefined;
+      return;
+    }
+    if (this.tokenSnapshot?.cipher === cipher) {
+      // Read while the other tab's sign-in was still storing its guest.
+      this.tokenSnapshot.owner ??= this.profile.sessionId();
+      return;
+    }
+    const owner = this.profile.sessionId();
+    let snapshot: TokenSnapshot;
+    try {
+      snapshot = { cipher, reply: this.parseReply(await this.decrypt(cipher)), owner };
+    } catch (failure) {
+      snapshot = { cipher, failure, owner };
+    }
+    // A later write, read by a later call, wins.
+    if (this.text('token') === cipher) this.tokenSnapshot = snapshot;
   }
 
   // Keys and stored values
@@ -159,19 +180,22 @@ export class VelorAuth {
     const reply = this.parseReply(text);
     const cipher = await EncryptUtils.encryptValue(this.localKey, text);
     this.profile.writeText('token', cipher);
-    this.tokenSnapshot = { cipher, reply };
+    this.tokenSnapshot = { cipher, reply, owner: this.profile.sessionId() };
   }
 
   private storedAccessToken(cipher: string): string | undefined {
     const snapshot = this.tokenSnapshot;
     if (snapshot?.cipher !== cipher) {
-      throw new Error(
-        'The stored token was written outside this sign-in; enter the business again',
-      );
+      // Another tab wrote it, and this one has not read it yet: the token read last stands in
+      // while the same guest is signed in (another tab's renewal); another guest's it never does.
+      const sameGuest =
+        snapshot?.owner !== undefined && snapshot.owner === this.profile.sessionId();
+      return sameGuest && snapshot.failure === undefined
+        ? accessTokenOf(snapshot.reply)
+        : undefined;
     }
     if (snapshot.failure !== undefined) throw snapshot.failure;
-    const token = snapshot.reply?.access_token;
-    return typeof token === 'string' ? token : undefined;
+    return accessTokenOf(snapshot.reply);
   }
 
   // The token endpoint
@@ -234,6 +258,8 @@ export class VelorAuth {
       this.app.hasLoyaltyFeature,
     );
     this.setupInternalGuestDetails(guest);
+    // The token was stored before its guest was known.
+    if (this.tokenSnapshot) this.tokenSnapshot.owner = guest.id;
     return this.currentUser();
   }
 
@@ -275,8 +301,14 @@ export class VelorAuth {
     this.writeFlag('isLoggedIn', true);
   }
 
-  /** Replaces the stored token reply by a fresh one; the profile stays as it is. */
+  /**
+   * Replaces the stored token reply by a fresh one; the profile stays as it is. A refusal that
+   * meets a reply another tab stored meanwhile for the same guest (its renewal used the refresh
+   * token first) takes that one: the session stands.
+   */
   async refreshAccessToken(): Promise<VelorAppUser> {
+    const cipher = this.text('token');
+    const guest = this.profile.sessionId();
     const stored = await this.readSecret('token');
     if (stored === undefined) throw new Error('No token is stored');
     const refreshToken = this.parseReply(stored).refresh_token;
@@ -285,7 +317,14 @@ export class VelorAuth {
       ['grant_type', 'refresh_token'],
       ['linkId', this.app.linkId],
     ]);
-    if (reply.status !== 200) throw new RefreshRefused(reply.status);
+    if (reply.status !== 200) {
+      const now = this.text('token');
+      if (now === undefined || now === cipher) throw new RefreshRefused(reply.status);
+      // Not a refusal of the session now stored, which is none of this call's to end.
+      if (this.profile.sessionId() !== guest) throw new Error('Another guest signed in meanwhile');
+      await this.syncStoredToken();
+      return this.currentUser();
+    }
     await this.writeToken(reply.body);
     return this.currentUser();
   }
@@ -515,6 +554,11 @@ export class VelorAuth {
   clientId(): string | undefined {
     return this.pushToken();
   }
+}
+
+function accessTokenOf(reply: JsonObject | undefined): string | undefined {
+  const token = reply?.access_token;
+  return typeof token === 'string' ? token : undefined;
 }
 
 function displayName(firstName: string | undefined, lastName: string | undefined): string {

@@ -10,10 +10,6 @@ export type PreferencesStore = Omit<typeof Preferences, 'useMemoryStorage'>;
 /** The access token of the stored token reply, given its ciphertext. */
 export type AccessTokenReader = (cipher: string) => string | undefined;
 
-const unreadToken: AccessTokenReader = () => {
-  throw new Error('The stored token was written outside this sign-in; enter the business again');
-};
-
 export class VelorProfile {
   constructor(
     readonly linkId: string,
@@ -61,7 +57,7 @@ export class VelorProfile {
   }
 
   /** The stored profile as it is now; a stored token reply is read through `accessToken`. */
-  user(accessToken: AccessTokenReader = unreadToken): VelorAppUser {
+  user(accessToken: AccessTokenReader): VelorAppUser {
     const values = new Map<string, VelorAppUserValue>();
     values.set('hasLoyaltyCard', this.flag('hasLoyaltyCard'));
     values.set('displayName', this.text('displayName'));
@@ -69,7 +65,7 @@ export class VelorProfile {
     values.set('lastName', this.text('lastName'));
     values.set('photoUrl', this.text('photoUrl'));
     values.set('username', this.text('username'));
-    values.set('sessionId', this.preferences.getInt(this.key('sessionId')));
+    values.set('sessionId', this.sessionId());
     values.set('mobile', this.text('mobile'));
     values.set('email', this.text('email'));
     values.set('isEmailVerified', this.flag('isEmailVerified') ?? false);
@@ -87,6 +83,11 @@ export class VelorProfile {
     if (crypt !== undefined) values.set('password', REMEMBERED_PASSWORD_MARKER + crypt);
     values.set('linkId', this.linkId);
     return new VelorAppUser(values);
+  }
+
+  /** The signed-in guest's id, as stored. */
+  sessionId(): number | undefined {
+    return this.preferences.getInt(this.key('sessionId'));
   }
 
   isLoggedIn(): boolean {
