@@ -47,6 +47,17 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A function longer than this no longer fits in one reader's head: split it into named parts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 300, skipBlankLines: false, skipComments: false, IIFEs: true },
+      ],
+    },
+  },
   ...layers.slice(1).map((layer, index) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],
     rules: layerBan(layers.slice(0, index + 1), layerRules[layer]),
