@@ -36,7 +36,7 @@ import { useForgetWhenCovered, useRouteScope } from '../../shell/Navigator';
 import type { TokenResetBO, ZovenoBO } from '../../shell/routeArguments';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
-import { useAccountSnackBar } from './useAccountSnackBar';
+import { useAccountSnackBar } from '../../components/useAccountSnackBar';
 import { useRefuseBack } from './useRefuseBack';
 
 export interface LoginPageProps {

@@ -10,7 +10,8 @@ import type { ItemModuleBO } from '../../shell/routeArguments';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { sectionsUnderWhite } from '../../shell/zovenoColors';
-import { CompactActionButton, isConfigurableProduct } from '../catalogue/CompactActionButton';
+import { CompactActionButton } from '../catalogue/CompactActionButton';
+import { isConfigurableProduct } from '../../data/services/zovenoHelper';
 import { openItemModuleScreen } from '../catalogue/grid/gridRoutes';
 import {
   discountMark,

@@ -44,7 +44,7 @@ import { cssFontFamily } from '../../shell/theme/fonts';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CartPaymentHelper } from './cartPaymentHelper';
 import { CART_ROUTE, FINALIZE_ORDER_STEP1_ROUTE } from './checkoutRoutes';
-import { PaymentButton } from './payment/PaymentButton';
+import { PaymentButton } from '../../components/payment/PaymentButton';
 import {
   canOrderOrPay,
   hasCreateOrderButton,
@@ -70,8 +70,8 @@ import { Step3TokenPayment } from './Step3TokenPayment';
 import { useCartPageListener } from './useCartPageListener';
 import { guestHasLoyaltyCard, useStep3Loads } from './useStep3Loads';
 import { useOrderSubmission } from './useOrderSubmission';
-import { checkoutInFlight } from './checkoutInFlight';
-import { useRefuseBackWhile } from './payment/useRefuseBackWhile';
+import { checkoutInFlight } from '../../components/payment/checkoutInFlight';
+import { useRefuseBackWhile } from '../../components/payment/useRefuseBackWhile';
 import { useNotifier } from '../../shell/useNotifier';
 
 export interface Step3Props {

@@ -19,7 +19,7 @@ import { assetUrl } from '../../shell/assetUrl';
 import { useNavigator } from '../../shell/Navigator';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
-import type { PaymentResult } from '../checkout/payment/PaymentButton';
+import type { PaymentResult } from '../../components/payment/PaymentButton';
 import { ACTIVITY_FALLBACK_IMAGE } from './ActivityCard';
 import { detailActions, showQRCode, stateMessage } from './myReservationsRules';
 import { refusalSuffix, ReservationPaymentButton } from './ReservationPaymentButton';
@@ -30,7 +30,7 @@ import { ReservationsHelper } from './reservationsHelper';
 import { SNACK_BAR_ROOM, useSnackBar } from './useSnackBar';
 import { MoneyJournal, MoneyOutcomeUnknownError } from '../../data/services/moneyJournal';
 import { useNotifier } from '../../shell/useNotifier';
-import { paymentOwner } from '../checkout/payment/paymentSession';
+import { paymentOwner } from '../../components/payment/paymentSession';
 import { YesNoDialog } from './YesNoDialog';
 
 const it = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('it-IT', options);

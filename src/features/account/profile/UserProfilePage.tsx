@@ -25,7 +25,7 @@ import type { ZovenoBO } from '../../../shell/routeArguments';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
-import { useAccountSnackBar } from '../useAccountSnackBar';
+import { useAccountSnackBar } from '../../../components/useAccountSnackBar';
 import { useRefuseBack } from '../useRefuseBack';
 import { ProfileActionRow } from './ProfileActionRow';
 import { EMPTY_DETAILS, ProfileDetailsForm, type ProfileDetails } from './ProfileDetailsForm';

@@ -3,7 +3,7 @@
 // the appointment is past, the rating.
 import { MoneyJournal } from '../../../data/services/moneyJournal';
 import { useNotifier } from '../../../shell/useNotifier';
-import { paymentOwner } from '../../checkout/payment/paymentSession';
+import { paymentOwner } from '../../../components/payment/paymentSession';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Call from '@mui/icons-material/Call';
 import Edit from '@mui/icons-material/Edit';
@@ -35,8 +35,8 @@ import { LocalizationsHelper } from '../../../shell/l10n/localizationsHelper';
 import { useNavigator } from '../../../shell/Navigator';
 import type { PaymentOKBO } from '../../../shell/routeArguments';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
-import { PaymentButton } from '../../checkout/payment/PaymentButton';
-import { PAYMENT_OK_ROUTE } from '../../checkout/checkoutRoutes';
+import { PaymentButton } from '../../../components/payment/PaymentButton';
+import { PAYMENT_OK_ROUTE } from '../../../shell/routeArguments';
 import { openBookingConfirmation } from '../../../shell/booking/bookingConfirmation';
 import { AppointmentColors } from '../appointmentColors';
 import {

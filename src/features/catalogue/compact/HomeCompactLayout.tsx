@@ -46,7 +46,7 @@ import {
   openZovenoScreen,
 } from '../grid/gridRoutes';
 import { ItemSearchButton } from '../ItemSearchButton';
-import { SubItemModuleService } from '../subItemModuleService';
+import { SubItemModuleService } from '../../../data/services/subItemModuleService';
 import {
   COLLAPSED_HEADER_HEIGHT,
   headerHeight,

@@ -17,7 +17,7 @@ import {
   removeFavoriteItemModuleToGuest,
 } from '../../../data/models/itemModuleFavorites';
 import type { Zoveno } from '../../../data/models/zoveno';
-import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { isConfigurableProduct, ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { showToast, toasts } from '../../../platform/toast';
 import { GridSlotsService } from '../../../shell/booking/gridSlotsService';
 import { LangService } from '../../../shell/l10n/langService';
@@ -28,15 +28,11 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueBooking } from '../catalogueBooking';
 import { CatalogueColors } from '../catalogueColors';
 import { CatalogueSession } from '../catalogueSession';
-import {
-  CompactActionButton,
-  isConfigurableProduct,
-  type ButtonAction,
-} from '../CompactActionButton';
+import { CompactActionButton, type ButtonAction } from '../CompactActionButton';
 import { FavoriteItemsService } from '../favoriteItemsService';
 import { ItemModuleButton } from '../ItemModuleButton';
 import { CatalogueFrame } from './CatalogueFrame';
-import { SubItemModuleService } from '../subItemModuleService';
+import { SubItemModuleService } from '../../../data/services/subItemModuleService';
 import { DiscountCircle } from './DiscountCircle';
 import type { ItemModuleScreenArgs } from './gridRoutes';
 import { ItemModuleRequests, readPhotoPaths } from './itemModuleRequests';
