@@ -1,5 +1,5 @@
-// The one message bar of the account pages: a new message replaces the one on screen, stays two
-// seconds, and is shown centred on the storefront's colour in its font.
+// The one message bar of the account pages and the loyalty guest's form: a new message replaces the
+// one on screen, stays two seconds, and is shown centred on the storefront's colour in its font.
 import { Snackbar } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
