@@ -3,25 +3,27 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import tseslint from 'typescript-eslint';
+import { importLayers } from './scripts/importLayers.mjs';
 
 // Layers import only downward: app -> features -> components -> shell -> data -> platform. Each
-// layer's files may import only the layers listed after it.
-const layers = ['app', 'features', 'components', 'shell', 'data', 'platform'];
-const layerRules = {
-  app: 'app/ is the top: nothing imports the composition root.',
-  features:
+// layer's files may import only the layers listed after it, and a feature area no other area.
+const layers = [
+  'src/app',
+  'src/features',
+  'src/components',
+  'src/shell',
+  'src/data',
+  'src/platform',
+];
+const why = {
+  'src/features':
     'features/ sit below app/: the route table and the root reach screens, not the reverse.',
-  components: 'components/ import no feature: take it as a prop or a slot.',
-  shell: 'shell/ sits below components and features: take what draws a screen as a parameter.',
-  data: 'data/ imports no screen: hand out plain results or take a presenter.',
-  platform: 'platform/ takes what it needs as parameters and imports no layer above it.',
+  'src/components': 'components/ import no feature: take it as a prop or a slot.',
+  'src/shell':
+    'shell/ sits below components and features: take what draws a screen as a parameter.',
+  'src/data': 'data/ imports no screen: hand out plain results or take a presenter.',
+  'src/platform': 'platform/ takes what it needs as parameters and imports no layer above it.',
 };
-const layerBan = (above, message) => ({
-  'no-restricted-imports': [
-    'error',
-    { patterns: [{ regex: `(^|/)(${above.join('|')})/`, message }] },
-  ],
-});
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules'] },
@@ -58,8 +60,34 @@ export default tseslint.config(
       ],
     },
   },
-  ...layers.slice(1).map((layer, index) => ({
-    files: [`src/${layer}/**/*.{ts,tsx}`],
-    rules: layerBan(layers.slice(0, index + 1), layerRules[layer]),
-  })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: importLayers },
+    rules: {
+      'layers/downward': [
+        'error',
+        {
+          root: import.meta.dirname,
+          layers,
+          areas: ['src/features'],
+          why,
+        },
+      ],
+    },
+  },
+  // The bench and the journeys share what both need in scripts/bench/; nothing there imports e2e/.
+  {
+    files: ['scripts/**/*.{ts,tsx}'],
+    plugins: { layers: importLayers },
+    rules: {
+      'layers/downward': [
+        'error',
+        {
+          root: import.meta.dirname,
+          layers: ['e2e', 'scripts'],
+          why: { scripts: 'what the bench shares with the journeys lives in scripts/bench/.' },
+        },
+      ],
+    },
+  },
 );

@@ -14,7 +14,7 @@ import type { Fault } from '../demo-backend/app';
 import { demoBackendProxy } from '../demo-backend/devProxy';
 import type { Growth } from '../demo-backend/growth';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
-import { chromiumPath } from './chromiumPath';
+import { chromiumPath } from '../scripts/bench/chromiumPath';
 
 export { chromiumPath };
 

@@ -11,7 +11,7 @@ const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.
 const ENTRY = source('main.tsx');
 const HOME = source('features/catalogue/homeScreens.ts');
 const HOME_REQUESTS = source('features/catalogue/homeRequests.ts');
-const COMPACT_HOME = source('features/catalogue/compact/compactHomeScreens.ts');
+const COMPACT_HOME = source('app/compactHomeScreens.ts');
 const HUB_HOME = source('features/catalogue/hub/hubHomeScreens.ts');
 const PRODUCT_DIALOGS = source('features/catalogue/productDialogs.ts');
 // The stores' version check, which a phone's start runs while the splash shows, and its dialog.
@@ -20,7 +20,7 @@ const URL_LAUNCHER = source('platform/urlLauncher.ts');
 const UPDATE_DIALOG = source('components/updateDialogPresenter.ts');
 const CONTACTS_MENU = source('components/ContactsMenu.tsx');
 const SEARCH_PAGE = source('features/catalogue/ItemSearch.tsx');
-const CATALOGUE = source('features/catalogue/catalogueScreens.ts');
+const CATALOGUE = source('app/catalogueScreens.ts');
 
 interface ModuleInfo {
   code: string | null;

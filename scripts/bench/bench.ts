@@ -14,7 +14,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { demoBackendProxy } from '../../demo-backend/devProxy';
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
-import { chromiumPath } from '../../e2e/chromiumPath';
+import { chromiumPath } from './chromiumPath';
 import { entryJsGzip } from './entrySize';
 import {
   FIRST_CONTENT,

@@ -10,7 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { demoBackendProxy } from '../../demo-backend/devProxy';
 import { startDemoBackend } from '../../demo-backend/server';
-import { chromiumPath } from '../../e2e/chromiumPath';
+import { chromiumPath } from './chromiumPath';
 import { phoneContext } from './firstContent';
 import { buildReference } from './referenceBuild';
 import { APP_TAPS, measureTap, quiet, referenceTapRun, signedInHome } from './taps';

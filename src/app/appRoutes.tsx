@@ -73,6 +73,7 @@ import {
   UserProfilePage,
   ItemSearchButton,
   ZovenoDrawer,
+  BalanceCard,
 } from './featureScreens';
 import type { RouteTable } from '../shell/Navigator';
 import { MyApp } from './MyApp';
@@ -228,7 +229,10 @@ export const AppRoutes: RouteTable = {
 /** What fills the frame's slots: the catalogue's side drawer and item search. */
 export const AppFrameSlots: FrameSlots = { Drawer: ZovenoDrawer, Search: ItemSearchButton };
 
-/** What the compact layout's tabs take: this route table and the tab forms of other areas' pages. */
+/**
+ * What the compact layout's tabs take: this route table, the tab forms of other areas' pages and
+ * the loyalty teaser of the home tab.
+ */
 export const AppCompactTabSlots: CompactTabSlots = {
   routes: AppRoutes,
   pages: {
@@ -238,4 +242,5 @@ export const AppCompactTabSlots: CompactTabSlots = {
     cart: (zoveno) => <CartPage zoveno={zoveno} disableBack />,
     profile: (zoveno) => <CompactAccountTab zoveno={zoveno} />,
   },
+  loyaltyTeaser: (zoveno) => <BalanceCard zoveno={zoveno} />,
 };

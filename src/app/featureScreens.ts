@@ -15,10 +15,10 @@ export const ZovenoView = catalogueHome('ZovenoView');
 /** The home's first requests, fetched as soon as the storefront is read. */
 export const loadHomeRequests = () => import('../features/catalogue/homeRequests');
 /** Only a storefront in the compact look needs it, and fetches it as its storefront is read. */
-export const compactHome = lazyScreens(
-  () => import('../features/catalogue/compact/compactHomeScreens'),
-);
+export const compactHome = lazyScreens(() => import('./compactHomeScreens'));
 export const ZovenoCompactLayout = compactHome('ZovenoCompactLayout');
+// The loyalty teaser of the compact home tab comes with the home's chunk, in by the time it draws.
+export const BalanceCard = compactHome('BalanceCard');
 /** Only a hub needs it, and fetches it as its storefront is read. */
 export const hubHome = lazyScreens(() => import('../features/catalogue/hub/hubHomeScreens'));
 export const MultiVendorChoice = hubHome('MultiVendorChoice');
@@ -35,7 +35,7 @@ export function homeScreensOf(kind: HomeKind): { preload(): void } {
 }
 
 /** The pages of categories and items: the home fetches them once it is shown. */
-export const catalogue = lazyScreens(() => import('../features/catalogue/catalogueScreens'));
+export const catalogue = lazyScreens(() => import('./catalogueScreens'));
 export const InfoPage = catalogue('InfoPage');
 export const FavoriteItemsScreen = catalogue('FavoriteItemsScreen');
 export const ItemModuleScreen = catalogue('ItemModuleScreen');
@@ -65,7 +65,7 @@ const notifications = lazyScreens(
 export const NotificationCenterPage = notifications('NotificationCenterPage');
 export const NotificationDetailPage = notifications('NotificationDetailPage');
 
-const checkout = lazyScreens(() => import('../features/checkout/checkoutScreens'));
+const checkout = lazyScreens(() => import('./checkoutScreens'));
 export const CartPage = checkout('CartPage');
 export const OrderOk = checkout('OrderOk');
 export const PaymentOk = checkout('PaymentOk');

@@ -16,11 +16,11 @@ class ScreenLoadError extends Error {}
 /**
  * One lazy import per feature module, then its screens by name:
  *
- *   const checkout = lazyScreens(() => import('../features/checkout/checkoutScreens'));
- *   const CartPage = checkout('CartPage');
+ *   const account = lazyScreens(() => import('../features/account/accountScreens'));
+ *   const LoginPage = account('LoginPage');
  *
  * A failed fetch (offline) shows the no-connection page; the next draw fetches again.
- * `checkout.preload()` fetches the chunk ahead of the first draw.
+ * `account.preload()` fetches the chunk ahead of the first draw.
  */
 export function lazyScreens<M extends object>(load: () => Promise<M>) {
   let loading: Promise<M> | undefined;

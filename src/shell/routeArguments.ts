@@ -82,6 +82,9 @@ export interface OrderModelBO {
   zoveno?: Zoveno;
 }
 
+/** The page a payment ends on, whichever area took the money: an order, a booking. */
+export const PAYMENT_OK_ROUTE = '/paymentOk';
+
 /** "/orderOk", "/paymentOk" and "/loyaltyTransferOk". */
 export interface PaymentOKBO {
   amount?: number;

@@ -12,8 +12,7 @@ import { FontProvider } from '../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../shell/theme/themeColorProvider';
 import { ZovenoThemeProvider } from '../shell/theme/ZovenoThemeProvider';
 import { getZovenoColorsMap } from '../shell/zovenoColors';
-import { FrameSlotsContext } from '../components/frameSlots';
-import { catalogueFrameSlots } from '../features/catalogue/catalogueFrameSlots';
+import { RootSlots } from './rootSlots';
 
 export function renderApp(routes: RouteTable, initialRoute: string) {
   // The app's presenter outlives each render: a dialog left open must not cover the next test.
@@ -24,9 +23,9 @@ export function renderApp(routes: RouteTable, initialRoute: string) {
       fontProvider={new FontProvider()}
     >
       <LocalizationScope localeProvider={new LocaleProvider()}>
-        <FrameSlotsContext value={catalogueFrameSlots}>
+        <RootSlots>
           <Navigator initialRoute={initialRoute} routes={routes} />
-        </FrameSlotsContext>
+        </RootSlots>
         <DialogHost />
         <ToastHost />
       </LocalizationScope>

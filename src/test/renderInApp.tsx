@@ -9,8 +9,7 @@ import { Navigator, type RouteTable } from '../shell/Navigator';
 import { FontProvider } from '../shell/theme/fontProvider';
 import { ThemeColorProvider } from '../shell/theme/themeColorProvider';
 import { ZovenoThemeProvider } from '../shell/theme/ZovenoThemeProvider';
-import { FrameSlotsContext } from '../components/frameSlots';
-import { catalogueFrameSlots } from '../features/catalogue/catalogueFrameSlots';
+import { RootSlots } from './rootSlots';
 
 export interface RenderedApp {
   navigator: NavigatorState;
@@ -28,13 +27,13 @@ export function renderInApp(
   render(
     <ZovenoThemeProvider themeColorProvider={themeColorProvider} fontProvider={new FontProvider()}>
       <LocalizationScope localeProvider={new LocaleProvider()}>
-        <FrameSlotsContext value={catalogueFrameSlots}>
+        <RootSlots>
           <Navigator
             routes={{ '/test': () => screen, ...routes }}
             initialRoute="/test"
             navigatorKey={key}
           />
-        </FrameSlotsContext>
+        </RootSlots>
       </LocalizationScope>
     </ZovenoThemeProvider>,
   );

@@ -347,6 +347,23 @@ describe('getLoyaltyCardTransactionQueryResult', () => {
     });
   });
 
+  it('gives the reading up when its signal aborts', async () => {
+    demo.fault({
+      path: '/VELOR/loyaltyCardTransactions/loyaltyCardTransactionQueryResult',
+      delayMs: 2000,
+    });
+    const reading = new AbortController();
+    const rows = movements().getLoyaltyCardTransactionQueryResult(
+      giulia.wallet,
+      demo.tokenFor(giulia.id),
+      new Date(2024, 0, 1),
+      new Date(),
+      { signal: reading.signal },
+    );
+    reading.abort();
+    await expect(rows).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   it.each([
     ["another guest's wallet", 403, null],
     ['a 400', 400, '[]'],

@@ -175,11 +175,13 @@ export class LoyaltyCardTransactionFuture {
     accessToken: string,
     dateFrom: Date,
     dateTo: Date,
+    { signal }: { signal?: AbortSignal } = {},
   ): Promise<LoyaltyCardTransactionQuery[]> {
     const reply = await sendDirect({
       method: 'GET',
       ...historyCall(walletAddress, dateFrom, dateTo),
       headers: bearerHeaders(accessToken),
+      signal,
     });
     return LoyaltyCardTransactionQuery.listFromJson(decodeJson(requireSuccess(reply)));
   }

@@ -2,6 +2,7 @@
 // cached, so a storefront whose features change is answered from its own list at once.
 import { FeaturePaths } from '../models/feature';
 import { ItemModule } from '../models/itemModule';
+import type { Product } from '../models/product';
 import { BookingTypesHelper, type WorkPerformance } from '../models/workPerformance';
 import type { Zoveno } from '../models/zoveno';
 
@@ -98,3 +99,12 @@ export const ZovenoHelper = {
     return ZovenoHelper.hasOrdersFeature(z);
   },
 };
+
+/** A product the person configures with options, in a storefront that offers configuring. */
+export function isConfigurableProduct(zoveno: Storefront, item: ItemModule): item is Product {
+  return (
+    ZovenoHelper.hasConfigurableFeature(zoveno) &&
+    item.kind === 'product' &&
+    (item as Product).configurable
+  );
+}

@@ -16,7 +16,7 @@ import type { ZovenoBO } from '../../shell/routeArguments';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { LoginEmailField, LoginPasswordFields } from './LoginFormFields';
 import { LoginFrame } from './LoginFrame';
-import { useAccountSnackBar } from './useAccountSnackBar';
+import { useAccountSnackBar } from '../../components/useAccountSnackBar';
 import { useRefuseBack } from './useRefuseBack';
 import { useSignIn } from './useSignIn';
 

@@ -44,7 +44,7 @@ import {
   nameLabel,
   validateRegisterField,
 } from './accountFormRules';
-import { useAccountSnackBar } from './useAccountSnackBar';
+import { useAccountSnackBar } from '../../components/useAccountSnackBar';
 
 export interface RegisterPageProps {
   zoveno: Zoveno;

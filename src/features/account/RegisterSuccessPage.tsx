@@ -2,7 +2,7 @@
 import workSansBoldUrl from '@fontsource/work-sans/files/work-sans-latin-700-normal.woff2?url';
 import { Box, Button, GlobalStyles, Typography } from '@mui/material';
 import { CompactCommons } from '../../components/compactCommons';
-import { HomeButton } from '../catalogue/compact/HomeButton';
+import { HomeButton } from '../../components/HomeButton';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { LoadImage } from '../../components/LoadImage';
 import type { Zoveno } from '../../data/models/zoveno';

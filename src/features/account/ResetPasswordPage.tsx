@@ -29,7 +29,7 @@ import { useRouteScope } from '../../shell/Navigator';
 import type { ZovenoBO } from '../../shell/routeArguments';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { validatePassword } from './accountFormRules';
-import { useAccountSnackBar } from './useAccountSnackBar';
+import { useAccountSnackBar } from '../../components/useAccountSnackBar';
 
 export interface ResetPasswordPageProps {
   zoveno: Zoveno;

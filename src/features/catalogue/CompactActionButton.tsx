@@ -9,12 +9,9 @@ import { IconButton } from '@mui/material';
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { CompactCommons } from '../../components/compactCommons';
 import { dialogPresenter } from '../../components/dialogPresenter';
-import { ItemModule } from '../../data/models/itemModule';
-import type { Product } from '../../data/models/product';
-import type { Zoveno } from '../../data/models/zoveno';
 import type { CartEntry, CartEntryConfig } from '../../data/services/cartEntry';
 import { CartService } from '../../data/services/cartService';
-import { ZovenoHelper } from '../../data/services/zovenoHelper';
+import { isConfigurableProduct, ZovenoHelper } from '../../data/services/zovenoHelper';
 import { showToast, toasts } from '../../platform/toast';
 import { appCartCounter, useCartCounter } from '../../shell/appCartCounter';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
@@ -41,14 +38,6 @@ export type ButtonAction = (typeof ButtonActions)[number];
 const REPEAT_MS = 100;
 const LONG_PRESS_MS = 500;
 const TOAST_MS = 1000;
-
-export function isConfigurableProduct(zoveno: Zoveno, item: ItemModule): item is Product {
-  return (
-    ZovenoHelper.hasConfigurableFeature(zoveno) &&
-    item.kind === 'product' &&
-    (item as Product).configurable
-  );
-}
 
 function showToastMsg(message: string): void {
   toasts.cancel();

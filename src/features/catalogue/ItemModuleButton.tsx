@@ -13,7 +13,7 @@ import { useNavigator } from '../../shell/Navigator';
 import type { ItemModuleBO } from '../../shell/routeArguments';
 import { CatalogueBooking } from './catalogueBooking';
 import { CatalogueColors } from './catalogueColors';
-import { isConfigurableProduct } from './CompactActionButton';
+import { isConfigurableProduct } from '../../data/services/zovenoHelper';
 import { MultiSelectDialogHelper } from './MultiSelectDialog';
 
 // Dark text on the light green: white read at 2.2:1 only.

@@ -17,7 +17,7 @@ import { LangService } from '../../shell/l10n/langService';
 import { useNavigator } from '../../shell/Navigator';
 import type { ItemModuleBO } from '../../shell/routeArguments';
 import { ItemModuleButton } from './ItemModuleButton';
-import { SubItemModuleService } from './subItemModuleService';
+import { SubItemModuleService } from '../../data/services/subItemModuleService';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 const BUTTON_HIDDEN_OFFSET = -120;

@@ -20,7 +20,7 @@ import { FixedColors } from '../../shell/theme/fixedColors';
 import { HexColor } from '../../shell/theme/hexColor';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { CatalogueColors } from './catalogueColors';
-import { SubItemModuleService } from './subItemModuleService';
+import { SubItemModuleService } from '../../data/services/subItemModuleService';
 
 const HEADER_HEIGHT = 256;
 const LANGUAGES = ['sq', 'da', 'en', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'es'] as const;

@@ -43,7 +43,7 @@ import {
   MultiSelectModel,
   type MultiSelectDialogItem,
 } from './multiSelectDialogModel';
-import { SubItemModuleService } from './subItemModuleService';
+import { SubItemModuleService } from '../../data/services/subItemModuleService';
 
 const TILE_DELAY_MS = 250;
 

@@ -8,7 +8,7 @@ import type { HomeKind } from '../../shell/homeKind';
 import { LoadImage } from '../../components/LoadImage';
 import { imageSource } from '../../platform/downloadCache/imageSource';
 import { CatalogueSession } from './catalogueSession';
-import { SubItemModuleService } from './subItemModuleService';
+import { SubItemModuleService } from '../../data/services/subItemModuleService';
 
 interface EarlyAnswer {
   answer: Promise<unknown>;

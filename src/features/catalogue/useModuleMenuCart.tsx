@@ -7,11 +7,10 @@ import type { ItemModule } from '../../data/models/itemModule';
 import type { Zoveno } from '../../data/models/zoveno';
 import type { CartEntryConfig } from '../../data/services/cartEntry';
 import { CartService } from '../../data/services/cartService';
-import { ZovenoHelper } from '../../data/services/zovenoHelper';
+import { isConfigurableProduct, ZovenoHelper } from '../../data/services/zovenoHelper';
 import { appCartCounter } from '../../shell/appCartCounter';
 import { useNavigator } from '../../shell/Navigator';
 import { CatalogueBooking } from './catalogueBooking';
-import { isConfigurableProduct } from './CompactActionButton';
 import { MultiSelectDialogHelper } from './MultiSelectDialog';
 import { SetQuantityDialog } from './SetQuantityDialog';
 

@@ -4,7 +4,7 @@ import { useLoad } from '../../components/useLoad';
 import type { ItemModule } from '../../data/models/itemModule';
 import { requestLimiter } from '../../data/services/requestLimiter';
 import { requestTurn } from '../../platform/frames';
-import { SubItemModuleService } from './subItemModuleService';
+import { SubItemModuleService } from '../../data/services/subItemModuleService';
 
 // Well under a browser's six connections per host, so pictures and the page's own calls get by.
 const optionTexts = requestLimiter(4);

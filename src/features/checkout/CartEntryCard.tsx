@@ -10,8 +10,7 @@ import type { ItemModuleBO } from '../../shell/routeArguments';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { sectionsUnderWhite } from '../../shell/zovenoColors';
-import { CompactActionButton, isConfigurableProduct } from '../catalogue/CompactActionButton';
-import { openItemModuleScreen } from '../catalogue/grid/gridRoutes';
+import { isConfigurableProduct } from '../../data/services/zovenoHelper';
 import {
   discountMark,
   formatCurrency,
@@ -20,6 +19,7 @@ import {
   lineDiscount,
   type CartLine,
 } from './cartPageRules';
+import { useCartLineSlots } from './cartLineSlots';
 import { CheckoutColors } from './checkoutColors';
 
 export interface CartEntryCardProps {
@@ -45,7 +45,8 @@ export function CartEntryCard({ line, zoveno, priceHidden }: CartEntryCardProps)
   const pillText = discounted
     ? `L.${formatCurrency(line.price, symbol)}`
     : formatCurrency(configured ? line.price + line.optionsTotal : line.price, symbol);
-  const open = () => void openItemModuleScreen(navigator, { itemModuleBO: holder, fromCart: true });
+  const { ActionButton, openItem } = useCartLineSlots();
+  const open = () => openItem?.(navigator, holder);
 
   return (
     <Box component="li" sx={{ position: 'relative', mx: '2vw', my: 'calc(100vh / 60)' }}>
@@ -123,15 +124,17 @@ export function CartEntryCard({ line, zoveno, priceHidden }: CartEntryCardProps)
           </Box>
         )}
       </Card>
-      <Box sx={{ position: 'absolute', right: 4, bottom: 4, display: 'flex' }}>
-        <CompactActionButton itemModuleBO={holder} action="add" showMultiAddDialog />
-        <CompactActionButton
-          itemModuleBO={holder}
-          action={configured ? 'remove_configured' : 'remove'}
-          showMultiAddDialog={!configured}
-          cartEntry={entry}
-        />
-      </Box>
+      {ActionButton && (
+        <Box sx={{ position: 'absolute', right: 4, bottom: 4, display: 'flex' }}>
+          <ActionButton itemModuleBO={holder} action="add" showMultiAddDialog />
+          <ActionButton
+            itemModuleBO={holder}
+            action={configured ? 'remove_configured' : 'remove'}
+            showMultiAddDialog={!configured}
+            cartEntry={entry}
+          />
+        </Box>
+      )}
     </Box>
   );
 }

@@ -12,7 +12,7 @@ import { useRouteScope } from '../../shell/Navigator';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
-import { HomeButton } from '../catalogue/compact/HomeButton';
+import { HomeButton } from '../../components/HomeButton';
 import { CheckoutColors } from './checkoutColors';
 import { ColorHelper } from '../../shell/theme/colorHelper';
 

@@ -32,7 +32,7 @@ import {
   ORDER_OK_ROUTE,
   PAYMENT_OK_ROUTE,
 } from './checkoutRoutes';
-import type { PaymentButtonProps } from './payment/PaymentButton';
+import type { PaymentButtonProps } from '../../components/payment/PaymentButton';
 import { Step3Route } from './Step3';
 import { at } from '../../test/present';
 
@@ -44,7 +44,7 @@ beforeEach(() => {
 
 // The pay button is a component of its own; here it only hands over the props it was given.
 const pay = vi.hoisted(() => ({ props: undefined as PaymentButtonProps | undefined }));
-vi.mock('./payment/PaymentButton', () => ({
+vi.mock('../../components/payment/PaymentButton', () => ({
   PaymentButton: (props: PaymentButtonProps) => {
     pay.props = props;
     return null;

@@ -13,7 +13,7 @@ import { LocalizationsHelper } from '../../shell/l10n/localizationsHelper';
 import { FixedCssColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { customLabel } from './customLabel';
-import { PaymentButton } from './payment/PaymentButton';
+import { PaymentButton } from '../../components/payment/PaymentButton';
 import { hasShippingOnSupportedCaps } from './step3Buttons';
 import type { Step3Loads } from './useStep3Loads';
 import type { OrderSubmission } from './useOrderSubmission';

@@ -8,5 +8,5 @@ export const FINALIZE_ORDER_STEP1_ROUTE = '/finalizeOrderStep1';
 export const FINALIZE_ORDER_STEP2_ROUTE = '/finalizeOrderStep2';
 export const FINALIZE_ORDER_STEP3_ROUTE = '/finalizeOrderStep3';
 export const ORDER_OK_ROUTE = '/orderOk';
-export const PAYMENT_OK_ROUTE = '/paymentOk';
+export { PAYMENT_OK_ROUTE } from '../../shell/routeArguments';
 export const TIME_SLOT_PAGE_ROUTE = '/timeSlotPage';

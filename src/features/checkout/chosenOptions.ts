@@ -1,6 +1,6 @@
 // The chosen options of a configured cart line, named from the option lists the configurator
 // loaded (nothing for a line configured in an earlier visit, whose lists are not held).
-import { SubItemModuleService } from '../catalogue/subItemModuleService';
+import { SubItemModuleService } from '../../data/services/subItemModuleService';
 import type { CartEntry } from '../../data/services/cartEntry';
 import { LangService } from '../../shell/l10n/langService';
 import { chosenOptionsText } from './cartPageRules';

@@ -19,11 +19,11 @@ import { appCartCounter } from '../../shell/appCartCounter';
 import { AuthService } from '../../shell/auth/authService';
 import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
 import type { PaymentOKBO } from '../../shell/routeArguments';
-import type { PaymentResult } from './payment/PaymentButton';
+import type { PaymentResult } from '../../components/payment/PaymentButton';
 import { CartPaymentHelper } from './cartPaymentHelper';
 import { ORDER_OK_ROUTE, PAYMENT_OK_ROUTE } from './checkoutRoutes';
 import { createAndSendError, logError } from './checkoutErrorReport';
-import { checkoutInFlight } from './checkoutInFlight';
+import { checkoutInFlight } from '../../components/payment/checkoutInFlight';
 import { placeOrder } from './orderPlacement';
 import { customLabel } from './customLabel';
 

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextsScope } from '../../test/textsScope';
@@ -17,7 +17,7 @@ const whole = groupByDay(
   })),
 );
 
-const draw = (all: () => Promise<typeof whole>, onRetry = () => {}) =>
+const draw = (all: (signal?: AbortSignal) => Promise<typeof whole>, onRetry = () => {}) =>
   render(<MovementList days={{ first: whole.slice(0, 2), all }} onRetry={onRetry} />, {
     wrapper: TextsScope,
   });
@@ -39,5 +39,15 @@ describe('the movements list', () => {
     expect(screen.queryByText('Negozio 3')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Riprova' }));
     expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('gives up reading the rest when the page closes before it came', async () => {
+    const all = vi.fn((_signal?: AbortSignal) => new Promise<typeof whole>(() => {}));
+    const { unmount } = draw(all);
+    await waitFor(() => expect(all).toHaveBeenCalledOnce());
+    const signal = all.mock.calls[0]?.[0];
+    expect(signal?.aborted).toBe(false);
+    unmount();
+    expect(signal?.aborted).toBe(true);
   });
 });

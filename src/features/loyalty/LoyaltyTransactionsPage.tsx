@@ -181,20 +181,21 @@ export function MovementList({ days, onRetry }: { days: MovementDays; onRetry: (
   const texts = useAppLocalizations();
   const [whole, setWhole] = useState<{ of: MovementDays; dated?: readonly DatedMovement[] }>();
   useEffect(() => {
-    let shown = true;
+    // Closed before the rest came, the page gives up reading it.
+    const reading = new AbortController();
+    const { signal } = reading;
     afterNextFrame(() => {
-      days.all().then(
+      if (signal.aborted) return;
+      days.all(signal).then(
         (dated) => {
-          if (shown) setWhole({ of: days, dated });
+          if (!signal.aborted) setWhole({ of: days, dated });
         },
         () => {
-          if (shown) setWhole({ of: days });
+          if (!signal.aborted) setWhole({ of: days });
         },
       );
     });
-    return () => {
-      shown = false;
-    };
+    return () => reading.abort();
   }, [days]);
   const own = whole?.of === days ? whole : undefined;
   const dated = own?.dated ?? days.first;

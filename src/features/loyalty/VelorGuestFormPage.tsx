@@ -8,7 +8,7 @@ import { AuthService } from '../../shell/auth/authService';
 import { useRouteScope } from '../../shell/Navigator';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
-import { useAccountSnackBar } from '../account/useAccountSnackBar';
+import { useAccountSnackBar } from '../../components/useAccountSnackBar';
 import { LoyaltyScaffold } from './LoyaltyScaffold';
 import { VelorGuestRegisterForm } from './VelorGuestRegisterForm';
 

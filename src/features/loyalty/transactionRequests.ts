@@ -22,7 +22,7 @@ export interface MovementDays {
   /** The newest movements: more than a screen holds. */
   first: readonly DatedMovement[];
   /** All of them, the first ones included; asked for once the first are drawn. */
-  all: () => Promise<readonly DatedMovement[]>;
+  all: (signal?: AbortSignal) => Promise<readonly DatedMovement[]>;
 }
 
 // Enough for a tall screen and the rows drawn beyond its edges.
@@ -36,13 +36,17 @@ const walletOf = (loyaltyCard: LoyaltyCard) =>
   loyaltyCard.velorGuest?.velorTokenWalletAddress ?? '';
 
 /** All of them at once, read on this thread. */
-async function movementsHere(loyaltyCard: LoyaltyCard): Promise<MovementDays> {
+async function movementsHere(
+  loyaltyCard: LoyaltyCard,
+  signal?: AbortSignal,
+): Promise<MovementDays> {
   const period = statsWindow();
   const movements = await new LoyaltyCardTransactionFuture().getLoyaltyCardTransactionQueryResult(
     walletOf(loyaltyCard),
     accessToken(),
     period.from,
     period.to,
+    { signal },
   );
   const dated = groupByDay(movements);
   return { first: dated, all: () => Promise.resolve(dated) };
@@ -122,7 +126,7 @@ export async function movementsOf(
   const outcome = reply && 'outcome' in reply ? reply.outcome : undefined;
   switch (outcome?.kind) {
     case undefined:
-      return movementsHere(loyaltyCard);
+      return movementsHere(loyaltyCard, signal);
     case 'dated': {
       const first = outcome.dated;
       if (!(reply && 'more' in reply && reply.more)) {
@@ -130,18 +134,19 @@ export async function movementsOf(
       }
       return {
         first,
-        all: async () => {
-          const rest = await askWorker({ id, rest: true });
+        // A page closed before the rest came gives it up: the worker drops what it holds.
+        all: async (restSignal) => {
+          const rest = await askWorker({ id, rest: true }, restSignal);
           // Given up by the worker: read again, whole.
           if (!rest || !('rest' in rest) || !rest.rest)
-            return (await movementsHere(loyaltyCard)).all();
+            return (await movementsHere(loyaltyCard, restSignal)).all();
           return [...first, ...rest.rest];
         },
       };
     }
     case 'status':
       // An expired session is renewed, and the request sent again, by this thread's client.
-      if (outcome.status === 401) return movementsHere(loyaltyCard);
+      if (outcome.status === 401) return movementsHere(loyaltyCard, signal);
       throw fetchFailure(outcome.status);
     case 'timeout':
       throw new RequestTimeoutError(call.url, call.timeoutMs);

@@ -4,7 +4,7 @@ import type { Reservation } from '../../data/models/reservation';
 import { ReservationException } from '../../data/models/reservationError';
 import type { Zoveno } from '../../data/models/zoveno';
 import { renderInApp } from '../../test/renderInApp';
-import type { PaymentButtonProps } from '../checkout/payment/PaymentButton';
+import type { PaymentButtonProps } from '../../components/payment/PaymentButton';
 import { ReservationPaymentButton } from './ReservationPaymentButton';
 import { Preferences } from '../../platform/preferences';
 import { isUnsettled, MoneyJournal } from '../../data/services/moneyJournal';
@@ -12,7 +12,7 @@ import { at } from '../../test/present';
 
 // The pay button is a component of its own; here it only hands over the props it was given.
 const pay = vi.hoisted(() => ({ props: undefined as PaymentButtonProps | undefined }));
-vi.mock('../checkout/payment/PaymentButton', () => ({
+vi.mock('../../components/payment/PaymentButton', () => ({
   PaymentButton: (props: PaymentButtonProps) => {
     pay.props = props;
     return <button type="button">{props.label}</button>;

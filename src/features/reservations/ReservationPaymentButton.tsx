@@ -12,14 +12,14 @@ import {
   MoneyOutcomeUnknownError,
   type MoneyAction,
 } from '../../data/services/moneyJournal';
-import { paymentOwner } from '../checkout/payment/paymentSession';
+import { paymentOwner } from '../../components/payment/paymentSession';
 import type { Zoveno } from '../../data/models/zoveno';
 import { AppUtils } from '../../data/services/merchantInfo';
 import { createAppLogBO } from '../../shell/createAppLogBO';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { LocalizationsHelper } from '../../shell/l10n/localizationsHelper';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
-import { PaymentButton, type PaymentResult } from '../checkout/payment/PaymentButton';
+import { PaymentButton, type PaymentResult } from '../../components/payment/PaymentButton';
 import { paymentAmount } from './reservationForm';
 import { reservationSession } from './reservationSession';
 import { ReservationsHelper } from './reservationsHelper';

@@ -39,7 +39,7 @@ import { useSnackBar } from './useSnackBar';
 import { YesNoDialog } from './YesNoDialog';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNavigator } from '../../shell/Navigator';
-import { PAYMENT_OK_ROUTE } from '../checkout/checkoutRoutes';
+import { PAYMENT_OK_ROUTE } from '../../shell/routeArguments';
 import { openBookingConfirmation } from '../../shell/booking/bookingConfirmation';
 
 export interface ReservationPersonProps {

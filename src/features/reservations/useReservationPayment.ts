@@ -7,8 +7,8 @@ import { MoneyJournal, MoneyOutcomeUnknownError } from '../../data/services/mone
 import { MoneyReconciliation } from '../../data/services/moneyReconciliation';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { useNotifier } from '../../shell/useNotifier';
-import type { PaymentResult } from '../checkout/payment/PaymentButton';
-import { paymentOwner } from '../checkout/payment/paymentSession';
+import type { PaymentResult } from '../../components/payment/PaymentButton';
+import { paymentOwner } from '../../components/payment/paymentSession';
 import { refusalSuffix } from './ReservationPaymentButton';
 import { reservationSession } from './reservationSession';
 import { ReservationsHelper } from './reservationsHelper';

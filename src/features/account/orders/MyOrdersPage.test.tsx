@@ -9,7 +9,7 @@ import { OrderReconciliation } from '../../../data/services/orderReconciliation'
 import { CardCharge } from '../../../data/services/cardCharge';
 import { MoneyJournal } from '../../../data/services/moneyJournal';
 import { DemoCardProvider } from '../../../platform/cardProvider/demoCardProvider';
-import { demoCardTransport } from '../../checkout/payment/demoCardTransport';
+import { demoCardTransport } from '../../../components/payment/demoCardTransport';
 import { Preferences } from '../../../platform/preferences';
 import { toasts } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
@@ -17,7 +17,7 @@ import { selectedZoveno } from '../../../shell/selectedZoveno';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
-import { CARDS, texts, ui } from '../../checkout/payment/paymentTestKit';
+import { CARDS, texts, ui } from '../../../components/payment/paymentTestKit';
 import { MyOrdersPage } from './MyOrdersPage';
 import { OrderRequests } from './orderRequests';
 import { at } from '../../../test/present';

@@ -22,7 +22,7 @@ import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { TextsOnGround } from '../../../components/TextsOnGround';
 import { usePagedList } from '../../../components/usePagedList';
-import { useAccountSnackBar } from '../useAccountSnackBar';
+import { useAccountSnackBar } from '../../../components/useAccountSnackBar';
 import { MyOrderCard } from './MyOrderCard';
 import { OrderRequests } from './orderRequests';
 import { orderAccessToken } from './orderSession';

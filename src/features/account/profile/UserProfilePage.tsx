@@ -14,7 +14,7 @@ import type { VelorAppUser } from '../../../shell/auth/velorAppUser';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { FixedColors } from '../../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
-import { useAccountSnackBar } from '../useAccountSnackBar';
+import { useAccountSnackBar } from '../../../components/useAccountSnackBar';
 import { useRefuseBack } from '../useRefuseBack';
 import { ProfileActionRow } from './ProfileActionRow';
 import { ProfileDetailsForm } from './ProfileDetailsForm';

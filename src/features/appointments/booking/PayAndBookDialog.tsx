@@ -10,8 +10,8 @@ import { createAppLogBO } from '../../../shell/createAppLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { LocalizationsHelper } from '../../../shell/l10n/localizationsHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
-import { checkoutInFlight } from '../../checkout/checkoutInFlight';
-import { PaymentButton } from '../../checkout/payment/PaymentButton';
+import { checkoutInFlight } from '../../../components/payment/checkoutInFlight';
+import { PaymentButton } from '../../../components/payment/PaymentButton';
 import type { PaidBooking } from './appointmentRegistration';
 
 export interface PayAndBookDialogProps {

@@ -14,7 +14,7 @@ import { AuthService } from '../../../shell/auth/authService';
 import type { VelorAppUser } from '../../../shell/auth/velorAppUser';
 import type { GridSlot } from '../../../shell/booking/gridSlotsService';
 import type { RegisterResult } from './registerResult';
-import { paymentOwner } from '../../checkout/payment/paymentSession';
+import { paymentOwner } from '../../../components/payment/paymentSession';
 import { MoneyJournal, MoneyOutcomeUnknownError } from '../../../data/services/moneyJournal';
 
 export const REGISTERED = 'Appuntamento registrato';

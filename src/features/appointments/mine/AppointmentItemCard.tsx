@@ -20,7 +20,7 @@ import { createAppLogBO } from '../../../shell/createAppLogBO';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { LocalizationsHelper } from '../../../shell/l10n/localizationsHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
-import { PaymentButton } from '../../checkout/payment/PaymentButton';
+import { PaymentButton } from '../../../components/payment/PaymentButton';
 import { AppointmentColors } from '../appointmentColors';
 import { AppointmentOperatorRow } from './AppointmentOperatorRow';
 import { aptTimeLength, formatAptDate, ratingAllowed, wordCount } from './appointmentCardTexts';

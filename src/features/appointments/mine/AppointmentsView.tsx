@@ -23,7 +23,7 @@ import { withAppointmentSlotConfigs } from '../data/serviceSlotConfig';
 import { useLoad } from '../../../components/useLoad';
 import { CancelAppointmentDialog } from './CancelAppointmentDialog';
 import { AppointmentItemCard } from './AppointmentItemCard';
-import { paymentOwner } from '../../checkout/payment/paymentSession';
+import { paymentOwner } from '../../../components/payment/paymentSession';
 
 const startOf = (appointment: Appointment) =>
   appointment.date && appointment.startingSlot

@@ -14,8 +14,8 @@ import { openBookingConfirmation } from '../../../shell/booking/bookingConfirmat
 import { useNavigator } from '../../../shell/Navigator';
 import type { PaymentOKBO } from '../../../shell/routeArguments';
 import { useNotifier } from '../../../shell/useNotifier';
-import { PAYMENT_OK_ROUTE } from '../../checkout/checkoutRoutes';
-import { paymentOwner } from '../../checkout/payment/paymentSession';
+import { PAYMENT_OK_ROUTE } from '../../../shell/routeArguments';
+import { paymentOwner } from '../../../components/payment/paymentSession';
 import { hasStarted } from './appointmentCardTexts';
 
 const accessToken = () => AuthService.getInstance().currentUser().accessToken ?? '';

@@ -37,7 +37,6 @@ import { Color } from '../../../shell/theme/color';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../../shell/zovenoNavigator';
-import { BalanceCard } from '../../loyalty/BalanceCard';
 import { CatalogueSession } from '../catalogueSession';
 import {
   MODULE_MENU_SCREEN_ROUTE,
@@ -46,7 +45,7 @@ import {
   openZovenoScreen,
 } from '../grid/gridRoutes';
 import { ItemSearchButton } from '../ItemSearchButton';
-import { SubItemModuleService } from '../subItemModuleService';
+import { SubItemModuleService } from '../../../data/services/subItemModuleService';
 import {
   COLLAPSED_HEADER_HEIGHT,
   headerHeight,
@@ -56,6 +55,7 @@ import {
   type HomeTileKey,
 } from './homeCompactTiles';
 import { LangBtnCompact } from './LangBtnCompact';
+import { useCompactTabSlots } from './compactTabSlots';
 
 interface Home {
   menus: ModuleMenu[];
@@ -411,6 +411,7 @@ export function HomeCompactLayout({
   const texts = useAppLocalizations();
   const localeProvider = useLocaleProvider();
   const context = useRouteScope();
+  const { loyaltyTeaser } = useCompactTabSlots();
   const { height: screenHeight } = useScreenSize();
   // Read again after a sign-in or sign-out and a change of language.
   const [generation, setGeneration] = useState(0);
@@ -542,6 +543,7 @@ export function HomeCompactLayout({
   });
   // The teaser card leads into the wallet; it waits for the wallet's pages like the tiles do.
   const loyalty =
+    loyaltyTeaser !== undefined &&
     ZovenoHelper.hasLoyaltyFeature(zoveno) &&
     context.navigator.knows('/loyalty') &&
     context.navigator.knows('/loyaltyIntro');
@@ -578,7 +580,7 @@ export function HomeCompactLayout({
           }
           body={
             <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              {loyalty && <BalanceCard zoveno={zoveno} />}
+              {loyalty && loyaltyTeaser(zoveno)}
               <Box
                 data-testid="home-tiles"
                 sx={{

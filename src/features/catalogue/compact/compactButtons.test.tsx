@@ -19,7 +19,7 @@ import { ThemeColorProvider } from '../../../shell/theme/themeColorProvider';
 import { ZovenoThemeProvider } from '../../../shell/theme/ZovenoThemeProvider';
 import { renderApp } from '../../../test/renderApp';
 import { QuantityDialog } from '../QuantityDialog';
-import { HomeButton } from './HomeButton';
+import { HomeButton } from '../../../components/HomeButton';
 import { LangBtnCompact } from './LangBtnCompact';
 import { CartNavBarItem, NotificationNavBarItem } from './ZovenoCompactLayout';
 

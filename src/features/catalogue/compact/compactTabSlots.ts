@@ -1,7 +1,8 @@
 // What the compact layout's tabs take from the layers above it: the route table their own stacks
-// open pages from, and the tab forms of pages that other areas build (the notification centre,
-// the cart, the profile or the sign-in page). The root app fills them; without them a tab stack
-// opens only its first page and those tabs are left out.
+// open pages from, the tab forms of pages that other areas build (the notification centre, the
+// cart, the profile or the sign-in page) and the loyalty programme's teaser on the home tab. The
+// root app fills them; without them a tab stack opens only its first page, and those tabs and the
+// teaser are left out.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Zoveno } from '../../../data/models/zoveno';
 import type { RouteTable } from '../../../shell/Navigator';
@@ -11,6 +12,7 @@ export type CompactTabPageKey = 'notifications' | 'cart' | 'profile';
 export interface CompactTabSlots {
   routes: RouteTable;
   pages: Partial<Record<CompactTabPageKey, (zoveno: Zoveno) => ReactNode>>;
+  loyaltyTeaser?: (zoveno: Zoveno) => ReactNode;
 }
 
 export const CompactTabSlotsContext = createContext<CompactTabSlots>({ routes: {}, pages: {} });

@@ -2,9 +2,8 @@
 // action button is there, and which action it takes.
 import { ItemModule } from '../../../data/models/itemModule';
 import type { Zoveno } from '../../../data/models/zoveno';
-import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { isConfigurableProduct, ZovenoHelper } from '../../../data/services/zovenoHelper';
 import type { ButtonAction } from '../CompactActionButton';
-import { isConfigurableProduct } from '../CompactActionButton';
 
 export type PricePill =
   | { kind: 'none' }

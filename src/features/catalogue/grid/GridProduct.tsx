@@ -24,7 +24,7 @@ import { useNotifier } from '../../../shell/useNotifier';
 import { zovenoMapColor } from '../../../shell/zovenoColors';
 import { CatalogueBooking } from '../catalogueBooking';
 import { CatalogueColors } from '../catalogueColors';
-import { isConfigurableProduct } from '../CompactActionButton';
+import { isConfigurableProduct } from '../../../data/services/zovenoHelper';
 import { fadeIn } from './gridCell';
 import { itemAddedBar } from './itemAddedBar';
 import { openItemModuleScreen } from './gridRoutes';

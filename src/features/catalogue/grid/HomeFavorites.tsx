@@ -1,11 +1,11 @@
 // The grid home's first favourites. Their tiles' code (the cart and booking buttons among it)
 // comes with the catalogue's pages, fetched once it is asked for: a guest's home shows no
 // favourites, and a person's come with a request of their own after the home's first tiles.
-import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ItemModule } from '../../../data/models/itemModule';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { loadOnce } from '../../../platform/loadOnce';
+import { HomeLoadFailure } from '../HomeLoadFailure';
 import type { GridProduct as Tile } from './GridProduct';
 import { ProductCells } from './ProductCells';
 
@@ -20,18 +20,26 @@ export interface HomeFavoritesProps {
 }
 
 export function HomeFavorites({ label, items, zoveno, name }: HomeFavoritesProps) {
-  const [tile, setTile] = useState<{ Tile: typeof Tile } | { failed: unknown }>();
+  const [tile, setTile] = useState<{ Tile: typeof Tile } | 'failed'>();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     loadTile().then(
       (Tile) => live && setTile({ Tile }),
-      (failed: unknown) => live && setTile({ failed }),
+      () => live && setTile('failed'),
     );
     return () => {
       live = false;
     };
-  }, []);
-  if (tile && 'failed' in tile) return <Typography>{`Error: ${String(tile.failed)}`}</Typography>;
+  }, [attempt]);
+  // Offline or a lost chunk: the failure every read shows; "Riprova" fetches the code again.
+  if (tile === 'failed') {
+    const retry = () => {
+      setTile(undefined);
+      setAttempt((n) => n + 1);
+    };
+    return <HomeLoadFailure zoveno={zoveno} onRetry={retry} />;
+  }
   return (
     <ProductCells
       label={label}

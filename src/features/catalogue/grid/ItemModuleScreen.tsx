@@ -5,19 +5,15 @@ import { useEffect, useState } from 'react';
 import { CompactCommons } from '../../../components/compactCommons';
 import type { ItemModule } from '../../../data/models/itemModule';
 import type { Zoveno } from '../../../data/models/zoveno';
-import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { isConfigurableProduct, ZovenoHelper } from '../../../data/services/zovenoHelper';
 import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
 import { ColorHelper } from '../../../shell/theme/colorHelper';
 import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueBooking } from '../catalogueBooking';
-import {
-  CompactActionButton,
-  isConfigurableProduct,
-  type ButtonAction,
-} from '../CompactActionButton';
+import { CompactActionButton, type ButtonAction } from '../CompactActionButton';
 import { ItemModuleButton } from '../ItemModuleButton';
-import { SubItemModuleService } from '../subItemModuleService';
+import { SubItemModuleService } from '../../../data/services/subItemModuleService';
 import { CatalogueFrame } from './CatalogueFrame';
 import { CompactItemBody } from './CompactItemBody';
 import { DiscountCircle } from './DiscountCircle';

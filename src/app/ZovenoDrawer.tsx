@@ -1,5 +1,6 @@
 // The side drawer of the grid and list layouts: who is signed in, the dark-mode switch, the
 // entries of the business's features, sign-in or sign-out, the way back to the hub and the version.
+// It leads into every area and starts their pages' first requests at the tap: the root app holds it.
 import ArrowRight from '@mui/icons-material/ArrowRight';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
@@ -23,31 +24,31 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { updateDialogPresenter } from '../../components/updateDialogPresenter';
-import type { FrameDrawerProps } from '../../components/frameSlots';
-import { LoadImage } from '../../components/LoadImage';
-import { CustomClient } from '../../data/http/customClient';
-import type { Zoveno } from '../../data/models/zoveno';
-import { DeviceInfoService } from '../../data/services/deviceInfoService';
-import { NewVersionHelper } from '../../data/services/newVersionHelper';
-import { ZovenoCustoms } from '../../data/services/zovenoCustoms';
-import { ZovenoHelper } from '../../data/services/zovenoHelper';
-import { AuthService } from '../../shell/auth/authService';
-import { OrderRequests } from '../account/orders/orderRequests';
-import type { VelorAppUser } from '../../shell/auth/velorAppUser';
-import { createAppLogBO } from '../../shell/createAppLogBO';
-import type { AppLocalizations } from '../../shell/l10n/appLocalizations';
-import { whenIdle } from '../../platform/frames';
-import { showToast } from '../../platform/toast';
-import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
-import { useRouteScope } from '../../shell/Navigator';
-import { AppointmentRequests } from '../appointments/appointmentRequests';
-import { LoyaltyHomeRequests } from '../loyalty/loyaltyHomeRequests';
-import { ReservationRequests } from '../reservations/reservationRequests';
-import { cssFontFamily } from '../../shell/theme/fonts';
-import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
-import { ZovenoNavigator, type NavigationContext } from '../../shell/zovenoNavigator';
-import { updateTexts } from '../../shell/updateTexts';
+import { updateDialogPresenter } from '../components/updateDialogPresenter';
+import type { FrameDrawerProps } from '../components/frameSlots';
+import { LoadImage } from '../components/LoadImage';
+import { CustomClient } from '../data/http/customClient';
+import type { Zoveno } from '../data/models/zoveno';
+import { DeviceInfoService } from '../data/services/deviceInfoService';
+import { NewVersionHelper } from '../data/services/newVersionHelper';
+import { ZovenoCustoms } from '../data/services/zovenoCustoms';
+import { ZovenoHelper } from '../data/services/zovenoHelper';
+import { AuthService } from '../shell/auth/authService';
+import { OrderRequests } from '../features/account/orders/orderRequests';
+import type { VelorAppUser } from '../shell/auth/velorAppUser';
+import { createAppLogBO } from '../shell/createAppLogBO';
+import type { AppLocalizations } from '../shell/l10n/appLocalizations';
+import { whenIdle } from '../platform/frames';
+import { showToast } from '../platform/toast';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
+import { useRouteScope } from '../shell/Navigator';
+import { AppointmentRequests } from '../features/appointments/appointmentRequests';
+import { LoyaltyHomeRequests } from '../features/loyalty/loyaltyHomeRequests';
+import { ReservationRequests } from '../features/reservations/reservationRequests';
+import { cssFontFamily } from '../shell/theme/fonts';
+import { useZovenoTheme } from '../shell/theme/themeNotifiers';
+import { ZovenoNavigator, type NavigationContext } from '../shell/zovenoNavigator';
+import { updateTexts } from '../shell/updateTexts';
 
 // The drawer's pages wait for its opening to be drawn, at most this long.
 const DRAWER_PAGES_AFTER_MS = 1000;

@@ -2,20 +2,20 @@ import 'fake-indexeddb/auto';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MerchantSecret } from '../../../data/models/merchantSecret';
-import type { MerchantInfoBO } from '../../../data/services/merchantInfo';
+import { MerchantSecret } from '../../data/models/merchantSecret';
+import type { MerchantInfoBO } from '../../data/services/merchantInfo';
 import {
   installBankPaymentPlugin,
   PaymentPageBlockedError,
   type FrontOfficePayment,
-} from '../../../platform/bankPaymentPage';
-import { Preferences } from '../../../platform/preferences';
-import { renderInApp } from '../../../test/renderInApp';
-import { withDemoBackend } from '../../../test/demoBackend';
+} from '../../platform/bankPaymentPage';
+import { Preferences } from '../../platform/preferences';
+import { renderInApp } from '../../test/renderInApp';
+import { withDemoBackend } from '../../test/demoBackend';
 import { amountInCents } from './frontOfficePayment';
 import { PaymentButton } from './PaymentButton';
 import { cardMerchant, cardShop, showPaymentButton, texts, ui } from './paymentTestKit';
-import { at } from '../../../test/present';
+import { at } from '../../test/present';
 
 // Failed payments are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {

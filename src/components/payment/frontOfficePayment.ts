@@ -1,22 +1,22 @@
 // Paying on the bank's hosted page: a new transaction code per payment, the amount in cents,
 // then the bank's answer handed to the caller's callbacks.
-import { Constants } from '../../../data/http/constants';
-import type { OrderItem } from '../../../data/models/orderItem';
-import { cancelOrder } from '../../../data/models/orderItemFuture';
-import { getRandomString } from '../../../data/services/randomString';
+import { Constants } from '../../data/http/constants';
+import type { OrderItem } from '../../data/models/orderItem';
+import { cancelOrder } from '../../data/models/orderItemFuture';
+import { getRandomString } from '../../data/services/randomString';
 import {
   BankOutcomeUnknownError,
   createBankPaymentPlugin,
   PaymentPageBlockedError,
   type BankPaymentPlugin,
   type FrontOfficePayment,
-} from '../../../platform/bankPaymentPage';
-import { settings } from '../../../settings';
+} from '../../platform/bankPaymentPage';
+import { settings } from '../../settings';
 import type { CardPaymentInputs } from './cardPaymentFlow';
 import type { PaymentResult } from './PaymentButton';
 import { reportPaymentError } from './paymentErrorReport';
 import { paymentAccessToken, paymentOwner } from './paymentSession';
-import { MoneyJournal, MoneyOutcomeUnknownError } from '../../../data/services/moneyJournal';
+import { MoneyJournal, MoneyOutcomeUnknownError } from '../../data/services/moneyJournal';
 
 export const TRANSACTION_CODE_LENGTH = 25;
 

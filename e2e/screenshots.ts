@@ -1,5 +1,6 @@
 // Saves every page of each look at a phone and a desktop viewport, light and dark, for people to
-// look at (SCREENSHOTS_DIR, by default e2e/screenshots/); nothing is compared pixel by pixel.
+// look at (SCREENSHOTS_DIR, by default e2e/screenshots/); nothing is compared pixel by pixel, so
+// it runs on its own (`npm run screenshots`), not with the journeys.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'vitest';

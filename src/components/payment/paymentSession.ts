@@ -1,5 +1,5 @@
 // The signed-in payer's access token, which every payment call carries when there is one.
-import { AuthService } from '../../../shell/auth/authService';
+import { AuthService } from '../../shell/auth/authService';
 
 export function paymentAccessToken(): string | undefined {
   if (!AuthService.isCompleted()) return undefined;

@@ -1,7 +1,7 @@
 // The card remembered on this device for later payments, shared by every business and user:
 // number and expiry in secure storage, the switch in the preferences. Never the security code.
-import { Preferences } from '../../../platform/preferences';
-import { SecureStorage } from '../../../platform/secureStorage';
+import { Preferences } from '../../platform/preferences';
+import { SecureStorage } from '../../platform/secureStorage';
 
 const SWITCH_KEY = 'rememberMeCard';
 const NUMBER_KEY = 'cardNumber';

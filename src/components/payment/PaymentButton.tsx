@@ -8,21 +8,21 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { BackClosableDialog } from '../../../components/BackClosableDialog';
+import { BackClosableDialog } from '../BackClosableDialog';
 import { useEffect, useRef, useState } from 'react';
-import { FixedCssColors } from '../../../shell/theme/fixedColors';
-import type { OrderItem } from '../../../data/models/orderItem';
-import type { Zoveno } from '../../../data/models/zoveno';
-import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
-import type { MerchantInfoBO } from '../../../data/services/merchantInfo';
-import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
-import { checkoutInFlight } from '../checkoutInFlight';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
+import type { OrderItem } from '../../data/models/orderItem';
+import type { Zoveno } from '../../data/models/zoveno';
+import type { AppLogBO } from '../../data/services/appLog/appLogBO';
+import type { MerchantInfoBO } from '../../data/services/merchantInfo';
+import type { PaymentTexts } from '../../shell/l10n/localizationsHelper';
+import { checkoutInFlight } from './checkoutInFlight';
 import { runFrontOfficePayment, type FrontOfficeSession } from './frontOfficePayment';
 import { PaymentDialog } from './PaymentDialog';
 import { paymentAccessToken } from './paymentSession';
-import { cancelTransaction } from '../../../data/models/stripeFuture';
+import { cancelTransaction } from '../../data/models/stripeFuture';
 import { useRefuseBackWhile } from './useRefuseBackWhile';
-import { ColorHelper } from '../../../shell/theme/colorHelper';
+import { ColorHelper } from '../../shell/theme/colorHelper';
 
 /** What a successful payment yields; callers read its "id". */
 export type PaymentResult = Readonly<Record<string, unknown>>;

@@ -2,15 +2,15 @@ import 'fake-indexeddb/auto';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { OrderItem } from '../../../data/models/orderItem';
-import { installCardProvider } from '../../../platform/cardProvider/cardProvider';
-import { DemoCardProvider } from '../../../platform/cardProvider/demoCardProvider';
+import type { OrderItem } from '../../data/models/orderItem';
+import { installCardProvider } from '../../platform/cardProvider/cardProvider';
+import { DemoCardProvider } from '../../platform/cardProvider/demoCardProvider';
 import { demoCardTransport } from './demoCardTransport';
-import { Preferences } from '../../../platform/preferences';
-import { toasts } from '../../../platform/toast';
-import { withDemoBackend } from '../../../test/demoBackend';
+import { Preferences } from '../../platform/preferences';
+import { toasts } from '../../platform/toast';
+import { withDemoBackend } from '../../test/demoBackend';
 import { CARDS, showPaymentButton, texts, ui } from './paymentTestKit';
-import { at } from '../../../test/present';
+import { at } from '../../test/present';
 
 // Failed payments are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {

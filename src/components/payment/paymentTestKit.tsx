@@ -3,11 +3,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
-import { Zoveno } from '../../../data/models/zoveno';
-import type { MerchantInfoBO } from '../../../data/services/merchantInfo';
-import { AppLocalizationsIt } from '../../../shell/l10n/appLocalizationsIt';
-import { LocalizationsHelper } from '../../../shell/l10n/localizationsHelper';
-import { renderInApp } from '../../../test/renderInApp';
+import { Zoveno } from '../../data/models/zoveno';
+import type { MerchantInfoBO } from '../../data/services/merchantInfo';
+import { AppLocalizationsIt } from '../../shell/l10n/appLocalizationsIt';
+import { LocalizationsHelper } from '../../shell/l10n/localizationsHelper';
+import { renderInApp } from '../../test/renderInApp';
 import { PaymentButton, type PaymentButtonProps } from './PaymentButton';
 
 export const texts = LocalizationsHelper.getLocalizationsForPayment(AppLocalizationsIt);

@@ -1,6 +1,6 @@
 // Error reports of the payment: started and not waited for; their own failures are ignored.
-import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
-import { AppLogService } from '../../../data/services/appLog/appLogService';
+import type { AppLogBO } from '../../data/services/appLog/appLogBO';
+import { AppLogService } from '../../data/services/appLog/appLogService';
 
 export function reportPaymentError(
   context: AppLogBO,

@@ -9,13 +9,13 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { BackClosableDialog } from '../../../components/BackClosableDialog';
+import { BackClosableDialog } from '../BackClosableDialog';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { FixedCssColors } from '../../../shell/theme/fixedColors';
-import { cardProvider, type CardProvider } from '../../../platform/cardProvider/cardProvider';
-import { UrlLauncher } from '../../../platform/urlLauncher';
-import { settings } from '../../../settings';
-import { assetUrl } from '../../../shell/assetUrl';
+import { FixedCssColors } from '../../shell/theme/fixedColors';
+import { cardProvider, type CardProvider } from '../../platform/cardProvider/cardProvider';
+import { UrlLauncher } from '../../platform/urlLauncher';
+import { settings } from '../../settings';
+import { assetUrl } from '../../shell/assetUrl';
 import {
   publishableKey,
   runCardPayment,
@@ -25,10 +25,10 @@ import {
 import type { CardRecord, PaymentCardForm } from './cardRecord';
 import { demoCardTransport } from './demoCardTransport';
 import { PaymentCard } from './PaymentCard';
-import { CardCharge, type ChargeSubject } from '../../../data/services/cardCharge';
+import { CardCharge, type ChargeSubject } from '../../data/services/cardCharge';
 import { paymentAccessToken, paymentOwner } from './paymentSession';
-import { showToast } from '../../../platform/toast';
-import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
+import { showToast } from '../../platform/toast';
+import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
 /** How long the word on a payment being confirmed, or not verified, stays. */
 const PENDING_TOAST_MS = 10_000;

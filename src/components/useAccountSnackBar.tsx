@@ -1,10 +1,10 @@
-// The one message bar of the account pages: a new message replaces the one on screen, stays two
-// seconds, and is shown centred on the storefront's colour in its font.
+// The one message bar of the account pages and the loyalty guest's form: a new message replaces the
+// one on screen, stays two seconds, and is shown centred on the storefront's colour in its font.
 import { Snackbar } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
-import type { Zoveno } from '../../data/models/zoveno';
-import { cssFontFamily } from '../../shell/theme/fonts';
-import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
+import type { Zoveno } from '../data/models/zoveno';
+import { cssFontFamily } from '../shell/theme/fonts';
+import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 
 const SNACK_BAR_MS = 2000;
 

@@ -16,8 +16,8 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
-import { useLoad } from '../../../components/useLoad';
-import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
+import { useLoad } from '../useLoad';
+import type { PaymentTexts } from '../../shell/l10n/localizationsHelper';
 import {
   CARD_NUMBER_MASK,
   CVC_MASK,

@@ -2,15 +2,15 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZovenoScaffold } from '../../components/ZovenoScaffold';
-import { Zoveno } from '../../data/models/zoveno';
-import { Preferences } from '../../platform/preferences';
-import { AuthService } from '../../shell/auth/authService';
-import { withDemoBackend } from '../../test/demoBackend';
-import { fakeFingerprint } from '../../test/fakeFingerprint';
-import { renderInApp } from '../../test/renderInApp';
+import { ZovenoScaffold } from '../components/ZovenoScaffold';
+import { Zoveno } from '../data/models/zoveno';
+import { Preferences } from '../platform/preferences';
+import { AuthService } from '../shell/auth/authService';
+import { withDemoBackend } from '../test/demoBackend';
+import { fakeFingerprint } from '../test/fakeFingerprint';
+import { renderInApp } from '../test/renderInApp';
 import { ZovenoDrawer } from './ZovenoDrawer';
-import { at } from '../../test/present';
+import { at } from '../test/present';
 
 const demo = withDemoBackend();
 

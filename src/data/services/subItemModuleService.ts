@@ -1,12 +1,12 @@
 // The in-memory cache of items' option texts and of products' option lists, per item and
 // language. Entries are never replaced: the first value for a key wins for the whole run.
-import type { ItemModule } from '../../data/models/itemModule';
+import type { ItemModule } from '../models/itemModule';
 import {
   getCustomizableAndConfigurableSubItemModules,
   getSubItemModules,
   SubItemTypesHelper,
   type SubItemModule,
-} from '../../data/models/subItemModule';
+} from '../models/subItemModule';
 
 const CUSTOMIZABLE = new Set(['size', 'color', 'format']);
 const CONFIGURABLE = new Set(['topping', 'topping_special']);

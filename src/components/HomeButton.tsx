@@ -1,12 +1,12 @@
 // The way back to the home page from the confirmation pages: always "/home", never the sign-in.
 import { Button } from '@mui/material';
-import { CompactCommons } from '../../../components/compactCommons';
-import { NavigationService } from '../../../data/services/navigationService';
-import type { Zoveno } from '../../../data/models/zoveno';
-import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
-import { useNavigator } from '../../../shell/Navigator';
-import type { ZovenoBO } from '../../../shell/routeArguments';
-import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
+import { CompactCommons } from './compactCommons';
+import { NavigationService } from '../data/services/navigationService';
+import type { Zoveno } from '../data/models/zoveno';
+import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
+import { useNavigator } from '../shell/Navigator';
+import type { ZovenoBO } from '../shell/routeArguments';
+import { useZovenoTheme } from '../shell/theme/themeNotifiers';
 
 export function HomeButton({ zoveno }: { zoveno: Zoveno }) {
   const texts = useAppLocalizations();

@@ -1,28 +1,28 @@
 // One attempt of a card payment in the payment dialog: payment method, payment intent, the
 // caller's booking or order, 3-D Secure when the provider asks, then success or the error shown.
-import { Constants } from '../../../data/http/constants';
-import { isOutcomeUnknown } from '../../../data/http/requestTimeout';
-import type { OrderItem } from '../../../data/models/orderItem';
-import { cancelOrder } from '../../../data/models/orderItemFuture';
-import { settings } from '../../../settings';
-import type { Zoveno } from '../../../data/models/zoveno';
-import type { AppLogBO } from '../../../data/services/appLog/appLogBO';
-import type { MerchantInfoBO } from '../../../data/services/merchantInfo';
-import { CardProviderError, type CardProvider } from '../../../platform/cardProvider/cardProvider';
-import { showToast, toasts } from '../../../platform/toast';
-import type { PaymentTexts } from '../../../shell/l10n/localizationsHelper';
+import { Constants } from '../../data/http/constants';
+import { isOutcomeUnknown } from '../../data/http/requestTimeout';
+import type { OrderItem } from '../../data/models/orderItem';
+import { cancelOrder } from '../../data/models/orderItemFuture';
+import { settings } from '../../settings';
+import type { Zoveno } from '../../data/models/zoveno';
+import type { AppLogBO } from '../../data/services/appLog/appLogBO';
+import type { MerchantInfoBO } from '../../data/services/merchantInfo';
+import { CardProviderError, type CardProvider } from '../../platform/cardProvider/cardProvider';
+import { showToast, toasts } from '../../platform/toast';
+import type { PaymentTexts } from '../../shell/l10n/localizationsHelper';
 import type { CardRecord } from './cardRecord';
 import type { PaymentResult } from './PaymentButton';
 import { reportPaymentError } from './paymentErrorReport';
 import { paymentAccessToken, paymentOwner } from './paymentSession';
-import { StripePaymentIntent } from '../../../data/models/stripePaymentIntent';
-import { updateSuccessfulPendingTransaction } from '../../../data/models/stripeFuture';
-import { CardCharge, type ChargeSubject } from '../../../data/services/cardCharge';
+import { StripePaymentIntent } from '../../data/models/stripePaymentIntent';
+import { updateSuccessfulPendingTransaction } from '../../data/models/stripeFuture';
+import { CardCharge, type ChargeSubject } from '../../data/services/cardCharge';
 import {
   MoneyJournal,
   MoneyOutcomeUnknownError,
   type MoneyAction,
-} from '../../../data/services/moneyJournal';
+} from '../../data/services/moneyJournal';
 
 export interface CardPaymentInputs {
   zoveno: Zoveno;

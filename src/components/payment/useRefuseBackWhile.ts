@@ -1,7 +1,7 @@
 // While money moves, the system Back action is refused: leaving would strand the payment.
 import { useEffect } from 'react';
-import type { NavigatorState } from '../../../data/services/navigatorState';
-import { useOptionalRouteScope } from '../../../shell/Navigator';
+import type { NavigatorState } from '../../data/services/navigatorState';
+import { useOptionalRouteScope } from '../../shell/Navigator';
 
 // Several parts of one page may refuse at once (the summary while it records a payment, its pay
 // button while the card dialog is open): Back comes back only when none refuses any more.
