@@ -1,8 +1,10 @@
 // Control routes for tests and demos, under /__demo/.
 import type { DemoApp } from './app';
 import { is, objectBody, optionalField, parseFaults } from './controlBodies';
+import { accountState } from './routes/accountState';
 
 export function registerControl(app: DemoApp): void {
+  const accounts = accountState(app);
   app.post('/__demo/reset', (_req, a) => {
     a.reset();
     return { status: 204 };
@@ -24,6 +26,9 @@ export function registerControl(app: DemoApp): void {
   app.post('/__demo/token', (req, a) => {
     const guestId = optionalField(objectBody(req.json()), 'guestId', is.integer, 'a whole number');
     if (guestId === undefined) return { status: 400, json: { error: 'guestId is required' } };
+    if (!accounts().guests.some((guest) => guest.id === guestId)) {
+      return { status: 404, json: { error: `no guest ${guestId}` } };
+    }
     return { json: { access_token: a.issueToken(guestId) } };
   });
   /** Expires every session's access token but keeps the refresh tokens (a reset forgets both). */
