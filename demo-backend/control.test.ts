@@ -1,3 +1,4 @@
+import type { LogEntry } from './app';
 import { withDemoBackend } from '../src/test/demoBackend';
 
 const demo = withDemoBackend();
@@ -80,5 +81,22 @@ describe('control routes', () => {
     expect(demo.backend.app.faults).toEqual([]);
     expect((await post('/__demo/faults', rule(900 * 1024))).status).toBe(204);
     expect(demo.backend.app.faults).toHaveLength(1);
+  });
+
+  it('hands out the request log with bearer tokens and the client credential masked', async () => {
+    const token = demo.tokenFor(1);
+    await fetch(`${demo.origin}/VELOR/guests/1`, { headers: { Authorization: `Bearer ${token}` } });
+    await fetch(`${demo.origin}/VELOR/oauth/token`, {
+      method: 'POST',
+      headers: { Authorization: `Basic ${btoa('demo-client:demo-secret')}` },
+    });
+    const reply = await fetch(`${demo.origin}/__demo/log`);
+    const text = await reply.text();
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(btoa('demo-client:demo-secret'));
+    expect((JSON.parse(text) as LogEntry[]).map((entry) => entry.headers.authorization)).toEqual([
+      'Bearer ***',
+      'Basic ***',
+    ]);
   });
 });

@@ -1,7 +1,15 @@
 // Control routes for tests and demos, under /__demo/.
-import type { DemoApp } from './app';
+import type { DemoApp, LogEntry } from './app';
 import { is, objectBody, optionalField, parseFaults } from './controlBodies';
 import { accountState } from './routes/accountState';
+
+/** An entry as the log route hands it out: whoever reads the log gets no working token. */
+function maskedEntry(entry: LogEntry): LogEntry {
+  const authorization = entry.headers.authorization?.replace(/^Bearer .+$/, 'Bearer ***');
+  return authorization === undefined
+    ? entry
+    : { ...entry, headers: { ...entry.headers, authorization } };
+}
 
 export function registerControl(app: DemoApp): void {
   const accounts = accountState(app);
@@ -17,7 +25,7 @@ export function registerControl(app: DemoApp): void {
     a.faults = [];
     return { status: 204 };
   });
-  app.get('/__demo/log', (_req, a) => ({ json: a.log }));
+  app.get('/__demo/log', (_req, a) => ({ json: a.log.map(maskedEntry) }));
   app.delete('/__demo/log', (_req, a) => {
     a.log = [];
     return { status: 204 };
