@@ -16,11 +16,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   name: string;
   version: string;
 };
-const backend = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '8787'}`;
-const proxy = demoBackendProxy(backend);
 const catalogue = catalogueChunks();
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pushServiceWorker(),
@@ -39,8 +37,9 @@ export default defineConfig({
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  server: { proxy },
-  preview: { proxy },
+  // Only the demo mode (npm start, the tests) reaches the demo back end: a production build's
+  // preview must not hand its control routes (tokens, the request log) to anyone who asks.
+  ...(mode === 'demo' ? demoServers() : {}),
   // SQLite's wasm build finds its .wasm file next to itself: keep it out of pre-bundling, and
   // build the download cache's index worker as an ES module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -182,4 +181,9 @@ export default defineConfig({
       },
     ],
   },
-});
+}));
+
+function demoServers() {
+  const proxy = demoBackendProxy(`http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '8787'}`);
+  return { server: { proxy }, preview: { proxy } };
+}

@@ -70,6 +70,11 @@ interface IdempotentRecord {
   reply: Promise<DemoReply>;
 }
 
+/** The largest body a control route takes: a fault's reply body, a push message. */
+export const MAX_CONTROL_BODY_BYTES = 1024 * 1024;
+/** The largest body of the back end's own routes: an upload's picture with room to spare. */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
 /** The header of a money or booking POST that names one user intent. */
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
@@ -229,7 +234,9 @@ export class DemoApp {
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo');
     const method = (req.method ?? 'GET').toUpperCase();
-    const raw = await readBody(req);
+    const control = url.pathname.startsWith('/__demo/');
+    const limit = control ? MAX_CONTROL_BODY_BYTES : MAX_BODY_BYTES;
+    const { raw, size } = await readBody(req, limit);
     const body = raw.toString('utf8');
     const headers = req.headers;
     // Wallet replies carry PINs' answers and new phrases: no cache may keep them. Nor any reply to
@@ -240,15 +247,16 @@ export class DemoApp {
       res.setHeader('Cache-Control', 'no-store');
     }
 
-    if (!url.pathname.startsWith('/__demo/')) {
+    if (!control) {
       const entry: LogEntry = {
         method,
         path: url.pathname,
         query: redactQuery(url.searchParams),
         headers: loggedHeaders(headers),
-        body: headers['content-type']?.startsWith('multipart/')
-          ? `(${raw.length} bytes)`
-          : redactBody(body, headers['content-type']),
+        body:
+          size > limit || headers['content-type']?.startsWith('multipart/')
+            ? `(${size} bytes)`
+            : redactBody(body, headers['content-type']),
         at: Date.now(),
       };
       this.log.push(entry);
@@ -257,9 +265,12 @@ export class DemoApp {
       });
     }
 
-    const fault = url.pathname.startsWith('/__demo/')
-      ? undefined
-      : this.findFault(method, url.pathname);
+    if (size > limit) {
+      send(res, { status: 413, json: { error: `the body is larger than ${limit} bytes` } });
+      return;
+    }
+
+    const fault = control ? undefined : this.findFault(method, url.pathname);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.drop) {
       req.socket.destroy();
@@ -288,7 +299,7 @@ export class DemoApp {
       raw,
       base: `${this.publicOrigin ?? `${proto}://${host}`}/VELOR/`,
       guestId: bearer ? this.guestOfToken(bearer) : undefined,
-      json: <T>() => readJson<T>(body, url.pathname.startsWith('/__demo/')),
+      json: <T>() => readJson<T>(body, control),
     };
 
     const reply = await this.answerOnce(request);
@@ -362,12 +373,26 @@ export function requireGuest(req: DemoRequest): number {
   return req.guestId;
 }
 
-/** A control route refuses a malformed body; the back end's own routes fail as before. */
+// Names that reach an object's prototype when a handler copies or looks up a field by them.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function refusePrototypeKeys(key: string, value: unknown): unknown {
+  if (PROTOTYPE_KEYS.has(key)) {
+    throw new HttpError(400, { json: { error: `a field may not be named "${key}"` } });
+  }
+  return value;
+}
+
+/**
+ * A control route refuses a malformed body, and one with a field named after the prototype;
+ * the back end's own routes fail as before.
+ */
 function readJson<T>(body: string, control: boolean): T {
+  if (!control) return JSON.parse(body || 'null') as T;
   try {
-    return JSON.parse(body || 'null') as T;
+    return JSON.parse(body || 'null', refusePrototypeKeys) as T;
   } catch (error) {
-    if (!control) throw error;
+    if (error instanceof HttpError) throw error;
     throw new HttpError(400, {
       json: { error: `malformed JSON: ${error instanceof Error ? error.message : String(error)}` },
     });
@@ -385,11 +410,21 @@ function loggedHeaders(headers: IncomingMessage['headers']): Record<string, stri
   return out;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The body's bytes and its full size. Past `limit` the rest is read but not kept, so the caller
+ * gets its 413 as a reply rather than a reset connection.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<{ raw: Buffer; size: number }> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+    });
+    req.on('end', () =>
+      resolve({ raw: size > limit ? Buffer.alloc(0) : Buffer.concat(chunks), size }),
+    );
     req.on('error', reject);
   });
 }

@@ -1,8 +1,18 @@
 // Control routes for tests and demos, under /__demo/.
-import type { DemoApp } from './app';
+import type { DemoApp, LogEntry } from './app';
 import { is, objectBody, optionalField, parseFaults } from './controlBodies';
+import { accountState } from './routes/accountState';
+
+/** An entry as the log route hands it out: whoever reads the log gets no working token. */
+function maskedEntry(entry: LogEntry): LogEntry {
+  const authorization = entry.headers.authorization?.replace(/^Bearer .+$/, 'Bearer ***');
+  return authorization === undefined
+    ? entry
+    : { ...entry, headers: { ...entry.headers, authorization } };
+}
 
 export function registerControl(app: DemoApp): void {
+  const accounts = accountState(app);
   app.post('/__demo/reset', (_req, a) => {
     a.reset();
     return { status: 204 };
@@ -15,7 +25,7 @@ export function registerControl(app: DemoApp): void {
     a.faults = [];
     return { status: 204 };
   });
-  app.get('/__demo/log', (_req, a) => ({ json: a.log }));
+  app.get('/__demo/log', (_req, a) => ({ json: a.log.map(maskedEntry) }));
   app.delete('/__demo/log', (_req, a) => {
     a.log = [];
     return { status: 204 };
@@ -24,6 +34,9 @@ export function registerControl(app: DemoApp): void {
   app.post('/__demo/token', (req, a) => {
     const guestId = optionalField(objectBody(req.json()), 'guestId', is.integer, 'a whole number');
     if (guestId === undefined) return { status: 400, json: { error: 'guestId is required' } };
+    if (!accounts().guests.some((guest) => guest.id === guestId)) {
+      return { status: 404, json: { error: `no guest ${guestId}` } };
+    }
     return { json: { access_token: a.issueToken(guestId) } };
   });
   /** Expires every session's access token but keeps the refresh tokens (a reset forgets both). */

@@ -35,7 +35,7 @@ function parseFault(value: unknown, at: string): Fault {
   if (!isObject(value)) refuse(`${at}: a fault is an object`);
   if (value.path === undefined) refuse(`${at}: path is required`);
   for (const [key, field] of Object.entries(value)) {
-    const rule = FAULT_FIELDS[key as keyof Fault] as [Check, string] | undefined;
+    const rule = Object.hasOwn(FAULT_FIELDS, key) ? FAULT_FIELDS[key as keyof Fault] : undefined;
     if (!rule) refuse(`${at}: unknown field "${key}"`);
     if (field !== undefined && !rule[0](field)) refuse(`${at}: ${key} must be ${rule[1]}`);
   }

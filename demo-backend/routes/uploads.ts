@@ -1,15 +1,19 @@
 // Picture uploads: the public one (order photos, under the storefront's link id) and the one of a
 // signed-in guest (profile photos). Files are kept in a temporary folder until the next reset.
+// Only JPEG, PNG and WebP are kept, typed by their content, and served so that nothing a caller
+// sent can run where they are served from.
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { HttpError, requireGuest, type DemoApp, type DemoRequest } from '../app';
 import { readMultipart } from '../multipart';
+import { nameForType, pictureType } from '../pictureType';
 
 interface StoredFile {
   file: string;
-  contentType?: string;
+  fileName: string;
+  contentType: string;
 }
 
 const SAFE_SEGMENT = /^[A-Za-z0-9_-]+$/;
@@ -70,20 +74,24 @@ export function registerUploads(app: DemoApp): void {
       (p) => p.name === 'file',
     );
     if (!part) refuse(400, 'Manca la parte "file"');
+    if (part.data.length === 0) refuse(400, 'Il file è vuoto');
+    // The type the caller names is not believed: an SVG or a page sent as "image/png" is refused.
+    const type = pictureType(part.data);
+    if (!type) refuse(415, 'Tipo di file non consentito: solo immagini JPEG, PNG o WebP');
     if (!root) openFolders.add((root = mkdtempSync(join(tmpdir(), 'zoveno-uploads-'))));
     const directory = resolve(root, ...folder);
     if (!directory.startsWith(root + sep)) refuse(400, 'Percorso non valido');
     mkdirSync(directory, { recursive: true });
-    const fileName = safeFileName(part.filename);
+    const fileName = nameForType(safeFileName(part.filename), type);
     const file = join(directory, fileName);
     writeFileSync(file, part.data);
     const id = randomUUID();
-    stored().set(id, { file, contentType: part.contentType });
+    stored().set(id, { file, fileName, contentType: type.contentType });
     return {
       json: {
         fileName,
         fileDownloadUri: `${req.base}files/download/${id}/${encodeURIComponent(fileName)}`,
-        fileType: part.contentType ?? 'application/octet-stream',
+        fileType: type.contentType,
         size: part.data.length,
       },
     };
@@ -97,7 +105,14 @@ export function registerUploads(app: DemoApp): void {
     if (!file) return { status: 404 };
     return {
       bytes: readFileSync(file.file),
-      contentType: file.contentType ?? 'application/octet-stream',
+      contentType: file.contentType,
+      // A browser neither guesses another type nor runs anything of the file, and opening its
+      // address saves it rather than showing it as a page of this origin.
+      headers: {
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Disposition': `attachment; filename="${file.fileName}"`,
+        'Content-Security-Policy': "default-src 'none'",
+      },
     };
   });
 }

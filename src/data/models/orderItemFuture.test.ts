@@ -41,7 +41,7 @@ const extra = (id: number, price: string, free = false): ItemModuleConfigEntry =
   basePriceForProduct: false,
 });
 
-const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const image = (name: string): PickedImage => ({ name, arrayBuffer: async () => bytes.buffer });
 
 function order(changes: Partial<OrderItem> = {}): OrderItem {

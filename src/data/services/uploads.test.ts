@@ -11,7 +11,7 @@ import { at } from '../../test/present';
 
 const demo = withDemoBackend();
 
-const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x0d, 0x0a]);
+const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
 const picture = (imagePath: string, uploadPath = 'DEMO000001'): UploadableImage => ({
   imagePath: Promise.resolve(imagePath),
   imageBytes: Promise.resolve(bytes),
@@ -28,9 +28,15 @@ async function download(uri: string | undefined) {
 
 describe('UploadableImage.upload', () => {
   it('sends one part "file" typed by the extension as written, named by the last segment', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
     const stored = await UploadableImage.upload(picture('/storage/DCIM/Tavolo 4.JPG'));
+    const [, init] = at(sent.mock.calls, 0);
+    sent.mockRestore();
     expect(stored?.fileDownloadUri).toMatch(/\/VELOR\/files\/download\/[^/]+\/Tavolo%204\.JPG$/);
-    await expect(download(stored?.fileDownloadUri)).resolves.toEqual({ type: 'image/JPG', bytes });
+    const body = new TextDecoder().decode(init?.body as Uint8Array);
+    expect(body).toContain('filename="Tavolo 4.JPG"\r\nContent-Type: image/JPG\r\n');
+    // The back end keeps it under the type its content shows.
+    await expect(download(stored?.fileDownloadUri)).resolves.toEqual({ type: 'image/jpeg', bytes });
 
     const entry = at(demo.log(), 0);
     expect(entry).toMatchObject({

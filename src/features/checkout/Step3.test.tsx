@@ -125,7 +125,7 @@ async function openSummary({
     void navigator.pushNamed(FINALIZE_ORDER_STEP3_ROUTE, {
       orderItem: summary,
       customData,
-      images: [new File(['x'], 'foto.png')],
+      images: [new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'foto.png')],
     } satisfies OrderItemBO);
   });
   return { navigator, summary, user: userEvent.setup() };
