@@ -13,7 +13,7 @@ import type { Zoveno } from '../../../data/models/zoveno';
 import { HiveService } from '../../../data/services/hiveService';
 import { NavigationService } from '../../../data/services/navigationService';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
-import { UnsupportedPictureError } from '../../../data/services/profilePhoto';
+import { UnsupportedPictureError } from '../../../data/services/uploadablePicture';
 import { galleryImagePicker, type ImagePicker } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
 import { AuthService } from '../../../shell/auth/authService';
