@@ -54,6 +54,7 @@ import {
   type CustomValues,
 } from './storefrontProfiles';
 import { TIME_SLOT_PAGE_ROUTE, type TimeSlotPageProps } from './TimeSlotPage';
+import { useOrderPhotos } from './useOrderPhotos';
 import { ColorHelper } from '../../shell/theme/colorHelper';
 
 export interface Step2FormProps {
@@ -68,7 +69,6 @@ export interface Step2FormProps {
 
 type AddressField = 'city' | 'district' | 'address' | 'zip' | 'civic' | 'floor' | 'tableNumber';
 
-const MAX_PHOTOS = 3;
 const NOTES_MAX = 4096;
 
 function isSignedIn(): boolean {
@@ -124,7 +124,7 @@ export function Step2Form({
   const [notes, setNotes] = useState(() =>
     typeof customData?.notes === 'string' ? customData.notes : '',
   );
-  const [images, setImages] = useState<File[]>([]);
+  const { images, setImages, pick: pickPhotos, checking: checkingPhotos } = useOrderPhotos();
   const [selectedDate, setSelectedDate] = useState<Date | undefined>(order.orderDate);
   const [selectedTime, setSelectedTime] = useState<Date | undefined>(order.orderDate);
   const [timeSelected, setTimeSelected] = useState(order.orderDate !== undefined);
@@ -297,14 +297,6 @@ export function Step2Form({
     />
   );
 
-  const pickPhotos = (files: FileList | null) => {
-    if (!files || files.length === 0) return;
-    const picked = Array.from(files);
-    if (picked.length > MAX_PHOTOS) showToast(texts.errorMaxAmount);
-    // A new pick replaces the earlier one.
-    setImages(picked.slice(0, MAX_PHOTOS));
-  };
-
   const photos = () => (
     <Box key="photos" sx={{ my: 1 }}>
       <Button startIcon={<CameraAlt />} onClick={() => photoInput.current?.click()}>
@@ -318,7 +310,7 @@ export function Step2Form({
         hidden
         aria-label={texts.images}
         onChange={(event) => {
-          pickPhotos(event.target.files);
+          void pickPhotos(event.target.files);
           event.target.value = '';
         }}
       />
@@ -577,7 +569,7 @@ export function Step2Form({
       key="proceed"
       fullWidth
       variant={compact ? 'text' : 'contained'}
-      disabled={processing}
+      disabled={processing || checkingPhotos}
       onClick={onProceedPressed}
       aria-label={processing ? texts.loading : texts.next}
       sx={
