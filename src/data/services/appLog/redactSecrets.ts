@@ -1,10 +1,8 @@
 // Error reports and console lines never carry a PIN, password, secret phrase or token in clear.
-const SECRET_NAME = /^(.*pin|.*password|.*secret.*|.*phrase|mnemonic|.*token)$/i;
-const MASK = '***';
+// Fetched with the first failure to mask: no start needs it.
+import { isSecretName } from './secretNames';
 
-export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name);
-}
+const MASK = '***';
 
 /** "…?walletPin=0123&x=1" → "…?walletPin=***&x=1" */
 export function redactUrl(url: string): string {
