@@ -1,12 +1,16 @@
-// Redrawing a picture smaller in the browser, for an upload over the size the app allows.
+// Drawing a picture anew in the browser, so that an upload carries its pixels and nothing else of
+// the file (a page appended after the picture, metadata, the place it was taken).
 
 export interface PictureScaler {
-  /** The picture with its longest edge at most `maxEdge` pixels, as a JPEG. */
-  scaleDown(picture: Blob, maxEdge: number): Promise<Blob>;
+  /**
+   * The picture decoded and written again as `type`, its longest edge at most `maxEdge` pixels. A
+   * browser that cannot write that type writes a PNG: the caller reads the type from the bytes.
+   */
+  redraw(picture: Blob, maxEdge: number, type: string): Promise<Blob>;
 }
 
 export const canvasPictureScaler: PictureScaler = {
-  async scaleDown(picture, maxEdge) {
+  async redraw(picture, maxEdge, type) {
     const bitmap = await createImageBitmap(picture);
     try {
       const ratio = Math.min(1, maxEdge / Math.max(bitmap.width, bitmap.height));
@@ -16,8 +20,13 @@ export const canvasPictureScaler: PictureScaler = {
       );
       const context = canvas.getContext('2d');
       if (!context) throw new Error('No 2D canvas to redraw the picture on');
+      // A JPEG has no transparency: clear parts would turn black without a white ground.
+      if (type === 'image/jpeg') {
+        context.fillStyle = '#fff';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+      }
       context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-      return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+      return await canvas.convertToBlob({ type, quality: 0.9 });
     } finally {
       bitmap.close();
     }

@@ -124,6 +124,26 @@ describe('CustomClient after a final failure', () => {
     expect(String(report.exceptionTitle)).toMatch(/fetch failed|TypeError/);
   });
 
+  it('masks the secrets of the failed request on the console and in its report', async () => {
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void lines.push(line));
+    demo.fault({ path: '/VELOR/velorTokenWallets/*', drop: true });
+    const url = Constants.endpointUrl('velorTokenWallets/findWalletBySecretAndPin', [
+      ['secretPhrase', 'sabbia stella marina'],
+      ['pin', '04170'],
+    ]);
+    await expect(
+      client.post(url, { body: '{"cardNumber":"4242424242424242","cvc":"123"}' }),
+    ).rejects.toThrow();
+    await vi.waitFor(async () => expect(await reports()).toHaveLength(1));
+    const report = at(await reports(), 0);
+    const written = JSON.stringify([lines, report]);
+    for (const secret of ['sabbia', '04170', '4242', '"123"'])
+      expect(written).not.toContain(secret);
+    expect(JSON.parse(String(report.requestBody))).toEqual({ cardNumber: '***', cvc: '***' });
+    expect(at(at(lines, 0), 1)).toMatch(/secretPhrase=\*\*\*&pin=\*\*\*$/);
+  });
+
   it.each([
     ['with a report context', true, 1],
     ['without one', false, 0],

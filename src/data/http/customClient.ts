@@ -5,7 +5,6 @@
 import { afterNextFrame } from '../../platform/frames';
 import { showToast, toasts } from '../../platform/toast';
 import type { AppLogBO } from '../services/appLog/appLogBO';
-import { redactBody, redactText, redactUrl } from '../services/appLog/redactSecrets';
 import { NavigationService } from '../services/navigationService';
 import { checkServerHealth, ConnectionChecker } from './connectionChecker';
 import type { HeaderSet } from './headers';
@@ -104,16 +103,9 @@ export class CustomClient {
   }
 
   private async routeFinalFailure(request: HttpRequest, failure: unknown): Promise<void> {
-    const body = typeof request.body === 'string' ? request.body : undefined;
-    const title = redactText(String(failure)) ?? '';
-    const stack = redactText(failure instanceof Error ? (failure.stack ?? '') : '') ?? '';
-    console.error(
-      'CustomClient: request failed',
-      redactUrl(request.url),
-      redactBody(body) ?? '',
-      title,
-    );
-    console.error(stack);
+    const title = String(failure);
+    const stack = failure instanceof Error ? (failure.stack ?? '') : '';
+    void logFailure(request, title, stack);
 
     if (this.linkId === undefined) {
       if (this.appLogBO) this.report(request, title, stack, true);
@@ -130,7 +122,7 @@ export class CustomClient {
     }
   }
 
-  /** Sends an error report in the background; its own failure reaches nobody. */
+  /** Sends an error report in the background, masked as it is sent; its own failure reaches nobody. */
   private report(request: HttpRequest, title: string, stack: string, isAppOrdini: boolean): void {
     const context = this.appLogBO;
     if (!context) return;
@@ -147,6 +139,27 @@ export class CustomClient {
       await service.performSaveLogAppException(report);
     })().catch((error: unknown) => console.warn('CustomClient: the error report failed', error));
   }
+}
+
+/**
+ * The failure on the console with its secrets masked. The masker's code comes with the first
+ * failure; where it cannot be fetched (offline before it ever was), the line says only that.
+ */
+async function logFailure(request: HttpRequest, title: string, stack: string): Promise<void> {
+  const masker = await import('../services/appLog/redactSecrets').catch(() => undefined);
+  if (!masker) {
+    console.error('CustomClient: request failed; its details are withheld');
+    return;
+  }
+  const { redactBody, redactText, redactUrl } = masker;
+  const body = typeof request.body === 'string' ? request.body : undefined;
+  console.error(
+    'CustomClient: request failed',
+    redactUrl(request.url),
+    redactBody(body) ?? '',
+    redactText(title),
+  );
+  console.error(redactText(stack));
 }
 
 function showErrorPage(toast: string, route: string): void {

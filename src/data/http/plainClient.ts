@@ -3,7 +3,7 @@
 import { claimEarlyRequest, untilAborted } from '../../platform/earlyRequests';
 import { carriesPersonalToken, type HeaderSet } from './headers';
 import { SessionRenewal } from './sessionRenewal';
-import { isSecretName } from '../services/appLog/redactSecrets';
+import { isSecretName } from '../services/appLog/secretNames';
 import { RequestTimeoutError, requestTimeoutMs, TransportError } from './requestTimeout';
 import { decodeBody } from './replyText';
 

@@ -14,6 +14,9 @@ import {
 } from './guest';
 import { at } from '../../test/present';
 
+// Pictures are "drawn" by a stand-in: there is no canvas here.
+vi.mock('../../platform/pictureScaler', () => import('../../test/fakePictureScaler'));
+
 // An upload logs its status on the console; the tests keep those lines off the output.
 beforeEach(() => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -18,6 +18,10 @@ import {
 import type { PickedImage } from './orderItemFutureHelper';
 import { Zoveno } from './zoveno';
 import { at } from '../../test/present';
+import { HOSTILE_FILES, PNG_HEAD } from '../../test/fakePictureScaler';
+import { UnsupportedPictureError } from '../services/uploadablePicture';
+
+vi.mock('../../platform/pictureScaler', () => import('../../test/fakePictureScaler'));
 
 // Refused lines are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -41,8 +45,8 @@ const extra = (id: number, price: string, free = false): ItemModuleConfigEntry =
   basePriceForProduct: false,
 });
 
-const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const image = (name: string): PickedImage => ({ name, arrayBuffer: async () => bytes.buffer });
+const image = (name: string): PickedImage =>
+  new File([new Uint8Array([...PNG_HEAD, 0, 0, 0, 13])], name, { type: 'image/png' });
 
 function order(changes: Partial<OrderItem> = {}): OrderItem {
   return {
@@ -176,6 +180,16 @@ describe('postOrderItems', () => {
     expect(photo.imagePath).toMatch(/\/VELOR\/files\/download\//);
     expect((await orders()).photos.filter((p) => p.orderId === saved.id)).toHaveLength(2);
   });
+
+  it.each(HOSTILE_FILES)(
+    'refuses %s among the photos before the order is made',
+    async (_, file) => {
+      await expect(submit({}, { images: [image('tavolo.jpg'), file()] })).rejects.toBeInstanceOf(
+        UnsupportedPictureError,
+      );
+      expect(demo.log()).toEqual([]);
+    },
+  );
 
   it.each<[string, Partial<OrderItem>, string, boolean]>([
     ['a partner storefront delivering', { shippingOption: 'REMOTE' }, 'MURVELO001', true],

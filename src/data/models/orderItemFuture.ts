@@ -41,7 +41,8 @@ function orderText(order: OrderItem): string {
 
 /**
  * Submits a checkout: the order, then its lines and photos together, then the delivery partner
- * where it applies, then the completion. The lines are those of the cart when the submission
+ * where it applies, then the completion. The photos are checked and drawn anew first: one that
+ * may not go up fails with `UnsupportedPictureError` before anything is sent. The lines are those of the cart when the submission
  * starts; a customer who keeps shopping while it runs changes the next order, not this one.
  * Yields the order as the back end saved it. The back end keeps the order once its POST is
  * accepted, whatever happens later.
@@ -64,6 +65,8 @@ export async function postOrderItems(
   const details = cart
     .getCartEntries()
     .map((entry) => OrderItemRegisterDetails.fromCartEntry(entry, cart));
+  // Before the order is made: a photo that may not go up must leave no order behind.
+  const photos = await OrderItemFutureHelper.checkedPhotos(pickedImages);
   // A lost reply is asked again under the same key: the back end answers the order it made.
   const reply = await repeatWhileUnknown(() =>
     sendDirect({
@@ -93,7 +96,7 @@ export async function postOrderItems(
       ...OrderItemFutureHelper.createPhotosFuture(
         saved,
         storefrontLinkId,
-        pickedImages,
+        photos,
         accessToken,
         idempotencyKey,
       ),

@@ -13,11 +13,8 @@ import { OrderItemException } from './orderItemException';
 import { OrderItemRegister, type OrderItemRegisterDetails } from './orderItemRegister';
 import { Photo } from './photo';
 
-/** A picture the customer picked: a browser `File` is one. */
-export interface PickedImage {
-  readonly name: string;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
+/** A picture the customer picked (a browser `File`); it goes up checked and drawn anew. */
+export type PickedImage = Blob;
 
 /** "Content-type", and the bearer token when one is held. */
 export function orderHeaders(accessToken?: string): HeaderSet {
@@ -90,6 +87,17 @@ async function createOrderDetailItemsPost(
 }
 
 /**
+ * The picked images checked and drawn anew as they will go up; fails with
+ * `UnsupportedPictureError` when one is no picture that may be uploaded.
+ */
+async function checkedPhotos(images: readonly PickedImage[]): Promise<File[]> {
+  if (images.length === 0) return [];
+  // Fetched with the first photo: the checks and the scaler are not needed to start the app.
+  const { checkedPicture } = await import('../services/uploadablePicture');
+  return Promise.all(images.map((image) => checkedPicture(image)));
+}
+
+/**
  * One step per picked image, in the list's order: upload it to the storefront's public folder,
  * then record it against the order. The record is awaited so that a photo that was not attached
  * fails the submission before the order is completed.
@@ -102,11 +110,7 @@ function createPhotosFuture(
   idempotencyKey?: string,
 ): Promise<void>[] {
   return images.map(async (image, index) => {
-    const uploaded = await UploadableImage.upload({
-      imagePath: Promise.resolve(image.name),
-      imageBytes: image.arrayBuffer().then((buffer) => new Uint8Array(buffer)),
-      uploadPath: linkId,
-    });
+    const uploaded = await UploadableImage.upload({ image, uploadPath: linkId });
     if (!uploaded) throw fetchFailure(404);
     const photo: Photo = { imagePath: uploaded.fileDownloadUri, orderItem: savedOrder };
     const reply = await sendDirect({
@@ -122,4 +126,8 @@ function createPhotosFuture(
   });
 }
 
-export const OrderItemFutureHelper = { createOrderDetailItemsPost, createPhotosFuture };
+export const OrderItemFutureHelper = {
+  checkedPhotos,
+  createOrderDetailItemsPost,
+  createPhotosFuture,
+};

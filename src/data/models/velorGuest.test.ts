@@ -6,6 +6,9 @@ import { availabilityAnswer, VelorGuest, VelorGuestFuture } from './velorGuest';
 import { VelorTokenWalletFuture } from './velorTokenWallet';
 import { at } from '../../test/present';
 
+// Pictures are "drawn" by a stand-in: there is no canvas here.
+vi.mock('../../platform/pictureScaler', () => import('../../test/fakePictureScaler'));
+
 /** The upload takes only what its first bytes say is a picture: a PNG signature will do. */
 const pngPicture = () =>
   new File(

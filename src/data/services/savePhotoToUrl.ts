@@ -7,8 +7,8 @@ import type { PictureScaler } from '../../platform/pictureScaler';
 /**
  * Uploads a picture under `path` ("/guests/7/profile") with the user's token and yields the stored
  * file's address, or undefined when the reply names none. Only a JPEG, PNG or WebP picture goes,
- * scaled down when over the allowed size, as "profile.jpg" (or .png, .webp) with its real type;
- * anything else fails with `UnsupportedPictureError` before a request is made.
+ * drawn anew and scaled down to the allowed size, as "profile.jpg" (or .png, .webp) with its real
+ * type; anything else fails with `UnsupportedPictureError` before a request is made.
  */
 export async function savePhotoToUrl(
   accessToken: string,
@@ -17,8 +17,8 @@ export async function savePhotoToUrl(
   scaler?: PictureScaler,
 ): Promise<string | undefined> {
   // Fetched with the first upload: the checks and the scaler are not needed to start the app.
-  const { uploadablePhoto } = await import('./profilePhoto');
-  const { file } = await uploadablePhoto(picked, scaler);
+  const { uploadablePicture } = await import('./uploadablePicture');
+  const file = await uploadablePicture(picked, 'profile', scaler);
   const form = new FormData();
   form.append('file', file, file.name);
   const reply = await send({

@@ -1,4 +1,5 @@
 // The public picture upload (photos attached to an order).
+import type { PictureScaler } from '../../platform/pictureScaler';
 import { Constants } from '../http/constants';
 import { send } from '../http/plainClient';
 import { asJsonObject, JsonFields } from '../json/jsonFields';
@@ -21,34 +22,13 @@ export const UploadFileResponse = {
 };
 
 export interface UploadableImage {
-  /** The local name or path of the picture: its last segment is the file name. */
-  imagePath: Promise<string>;
-  imageBytes: Promise<Uint8Array>;
+  /** The picture the customer picked; it goes up drawn anew, never as it was picked. */
+  image: Blob;
   /** The folder on the server: the storefront's link id for order photos. */
   uploadPath: string;
 }
 
-/** "IMG_01.JPG" of "/sdcard/DCIM/IMG_01.JPG" */
-export function lastSegment(path: string): string {
-  return path.split(/[/\\]/).pop() ?? '';
-}
-
-/** "jpg" of "foto.jpg", "JPG" of "IMG_01.JPG"; undefined without an extension (".profile" too). */
-export function extensionOf(path: string): string | undefined {
-  const name = lastSegment(path);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 && dot < name.length - 1 ? name.slice(dot + 1) : undefined;
-}
-
-function quoted(text: string): string {
-  return text.replace(/[\r\n"]/g, (c) => encodeURIComponent(c));
-}
-
-/**
- * One multipart body with one file part, written by hand so that the part's type keeps the
- * extension exactly as the picture's name has it ("image/JPG"); a browser's FormData would lower
- * its case.
- */
+/** One multipart body with one file part, made of bytes: any HTTP client sends them as they are. */
 function multipartBody(
   fileName: string,
   contentType: string,
@@ -58,7 +38,7 @@ function multipartBody(
   const encoder = new TextEncoder();
   const head = encoder.encode(
     `--${boundary}\r\n` +
-      `Content-Disposition: form-data; name="file"; filename="${quoted(fileName)}"\r\n` +
+      `Content-Disposition: form-data; name="file"; filename="${fileName}"\r\n` +
       `Content-Type: ${contentType}\r\n\r\n`,
   );
   const tail = encoder.encode(`\r\n--${boundary}--\r\n`);
@@ -71,15 +51,21 @@ function multipartBody(
 
 export const UploadableImage = {
   /**
-   * Sends the picture to the public upload, without authorisation. 200: the stored file; 404:
-   * nothing; any other status fails. A name without an extension fails before anything is sent.
+   * Sends the picture to the public upload, without authorisation: only a JPEG, PNG or WebP
+   * picture, drawn anew and scaled down to the allowed size, under a random name and its real
+   * type (the folder is shared: a name of its own keeps one photo from replacing another).
+   * Anything else fails with `UnsupportedPictureError` before a request is made. 200: the stored
+   * file; 404: nothing; any other status fails.
    */
-  async upload(image: UploadableImage): Promise<UploadFileResponse | undefined> {
-    const path = await image.imagePath;
-    const extension = extensionOf(path);
-    if (extension === undefined) throw new Error(`The picture "${path}" has no extension`);
-    const bytes = await image.imageBytes;
-    const { body, boundary } = multipartBody(lastSegment(path), `image/${extension}`, bytes);
+  async upload(
+    image: UploadableImage,
+    scaler?: PictureScaler,
+  ): Promise<UploadFileResponse | undefined> {
+    // Fetched with the first upload: the checks and the scaler are not needed to start the app.
+    const { uploadablePicture } = await import('./uploadablePicture');
+    const file = await uploadablePicture(image.image, crypto.randomUUID(), scaler);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const { body, boundary } = multipartBody(file.name, file.type, bytes);
     const reply = await send({
       method: 'POST',
       url: Constants.endpointUrl('files/uploadPublic', [['path', image.uploadPath]]),

@@ -1,20 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import {
-  PROFILE_PHOTO_MAX_BYTES,
-  PROFILE_PHOTO_MAX_EDGE,
-  UnsupportedPictureError,
-} from './profilePhoto';
+  HOSTILE_FILES,
+  JPEG_HEAD,
+  PNG_HEAD,
+  pngWithPage,
+  redrawnBytes,
+} from '../../test/fakePictureScaler';
+import type { PictureScaler } from '../../platform/pictureScaler';
 import { savePhotoToUrl } from './savePhotoToUrl';
 import { UploadableImage } from './uploadableImage';
+import { PICTURE_MAX_BYTES, PICTURE_MAX_EDGE, UnsupportedPictureError } from './uploadablePicture';
 import { at } from '../../test/present';
+
+vi.mock('../../platform/pictureScaler', () => import('../../test/fakePictureScaler'));
 
 const demo = withDemoBackend();
 
-const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
-const picture = (imagePath: string, uploadPath = 'DEMO000001'): UploadableImage => ({
-  imagePath: Promise.resolve(imagePath),
-  imageBytes: Promise.resolve(bytes),
+// The profile upload writes its status on the console.
+let consoleLines: string[];
+beforeEach(() => {
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void consoleLines.push(line));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const pngFile = (name = 'Tavolo 4.PNG') =>
+  new File([new Uint8Array([...PNG_HEAD, 0, 0, 0, 13])], name, { type: 'image/png' });
+const picture = (image: Blob = pngFile(), uploadPath = 'DEMO000001'): UploadableImage => ({
+  image,
   uploadPath,
 });
 
@@ -27,16 +41,13 @@ async function download(uri: string | undefined) {
 }
 
 describe('UploadableImage.upload', () => {
-  it('sends one part "file" typed by the extension as written, named by the last segment', async () => {
-    const sent = vi.spyOn(globalThis, 'fetch');
-    const stored = await UploadableImage.upload(picture('/storage/DCIM/Tavolo 4.JPG'));
-    const [, init] = at(sent.mock.calls, 0);
-    sent.mockRestore();
-    expect(stored?.fileDownloadUri).toMatch(/\/VELOR\/files\/download\/[^/]+\/Tavolo%204\.JPG$/);
-    const body = new TextDecoder().decode(init?.body as Uint8Array);
-    expect(body).toContain('filename="Tavolo 4.JPG"\r\nContent-Type: image/JPG\r\n');
-    // The back end keeps it under the type its content shows.
-    await expect(download(stored?.fileDownloadUri)).resolves.toEqual({ type: 'image/jpeg', bytes });
+  it('sends one part "file": the picture drawn anew, under a random name and its real type', async () => {
+    const stored = await UploadableImage.upload(picture(pngFile('/storage/DCIM/Tavolo 4.JPG')));
+    expect(stored?.fileDownloadUri).toMatch(/\/VELOR\/files\/download\/[^/]+\/[0-9a-f-]{36}\.png$/);
+    await expect(download(stored?.fileDownloadUri)).resolves.toEqual({
+      type: 'image/png',
+      bytes: redrawnBytes('image/png'),
+    });
 
     const entry = at(demo.log(), 0);
     expect(entry).toMatchObject({
@@ -47,9 +58,12 @@ describe('UploadableImage.upload', () => {
     expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 
-  it('fails before sending anything when the name has no extension', async () => {
-    await expect(UploadableImage.upload(picture('/tmp/foto'))).rejects.toThrow(/no extension/);
-    expect(demo.log()).toEqual([]);
+  it('gives every photo a name of its own, so one never replaces another in the folder', async () => {
+    const first = await UploadableImage.upload(picture());
+    const second = await UploadableImage.upload(picture());
+    expect(first?.fileDownloadUri?.split('/').pop()).not.toBe(
+      second?.fileDownloadUri?.split('/').pop(),
+    );
   });
 
   it.each([
@@ -61,7 +75,7 @@ describe('UploadableImage.upload', () => {
     ],
   ])('answers %i with %j', async (status, body, expected) => {
     demo.fault({ path: '/VELOR/files/uploadPublic', status, body });
-    await expect(UploadableImage.upload(picture('a.jpg'))).resolves.toEqual(expected);
+    await expect(UploadableImage.upload(picture())).resolves.toEqual(expected);
   });
 
   it.each([
@@ -70,38 +84,105 @@ describe('UploadableImage.upload', () => {
     ['a body that is no object', { body: '[]' }, /object/],
   ])('fails on %s', async (_case, fault, message) => {
     demo.fault({ path: '/VELOR/files/uploadPublic', ...fault });
-    await expect(UploadableImage.upload(picture('a.jpg'))).rejects.toThrow(message);
+    await expect(UploadableImage.upload(picture())).rejects.toThrow(message);
   });
 
   it.each(['../zovenos', '/etc', 'DEMO000001/../../x', 'C:\\temp'])(
     'is refused by the back end for the folder %j',
     async (uploadPath) => {
-      await expect(UploadableImage.upload(picture('a.jpg', uploadPath))).rejects.toThrow(
+      await expect(UploadableImage.upload(picture(pngFile(), uploadPath))).rejects.toThrow(
         'Failed to load post -> 400',
       );
     },
   );
 });
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+const profileUpload = (file: Blob, scaler?: PictureScaler) =>
+  savePhotoToUrl(demo.tokenFor(7), file, '/guests/7/profile', scaler);
+const orderUpload = async (file: Blob, scaler?: PictureScaler) =>
+  (await UploadableImage.upload(picture(file), scaler))?.fileDownloadUri;
+const UPLOADS = [
+  ['a profile photo', profileUpload],
+  ['an order photo', orderUpload],
+] as const;
+
+describe.each(UPLOADS)('%s', (_kind, upload) => {
+  it.each(HOSTILE_FILES)('refuses %s before anything is sent', async (_, file) => {
+    await expect(upload(file())).rejects.toBeInstanceOf(UnsupportedPictureError);
+    expect(demo.log()).toEqual([]);
+  });
+
+  it('sends a valid picture with a page appended as the redrawn picture alone', async () => {
+    const address = await upload(pngWithPage());
+    const { bytes } = await download(address);
+    expect(bytes).toEqual(redrawnBytes('image/png'));
+    expect(new TextDecoder().decode(bytes)).not.toContain('<html');
+  });
+
+  it('sends a JPEG named as anything as a JPEG under a neutral name', async () => {
+    const jpeg = new File([new Uint8Array([...JPEG_HEAD, 1, 2, 3])], 'page.html', {
+      type: 'text/html',
+    });
+    const address = await upload(jpeg);
+    expect(address).toMatch(/\/(profile|[0-9a-f-]{36})\.jpg$/);
+    await expect(download(address)).resolves.toEqual({
+      type: 'image/jpeg',
+      bytes: redrawnBytes('image/jpeg'),
+    });
+  });
+
+  describe('drawn anew', () => {
+    const blobOf = (head: number[], size: number) =>
+      new Blob([new Uint8Array(head), new Uint8Array(Math.max(0, size - head.length))]);
+    const scaler = (
+      sizes: Record<string, number>,
+    ): PictureScaler & { redraw: ReturnType<typeof vi.fn> } => ({
+      redraw: vi.fn((_picture: Blob, _edge: number, type: string) =>
+        Promise.resolve(blobOf(type === 'image/jpeg' ? JPEG_HEAD : PNG_HEAD, sizes[type] ?? 10)),
+      ),
+    });
+
+    it('is every picture, small ones too, in its own type and at most the longest edge', async () => {
+      const drawing = scaler({});
+      const picked = pngFile();
+      await upload(picked, drawing);
+      expect(drawing.redraw.mock.calls).toEqual([[picked, PICTURE_MAX_EDGE, 'image/png']]);
+    });
+
+    it('sends a PNG still too large as a JPEG', async () => {
+      const drawing = scaler({ 'image/png': PICTURE_MAX_BYTES + 1, 'image/jpeg': 20 });
+      const address = await upload(pngFile(), drawing);
+      expect(drawing.redraw.mock.calls.map((call) => call[2])).toEqual(['image/png', 'image/jpeg']);
+      expect(address).toMatch(/\.jpg$/);
+      await expect(download(address)).resolves.toMatchObject({ type: 'image/jpeg' });
+    });
+
+    it.each<[string, PictureScaler]>([
+      [
+        'still too large as a JPEG',
+        scaler({ 'image/png': PICTURE_MAX_BYTES + 1, 'image/jpeg': PICTURE_MAX_BYTES + 1 }),
+      ],
+      ['that cannot be decoded', { redraw: () => Promise.reject(new Error('cannot decode')) }],
+      ['that draws as no picture', { redraw: () => Promise.resolve(new Blob(['text'])) }],
+    ])('is refused for a picture %s', async (_, drawing) => {
+      await expect(upload(pngFile(), drawing)).rejects.toBeInstanceOf(UnsupportedPictureError);
+      expect(demo.log()).toEqual([]);
+    });
+  });
+});
 
 describe('savePhotoToUrl', () => {
-  const pngBytes = new Uint8Array([...PNG, 0, 0, 0, 13]);
-  const photo = () => new File([pngBytes], 'profilo.png', { type: 'image/png' });
-  let consoleLines: string[];
-  beforeEach(() => {
-    consoleLines = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void consoleLines.push(line));
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const photo = () => pngFile('profilo.png');
 
   it("stores a guest's photo in its own folder with its token and yields the address", async () => {
     const token = demo.tokenFor(7);
     const address = await savePhotoToUrl(token, photo(), '/guests/7/profile');
-    // Under a neutral name and the type its content shows.
+    // Drawn anew, under a neutral name and the type its content shows.
     expect(address).toMatch(/\/files\/download\/[^/]+\/profile\.png$/);
-    await expect(download(address)).resolves.toEqual({ type: 'image/png', bytes: pngBytes });
+    await expect(download(address)).resolves.toEqual({
+      type: 'image/png',
+      bytes: redrawnBytes('image/png'),
+    });
     const entry = at(demo.log(), 0);
     expect(entry.query).toEqual({ path: '/guests/7/profile' });
     expect(entry.headers.authorization).toBe(`Bearer ${token}`);
@@ -126,71 +207,6 @@ describe('savePhotoToUrl', () => {
   ])('reads the body of a %i', async (status, body, expected) => {
     demo.fault({ path: '/VELOR/files/upload', status, body });
     await expect(savePhotoToUrl('t', photo(), '/guests/7/profile')).resolves.toBe(expected);
-  });
-
-  const text = (body: string) => new TextEncoder().encode(body);
-  it.each([
-    [
-      'an SVG with a script',
-      'evil.svg',
-      text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
-    ],
-    [
-      'an HTML page named as a picture',
-      'page.png',
-      text('<!doctype html><script>alert(1)</script>'),
-    ],
-    ['plain text', 'note.jpg', text('just words')],
-    ['a PNG signature cut short', 'cut.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff])],
-  ])('refuses %s before anything is sent', async (_, name, content) => {
-    await expect(
-      savePhotoToUrl(demo.tokenFor(7), new File([content], name), '/guests/7/profile'),
-    ).rejects.toBeInstanceOf(UnsupportedPictureError);
-    expect(demo.log()).toEqual([]);
-  });
-
-  it('sends a JPEG named as anything as a JPEG under a neutral name', async () => {
-    const jpeg = new Uint8Array([...JPEG, 1, 2, 3]);
-    const address = await savePhotoToUrl(
-      demo.tokenFor(7),
-      new File([jpeg], 'page.html', { type: 'text/html' }),
-      '/guests/7/profile',
-    );
-    expect(address).toMatch(/\/profile\.jpg$/);
-    await expect(download(address)).resolves.toEqual({ type: 'image/jpeg', bytes: jpeg });
-  });
-
-  describe('a picture over the allowed size', () => {
-    const big = () =>
-      new File([new Uint8Array([...PNG]), new Uint8Array(PROFILE_PHOTO_MAX_BYTES)], 'big.png');
-    const scaler = (result: Blob) => ({ scaleDown: vi.fn(() => Promise.resolve(result)) });
-
-    it('is scaled down to its longest edge and sent as the smaller JPEG', async () => {
-      const small = new Blob([new Uint8Array([...JPEG, 9])]);
-      const scaling = scaler(small);
-      const address = await savePhotoToUrl(demo.tokenFor(7), big(), '/guests/7/profile', scaling);
-      expect(scaling.scaleDown).toHaveBeenCalledWith(expect.any(Blob), PROFILE_PHOTO_MAX_EDGE);
-      await expect(download(address)).resolves.toEqual({
-        type: 'image/jpeg',
-        bytes: new Uint8Array([...JPEG, 9]),
-      });
-    });
-
-    it.each([
-      [
-        'still too large scaled down',
-        new Blob([new Uint8Array([...JPEG]), new Uint8Array(PROFILE_PHOTO_MAX_BYTES)]),
-      ],
-      ['that cannot be decoded', undefined],
-    ])('is refused when %s', async (_, result) => {
-      const scaling = result
-        ? scaler(result)
-        : { scaleDown: () => Promise.reject(new Error('cannot decode')) };
-      await expect(
-        savePhotoToUrl(demo.tokenFor(7), big(), '/guests/7/profile', scaling),
-      ).rejects.toBeInstanceOf(UnsupportedPictureError);
-      expect(demo.log()).toEqual([]);
-    });
   });
 
   it.each([400, 401, 500])('fails on %i', async (status) => {

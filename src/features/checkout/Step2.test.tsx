@@ -12,9 +12,14 @@ import { selectedZoveno } from '../../shell/selectedZoveno';
 import { giulia } from '../../test/demoAccounts';
 import { withDemoBackend } from '../../test/demoBackend';
 import { fakeFingerprint } from '../../test/fakeFingerprint';
+import { HOSTILE_FILES, JPEG_HEAD, redrawnBytes } from '../../test/fakePictureScaler';
+import { at } from '../../test/present';
 import { renderInApp } from '../../test/renderInApp';
 import { Step2 } from './Step2';
 import { TIME_SLOT_PAGE_ROUTE, TimeSlotPage, type TimeSlotPageProps } from './TimeSlotPage';
+
+// jsdom has no canvas: pictures are "drawn" by a stand-in.
+vi.mock('../../platform/pictureScaler', () => import('../../test/fakePictureScaler'));
 
 // Failures are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -39,6 +44,8 @@ function showStep2(order: OrderItem, fees = { countFee: 0, countOnCashFee: 0 }) 
   }).navigator;
 }
 
+const jpegFile = (name: string) =>
+  new File([new Uint8Array([...JPEG_HEAD, 0])], name, { type: 'image/jpeg' });
 const proceed = async () => userEvent.click(await screen.findByRole('button', { name: 'Avanti' }));
 const step3Argument = (navigator: ReturnType<typeof showStep2>) =>
   navigator.current.argument as OrderItemBO;
@@ -204,7 +211,7 @@ describe('Step2', () => {
     const order: OrderItem = { zoveno: storefront('IMAGES_IN_ORDER', 'ORDER_DATE_OPTIONAL') };
     const navigator = showStep2(order);
     const picker = await screen.findByLabelText('Immagini');
-    const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' });
+    const photo = (name: string) => jpegFile(name);
     await userEvent.upload(picker, [photo('vecchia.jpg')]);
     await userEvent.upload(
       picker,
@@ -217,6 +224,26 @@ describe('Step2', () => {
     await waitFor(() => expect(navigator.current.name).toBe('/finalizeOrderStep3'));
     expect(step3Argument(navigator).images?.map((file) => file.name)).toEqual(['a.jpg', 'c.jpg']);
   });
+
+  it.each(HOSTILE_FILES)(
+    'refuses %s with the message of the profile photo, keeping the pictures drawn anew',
+    async (_, hostile) => {
+      const order: OrderItem = { zoveno: storefront('IMAGES_IN_ORDER', 'ORDER_DATE_OPTIONAL') };
+      const navigator = showStep2(order);
+      const file = hostile();
+      // The chooser's filter is only a hint: any file can be picked.
+      const user = userEvent.setup({ applyAccept: false });
+      await user.upload(await screen.findByLabelText('Immagini'), [jpegFile('a.jpg'), file]);
+      await waitFor(() => expect(toasts.current?.message).toBe('Scegli una foto JPEG, PNG o WebP'));
+      await screen.findByRole('button', { name: 'Rimuovi a.jpg' });
+      expect(screen.queryByRole('button', { name: `Rimuovi ${file.name}` })).toBeNull();
+      await proceed();
+      await waitFor(() => expect(navigator.current.name).toBe('/finalizeOrderStep3'));
+      const kept = step3Argument(navigator).images ?? [];
+      expect(kept).toHaveLength(1);
+      expect(new Uint8Array(await at(kept, 0).arrayBuffer())).toEqual(redrawnBytes('image/jpeg'));
+    },
+  );
 
   it('compact zip: five digits at most, and four fail with "* " and the zip text', async () => {
     const zoveno = {

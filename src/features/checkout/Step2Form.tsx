@@ -107,7 +107,7 @@ export function Step2Form({ businessDay, ...start }: Step2FormProps) {
             />
           ),
           photos: ZovenoHelper.hasImagesToOrder(zoveno) && (
-            <Step2Photos images={form.images} onChange={form.setImages} compact={compact} />
+            <Step2Photos photos={form.photos} compact={compact} />
           ),
           notes: (
             <CheckoutTextField
@@ -123,6 +123,7 @@ export function Step2Form({ businessDay, ...start }: Step2FormProps) {
           proceed: (
             <ProceedButton
               processing={proceed.processing}
+              checkingPhotos={form.photos.checking}
               compact={compact}
               onPress={proceed.press}
             />
@@ -148,10 +149,13 @@ export function Step2Form({ businessDay, ...start }: Step2FormProps) {
 
 function ProceedButton({
   processing,
+  checkingPhotos,
   compact,
   onPress,
 }: {
   processing: boolean;
+  /** The photos just picked are still being checked: the order may not go on without them. */
+  checkingPhotos: boolean;
   compact: boolean;
   onPress: () => void;
 }) {
@@ -162,7 +166,7 @@ function ProceedButton({
     <Button
       fullWidth
       variant={compact ? 'text' : 'contained'}
-      disabled={processing}
+      disabled={processing || checkingPhotos}
       onClick={onPress}
       aria-label={processing ? texts.loading : texts.next}
       sx={

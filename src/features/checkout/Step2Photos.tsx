@@ -1,14 +1,12 @@
 // The photos a checkout step 2 order carries: up to three, picked anew as a whole, each shown
-// with a button that removes it.
+// with a button that removes it. The pick itself is checked in `useOrderPhotos`.
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
-import { showToast } from '../../platform/toast';
+import { useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 import { CheckoutColors } from './checkoutColors';
-
-const MAX_PHOTOS = 3;
+import type { OrderPhotos } from './useOrderPhotos';
 
 /** Thumbnails need object URLs, which not every environment offers. */
 function thumbnailUrl(file: File): string | undefined {
@@ -16,24 +14,16 @@ function thumbnailUrl(file: File): string | undefined {
 }
 
 interface Step2PhotosProps {
-  images: readonly File[];
-  onChange: Dispatch<SetStateAction<File[]>>;
+  photos: OrderPhotos;
   compact: boolean;
 }
 
-export function Step2Photos({ images, onChange, compact }: Step2PhotosProps) {
+export function Step2Photos({ photos, compact }: Step2PhotosProps) {
+  const { images, setImages: onChange } = photos;
   const texts = useAppLocalizations();
   const photoInput = useRef<HTMLInputElement>(null);
   const thumbnails = useMemo(() => images.map(thumbnailUrl), [images]);
   useEffect(() => () => thumbnails.forEach((url) => url && URL.revokeObjectURL(url)), [thumbnails]);
-
-  const pickPhotos = (files: FileList | null) => {
-    if (!files || files.length === 0) return;
-    const picked = Array.from(files);
-    if (picked.length > MAX_PHOTOS) showToast(texts.errorMaxAmount);
-    // A new pick replaces the earlier one.
-    onChange(picked.slice(0, MAX_PHOTOS));
-  };
 
   return (
     <Box sx={{ my: 1 }}>
@@ -48,7 +38,7 @@ export function Step2Photos({ images, onChange, compact }: Step2PhotosProps) {
         hidden
         aria-label={texts.images}
         onChange={(event) => {
-          pickPhotos(event.target.files);
+          void photos.pick(event.target.files);
           event.target.value = '';
         }}
       />

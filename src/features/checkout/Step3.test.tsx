@@ -35,6 +35,10 @@ import {
 import type { PaymentButtonProps } from '../../components/payment/PaymentButton';
 import { Step3Route } from './Step3';
 import { at } from '../../test/present';
+import { PNG_HEAD } from '../../test/fakePictureScaler';
+
+// jsdom has no canvas: pictures are "drawn" by a stand-in.
+vi.mock('../../platform/pictureScaler', () => import('../../test/fakePictureScaler'));
 
 // Failures are reported, and an accepted report logs its success on the console; the tests keep those lines off the output.
 beforeEach(() => {
@@ -125,7 +129,7 @@ async function openSummary({
     void navigator.pushNamed(FINALIZE_ORDER_STEP3_ROUTE, {
       orderItem: summary,
       customData,
-      images: [new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'foto.png')],
+      images: [new File([new Uint8Array(PNG_HEAD)], 'foto.png')],
     } satisfies OrderItemBO);
   });
   return { navigator, summary, user: userEvent.setup() };

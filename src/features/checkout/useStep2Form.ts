@@ -27,6 +27,7 @@ import {
   type CustomValues,
   type Step2FieldList,
 } from './storefrontProfiles';
+import { useOrderPhotos, type OrderPhotos } from './useOrderPhotos';
 import { useStep2Address, type Step2Address } from './useStep2Address';
 import { useStep2Moment, type Step2Moment } from './useStep2Moment';
 import { useStep2Proceed, type Step2Proceed } from './useStep2Proceed';
@@ -56,8 +57,7 @@ export interface Step2FormState {
   setCouponText(text: string): void;
   notes: string;
   setNotes(text: string): void;
-  images: readonly File[];
-  setImages: Dispatch<SetStateAction<File[]>>;
+  photos: OrderPhotos;
   values: CustomValues;
   setValues: Dispatch<SetStateAction<CustomValues>>;
   proceed: Step2Proceed;
@@ -87,7 +87,7 @@ export function useStep2Form(start: Step2FormStart): Step2FormState {
   const [notes, setNotes] = useState(() =>
     typeof start.customData?.notes === 'string' ? start.customData.notes : '',
   );
-  const [images, setImages] = useState<File[]>([]);
+  const photos = useOrderPhotos();
   const [values, setValues] = useState<CustomValues>(() => customValuesOf(start.customData));
   const remote = isRemote(shipping);
 
@@ -141,7 +141,7 @@ export function useStep2Form(start: Step2FormStart): Step2FormState {
       orderItem: order,
       dataOpz,
       coupon: verified,
-      images,
+      images: photos.images,
       customData: buildCustomData(values, notes),
     };
     void navigator.pushNamed(FINALIZE_ORDER_STEP3_ROUTE, argument);
@@ -171,8 +171,7 @@ export function useStep2Form(start: Step2FormStart): Step2FormState {
     setCouponText,
     notes,
     setNotes,
-    images,
-    setImages,
+    photos,
     values,
     setValues,
     proceed,

@@ -18,6 +18,7 @@ import { useRouteScope } from '../../shell/Navigator';
 import { FixedColors } from '../../shell/theme/fixedColors';
 import { useZovenoTheme } from '../../shell/theme/themeNotifiers';
 import { ZovenoNavigator } from '../../shell/zovenoNavigator';
+import { useReportMask } from './useReportMask';
 import { useWalletSnackBar } from './useWalletSnackBar';
 import { showHelp, WalletHelp } from './walletDialogs';
 import { validateFriendCode, validateWalletPin } from './walletFormRules';
@@ -68,6 +69,7 @@ export function LoyaltyAssociateWalletPage({ zoveno, appGuest }: LoyaltyAssociat
   );
   const pin = useCheckedField(validateWalletPin);
   const friendCode = useCheckedField(validateFriendCode);
+  useReportMask(secret.value);
 
   const allValid = () => pin.validate() && secret.validate() && friendCode.validate() && accepted;
   const blur = () => {

@@ -26,6 +26,7 @@ import { ZovenoNavigator } from '../../shell/zovenoNavigator';
 import { FlipCard, type FlipCardHandle } from './FlipCard';
 import { useWalletSnackBar } from './useWalletSnackBar';
 import { showHelp, WalletHelp } from './walletDialogs';
+import { useReportMask } from './useReportMask';
 import { validateFriendCode, validateSecret, validateWalletPin } from './walletFormRules';
 import { StepControls, WalletPageFrame } from './WalletPageFrame';
 import {
@@ -112,6 +113,7 @@ export function LoyaltyCreateWalletPage({
     validateSecret(typed, generated) ? undefined : texts.walletSecretError,
   );
   const friendCode = useCheckedField(validateFriendCode);
+  useReportMask(generated, confirm.value);
 
   const allValid = () => pin.validate() && confirm.validate() && friendCode.validate() && accepted;
   const blur = () => {

@@ -5,7 +5,6 @@ import { Preferences } from '../../../platform/preferences';
 import { Constants } from '../../http/constants';
 import type { AppLogBO } from './appLogBO';
 import { AppLogService, saveLogAppException, shortenReportText } from './appLogService';
-import { redactBody, redactText, redactUrl } from './redactSecrets';
 import { at } from '../../../test/present';
 
 // An accepted error report logs its success on the console; the tests keep those lines off the output.
@@ -157,53 +156,5 @@ describe('shortenReportText', () => {
     ['one over and long: cut to the limit', `${'y'.repeat(4097)}`, 'y'.repeat(4096)],
   ])('%s', (_case, text, expected) => {
     expect(shortenReportText(text, 4096, 'none')).toBe(expected);
-  });
-});
-
-describe('redactSecrets', () => {
-  it.each([
-    ['?pin=0123&a=1', '?pin=***&a=1'],
-    ['x?newPassword=a%26b&page=2', 'x?newPassword=***&page=2'],
-    ['plain/path', 'plain/path'],
-  ])('redactUrl(%s)', (url, expected) => {
-    expect(redactUrl(url)).toBe(expected);
-  });
-
-  it('masks form and JSON bodies and free text, leaving other values', () => {
-    expect(redactBody('grant_type=password&username=m&password=p')).toBe(
-      'grant_type=password&username=m&password=***',
-    );
-    expect(redactBody('{"tokens":5,"pin":"0123"}')).toBe('{"tokens":5,"pin":"***"}');
-    expect(redactText('"password": "hunter2", user: mario')).toBe('"password": "***", user: mario');
-  });
-
-  const PHRASE =
-    'sabbia stella marina albero nuvola limone teatro giorno pineta sirena tempio quadro';
-  it.each([
-    ['JSON', `{"secretPhrase":"${PHRASE}","pin":"04170"}`, '{"secretPhrase":"***","pin":"***"}'],
-    ['JSON with blanks', `{ "secretPhrase" : "${PHRASE}" }`, '{ "secretPhrase" : "***" }'],
-    [
-      'JSON inside a JSON text',
-      `{"body":"{\\"tokenWalletSecret\\":\\"${PHRASE}\\",\\"id\\":1}"}`,
-      '{"body":"{\\"tokenWalletSecret\\":\\"***\\",\\"id\\":1}"}',
-    ],
-    ['double-quoted after =', `secretPhrase="${PHRASE}" rejected`, 'secretPhrase="***" rejected'],
-    [
-      'single-quoted object',
-      `{ secretPhrase: '${PHRASE}', pin: '04170' }`,
-      "{ secretPhrase: '***', pin: '***' }",
-    ],
-    ['bare after =', `Failed: secretPhrase=${PHRASE}`, 'Failed: secretPhrase=***'],
-    ['bare after :, up to a comma', `mnemonic: ${PHRASE}, id: 7`, 'mnemonic: ***, id: 7'],
-    ['bare, line by line', `secretPhrase=${PHRASE}\nat send`, 'secretPhrase=***\nat send'],
-    [
-      'form-encoded',
-      `pin=04170&secretPhrase=${PHRASE.replaceAll(' ', '+')}&a=1`,
-      'pin=***&secretPhrase=***&a=1',
-    ],
-  ])('masks the whole phrase written as %s', (_, text, expected) => {
-    const masked = redactText(text);
-    expect(masked).toBe(expected);
-    for (const word of PHRASE.split(' ')) expect(masked).not.toContain(word);
   });
 });

@@ -21,6 +21,9 @@ import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { UserProfilePage } from './UserProfilePage';
 import { at } from '../../../test/present';
 
+// jsdom has no canvas: pictures are "drawn" by a stand-in.
+vi.mock('../../../platform/pictureScaler', () => import('../../../test/fakePictureScaler'));
+
 // An upload logs its status on the console; the tests keep those lines off the output.
 beforeEach(() => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

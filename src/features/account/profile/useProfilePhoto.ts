@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { HiveService } from '../../../data/services/hiveService';
-import { UnsupportedPictureError } from '../../../data/services/profilePhoto';
+import { UnsupportedPictureError } from '../../../data/services/uploadablePicture';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
 import type { ImagePicker } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';

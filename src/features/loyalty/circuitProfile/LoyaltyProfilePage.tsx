@@ -27,7 +27,7 @@ import { PLACEHOLDER_ASSET, useImageProvider, LoadImage } from '../../../compone
 import { SliverCollapseHeader } from '../../../components/SliverCollapseHeader';
 import { VelorGuestFuture, type VelorGuest } from '../../../data/models/velorGuest';
 import type { Zoveno } from '../../../data/models/zoveno';
-import { UnsupportedPictureError } from '../../../data/services/profilePhoto';
+import { UnsupportedPictureError } from '../../../data/services/uploadablePicture';
 import { galleryImagePicker, type ImagePicker } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
 import { assetUrl } from '../../../shell/assetUrl';
