@@ -4,6 +4,7 @@
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { LoadFailure } from '../../components/LoadFailure';
 import { LoadingCard } from '../../components/LoadingCard';
 import { VirtualList } from '../../components/VirtualList';
 import type { ItemModule } from '../../data/models/itemModule';
@@ -61,7 +62,7 @@ export function ModuleMenuItems({
   if (!paged) {
     if (whole.state === 'loading') return spinner;
     if (whole.state === 'failed') {
-      return <Typography sx={{ p: 2 }}>{`Error: ${String(whole.error)}`}</Typography>;
+      return <LoadFailure zoveno={zoveno} onRetry={onRetry} />;
     }
     return whole.value.length === 0 ? noItems : entries(whole.value);
   }

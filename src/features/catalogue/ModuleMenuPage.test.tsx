@@ -163,6 +163,15 @@ describe('the paged category', () => {
       .filter((e) => e.path === PAGES)
       .map((e) => e.query.page);
 
+  it('a failed whole category shows the failure and "Riprova", which reads it again', async () => {
+    demo.fault({ path: '/VELOR/moduleMenus/24/itemModules', status: 500, times: 1 });
+    const { user } = await openPizze({ wait: false });
+    await screen.findByText('Errore, per favore riprovare');
+    expect(screen.queryByText(/^Error:/)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Riprova' }));
+    await screen.findByText('Pomodoro, Basilico');
+  });
+
   it('asks pages from 0 until the first empty one', async () => {
     await openPizze({ paged: true });
     await waitFor(() => expect(pagesAsked()).toEqual(['0', '1']));

@@ -268,7 +268,7 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
 
   let carousel: ReactNode = null;
   if (inEvidence.state === 'failed')
-    carousel = <Typography>{`Error: ${String(inEvidence.error)}`}</Typography>;
+    carousel = <HomeLoadFailure zoveno={zoveno} onRetry={inEvidence.retry} />;
   else if (inEvidence.state === 'done') {
     const items = inEvidence.value;
     const slides =
@@ -310,7 +310,7 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
 
   let favoritesBlock: ReactNode = null;
   if (favorites.state === 'failed') {
-    favoritesBlock = <Typography>{`Error: ${String(favorites.error)}`}</Typography>;
+    favoritesBlock = <HomeLoadFailure zoveno={zoveno} onRetry={favorites.retry} />;
   } else if (favorites.state === 'done' && favorites.value) {
     const list = favorites.value;
     if (list.length === 0) {
