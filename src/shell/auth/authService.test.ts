@@ -66,6 +66,16 @@ describe('AuthService.init', () => {
     expect(service.isLoggedIn()).toBe(true);
   });
 
+  it('keeps the session when the token endpoint gives no answer at start', async () => {
+    await (await init()).loginUser(MARIO, PASSWORD);
+    demo.fault({ path: '/VELOR/oauth/token', drop: true, times: 1 });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const service = await init();
+    log.mockRestore();
+    expect(service.isLoggedIn()).toBe(true);
+    expect(SessionExpiry.getInstance().pending).toBe(false);
+  });
+
   it('signs out when the refresh fails, with a console line', async () => {
     await (await init()).loginUser(MARIO, PASSWORD);
     demo.fault({ path: '/VELOR/oauth/token', status: 401, body: '{}' });

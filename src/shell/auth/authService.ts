@@ -116,7 +116,7 @@ export class AuthService {
 
   /**
    * Sets up sign-in for a business. A signed-in user's token is refreshed before this yields; a
-   * refresh that fails, or a business without sign-in, signs the user out.
+   * refresh the token endpoint refuses, or a business without sign-in, signs the user out.
    */
   static async init(
     storefront: AuthStorefront,
@@ -150,8 +150,12 @@ export class AuthService {
           console.log(
             `Error refresh token: ${failure instanceof Error ? failure.message : failure}`,
           );
-          if (failure instanceof RefreshRefused) SessionExpiry.getInstance().expired();
-          await auth.signOut();
+          // Without an answer of the token endpoint (offline, a dropped reply) the session may
+          // still stand: it is renewed at the first call that needs it, as during a visit.
+          if (failure instanceof RefreshRefused) {
+            SessionExpiry.getInstance().expired();
+            await auth.signOut();
+          }
         }
       }
     } else {
