@@ -85,7 +85,11 @@ const rule = {
       ExportNamedDeclaration: source,
       ExportAllDeclaration: source,
       ImportExpression: source,
-      TSImportType: (node) => check(node.argument, pathOf(node.argument)),
+      // The parser names the path `source` now and warns on the older `argument`.
+      TSImportType: (node) => {
+        const named = 'source' in node ? node.source : node.argument;
+        check(named, pathOf(named));
+      },
       TSExternalModuleReference: (node) => check(node.expression, pathOf(node.expression)),
       CallExpression(node) {
         const { callee } = node;
