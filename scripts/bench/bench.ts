@@ -27,7 +27,7 @@ import {
   type Look,
 } from './firstContent';
 import { buildReference } from './referenceBuild';
-import { GROWTH, scalingRows } from './scaling';
+import { EXTREME, FLING_PX_PER_S, GROWTH, SIZES, scalingRows } from './scaling';
 import { APP_TAPS, CPU_SLOWDOWN, appTapRun, type TapCost, type TapPair } from './taps';
 
 const LATENCY_MS = 150;
@@ -201,21 +201,31 @@ function printTable(rows: string[][]): void {
   }
 }
 
-/** The long lists at the demo's size and grown. */
+/** The long lists at the demo's size, grown and extreme. */
 async function scalingSection(appDir: string): Promise<void> {
-  console.log(`Timing the long lists at the demo's size and grown, at 4× CPU…`);
+  console.log(
+    `Timing the long lists at the demo's size, grown and extreme, at 4× CPU and ${LATENCY_MS} ms latency…`,
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
   });
   try {
-    const { rows, met } = await scalingRows(browser, root, appDir);
+    const { rows, missed } = await scalingRows(browser, root, appDir);
     console.log('');
-    printTable([['long lists', 'demo', 'grown', 'ratio', 'target'], ...rows]);
-    const grown = Object.entries(GROWTH)
-      .map(([list, factor]) => `${list} ×${factor}`)
-      .join(', ');
-    console.log(`\ngrown: ${grown}; ${met ? 'every target met' : 'some targets NOT MET'}`);
+    printTable([['long lists', ...SIZES, 'ratio (grown / extreme)', 'target'], ...rows]);
+    const factors = (growth: typeof GROWTH) =>
+      Object.entries(growth)
+        .map(([list, factor]) => `${list} ×${factor}`)
+        .join(', ');
+    console.log(
+      `\ngrown: ${factors(GROWTH)}; extreme: ${factors(EXTREME)}; each list flung to its end at ${FLING_PX_PER_S} px/s`,
+    );
+    console.log(
+      missed.length === 0
+        ? 'every target met (scaling)'
+        : `targets NOT MET (${missed.length}): ${missed.join(', ')}`,
+    );
   } finally {
     await browser.close();
   }
