@@ -467,6 +467,7 @@ export async function scalingRows(browser: Browser, root: string, appDir: string
     const rows: string[][] = [];
     const missed: string[] = [];
     for (const [index, { name }] of listsOf.demo.entries()) {
+      console.log(`  ${name}…`);
       const runs: Record<Size, Measure[]> = { demo: [], grown: [], extreme: [] };
       const open = async (count: number) => {
         for (let run = 0; run < count; run += 1) {
@@ -495,9 +496,9 @@ export async function scalingRows(browser: Browser, root: string, appDir: string
           const value = pick(m);
           return value === undefined ? '' : value.toFixed(digits);
         });
-      const longest = (pick: (m: Measure) => number) =>
+      const longest = (what: string, pick: (m: Measure) => number) =>
         `≤ ${TARGETS.longestTaskMs} at every size ${check(
-          'longest task',
+          `longest task ${what}`,
           [a, b, c].every((m) => pick(m) <= TARGETS.longestTaskMs),
         )}`;
       const contentRatio = ratio(b.contentMs, a.contentMs);
@@ -513,7 +514,7 @@ export async function scalingRows(browser: Browser, root: string, appDir: string
           `  longest task opening @${CPU_SLOWDOWN}× CPU (ms)`,
           ...sizes((m) => m.openTaskMs),
           '',
-          longest((m) => m.openTaskMs),
+          longest('opening', (m) => m.openTaskMs),
         ],
         ['  pictures asked opening', ...sizes((m) => m.picturesOpening), '', ''],
       );
@@ -535,7 +536,7 @@ export async function scalingRows(browser: Browser, root: string, appDir: string
             `    longest task @${CPU_SLOWDOWN}× CPU (ms)`,
             ...flung.map((s) => s.longestTaskMs.toFixed(0)),
             '',
-            longest((m) => m.scrolled?.longestTaskMs ?? 0),
+            longest('flinging', (m) => m.scrolled?.longestTaskMs ?? 0),
           ],
         );
       }
