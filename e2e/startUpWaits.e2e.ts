@@ -1,6 +1,7 @@
 // What start-up waits for: the storefront read does not wait for the connectivity check, the
-// picture index (SQLite and its wasm) comes only after the home is shown, and so does what no
-// first screen needs: the welcome dialog's logo, the fingerprint code, the cache-clear channel.
+// picture index (SQLite and its wasm) comes only after the person's first tap, and what no first
+// screen needs (the welcome dialog's logo, the fingerprint code, the cache-clear channel) only
+// after the home is shown.
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
@@ -40,15 +41,20 @@ describe('start-up waits', () => {
     await app.page.waitForSelector(FIRST_TILE, { timeout: 20_000 });
   });
 
-  it('fetches no wasm before the first tile, and opens the picture index after it', async () => {
+  it('fetches no wasm for a visit that only looks at the home, and opens the picture index after a tap', async () => {
     const wasm: string[] = [];
     app.page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) wasm.push(request.url());
     });
     await app.open();
     await app.page.waitForSelector(FIRST_TILE, { timeout: 20_000 });
+    const welcome = app.page.getByRole('dialog');
+    // The welcome's logo comes after what the home itself shows.
+    await welcome.getByRole('img', { name: 'Trattoria Però' }).waitFor({ timeout: 20_000 });
     expect(wasm).toEqual([]);
-    await expect.poll(() => wasm.length).toBe(1);
+    await app.page.keyboard.press('Escape');
+    await welcome.waitFor({ state: 'detached' });
+    await expect.poll(() => wasm.length, { timeout: 20_000 }).toBe(1);
   });
 
   it('asks for what no first screen needs only once the home is on screen', async () => {

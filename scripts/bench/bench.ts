@@ -1,11 +1,13 @@
 // `npm run bench`: builds the app and the reference page, serves both and prints side by side, in
 // one run, what a first visit and the taps after it cost a person, for each look of the demo: the
-// script (and wasm, workers' included) fetched before the first content, the time to that content
-// at 150 ms latency against the round trips it must wait for, Lighthouse's mobile score, and the
-// taps at 4× CPU until the content they lead to. App and reference runs take turns, so both meet
-// the same load. Not part of `npm test` (the size budget there is the quick check).
+// script (and wasm, workers' included) fetched before the first content, the time until a person
+// sees that content at 150 ms latency against the round trips it must wait for, what the visit
+// fetches in the 10 s after it, Lighthouse's mobile score, and the taps at 4× CPU and 150 ms
+// latency until the content they lead to. App and reference runs take turns, so both meet the
+// same load, and each section prints the machine's load beside its figures. Not part of
+// `npm test` (the size budget there is the quick check).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,20 +19,24 @@ import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
 import { chromiumPath } from './chromiumPath';
 import { entryJsGzip } from './entrySize';
 import {
+  FETCH_KINDS,
   FIRST_CONTENT,
+  LATENCY_MS,
   LOOKS,
   REFERENCE_CONTENT,
   firstContent,
   gzipBytes,
   serveLook,
+  type Fetched,
   type FirstContent,
   type Look,
 } from './firstContent';
+import { loadLine, watchLoad, type LoadSummary } from './load';
+import { MIN_OPACITY } from './personSees';
 import { buildReference } from './referenceBuild';
-import { GROWTH, scalingRows } from './scaling';
+import { EXTREME, FLING_PX_PER_S, GROWTH, SIZES, scalingRows } from './scaling';
 import { APP_TAPS, CPU_SLOWDOWN, appTapRun, type TapCost, type TapPair } from './taps';
 
-const LATENCY_MS = 150;
 const SPLASH_MS = 800;
 // What the first content must wait for, one after another: the page itself, the storefront's read
 // (the page starts it), the splash, and the home's first request. The entry script comes beside
@@ -38,6 +44,8 @@ const SPLASH_MS = 800;
 const DEPENDENT_ROUND_TRIPS = 3;
 const FLOOR_MS = SPLASH_MS + DEPENDENT_ROUND_TRIPS * LATENCY_MS;
 const CONTENT_RUNS = 5;
+// What a first visit goes on fetching while the person only looks at the home.
+const AFTER_CONTENT_MS = 10_000;
 const LIGHTHOUSE_RUNS = 3;
 // Each tap's ratio is the median of its runs' pairs: five keep one loaded pair from deciding it.
 const TAP_RUNS = 5;
@@ -201,24 +209,53 @@ function printTable(rows: string[][]): void {
   }
 }
 
-/** The long lists at the demo's size and grown. */
+/** The long lists at the demo's size, grown and extreme. */
 async function scalingSection(appDir: string): Promise<void> {
-  console.log(`Timing the long lists at the demo's size and grown, at 4× CPU…`);
+  console.log(
+    `Timing the long lists at the demo's size, grown and extreme, at 4× CPU and ${LATENCY_MS} ms latency…`,
+  );
+  const load = watchLoad();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
   });
   try {
-    const { rows, met } = await scalingRows(browser, root, appDir);
+    const { rows, missed } = await scalingRows(browser, root, appDir);
+    const loaded = load.stop();
     console.log('');
-    printTable([['long lists', 'demo', 'grown', 'ratio', 'target'], ...rows]);
-    const grown = Object.entries(GROWTH)
-      .map(([list, factor]) => `${list} ×${factor}`)
-      .join(', ');
-    console.log(`\ngrown: ${grown}; ${met ? 'every target met' : 'some targets NOT MET'}`);
+    printTable([['long lists', ...SIZES, 'ratio (grown / extreme)', 'target'], ...rows]);
+    const factors = (growth: typeof GROWTH) =>
+      Object.entries(growth)
+        .map(([list, factor]) => `${list} ×${factor}`)
+        .join(', ');
+    console.log(
+      `\ngrown: ${factors(GROWTH)}; extreme: ${factors(EXTREME)}; each list flung to its end at ${FLING_PX_PER_S} px/s`,
+    );
+    console.log(loadLine(loaded));
+    console.log(verdictLine(missed, loaded, 'scaling'));
   } finally {
     await browser.close();
   }
+}
+
+/** The section's verdict, or that it does not count. */
+function verdictLine(missed: string[], load: LoadSummary, what: string): string {
+  const verdict =
+    missed.length === 0
+      ? `every target met (${what})`
+      : `targets NOT MET (${missed.length}): ${missed.join(', ')}`;
+  return load.tooLoaded ? `not counted, too loaded: ${verdict}` : verdict;
+}
+
+/** What a run fetched of `kind`: how many requests and their gzip bytes. */
+function fetchedOf(outDir: string, fetched: readonly Fetched[], kind: Fetched['kind']) {
+  const ofKind = fetched.filter((entry) => entry.kind === kind);
+  const bytes = ofKind.reduce((sum, entry) => {
+    if (entry.bodyGzipBytes !== undefined) return sum + entry.bodyGzipBytes;
+    // No body reached the bench (a worker's reply, an aborted request): the build's file, if any.
+    return sum + (existsSync(join(outDir, entry.path)) ? gzipBytes(outDir, [entry.path]) : 0);
+  }, 0);
+  return { count: ofKind.length, bytes };
 }
 
 /** "met" or "NOT MET", keeping count of the misses. */
@@ -249,7 +286,10 @@ async function firstContents(
       backend.app.reset();
       await serveLook(backend, look);
       pair.app.push(
-        await firstContent(browser, appUrl, FIRST_CONTENT[look], { latencyMs: LATENCY_MS }),
+        await firstContent(browser, appUrl, FIRST_CONTENT[look], {
+          latencyMs: LATENCY_MS,
+          afterMs: AFTER_CONTENT_MS,
+        }),
       );
       pair.reference.push(
         await firstContent(browser, referenceUrl, REFERENCE_CONTENT, { latencyMs: LATENCY_MS }),
@@ -336,6 +376,7 @@ async function main(): Promise<void> {
 
   const backend = await startDemoBackend();
   const servers: PreviewServer[] = [];
+  const load = watchLoad();
   let browser: Browser | undefined;
   try {
     const serve = async (outDir: string, app: boolean) => {
@@ -366,14 +407,14 @@ async function main(): Promise<void> {
     let contents: Awaited<ReturnType<typeof firstContents>> | undefined;
     if (sections.has('content')) {
       console.log(
-        `Timing the first content of ${looks.join(', ')} at ${LATENCY_MS} ms latency (${CONTENT_RUNS} runs each, the reference's in turn)…`,
+        `Timing the first content of ${looks.join(', ')} at ${LATENCY_MS} ms latency and what comes in the ${AFTER_CONTENT_MS / 1000} s after it (${CONTENT_RUNS} runs each, the reference's in turn)…`,
       );
       contents = await firstContents(browser, appUrl, referenceUrl, backend, looks);
     }
     let taps: Awaited<ReturnType<typeof tapRuns>> | undefined;
     if (sections.has('taps')) {
       console.log(
-        `Timing taps at ${CPU_SLOWDOWN}× CPU (${TAP_RUNS} runs, each tap between two reference taps)…`,
+        `Timing taps at ${CPU_SLOWDOWN}× CPU and ${LATENCY_MS} ms latency (${TAP_RUNS} runs, each tap between two reference taps)…`,
       );
       taps = await tapRuns(browser, appUrl, referenceUrl, backend);
     }
@@ -419,7 +460,7 @@ async function main(): Promise<void> {
         const wasm = Math.max(...app.map((run) => new Set(run.wasm).size));
         rows.push(
           [
-            `  script before first content (KB gzip, ${files} files)`,
+            `  script before first content is drawn (KB gzip, ${files} files)`,
             kb(appBytes),
             kb(referenceBytes),
             scriptRatio.toFixed(2),
@@ -433,7 +474,7 @@ async function main(): Promise<void> {
             `≤ ${TARGETS.script.toFixed(2)} ${check(`${look} script`, scriptRatio <= TARGETS.script)}`,
           ],
           [
-            `  first content @${LATENCY_MS} ms (ms)`,
+            `  first content seen @${LATENCY_MS} ms (ms)`,
             median(appMs).toFixed(0),
             median(referenceMs).toFixed(0),
             `${floorRatio.toFixed(2)} of floor`,
@@ -441,22 +482,63 @@ async function main(): Promise<void> {
             `≤ ${TARGETS.floor.toFixed(2)} of floor ${check(`${look} first content`, floorRatio <= TARGETS.floor)}`,
           ],
           [
-            '  wasm before first content (files)',
+            '    drawn, at any opacity (ms)',
+            median(app.map((run) => run.drawnMs)).toFixed(0),
+            median(reference.map((run) => run.drawnMs)).toFixed(0),
+            '',
+            `${spread(app.map((run) => run.drawnMs))} / ${spread(reference.map((run) => run.drawnMs))}`,
+            '',
+          ],
+          [
+            '  wasm before first content is drawn (files)',
             String(wasm),
             '0',
             '',
             '',
             `0 ${check(`${look} wasm`, wasm === 0)}`,
           ],
+          [
+            `  after it is drawn, to ${AFTER_CONTENT_MS / 1000} s after it is seen (files, KB gzip)`,
+            '',
+            '',
+            '',
+            '',
+            '',
+          ],
         );
+        for (const kind of FETCH_KINDS) {
+          const fetched = app.map((run) => fetchedOf(appDir, run.after, kind));
+          const counts = fetched.map((run) => run.count);
+          const kbs = fetched.map((run) => run.bytes / 1024);
+          // The home alone is looked at: the picture index (SQLite's wasm) is not fetched yet.
+          const target =
+            kind === 'wasm'
+              ? `0 ${check(`${look} wasm after content`, Math.max(...counts) === 0)}`
+              : '';
+          rows.push([
+            `    ${kind}`,
+            `${median(counts)}, ${median(kbs).toFixed(1)}`,
+            '',
+            '',
+            `${spread(counts)} files, ${spread(kbs, 1)} KB`,
+            target,
+          ]);
+        }
         if (process.env.BENCH_FILES) {
           // The median run's scripts, largest first, to see what is on the first screen's path.
           const middle = app.find((run) => gzipBytes(appDir, run.scripts) === appBytes);
           const sized = [...new Set(middle?.scripts ?? [])]
             .map((path) => ({ path, bytes: gzipBytes(appDir, [path]) }))
             .sort((a, b) => b.bytes - a.bytes);
+          rows.push(['    scripts before it is drawn:', '', '', '', '', '']);
           for (const { path, bytes } of sized)
-            rows.push([`    ${path}`, kb(bytes), '', '', '', '']);
+            rows.push([`      ${path}`, kb(bytes), '', '', '', '']);
+          // And what the first run fetched after it, in the order asked.
+          rows.push([`    after it, in the first run:`, '', '', '', '', '']);
+          for (const entry of app[0]?.after ?? []) {
+            const { bytes } = fetchedOf(appDir, [entry], entry.kind);
+            rows.push([`      ${entry.kind} ${entry.path}`, kb(bytes), '', '', '', '']);
+          }
         }
       }
       if (!sections.has('lighthouse')) continue;
@@ -528,6 +610,7 @@ async function main(): Promise<void> {
         }
       }
     }
+    const loaded = load.stop();
     console.log('');
     printTable(rows);
     if (contents) {
@@ -536,9 +619,15 @@ async function main(): Promise<void> {
       );
     }
     console.log(
-      missed.length === 0
-        ? `every target met (${[...sections].filter((s) => s !== 'scaling').join(', ')}; ${looks.join(', ')})`
-        : `targets NOT MET (${missed.length}): ${missed.join(', ')}`,
+      `shown: once a person can see it (in the viewport, opacity ≥ ${MIN_OPACITY} through its ancestors, pictures decoded)`,
+    );
+    console.log(loadLine(loaded));
+    console.log(
+      verdictLine(
+        missed,
+        loaded,
+        `${[...sections].filter((s) => s !== 'scaling').join(', ')}; ${looks.join(', ')}`,
+      ),
     );
     console.log(`(${((Date.now() - began) / 60_000).toFixed(1)} min so far)\n`);
     if (sections.has('scaling')) await scalingSection(appDir);

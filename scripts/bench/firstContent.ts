@@ -1,13 +1,15 @@
 // What a first visit fetches and waits for until its first content shows, for each look of the
 // demo and for the reference page: the scripts and wasm requested before that content (by the
-// page, its workers and its service worker alike), counted gzip compressed from the build, and
-// the time from navigation to that content at a given latency. The bench and the size budget
-// both measure through here.
+// page, its workers and its service worker alike), counted gzip compressed from the build, the
+// time from navigation to the moment a person can see that content at a given latency, and what
+// the visit goes on fetching for a while after it. The bench and the size budget both measure
+// through here.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 import type { DemoBackend } from '../../demo-backend/server';
+import { installPersonSees, type PersonSees } from './personSees';
 
 export const LOOKS = ['grid', 'compact', 'list', 'hub'] as const;
 export type Look = (typeof LOOKS)[number];
@@ -34,9 +36,40 @@ export const REFERENCE_CONTENT = '.MuiCard-root button';
 
 export const PHONE = { width: 390, height: 844 };
 
-/** A fresh Italian touch phone, as every bench run opens the app. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'it-IT' });
+/** A phone network's round trip: every measure of the bench runs on it. */
+export const LATENCY_MS = 150;
+
+/** A fresh Italian touch phone, as every bench run opens the app, able to tell what is seen. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'it-IT',
+  });
+  await installPersonSees(context);
+  return context;
+}
+
+/**
+ * Puts `page` on a phone network of `latencyMs` a round trip (its bandwidth unlimited), from its
+ * next request on; `cacheDisabled` for a first visit. Gives the session that holds the setting.
+ */
+export async function phoneNetwork(
+  page: Page,
+  latencyMs: number,
+  { cacheDisabled = false } = {},
+): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (cacheDisabled) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  return cdp;
 }
 
 /** Opens the grid storefront and closes its welcome. */
@@ -69,66 +102,133 @@ export async function serveLook(backend: DemoBackend, look: Look): Promise<void>
   });
 }
 
+export const FETCH_KINDS = ['script', 'wasm', 'picture', 'data', 'other'] as const;
+export type FetchKind = (typeof FETCH_KINDS)[number];
+
+/** One request a visit made from the network (not one its service worker answered). */
+export interface Fetched {
+  kind: FetchKind;
+  path: string;
+  /**
+   * Its reply's body, gzip compressed (a picture's as it came: its format is compressed already);
+   * undefined where none came (failed, still open, or kept from the bench).
+   */
+  bodyGzipBytes?: number;
+}
+
 export interface FirstContent {
-  /** From navigation to the first paint with the content visible. */
+  /** From navigation to the first frame in which the content is drawn, at whatever opacity. */
+  drawnMs: number;
+  /** From navigation to the first frame in which a person can see the content. */
   contentMs: number;
-  /** Paths of the scripts requested before it, in the order asked. */
+  /** Paths of the scripts requested before the content was drawn, in the order asked. */
   scripts: string[];
-  /** Paths of the wasm files requested before it. */
+  /** Paths of the wasm files requested before the content was drawn. */
   wasm: string[];
+  /** What was requested after the content was drawn until `afterMs` after it was seen. */
+  after: Fetched[];
 }
 
 export interface FirstContentOptions {
   latencyMs: number;
   /** Runs in the fresh context before the page opens. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** How long to go on recording requests once the content is seen; the page is left alone. */
+  afterMs?: number;
 }
 
-/** Opens `url` in a fresh phone context without cache and waits for `content`. */
+const PICTURE = /\.(png|jpe?g|gif|webp|avif|svg|ico)$/i;
+
+function kindOf(request: Request, path: string): FetchKind {
+  if (/\.wasm$/.test(path)) return 'wasm';
+  if (/\.m?js$/.test(path)) return 'script';
+  if (request.resourceType() === 'image' || path.startsWith('/VELOR/images/') || PICTURE.test(path))
+    return 'picture';
+  if (path.startsWith('/VELOR/') || ['fetch', 'xhr'].includes(request.resourceType()))
+    return 'data';
+  return 'other';
+}
+
+/** Opens `url` in a fresh phone context without cache and waits until a person sees `content`. */
 export async function firstContent(
   browser: Browser,
   url: string,
   content: string,
-  { latencyMs, prepare }: FirstContentOptions,
+  { latencyMs, prepare, afterMs }: FirstContentOptions,
 ): Promise<FirstContent> {
   const context = await phoneContext(browser);
   try {
     await prepare?.(context);
     // The context's requests include those of the page's workers and of its service worker.
     const requests: Array<{ request: Request; seenAt: number }> = [];
+    const finished = new Set<Request>();
     context.on('request', (request) => requests.push({ request, seenAt: Date.now() }));
+    context.on('requestfinished', (request) => finished.add(request));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: latencyMs,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    await phoneNetwork(page, latencyMs, { cacheDisabled: true });
     await page.goto(url, { waitUntil: 'commit' });
+    // Drawn is what the first screen's code and data lead to: what was fetched before it was on
+    // that path. Seen is what a person waits for: a tile fading in is drawn before it is seen.
     const shown = await page.waitForFunction(
       (selector) => {
-        const found = [...document.querySelectorAll<HTMLElement>(selector)].some((element) =>
-          element.checkVisibility(),
-        );
-        return found ? [performance.now(), performance.timeOrigin + performance.now()] : undefined;
+        const held = window as unknown as PersonSees & { benchDrawn?: [number, number] };
+        const now: [number, number] = [
+          performance.now(),
+          performance.timeOrigin + performance.now(),
+        ];
+        const found = [...document.querySelectorAll(selector)];
+        if (!held.benchDrawn && found.some((element) => element.checkVisibility())) {
+          held.benchDrawn = now;
+        }
+        return found.some((element) => held.benchSees(element))
+          ? [held.benchDrawn ?? now, now]
+          : undefined;
       },
       content,
       { polling: 'raf', timeout: 60_000 },
     );
-    const [contentMs, contentAt] = (await shown.jsonValue()) as [number, number];
-    const before = requests.filter(({ request, seenAt }) => {
-      // The browser's own start time where the reply is in, else when the request was seen.
+    const [[drawnMs, drawnAt], [contentMs, contentAt]] = (await shown.jsonValue()) as [
+      [number, number],
+      [number, number],
+    ];
+    // The browser's own start time where the reply is in, else when the request was seen.
+    const startOf = ({ request, seenAt }: { request: Request; seenAt: number }) => {
       const started = request.timing().startTime;
-      return (started > 0 ? started : seenAt) <= contentAt;
-    });
+      return started > 0 ? started : seenAt;
+    };
+    const before = requests.filter((entry) => startOf(entry) <= drawnAt);
     const paths = (pattern: RegExp) =>
       before
         .map(({ request }) => new URL(request.url()).pathname)
         .filter((path) => pattern.test(path));
-    return { contentMs, scripts: paths(/\.m?js$/), wasm: paths(/\.wasm$/) };
+    const after: Fetched[] = [];
+    if (afterMs !== undefined) {
+      // Seen from here: the page runs on by itself for the window, nobody touches it.
+      const endAt = contentAt + afterMs;
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, endAt - Date.now())));
+      for (const entry of requests) {
+        const at = startOf(entry);
+        if (at <= drawnAt || at > endAt) continue;
+        const { request } = entry;
+        const address = new URL(request.url());
+        if (address.protocol === 'data:' || address.protocol === 'blob:') continue;
+        const response = finished.has(request) ? await request.response() : null;
+        // Answered by the service worker: its own request to the network counts, if it made one.
+        if (response?.fromServiceWorker()) continue;
+        const kind = kindOf(request, address.pathname);
+        const body = response ? await response.body().catch(() => undefined) : undefined;
+        let bodyGzipBytes = body?.length ? gzipSync(body, { level: 9 }).length : undefined;
+        // A reply read as a blob (the picture cache's) keeps no body for the bench: its size as
+        // it came, which for a picture is about its gzip size.
+        if (response && !body?.length) {
+          const { responseBodySize } = await request.sizes();
+          bodyGzipBytes =
+            kind === 'picture' || responseBodySize === 0 ? responseBodySize : undefined;
+        }
+        after.push({ kind, path: address.pathname, bodyGzipBytes });
+      }
+    }
+    return { drawnMs, contentMs, scripts: paths(/\.m?js$/), wasm: paths(/\.wasm$/), after };
   } finally {
     await context.close();
   }

@@ -11,7 +11,7 @@ import { build, preview } from 'vite';
 import { demoBackendProxy } from '../../demo-backend/devProxy';
 import { startDemoBackend } from '../../demo-backend/server';
 import { chromiumPath } from './chromiumPath';
-import { phoneContext } from './firstContent';
+import { LATENCY_MS, phoneContext, phoneNetwork } from './firstContent';
 import { buildReference } from './referenceBuild';
 import { APP_TAPS, measureTap, quiet, referenceTapRun, signedInHome } from './taps';
 
@@ -344,6 +344,7 @@ async function main(): Promise<void> {
       backend.app.reset();
       const context = await phoneContext(browser);
       const page = await context.newPage();
+      await phoneNetwork(page, LATENCY_MS);
       const settled = quiet(page);
       await signedInHome(page, app.url);
       for (const tap of APP_TAPS) {

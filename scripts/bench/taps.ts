@@ -1,12 +1,13 @@
-// The bench's taps: on a phone at 4× CPU, from the finger touching a control to the first paint
-// that shows what the person came for (a category's first item tile, an item's picture and price,
-// the cart's lines, each new screen's content), and the longest event of the tap. The app's taps
-// run one after another on one page, signed in as a card holder of the grid storefront; the
-// reference page's dialog is the yardstick, tapped on a fresh page right before and after each app
-// tap, so each pair meets the same load.
+// The bench's taps: on a phone at 4× CPU and 150 ms latency, from the finger touching a control to
+// the first frame in which a person sees what they came for (a category's first item tile, an
+// item's picture and price, the cart's lines, each new screen's content), and the longest event
+// of the tap. The app's taps run one after another on one page, signed in as a card holder of the
+// grid storefront; the reference page's dialog is the yardstick, tapped on a fresh page on the
+// same network right before and after each app tap, so each pair meets the same load.
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoBackend } from '../../demo-backend/server';
-import { enterGridHome, phoneContext } from './firstContent';
+import { LATENCY_MS, enterGridHome, phoneContext, phoneNetwork } from './firstContent';
+import type { PersonSees } from './personSees';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -18,8 +19,8 @@ export interface TapCase {
   prepare?: (page: Page) => Promise<void>;
   target: (page: Page) => Locator;
   /**
-   * What must all be visible once the tap took effect: a CSS selector each, "css|text" for an
-   * element of that text; a picture counts once it has loaded.
+   * What a person must all see once the tap took effect: a CSS selector each, "css|text" for an
+   * element of that text (see `PersonSees`).
    */
   shown: string[];
 }
@@ -129,7 +130,8 @@ export const APP_TAPS: TapCase[] = [
       await openDrawer(page);
     },
     target: (page) => drawerEntry(page, 'Fidelity Card'),
-    shown: ['[data-testid="balance"]', '[role="progressbar"][aria-label="Entrate"]'],
+    // The statistics in view on a phone: the wallet's presence donut (its bars are below).
+    shown: ['[data-testid="balance"]', '.MuiPieChart-arc'],
   },
   {
     name: 'transactions',
@@ -166,14 +168,18 @@ export const REFERENCE_TAP: TapCase = {
   shown: ['[role="dialog"] h2|Nota'],
 };
 
+/** A page of a fresh phone context, on the phone network. */
 async function newPhonePage(browser: Browser) {
   const context = await phoneContext(browser);
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  await phoneNetwork(page, LATENCY_MS);
+  return { context, page };
 }
 
 /** Enters the grid storefront past its welcome and signs in as a card holder with a history. */
 export async function signedInHome(page: Page, url: string): Promise<void> {
-  // The picture index's worker starts a while after the home: its start is past before the taps.
+  // The picture index's worker starts a while after the first tap (the menu's, below): its start
+  // is past before the measured taps.
   const indexWorker = page.waitForEvent('worker', { timeout: 30_000 });
   await enterGridHome(page, url);
   await openDrawer(page);
@@ -264,17 +270,7 @@ export async function measureTap(
     const shown = await page
       .waitForFunction(
         (wanted) =>
-          // Inline: a named function here would not survive the trip into the page.
-          wanted.every((condition) => {
-            const [css = '', text] = condition.split('|');
-            return [...document.querySelectorAll<HTMLElement>(css)].some(
-              (element) =>
-                (text === undefined || element.textContent?.replace(/\s+/g, ' ').trim() === text) &&
-                element.checkVisibility() &&
-                (!(element instanceof HTMLImageElement) ||
-                  (element.complete && element.naturalWidth > 0)),
-            );
-          })
+          (window as unknown as PersonSees).benchSeesAll(wanted)
             ? performance.mark('bench-shown').startTime
             : undefined,
         tap.shown,

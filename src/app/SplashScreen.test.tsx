@@ -6,7 +6,7 @@ import { SPLASH_MS, SplashScreen } from './SplashScreen';
 import type { ZovenoBO } from '../shell/routeArguments';
 
 vi.mock('../platform/downloadCache/imageSource', () => ({
-  startPictureIndexSoon: () => undefined,
+  openPictureIndexWhenNeeded: () => undefined,
 }));
 
 afterEach(() => vi.useRealTimers());

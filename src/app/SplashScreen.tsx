@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { LoadImage, useImageProvider, type ImageProvider } from '../components/LoadImage';
 import { firstScreenOpened } from '../platform/afterFirstScreen';
-import { startPictureIndexSoon } from '../platform/downloadCache/imageSource';
+import { openPictureIndexWhenNeeded } from '../platform/downloadCache/imageSource';
 import { useRouteScope } from '../shell/Navigator';
 import type { ZovenoBO } from '../shell/routeArguments';
 
@@ -60,7 +60,7 @@ export function SplashScreen({
       void navigator.pushReplacementNamed(navigateAfterSeconds, navigateArgs);
       // What no first page needs comes after it.
       firstScreenOpened();
-      startPictureIndexSoon();
+      openPictureIndexWhenNeeded();
     }, SPLASH_MS);
     return () => {
       live = false;

@@ -26,6 +26,8 @@ export interface DownloadCacheOptions {
   maxEntries: number;
   fetch?: (address: string) => Promise<Response>;
   now?: () => number;
+  /** A downloaded file waits in memory for the index to be attached. */
+  onWaiting?: () => void;
 }
 
 interface Fetched {
@@ -43,6 +45,11 @@ export class DownloadCache {
 
   constructor(private readonly options: DownloadCacheOptions) {
     this.index = options.index;
+  }
+
+  /** Whether downloaded files wait in memory for the index. */
+  get waiting(): boolean {
+    return this.fetched.size > 0;
   }
 
   /** From now on the index serves and records; what was fetched before goes into it. */
@@ -116,6 +123,7 @@ export class DownloadCache {
     if (this.fetched.size > this.options.maxEntries && oldest !== undefined) {
       this.fetched.delete(oldest);
     }
+    this.options.onWaiting?.();
   }
 
   private async cached(index: CacheIndex, cacheKey: string): Promise<Blob | undefined> {

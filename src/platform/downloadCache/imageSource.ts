@@ -2,6 +2,7 @@
 // URLs, one per cached file while any view shows it.
 import { cacheStorageFiles, memoryFiles, type CacheFiles } from './cacheFiles';
 import { DownloadCache, DownloadError } from './downloadCache';
+import { pictureIndexGate, type PictureIndexGate } from './pictureIndexGate';
 import { Preferences } from '../preferences';
 
 const MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -118,12 +119,14 @@ export async function forgetPersonalPictures(): Promise<void> {
 
 let current: ImageSource | undefined;
 let cache: DownloadCache | undefined;
+let indexGate: PictureIndexGate | undefined;
 
 function appCache(): DownloadCache {
   return (cache ??= new DownloadCache({
     files: openFiles(),
     maxAgeMs: MAX_AGE_MS,
     maxEntries: MAX_ENTRIES,
+    onWaiting: () => indexGate?.pictureWaiting(),
   }));
 }
 
@@ -131,26 +134,22 @@ export function imageSource(): ImageSource {
   return (current ??= cachedImageSource(appCache()));
 }
 
-// Past the first page's own pictures and data, on a loaded phone too.
-const INDEX_DELAY_MS = 2000;
-let indexStarted = false;
-
 /**
- * Opens the index (SQLite in its worker) behind the app's pictures a while after the first page
- * is shown, when the page is idle: neither the worker nor its wasm is on the way to that page.
+ * From the first page on, the index (SQLite in its worker) behind the app's pictures may open:
+ * once a picture waits to be stored, the person has tapped and the page is idle. Until then
+ * pictures are downloaded and kept in memory, so a visit that stays on the home never fetches
+ * the index's worker or its wasm.
  */
-export function startPictureIndexSoon(): void {
-  if (indexStarted) return;
-  indexStarted = true;
-  const start = () => {
-    import('./openCacheIndex')
-      .then(({ openCacheIndex }) => appCache().attachIndex(openCacheIndex()))
-      .catch((failure: unknown) => console.warn('Download cache: cannot record', failure));
-  };
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start);
-    else start();
-  }, INDEX_DELAY_MS);
+export function openPictureIndexWhenNeeded(): void {
+  if (indexGate) return;
+  indexGate = pictureIndexGate({
+    open: () => {
+      import('./openCacheIndex')
+        .then(({ openCacheIndex }) => appCache().attachIndex(openCacheIndex()))
+        .catch((failure: unknown) => console.warn('Download cache: cannot record', failure));
+    },
+  });
+  if (appCache().waiting) indexGate.pictureWaiting();
 }
 
 /** Tests show pictures from a source of their own. */

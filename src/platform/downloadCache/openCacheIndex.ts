@@ -1,5 +1,5 @@
-// The index behind the app's pictures, opened a while after the first page: its code, the
-// worker's client and SQLite's records, is not on the way to that page.
+// The index behind the app's pictures, opened only once a picture is to be stored: its code, the
+// worker's client and SQLite's records, is not on the way to the first page.
 import { localCacheIndex, SqliteCacheIndex, type CacheIndex } from './cacheIndex';
 import { workerCacheIndex } from './workerCacheIndex';
 
