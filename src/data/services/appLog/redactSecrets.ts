@@ -2,7 +2,8 @@
 // or security code in clear: values are masked by the names they go under, and wherever they
 // stand the words of a phrase an open page shows or takes, bearer credentials and card numbers.
 // Fetched with the first failure to mask: no start needs it.
-import { isSecretName } from './secretNames';
+// With its extension: the dev server's config loads this file too, as Node does.
+import { isSecretName } from './secretNames.ts';
 
 const MASK = '***';
 
