@@ -18,6 +18,7 @@ import {
 } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { BlurIcon } from '../../components/BlurIcon';
+import { FADE_START_OPACITY } from '../../components/curves';
 import { dialogPresenter } from '../../components/dialogPresenter';
 import { FabWithIcons } from '../../components/FabWithIcons';
 import { flagAsset } from '../../components/flagAsset';
@@ -69,8 +70,8 @@ const LANGUAGES = ['sq', 'da', 'en', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'es'] a
 const changes = { counter: appCartCounter };
 
 const fadeIn = {
-  animation: 'catalogueFadeIn 300ms ease-in',
-  '@keyframes catalogueFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+  animation: 'categoryPageFadeIn 300ms ease-in',
+  '@keyframes categoryPageFadeIn': { from: { opacity: FADE_START_OPACITY }, to: { opacity: 1 } },
 };
 
 /** The undo of the last addition: a plain piece, or exactly the configured line it made. */
