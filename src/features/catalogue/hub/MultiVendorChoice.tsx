@@ -253,7 +253,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
         <Header hub={hub} />
       </Box>
       <Box component="main">
-        <ZovenoChoice hub={hub} zovenos={shown} />
+        <ZovenoChoice hub={hub} zovenos={shown} showPictures={firstContentShown} />
       </Box>
       {!ZovenoHelper.hasHideMultivendorFiltersFeature(hub) && (
         <SpeedDial
