@@ -159,6 +159,11 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     globals: true,
+    // A loaded machine (a load of five times its cores) runs a test ten times slower than a quiet
+    // one: the limits leave room for that, and every wait ends on the state it waits for.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 20_000 } },
     // The browser journeys run with their own configuration (vitest.e2e.config.ts).
     projects: [
       {
@@ -176,8 +181,6 @@ export default defineConfig(({ mode }) => ({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          // Typing through user-event is slow on a busy machine.
-          testTimeout: 20_000,
           setupFiles: ['src/test/setup.ts', 'src/test/setupDom.ts'],
         },
       },

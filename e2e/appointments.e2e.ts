@@ -37,7 +37,9 @@ const ui = {
   button: (name: string | RegExp) => page.getByRole('button', { name }).locator('visible=true'),
   heading: (name: string) => page.getByRole('heading', { name }).locator('visible=true'),
   text: (text: string) => page.getByText(text, { exact: true }).locator('visible=true'),
+  /** Under /tmp/shots-appt/ when APPT_SHOTS is set, for looking at the pages by eye. */
   async shot(name: string) {
+    if (!process.env.APPT_SHOTS) return;
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   },
   /** Wholly inside the viewport, without scrolling, once the page has slid in. */

@@ -15,6 +15,7 @@ import { demoBackendProxy } from '../demo-backend/devProxy';
 import type { Growth } from '../demo-backend/growth';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
 import { chromiumPath } from '../scripts/bench/chromiumPath';
+import { builtApp } from './builtApp';
 
 export { chromiumPath };
 
@@ -63,7 +64,7 @@ export function withApp({
       // The config file's own logger would print at its level whatever logLevel says here; the
       // journeys' faults (dropped sockets, closed pages) are theirs to check, not to print.
       customLogger: createLogger('silent'),
-      build: { outDir: 'dist-e2e' },
+      build: { outDir: builtApp() },
       preview: { port: 0, strictPort: false, host: 'localhost', proxy },
     });
     url = server.resolvedUrls?.local[0] ?? '';

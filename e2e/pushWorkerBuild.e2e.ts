@@ -1,10 +1,12 @@
 // The push service worker of the demo build (from the journeys' global setup): any page of the
 // origin can fetch it, so it carries the push settings only, and no web SDK the build does not use.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { builtApp } from './builtApp';
 
-const worker = () => readFileSync('dist-e2e/push-sw.js', 'utf8');
+const worker = () => readFileSync(join(builtApp(), 'push-sw.js'), 'utf8');
 
 describe('the push service worker of the demo build', () => {
   it('holds none of the other settings, the OAuth client credential least of all', () => {

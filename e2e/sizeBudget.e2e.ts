@@ -19,12 +19,13 @@ import {
 } from '../scripts/bench/firstContent';
 import { buildReference } from '../scripts/bench/referenceBuild';
 import { expectDefined } from '../src/test/present';
+import { builtApp } from './builtApp';
 import { withApp } from './harness';
 
 const BUDGET = 1.4;
 // As the bench: a phone's round trip, so what the start fetches meanwhile shows as it would.
 const LATENCY_MS = 150;
-const APP_DIR = 'dist-e2e';
+const APP_DIR = builtApp();
 const referenceDir = mkdtempSync(join(tmpdir(), 'size-budget-'));
 const referenceRoot = fileURLToPath(new URL('../scripts/bench/reference/', import.meta.url));
 

@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FIRST_CONTENT, firstContent, serveLook } from '../scripts/bench/firstContent';
 import { expectDefined } from '../src/test/present';
+import { builtApp } from './builtApp';
 import { withApp } from './harness';
 import { closeWelcomeDialog } from './welcome';
 
 const app = withApp();
-const BUILD = 'dist-e2e';
+const BUILD = builtApp();
 const ASSETS = join(BUILD, 'assets');
 
 describe('the start path of the build', () => {

@@ -25,9 +25,6 @@ import { AuthService } from './auth/authService';
 import { createAppLogBO } from './createAppLogBO';
 
 const demo = withDemoBackend();
-// What follows the first screen comes with a module import and the demo back end's answers,
-// both slower than vi.waitFor's default second on a busy machine.
-const SLOW = { timeout: 5000 };
 let context: LoaderContext;
 let lines: string[];
 
@@ -62,7 +59,7 @@ describe('ZovenoLoader.performEnterZoveno', () => {
     // The response box opens once the first screen is drawn, not on its path.
     expect(CustomClient.getInstance()).toMatchObject({ linkId: 'DEMO000001', hasCache: false });
     firstScreenOpened();
-    await vi.waitFor(() => expect(CustomClient.getInstance().hasCache).toBe(true), SLOW);
+    await expect.poll(() => CustomClient.getInstance().hasCache).toBe(true);
     expect(loaded.zoveno?.colorsMap).toEqual(
       expect.objectContaining({
         generalAppColor: expect.any(String),
@@ -79,7 +76,7 @@ describe('ZovenoLoader.performEnterZoveno', () => {
       `--- AUTH SERVICE OF APP ${name} INITIALIZED! ---`,
       `--- APP ${name} INITIALIZED! ---`,
     ]);
-    await vi.waitFor(() => expect(Preferences.getBool('firstOpenApp_DEMO000001')).toBe(true), SLOW);
+    await expect.poll(() => Preferences.getBool('firstOpenApp_DEMO000001')).toBe(true);
   });
 
   it('sends the first-open log only until the back end has taken it', async () => {
@@ -87,7 +84,7 @@ describe('ZovenoLoader.performEnterZoveno', () => {
     await ZovenoLoader.performEnterZoveno(context, 'DEMO000001', false);
     // It would go out once the first screen is drawn, with the response box's opening.
     firstScreenOpened();
-    await vi.waitFor(() => expect(CustomClient.getInstance().hasCache).toBe(true), SLOW);
+    await expect.poll(() => CustomClient.getInstance().hasCache).toBe(true);
     expect(demo.log().some((e) => e.path.startsWith('/VELOR/analytics/logOpenApp'))).toBe(false);
   });
 
@@ -135,10 +132,7 @@ describe('ZovenoLoader.performEnterZoveno', () => {
     let answer: (zoveno: Zoveno) => void = () => undefined;
     const reading = new Promise<Zoveno>((resolve) => (answer = resolve));
     const entering = ZovenoLoader.performEnterZoveno(context, 'DEMO000001', true, reading);
-    await vi.waitFor(
-      () => expect(demo.log().map((entry) => entry.path)).toContain('/store/apps/details'),
-      SLOW,
-    );
+    await expect.poll(() => demo.log().map((entry) => entry.path)).toContain('/store/apps/details');
     answer(await ZovenoLoader.readZoveno('DEMO000001', true));
     const { newVersionBo } = await entering;
     expect(newVersionBo.versionStatus).toBeDefined();

@@ -73,7 +73,7 @@ describe('ZovenoNavigator', () => {
     expect(names(context.navigator)).toEqual(['/home']);
     gate.mockResolvedValueOnce(true);
     void nav.navigateToLoyaltyHome(context, grid, { id: 5 } as never);
-    await vi.waitFor(() => expect(names(context.navigator)).toEqual(['/home', '/loyalty']));
+    await expect.poll(() => names(context.navigator)).toEqual(['/home', '/loyalty']);
     expect(context.navigator.current.argument).toMatchObject({
       zoveno: grid,
       loyaltyCard: { id: 5 },

@@ -1,6 +1,6 @@
 // Counts the network pictures a page is still loading, so a test lets them arrive before a step
 // of its own (a back-end call, the end of the test) runs outside React's act().
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { beforeEach, expect } from 'vitest';
 import { imageSource, setImageSource } from '../platform/downloadCache/imageSource';
 
@@ -26,5 +26,11 @@ export function trackPictureLoads(): PictureLoads {
     });
     return () => setImageSource(source);
   });
-  return { arrived: () => waitFor(() => expect(loading).toBe(0)) };
+  return {
+    async arrived() {
+      // A page drawn from a reply has its effects, which ask for its pictures, still to run.
+      await act(async () => {});
+      await waitFor(() => expect(loading).toBe(0));
+    },
+  };
 }

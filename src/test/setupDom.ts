@@ -1,9 +1,9 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-// Screens here wait for the demo back end over loopback; on a busy machine that takes more than
-// the default second.
-configure({ asyncUtilTimeout: 5000 });
+// Screens here wait for the demo back end over loopback and for their code to load; on a busy
+// machine that takes many times the default second.
+configure({ asyncUtilTimeout: 20_000 });
 
 afterEach(() => cleanup());
 

@@ -161,7 +161,7 @@ describe('generic flow', () => {
     demo.fault({ method: 'POST', path: '/VELOR/stripe/v2/*', dropReply: true, times: 3 });
 
     await ui.payWith(CARDS.approved);
-    expect(await screen.findByText(texts.paymentUnverified, {}, { timeout: 6000 })).toBeTruthy();
+    expect(await screen.findByText(texts.paymentUnverified)).toBeTruthy();
     await ui.attemptEnded();
     expect(beforeConfirm).not.toHaveBeenCalled();
     await ui.pressPay();

@@ -50,10 +50,12 @@ afterEach(async () => {
 });
 
 describe('CustomClient repeats', () => {
+  // A final failure of a healthy back end is reported in the background: each test waits for its
+  // reports, or one landing late would count in the next test.
   it.each([
-    ['fails twice, then gets a reply', 2, 'reply', 3],
-    ['fails three times', 3, 'failure', 3],
-  ])('a request that %s', async (_case, drops, outcome, sent) => {
+    ['fails twice, then gets a reply', 2, 'reply', 3, 0],
+    ['fails three times', 3, 'failure', 3, 1],
+  ])('a request that %s', async (_case, drops, outcome, sent, reported) => {
     demo.fault({ path: STOREFRONT, drop: true, times: drops });
     const result = client.get(storefrontUrl());
     if (outcome === 'reply') {
@@ -64,15 +66,18 @@ describe('CustomClient repeats', () => {
       expect(client.retryCounter).toBe(2);
     }
     expect(attempts()).toBe(sent);
+    await expect.poll(reports).toHaveLength(reported);
   });
 
   it('spends one budget: right after a final failure, a failing request is sent once', async () => {
     demo.fault({ path: STOREFRONT, drop: true });
     await expect(client.get(storefrontUrl())).rejects.toThrow();
+    await expect.poll(reports).toHaveLength(1);
     demo.reset();
     demo.fault({ path: STOREFRONT, drop: true });
     await expect(client.get(storefrontUrl())).rejects.toThrow();
     expect(attempts()).toBe(1);
+    await expect.poll(reports).toHaveLength(1);
   });
 
   it('delivers an error status at once: no repeat, no toast, no page, no report', async () => {
@@ -105,15 +110,15 @@ describe('CustomClient after a final failure', () => {
       await expect(client.get(storefrontUrl())).rejects.toThrow();
       expect(toasts.current?.message).toBe(toast);
       expect(navigator.current.name).toBe('/'); // replaced only after the next frame
-      await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual([page]));
-      await vi.waitFor(async () => expect(await reports()).toHaveLength(reportCount));
+      await expect.poll(() => navigator.routes.map((r) => r.name)).toEqual([page]);
+      await expect.poll(reports).toHaveLength(reportCount);
     },
   );
 
   it('reports the failed request of the generic error', async () => {
     demo.fault({ path: STOREFRONT, drop: true });
     await expect(client.get(storefrontUrl())).rejects.toThrow();
-    await vi.waitFor(async () => expect(await reports()).toHaveLength(1));
+    await expect.poll(reports).toHaveLength(1);
     const report = at(await reports(), 0);
     expect(report).toMatchObject({
       linkId: 'DEMO000001',
@@ -156,7 +161,7 @@ describe('CustomClient after a final failure', () => {
       await expect(client.get(storefrontUrl())).rejects.toThrow();
       await settle();
       expect([toasts.current, navigator.current.name]).toEqual([undefined, '/']);
-      await vi.waitFor(async () => expect(await reports()).toHaveLength(count));
+      await expect.poll(reports).toHaveLength(count);
       const sent = await reports();
       if (count) expect(at(sent, 0).appOrdini).toBe(true);
     },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Fault } from '../../../demo-backend/app';
 import { todayEpochDay } from '../../../demo-backend/routes/bookingCalendar';
 import { bandIdOf, bookingsState, dayIdOf } from '../../../demo-backend/routes/bookingsState';
@@ -121,6 +121,8 @@ describe('settling a new booking paid on the bank page after the app page was go
       true,
     ],
   ])('%s', async (_name, faults, told, sent, booked) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
     bankSays('OK');
     demo.fault(faults);
     unheardBankPayment(`reservation:new:${CHOCOLATE}:${chocolateBand}`, chocolateBooking);
@@ -128,6 +130,10 @@ describe('settling a new booking paid on the bank page after the app page was go
     for (const expected of told) {
       expect(await MoneyReconciliation.reconcile(LINK, session)).toEqual(expected);
     }
+    // Every settling but the last failed, and said so.
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(
+      Array<string>(told.length - 1).fill('A money action could not be settled yet'),
+    );
     expect(MoneyJournal.getInstance().unsettled(GIULIA)).toEqual([]);
     const posts = demo
       .log()

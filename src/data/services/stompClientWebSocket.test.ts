@@ -29,13 +29,7 @@ async function broker<T = BrokerState>(path = '', body?: unknown): Promise<T> {
   return (await reply.json()) as T;
 }
 
-async function until(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
+const until = (check: () => boolean | Promise<boolean>) => expect.poll(check).toBe(true);
 
 const subscribed = async () => (await broker()).subscriptions.includes('/topic/clearAllCache');
 
@@ -110,7 +104,7 @@ describe('StompClientWebSocket', () => {
     const dropped = Date.now();
     await broker('/drop', {});
     await until(() => !stomp.isConnected);
-    await until(subscribed, 10_000);
+    await until(subscribed);
     expect(Date.now() - dropped).toBeGreaterThanOrEqual(4900);
     expect(lines.filter((line) => line === '- STOMP client connected -')).toHaveLength(
       connects + 1,
@@ -118,7 +112,7 @@ describe('StompClientWebSocket', () => {
 
     await announce('STOMPTEST2');
     expect(box.length).toBe(0);
-  }, 15_000);
+  });
 
   it('is pointed at a storefront with "CACHING" once its box is open, and at no other', async () => {
     const plain = await fetchByLinkId('CHILD00002', false);

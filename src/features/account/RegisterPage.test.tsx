@@ -89,7 +89,7 @@ describe('RegisterPage, full-screen look', () => {
     await userEvent.click(button);
     await screen.findByRole('button', { name: 'Registro' });
     await userEvent.click(screen.getByRole('button', { name: 'Registro' }));
-    await waitFor(() => expect(navigator.current.name).toBe('/registerOK'), { timeout: 3000 });
+    await waitFor(() => expect(navigator.current.name).toBe('/registerOK'));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/registerOK']);
     expect(registrations()).toHaveLength(1);
     expect(AuthService.getInstance().isLoggedIn()).toBe(false);

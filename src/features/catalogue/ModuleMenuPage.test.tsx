@@ -90,6 +90,7 @@ describe('the category page', () => {
     await user.click(await within(dialog).findByRole('button', { name: 'Impasto' }));
     await user.click(await within(dialog).findByRole('radio', { name: 'Classica' }));
     await user.click(within(dialog).getByRole('button', { name: 'Procedi' }));
+    await waitFor(() => expect(lines()).toEqual(['Pizza Margherita (configurata) ×1']));
     const item = at(cart.getCartEntries(), 0).itemModule;
     cart.addCart(item, { counter: appCartCounter });
     expect(lines()).toEqual(['Pizza Margherita (configurata) ×1', 'Pizza Margherita ×1']);

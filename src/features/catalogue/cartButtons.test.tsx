@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ItemModule } from '../../data/models/itemModule';
 import { getModuleMenuItemModules } from '../../data/models/itemModuleList';
 import { CartService } from '../../data/services/cartService';
@@ -71,13 +71,21 @@ describe('CompactActionButton with the quantity dialog', () => {
 
 describe('ItemModuleButton', () => {
   it('adds a plain item after the spinner and then shows the plus-one', async () => {
-    const { item, user } = await showButton('Focaccia genovese', (bo) => (
+    const { item } = await showButton('Focaccia genovese', (bo) => (
       <ItemModuleButton itemModuleBO={bo} borderRadius="10px 0 0 0" />
     ));
-    await user.click(screen.getByRole('button', { name: 'Aggiungi' }));
-    expect(cart.count(item)).toBe(0);
-    await screen.findByRole('button', { name: 'Attendere prego...' });
-    await screen.findByLabelText('Aggiungi');
-    expect(cart.count(item)).toBe(1);
+    // The spinner stands for a moment of the clock: held still, the clock lets the test see it
+    // however slowly the machine runs. (user-event waits on the clock itself, so a plain click.)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Aggiungi' }));
+      expect(cart.count(item)).toBe(0);
+      expect(screen.getByRole('button', { name: 'Attendere prego...' })).toBeTruthy();
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(screen.getByLabelText('Aggiungi')).toBeTruthy();
+      expect(cart.count(item)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -258,7 +258,7 @@ describe('Step3 pay button', () => {
     expect(OrderReconciliation.unrecordedPaymentOf('DEMO000001', saved!.id)).toBe('pi_demo_3001');
     expect(warn).toHaveBeenCalledWith('The payment is not recorded yet', expect.any(Error));
     warn.mockRestore();
-  }, 20_000);
+  });
 });
 
 describe('Step3 shipping fee', () => {

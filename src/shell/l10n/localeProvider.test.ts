@@ -21,7 +21,7 @@ describe('a language whose texts are not in yet', () => {
     expect(lookupAppLocalizations('en')).toBeUndefined();
     provider.setLocale('en');
     expect(provider.locale).toBe('it');
-    await vi.waitFor(() => expect(provider.locale).toBe('en'));
+    await expect.poll(() => provider.locale).toBe('en');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(lookupAppLocalizations('en')?.login).toBeTruthy();
     expect(muiLocaleFor('en')).not.toBe(muiLocaleFor('it'));
@@ -33,7 +33,7 @@ describe('a language whose texts are not in yet', () => {
     provider.setLocale('it');
     expect(provider.locale).toBe('it');
     provider.setLocale('da');
-    await vi.waitFor(() => expect(provider.locale).toBe('da'));
+    await expect.poll(() => provider.locale).toBe('da');
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });

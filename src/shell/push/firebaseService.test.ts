@@ -100,7 +100,7 @@ describe('FirebaseService', () => {
     expect(platform.subscribeToTopic).toHaveBeenCalledTimes(1);
     streams.refresh('token-1');
     streams.refresh('token-2');
-    await vi.waitFor(() => expect(platform.subscribeToTopic).toHaveBeenCalledTimes(2));
+    await expect.poll(() => platform.subscribeToTopic).toHaveBeenCalledTimes(2);
     expect(platform.subscribeToTopic).toHaveBeenLastCalledWith('DEMO000001');
     expect(service.token).toBe('token-2');
   });
@@ -139,7 +139,7 @@ describe('FirebaseService', () => {
       message({ uuid: 'u-7', linkId: 'CHILD00001' }),
     );
     streams.opened(message({ uuid: 'u-7', linkId: 'CHILD00001' }));
-    await vi.waitFor(() => expect(navigator.current.name).toBe('/notification'));
+    await expect.poll(() => navigator.current.name).toBe('/notification');
     expect(navigator.current.argument).toEqual(stored);
     expect(await NotificationService.getInstance().getNotifications('CHILD00001')).toHaveLength(1);
   });
@@ -148,7 +148,7 @@ describe('FirebaseService', () => {
     const { streams, local } = await started();
     streams.foreground(message({ uuid: 'u-8' }));
     streams.foreground(message({ uuid: 'u-9', linkId: 'DEMO000001' }));
-    await vi.waitFor(() => expect(local.shown).toHaveLength(1));
+    await expect.poll(() => local.shown).toHaveLength(1);
     expect(local.shown[0]).toEqual({
       title: 'Ordine pronto',
       payload: '{"uuid":"u-9","linkId":"DEMO000001"}',

@@ -112,7 +112,7 @@ describe('saveLogAppException', () => {
     if (ok) await expect(sending).resolves.toBeUndefined();
     else await expect(sending).rejects.toThrow(`Error while logging exception -> ${status}`);
     // The mail is not waited for by the sender, so the test waits for it to arrive.
-    if (!ok) await vi.waitFor(() => expect(sentMails()).toHaveLength(1), { timeout: 5000 });
+    if (!ok) await expect.poll(() => sentMails()).toHaveLength(1);
     const mails = sentMails();
     expect(mails).toHaveLength(ok ? 0 : 1);
     if (!ok) {

@@ -304,7 +304,7 @@ describe('paying an unpaid order', () => {
 
     await unpaid.findByText('Pagato');
     // Inside act: the retries' toasts come from timers.
-    await waitFor(() => expect(reports()).toHaveLength(1), { timeout: 12_000 });
+    await waitFor(() => expect(reports()).toHaveLength(1));
     const bodies = records().map((entry) => entry.body);
     expect(bodies).toHaveLength(4);
     expect(new Set(bodies).size).toBe(1);
@@ -312,5 +312,5 @@ describe('paying an unpaid order', () => {
     expect(OrderReconciliation.unrecordedPaymentOf('DEMO000001', 7207)).toMatch(/^pi_/);
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
-  }, 20_000);
+  });
 });

@@ -199,9 +199,12 @@ describe('password change', () => {
     expect(requests('guests/5/changePassword').map((e) => e.method)).toEqual(['PUT']);
     // Back in view mode.
     expect(screen.getByRole('heading', { name: 'Profilo' })).toBeTruthy();
-    await auth.logout();
-    await expect(auth.loginUser(MARIO.email, 'Password1')).rejects.toThrow();
-    await expect(auth.loginUser(MARIO.email, 'Nuova-pass9')).resolves.toBeTruthy();
+    // The page on screen follows the sign-out and the sign-ins, and its notice runs its course.
+    await act(async () => {
+      await auth.logout();
+      await expect(auth.loginUser(MARIO.email, 'Password1')).rejects.toThrow();
+      await expect(auth.loginUser(MARIO.email, 'Nuova-pass9')).resolves.toBeTruthy();
+    });
   });
 
   it.each([
@@ -249,8 +252,9 @@ describe('password change', () => {
     await snackBar('Non è stato possibile aggiornare la password, riprova');
     expect(requests('guests/5/changePassword')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Aggiorna password' })).toBeTruthy();
-    // The old password still unlocks what the stored one guards.
-    await expect(auth.updateBiometrics('Password1', false)).resolves.toBeUndefined();
+    // The old password still unlocks what the stored one guards. (Inside act: the page's notice
+    // runs its course meanwhile.)
+    await act(() => expect(auth.updateBiometrics('Password1', false)).resolves.toBeUndefined());
   });
 });
 

@@ -73,6 +73,6 @@ describe('the version card', () => {
     expect(card.textContent).toContain(local);
     await userEvent.setup().click(card);
     if (dialog) await screen.findByRole('dialog', { name: dialog });
-    else await vi.waitFor(() => expect(toasts.current?.message).toBe(toast));
+    else await expect.poll(() => toasts.current?.message).toBe(toast);
   });
 });

@@ -262,7 +262,7 @@ describe('ModuleCardElement from the search results', () => {
     );
     const card = screen.getByRole('button', { name: cake.name });
     fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
-    await screen.findByTestId('picture-preview', {}, { timeout: 1500 });
+    await screen.findByTestId('picture-preview');
     fireEvent.pointerUp(screen.getByTestId('picture-preview'));
     fireEvent.click(card);
     await waitFor(() => expect(screen.queryByTestId('picture-preview')).toBeNull());

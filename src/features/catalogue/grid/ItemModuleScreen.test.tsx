@@ -13,6 +13,7 @@ import { stubCarouselDom } from '../../../test/carouselDom';
 import { giulia } from '../../../test/demoAccounts';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
+import { trackPictureLoads } from '../../../test/pictureLoads';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { FavoriteItemsService } from '../favoriteItemsService';
 import type { ItemModuleScreenArgs } from './gridRoutes';
@@ -20,6 +21,18 @@ import { compactButtonActions, ItemModuleScreen } from './ItemModuleScreen';
 import { at } from '../../../test/present';
 
 const demo = withDemoBackend();
+const pictures = trackPictureLoads();
+
+/**
+ * The screen once its photos are listed and their pictures are in: a picture landing later would
+ * land after the test's steps, outside act().
+ */
+async function photosShown() {
+  await waitFor(() =>
+    expect(screen.queryByRole('progressbar', { name: 'Attendere prego...' })).toBeNull(),
+  );
+  await pictures.arrived();
+}
 const favorites = FavoriteItemsService.getInstance();
 const favoriteCalls = () => demo.log().filter((e) => e.path.endsWith('FavoriteToGuest'));
 
@@ -49,6 +62,7 @@ async function openItem(
   };
   renderApp({ '/item': () => <ItemModuleScreen {...args} /> }, '/item');
   await screen.findByRole('heading', { name, level: 2 });
+  await photosShown();
   return userEvent.setup();
 }
 
@@ -133,6 +147,7 @@ describe('the compact item screen', () => {
     };
     renderApp({ '/item': () => <ItemModuleScreen {...args} /> }, '/item');
     await screen.findByRole('heading', { name: 'Torta della nonna', level: 2 });
+    await photosShown();
   }
 
   it('names the item in script case, tells its text in the panel and previews a held photo', async () => {
