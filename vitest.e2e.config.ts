@@ -13,5 +13,10 @@ export default defineConfig({
     // Journeys run side by side; a poll waits long enough for a loaded machine.
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
+    // How many cells of one money road run at once, each on a served app of its own from the
+    // file's pool. One: with the roads' files side by side a 15-core machine is already busy to
+    // its last core, and three at once made each cell near three times slower for a run a fifth
+    // shorter. Raise it where cores are left over.
+    maxConcurrency: 1,
   },
 });

@@ -1,6 +1,5 @@
 // The steps of a checkout journey against the demo back end, shared by the checkout journeys.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import type { AppJourney } from './harness';
 import { enterCompact, signInFromDrawer } from './reservationJourney';
 import { closeWelcomeDialog } from './welcome';
@@ -50,7 +49,7 @@ export function checkoutSteps(app: AppJourney) {
     /** A whole line of text on the top page (covered pages stay mounted below it). */
     line: (text: string) => app.page.getByText(text, { exact: true }).locator('visible=true'),
     async route(path: string): Promise<void> {
-      await expect.poll(() => app.page.url()).toMatch(new RegExp(`#${path}$`));
+      await app.page.waitForURL(new RegExp(`#${path}$`));
     },
   };
 

@@ -8,7 +8,7 @@ import {
   type ConsoleMessage,
   type Page,
 } from 'playwright-core';
-import { createLogger, preview, type PreviewServer } from 'vite';
+import { createLogger, preview } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { demoBackendProxy } from '../demo-backend/devProxy';
@@ -42,46 +42,67 @@ export interface AppJourneyOptions {
   growth?: Growth;
 }
 
-export function withApp({
-  launchArgs = [],
-  contextOptions,
-  growth,
-}: AppJourneyOptions = {}): AppJourney {
-  let backend: DemoBackend;
-  let server: PreviewServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let url = '';
-  const lines: string[] = [];
+/** The built app on a preview server of its own, in front of a demo back end of its own. */
+export interface ServedApp {
+  readonly backend: DemoBackend;
+  /** The app's address ("http://localhost:PORT/"). */
+  readonly url: string;
+  close(): Promise<void>;
+}
 
-  beforeAll(async () => {
-    backend = await startDemoBackend({ growth });
-    const proxy = demoBackendProxy(backend.origin);
-    server = await preview({
-      mode: 'demo',
-      logLevel: 'silent',
-      // The config file's own logger would print at its level whatever logLevel says here; the
-      // journeys' faults (dropped sockets, closed pages) are theirs to check, not to print.
-      customLogger: createLogger('silent'),
-      build: { outDir: builtApp() },
-      preview: { port: 0, strictPort: false, host: 'localhost', proxy },
-    });
-    url = server.resolvedUrls?.local[0] ?? '';
-    // Records a journey reads from the back end to replay link to the app's origin, as the app's.
-    backend.app.publicOrigin = new URL(url).origin;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-background-networking',
-        '--disable-component-update',
-        ...launchArgs,
-      ],
-    });
+export async function serveApp(growth?: Growth): Promise<ServedApp> {
+  const backend = await startDemoBackend({ growth });
+  const proxy = demoBackendProxy(backend.origin);
+  const server = await preview({
+    mode: 'demo',
+    logLevel: 'silent',
+    // The config file's own logger would print at its level whatever logLevel says here; the
+    // journeys' faults (dropped sockets, closed pages) are theirs to check, not to print.
+    customLogger: createLogger('silent'),
+    build: { outDir: builtApp() },
+    preview: { port: 0, strictPort: false, host: 'localhost', proxy },
   });
+  const url = server.resolvedUrls?.local[0] ?? '';
+  // Records a journey reads from the back end to replay link to the app's origin, as the app's.
+  backend.app.publicOrigin = new URL(url).origin;
+  return {
+    backend,
+    url,
+    async close() {
+      await server.close();
+      await backend.close();
+    },
+  };
+}
 
+export function launchBrowser(launchArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...launchArgs,
+    ],
+  });
+}
+
+/** One journey's page on a served app: its context, its console, and the back end's faults. */
+export interface OpenJourney extends AppJourney {
+  /** Closes the journey's context; fails when the content security policy blocked anything. */
+  close(): Promise<void>;
+}
+
+/** Opens a journey's context on `served`; its console lines go to `lines`. */
+export async function openJourney(
+  served: ServedApp,
+  browser: Browser,
+  contextOptions?: BrowserContextOptions,
+  lines: string[] = [],
+): Promise<OpenJourney> {
+  let context!: BrowserContext;
+  let page!: Page;
   const openContext = async (options: BrowserContextOptions = {}) => {
     context = await browser.newContext({
       viewport: { width: 412, height: 860 },
@@ -91,28 +112,8 @@ export function withApp({
     page = await context.newPage();
     page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
   };
-
-  beforeEach(async () => {
-    backend.app.reset();
-    lines.length = 0;
-    await openContext(contextOptions);
-  });
-
-  afterEach(async () => {
-    await context?.close();
-    // The build is served under its content security policy, which reports to the demo back end.
-    const blocked = backend.app.cspReports.splice(0);
-    if (blocked.length > 0) {
-      throw new Error(`The content security policy blocked: ${JSON.stringify(blocked)}`);
-    }
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await backend?.close();
-  });
-
+  await openContext(contextOptions);
+  const { backend, url } = served;
   return {
     get page() {
       return page;
@@ -120,12 +121,8 @@ export function withApp({
     get context() {
       return context;
     },
-    get backend() {
-      return backend;
-    },
-    get url() {
-      return url;
-    },
+    backend,
+    url,
     console: lines,
     fault: (fault) => backend.app.faults.push(...(Array.isArray(fault) ? fault : [fault])),
     async open(path = '') {
@@ -135,5 +132,70 @@ export function withApp({
       await context.close();
       await openContext(options);
     },
+    async close() {
+      await context.close();
+      // The build is served under its content security policy, which reports to the demo back end.
+      const blocked = backend.app.cspReports.splice(0);
+      if (blocked.length > 0) {
+        throw new Error(`The content security policy blocked: ${JSON.stringify(blocked)}`);
+      }
+    },
+  };
+}
+
+export function withApp({
+  launchArgs = [],
+  contextOptions,
+  growth,
+}: AppJourneyOptions = {}): AppJourney {
+  let served: ServedApp | undefined;
+  let browser: Browser | undefined;
+  let journey: OpenJourney | undefined;
+  const lines: string[] = [];
+  const current = () => {
+    if (!journey) throw new Error('no journey is open: the app is reached inside a test');
+    return journey;
+  };
+
+  beforeAll(async () => {
+    served = await serveApp(growth);
+    browser = await launchBrowser(launchArgs);
+  });
+
+  beforeEach(async () => {
+    served!.backend.app.reset();
+    lines.length = 0;
+    journey = await openJourney(served!, browser!, contextOptions, lines);
+  });
+
+  afterEach(async () => {
+    const ending = journey;
+    journey = undefined;
+    await ending?.close();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  return {
+    get page() {
+      return current().page;
+    },
+    get context() {
+      return current().context;
+    },
+    get backend() {
+      if (!served) throw new Error('the demo back end is not started');
+      return served.backend;
+    },
+    get url() {
+      return served?.url ?? '';
+    },
+    console: lines,
+    fault: (fault) => current().fault(fault),
+    open: (path) => current().open(path),
+    useContext: (options) => current().useContext(options),
   };
 }

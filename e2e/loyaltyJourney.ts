@@ -1,12 +1,16 @@
 // The steps the wallet journeys share: a phone with touch, signing in from the drawer, opening
 // the loyalty programme, what the device stores and what reached the demo back end.
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { AppJourney } from './harness';
 import { closeWelcomeDialog } from './welcome';
 
 export const PHONE = { width: 412, height: 860 };
 export const DESKTOP = { width: 1280, height: 800 };
+
+// These steps wait with vi.waitFor, for as long as the journeys' expect.poll: the money roads
+// run their cells side by side, where no test is current, and expect.poll needs one.
+const SETTLING = { timeout: 10_000 };
 
 export interface Phone {
   page: Page;
@@ -48,7 +52,7 @@ export function walletUi(page: Page) {
       const open = page
         .getByRole('button', { name: 'Continua', exact: true })
         .locator('visible=true');
-      await expect.poll(() => open.count()).toBe(1);
+      await vi.waitFor(async () => expect(await open.count()).toBe(1), SETTLING);
       await expectOnScreen(page, open);
       await open.tap();
     },
@@ -66,12 +70,12 @@ export function walletUi(page: Page) {
 export async function expectOnScreen(page: Page, target: ReturnType<Page['locator']>) {
   const viewport = page.viewportSize()!;
   // A page sliding in holds the target part-way for a moment: wait for it to come to rest.
-  await expect
-    .poll(async () => {
-      const moving = await target.boundingBox();
-      return moving !== null && moving.x >= 0 && moving.x + moving.width <= viewport.width;
-    })
-    .toBe(true);
+  await vi.waitFor(async () => {
+    const moving = await target.boundingBox();
+    expect(moving !== null && moving.x >= 0 && moving.x + moving.width <= viewport.width).toBe(
+      true,
+    );
+  }, SETTLING);
   const box = await target.boundingBox();
   expect(box, 'on screen').not.toBeNull();
   expect(box!.y).toBeGreaterThanOrEqual(0);
@@ -100,7 +104,7 @@ export async function signIn(
   await page.getByLabel('Password', { exact: true }).locator('visible=true').first().fill(password);
   // The sign-in page is not the wallet's: its button may lie below the fold.
   await ui.button('Accedi').tap();
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.waitForURL(/#\/home$/);
 }
 
 /** The loyalty test page with Giulia signed in, opened on a route of her card's programme. */

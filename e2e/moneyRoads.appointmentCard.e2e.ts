@@ -1,7 +1,7 @@
 // A paid appointment under every fault: whatever is lost, slow or reloaded, one standing charge is
 // carried by the one appointment, and each money request carries its Idempotency-Key.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { appointmentsState } from '../demo-backend/routes/appointmentsState';
 import { at } from '../src/test/present';
@@ -15,23 +15,23 @@ import {
   UNVERIFIED,
   visibleButton,
   type FaultCase,
+  type MoneyRoad,
 } from './moneyRoadsSteps';
 import { openPage, payByCard, signInAtGrid } from './reservationJourney';
 
-const road = moneyRoad();
-const { app } = road;
+const it = moneyRoad();
 
 const APPOINTMENT_REGISTER = '/VELOR/appointments/register/DEMO000001';
 const APPOINTED = 'Appuntamento registrato';
 
 /** Giulia's appointments booked by the journey that stand, with the payment each carries. */
-const standingAppointments = () =>
+const standingAppointments = ({ app }: MoneyRoad) =>
   appointmentsState(app.backend.app)().appointments.filter(
     (a) => a.guestId === 1 && a.id > 6 && !a.cancelled,
   );
 
 /** Signed in as Giulia, a free slot of Marta for "Taglio e piega", up to the card dialog. */
-async function toPaidAppointment(page: Page) {
+async function toPaidAppointment({ app }: MoneyRoad, page: Page) {
   await signInAtGrid(app, page);
   if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
   await visibleButton(page, 'Menu').click();
@@ -69,11 +69,11 @@ async function openAppointmentPayment(page: Page) {
 }
 
 /** One standing charge, carried by the one standing appointment. */
-async function expectOnePaidAppointment(): Promise<void> {
-  await expect.poll(() => standingAppointments().length).toBe(1);
+async function expectOnePaidAppointment(road: MoneyRoad): Promise<void> {
+  await road.expect.poll(() => standingAppointments(road).length).toBe(1);
   const charged = (await road.intents()).filter((intent) => intent.charged);
   expect(charged.map((intent) => intent.id)).toEqual([
-    at(standingAppointments(), 0).paymentIntentId,
+    at(standingAppointments(road), 0).paymentIntentId,
   ]);
 }
 
@@ -95,16 +95,16 @@ const paidAppointment: FaultCase[] = [
   },
   {
     name: "the registration's reply lost at the socket",
-    async run(page) {
-      app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, dropReply: true, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, dropReply: true, times: 1 });
       await payByCard(page, '4242 4242 4242 4242');
       await page.getByText(APPOINTED).waitFor();
     },
   },
   {
     name: 'a 500 of the registration after the charge, then paying again',
-    async run(page) {
-      app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, status: 500, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, status: 500, times: 1 });
       await payByCard(page, '4242 4242 4242 4242');
       const dialog = cardDialog(page);
       await dialog.getByText('Errore interno').waitFor();
@@ -116,11 +116,11 @@ const paidAppointment: FaultCase[] = [
   },
   {
     name: 'a reload while the registration runs',
-    async run(page) {
-      app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, delayMs: 2500, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: APPOINTMENT_REGISTER, delayMs: 2500, times: 1 });
       await payByCard(page, '4242 4242 4242 4242');
-      await expect
-        .poll(() => app.backend.app.log.some((e) => e.path === APPOINTMENT_REGISTER))
+      await road.expect
+        .poll(() => road.app.backend.app.log.some((e) => e.path === APPOINTMENT_REGISTER))
         .toBe(true);
       await page.reload();
       await page.getByText(SETTLED).waitFor({ timeout: 20000 });
@@ -143,9 +143,9 @@ const paidAppointment: FaultCase[] = [
   },
   {
     name: '"Annulla" while the charge is unknown, then booking again',
-    async run(page) {
+    async run(page, road) {
       const lost: Fault = { method: 'POST', path: INTENT, dropReply: true };
-      app.fault(lost);
+      road.app.fault(lost);
       await payByCard(page, '4242 4242 4242 4242');
       const dialog = cardDialog(page);
       await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
@@ -164,13 +164,13 @@ const paidAppointment: FaultCase[] = [
 ];
 
 describe('a paid appointment', () => {
-  it.each(paidAppointment)(
+  it.for(paidAppointment)(
     '$name: one standing charge for the one appointment',
-    async ({ run }) => {
-      const page = await openPage(app, road.contexts);
-      await toPaidAppointment(page);
-      await run(page);
-      await expectOnePaidAppointment();
+    async ({ run }, { road }) => {
+      const page = await openPage(road.app, road.contexts);
+      await toPaidAppointment(road, page);
+      await run(page, road);
+      await expectOnePaidAppointment(road);
       road.expectKeysOnMoneyPosts();
     },
   );

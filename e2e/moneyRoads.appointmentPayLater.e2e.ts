@@ -1,7 +1,7 @@
 // Paying an appointment later under every fault: whatever is lost or refused, one standing charge
 // is recorded on the appointment it paid, and each money request carries its Idempotency-Key.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { appointmentsState } from '../demo-backend/routes/appointmentsState';
 import { expectDefined } from '../src/test/present';
@@ -13,11 +13,11 @@ import {
   UNVERIFIED,
   visibleButton,
   type FaultCase,
+  type MoneyRoad,
 } from './moneyRoadsSteps';
 import { openPage, payByCard, signInAtGrid } from './reservationJourney';
 
-const road = moneyRoad();
-const { app } = road;
+const it = moneyRoad();
 
 const APPOINTMENT_PAID = '/VELOR/appointments/payed/*';
 const PAID_APPOINTMENT = 'Pagamento confermato correttamente';
@@ -36,7 +36,7 @@ async function openMyAppointments(page: Page) {
 }
 
 /** The first of Giulia's appointments still to pay, and its pay button pressed. */
-async function toAppointmentPayLater(page: Page) {
+async function toAppointmentPayLater({ app }: MoneyRoad, page: Page) {
   await signInAtGrid(app, page);
   if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
   await openMyAppointments(page);
@@ -48,14 +48,14 @@ async function toAppointmentPayLater(page: Page) {
 }
 
 /** One standing charge, recorded on the one appointment it paid. */
-async function expectAppointmentPaidOnce(): Promise<void> {
+async function expectAppointmentPaidOnce(road: MoneyRoad): Promise<void> {
   const charged = async () => (await road.intents()).filter((intent) => intent.charged);
-  await expect.poll(async () => (await charged()).length).toBe(1);
+  await road.expect.poll(async () => (await charged()).length).toBe(1);
   const [charge] = await charged();
   const { id } = expectDefined(charge, 'the charge');
-  await expect
+  await road.expect
     .poll(() =>
-      appointmentsState(app.backend.app)()
+      appointmentsState(road.app.backend.app)()
         .appointments.filter((a) => a.paymentIntentId === id)
         .map((a) => a.guestId),
     )
@@ -65,17 +65,17 @@ async function expectAppointmentPaidOnce(): Promise<void> {
 const appointmentPayLater: FaultCase[] = [
   {
     name: "the record's reply lost at the socket",
-    async run(page) {
-      app.fault({ method: 'PUT', path: APPOINTMENT_PAID, dropReply: true, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'PUT', path: APPOINTMENT_PAID, dropReply: true, times: 1 });
       await payByCard(page, '4242 4242 4242 4242');
       await page.getByText(PAID_APPOINTMENT).waitFor();
     },
   },
   {
     name: 'a 500 of the record after the charge, recorded as the appointments open again',
-    async run(page) {
+    async run(page, road) {
       const failing: Fault = { method: 'PUT', path: APPOINTMENT_PAID, status: 500 };
-      app.fault(failing);
+      road.app.fault(failing);
       await payByCard(page, '4242 4242 4242 4242');
       await page.getByText('Appuntamento non aggiornato').waitFor({ timeout: 20000 });
       road.clearFault(failing);
@@ -86,9 +86,9 @@ const appointmentPayLater: FaultCase[] = [
   },
   {
     name: '"Annulla" while the charge is unknown, then paying again',
-    async run(page) {
+    async run(page, road) {
       const lost: Fault = { method: 'POST', path: INTENT, dropReply: true };
-      app.fault(lost);
+      road.app.fault(lost);
       await payByCard(page, '4242 4242 4242 4242');
       const dialog = cardDialog(page);
       await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
@@ -108,11 +108,14 @@ const appointmentPayLater: FaultCase[] = [
 ];
 
 describe('paying an appointment later', () => {
-  it.each(appointmentPayLater)('$name: one standing charge, recorded on it', async ({ run }) => {
-    const page = await openPage(app, road.contexts);
-    await toAppointmentPayLater(page);
-    await run(page);
-    await expectAppointmentPaidOnce();
-    road.expectKeysOnMoneyPosts();
-  });
+  it.for(appointmentPayLater)(
+    '$name: one standing charge, recorded on it',
+    async ({ run }, { road }) => {
+      const page = await openPage(road.app, road.contexts);
+      await toAppointmentPayLater(road, page);
+      await run(page, road);
+      await expectAppointmentPaidOnce(road);
+      road.expectKeysOnMoneyPosts();
+    },
+  );
 });

@@ -2,7 +2,7 @@
 // ends with one standing charge for the one paid booking, and each money request carries its
 // Idempotency-Key.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { at } from '../src/test/present';
@@ -17,36 +17,38 @@ import {
   REGISTER,
   SETTLED,
   type FaultCase,
+  type MoneyRoad,
 } from './moneyRoadsSteps';
 import { enterGrid, onScreen, openPage, payByCard, signInAsGiulia } from './reservationJourney';
 import { phone } from './touchPhone';
 
-const road = moneyRoad();
-const { app } = road;
+const it = moneyRoad();
 
 const BOOKED = 'Grazie! Prenotazione confermata correttamente';
 
 /** Giulia's tasting dinners that stand (not cancelled). */
-const standingDinners = () =>
+const standingDinners = ({ app }: MoneyRoad) =>
   bookingsState(app.backend.app)().reservations.filter(
     (r) => r.locationId === 4 && r.guestId === 1 && r.id > 17 && !r.cancelled,
   );
 
 /** Exactly one standing charge, and it paid the one standing booking. */
-async function expectOnePaidBooking(): Promise<void> {
-  await expect.poll(() => standingDinners().map((r) => r.payed)).toEqual([true]);
+async function expectOnePaidBooking(road: MoneyRoad): Promise<void> {
+  await road.expect.poll(() => standingDinners(road).map((r) => r.payed)).toEqual([true]);
   const charged = (await road.intents()).filter((intent) => intent.charged);
-  expect(charged.map((intent) => intent.id)).toEqual([at(standingDinners(), 0).paymentIntentId]);
+  expect(charged.map((intent) => intent.id)).toEqual([
+    at(standingDinners(road), 0).paymentIntentId,
+  ]);
 }
 
 /** The tasting dinner for two, signed in as Giulia, up to the card dialog. */
-async function openTasting(page: Page) {
-  await enterGrid(app, page);
+async function openTasting(road: MoneyRoad, page: Page) {
+  await enterGrid(road.app, page);
   await openActivity(page, 'Cena di degustazione');
   const room = page.getByRole('region', { name: 'Sala degustazione' });
   await room.getByRole('button', { name: 'Prenota' }).click();
   await signInAsGiulia(page);
-  await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
+  await road.expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
   const welcome = page.getByRole('dialog');
   if (await welcome.isVisible()) await page.keyboard.press('Escape');
   await openActivity(page, 'Cena di degustazione');
@@ -75,26 +77,28 @@ const payAndBook: FaultCase[] = [
   },
   {
     name: "the registration's reply lost at the socket",
-    async run(page) {
-      app.fault({ method: 'POST', path: REGISTER, dropReply: true, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: REGISTER, dropReply: true, times: 1 });
       await payByCard(page, '4242 4242 4242 4242');
       await page.getByText(BOOKED).waitFor();
     },
   },
   {
     name: 'a 500 of the confirmation after the charge',
-    async run(page) {
-      app.fault({ method: 'POST', path: CONFIRM, status: 500, times: 2 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: CONFIRM, status: 500, times: 2 });
       await payByCard(page, '4242 4242 4242 4242');
       await page.getByText(BOOKED).waitFor();
     },
   },
   {
     name: 'a reload while the registration runs',
-    async run(page) {
-      app.fault({ method: 'POST', path: REGISTER, delayMs: 2500, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: REGISTER, delayMs: 2500, times: 1 });
       await payByCard(page, '4242 4242 4242 4242');
-      await expect.poll(() => app.backend.app.log.some((e) => e.path === REGISTER)).toBe(true);
+      await road.expect
+        .poll(() => road.app.backend.app.log.some((e) => e.path === REGISTER))
+        .toBe(true);
       await page.reload();
       await page.getByText(SETTLED).waitFor({ timeout: 20000 });
     },
@@ -115,10 +119,10 @@ const payAndBook: FaultCase[] = [
   },
   {
     name: '"Annulla" while the charge is unknown, then booking again',
-    async run(page) {
+    async run(page, road) {
       // Every ask loses its reply (the browser's own resends too): the back end charged once.
       const lost: Fault = { method: 'POST', path: INTENT, dropReply: true };
-      app.fault(lost);
+      road.app.fault(lost);
       await payByCard(page, '4242 4242 4242 4242');
       const dialog = cardDialog(page);
       await dialog
@@ -126,7 +130,7 @@ const payAndBook: FaultCase[] = [
           'Non è stato possibile verificare il pagamento: riprova, non ti sarà addebitato due volte',
         )
         .waitFor({ timeout: 15000 });
-      app.backend.app.faults = [];
+      road.app.backend.app.faults = [];
       await dialog.getByRole('button', { name: 'Annulla' }).click();
       await dialog.waitFor({ state: 'detached' });
       // Learnt and given back before the dialog closed.
@@ -139,13 +143,16 @@ const payAndBook: FaultCase[] = [
 ];
 
 describe('"Paga e Prenota" by card', () => {
-  it.each(payAndBook)('$name: one standing charge for the one paid booking', async ({ run }) => {
-    const page = await openPage(app, road.contexts);
-    await openTasting(page);
-    await run(page);
-    await expectOnePaidBooking();
-    road.expectKeysOnMoneyPosts();
-  });
+  it.for(payAndBook)(
+    '$name: one standing charge for the one paid booking',
+    async ({ run }, { road }) => {
+      const page = await openPage(road.app, road.contexts);
+      await openTasting(road, page);
+      await run(page, road);
+      await expectOnePaidBooking(road);
+      road.expectKeysOnMoneyPosts();
+    },
+  );
 });
 
 const SAVE_REFUSED = 'Errore durante salvataggio. Pagamento annullato';
@@ -167,11 +174,12 @@ const retries: RetryCase[] = [
 ];
 
 describe('"Paga e Prenota" after a registration answered 500', () => {
-  it.each(retries)(
+  it.for(retries)(
     '$name: after the next start no booking stands unpaid and no charge without one',
-    async ({ failing, retry, booked }) => {
+    async ({ failing, retry, booked }, { road }) => {
+      const { app } = road;
       const page = await phone(app, road.contexts);
-      await openTasting(page);
+      await openTasting(road, page);
       app.fault({ method: 'POST', path: REGISTER, status: 500, times: failing });
       await payByCard(page, '4242 4242 4242 4242');
       const dialog = cardDialog(page);
@@ -188,11 +196,11 @@ describe('"Paga e Prenota" after a registration answered 500', () => {
       // Reopened: the start settles what the journal holds open.
       await page.reload();
       await page.getByText('Sezioni Principali').waitFor();
-      await expect.poll(() => openMoneyActions(page), { timeout: 20000 }).toEqual([]);
-      expect(standingDinners().map((r) => r.payed)).toEqual(Array<boolean>(booked).fill(true));
+      await road.expect.poll(() => openMoneyActions(page), { timeout: 20000 }).toEqual([]);
+      expect(standingDinners(road).map((r) => r.payed)).toEqual(Array<boolean>(booked).fill(true));
       const charged = (await road.intents()).filter((intent) => intent.charged);
       expect(charged.map((intent) => intent.id)).toEqual(
-        standingDinners().map((r) => r.paymentIntentId),
+        standingDinners(road).map((r) => r.paymentIntentId),
       );
       road.expectKeysOnMoneyPosts();
     },

@@ -3,14 +3,13 @@
 // kept with the payment and records the payment on it, once; only a booking the back end refuses
 // leaves the person told to ask the business.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
-import { moneyRoad, openMoneyActions, SETTLED } from './moneyRoadsSteps';
+import { moneyRoad, openMoneyActions, SETTLED, type MoneyRoad } from './moneyRoadsSteps';
 import { nextDay, signInAtCompact } from './reservationJourney';
 import { button, phone, tap } from './touchPhone';
 
-const road = moneyRoad();
-const { app } = road;
+const it = moneyRoad();
 
 const REGISTER = '/VELOR/reservations/registerReservation/CHILD00001';
 const CONFIRM = '/VELOR/reservations/confirmPayedReservation/CHILD00001';
@@ -21,7 +20,7 @@ const PAID_NOT_BOOKED =
 const CHOCOLATE = 9;
 
 /** Giulia's chocolate classes that stand (not cancelled). */
-const standingClasses = () =>
+const standingClasses = ({ app }: MoneyRoad) =>
   bookingsState(app.backend.app)().reservations.filter(
     (r) => r.locationId === CHOCOLATE && r.guestId === 11 && !r.cancelled,
   );
@@ -30,7 +29,7 @@ const reservationCards = (page: Page) =>
   page.getByRole('listitem').getByRole('button', { name: / \d{4} - / });
 
 /** Signed in at the compact storefront, "Paga e Prenota" of tomorrow's class: the bank's page. */
-async function openChocolateBankPage(page: Page): Promise<Page> {
+async function openChocolateBankPage({ app }: MoneyRoad, page: Page): Promise<Page> {
   await signInAtCompact(app, page, { press: tap });
   await tap(page.getByText('Prenota', { exact: true }).locator('visible=true').first());
   await tap(button(page, 'Corso di cioccolato'));
@@ -59,15 +58,16 @@ const cases: BankCase[] = [
 ];
 
 describe('"Paga e Prenota" on the bank\'s page, paid after the app\'s page went', () => {
-  it.each(cases)(
+  it.for(cases)(
     '$name: booked and paid once, or the person told to ask',
-    async ({ leave, full }) => {
+    async ({ leave, full }, { road }) => {
+      const { app } = road;
       let page = await phone(app, road.contexts);
-      const bank = await openChocolateBankPage(page);
+      const bank = await openChocolateBankPage(road, page);
       if (leave === 'reload') {
         await page.reload();
         // The start asks the bank, which has no answer yet: the payment stays open.
-        await expect
+        await road.expect
           .poll(() => app.backend.app.log.some((e) => e.method === 'GET' && e.path === OUTCOME))
           .toBe(true);
         await page.getByTestId('home-tiles').locator('visible=true').waitFor();
@@ -76,7 +76,7 @@ describe('"Paga e Prenota" on the bank\'s page, paid after the app\'s page went'
         app.fault({ method: 'POST', path: REGISTER, status: 403, body: 'rsv_err_003' });
       }
       await bank.getByRole('button', { name: 'Paga', exact: true }).click();
-      await expect
+      await road.expect
         .poll(async () => (await road.bankPayments()).map((p) => p.outcome))
         .toEqual(['OK']);
       // Back: the reloaded page opens the reservations; the closed one is opened again.
@@ -95,9 +95,9 @@ describe('"Paga e Prenota" on the bank\'s page, paid after the app\'s page went'
       if (leave === 'reload' && !full) {
         await reservationCards(page).filter({ hasText: 'Corso di cioccolato' }).waitFor();
       }
-      await expect.poll(() => openMoneyActions(page)).toEqual([]);
+      await road.expect.poll(() => openMoneyActions(page)).toEqual([]);
       const [payment] = await road.bankPayments();
-      const booked = standingClasses().map((r) => [r.paymentIntentId, r.payed]);
+      const booked = standingClasses(road).map((r) => [r.paymentIntentId, r.payed]);
       expect(booked).toEqual(full ? [] : [[payment!.codTrans, true]]);
       const confirms = app.backend.app.log.filter((e) => e.path === CONFIRM);
       expect(confirms.map((e) => e.query.paymentIntentId)).toEqual(full ? [] : [payment!.codTrans]);

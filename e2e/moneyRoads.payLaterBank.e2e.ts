@@ -2,7 +2,7 @@
 // closed unheard, the bank takes the money once, the payment is recorded and confirmed on the
 // reservation, and each money request carries its Idempotency-Key.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { at, expectDefined } from '../src/test/present';
@@ -14,22 +14,22 @@ import {
   SETTLED,
   UNVERIFIED,
   type FaultCase,
+  type MoneyRoad,
 } from './moneyRoadsSteps';
 import { openPage, signInAtCompact } from './reservationJourney';
 
-const road = moneyRoad();
-const { app } = road;
+const it = moneyRoad();
 
 const DOLCE_RECORD = '/VELOR/reservations/postponePayedReservation/CHILD00001';
 const DOLCE_CONFIRM = '/VELOR/reservations/confirmPayedReservation/CHILD00001';
 const BANK_OUTCOME = '/ecomm/payment/outcome';
 /** Giulia's "Laboratorio di pasticceria" at the compact business, paid on the bank's page. */
 const DOLCE = 12;
-const dolce = () =>
+const dolce = ({ app }: MoneyRoad) =>
   expectDefined(bookingsState(app.backend.app)().reservations.find((r) => r.id === DOLCE));
 
 /** Giulia's reservations at the compact business, up to "Laboratorio di pasticceria". */
-async function openDolce(page: Page, { signIn = true } = {}) {
+async function openDolce({ app }: MoneyRoad, page: Page, { signIn = true } = {}) {
   if (signIn) await signInAtCompact(app, page);
   else await page.getByTestId('home-tiles').locator('visible=true').waitFor();
   await page
@@ -65,14 +65,14 @@ async function payDolceOnBankPage(page: Page, { double = false, silent = false }
 }
 
 /** One page of the bank, its payment recorded and confirmed on the reservation. */
-async function expectBankPaidOnce(): Promise<void> {
-  await expect.poll(() => dolce().payed).toBe(true);
+async function expectBankPaidOnce(road: MoneyRoad): Promise<void> {
+  await road.expect.poll(() => dolce(road).payed).toBe(true);
   const payments = await road.bankPayments();
   expect(payments.map((p) => p.outcome)).toEqual(['OK']);
-  expect(dolce().paymentIntentId).toBe(at(payments, 0).codTrans);
-  await expect
+  expect(dolce(road).paymentIntentId).toBe(at(payments, 0).codTrans);
+  await road.expect
     .poll(() =>
-      app.backend.app.log.some(
+      road.app.backend.app.log.some(
         (e) => e.path === DOLCE_CONFIRM && e.query.paymentIntentId === at(payments, 0).codTrans,
       ),
     )
@@ -97,17 +97,17 @@ const payLaterOnBankPage: FaultCase[] = [
   },
   {
     name: "the confirmation's reply lost at the socket",
-    async run(page) {
-      app.fault({ method: 'POST', path: DOLCE_CONFIRM, dropReply: true, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: DOLCE_CONFIRM, dropReply: true, times: 1 });
       await payDolceOnBankPage(page);
       await page.getByText(PAID_LATER).waitFor();
     },
   },
   {
     name: 'a 500 of the record after the bank took the money, sent again at the next start',
-    async run(page) {
+    async run(page, road) {
       const failing: Fault = { method: 'POST', path: DOLCE_RECORD, status: 500 };
-      app.fault(failing);
+      road.app.fault(failing);
       await payDolceOnBankPage(page);
       // Paid, record pending: said so, and no second payment is offered meanwhile.
       await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
@@ -119,24 +119,26 @@ const payLaterOnBankPage: FaultCase[] = [
   },
   {
     name: 'a reload while the record runs',
-    async run(page) {
-      app.fault({ method: 'POST', path: DOLCE_RECORD, delayMs: 2500, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: DOLCE_RECORD, delayMs: 2500, times: 1 });
       await payDolceOnBankPage(page);
-      await expect.poll(() => app.backend.app.log.some((e) => e.path === DOLCE_RECORD)).toBe(true);
+      await road.expect
+        .poll(() => road.app.backend.app.log.some((e) => e.path === DOLCE_RECORD))
+        .toBe(true);
       await page.reload();
       await page.getByText(SETTLED).waitFor({ timeout: 20000 });
     },
   },
   {
     name: 'a reload while the bank page is open, paid there, settled as the reservation opens',
-    async run(page) {
+    async run(page, road) {
       const bank = await openDolceBankPage(page);
       await page.reload();
       await page.getByTestId('home-tiles').locator('visible=true').waitFor();
       await bank.getByRole('button', { name: 'Paga', exact: true }).click();
-      await openDolce(page, { signIn: false });
+      await openDolce(road, page, { signIn: false });
       await page.getByText(SETTLED).waitFor({ timeout: 20000 });
-      await expect.poll(() => payLaterButton(page).count()).toBe(0);
+      await road.expect.poll(() => payLaterButton(page).count()).toBe(0);
     },
   },
   {
@@ -155,9 +157,9 @@ const payLaterOnBankPage: FaultCase[] = [
   },
   {
     name: 'the bank page closing unheard while the bank cannot be asked, then paying again',
-    async run(page) {
+    async run(page, road) {
       const unreachable: Fault = { method: 'GET', path: BANK_OUTCOME, status: 500 };
-      app.fault(unreachable);
+      road.app.fault(unreachable);
       await payDolceOnBankPage(page, { silent: true });
       const unverified = page.getByRole('dialog').getByText(UNVERIFIED);
       await unverified.waitFor({ timeout: 20000 });
@@ -171,11 +173,14 @@ const payLaterOnBankPage: FaultCase[] = [
 ];
 
 describe('"Paga prenotazione" on the bank\'s page', () => {
-  it.each(payLaterOnBankPage)('$name: paid once, recorded and confirmed', async ({ run }) => {
-    const page = await openPage(app, road.contexts);
-    await openDolce(page);
-    await run(page);
-    await expectBankPaidOnce();
-    road.expectKeysOnMoneyPosts();
-  });
+  it.for(payLaterOnBankPage)(
+    '$name: paid once, recorded and confirmed',
+    async ({ run }, { road }) => {
+      const page = await openPage(road.app, road.contexts);
+      await openDolce(road, page);
+      await run(page, road);
+      await expectBankPaidOnce(road);
+      road.expectKeysOnMoneyPosts();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // "Paga prenotazione" by card under every fault: whatever is lost, slow or reloaded, one standing
 // charge is recorded on the reservation, and each money request carries its Idempotency-Key.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { expectDefined } from '../src/test/present';
 import {
@@ -15,28 +15,28 @@ import {
   SETTLED,
   UNVERIFIED,
   type FaultCase,
+  type MoneyRoad,
 } from './moneyRoadsSteps';
 import { enterGrid, openPage, payByCard, signInAsGiulia } from './reservationJourney';
 
-const road = moneyRoad();
-const { app } = road;
+const it = moneyRoad();
 
 const RECORD = '/VELOR/reservations/postponePayedReservation/DEMO000001';
 /** Giulia's "Visita in cantina", approved and still to pay. */
 const CELLAR = 17;
-const cellar = () =>
+const cellar = ({ app }: MoneyRoad) =>
   expectDefined(bookingsState(app.backend.app)().reservations.find((r) => r.id === CELLAR));
 
 /** Signed in as Giulia, from her reservations to the card dialog of "Visita in cantina". */
-async function toPayLater(page: Page) {
-  await enterGrid(app, page);
+async function toPayLater(road: MoneyRoad, page: Page) {
+  await enterGrid(road.app, page);
   await openActivity(page, 'Corso di colore');
   await page
     .getByRole('region', { name: 'Salone Però' })
     .getByRole('button', { name: 'Prenota' })
     .click();
   await signInAsGiulia(page);
-  await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
+  await road.expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
   if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Le tue Prenotazioni', exact: true }).click();
@@ -49,10 +49,10 @@ async function toPayLater(page: Page) {
 }
 
 /** One standing charge, and it is the one recorded on the reservation, now paid. */
-async function expectReservationPaidOnce(): Promise<void> {
-  await expect.poll(() => cellar().payed).toBe(true);
+async function expectReservationPaidOnce(road: MoneyRoad): Promise<void> {
+  await road.expect.poll(() => cellar(road).payed).toBe(true);
   const charged = (await road.intents()).filter((intent) => intent.charged);
-  expect(charged.map((intent) => intent.id)).toEqual([cellar().paymentIntentId]);
+  expect(charged.map((intent) => intent.id)).toEqual([cellar(road).paymentIntentId]);
 }
 
 const payLater: FaultCase[] = [
@@ -73,43 +73,45 @@ const payLater: FaultCase[] = [
   },
   {
     name: "the confirmation's reply lost at the socket",
-    async run(page) {
-      app.fault({ method: 'POST', path: CONFIRM, dropReply: true, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: CONFIRM, dropReply: true, times: 1 });
       await payByCard(page, '4242 4242 4242 4242');
       await page.getByText(PAID_LATER).waitFor();
     },
   },
   {
     name: 'a 500 of the record after the charge, sent again at the next start',
-    async run(page) {
-      app.fault({ method: 'POST', path: RECORD, status: 500 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: RECORD, status: 500 });
       await payByCard(page, '4242 4242 4242 4242');
       // Money taken, record pending: no second "Paga prenotazione" is offered meanwhile.
       await page
         .getByText('Pagamento ricevuto, lo stiamo confermando...')
         .first()
         .waitFor({ timeout: 20000 });
-      await expect
+      await road.expect
         .poll(() => page.getByRole('button', { name: 'Paga prenotazione' }).count())
         .toBe(0);
-      app.backend.app.faults = [];
+      road.app.backend.app.faults = [];
       await page.reload();
       await page.getByText(SETTLED).waitFor({ timeout: 20000 });
     },
   },
   {
     name: 'a reload while the record runs',
-    async run(page) {
-      app.fault({ method: 'POST', path: RECORD, delayMs: 2500, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: RECORD, delayMs: 2500, times: 1 });
       await payByCard(page, '4242 4242 4242 4242');
-      await expect.poll(() => app.backend.app.log.some((e) => e.path === RECORD)).toBe(true);
+      await road.expect
+        .poll(() => road.app.backend.app.log.some((e) => e.path === RECORD))
+        .toBe(true);
       await page.reload();
       await page.getByText(SETTLED).waitFor({ timeout: 20000 });
     },
   },
   {
     name: "going offline as the confirmation's reply returns",
-    async run(page) {
+    async run(page, road) {
       const { lost } = await loseReplyInPage(page, CONFIRM, () => page.context().setOffline(true));
       await payByCard(page, '4242 4242 4242 4242');
       await lost;
@@ -118,7 +120,7 @@ const payLater: FaultCase[] = [
         .first()
         .waitFor({ timeout: 20000 });
       // The confirmation's repeats end without an answer: its outcome is unknown, never failed.
-      await expect
+      await road.expect
         .poll(() => page.evaluate(() => localStorage.getItem('moneyJournal') ?? ''), {
           timeout: 20000,
         })
@@ -130,12 +132,12 @@ const payLater: FaultCase[] = [
   },
   {
     name: '"Annulla" while the charge is unknown, then paying again',
-    async run(page) {
-      app.fault({ method: 'POST', path: INTENT, dropReply: true });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: INTENT, dropReply: true });
       await payByCard(page, '4242 4242 4242 4242');
       const dialog = cardDialog(page);
       await dialog.getByText(UNVERIFIED).waitFor({ timeout: 15000 });
-      app.backend.app.faults = [];
+      road.app.backend.app.faults = [];
       await dialog.getByRole('button', { name: 'Annulla' }).click();
       await dialog.waitFor({ state: 'detached' });
       expect((await road.intents()).map((intent) => intent.charged)).toEqual([false]);
@@ -147,11 +149,14 @@ const payLater: FaultCase[] = [
 ];
 
 describe('"Paga prenotazione" by card', () => {
-  it.each(payLater)('$name: one standing charge, recorded on the reservation', async ({ run }) => {
-    const page = await openPage(app, road.contexts);
-    await toPayLater(page);
-    await run(page);
-    await expectReservationPaidOnce();
-    road.expectKeysOnMoneyPosts();
-  });
+  it.for(payLater)(
+    '$name: one standing charge, recorded on the reservation',
+    async ({ run }, { road }) => {
+      const page = await openPage(road.app, road.contexts);
+      await toPayLater(road, page);
+      await run(page, road);
+      await expectReservationPaidOnce(road);
+      road.expectKeysOnMoneyPosts();
+    },
+  );
 });

@@ -2,77 +2,81 @@
 // once, and each money request carries its Idempotency-Key.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { accountState, balanceOf } from '../demo-backend/routes/accountState';
 import { at } from '../src/test/present';
 import { writeQrVideo } from './fakeCameraVideo';
 import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
-import { loseReplyInPage, moneyRoad, type FaultCase } from './moneyRoadsSteps';
-import type { Page } from 'playwright-core';
+import { loseReplyInPage, moneyRoad, type FaultCase, type MoneyRoad } from './moneyRoadsSteps';
 import { closeWelcomeDialog } from './welcome';
 
 // The fake camera shows Niccolò's card, the recipient of the transfers.
 const video = join(tmpdir(), `money-roads-qr-${process.pid}.y4m`);
 writeQrVideo('LC1002-9Q2M4X', video);
 
-const road = moneyRoad([
+const it = moneyRoad([
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
   `--use-file-for-fake-video-capture=${video}`,
 ]);
-const { app } = road;
 
 const GIULIA = 'VLR8G2K4M6P8R1T3V5X7Z9';
 const NICCOLO = 'VLR3N5C7L9Q2S4U6W8Y1A3';
 const TO_CARD = '/VELOR/loyaltyCardTransactions/transferTokensToLoyalty';
 const SENT = 'Trasferimento Token';
 
-const balances = () => {
-  const state = accountState(app.backend.app)();
-  return [balanceOf(state, GIULIA), balanceOf(state, NICCOLO)];
-};
+/** A cell's road, the two balances on its back end, and Giulia's wallet on its app. */
+function cellOf(road: MoneyRoad) {
+  const { app } = road;
+  const balances = () => {
+    const state = accountState(app.backend.app)();
+    return [balanceOf(state, GIULIA), balanceOf(state, NICCOLO)];
+  };
 
-const wallet = {
-  button: (name: string) =>
-    app.page.getByRole('button', { name, exact: true }).locator('visible=true'),
-  /** Niccolò's card by the fake camera, then 2 tokens, up to the summary. */
-  async toSummary() {
-    await openGiuliasLoyaltyRoute(app, '/sendToken');
-    await wallet.scanAndSend('2');
-    await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
-  },
-  /** "Invia Token" opened again on the page as it is (after a reload, still signed in). */
-  async reopen() {
-    await app.page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
-    await closeWelcomeDialog(app.page);
-    await app.page.evaluate(() => window.openLoyaltyRoute('/sendToken'));
-  },
-  /** Niccolò's card by the fake camera, the amount's keys, then "Invia". */
-  async scanAndSend(keys: string) {
-    await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
-    await wallet.button('Scansiona QR Code').click();
-    await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor({ timeout: 20000 });
-    await app.page.getByLabel('Destinatario trovato').waitFor();
-    for (const key of keys) await wallet.button(key).click();
-    await wallet.button('Invia').click();
-  },
-  async confirm({ double = false } = {}) {
-    const confirm = wallet.button('Conferma invio');
-    if (double) await confirm.dblclick();
-    else await confirm.click();
-    await app.page.getByRole('heading', { name: 'Codice pin di verifica' }).waitFor();
-    await app.page.getByLabel('Cifra 1 di 5').fill('0');
-    await app.page.keyboard.type('1234');
-    await app.page.getByText('Codice inserito', { exact: true }).waitFor();
-    await wallet.button('Verifica').click();
-  },
-};
+  const wallet = {
+    button: (name: string) =>
+      app.page.getByRole('button', { name, exact: true }).locator('visible=true'),
+    /** Niccolò's card by the fake camera, then 2 tokens, up to the summary. */
+    async toSummary() {
+      await openGiuliasLoyaltyRoute(app, '/sendToken');
+      await wallet.scanAndSend('2');
+      await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
+    },
+    /** "Invia Token" opened again on the page as it is (after a reload, still signed in). */
+    async reopen() {
+      await app.page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+      await closeWelcomeDialog(app.page);
+      await app.page.evaluate(() => window.openLoyaltyRoute('/sendToken'));
+    },
+    /** Niccolò's card by the fake camera, the amount's keys, then "Invia". */
+    async scanAndSend(keys: string) {
+      await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
+      await wallet.button('Scansiona QR Code').click();
+      await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor({ timeout: 20000 });
+      await app.page.getByLabel('Destinatario trovato').waitFor();
+      for (const key of keys) await wallet.button(key).click();
+      await wallet.button('Invia').click();
+    },
+    async confirm({ double = false } = {}) {
+      const confirm = wallet.button('Conferma invio');
+      if (double) await confirm.dblclick();
+      else await confirm.click();
+      await app.page.getByRole('heading', { name: 'Codice pin di verifica' }).waitFor();
+      await app.page.getByLabel('Cifra 1 di 5').fill('0');
+      await app.page.keyboard.type('1234');
+      await app.page.getByText('Codice inserito', { exact: true }).waitFor();
+      await wallet.button('Verifica').click();
+    },
+  };
+  return { road, app, balances, wallet };
+}
+type Cell = ReturnType<typeof cellOf>;
 
-const transfer: Array<FaultCase & { moved: boolean }> = [
+const transfer: Array<FaultCase<Cell> & { moved: boolean }> = [
   {
     name: 'a double tap on the confirmation',
     moved: true,
-    async run() {
+    async run(_page, { app, wallet }) {
       app.fault({ path: TO_CARD, delayMs: 1000, times: 1 });
       await wallet.confirm({ double: true });
       await app.page.getByText(SENT).waitFor();
@@ -81,7 +85,7 @@ const transfer: Array<FaultCase & { moved: boolean }> = [
   {
     name: "the transfer's reply lost in the page",
     moved: true,
-    async run(page) {
+    async run(page, { app, wallet }) {
       await loseReplyInPage(page, TO_CARD);
       await wallet.confirm();
       await app.page.getByText(SENT).waitFor();
@@ -90,7 +94,7 @@ const transfer: Array<FaultCase & { moved: boolean }> = [
   {
     name: "the transfer's reply lost at the socket",
     moved: true,
-    async run() {
+    async run(_page, { app, wallet }) {
       app.fault({ method: 'POST', path: TO_CARD, dropReply: true, times: 1 });
       await wallet.confirm();
       await app.page.getByText(SENT).waitFor();
@@ -99,7 +103,7 @@ const transfer: Array<FaultCase & { moved: boolean }> = [
   {
     name: 'a 500 of the transfer',
     moved: false,
-    async run() {
+    async run(_page, { app, wallet }) {
       app.fault({ method: 'POST', path: TO_CARD, status: 500, times: 1 });
       await wallet.confirm();
       await app.page.getByRole('alert').filter({ hasText: 'ERRROE' }).waitFor();
@@ -108,18 +112,18 @@ const transfer: Array<FaultCase & { moved: boolean }> = [
   {
     name: 'a reload while the transfer runs',
     moved: true,
-    async run(page) {
+    async run(page, { road, app, wallet }) {
       app.fault({ method: 'POST', path: TO_CARD, delayMs: 2500, times: 1 });
       await wallet.confirm();
-      await expect.poll(() => app.backend.app.log.some((e) => e.path === TO_CARD)).toBe(true);
+      await road.expect.poll(() => app.backend.app.log.some((e) => e.path === TO_CARD)).toBe(true);
       await page.reload();
-      await expect.poll(() => app.backend.app.faults.length, { timeout: 15000 }).toBe(0);
+      await road.expect.poll(() => app.backend.app.faults.length, { timeout: 15000 }).toBe(0);
     },
   },
   {
     name: "going offline as the transfer's reply returns, then confirming again",
     moved: true,
-    async run(page) {
+    async run(page, { app, wallet }) {
       await loseReplyInPage(page, TO_CARD, () => page.context().setOffline(true));
       await wallet.confirm();
       await page
@@ -135,19 +139,25 @@ const transfer: Array<FaultCase & { moved: boolean }> = [
 ];
 
 describe('a token transfer', () => {
-  it.each(transfer)('$name: the tokens move at most once', async ({ run, moved }) => {
+  it.for(transfer)('$name: the tokens move at most once', async ({ run, moved }, { road }) => {
+    const cell = cellOf(road);
+    const { balances, wallet } = cell;
     await wallet.toSummary();
     const before = balances();
     const [giulia, niccolo] = [at(before, 0), at(before, 1)];
-    await run(app.page);
+    await run(road.app.page, cell);
     const delta = moved ? 2 : 0;
-    await expect.poll(balances).toEqual([giulia - delta, niccolo + delta]);
+    await road.expect.poll(balances).toEqual([giulia - delta, niccolo + delta]);
     road.expectKeysOnMoneyPosts();
   });
 });
 
 /** Holds the next transfer in the page: before it reaches the back end, or after it acted there. */
-async function holdTransfer(page: Page, at: 'beforeBackEnd' | 'afterBackEnd'): Promise<void> {
+async function holdTransfer(
+  { app, wallet }: Cell,
+  at: 'beforeBackEnd' | 'afterBackEnd',
+): Promise<void> {
+  const { page } = app;
   let held!: () => void;
   const holding = new Promise<void>((resolve) => (held = resolve));
   await page.route(
@@ -164,17 +174,22 @@ async function holdTransfer(page: Page, at: 'beforeBackEnd' | 'afterBackEnd'): P
   await holding;
 }
 
-const transferPosts = () => app.backend.app.log.filter((entry) => entry.path === TO_CARD);
+const transferPosts = ({ app }: Cell) =>
+  app.backend.app.log.filter((entry) => entry.path === TO_CARD);
 const LEFT_DONE =
   'Il trasferimento rimasto in sospeso è andato a buon fine: 2,00\u00a0֍ → Niccolò Ferrè';
 const LEFT_OPEN = 'Il trasferimento rimasto in sospeso è ancora da verificare';
 
 describe('a reload while the transfer runs, then "Invia" again', () => {
-  it('the back end moved the tokens: the person is told, and the same transfer does not go again', async () => {
+  it('the back end moved the tokens: the person is told, and the same transfer does not go again', async ({
+    road,
+  }) => {
+    const cell = cellOf(road);
+    const { app, balances, wallet } = cell;
     await wallet.toSummary();
     const before = balances();
     const [giulia, niccolo] = [at(before, 0), at(before, 1)];
-    await holdTransfer(app.page, 'afterBackEnd');
+    await holdTransfer(cell, 'afterBackEnd');
     await app.page.reload();
     // Told at the start, before anything else is sent.
     const told = app.page.getByRole('alert').filter({ hasText: LEFT_DONE });
@@ -187,17 +202,21 @@ describe('a reload while the transfer runs, then "Invia" again', () => {
     // Sending the same again is answered with how the first one ended, not sent blind.
     await told.waitFor();
     expect(await app.page.getByRole('heading', { name: 'Riepilogo' }).count()).toBe(0);
-    await expect.poll(balances).toEqual([giulia - 2, niccolo + 2]);
-    expect(transferPosts()).toHaveLength(1);
+    await road.expect.poll(balances).toEqual([giulia - 2, niccolo + 2]);
+    expect(transferPosts(cell)).toHaveLength(1);
     road.expectKeysOnMoneyPosts();
   });
 
-  it('the transfer never reached the back end: the page says so, and sending it again moves it once', async () => {
+  it('the transfer never reached the back end: the page says so, and sending it again moves it once', async ({
+    road,
+  }) => {
+    const cell = cellOf(road);
+    const { app, balances, wallet } = cell;
     await wallet.toSummary();
     const before = balances();
     const [giulia, niccolo] = [at(before, 0), at(before, 1)];
-    await holdTransfer(app.page, 'beforeBackEnd');
-    const first = transferPosts().length;
+    await holdTransfer(cell, 'beforeBackEnd');
+    const first = transferPosts(cell).length;
     await app.page.reload();
 
     await wallet.reopen();
@@ -207,14 +226,14 @@ describe('a reload while the transfer runs, then "Invia" again', () => {
     await wallet.confirm();
     await app.page.getByText(SENT).waitFor();
 
-    await expect.poll(balances).toEqual([giulia - 2, niccolo + 2]);
-    expect(transferPosts()).toHaveLength(first + 1);
+    await road.expect.poll(balances).toEqual([giulia - 2, niccolo + 2]);
+    expect(transferPosts(cell)).toHaveLength(first + 1);
     road.expectKeysOnMoneyPosts();
   });
 });
 
 /** Niccolò sends Giulia `amount` tokens from his own phone, while her wallet is open. */
-async function niccoloSends(amount: number) {
+async function niccoloSends({ app }: Cell, amount: number) {
   const query = new URLSearchParams({
     receiverCardId: '1001',
     senderCardId: '1002',
@@ -230,34 +249,38 @@ async function niccoloSends(amount: number) {
 }
 
 describe('tokens received while the wallet is open', () => {
-  it.each([
+  it.for([
     {
       name: '"Aggiorna" on the home shows them with their equivalent, and "Invia" spends them',
-      async open() {
+      async open(cell: Cell) {
+        const { road, app, wallet } = cell;
         await openGiuliasLoyaltyRoute(app, '/loyalty');
         await app.page.getByText('eq 78,00\u00a0€').waitFor({ timeout: 20000 });
-        await niccoloSends(20);
+        await niccoloSends(cell, 20);
         await wallet.button('Aggiorna').click();
-        await expect.poll(() => app.page.getByTestId('balance').textContent()).toBe('֍ 98,00');
+        await road.expect.poll(() => app.page.getByTestId('balance').textContent()).toBe('֍ 98,00');
         await app.page.getByText('eq 98,00\u00a0€').waitFor();
         await wallet.button('Invia').click();
       },
     },
     {
       name: 'the send page opened before they came counts them',
-      async open() {
+      async open(cell: Cell) {
+        const { app } = cell;
         await openGiuliasLoyaltyRoute(app, '/sendToken');
         await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
-        await niccoloSends(20);
+        await niccoloSends(cell, 20);
       },
     },
-  ])('$name', async ({ open }) => {
-    await open();
+  ])('$name', async ({ open }, { road }) => {
+    const cell = cellOf(road);
+    const { app, balances, wallet } = cell;
+    await open(cell);
     // Beyond the 78 tokens the wallet was opened with, within the 98 it holds now.
     await wallet.scanAndSend('90');
     await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
     await wallet.confirm();
     await app.page.getByText(SENT).waitFor();
-    await expect.poll(balances).toEqual([78 + 20 - 90, 40 - 20 + 90]);
+    await road.expect.poll(balances).toEqual([78 + 20 - 90, 40 - 20 + 90]);
   });
 });

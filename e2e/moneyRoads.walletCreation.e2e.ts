@@ -1,23 +1,22 @@
 // A wallet's creation under every fault: whatever is lost, slow or reloaded, the new member holds
 // the one wallet made, and each money request carries its Idempotency-Key.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { accountState } from '../demo-backend/routes/accountState';
 import { expectDefined } from '../src/test/present';
 import { openLoyalty, signIn, walletUi } from './loyaltyJourney';
-import { loseReplyInPage, moneyRoad, type FaultCase } from './moneyRoadsSteps';
+import { loseReplyInPage, moneyRoad, type FaultCase, type MoneyRoad } from './moneyRoadsSteps';
 import { openPage } from './reservationJourney';
 import { closeWelcomeDialog } from './welcome';
 
-const road = moneyRoad();
-const { app } = road;
+const it = moneyRoad();
 
 const CREATE_WALLET = '/VELOR/velorGuests/createLoyaltyVelorGuest/DEMO000001';
 const ELENA = 7;
 const WELCOME = 'Complimenti!';
 
 /** Elena's wallets made since `before` wallets stood, and whether her member holds the one. */
-function elenasNewWallets(before: number) {
+function elenasNewWallets({ app }: MoneyRoad, before: number) {
   const state = accountState(app.backend.app)();
   const member = state.members.find((m) => m.guestIds.includes(ELENA));
   const made = state.wallets.slice(before).map((w) => w.address);
@@ -25,9 +24,9 @@ function elenasNewWallets(before: number) {
 }
 
 /** Elena, new to the circuit, through the member form and the six steps, up to the last. */
-async function toWalletCreation(page: Page) {
+async function toWalletCreation(road: MoneyRoad, page: Page) {
   const ui = walletUi(page);
-  await signIn(app, page, 'elena.verdi@example.it', 'Elena-demo-7');
+  await signIn(road.app, page, 'elena.verdi@example.it', 'Elena-demo-7');
   await openLoyalty(page);
   await ui.tap('Skip');
   await ui.tap('Nuovo ֍');
@@ -37,7 +36,7 @@ async function toWalletCreation(page: Page) {
   await ui.next();
   const card = page.getByRole('button', { name: 'Codice segreto' });
   await card.tap();
-  await expect.poll(() => card.getAttribute('data-flip')).toBe('completed');
+  await road.expect.poll(() => card.getAttribute('data-flip')).toBe('completed');
   const phrase = expectDefined(await page.getByTestId('secret-phrase').textContent());
   await ui.next();
   await page.getByLabel('Codice segreto Velor™ Wallet').fill(phrase);
@@ -73,16 +72,16 @@ const walletCreation: FaultCase[] = [
   },
   {
     name: "the creation's reply lost at the socket",
-    async run(page) {
-      app.fault({ method: 'POST', path: CREATE_WALLET, dropReply: true, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: CREATE_WALLET, dropReply: true, times: 1 });
       await createWallet(page);
       await page.getByRole('heading', { name: WELCOME }).waitFor();
     },
   },
   {
     name: 'a 500 of the creation, then creating again',
-    async run(page) {
-      app.fault({ method: 'POST', path: CREATE_WALLET, status: 500, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: CREATE_WALLET, status: 500, times: 1 });
       await createWallet(page);
       await walletUi(page).snackBar('Errore').waitFor();
       await createWallet(page);
@@ -91,19 +90,21 @@ const walletCreation: FaultCase[] = [
   },
   {
     name: 'a reload while the creation runs, settled at the next start',
-    async run(page) {
-      app.fault({ method: 'POST', path: CREATE_WALLET, delayMs: 2500, times: 1 });
+    async run(page, road) {
+      road.app.fault({ method: 'POST', path: CREATE_WALLET, delayMs: 2500, times: 1 });
       await createWallet(page);
-      await expect.poll(() => app.backend.app.log.some((e) => e.path === CREATE_WALLET)).toBe(true);
+      await road.expect
+        .poll(() => road.app.backend.app.log.some((e) => e.path === CREATE_WALLET))
+        .toBe(true);
       await page.reload();
       // Learnt from the card the wallet came with: made, and the wallet's home opens.
-      await expect
+      await road.expect
         .poll(() => page.evaluate(() => localStorage.getItem('moneyJournal') ?? ''))
         .toMatch(/"kind":"walletCreation"[^}]*\}[^}]*"state":"done"/);
       await page.getByText('Sezioni Principali').locator('visible=true').waitFor();
       await closeWelcomeDialog(page);
       await openLoyalty(page);
-      await expect.poll(() => page.url()).toMatch(/#\/loyalty$/);
+      await road.expect.poll(() => page.url()).toMatch(/#\/loyalty$/);
     },
   },
   {
@@ -125,13 +126,13 @@ const walletCreation: FaultCase[] = [
 ];
 
 describe("a wallet's creation", () => {
-  it.each(walletCreation)('$name: one wallet, held by the new member', async ({ run }) => {
-    const page = await openPage(app, road.contexts);
-    await toWalletCreation(page);
-    const before = accountState(app.backend.app)().wallets.length;
-    await run(page);
-    await expect.poll(() => elenasNewWallets(before).made).toHaveLength(1);
-    expect(elenasNewWallets(before).held).toBe(true);
+  it.for(walletCreation)('$name: one wallet, held by the new member', async ({ run }, { road }) => {
+    const page = await openPage(road.app, road.contexts);
+    await toWalletCreation(road, page);
+    const before = accountState(road.app.backend.app)().wallets.length;
+    await run(page, road);
+    await road.expect.poll(() => elenasNewWallets(road, before).made).toHaveLength(1);
+    expect(elenasNewWallets(road, before).held).toBe(true);
     road.expectKeysOnMoneyPosts();
   });
 });

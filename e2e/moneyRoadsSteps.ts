@@ -1,11 +1,19 @@
 // What every money road's journey shares: its app on a touch phone, the back end's record of
 // charges and bank payments, the check that every money request named its intent, and a reply
-// lost in the page. Each road has its own file, so the roads run side by side.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, expect } from 'vitest';
+// lost in the page. Each road has its own file, and each cell of a road its own back end and
+// preview server from the file's pool, so the roads run side by side and so do their cells.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, test, type ExpectStatic } from 'vitest';
 import type { Fault } from '../demo-backend/app';
 import { STOREFRONT } from './checkoutSteps';
-import { withApp, type AppJourney } from './harness';
+import {
+  launchBrowser,
+  openJourney,
+  serveApp,
+  type AppJourney,
+  type OpenJourney,
+  type ServedApp,
+} from './harness';
 
 export const REGISTER = '/VELOR/reservations/registerReservation/DEMO000001';
 export const CONFIRM = '/VELOR/reservations/confirmPayedReservation/DEMO000001';
@@ -22,15 +30,23 @@ export const RECEIVED = "Pagamento ricevuto: l'attività confermerà l'ordine";
 export const UNVERIFIED =
   'Non è stato possibile verificare il pagamento: riprova, non ti sarà addebitato due volte';
 
-export interface FaultCase {
+/** One cell of a road: a fault, set up and paid through; `Cell` is what the road's file hands it. */
+export interface FaultCase<Cell = MoneyRoad> {
   name: string;
   /** Sets the fault up and pays; ends once the road has settled on the page. */
-  run(page: Page): Promise<void>;
+  run(page: Page, cell: Cell): Promise<void>;
 }
 
+/**
+ * A cell's app, with its own back end, and what the roads check on that back end. Cells run side
+ * by side, so a test of its own is current for none of them: each polls with its own `expect`,
+ * and so do the steps it calls (the global `expect.poll` finds no test there and fails).
+ */
 export interface MoneyRoad {
   readonly app: AppJourney;
-  /** Contexts a cell opened beside the journey's own, closed after it. */
+  /** The cell's own `expect`. */
+  readonly expect: ExpectStatic;
+  /** Contexts the cell opened beside its own, closed after it. */
   readonly contexts: BrowserContext[];
   intents(): Promise<Array<{ id: string; charged: boolean }>>;
   bankPayments(): Promise<Array<{ codTrans: string; outcome?: string }>>;
@@ -42,26 +58,18 @@ export interface MoneyRoad {
   endFaults(): void;
 }
 
-/** A money road's journey on a touch phone; `launchArgs` add Chromium switches (a fake camera). */
-export function moneyRoad(launchArgs: string[] = []): MoneyRoad {
-  const app = withApp({
-    launchArgs,
-    contextOptions: {
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'it-IT',
-    },
-  });
-  const contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
+const TOUCH_PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'it-IT',
+};
 
+function roadOn(app: OpenJourney, contexts: BrowserContext[], expect: ExpectStatic): MoneyRoad {
   const payments = async () => (await fetch(`${app.backend.origin}/__demo/payments`)).json();
-
   return {
     app,
+    expect,
     contexts,
     async intents() {
       return ((await payments()) as { intents: Array<{ id: string; charged: boolean }> }).intents;
@@ -85,6 +93,43 @@ export function moneyRoad(launchArgs: string[] = []): MoneyRoad {
       app.backend.app.faults = app.backend.app.faults.filter((fault) => fault.path === STOREFRONT);
     },
   };
+}
+
+/**
+ * The test of a money road's cells, which run side by side (as many at once as the configuration's
+ * `maxConcurrency`): each takes a served app of its own from the file's pool, its back end reset,
+ * and a touch phone's context of the file's browser; `launchArgs` add Chromium switches (a fake
+ * camera).
+ */
+export function moneyRoad(launchArgs: string[] = []) {
+  const served: ServedApp[] = [];
+  const free: ServedApp[] = [];
+  let browser: Promise<Browser> | undefined;
+  afterAll(async () => {
+    await (await browser)?.close();
+    await Promise.all(served.map((app) => app.close()));
+  });
+
+  return test.extend<{ road: MoneyRoad }>({
+    road: async ({ task }, give) => {
+      browser ??= launchBrowser(launchArgs);
+      let app = free.pop();
+      if (!app) served.push((app = await serveApp()));
+      app.backend.app.reset();
+      const contexts: BrowserContext[] = [];
+      try {
+        const journey = await openJourney(app, await browser, TOUCH_PHONE);
+        try {
+          await give(roadOn(journey, contexts, task.context.expect));
+        } finally {
+          for (const context of contexts) await context.close();
+          await journey.close();
+        }
+      } finally {
+        free.push(app);
+      }
+    },
+  }).concurrent;
 }
 
 export const cardDialog = (page: Page) =>

@@ -132,7 +132,7 @@ export async function signInFromDrawer(page: Page, signIn: SignIn = {}): Promise
     page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Accesso' }),
   );
   await signInAsGiulia(page, signIn);
-  await expect.poll(() => page.url()).toMatch(/#\/home$/);
+  await page.waitForURL(/#\/home$/);
   await page.getByText('Sezioni Principali', { exact: true }).locator('visible=true').waitFor();
 }
 
