@@ -53,62 +53,7 @@ const pageRequests = () =>
     .filter((entry) => entry.path === '/VELOR/moduleMenus/3/getItemModules')
     .map((entry) => Number(entry.query.page));
 
-/** The file names of the pictures in `path`'s list, in its order. */
-async function pictureNames(path: string, list: string): Promise<string[]> {
-  const reply = await fetch(`${app.backend.origin}${path}`);
-  const body = (await reply.json()) as {
-    _embedded: Record<string, Array<{ headImagePath?: string }>>;
-  };
-  return (body._embedded[list] ?? []).map(({ headImagePath }) =>
-    (headImagePath ?? '').split('/').pop(),
-  ) as string[];
-}
-
 describe('the grid layout', () => {
-  it('asks for the pictures its first screen shows while the splash shows, the others once it is shown', async () => {
-    const { page } = app;
-    // When the home's first tile is on screen, as the page itself sees it.
-    await page.addInitScript(() => {
-      const poll = () => {
-        const tile = document.querySelector('[data-testid="home-grid"] .MuiCard-root');
-        if (tile?.checkVisibility()) Object.assign(window, { homeShownAt: performance.now() });
-        else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    });
-    const categories = await pictureNames(
-      '/VELOR/zovenos/1/moduleMenus?lang=it&isRoot=true',
-      'moduleMenus',
-    );
-    const featured = await pictureNames(
-      '/VELOR/itemModules/inEvidence?lang=it&zoveno=zovenos%2F1',
-      'itemModules',
-    );
-    // 412 × 860: three tiles of a sixth of the height fit the row's first screen, one slide.
-    const shown = [...categories.slice(0, 3), featured[0]].filter((name) => name !== '');
-    const later = [...categories.slice(3), ...featured.slice(1)].filter(
-      (name) => name !== '' && !shown.includes(name),
-    );
-    expect(later.length).toBeGreaterThan(0);
-    await enter();
-    const asked = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/VELOR/images/'))
-          .map((entry) => ({ name: entry.name.split('/').pop() ?? '', at: entry.startTime })),
-      );
-    await expect
-      .poll(async () => (await asked()).map(({ name }) => name))
-      .toEqual(expect.arrayContaining(later));
-    const shownAt = await page.evaluate(
-      () => (window as unknown as { homeShownAt: number }).homeShownAt,
-    );
-    const beforeHome = (await asked()).filter(({ at }) => at < shownAt).map(({ name }) => name);
-    expect(beforeHome).toEqual(expect.arrayContaining(shown));
-    for (const name of later) expect(beforeHome).not.toContain(name);
-  });
-
   it("adds three desserts of 2.50 at the customer's 10 % off, each with its notice", async () => {
     await enter();
     await signInAsGiulia();

@@ -1,6 +1,5 @@
-import { Alert, ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material';
+import { Alert } from '@mui/material';
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { LangService } from './langService';
@@ -70,45 +69,5 @@ describe('LocalizationScope', () => {
     );
     act(() => LangService.getInstance().setSelectedLanguage(locale, provider));
     expect(document.documentElement.lang).toBe(language);
-  });
-});
-
-describe('LocalizationScope under the business theme', () => {
-  it("keeps the business theme and its components' defaults beside the toolkit's texts", () => {
-    const outer = createTheme({
-      palette: { primary: { main: '#7c2832' } },
-      typography: { fontFamily: 'Lora' },
-      components: {
-        MuiAlert: { defaultProps: { variant: 'filled' } },
-        MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
-      },
-    });
-    const themes: Theme[] = [];
-    function Reader() {
-      const theme = useTheme();
-      useEffect(() => void themes.push(theme), [theme]);
-      return null;
-    }
-    render(
-      <ThemeProvider theme={outer}>
-        <LocalizationScope localeProvider={new LocaleProvider()}>
-          <Reader />
-        </LocalizationScope>
-      </ThemeProvider>,
-    );
-    const seen = themes.at(-1);
-    expect(seen?.palette.primary.main).toBe('#7c2832');
-    expect(seen?.typography.fontFamily).toBe('Lora');
-    expect(seen?.spacing(2)).toBe('16px');
-    expect(seen?.components?.MuiAlert?.defaultProps).toEqual({
-      variant: 'filled',
-      closeText: 'Chiudi',
-    });
-    expect(seen?.components?.MuiButton?.styleOverrides).toEqual({
-      root: { textTransform: 'none' },
-    });
-    expect(seen?.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe(
-      'Righe per pagina:',
-    );
   });
 });

@@ -1,6 +1,5 @@
 // Puts the texts of the current locale, and the toolkit's own texts for it, above the screens.
-import { ThemeProvider, useTheme, type Theme } from '@mui/material';
-import type { Localization } from '@mui/material/locale';
+import { ThemeProvider, createTheme, useTheme } from '@mui/material';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { setDocumentLanguage } from '../../platform/pageDocument';
 import { useNotifier } from '../useNotifier';
@@ -15,25 +14,6 @@ import { muiLocaleFor } from './muiLocales';
 
 const LocaleProviderContext = createContext<LocaleProvider | undefined>(undefined);
 const TextsContext = createContext<AppLocalizations | undefined>(undefined);
-
-/**
- * The business's theme with the toolkit's texts of a locale among its components' defaults. Put
- * together here rather than by the toolkit's theme builder, which builds the whole theme anew (a
- * few milliseconds, four times that on a slow phone) at the start and at each change of look.
- */
-function withToolkitTexts(outer: Theme, locale: Localization): Theme {
-  type Entry = { defaultProps?: object } | undefined;
-  const own = (outer.components ?? {}) as Record<string, Entry>;
-  const components: Record<string, Entry> = { ...own };
-  for (const [name, texts] of Object.entries((locale.components ?? {}) as Record<string, Entry>)) {
-    components[name] = {
-      ...own[name],
-      ...texts,
-      defaultProps: { ...own[name]?.defaultProps, ...texts?.defaultProps },
-    };
-  }
-  return { ...outer, components: components as Theme['components'] };
-}
 
 interface LocalizationScopeProps {
   localeProvider: LocaleProvider;
@@ -50,7 +30,7 @@ export function LocalizationScope({ localeProvider, children }: LocalizationScop
   // shown, English under the locales that have no texts of their own.
   useEffect(() => setDocumentLanguage(textSetLanguages[locale as SupportedLocale]), [locale]);
   const theme = useMemo(
-    () => withToolkitTexts(outer, muiLocaleFor(locale as SupportedLocale)),
+    () => createTheme(outer, muiLocaleFor(locale as SupportedLocale)),
     [outer, locale],
   );
   return (

@@ -5,7 +5,7 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useSelectedSlide } from '../../../components/useSelectedSlide';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { LoadImage, PicturesHeld } from '../../../components/LoadImage';
+import { LoadImage } from '../../../components/LoadImage';
 import { LoadingCard } from '../../../components/LoadingCard';
 import { useLoad } from '../../../components/useLoad';
 import { ZovenoScaffold } from '../../../components/ZovenoScaffold';
@@ -13,7 +13,6 @@ import type { ItemModule } from '../../../data/models/itemModule';
 import { favoriteItemModules } from '../../../data/models/itemModuleList';
 import type { Zoveno } from '../../../data/models/zoveno';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
-import { afterFirstScreen } from '../../../platform/afterFirstScreen';
 import { afterNextFrame, whenIdle } from '../../../platform/frames';
 import { AuthService, type LoginStateListener } from '../../../shell/auth/authService';
 import { LanguageFab } from '../../../components/LanguageFab';
@@ -26,10 +25,11 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueSession } from '../catalogueSession';
 import { FavoriteItemsService, type FavoriteItemsStateListener } from '../favoriteItemsService';
 import { ItemSearchButton } from '../ItemSearchButton';
+import { fadeIn } from './gridCell';
 import { openFavoriteItemsScreen, openItemModuleScreen, openZovenoScreen } from './gridRoutes';
 import { HomeCategory } from './HomeCategory';
 import { HomeLoadFailure } from '../HomeLoadFailure';
-import { gridCategoriesInView, HomeRequests } from '../homeRequests';
+import { HomeRequests } from '../homeRequests';
 import { HomeFavorites } from './HomeFavorites';
 import { SliderItem } from './SliderItem';
 
@@ -85,32 +85,8 @@ export async function getFavoriteItemModules(
  */
 type Slide = (focusable: boolean) => ReactNode;
 
-/**
- * Whether the first screen is shown and the page idle: the pictures it does not show (the later
- * category tiles and carousel slides) are asked for then, not beside the ones it does.
- */
-function useFirstScreenShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterFirstScreen(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** The carousel: featured items that advance every 4 s and wrap, or the logo standing still. */
-function HomeCarousel({
-  slides,
-  moving,
-  firstScreenShown,
-}: {
-  slides: Slide[];
-  moving: boolean;
-  firstScreenShown: boolean;
-}) {
+function HomeCarousel({ slides, moving }: { slides: Slide[]; moving: boolean }) {
   const texts = useAppLocalizations();
   // Measured once the home has been drawn and has faded in, when the page is idle: measuring in
   // the draw that shows the home, or beside the welcome dialog's opening, lays the whole page out
@@ -196,9 +172,7 @@ function HomeCarousel({
             aria-roledescription="slide"
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '2px' }}
           >
-            <PicturesHeld.Provider value={index > 0 && !firstScreenShown}>
-              {slide(index === selected)}
-            </PicturesHeld.Provider>
+            {slide(index === selected)}
           </Box>
         ))}
       </Box>
@@ -213,7 +187,6 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
   const localeProvider = useLocaleProvider();
   const [lang, setLang] = useState(LangService.getInstance().selectedLanguage);
   const [favoritesGeneration, setFavoritesGeneration] = useState(0);
-  const firstScreenShown = useFirstScreenShown();
 
   // The splash asked for the categories and featured items already: an answer in by now is drawn
   // on the first render.
@@ -332,9 +305,7 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
               />
             </ButtonBase>
           ));
-    carousel = (
-      <HomeCarousel slides={slides} moving={items.length > 0} firstScreenShown={firstScreenShown} />
-    );
+    carousel = <HomeCarousel slides={slides} moving={items.length > 0} />;
   }
 
   let favoritesBlock: ReactNode = null;
@@ -417,6 +388,7 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
           role="group"
           aria-label={texts.mainSections}
           sx={{
+            ...fadeIn,
             display: 'flex',
             gap: '10px',
             overflowX: 'auto',
@@ -425,13 +397,8 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
             pb: '4px',
           }}
         >
-          {menus.map((menu, index) => (
-            <PicturesHeld.Provider
-              key={menu.id}
-              value={index >= gridCategoriesInView() && !firstScreenShown}
-            >
-              <HomeCategory moduleMenus={menus} moduleMenu={menu} zoveno={zoveno} />
-            </PicturesHeld.Provider>
+          {menus.map((menu) => (
+            <HomeCategory key={menu.id} moduleMenus={menus} moduleMenu={menu} zoveno={zoveno} />
           ))}
         </Box>
         <Box>{favoritesBlock}</Box>

@@ -159,9 +159,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
         open
         fullWidth
         slotProps={{
-          // The question is the hub's first screen: it is there at once, not faded in over it.
-          transition: { appear: false },
-          backdrop: { ...blurred.backdrop, appear: false },
+          ...blurred,
           // The question has no title of its own: the dialog is named here.
           paper: { ...blurred.paper, 'aria-label': appTexts.chooseCategory },
         }}
@@ -253,7 +251,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
         <Header hub={hub} />
       </Box>
       <Box component="main">
-        <ZovenoChoice hub={hub} zovenos={shown} showPictures={firstContentShown} />
+        <ZovenoChoice hub={hub} zovenos={shown} />
       </Box>
       {!ZovenoHelper.hasHideMultivendorFiltersFeature(hub) && (
         <SpeedDial
