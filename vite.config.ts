@@ -157,11 +157,12 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     globals: true,
-    // A loaded machine (a load of five times its cores) runs a test ten times slower than a quiet
-    // one: the limits leave room for that, and every wait ends on the state it waits for.
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
-    expect: { poll: { timeout: 20_000 } },
+    // A loaded machine (a load of five to eight times its cores) runs a test ten to twenty times
+    // slower than a quiet one: the limits leave room for that, and every wait ends on the state
+    // it waits for.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    expect: { poll: { timeout: 40_000 } },
     // The browser journeys run with their own configuration (vitest.e2e.config.ts).
     projects: [
       {

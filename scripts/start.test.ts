@@ -62,23 +62,19 @@ describe('npm start', () => {
   it.each([
     ['the app', 'app'],
     ['the demo back end', 'backend'],
-  ] as const)(
-    'fails when the port of %s is taken, leaving nothing running',
-    async (_, taken) => {
-      const [appPort, backendPort] = [await freePort(), await freePort()];
-      const blocker = await listen(taken === 'app' ? appPort : backendPort);
-      try {
-        const run = runStart(appPort, backendPort);
-        expect(await run.exited).not.toBe(0);
-        expect(processesOf(backendPort)).toEqual([]);
-        // The demo back end's port is free for the next start.
-        if (taken === 'app') (await listen(backendPort)).close();
-      } finally {
-        blocker.close();
-      }
-    },
-    60_000,
-  );
+  ] as const)('fails when the port of %s is taken, leaving nothing running', async (_, taken) => {
+    const [appPort, backendPort] = [await freePort(), await freePort()];
+    const blocker = await listen(taken === 'app' ? appPort : backendPort);
+    try {
+      const run = runStart(appPort, backendPort);
+      expect(await run.exited).not.toBe(0);
+      expect(processesOf(backendPort)).toEqual([]);
+      // The demo back end's port is free for the next start.
+      if (taken === 'app') (await listen(backendPort)).close();
+    } finally {
+      blocker.close();
+    }
+  });
 
   it('ends every process it started when interrupted', async () => {
     const [appPort, backendPort] = [await freePort(), await freePort()];
@@ -87,7 +83,7 @@ describe('npm start', () => {
     run.child.kill('SIGINT');
     expect(await run.exited).not.toBe(0);
     expect(processesOf(backendPort)).toEqual([]);
-  }, 90_000);
+  });
 
   it('names the address only once the demo back end is up too', async () => {
     const [appPort, backendPort] = [await freePort(), await freePort()];
@@ -100,7 +96,7 @@ describe('npm start', () => {
     } finally {
       blocker.close();
     }
-  }, 60_000);
+  });
 
   it('refuses a second start of the same look, saying what can be done instead', async () => {
     const [appPort, backendPort] = [await freePort(), await freePort()];
@@ -119,5 +115,5 @@ describe('npm start', () => {
       first.child.kill('SIGINT');
       await first.exited;
     }
-  }, 120_000);
+  });
 });

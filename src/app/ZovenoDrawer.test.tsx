@@ -180,7 +180,10 @@ describe('the drawer signed in', () => {
     const lookups = () =>
       demo.log().filter((e) => e.path === '/VELOR/loyaltyCards/findActiveLoyaltyCard');
     await waitFor(() => expect(lookups()).toHaveLength(1));
-    await AuthService.getInstance().loginUser('tommaso.riva@example.it', 'Tommaso-demo-10');
+    // The drawer on screen follows the new sign-in.
+    await act(() =>
+      AuthService.getInstance().loginUser('tommaso.riva@example.it', 'Tommaso-demo-10'),
+    );
     cleanup();
     const { navigator } = showDrawer(shop(['LOYALTY', 'LOYALTY_DRAWER']));
     await userEvent.click(screen.getByRole('button', { name: 'Fidelity Card' }));

@@ -52,6 +52,8 @@ async function openDialog(enable: boolean, withAuth?: BiometricsAuth) {
 }
 
 const closedCount = () => screen.getByText(/^closed/).textContent;
+/** The wallet PIN kept for the fingerprint, read inside act(): the dialog's transitions run on. */
+const keptPin = () => act(() => auth.decryptWalletPinFromShared());
 
 beforeEach(async () => {
   Preferences.useMemoryStorage();
@@ -76,7 +78,7 @@ describe('fingerprint dialogs', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(closedCount()).toBe('closed 1');
     expect(auth.isBiometricsEnabled()).toBe(false);
-    await expect(auth.decryptWalletPinFromShared()).resolves.toBeUndefined();
+    expect(await keptPin()).toBeUndefined();
   });
 
   it('enable: the right password on a capable device switches on and keeps the PIN', async () => {
@@ -85,7 +87,7 @@ describe('fingerprint dialogs', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(auth.isBiometricsEnabled()).toBe(true);
     expect(fingerprint.registered).toHaveLength(1);
-    await expect(auth.decryptWalletPinFromShared()).resolves.toBe('24680');
+    expect(await keptPin()).toBe('24680');
   });
 
   it('enable on a device that cannot check stays open and says that fingerprint is not available', async () => {
@@ -114,7 +116,7 @@ describe('fingerprint dialogs', () => {
       await waitFor(() => expect(toasts.current?.message).toBe('Passord sbagliata'));
       expect(dialog.isConnected).toBe(true);
       expect(auth.isBiometricsEnabled()).toBe(!enable);
-      await expect(auth.decryptWalletPinFromShared()).resolves.toBe('24680');
+      expect(await keptPin()).toBe('24680');
       expect(closedCount()).toBe('closed 0');
     },
   );

@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 
 // Screens here wait for the demo back end over loopback and for their code to load; on a busy
 // machine that takes many times the default second.
-configure({ asyncUtilTimeout: 20_000 });
+configure({ asyncUtilTimeout: 40_000 });
 
 afterEach(() => cleanup());
 

@@ -34,7 +34,9 @@ describe('LangBtnCompact', () => {
     expect(within(button).getByRole('img').getAttribute('alt')).toBe('it');
     const user = userEvent.setup();
     await user.click(button);
-    const items = screen.getAllByRole('menuitem').map((item) => item.getAttribute('aria-label'));
+    const items = (await screen.findAllByRole('menuitem')).map((item) =>
+      item.getAttribute('aria-label'),
+    );
     expect(items).toEqual(['sq', 'da', 'en', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'es']);
     await user.click(screen.getByRole('menuitem', { name: 'de' }));
     expect(chosen).toHaveBeenCalledWith('de');

@@ -38,7 +38,7 @@ describe('MultiVendorChoice with nothing to filter', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       for (const action of ['Filtra categorie', 'Cerca categoria']) {
         await dial(action);
-        screen.getByRole('heading', { name: 'Attenzione!' });
+        await screen.findByRole('heading', { name: 'Attenzione!' });
         screen.getByText('Nessuna categoria da filtrare.');
         await user().click(screen.getByRole('button', { name: 'Ok' }));
         await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
