@@ -65,7 +65,7 @@ describe('HomeCompactLayout', () => {
   it('reloads the featured items and the categories in a language picked in the header', async () => {
     const { user } = await showHome();
     await user.click(screen.getByRole('button', { name: 'Lingua' }));
-    await user.click(screen.getByRole('menuitem', { name: 'en' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'en' }));
     await screen.findByText('Welcome,');
     const last = requests('/VELOR/itemModules/inEvidence').at(-1);
     expect(last?.query.lang).toBe('en');
@@ -87,7 +87,7 @@ describe('HomeCompactLayout', () => {
       body: JSON.stringify({ _embedded: { moduleMenus: [{ id: 11, name: 'Torte' }] } }),
     });
     await user.click(screen.getByRole('button', { name: 'Lingua' }));
-    await user.click(screen.getByRole('menuitem', { name: 'it' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'it' }));
     await user.click(await within(await screen.findByTestId('home-tiles')).findByText('Shop'));
     await waitFor(() => expect(openZovenoScreen).toHaveBeenCalledTimes(1));
     expect(at(vi.mocked(openZovenoScreen).mock.calls, 0)[1]).toMatchObject({ title: 'SHOP' });

@@ -173,7 +173,8 @@ describe('the language dial of the grid home', () => {
     await screen.findByRole('button', { name: 'Tutti (5)' });
     const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
     await user.click(screen.getByRole('button', { name: 'Italiano' }));
-    await user.click(screen.getByRole('menuitem', { name: 'English' }));
+    // The menu's code comes with the tap.
+    await user.click(await screen.findByRole('menuitem', { name: 'English' }));
     await screen.findByRole('button', { name: 'Pizzas' });
     const asked = (path: string) =>
       demo
