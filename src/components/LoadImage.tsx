@@ -56,8 +56,11 @@ export function useNetworkImage(
     if (address === '' || !wanted) return;
     let active = true;
     let handle: ImageHandle | undefined;
+    // A row flung out of the list before its picture came stops its download; a row that
+    // still shows the same picture keeps the shared one going.
+    const gone = new AbortController();
     imageSource()
-      .acquire(address, cacheKey, { personal })
+      .acquire(address, cacheKey, { personal, signal: gone.signal })
       .then(
         (acquired) => {
           if (!active) return acquired.release();
@@ -76,7 +79,8 @@ export function useNetworkImage(
       );
     return () => {
       active = false;
-      handle?.release();
+      if (handle) handle.release();
+      else gone.abort();
     };
   }, [address, cacheKey, key, personal, wanted]);
 
