@@ -28,6 +28,9 @@ type NetworkImageState =
   { status: 'loading' } | { status: 'loaded'; url: string } | { status: 'failed' };
 
 const LOADING: NetworkImageState = { status: 'loading' };
+// Given when a view goes before its picture came: the default reason, a new exception per row,
+// would capture the stack of the draw that removed the row.
+const GONE = 'gone';
 
 /**
  * True where the pictures of a view wait to be asked: a row of a long list drawn ahead of the
@@ -80,7 +83,7 @@ export function useNetworkImage(
     return () => {
       active = false;
       if (handle) handle.release();
-      else gone.abort();
+      else gone.abort(GONE);
     };
   }, [address, cacheKey, key, personal, wanted]);
 

@@ -44,7 +44,11 @@ interface Running {
   held: boolean;
 }
 
-const abortError = () => new DOMException('The picture is no longer wanted', 'AbortError');
+// One reason for every view that stops waiting: a fling passes hundreds of rows, and a new
+// exception each would capture the stack of the draw that removed them.
+let notWanted: DOMException | undefined;
+const abortError = () =>
+  (notWanted ??= new DOMException('The picture is no longer wanted', 'AbortError'));
 
 /** Whether a load failed only because its view stopped waiting. */
 export const isAborted = (failure: unknown): boolean =>
@@ -113,7 +117,7 @@ export class DownloadCache {
         if (shared.waiting > 0 || shared.held) return;
         // A later view of this key starts a download of its own.
         if (this.inFlight.get(cacheKey) === shared) this.inFlight.delete(cacheKey);
-        shared.stop.abort();
+        shared.stop.abort(abortError());
       };
       signal.addEventListener('abort', leave, { once: true });
       shared.file.then(
