@@ -199,8 +199,9 @@ export class DownloadCache {
   }
 
   private async download(address: string, signal: AbortSignal): Promise<Blob> {
-    await requestTurn();
-    // A row flung past before its turn came asks nothing at all.
+    // A row flung past before its turn came asks nothing at all, and leaves the turns to the
+    // rows in view.
+    await requestTurn(signal);
     if (signal.aborted) throw abortError();
     const reply = await (this.options.fetch ?? fetch)(address, { signal });
     if (!reply.ok) throw new DownloadError(address, reply.status);
