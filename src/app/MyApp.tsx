@@ -4,7 +4,7 @@ import Close from '@mui/icons-material/Close';
 import { Box, Card, Typography, keyframes } from '@mui/material';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ConnectionChecker } from '../data/http/connectionChecker';
-import type { UpdateTexts } from '../data/services/newVersionHelper';
+import type { NewVersionBO, UpdateTexts } from '../data/services/newVersionHelper';
 import { ZovenoHelper } from '../data/services/zovenoHelper';
 import { configureNotificationSubjects } from './configureNotificationSubjects';
 import { pushService } from '../shell/push/pushService';
@@ -21,6 +21,7 @@ import { FixedColors } from '../shell/theme/fixedColors';
 import { updateTexts } from '../shell/updateTexts';
 import type { Zoveno } from '../data/models/zoveno';
 import { imageSource } from '../platform/downloadCache/imageSource';
+import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { afterNextFrame } from '../platform/frames';
 import { ZovenoCustoms } from '../data/services/zovenoCustoms';
 import { preloadFont } from '../shell/theme/fonts';
@@ -62,7 +63,6 @@ export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoL
   // The storefront is read beside the connectivity check; the check still decides first.
   const reading = ZovenoLoader.readZoveno(settings().linkId, true);
   reading.then(prepareFirstScreens, () => undefined);
-  const versionCheck = ZovenoLoader.startVersionCheck(true);
   let online: boolean;
   try {
     online = await ConnectionChecker.isConnectedToInternet();
@@ -72,13 +72,7 @@ export async function loadMainAppZoveno(context: LoaderContext): Promise<ZovenoL
   }
   if (!online) return emptyLoadedZoveno(false);
   try {
-    const loaded = await ZovenoLoader.performEnterZoveno(
-      context,
-      settings().linkId,
-      true,
-      reading,
-      versionCheck,
-    );
+    const loaded = await ZovenoLoader.performEnterZoveno(context, settings().linkId, true, reading);
     // A hub's device hears its children's topics, not the hub's own.
     if (loaded.isMultiVendor)
       void pushService().then((push) => push.unsubscribeFromTopic(settings().linkId));
@@ -216,12 +210,30 @@ function BlockedPage() {
 /**
  * A forced update shows its dialog at once; an offered one a second later, over whatever page is
  * shown then, so its timer outlives the root screen that the splash replaces. A home that greets
- * with its welcome dialog has it closed first: the offer does not open on top of it.
+ * with its welcome dialog has it closed first: the offer does not open on top of it. Entering
+ * asked the stores only for a storefront that forces updates: any other asks once its first
+ * screen is drawn.
  */
 function offerUpdate(loaded: ZovenoLoadedBO, texts: UpdateTexts): void {
-  const { zoveno, newVersionBo } = loaded;
+  const { zoveno } = loaded;
+  if (!zoveno || zoveno.blocked) return;
+  const forced = zoveno.forceUpdate === true;
+  if (!forced) {
+    afterFirstScreen(() => {
+      ZovenoLoader.startVersionCheck(true).then(
+        (newVersionBo) => offerNewVersion(zoveno, newVersionBo, texts),
+        (error: unknown) =>
+          console.warn('The stores could not be asked for a newer version', error),
+      );
+    });
+    return;
+  }
+  offerNewVersion(zoveno, loaded.newVersionBo, texts);
+}
+
+function offerNewVersion(zoveno: Zoveno, newVersionBo: NewVersionBO, texts: UpdateTexts): void {
   const { versionStatus: status, newVersion } = newVersionBo;
-  if (!zoveno || zoveno.blocked || !newVersionBo.canUpdate || !status || !newVersion) return;
+  if (!newVersionBo.canUpdate || !status || !newVersion) return;
   const forced = zoveno.forceUpdate === true;
   // The dialog's code loads only when there is an update to offer.
   const show = async () => {

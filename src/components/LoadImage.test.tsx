@@ -10,9 +10,11 @@ function manualSource(ready: Record<string, string> = {}) {
   const waiting = new Map<string, { resolve(h: ImageHandle): void; reject(e: Error): void }>();
   const released: string[] = [];
   const asked: string[] = [];
+  const signals = new Map<string, AbortSignal | undefined>();
   setImageSource({
-    acquire: (address) => {
+    acquire: (address, _cacheKey, options) => {
       asked.push(address);
+      signals.set(address, options?.signal);
       return new Promise<ImageHandle>((resolve, reject) =>
         waiting.set(address, { resolve, reject }),
       );
@@ -23,6 +25,7 @@ function manualSource(ready: Record<string, string> = {}) {
   return {
     released,
     asked,
+    aborted: (address: string) => signals.get(address)?.aborted,
     async load(address: string) {
       const url = `blob:demo/${address}`;
       await act(async () =>
@@ -54,6 +57,16 @@ describe('LoadImage.withinImage', () => {
     );
     unmount();
     expect(source.released).toEqual(['blob:demo/https://x/a.png']);
+    expect(source.aborted('https://x/a.png')).toBe(false);
+  });
+
+  it('stops waiting for its picture when it goes before the picture came', () => {
+    const source = manualSource();
+    const { unmount } = render(LoadImage.withinImage('https://x/a.png'));
+    expect(source.aborted('https://x/a.png')).toBe(false);
+    unmount();
+    expect(source.aborted('https://x/a.png')).toBe(true);
+    expect(source.released).toEqual([]);
   });
 
   it("keeps the placeholder's element for the picture, so a press begun on it still clicks", async () => {

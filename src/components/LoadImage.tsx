@@ -28,6 +28,9 @@ type NetworkImageState =
   { status: 'loading' } | { status: 'loaded'; url: string } | { status: 'failed' };
 
 const LOADING: NetworkImageState = { status: 'loading' };
+// Given when a view goes before its picture came: the default reason, a new exception per row,
+// would capture the stack of the draw that removed the row.
+const GONE = 'gone';
 
 /**
  * True where the pictures of a view wait to be asked: a row of a long list drawn ahead of the
@@ -56,8 +59,11 @@ export function useNetworkImage(
     if (address === '' || !wanted) return;
     let active = true;
     let handle: ImageHandle | undefined;
+    // A row flung out of the list before its picture came stops its download; a row that
+    // still shows the same picture keeps the shared one going.
+    const gone = new AbortController();
     imageSource()
-      .acquire(address, cacheKey, { personal })
+      .acquire(address, cacheKey, { personal, signal: gone.signal })
       .then(
         (acquired) => {
           if (!active) return acquired.release();
@@ -76,7 +82,8 @@ export function useNetworkImage(
       );
     return () => {
       active = false;
-      handle?.release();
+      if (handle) handle.release();
+      else gone.abort(GONE);
     };
   }, [address, cacheKey, key, personal, wanted]);
 

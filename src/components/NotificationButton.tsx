@@ -3,6 +3,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import { Badge, IconButton } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import type { Zoveno } from '../data/models/zoveno';
+import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { useAppLocalizations } from '../shell/l10n/LocalizationScope';
 import { useRouteScope } from '../shell/Navigator';
 import { NotificationService } from '../shell/notifications/notificationService';
@@ -24,11 +25,17 @@ export function NotificationButton({ zoveno }: { zoveno: Zoveno }) {
   }, [zoveno.linkId]);
 
   useEffect(() => {
+    let live = true;
     const listener = { onNotification: refresh };
     const service = NotificationService.getInstance();
     service.subscribeListener(listener);
-    refresh();
-    return () => service.disposeListener(listener);
+    // The count is read once the first screen is drawn: opening the device's store of them took a
+    // share of the task that shows the home.
+    afterFirstScreen(() => live && refresh());
+    return () => {
+      live = false;
+      service.disposeListener(listener);
+    };
   }, [refresh]);
 
   return (

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterThisTask } from './frames';
+import { afterThisTask, taskTurns } from './frames';
 
 // A stand-in for the browser's task scheduler: it runs a posted task a task later unless aborted.
 const postTask = (callback: () => void, { signal }: { signal: AbortSignal }) =>
@@ -31,5 +31,22 @@ describe('afterThisTask', () => {
     expect(ran).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(ran).toEqual(['kept']);
+  });
+});
+
+describe('taskTurns', () => {
+  it('gives one turn per task in order, and drops a waiter that stops waiting', async () => {
+    const turn = taskTurns();
+    const went: string[] = [];
+    const leaving = new AbortController();
+    const ask = (name: string, signal?: AbortSignal) =>
+      turn(signal).then(
+        () => void went.push(name),
+        () => void went.push(`${name} left`),
+      );
+    const asked = [ask('first'), ask('gone', leaving.signal), ask('second')];
+    leaving.abort();
+    await Promise.all(asked);
+    expect(went).toEqual(['first', 'gone left', 'second']);
   });
 });

@@ -24,27 +24,41 @@ export function whenIdle(callback: () => void, timeoutMs: number): () => void {
  * One turn per task: the first caller in a task goes at once, each further one a task later. A
  * request's start costs the main thread a few milliseconds, so the requests of a list's first
  * rows, all asked in one draw, start one task after another instead of holding the page in one
- * long task.
+ * long task. A caller whose `signal` aborts leaves the queue (failing with its reason), so the
+ * rows flung past do not hold up the turns of those in view.
  */
-export function taskTurns(): () => Promise<void> {
-  const waiting: Array<() => void> = [];
+export function taskTurns(): (signal?: AbortSignal) => Promise<void> {
+  const waiting = new Set<() => void>();
   let taken = false;
   const pass = () => {
-    const next = waiting.shift();
-    if (next) {
-      next();
+    const next = waiting.values().next();
+    if (!next.done) {
+      waiting.delete(next.value);
+      next.value();
       setTimeout(pass, 0);
     } else {
       taken = false;
     }
   };
-  return () => {
+  return (signal) => {
+    if (signal?.aborted) return Promise.reject(signal.reason);
     if (!taken) {
       taken = true;
       setTimeout(pass, 0);
       return Promise.resolve();
     }
-    return new Promise((resolve) => waiting.push(resolve));
+    return new Promise((resolve, reject) => {
+      const leave = () => {
+        waiting.delete(turn);
+        reject(signal?.reason);
+      };
+      const turn = () => {
+        signal?.removeEventListener('abort', leave);
+        resolve();
+      };
+      signal?.addEventListener('abort', leave, { once: true });
+      waiting.add(turn);
+    });
   };
 }
 

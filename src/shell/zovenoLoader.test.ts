@@ -123,19 +123,40 @@ describe('ZovenoLoader.performEnterZoveno', () => {
     expect(loaded.orderItem).toMatchObject({ id: 77, zoveno: loaded.zoveno });
   });
 
-  it("asks the stores for a newer version beside the storefront's read, not after it", async () => {
-    overrideSettings({ playStoreHost: demo.origin });
+  describe('on a phone', () => {
     const android =
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36';
-    vi.stubGlobal('navigator', { userAgent: android });
-    await DeviceInfoService.getInstance().init(android);
-    let answer: (zoveno: Zoveno) => void = () => undefined;
-    const reading = new Promise<Zoveno>((resolve) => (answer = resolve));
-    const entering = ZovenoLoader.performEnterZoveno(context, 'DEMO000001', true, reading);
-    await expect.poll(() => demo.log().map((entry) => entry.path)).toContain('/store/apps/details');
-    answer(await ZovenoLoader.readZoveno('DEMO000001', true));
-    const { newVersionBo } = await entering;
-    expect(newVersionBo.versionStatus).toBeDefined();
+    const storesAsked = () =>
+      demo.log().filter((entry) => entry.path === '/store/apps/details').length;
+
+    beforeEach(async () => {
+      overrideSettings({ playStoreHost: demo.origin });
+      vi.stubGlobal('navigator', { userAgent: android });
+      await DeviceInfoService.getInstance().init(android);
+    });
+
+    it('asks the stores for a newer version while entering a storefront that forces updates', async () => {
+      const reading = ZovenoLoader.readZoveno('DEMO000001', true).then((zoveno) => ({
+        ...zoveno,
+        forceUpdate: true,
+      }));
+      const { newVersionBo } = await ZovenoLoader.performEnterZoveno(
+        context,
+        'DEMO000001',
+        true,
+        reading,
+      );
+      expect(storesAsked()).toBe(1);
+      expect(newVersionBo.versionStatus).toBeDefined();
+    });
+
+    // Its first screen's requests do not share a slow network with the stores' lookup: the offer
+    // asks once that screen is drawn.
+    it('enters any other storefront without asking the stores', async () => {
+      const { newVersionBo } = await ZovenoLoader.performEnterZoveno(context, 'DEMO000001', true);
+      expect(storesAsked()).toBe(0);
+      expect(newVersionBo.canUpdate).toBe(false);
+    });
   });
 
   it('fails when the storefront cannot be read, keeping the client pointed at it', async () => {

@@ -77,9 +77,10 @@ function noUpdate(): NewVersionBO {
 }
 
 /**
- * Whether the stores offer a newer version. It needs nothing of the storefront, so it goes out
- * beside the storefront's read rather than after it: on a phone its chunk and the store's answer
- * are two round trips the splash would otherwise wait for.
+ * Whether the stores offer a newer version. Entering waits for the answer only where the
+ * storefront forces updates, whose start shows the update instead of its home; any other asks
+ * once its first screen is drawn, and offers the update then: its chunk and the store's answer
+ * were two requests the first screen's own shared a slow network with.
  */
 function startVersionCheck(isMainApp: boolean): Promise<NewVersionBO> {
   const packageInfo = DeviceInfoService.getInstance().packageInfo;
@@ -186,15 +187,15 @@ export const ZovenoLoader = {
   startVersionCheck,
 
   /**
-   * `reading` is a read of the storefront already under way (see `readZoveno`), `versionCheck`
-   * the stores' answer on a newer version (see `startVersionCheck`).
+   * `reading` is a read of the storefront already under way (see `readZoveno`). The stores are
+   * asked for a newer version here only when the storefront forces updates (see
+   * `startVersionCheck`); otherwise `newVersionBo` offers none.
    */
   async performEnterZoveno(
     context: LoaderContext,
     linkId: string,
     isMainApp: boolean,
     reading: Promise<Zoveno> = ZovenoLoader.readZoveno(linkId, isMainApp),
-    versionCheck: Promise<NewVersionBO> = startVersionCheck(isMainApp),
   ): Promise<ZovenoLoadedBO> {
     const zoveno = await reading;
     zoveno.slotConfig ??= SlotConfig.halfHour();
@@ -211,7 +212,8 @@ export const ZovenoLoader = {
       if (stored !== undefined) context.themeColorProvider.setTheme(stored, zoveno);
     }
 
-    const newVersionBo = await versionCheck;
+    const newVersionBo =
+      zoveno.forceUpdate === true ? await startVersionCheck(isMainApp) : noUpdate();
 
     context.fontProvider.setFont(ZovenoCustoms.getFont(zoveno));
     LangService.getInstance().setSelectedLanguage(

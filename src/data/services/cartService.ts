@@ -1,13 +1,13 @@
 // The one in-memory cart of the app: plain lines counted by item id, and configured lines that
 // each carry their own options. Nothing of it is stored; every change tells the listeners at once.
 import type { SvgIconComponent } from '@mui/icons-material';
-import { v1 as timeUuid } from 'uuid';
 import { parseAmountText } from '../json/decimalText';
 import { ItemModule } from '../models/itemModule';
 import type { Zoveno } from '../models/zoveno';
 import type { CartCounter } from './cartCounter';
 import type { CartEntry, CartEntryConfig } from './cartEntry';
 import { findCartIcon, findFilledCartIcon } from './cartIcons';
+import { timeUuid } from './timeUuid';
 import { ZovenoHelper } from './zovenoHelper';
 
 /** Told after every change of the cart, with the pieces in it. */

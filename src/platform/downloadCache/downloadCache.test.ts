@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { localCacheIndex, SqliteCacheIndex, type CacheIndex } from './cacheIndex';
 import { memoryFiles, type CacheFiles } from './cacheFiles';
-import { DownloadCache, DownloadError } from './downloadCache';
+import { DownloadCache, DownloadError, isAborted } from './downloadCache';
 import { cachedImageSource } from './imageSource';
 import { openCacheDatabase } from './openCacheDatabase';
 
@@ -125,6 +125,87 @@ describe('DownloadCache before its index is attached', () => {
     await cache.attachIndex(index);
     await expect(index.get(picture('pizze.png'))).resolves.toBeUndefined();
     await expect(index.get(picture('torta.png'))).resolves.toBeDefined();
+  });
+});
+
+// A network whose replies the test sends by hand; a stopped request fails as fetch's does.
+function heldNetwork() {
+  const requests: Array<{ address: string; signal: AbortSignal; reply(): void }> = [];
+  const fetch = (address: string, { signal }: { signal: AbortSignal }) =>
+    new Promise<Response>((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(new DOMException('stopped', 'AbortError')));
+      const reply = () => resolve(new Response(new Blob(['png'], { type: 'image/png' })));
+      requests.push({ address, signal, reply });
+    });
+  return { fetch, requests, asked: () => vi.waitFor(() => expect(requests).not.toHaveLength(0)) };
+}
+
+describe('DownloadCache when views stop waiting', () => {
+  const address = 'https://cdn.example/pizze.png';
+
+  it('stops the download once its only view leaves, stores nothing, and downloads anew for a later view', async () => {
+    const network = heldNetwork();
+    const cache = new DownloadCache({ index, files, maxAgeMs: HOUR, maxEntries: 5, ...network });
+    const leaving = new AbortController();
+    const load = cache.load(address, address, leaving.signal);
+    await network.asked();
+    leaving.abort();
+    await expect(load).rejects.toSatisfy(isAborted);
+    expect(network.requests[0]!.signal.aborted).toBe(true);
+    await expect(index.get(address)).resolves.toBeUndefined();
+    await expect(files.get(address)).resolves.toBeUndefined();
+
+    const later = cache.load(address);
+    await vi.waitFor(() => expect(network.requests).toHaveLength(2));
+    network.requests[1]!.reply();
+    await expect(later).resolves.toMatchObject({ type: 'image/png' });
+    await expect(index.get(address)).resolves.toBeDefined();
+  });
+
+  it('asks nothing for a view that leaves before its turn', async () => {
+    const network = heldNetwork();
+    const cache = new DownloadCache({ files, maxAgeMs: HOUR, maxEntries: 5, ...network });
+    const leaving = new AbortController();
+    const load = cache.load(address, address, leaving.signal);
+    leaving.abort();
+    await expect(load).rejects.toSatisfy(isAborted);
+    // Turns come in order: once the next view's request is out, the first one's turn has passed.
+    void cache.load('https://cdn.example/vini.png');
+    await network.asked();
+    expect(network.requests.map((request) => request.address)).toEqual([
+      'https://cdn.example/vini.png',
+    ]);
+  });
+
+  it.each([
+    ['a view still waiting', () => new AbortController().signal],
+    ['a prefetch', () => undefined],
+  ])('keeps a shared download going for %s', async (_case, otherSignal) => {
+    const network = heldNetwork();
+    const cache = new DownloadCache({ index, files, maxAgeMs: HOUR, maxEntries: 5, ...network });
+    const leaving = new AbortController();
+    const gone = cache.load(address, address, leaving.signal);
+    const staying = cache.load(address, address, otherSignal());
+    await network.asked();
+    leaving.abort();
+    await expect(gone).rejects.toSatisfy(isAborted);
+    expect(network.requests[0]!.signal.aborted).toBe(false);
+    network.requests[0]!.reply();
+    await expect(staying).resolves.toMatchObject({ type: 'image/png' });
+    expect(network.requests).toHaveLength(1);
+    await expect(index.get(address)).resolves.toBeDefined();
+  });
+
+  it('fails an image view that left as aborted, rather than handing it the address', async () => {
+    const network = heldNetwork();
+    const source = cachedImageSource(
+      new DownloadCache({ index, files, maxAgeMs: HOUR, maxEntries: 5, ...network }),
+    );
+    const leaving = new AbortController();
+    const acquired = source.acquire(address, address, { signal: leaving.signal });
+    await network.asked();
+    leaving.abort();
+    await expect(acquired).rejects.toSatisfy(isAborted);
   });
 });
 

@@ -24,7 +24,7 @@ export interface DownloadCacheOptions {
   maxAgeMs: number;
   /** How many files are kept; the least recently used go first. */
   maxEntries: number;
-  fetch?: (address: string) => Promise<Response>;
+  fetch?: (address: string, init: { signal: AbortSignal }) => Promise<Response>;
   now?: () => number;
   /** A downloaded file waits in memory for the index to be attached. */
   onWaiting?: () => void;
@@ -35,8 +35,27 @@ interface Fetched {
   file: Blob;
 }
 
+// One download shared by the views of a key; it is stopped once no view waits for it any more.
+interface Running {
+  file: Promise<Blob>;
+  stop: AbortController;
+  // Views waiting, each with a signal; a view without one holds the download to its end.
+  waiting: number;
+  held: boolean;
+}
+
+// One reason for every view that stops waiting: a fling passes hundreds of rows, and a new
+// exception each would capture the stack of the draw that removed them.
+let notWanted: DOMException | undefined;
+const abortError = () =>
+  (notWanted ??= new DOMException('The picture is no longer wanted', 'AbortError'));
+
+/** Whether a load failed only because its view stopped waiting. */
+export const isAborted = (failure: unknown): boolean =>
+  failure instanceof DOMException && failure.name === 'AbortError';
+
 export class DownloadCache {
-  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly inFlight = new Map<string, Running>();
   private expiredSwept?: Promise<void>;
   private index?: CacheIndex;
   // Downloaded while there was no index, by cache key: served from here, and stored once the
@@ -66,14 +85,52 @@ export class DownloadCache {
 
   /**
    * The file at `address`, from the cache while it is valid, downloaded otherwise. Views that ask
-   * for one key while it downloads share that download. A failed download is not cached.
+   * for one key while it downloads share that download. A failed download is not cached. Once
+   * `signal` aborts, this view stops waiting (an `AbortError`); the download itself stops once
+   * every view that shares it has, and stores nothing.
    */
-  load(address: string, cacheKey = address): Promise<Blob> {
-    const running = this.inFlight.get(cacheKey);
-    if (running) return running;
-    const loading = this.resolve(address, cacheKey).finally(() => this.inFlight.delete(cacheKey));
-    this.inFlight.set(cacheKey, loading);
-    return loading;
+  load(address: string, cacheKey = address, signal?: AbortSignal): Promise<Blob> {
+    if (signal?.aborted) return Promise.reject(abortError());
+    let running = this.inFlight.get(cacheKey);
+    if (!running) {
+      const stop = new AbortController();
+      const started: Running = {
+        file: this.resolve(address, cacheKey, stop.signal).finally(() => {
+          if (this.inFlight.get(cacheKey) === started) this.inFlight.delete(cacheKey);
+        }),
+        stop,
+        waiting: 0,
+        held: false,
+      };
+      this.inFlight.set(cacheKey, (running = started));
+    }
+    if (!signal) {
+      running.held = true;
+      return running.file;
+    }
+    const shared = running;
+    shared.waiting += 1;
+    return new Promise<Blob>((resolve, reject) => {
+      const leave = () => {
+        shared.waiting -= 1;
+        reject(abortError());
+        if (shared.waiting > 0 || shared.held) return;
+        // A later view of this key starts a download of its own.
+        if (this.inFlight.get(cacheKey) === shared) this.inFlight.delete(cacheKey);
+        shared.stop.abort(abortError());
+      };
+      signal.addEventListener('abort', leave, { once: true });
+      shared.file.then(
+        (file) => {
+          signal.removeEventListener('abort', leave);
+          resolve(file);
+        },
+        (failure: unknown) => {
+          signal.removeEventListener('abort', leave);
+          reject(failure);
+        },
+      );
+    });
   }
 
   /** Drops these files from memory, from the index and from the file store. */
@@ -97,12 +154,12 @@ export class DownloadCache {
     return (this.options.now ?? Date.now)();
   }
 
-  private async resolve(address: string, cacheKey: string): Promise<Blob> {
+  private async resolve(address: string, cacheKey: string, signal: AbortSignal): Promise<Blob> {
     const index = this.index;
     if (!index) {
       const held = this.fetched.get(cacheKey);
       if (held) return held.file;
-      const file = await this.download(address);
+      const file = await this.download(address, signal);
       if (this.index) await this.store(this.index, address, cacheKey, file);
       else this.hold(address, cacheKey, file);
       return file;
@@ -110,7 +167,7 @@ export class DownloadCache {
     await (this.expiredSwept ??= this.sweepExpired(index));
     const cached = await this.cached(index, cacheKey);
     if (cached) return cached;
-    const file = await this.download(address);
+    const file = await this.download(address, signal);
     await this.store(index, address, cacheKey, file);
     return file;
   }
@@ -141,11 +198,17 @@ export class DownloadCache {
     }
   }
 
-  private async download(address: string): Promise<Blob> {
-    await requestTurn();
-    const reply = await (this.options.fetch ?? fetch)(address);
+  private async download(address: string, signal: AbortSignal): Promise<Blob> {
+    // A row flung past before its turn came asks nothing at all, and leaves the turns to the
+    // rows in view.
+    await requestTurn(signal);
+    if (signal.aborted) throw abortError();
+    const reply = await (this.options.fetch ?? fetch)(address, { signal });
     if (!reply.ok) throw new DownloadError(address, reply.status);
-    return reply.blob();
+    const file = await reply.blob();
+    // Nothing is stored for a download stopped as its body came in.
+    if (signal.aborted) throw abortError();
+    return file;
   }
 
   // A file that cannot be stored (quota, a stopped index) is still shown.

@@ -1,7 +1,7 @@
 // The app's network pictures: loaded through the download cache and handed to views as object
 // URLs, one per cached file while any view shows it.
 import { cacheStorageFiles, memoryFiles, type CacheFiles } from './cacheFiles';
-import { DownloadCache, DownloadError } from './downloadCache';
+import { DownloadCache, DownloadError, isAborted } from './downloadCache';
 import { pictureIndexGate, type PictureIndexGate } from './pictureIndexGate';
 import { Preferences } from '../preferences';
 
@@ -20,6 +20,8 @@ export interface ImageHandle {
 export interface AcquireOptions {
   /** The signed-in person's own picture (their photo, their card's QR): forgotten at sign-out. */
   personal?: boolean;
+  /** The view is gone before the picture came: it stops waiting, and fails with an `AbortError`. */
+  signal?: AbortSignal;
 }
 
 export interface ImageSource {
@@ -62,9 +64,9 @@ export function cachedImageSource(cache: DownloadCache): ImageSource {
       if (options?.personal) rememberPersonal(cacheKey);
       let file: Blob;
       try {
-        file = await cache.load(address, cacheKey);
+        file = await cache.load(address, cacheKey, options?.signal);
       } catch (failure) {
-        if (failure instanceof DownloadError) throw failure;
+        if (failure instanceof DownloadError || isAborted(failure)) throw failure;
         // The host allows no reads from this page (no CORS) or the network failed: the picture
         // view loads the address itself and shows the error icon if that fails too.
         return { url: address, release: () => undefined };

@@ -1,6 +1,6 @@
 // The staggered grid: a horizontal row of columns holding two partner cards and one in turn.
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PicturesHeld } from '../../../components/LoadImage';
 import { useVirtualRows } from '../../../components/VirtualList';
 import type { VelorPartner } from '../../../data/models/velorPartner';
@@ -16,6 +16,73 @@ interface MobileAsymmetricViewProps {
 }
 
 const ONE_CARD_RATIO = 33 / 49;
+
+// Drawn again only when its own partners or widths change: a swipe redraws the row at every
+// frame, and each column's cards cost a style pass of their own.
+const Column = memo(function Column({
+  entry,
+  partners,
+  oneCardWidth,
+  twoCardWidth,
+  ratio,
+  onOpen,
+}: {
+  entry: PartnerColumn;
+  partners: readonly VelorPartner[];
+  oneCardWidth: number;
+  twoCardWidth: number;
+  ratio: number;
+  onOpen: (partner: VelorPartner) => void;
+}) {
+  if (entry.kind === 'one') {
+    const partner = partners[entry.index];
+    if (!partner) return null;
+    return (
+      <Box
+        data-testid="partner-column"
+        sx={{
+          flex: 'none',
+          width: oneCardWidth,
+          px: 2,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: entry.reverse ? 'column-reverse' : 'column',
+          overflowY: 'auto',
+        }}
+      >
+        <Box sx={{ height: 80, flex: 'none' }} />
+        <MobilePartnerCard partner={partner} imageAspectRatio={ONE_CARD_RATIO} onOpen={onOpen} />
+      </Box>
+    );
+  }
+  const top = entry.top === undefined ? undefined : partners[entry.top];
+  const bottom = partners[entry.bottom];
+  if (!bottom) return null;
+  return (
+    <Box
+      data-testid="partner-column"
+      sx={{
+        flex: 'none',
+        width: twoCardWidth,
+        px: 2,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+      }}
+    >
+      {top ? (
+        <Box sx={{ pl: '14px' }}>
+          <MobilePartnerCard partner={top} imageAspectRatio={ratio} onOpen={onOpen} />
+        </Box>
+      ) : (
+        <Box sx={{ height: 14 }} />
+      )}
+      <Box sx={{ height: 14 }} />
+      <Box sx={{ pr: '14px' }}>
+        <MobilePartnerCard partner={bottom} imageAspectRatio={ratio} onOpen={onOpen} />
+      </Box>
+    </Box>
+  );
+});
 
 export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewProps) {
   const texts = useAppLocalizations();
@@ -43,60 +110,6 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
   const fit = width > 0 ? Math.min(1, width / pairSpan) : 1;
   const oneCardWidth = oneCardSpan * fit;
   const twoCardWidth = twoCardSpan * fit;
-
-  const column = (entry: PartnerColumn, i: number) => {
-    if (entry.kind === 'one') {
-      const partner = partners[entry.index];
-      if (!partner) return null;
-      return (
-        <Box
-          key={i}
-          data-testid="partner-column"
-          sx={{
-            flex: 'none',
-            width: oneCardWidth,
-            px: 2,
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: entry.reverse ? 'column-reverse' : 'column',
-            overflowY: 'auto',
-          }}
-        >
-          <Box sx={{ height: 80, flex: 'none' }} />
-          <MobilePartnerCard partner={partner} imageAspectRatio={ONE_CARD_RATIO} onOpen={onOpen} />
-        </Box>
-      );
-    }
-    const ratio = cardWidth / cardHeight;
-    const top = entry.top === undefined ? undefined : partners[entry.top];
-    const bottom = partners[entry.bottom];
-    if (!bottom) return null;
-    return (
-      <Box
-        key={i}
-        data-testid="partner-column"
-        sx={{
-          flex: 'none',
-          width: twoCardWidth,
-          px: 2,
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-        }}
-      >
-        {top ? (
-          <Box sx={{ pl: '14px' }}>
-            <MobilePartnerCard partner={top} imageAspectRatio={ratio} onOpen={onOpen} />
-          </Box>
-        ) : (
-          <Box sx={{ height: 14 }} />
-        )}
-        <Box sx={{ height: 14 }} />
-        <Box sx={{ pr: '14px' }}>
-          <MobilePartnerCard partner={bottom} imageAspectRatio={ratio} onOpen={onOpen} />
-        </Box>
-      </Box>
-    );
-  };
 
   // Every column's width is known, so the columns near the viewport are drawn unmeasured.
   const { listRef, virtualizer } = useVirtualRows({
@@ -168,22 +181,31 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
               inView !== null && (item.index < inView.startIndex || item.index > inView.endIndex);
             return (
               entry && (
-                <Box
+                // Placed by inline style: through the theme each column's place would be a
+                // style rule to serialise at every frame of a swipe.
+                <div
                   role="listitem"
                   key={item.key}
-                  sx={{
+                  style={{
                     display: 'flex',
                     height: '100%',
                     position: 'absolute',
                     top: 0,
                     left: 0,
+                    transform: `translateX(${item.start}px)`,
                   }}
-                  style={{ transform: `translateX(${item.start}px)` }}
                 >
                   <PicturesHeld.Provider value={ahead}>
-                    {column(entry, item.index)}
+                    <Column
+                      entry={entry}
+                      partners={partners}
+                      oneCardWidth={oneCardWidth}
+                      twoCardWidth={twoCardWidth}
+                      ratio={cardWidth / cardHeight}
+                      onOpen={onOpen}
+                    />
                   </PicturesHeld.Provider>
-                </Box>
+                </div>
               )
             );
           })}
