@@ -53,7 +53,9 @@ const TAP_RUNS = 5;
 const TARGETS = {
   script: 1.4,
   floor: 1.2,
-  lighthouse: 90,
+  // Points the app's Lighthouse score may fall behind the reference page's of the same round: the
+  // scores move with the machine, their difference much less.
+  lighthouseBehind: 5,
   contentTap: 1.5,
   screenTap: 2,
   event: 1.5,
@@ -547,6 +549,7 @@ async function main(): Promise<void> {
         const score = median(lighthouse.map((run) => run.score));
         const middle = lighthouse.find((run) => run.score === score);
         const referenceScores = scores.reference.map((run) => run.score);
+        const least = median(referenceScores) - TARGETS.lighthouseBehind;
         rows.push(
           [
             '  Lighthouse mobile score',
@@ -554,7 +557,7 @@ async function main(): Promise<void> {
             String(median(referenceScores)),
             '',
             `${spread(lighthouse.map((run) => run.score))} / ${spread(referenceScores)}`,
-            `≥ ${TARGETS.lighthouse} ${check(`${look} Lighthouse`, score >= TARGETS.lighthouse)}`,
+            `≥ ${least} (ref − ${TARGETS.lighthouseBehind}) ${check(`${look} Lighthouse`, score >= least)}`,
           ],
           [
             '    LCP / TBT / CLS (ms, ms, score)',
