@@ -1,6 +1,6 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../components/DialogHost';
 import { dialogPresenter } from '../../components/dialogPresenter';
 import { ToastHost } from '../../components/ToastHost';
@@ -89,14 +89,23 @@ describe('the category page', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Configura il tuo ordine' });
     await user.click(await within(dialog).findByRole('button', { name: 'Impasto' }));
     await user.click(await within(dialog).findByRole('radio', { name: 'Classica' }));
-    await user.click(within(dialog).getByRole('button', { name: 'Procedi' }));
-    await waitFor(() => expect(lines()).toEqual(['Pizza Margherita (configurata) ×1']));
-    const item = at(cart.getCartEntries(), 0).itemModule;
-    cart.addCart(item, { counter: appCartCounter });
-    expect(lines()).toEqual(['Pizza Margherita (configurata) ×1', 'Pizza Margherita ×1']);
-    await user.click(await screen.findByRole('button', { name: 'Annulla' }));
-    expect(lines()).toEqual(['Pizza Margherita ×1']);
-    expect(appCartCounter.count).toBe(1);
+    // The undo is offered for a second of the clock: held, the clock lets the dialog close and
+    // keeps the notice up however slowly the machine runs (so plain clicks and reads from here).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Procedi' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(lines()).toEqual(['Pizza Margherita (configurata) ×1']);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      const item = at(cart.getCartEntries(), 0).itemModule;
+      cart.addCart(item, { counter: appCartCounter });
+      expect(lines()).toEqual(['Pizza Margherita (configurata) ×1', 'Pizza Margherita ×1']);
+      fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Annulla' }));
+      expect(lines()).toEqual(['Pizza Margherita ×1']);
+      expect(appCartCounter.count).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
