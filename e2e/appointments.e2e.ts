@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
+import { fromTomorrow } from './fromTomorrow';
 import { closeWelcomeDialog } from './welcome';
 import { at } from '../src/test/present';
 
@@ -125,9 +126,10 @@ async function enterCompact({ dark = false } = {}): Promise<void> {
   await page.getByTestId('home-compact').waitFor({ timeout: 15000 });
 }
 
-/** Steps forward from the day shown to the next one with a slot in that state on the page. */
+/** Steps forward from tomorrow to the first day with a slot in that state on the page. */
 async function untilSlot(state = 'free'): Promise<void> {
   const free = page.locator(`[data-slot-state="${state}"]`).locator('visible=true');
+  await fromTomorrow(page);
   for (let step = 0; step < 8; step += 1) {
     const shown = await page.getByTestId('day-shown').locator('visible=true').textContent();
     await page
@@ -223,6 +225,7 @@ async function payByCard(card: string): Promise<void> {
 
 /** From a service's day page: Marta's card open on a day with free slots, a free slot tapped. */
 async function tapFreeSlotOfMarta(): Promise<void> {
+  await fromTomorrow(page);
   for (let step = 0; step < 8; step += 1) {
     await page
       .getByText(/Nessuna disponibilita' in questa data|Marta Rossi/)

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
 import { withApp } from './harness';
+import { fromTomorrow } from './fromTomorrow';
 import {
   enterCompact,
   enterGrid,
@@ -70,6 +71,7 @@ describe('a booked service covers the slots of its own length', () => {
     await openDrawerEntry(page, 'Servizi');
     await tap(page.getByText('Luca Mazzà', { exact: true }).locator('visible=true'));
     await page.getByRole('heading', { name: 'Luca Mazzà' }).locator('visible=true').waitFor();
+    await fromTomorrow(page);
     await untilSlot(page, kind === 'own' ? 'ownFirst' : 'taken');
     // The back end holds the massage (six 10-minute slots) from 11:00 to 12:00.
     const states = await slotStates(page);
@@ -101,14 +103,9 @@ describe('the older road far east of the storefront', () => {
     await openDrawerEntry(page, 'Servizi');
     const marta = page.getByRole('article', { name: 'Marta Rossi' });
     await tap(marta.getByRole('button', { name: 'Apri Marta Rossi' }));
-    await untilSlot(page, 'free');
     // A later day, so its first free slot is its opening: today's first one follows the clock and
     // can be too short for the service (the last before a break) or meet Giulia's own booking.
-    const first = await page.getByTestId('day-shown').locator('visible=true').textContent();
-    await tap(button(page, 'Giorno successivo'));
-    await expect
-      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
-      .not.toBe(first);
+    await fromTomorrow(page);
     await untilSlot(page, 'free');
     const tapped = (await page.getByTestId('day-shown').locator('visible=true').textContent())!;
     await tap(page.locator('[data-slot-state="free"]').locator('visible=true').first());
