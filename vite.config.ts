@@ -50,6 +50,9 @@ export default defineConfig(({ mode }) => ({
     // only repeat it on every build. A chunk past this limit still warns.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // The plugins' share of the build time: on a loaded machine every build warned of it, a
+      // figure of the machine's load rather than of the build.
+      checks: { bundlerTimings: false },
       output: {
         codeSplitting: {
           groups: [
