@@ -1,6 +1,6 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../components/DialogHost';
 import { dialogPresenter } from '../../components/dialogPresenter';
 import { ToastHost } from '../../components/ToastHost';
@@ -89,14 +89,25 @@ describe('the category page', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Configura il tuo ordine' });
     await user.click(await within(dialog).findByRole('button', { name: 'Impasto' }));
     await user.click(await within(dialog).findByRole('radio', { name: 'Classica' }));
-    await user.click(within(dialog).getByRole('button', { name: 'Procedi' }));
-    await waitFor(() => expect(lines()).toEqual(['Pizza Margherita (configurata) ×1']));
-    const item = at(cart.getCartEntries(), 0).itemModule;
-    cart.addCart(item, { counter: appCartCounter });
-    expect(lines()).toEqual(['Pizza Margherita (configurata) ×1', 'Pizza Margherita ×1']);
-    await user.click(await screen.findByRole('button', { name: 'Annulla' }));
-    expect(lines()).toEqual(['Pizza Margherita ×1']);
-    expect(appCartCounter.count).toBe(1);
+    // The undo is offered for a second of the clock: held still, the clock keeps it there however
+    // slowly the machine runs. (Testing Library's waits and user-event run on that clock, so
+    // plain clicks and the test runner's own wait.)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => {
+        fireEvent.click(within(dialog).getByRole('button', { name: 'Procedi' }));
+        await vi.waitFor(() => expect(lines()).toEqual(['Pizza Margherita (configurata) ×1']));
+      });
+      const item = at(cart.getCartEntries(), 0).itemModule;
+      cart.addCart(item, { counter: appCartCounter });
+      expect(lines()).toEqual(['Pizza Margherita (configurata) ×1', 'Pizza Margherita ×1']);
+      const undo = await vi.waitFor(() => screen.getByRole('button', { name: 'Annulla' }));
+      fireEvent.click(undo);
+      expect(lines()).toEqual(['Pizza Margherita ×1']);
+      expect(appCartCounter.count).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
