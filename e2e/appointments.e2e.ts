@@ -3,6 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
 import { closeWelcomeDialog } from './welcome';
+import { dayDrawn, toNextDay, untilSlot as untilSlotOn } from './daySlots';
 import { at } from '../src/test/present';
 
 const app = withApp();
@@ -125,24 +126,8 @@ async function enterCompact({ dark = false } = {}): Promise<void> {
   await page.getByTestId('home-compact').waitFor({ timeout: 15000 });
 }
 
-/** Steps forward from the day shown to the next one with a slot in that state on the page. */
-async function untilSlot(state = 'free'): Promise<void> {
-  const free = page.locator(`[data-slot-state="${state}"]`).locator('visible=true');
-  for (let step = 0; step < 8; step += 1) {
-    const shown = await page.getByTestId('day-shown').locator('visible=true').textContent();
-    await page
-      .locator('[data-slot-state], [role="status"]')
-      .locator('visible=true')
-      .first()
-      .waitFor();
-    if ((await free.count()) > 0) return;
-    await ui.button('Giorno successivo').click();
-    await expect
-      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
-      .not.toBe(shown);
-  }
-  throw new Error(`no ${state} slot within a week`);
-}
+/** Steps forward from the day shown to the first one drawn with a slot in that state. */
+const untilSlot = (state = 'free') => untilSlotOn(page, state);
 
 describe('the appointment entry screens', () => {
   it('grid, signed out: the drawer opens the tabs, an operator opens its day page', async () => {
@@ -169,13 +154,7 @@ describe('the appointment entry screens', () => {
     await ui.shot('operator-day-first-light');
     await untilSlot();
     // Early in the day the first day still has free slots: Back is on once past it.
-    if ((await back.getAttribute('aria-disabled')) === 'true') {
-      const first = await page.getByTestId('day-shown').locator('visible=true').textContent();
-      await ui.button('Giorno successivo').click();
-      await expect
-        .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
-        .not.toBe(first);
-    }
+    if ((await back.getAttribute('aria-disabled')) === 'true') await toNextDay(page);
     expect(await back.getAttribute('aria-disabled')).toBe('false');
     await ui.shot('operator-day-light');
   });
@@ -240,6 +219,10 @@ async function tapFreeSlotOfMarta(): Promise<void> {
 describe('booking an appointment', () => {
   it('books a free slot with notes and sees it blue; a 409 says the operator is taken', async () => {
     await signInAndOpenMarta();
+    // A later day: today's first free slot follows the clock, and drops off the page when its
+    // time passes while it is booked.
+    await dayDrawn(page);
+    await toNextDay(page);
     await untilSlot();
     const free = slot('free');
     const time = (await free.textContent())!.trim();
@@ -465,16 +448,8 @@ describe('the older road', () => {
     await marta.getByRole('button', { name: 'Apri Marta Rossi' }).click();
     // From tomorrow on, the first free slot opens a working stretch, so the service fits after it
     // whatever the hour now (today's first free one may end past the operator's break).
-    await page
-      .locator('[data-slot-state], [role="status"]')
-      .locator('visible=true')
-      .first()
-      .waitFor();
-    const today = await page.getByTestId('day-shown').locator('visible=true').textContent();
-    await ui.button('Giorno successivo').click();
-    await expect
-      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
-      .not.toBe(today);
+    await dayDrawn(page);
+    await toNextDay(page);
     await untilSlot();
     await ui.shot('older-operator-open-light');
     const free = slot('free');
@@ -605,6 +580,9 @@ describe("a service's book button", () => {
     await ui.text('Luca Mazzà').waitFor();
     await ui.text('Marta Rossi').click();
     await ui.heading('Marta Rossi').waitFor();
+    // A later day: late in the afternoon today's page may hold a single start.
+    await dayDrawn(page);
+    await toNextDay(page);
     await untilSlot();
     const times = await page
       .locator('[data-slot-state]')
