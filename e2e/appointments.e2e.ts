@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withApp } from './harness';
-import { fromTomorrow } from './fromTomorrow';
 import { closeWelcomeDialog } from './welcome';
+import { dayDrawn, toNextDay, untilSlot as untilSlotOn } from './daySlots';
 import { at } from '../src/test/present';
 
 const app = withApp();
@@ -126,25 +126,8 @@ async function enterCompact({ dark = false } = {}): Promise<void> {
   await page.getByTestId('home-compact').waitFor({ timeout: 15000 });
 }
 
-/** Steps forward from tomorrow to the first day with a slot in that state on the page. */
-async function untilSlot(state = 'free'): Promise<void> {
-  const free = page.locator(`[data-slot-state="${state}"]`).locator('visible=true');
-  await fromTomorrow(page);
-  for (let step = 0; step < 8; step += 1) {
-    const shown = await page.getByTestId('day-shown').locator('visible=true').textContent();
-    await page
-      .locator('[data-slot-state], [role="status"]')
-      .locator('visible=true')
-      .first()
-      .waitFor();
-    if ((await free.count()) > 0) return;
-    await ui.button('Giorno successivo').click();
-    await expect
-      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
-      .not.toBe(shown);
-  }
-  throw new Error(`no ${state} slot within a week`);
-}
+/** Steps forward from the day shown to the first one drawn with a slot in that state. */
+const untilSlot = (state = 'free') => untilSlotOn(page, state);
 
 describe('the appointment entry screens', () => {
   it('grid, signed out: the drawer opens the tabs, an operator opens its day page', async () => {
@@ -171,13 +154,7 @@ describe('the appointment entry screens', () => {
     await ui.shot('operator-day-first-light');
     await untilSlot();
     // Early in the day the first day still has free slots: Back is on once past it.
-    if ((await back.getAttribute('aria-disabled')) === 'true') {
-      const first = await page.getByTestId('day-shown').locator('visible=true').textContent();
-      await ui.button('Giorno successivo').click();
-      await expect
-        .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
-        .not.toBe(first);
-    }
+    if ((await back.getAttribute('aria-disabled')) === 'true') await toNextDay(page);
     expect(await back.getAttribute('aria-disabled')).toBe('false');
     await ui.shot('operator-day-light');
   });
@@ -225,7 +202,8 @@ async function payByCard(card: string): Promise<void> {
 
 /** From a service's day page: Marta's card open on a day with free slots, a free slot tapped. */
 async function tapFreeSlotOfMarta(): Promise<void> {
-  await fromTomorrow(page);
+  // From tomorrow: today's slots drop out as the clock passes them.
+  await toNextDay(page);
   for (let step = 0; step < 8; step += 1) {
     await page
       .getByText(/Nessuna disponibilita' in questa data|Marta Rossi/)
@@ -243,6 +221,10 @@ async function tapFreeSlotOfMarta(): Promise<void> {
 describe('booking an appointment', () => {
   it('books a free slot with notes and sees it blue; a 409 says the operator is taken', async () => {
     await signInAndOpenMarta();
+    // A later day: today's first free slot follows the clock, and drops off the page when its
+    // time passes while it is booked.
+    await dayDrawn(page);
+    await toNextDay(page);
     await untilSlot();
     const free = slot('free');
     const time = (await free.textContent())!.trim();
@@ -468,16 +450,8 @@ describe('the older road', () => {
     await marta.getByRole('button', { name: 'Apri Marta Rossi' }).click();
     // From tomorrow on, the first free slot opens a working stretch, so the service fits after it
     // whatever the hour now (today's first free one may end past the operator's break).
-    await page
-      .locator('[data-slot-state], [role="status"]')
-      .locator('visible=true')
-      .first()
-      .waitFor();
-    const today = await page.getByTestId('day-shown').locator('visible=true').textContent();
-    await ui.button('Giorno successivo').click();
-    await expect
-      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
-      .not.toBe(today);
+    await dayDrawn(page);
+    await toNextDay(page);
     await untilSlot();
     await ui.shot('older-operator-open-light');
     const free = slot('free');
@@ -608,6 +582,9 @@ describe("a service's book button", () => {
     await ui.text('Luca Mazzà').waitFor();
     await ui.text('Marta Rossi').click();
     await ui.heading('Marta Rossi').waitFor();
+    // A later day: late in the afternoon today's page may hold a single start.
+    await dayDrawn(page);
+    await toNextDay(page);
     await untilSlot();
     const times = await page
       .locator('[data-slot-state]')

@@ -4,8 +4,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bookingsState } from '../demo-backend/routes/bookingsState';
+import { toNextDay, untilSlot as untilSlotOn } from './daySlots';
 import { withApp } from './harness';
-import { fromTomorrow } from './fromTomorrow';
 import {
   enterCompact,
   enterGrid,
@@ -40,26 +40,8 @@ async function slotStates(page: Page): Promise<Record<string, string>> {
   ) as Record<string, string>;
 }
 
-/** Steps forward to the first day whose page shows a slot in that state. */
-async function untilSlot(page: Page, state: string): Promise<void> {
-  const wanted = page.locator(`[data-slot-state="${state}"]`).locator('visible=true');
-  for (let step = 0; step < 14; step += 1) {
-    const shown = await page.getByTestId('day-shown').locator('visible=true').textContent();
-    await page
-      .locator('[data-slot-state], [role="status"]')
-      .locator('visible=true')
-      .first()
-      .waitFor();
-    // Every page of the pager reads its slots: wait until none is still reading.
-    await expect.poll(() => page.getByText("Controllo disponibilita'...").count()).toBe(0);
-    if ((await wanted.count()) > 0) return;
-    await tap(button(page, 'Giorno successivo'));
-    await expect
-      .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())
-      .not.toBe(shown);
-  }
-  throw new Error(`no ${state} slot within two weeks`);
-}
+/** Steps forward to the first day drawn with a slot in that state. */
+const untilSlot = (page: Page, state: string) => untilSlotOn(page, state, { days: 14, press: tap });
 
 describe('a booked service covers the slots of its own length', () => {
   it.each([
@@ -71,7 +53,6 @@ describe('a booked service covers the slots of its own length', () => {
     await openDrawerEntry(page, 'Servizi');
     await tap(page.getByText('Luca Mazzà', { exact: true }).locator('visible=true'));
     await page.getByRole('heading', { name: 'Luca Mazzà' }).locator('visible=true').waitFor();
-    await fromTomorrow(page);
     await untilSlot(page, kind === 'own' ? 'ownFirst' : 'taken');
     // The back end holds the massage (six 10-minute slots) from 11:00 to 12:00.
     const states = await slotStates(page);
@@ -103,9 +84,10 @@ describe('the older road far east of the storefront', () => {
     await openDrawerEntry(page, 'Servizi');
     const marta = page.getByRole('article', { name: 'Marta Rossi' });
     await tap(marta.getByRole('button', { name: 'Apri Marta Rossi' }));
+    await untilSlot(page, 'free');
     // A later day, so its first free slot is its opening: today's first one follows the clock and
     // can be too short for the service (the last before a break) or meet Giulia's own booking.
-    await fromTomorrow(page);
+    await toNextDay(page, tap);
     await untilSlot(page, 'free');
     const tapped = (await page.getByTestId('day-shown').locator('visible=true').textContent())!;
     await tap(page.locator('[data-slot-state="free"]').locator('visible=true').first());

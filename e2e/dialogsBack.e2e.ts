@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appointmentsState } from '../demo-backend/routes/appointmentsState';
 import { checkoutSteps } from './checkoutSteps';
-import { fromTomorrow } from './fromTomorrow';
+import { toNextDay } from './daySlots';
 import { withApp } from './harness';
 import { openGiuliasLoyaltyRoute } from './loyaltyJourney';
 import { enterCompact, enterGrid, signInAtGrid } from './reservationJourney';
@@ -35,7 +35,8 @@ async function toCardDialog(): Promise<Page> {
   await tap(page.getByRole('tab', { name: 'Servizi' }));
   await tap(button(page, 'Taglio e piega'));
   const marta = page.getByRole('button', { name: 'Apri Marta Rossi', exact: true });
-  await fromTomorrow(page);
+  // From tomorrow: today's slots drop out as the clock passes them.
+  await toNextDay(page);
   for (let step = 0; step < 8; step += 1) {
     await page
       .getByText(/Nessuna disponibilita' in questa data|Marta Rossi/)

@@ -18,7 +18,7 @@ import {
   type MoneyRoad,
 } from './moneyRoadsSteps';
 import { openPage, payByCard, signInAtGrid } from './reservationJourney';
-import { fromTomorrow } from './fromTomorrow';
+import { toNextDay } from './daySlots';
 
 const it = moneyRoad();
 
@@ -44,7 +44,8 @@ async function toPaidAppointment({ app }: MoneyRoad, page: Page) {
   await visibleButton(page, 'Taglio e piega').click();
   await page.getByRole('heading', { name: 'Taglio e piega' }).locator('visible=true').waitFor();
   const marta = visibleButton(page, 'Apri Marta Rossi');
-  await fromTomorrow(page);
+  // From tomorrow: today's slots drop out as the clock passes them.
+  await toNextDay(page);
   for (let step = 0; step < 8; step += 1) {
     await page
       .getByText(/Nessuna disponibilita' in questa data|Marta Rossi/)

@@ -42,11 +42,18 @@ function cellOf(road: MoneyRoad) {
       await wallet.scanAndSend('2');
       await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
     },
-    /** "Invia Token" opened again on the page as it is (after a reload, still signed in). */
-    async reopen() {
+    /** The home after a reload, its welcome dialog closed. */
+    async home() {
       await app.page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
       await closeWelcomeDialog(app.page);
+    },
+    /** "Invia Token" opened on the page as it is (after a reload, still signed in). */
+    async openSend() {
       await app.page.evaluate(() => window.openLoyaltyRoute('/sendToken'));
+    },
+    async reopen() {
+      await wallet.home();
+      await wallet.openSend();
     },
     /** Niccolò's card by the fake camera, the amount's keys, then "Invia". */
     async scanAndSend(keys: string) {
@@ -191,13 +198,16 @@ describe('a reload while the transfer runs, then "Invia" again', () => {
     const [giulia, niccolo] = [at(before, 0), at(before, 1)];
     await holdTransfer(cell, 'afterBackEnd');
     await app.page.reload();
-    // Told at the start, before anything else is sent.
+    // Told at the start, before anything else is sent. The welcome dialog, a modal, hides the
+    // page behind it, the notice included, from what reads it aloud: the notice is read once the
+    // dialog is closed.
+    await wallet.home();
     const told = app.page.getByRole('alert').filter({ hasText: LEFT_DONE });
     await told.waitFor({ timeout: 20000 });
     await told.getByRole('button', { name: 'Chiudi' }).click();
     await told.waitFor({ state: 'detached' });
 
-    await wallet.reopen();
+    await wallet.openSend();
     await wallet.scanAndSend('2');
     // Sending the same again is answered with how the first one ended, not sent blind.
     await told.waitFor();

@@ -156,13 +156,19 @@ describe('saveEntity', () => {
 
 describe('requestEntityList', () => {
   it('maps "_embedded" in order and follows every link concurrently, keeping the order', async () => {
-    // The first service's link answers last; both together take one delay, not two.
-    // The delays are long so that a loaded machine's overhead stays well inside the margin.
-    demo.fault({ path: '/VELOR/workPerformances/101/slotConfig', delayMs: 1000 });
+    // The first service's link answers last. Followed one after another, no other link would be
+    // asked before that answer; followed together, all are asked within its delay, however slowly
+    // the machine runs.
+    const first = '/VELOR/workPerformances/101/slotConfig';
+    demo.fault({ path: first, delayMs: 3000 });
     demo.fault({ path: '/VELOR/workPerformances/102/slotConfig', delayMs: 500 });
-    const started = Date.now();
     const services = await list().requestEntityList(url('workPerformances'), ServiceList, true);
-    expect(Date.now() - started).toBeLessThan(1450);
+    const links = demo
+      .log()
+      .filter((e) => /^\/VELOR\/workPerformances\/\d+\/slotConfig$/.test(e.path));
+    const answered = links.find((e) => e.path === first)!.at + 3000;
+    expect(links.length).toBeGreaterThan(2);
+    expect(links.filter((e) => e.at >= answered)).toEqual([]);
     expect(services.map((s) => [s.id, s.slotConfig?.id])).toEqual([
       [101, 3],
       [102, 6],

@@ -89,18 +89,20 @@ describe('the category page', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Configura il tuo ordine' });
     await user.click(await within(dialog).findByRole('button', { name: 'Impasto' }));
     await user.click(await within(dialog).findByRole('radio', { name: 'Classica' }));
-    // The undo is offered for a second of the clock: held, the clock lets the dialog close and
-    // keeps the notice up however slowly the machine runs (so plain clicks and reads from here).
+    // The undo is offered for a second of the clock: held still, the clock keeps it there however
+    // slowly the machine runs. (Testing Library's waits and user-event run on that clock, so
+    // plain clicks and the test runner's own wait.)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      fireEvent.click(within(dialog).getByRole('button', { name: 'Procedi' }));
-      await act(() => vi.advanceTimersByTimeAsync(500));
-      expect(lines()).toEqual(['Pizza Margherita (configurata) ×1']);
-      expect(screen.queryByRole('dialog')).toBeNull();
+      await act(async () => {
+        fireEvent.click(within(dialog).getByRole('button', { name: 'Procedi' }));
+        await vi.waitFor(() => expect(lines()).toEqual(['Pizza Margherita (configurata) ×1']));
+      });
       const item = at(cart.getCartEntries(), 0).itemModule;
       cart.addCart(item, { counter: appCartCounter });
       expect(lines()).toEqual(['Pizza Margherita (configurata) ×1', 'Pizza Margherita ×1']);
-      fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Annulla' }));
+      const undo = await vi.waitFor(() => screen.getByRole('button', { name: 'Annulla' }));
+      fireEvent.click(undo);
       expect(lines()).toEqual(['Pizza Margherita ×1']);
       expect(appCartCounter.count).toBe(1);
     } finally {

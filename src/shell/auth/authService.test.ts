@@ -152,9 +152,12 @@ describe('sign-in observers', () => {
       JSON.stringify({ id: 7207, paymentIntentId: 'pi_demo_90', guest: 'guests/5' }),
     );
     await service.logout();
-    const record = demo.log().find((e) => e.path === '/VELOR/processOrder/7207/updatePaymentInfo2');
-    expect(record?.headers.authorization).toMatch(/^Bearer /);
-    expect(Preferences.getString('lastTempOrderItem_DEMO000001')).toBeUndefined();
+    // A sign-out waits a few seconds for the settling at most; a loaded machine may take longer,
+    // and the settling goes on with the leaving guest's token.
+    const record = () =>
+      demo.log().find((e) => e.path === '/VELOR/processOrder/7207/updatePaymentInfo2');
+    await expect.poll(() => record()?.headers.authorization).toMatch(/^Bearer /);
+    await expect.poll(() => Preferences.getString('lastTempOrderItem_DEMO000001')).toBeUndefined();
   });
 
   it('drops every subscription of a listener, and a new business starts with none', async () => {

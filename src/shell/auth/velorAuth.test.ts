@@ -229,11 +229,26 @@ describe('refreshAccessToken', () => {
   describe('refused while another tab renewed the session', () => {
     /** The refresh of `auth`, refused once the other tab's went through; its outcome. */
     async function refusedAfter(auth: VelorAuth, otherTab: () => Promise<unknown>) {
-      demo.fault({ path: '/VELOR/oauth/token', status: 401, body: '{}', delayMs: 300, times: 1 });
-      const refreshing = auth.refreshAccessToken().catch((failure: unknown) => failure);
-      await expect.poll(() => tokenCalls().length).toBe(2);
-      await otherTab();
-      return refreshing;
+      demo.fault({ path: '/VELOR/oauth/token', status: 401, body: '{}', times: 1 });
+      // The refusal reaches this tab only once the other tab is done, however long that takes.
+      let otherTabDone!: () => void;
+      const done = new Promise<void>((resolve) => (otherTabDone = resolve));
+      const send = globalThis.fetch;
+      const held = vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...request) => {
+        const reply = await send(...request);
+        await done;
+        return reply;
+      });
+      try {
+        const refreshing = auth.refreshAccessToken().catch((failure: unknown) => failure);
+        await expect.poll(() => tokenCalls().length).toBe(2);
+        await otherTab();
+        otherTabDone();
+        return await refreshing;
+      } finally {
+        otherTabDone();
+        held.mockRestore();
+      }
     }
 
     it('takes the reply the other tab stored for the same guest', async () => {
