@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getModuleMenus } from '../../../data/models/moduleMenu';
 import { CartService } from '../../../data/services/cartService';
 import type { NavigatorState } from '../../../data/services/navigatorState';
+import { imageSource, setImageSource } from '../../../platform/downloadCache/imageSource';
 import { Preferences } from '../../../platform/preferences';
 import { appCartCounter } from '../../../shell/appCartCounter';
 import { AuthService } from '../../../shell/auth/authService';
@@ -92,6 +93,36 @@ describe('the grid category screen', () => {
     const asked = (part: string) => demo.log().filter((e) => e.path.includes(part));
     expect(asked('/moduleMenus/1000/itemModules')).toHaveLength(1);
     expect(asked('moduleMenuDiscounts')).toHaveLength(1);
+  });
+
+  it('asks for the pictures of its first tiles as the items are in, before each tile asks', async () => {
+    const source = imageSource();
+    const asked: string[] = [];
+    const name = (address: string) => address.split('/').pop() ?? '';
+    setImageSource({
+      prefetch(address, cacheKey) {
+        asked.push(`prefetch ${name(address)}`);
+        return source.prefetch(address, cacheKey);
+      },
+      peek: (address, cacheKey) => source.peek(address, cacheKey),
+      acquire(address, cacheKey, options) {
+        asked.push(`acquire ${name(address)}`);
+        return source.acquire(address, cacheKey, options);
+      },
+    });
+    try {
+      await openCategory('Dolci');
+      await screen.findByRole('button', { name: 'Aggiungi Cannolo siciliano' });
+      await waitFor(() => expect(asked).toContain('acquire cannolo.png'));
+      for (const picture of ['cannolo.png', 'bigne.png', 'sfogliatella.png']) {
+        expect(asked.indexOf(`prefetch ${picture}`)).toBeGreaterThanOrEqual(0);
+        expect(asked.indexOf(`prefetch ${picture}`)).toBeLessThan(
+          asked.indexOf(`acquire ${picture}`),
+        );
+      }
+    } finally {
+      setImageSource(source);
+    }
   });
 
   it('shows no discounts to a guest who is not signed in, and asks for none', async () => {
