@@ -293,15 +293,12 @@ export function VirtualList({
       ref={listRef}
       aria-label={label}
       sx={[
-        {
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          position: 'relative',
-          height: virtualizer.getTotalSize(),
-        },
+        { listStyle: 'none', m: 0, p: 0, position: 'relative' },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
+      // Inline: the height changes as rows are measured, and each height in the theme's styles
+      // would be a rule of its own, serialised and inserted as the list scrolls.
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {cells}
     </Box>
