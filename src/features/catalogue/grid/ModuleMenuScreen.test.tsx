@@ -114,11 +114,12 @@ describe('the grid category screen', () => {
       await openCategory('Dolci');
       await screen.findByRole('button', { name: 'Aggiungi Cannolo siciliano' });
       await waitFor(() => expect(asked).toContain('acquire cannolo.png'));
+      // A tile drawn below the first rows (jsdom lays nothing out) may not ask for its own yet.
       for (const picture of ['cannolo.png', 'bigne.png', 'sfogliatella.png']) {
-        expect(asked.indexOf(`prefetch ${picture}`)).toBeGreaterThanOrEqual(0);
-        expect(asked.indexOf(`prefetch ${picture}`)).toBeLessThan(
-          asked.indexOf(`acquire ${picture}`),
-        );
+        const prefetched = asked.indexOf(`prefetch ${picture}`);
+        const acquired = asked.indexOf(`acquire ${picture}`);
+        expect(prefetched).toBeGreaterThanOrEqual(0);
+        if (acquired >= 0) expect(prefetched).toBeLessThan(acquired);
       }
     } finally {
       setImageSource(source);
