@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
   measureElement as measuredSize,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Virtualizer,
@@ -44,6 +45,8 @@ export interface VirtualRows {
   offsetOf: (start: number) => number;
   /** Whether the list's place in what scrolls it is known, so which rows are in view is. */
   placed: boolean;
+  /** Flung past faster than its rows' pictures could come: the rows drawn wait to ask. */
+  flung: boolean;
 }
 
 // A page without layout (covered, drawn ahead, or no layout engine) reports no height: rows are
@@ -150,6 +153,14 @@ export function useVirtualRows({
     startTransition(() => setDrawAhead(true));
   }, []);
 
+  // Written by the scroll events, read by the draws they lead to.
+  const [motion] = useState<ScrollMotion>(() => ({
+    flung: false,
+    resting: true,
+    offset: 0,
+    at: 0,
+  }));
+
   const estimate = useRef(estimateSize);
   estimate.current = estimateSize;
   // The virtualizer redraws its host through its own state; nothing it hands out is memoised.
@@ -158,7 +169,11 @@ export function useVirtualRows({
     count,
     getScrollElement: () => scroller,
     estimateSize,
-    overscan: drawAhead ? overscan : 0,
+    // While the list is flung, one row beyond each edge: a fling on a slow phone passes a screen
+    // or more between two frames, so rows drawn ahead are passed before they show, and each frame
+    // would draw them all anew.
+    overscan: drawAhead ? (motion.flung ? Math.min(overscan, 1) : overscan) : 0,
+    observeElementOffset: tracked(motion, horizontal),
     getItemKey,
     horizontal,
     scrollMargin: margin,
@@ -187,7 +202,51 @@ export function useVirtualRows({
     },
   });
 
-  return { listRef, virtualizer, offsetOf: (start) => start - margin, placed };
+  return {
+    listRef,
+    virtualizer,
+    offsetOf: (start) => start - margin,
+    placed,
+    flung: motion.flung,
+  };
+}
+
+// Faster than a screen in a quarter of a second, a row passes before its picture could come.
+const FLING_SCREENS_PER_S = 4;
+
+/** How the list moves, as its scroll events report it, before the draw they lead to. */
+interface ScrollMotion {
+  /** Moved faster than FLING_SCREENS_PER_S screens a second over the last SPEED_SPAN_MS. */
+  flung: boolean;
+  /** No scroll since the list last came to rest (or was drawn). */
+  resting: boolean;
+  offset: number;
+  at: number;
+}
+
+// The span a speed is read over: the list's own corrections of its offset, as rows are measured,
+// come as scroll events a moment apart, and would read as a stop between two frames of a fling.
+const SPEED_SPAN_MS = 50;
+
+function tracked(motion: ScrollMotion, horizontal: boolean): typeof observeElementOffset {
+  return (instance, cb) =>
+    observeElementOffset(instance, (offset, isScrolling) => {
+      const at = performance.now();
+      if (!isScrolling || motion.resting) {
+        // The first move after a rest has no speed yet: a jump (to the end, to a row) is no fling.
+        motion.flung = false;
+        motion.resting = !isScrolling;
+        motion.offset = offset;
+        motion.at = at;
+      } else if (at - motion.at >= SPEED_SPAN_MS) {
+        const screen = (horizontal ? instance.scrollRect?.width : instance.scrollRect?.height) ?? 0;
+        const speed = (Math.abs(offset - motion.offset) / (at - motion.at)) * 1000;
+        motion.flung = screen > 0 && speed > FLING_SCREENS_PER_S * screen;
+        motion.offset = offset;
+        motion.at = at;
+      }
+      cb(offset, isScrolling);
+    });
 }
 
 export interface VirtualListProps {
@@ -214,17 +273,27 @@ export interface VirtualListProps {
 }
 
 // The list redraws as rows are measured and scrolled; a drawn cell redraws only with its list's data.
-// Rows drawn ahead of the viewport, or before the list knows where it is, ask for their pictures
-// once they are known to be in it.
+// Rows drawn ahead of the viewport, before the list knows where it is, or while it is flung, ask
+// for their pictures once they are known to be in it and it has slowed down. A cell first drawn
+// while the list is flung holds only its room until the list slows down: it passes before a
+// person could read it, and a slow phone's frame would draw a screenful of new rows.
 const Cell = memo(function Cell({
   index,
   render,
   ahead,
+  flung,
+  height,
 }: {
   index: number;
   render: (index: number) => ReactNode;
   ahead: boolean;
+  flung: boolean;
+  /** The room a cell holds until it is drawn. */
+  height: number;
 }) {
+  const [drawn, setDrawn] = useState(!flung);
+  if (!flung && !drawn) setDrawn(true);
+  if (!drawn) return <div style={{ height }} />;
   return <PicturesHeld.Provider value={ahead}>{render(index)}</PicturesHeld.Provider>;
 });
 
@@ -245,7 +314,7 @@ export function VirtualList({
   const rows = Math.ceil(count / columns);
   const estimate =
     typeof estimateRowHeight === 'number' ? () => estimateRowHeight : estimateRowHeight;
-  const { listRef, virtualizer, offsetOf, placed } = useVirtualRows({
+  const { listRef, virtualizer, offsetOf, placed, flung } = useVirtualRows({
     count: rows,
     estimateSize: (row) => estimate(row) + (row < rows - 1 ? gap : 0),
     overscan,
@@ -260,6 +329,7 @@ export function VirtualList({
   for (const row of drawn) {
     const ahead =
       !placed ||
+      flung ||
       (inView !== null && (row.index < inView.startIndex || row.index > inView.endIndex));
     for (let column = 0; column < columns; column++) {
       const index = row.index * columns + column;
@@ -282,7 +352,13 @@ export function VirtualList({
             transform: `translateY(${offsetOf(row.start)}px)`,
           }}
         >
-          <Cell index={index} render={renderItem} ahead={ahead} />
+          <Cell
+            index={index}
+            render={renderItem}
+            ahead={ahead}
+            flung={flung}
+            height={estimate(row.index)}
+          />
         </CellElement>,
       );
     }
@@ -293,15 +369,12 @@ export function VirtualList({
       ref={listRef}
       aria-label={label}
       sx={[
-        {
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          position: 'relative',
-          height: virtualizer.getTotalSize(),
-        },
+        { listStyle: 'none', m: 0, p: 0, position: 'relative' },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
+      // Inline: the height changes as rows are measured, and each height in the theme's styles
+      // would be a rule of its own, serialised and inserted as the list scrolls.
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {cells}
     </Box>

@@ -11,6 +11,7 @@ import { useScreenSize } from '../../platform/viewport';
 import type { Color } from '../../shell/theme/color';
 import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
+import { loadDonutPieChart } from './donutPieChartCode';
 import { LinearPercentIndicator } from './LinearPercentIndicator';
 import {
   donutSlices,
@@ -21,7 +22,7 @@ import {
 } from './walletStatsRatios';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
-const DonutPieChart = lazy(() => import('./DonutPieChart'));
+const DonutPieChart = lazy(loadDonutPieChart);
 const CIRCUIT = '    Circuito Velor™';
 const TALL_SCREEN = 775;
 const colors = FixedColors.wallet;

@@ -7,6 +7,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import { AuthService } from '../../shell/auth/authService';
 import { LoyaltyService } from '../../shell/loyalty/loyaltyService';
 import { PageRequests } from '../../shell/pageRequests';
+import { loadDonutPieChart } from './donutPieChartCode';
 import { statsWindow } from './statsWindow';
 
 const accessToken = () => AuthService.getInstance().currentUser().accessToken ?? '';
@@ -58,8 +59,10 @@ export const LoyaltyHomeRequests = {
     return inHand ?? early.catch(lookUpCard);
   },
 
-  /** At the tap that opens the home of `loyaltyCard`. */
+  /** At the tap that opens the home of `loyaltyCard`: its statistics and the donut's code. */
   start(loyaltyCard: LoyaltyCard, zoveno: Zoveno): void {
+    // A failed fetch is fetched again by the overview's own draw.
+    loadDonutPieChart().catch(() => undefined);
     PageRequests.start(keyOf(loyaltyCard, zoveno), () =>
       walletStatsOf(loyaltyCard, zoveno, statsWindow()),
     );

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getModuleMenus } from '../../../data/models/moduleMenu';
 import { CartService } from '../../../data/services/cartService';
 import type { NavigatorState } from '../../../data/services/navigatorState';
+import { imageSource, setImageSource } from '../../../platform/downloadCache/imageSource';
 import { Preferences } from '../../../platform/preferences';
 import { appCartCounter } from '../../../shell/appCartCounter';
 import { AuthService } from '../../../shell/auth/authService';
@@ -92,6 +93,37 @@ describe('the grid category screen', () => {
     const asked = (part: string) => demo.log().filter((e) => e.path.includes(part));
     expect(asked('/moduleMenus/1000/itemModules')).toHaveLength(1);
     expect(asked('moduleMenuDiscounts')).toHaveLength(1);
+  });
+
+  it('asks for the pictures of its first tiles as the items are in, before each tile asks', async () => {
+    const source = imageSource();
+    const asked: string[] = [];
+    const name = (address: string) => address.split('/').pop() ?? '';
+    setImageSource({
+      prefetch(address, cacheKey) {
+        asked.push(`prefetch ${name(address)}`);
+        return source.prefetch(address, cacheKey);
+      },
+      peek: (address, cacheKey) => source.peek(address, cacheKey),
+      acquire(address, cacheKey, options) {
+        asked.push(`acquire ${name(address)}`);
+        return source.acquire(address, cacheKey, options);
+      },
+    });
+    try {
+      await openCategory('Dolci');
+      await screen.findByRole('button', { name: 'Aggiungi Cannolo siciliano' });
+      await waitFor(() => expect(asked).toContain('acquire cannolo.png'));
+      // A tile drawn below the first rows (jsdom lays nothing out) may not ask for its own yet.
+      for (const picture of ['cannolo.png', 'bigne.png', 'sfogliatella.png']) {
+        const prefetched = asked.indexOf(`prefetch ${picture}`);
+        const acquired = asked.indexOf(`acquire ${picture}`);
+        expect(prefetched).toBeGreaterThanOrEqual(0);
+        if (acquired >= 0) expect(prefetched).toBeLessThan(acquired);
+      }
+    } finally {
+      setImageSource(source);
+    }
   });
 
   it('shows no discounts to a guest who is not signed in, and asks for none', async () => {

@@ -13,7 +13,9 @@ import type { ItemModule } from '../../../data/models/itemModule';
 import { getPagedModuleMenuItemModules } from '../../../data/models/itemModuleList';
 import { getModuleMenuChildren, type ModuleMenu } from '../../../data/models/moduleMenu';
 import { ZovenoHelper } from '../../../data/services/zovenoHelper';
+import { imageSource } from '../../../platform/downloadCache/imageSource';
 import { afterThisTask } from '../../../platform/frames';
+import { screenSize } from '../../../platform/viewport';
 import { CommonErrorWidget } from '../../../components/ErrorScaffold';
 import { LangService } from '../../../shell/l10n/langService';
 import { useAppLocalizations } from '../../../shell/l10n/LocalizationScope';
@@ -36,7 +38,7 @@ import { DiscountsAlert } from './DiscountsAlert';
 import { GridProduct } from './GridProduct';
 import { openModuleMenuScreen, type ModuleMenuScreenArgs } from './gridRoutes';
 import { NavCategory } from './NavCategory';
-import { ProductGrid } from './ProductGrid';
+import { firstScreenTiles, ProductGrid } from './ProductGrid';
 import { ZovenoScreen } from './ZovenoScreen';
 
 // A compact card's height before it is drawn: its picture row and two lines of text.
@@ -182,6 +184,19 @@ function CategoryItems({
     module.id,
     { enabled: pagedDiscountsAsked },
   );
+
+  // The pictures of the tiles a first screen shows go out as the items are in: asked by each
+  // tile once it is drawn, a task or two later, they waited their turns behind the option texts.
+  const wholeItems = whole.state === 'done' ? whole.value.items : undefined;
+  useEffect(() => {
+    if (!wholeItems) return;
+    const count = compact
+      ? Math.ceil(screenSize().height / COMPACT_CARD_HEIGHT)
+      : firstScreenTiles();
+    for (const item of wholeItems.slice(0, count)) {
+      if (item.headImagePath) void imageSource().prefetch(item.headImagePath);
+    }
+  }, [wholeItems, compact]);
 
   const spinner = (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>

@@ -20,6 +20,11 @@ function estimatedRowHeight(): number {
   return (cell * 0.6 * height) / width;
 }
 
+/** How many tiles a first screen can show: the rows that fit its height, two a row. */
+export function firstScreenTiles(): number {
+  return 2 * Math.ceil((screenSize().height || 860) / estimatedRowHeight());
+}
+
 export function ProductGrid({ label, items, render }: ProductGridProps) {
   const aspectRatio = gridCellAspectRatio();
   // The same function while the items are: the list works its rows' places out again with a new one.

@@ -112,7 +112,7 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
   const twoCardWidth = twoCardSpan * fit;
 
   // Every column's width is known, so the columns near the viewport are drawn unmeasured.
-  const { listRef, virtualizer } = useVirtualRows({
+  const { listRef, virtualizer, flung } = useVirtualRows({
     count: columns.length,
     horizontal: true,
     // Columns are wide and few fit a phone: a handful beyond each edge swipes without a blank.
@@ -177,8 +177,10 @@ export function MobileAsymmetricView({ partners, onOpen }: MobileAsymmetricViewP
           {virtualizer.getVirtualItems().map((item) => {
             const entry = columns[item.index];
             const inView = virtualizer.range;
+            // Flung past, a column's pictures wait until the row slows down.
             const ahead =
-              inView !== null && (item.index < inView.startIndex || item.index > inView.endIndex);
+              flung ||
+              (inView !== null && (item.index < inView.startIndex || item.index > inView.endIndex));
             return (
               entry && (
                 // Placed by inline style: through the theme each column's place would be a
