@@ -11,6 +11,7 @@ import { lazyNumberFormats } from './scripts/lazyNumberFormatsPlugin.ts';
 import { offlineImports } from './scripts/offlineImportsPlugin.ts';
 import { plainThemes } from './scripts/plainThemesPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
+import { stylesInRender } from './scripts/stylesInRenderPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => ({
     earlyRequests(),
     lazyNumberFormats(),
     plainThemes(),
+    stylesInRender(),
     contentSecurityHeaders(),
     offlineImports(),
   ],
