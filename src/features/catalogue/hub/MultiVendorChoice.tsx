@@ -251,7 +251,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
         <Header hub={hub} />
       </Box>
       <Box component="main">
-        <ZovenoChoice hub={hub} zovenos={shown} />
+        <ZovenoChoice hub={hub} zovenos={shown} showPictures={firstContentShown} />
       </Box>
       {!ZovenoHelper.hasHideMultivendorFiltersFeature(hub) && (
         <SpeedDial
