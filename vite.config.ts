@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
 import { catalogueChunks, entryChunk } from './scripts/startChunks.ts';
 import { contentSecurityHeaders } from './scripts/contentSecurityPolicyPlugin.ts';
-import { earlyRequests } from './scripts/earlyRequestsPlugin.ts';
+import { earlyHomeChunks, earlyRequests } from './scripts/earlyRequestsPlugin.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
 import { lazyNumberFormats } from './scripts/lazyNumberFormatsPlugin.ts';
@@ -26,6 +26,7 @@ export default defineConfig(({ mode }) => ({
     firstPaintColor(),
     fontFaces(),
     earlyRequests(),
+    earlyHomeChunks(),
     lazyNumberFormats(),
     plainThemes(),
     stylesInRender(),
