@@ -4,13 +4,14 @@ import { defineConfig } from 'vitest/config';
 import { demoBackendProxy, devServerLogger } from './demo-backend/devProxy.ts';
 import { catalogueChunks, entryChunk } from './scripts/startChunks.ts';
 import { contentSecurityHeaders } from './scripts/contentSecurityPolicyPlugin.ts';
-import { earlyRequests } from './scripts/earlyRequestsPlugin.ts';
+import { earlyHomeChunks, earlyRequests } from './scripts/earlyRequestsPlugin.ts';
 import { firstPaintColor } from './scripts/firstPaintColorPlugin.ts';
 import { fontFaces } from './scripts/fontFacesPlugin.ts';
 import { lazyNumberFormats } from './scripts/lazyNumberFormatsPlugin.ts';
 import { offlineImports } from './scripts/offlineImportsPlugin.ts';
 import { plainThemes } from './scripts/plainThemesPlugin.ts';
 import { pushServiceWorker } from './scripts/pushServiceWorkerPlugin.ts';
+import { stylesInRender } from './scripts/stylesInRenderPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -25,8 +26,10 @@ export default defineConfig(({ mode }) => ({
     firstPaintColor(),
     fontFaces(),
     earlyRequests(),
+    earlyHomeChunks(),
     lazyNumberFormats(),
     plainThemes(),
+    stylesInRender(),
     contentSecurityHeaders(),
     offlineImports(),
   ],

@@ -21,7 +21,7 @@ import { homeKindOf } from '../shell/homeKind';
 import type { ZovenoBO } from '../shell/routeArguments';
 import { preloadTokenSignFace } from '../shell/theme/fonts';
 import { selectedZoveno } from '../shell/selectedZoveno';
-import { prepareMoneyFormat } from '../data/models/itemModulePrices';
+import { prepareMoneyFormatOnFirstTap } from '../data/models/itemModulePrices';
 import { welcomeGate } from '../shell/welcomeGate';
 
 function showWelcomeBack(wanted: boolean): boolean {
@@ -75,21 +75,20 @@ function WelcomeAfterFirstFrame({ zoveno }: { zoveno: Zoveno }) {
 const PAGES_BEHIND_HOME_MS = 1500;
 
 /**
- * The token sign's face and the price format come with the pages behind the home: no first page
- * shows an amount.
+ * The token sign's face comes with the pages behind the home, the price format with the first
+ * tap: no first page shows an amount.
  */
 function usePreloadTokenSignBehindHome(): void {
   useEffect(() => {
     let cancel = () => {};
     const timer = setTimeout(() => {
-      cancel = whenIdle(() => {
-        preloadTokenSignFace();
-        prepareMoneyFormat();
-      }, PAGES_BEHIND_HOME_MS);
+      cancel = whenIdle(preloadTokenSignFace, PAGES_BEHIND_HOME_MS);
     }, PAGES_BEHIND_HOME_MS);
+    const stopFormat = prepareMoneyFormatOnFirstTap();
     return () => {
       clearTimeout(timer);
       cancel();
+      stopFormat();
     };
   }, []);
 }

@@ -10,21 +10,35 @@ let waiting: Array<() => void> = [];
 let shown = false;
 let fallback: ReturnType<typeof setTimeout> | undefined;
 
+/**
+ * The waiting work runs a task apiece: each starts requests or sets up a service (a few
+ * milliseconds, four times that on a slow phone), and run together they made one long task.
+ */
+function runNext(): void {
+  const task = waiting.shift();
+  if (waiting.length > 0) setTimeout(runNext, 0);
+  task?.();
+}
+
 function runWaiting(): void {
+  if (shown) return;
   shown = true;
   if (fallback !== undefined) clearTimeout(fallback);
   fallback = undefined;
-  for (const task of waiting.splice(0)) task();
+  runNext();
 }
 
-/** Runs `task` once the first screen has been drawn, or at once when it has been already. */
+/**
+ * Runs `task` once the first screen has been drawn, or at once when it has been already (after
+ * the work still waiting from before, when there is some).
+ */
 export function afterFirstScreen(task: () => void): void {
-  if (shown) {
+  if (shown && waiting.length === 0) {
     task();
     return;
   }
   waiting.push(task);
-  fallback ??= setTimeout(runWaiting, FIRST_SCREEN_WAIT_MS);
+  if (!shown) fallback ??= setTimeout(runWaiting, FIRST_SCREEN_WAIT_MS);
 }
 
 /** The longest the waiting work waits for an idle moment once the first screen is drawn. */

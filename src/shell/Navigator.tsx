@@ -110,25 +110,28 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
       ),
   );
   const [firstPages] = useState<FirstPages>(() => new WeakMap());
-  // Routes drawn ahead while announced: opened, they are shown at once, as they are drawn already.
+  // Routes drawn ahead while announced. Opened, such a page is shown through the deferred stack:
+  // the update that opens it is urgent (a store's), and a drawing ahead that had not ended by
+  // then (a slow phone, a busy page) would be drawn to its end in that update, in one long task.
+  // Deferred, it is drawn on in slices, the announcing page staying on screen meanwhile, and its
+  // effects run in a task after the one that shows it.
   const [drawnAhead] = useState(() => new WeakSet<RouteEntry>());
   const next = navigator.next;
   if (next) drawnAhead.add(next);
   useNotifier(navigator);
-  // A page whose code is still loading is shown through the deferred stack: it suspends that
+  // A page whose code is still loading is shown through the deferred stack too: it suspends that
   // render only, so the previous page stays on screen until the next one can be drawn. A page
   // whose code is in is drawn at once, in the update of the tap that opened it: deferring it
   // would only hold the old page for a second, time-sliced render.
   const shown = useDeferredValue(navigator.routes);
   const drawn = new Set(shown.map((route) => route.key));
   const drawableNow = (route: RouteEntry) => {
+    if (drawnAhead.has(route)) return false;
     if (!firstPages.has(route))
       firstPages.set(route, builderOf(routes, route.name)(route.argument));
     return screenOf(firstPages.get(route)).isLoaded?.() ?? false;
   };
-  const stack = navigator.routes.every(
-    (route) => drawn.has(route.key) || drawnAhead.has(route) || drawableNow(route),
-  )
+  const stack = navigator.routes.every((route) => drawn.has(route.key) || drawableNow(route))
     ? navigator.routes
     : shown;
 
@@ -158,8 +161,11 @@ export function Navigator({ routes, initialRoute, navigatorKey, history }: Navig
     </Activity>
   );
   const pages = stack.map((route, index) => page(route, 'visible', index !== top));
-  if (next && !stack.some((route) => route.key === next.key)) {
-    pages.push(page(next, 'hidden', false));
+  // The announced page, and one opened whose deferred showing is still to come, stay drawn hidden.
+  for (const ahead of new Set([next, ...navigator.routes])) {
+    if (ahead && drawnAhead.has(ahead) && !stack.some((route) => route.key === ahead.key)) {
+      pages.push(page(ahead, 'hidden', false));
+    }
   }
   return <Suspense fallback={null}>{pages}</Suspense>;
 }

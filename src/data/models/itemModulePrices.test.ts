@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ItemModule } from './itemModule';
 import type { ModuleMenuDiscount } from './moduleMenuDiscount';
 
@@ -127,5 +127,40 @@ describe('category discounts', () => {
   it('charges the plain price when the item has no category', () => {
     expect(ItemModule.getDiscountedFixedModulePrice(item('8,00'))).toBe(8);
     expect(ItemModule.getUnitPrice(item('8,00'), 3, true)).toBe(8);
+  });
+});
+
+describe('the price format', () => {
+  it('is made in the first idle moment after the first tap or key, not before', async () => {
+    vi.resetModules();
+    const page = new EventTarget();
+    let made = 0;
+    const NumberFormat = Intl.NumberFormat;
+    vi.stubGlobal('addEventListener', page.addEventListener.bind(page));
+    vi.stubGlobal('removeEventListener', page.removeEventListener.bind(page));
+    Object.assign(Intl, {
+      NumberFormat: function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
+        made += 1;
+        return new NumberFormat(...args);
+      },
+    });
+    vi.useFakeTimers();
+    try {
+      const { prepareMoneyFormatOnFirstTap } = await import('./itemModulePrices');
+      prepareMoneyFormatOnFirstTap();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(made).toBe(0);
+      page.dispatchEvent(new Event('keydown'));
+      expect(made).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(made).toBe(1);
+      page.dispatchEvent(new Event('pointerdown'));
+      await vi.runAllTimersAsync();
+      expect(made).toBe(1);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      Object.assign(Intl, { NumberFormat });
+    }
   });
 });

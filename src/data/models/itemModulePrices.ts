@@ -1,5 +1,7 @@
 // The price rules of catalogue items, shared by every screen, the cart and checkout. A price is a
 // text with "," or "." as decimal mark; a text that is no number shows no price and costs 0.
+import { onFirstInteraction } from '../../platform/firstInteraction';
+import { whenIdle } from '../../platform/frames';
 import { parseAmountText } from '../json/decimalText';
 import type { ItemModule } from './itemModule';
 import type { ModuleMenuDiscount } from './moduleMenuDiscount';
@@ -53,6 +55,25 @@ function moneyFormat(locale: string | undefined): Intl.NumberFormat {
 /** Makes the format ahead, at idle: the first one of a page costs a slow phone a tenth of a second. */
 export function prepareMoneyFormat(locale?: string): void {
   moneyFormat(locale);
+}
+
+// The longest the format waits for an idle moment after the tap.
+const FORMAT_IDLE_WAIT_MS = 1000;
+
+/**
+ * Makes the format in the first idle moment after the person's first tap or key press, while the
+ * page it opens waits for its data: made at idle behind a home that shows no amount, its one long
+ * task fell on a visit that may never show one. Gives the function that stops waiting.
+ */
+export function prepareMoneyFormatOnFirstTap(): () => void {
+  let cancel = () => {};
+  const stop = onFirstInteraction(() => {
+    cancel = whenIdle(() => prepareMoneyFormat(), FORMAT_IDLE_WAIT_MS);
+  });
+  return () => {
+    stop();
+    cancel();
+  };
 }
 
 /**

@@ -7,6 +7,7 @@ import type { Zoveno } from '../../data/models/zoveno';
 import type { HomeKind } from '../../shell/homeKind';
 import { LoadImage } from '../../components/LoadImage';
 import { imageSource } from '../../platform/downloadCache/imageSource';
+import { screenSize } from '../../platform/viewport';
 import { CatalogueSession } from './catalogueSession';
 import { SubItemModuleService } from '../../data/services/subItemModuleService';
 
@@ -52,13 +53,27 @@ function start<T>(name: string, zoveno: Zoveno, lang: string, request: () => Pro
 // so the home's first draw finds them rather than asking for them then.
 const FIRST_PICTURES = 8;
 
-/** Settles once the answer and the pictures of its first rows are in, or failed. */
-function fetchPictures(answer: Promise<Array<{ headImagePath?: string }>>): Promise<unknown> {
+/**
+ * How many of the grid home's category tiles its first screen shows: squares a sixth of the
+ * screen high, 10 px apart in a row that starts 10 px in (412 × 823: three, the third cut). The
+ * others and the carousel's later slides take theirs as the home is shown: asked beside these,
+ * they shared a slow network with the first screen's own.
+ */
+export function gridCategoriesInView(): number {
+  const { width, height } = screenSize();
+  return Math.max(1, Math.ceil((width - 10) / (height / 6 + 10)));
+}
+
+/** Settles once the answer and the pictures of its first `count` rows are in, or failed. */
+function fetchPictures(
+  answer: Promise<Array<{ headImagePath?: string }>>,
+  count = FIRST_PICTURES,
+): Promise<unknown> {
   return answer.then(
     (entries) =>
       Promise.all(
         entries
-          .slice(0, FIRST_PICTURES)
+          .slice(0, count)
           .flatMap(({ headImagePath }) =>
             headImagePath ? [imageSource().prefetch(headImagePath)] : [],
           ),
@@ -116,10 +131,13 @@ export const HomeRequests = {
   ): Promise<void> {
     early.clear();
     LoadImage.preloadPlaceholder();
-    const firstRows = [fetchPictures(start('menus', zoveno, lang, rootMenus(zoveno, lang)))];
-    if (kind === 'grid' || kind === 'compact') {
+    const grid = kind === 'grid';
+    const menus = start('menus', zoveno, lang, rootMenus(zoveno, lang));
+    const firstRows = [fetchPictures(menus, grid ? gridCategoriesInView() : FIRST_PICTURES)];
+    if (grid || kind === 'compact') {
       const featured = start('inEvidence', zoveno, lang, inEvidence(zoveno, lang));
-      firstRows.push(fetchPictures(featured));
+      // The grid's carousel shows one featured item at a time.
+      firstRows.push(fetchPictures(featured, grid ? 1 : FIRST_PICTURES));
       // The compact home shows each featured item with its options' text: asked as soon as the
       // items are known, not once the home is drawn.
       if (kind === 'compact') firstRows.push(featuredDescriptions(featured, lang));

@@ -3,6 +3,7 @@ import { withDemoBackend } from '../../test/demoBackend';
 import { localCacheIndex, SqliteCacheIndex, type CacheIndex } from './cacheIndex';
 import { memoryFiles, type CacheFiles } from './cacheFiles';
 import { DownloadCache, DownloadError, isAborted } from './downloadCache';
+import { EARLY_REQUESTS_KEY } from '../earlyRequestsKey';
 import { cachedImageSource } from './imageSource';
 import { openCacheDatabase } from './openCacheDatabase';
 
@@ -44,6 +45,23 @@ describe('DownloadCache', () => {
       lastUsed: Date.UTC(2025, 4, 1) + HOUR,
       size: first.size,
     });
+  });
+
+  it("takes over the page's early request for an address, once", async () => {
+    const early = fetch(picture('pero-splash.png'));
+    const page = globalThis as Record<string, unknown>;
+    page[EARLY_REQUESTS_KEY] = { [`GET ${picture('pero-splash.png')}`]: early };
+    try {
+      const cache = cacheOf();
+      const file = await cache.load(picture('pero-splash.png'));
+      expect(file.size).toBeGreaterThan(0);
+      expect(downloads()).toEqual(['pero-splash.png']);
+      await cache.forget([picture('pero-splash.png')]);
+      await cache.load(picture('pero-splash.png'));
+      expect(downloads()).toEqual(['pero-splash.png', 'pero-splash.png']);
+    } finally {
+      delete page[EARLY_REQUESTS_KEY];
+    }
   });
 
   it('fetches an entry again once it is past its age', async () => {

@@ -4,6 +4,7 @@
 // index records them once it comes up.
 import type { CacheIndex } from './cacheIndex';
 import type { CacheFiles } from './cacheFiles';
+import { claimEarlyRequest, untilAborted } from '../earlyRequests';
 import { requestTurn } from '../frames';
 
 export class DownloadError extends Error {
@@ -203,7 +204,11 @@ export class DownloadCache {
     // rows in view.
     await requestTurn(signal);
     if (signal.aborted) throw abortError();
-    const reply = await (this.options.fetch ?? fetch)(address, { signal });
+    // The splash's picture the page asked for as the storefront came in.
+    const early = claimEarlyRequest('GET', address);
+    const reply = early
+      ? await untilAborted(early, signal)
+      : await (this.options.fetch ?? fetch)(address, { signal });
     if (!reply.ok) throw new DownloadError(address, reply.status);
     const file = await reply.blob();
     // Nothing is stored for a download stopped as its body came in.

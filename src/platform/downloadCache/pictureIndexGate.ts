@@ -2,6 +2,7 @@
 // first screen's script, and a visitor who only looks at the home gains nothing from pictures
 // kept for the next visit: the index opens once a picture waits to be stored, the person has
 // tapped (or pressed a key), and the page has then been idle a while.
+import { onFirstInteraction } from '../firstInteraction';
 import { whenIdle } from '../frames';
 
 export interface PictureIndexGateOptions {
@@ -22,17 +23,6 @@ export interface PictureIndexGate {
 const AFTER_TAP_MS = 2000;
 // The longest the index waits for an idle moment once that time is past.
 const IDLE_WAIT_MS = 10_000;
-
-function onFirstInteraction(callback: () => void): void {
-  // Where there is no page, nobody taps.
-  if (typeof addEventListener !== 'function') return;
-  const events = ['pointerdown', 'keydown'] as const;
-  const once = () => {
-    for (const type of events) removeEventListener(type, once, { capture: true });
-    callback();
-  };
-  for (const type of events) addEventListener(type, once, { capture: true, passive: true });
-}
 
 function afterTapIdle(callback: () => void): void {
   setTimeout(() => whenIdle(callback, IDLE_WAIT_MS), AFTER_TAP_MS);

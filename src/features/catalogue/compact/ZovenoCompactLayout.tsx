@@ -140,6 +140,40 @@ function preloadPage(page: ReactNode): void {
 // How long the other tabs' code waits at most for the home to fall idle.
 const TABS_AFTER_HOME_MS = 2000;
 
+/** The other tabs' code, fetched once the home is shown and the page is then idle. */
+class TabPagesPreload {
+  private started = false;
+  private stopped = false;
+  private cancel = () => {};
+  private pages: readonly ReactNode[] = [];
+
+  /** The tabs' pages as last drawn. */
+  follow(pages: readonly ReactNode[]): void {
+    this.pages = pages;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    afterNextFrame(() => {
+      if (!this.stopped)
+        this.cancel = whenIdle(() => this.pages.forEach(preloadPage), TABS_AFTER_HOME_MS);
+    });
+  }
+
+  /** The layout is (again) on the page. */
+  resume(): void {
+    this.stopped = false;
+  }
+
+  /** The layout left the page: what has not started yet waits for the next showing. */
+  stop(): void {
+    this.stopped = true;
+    this.started = false;
+    this.cancel();
+  }
+}
+
 function TabStack({ page, navigatorKey }: { page: ReactNode; navigatorKey: NavigatorKey }) {
   const routes: RouteTable = { ...useCompactTabSlots().routes, [TAB_ROOT]: () => page };
   return <Navigator routes={routes} initialRoute={TAB_ROOT} navigatorKey={navigatorKey} />;
@@ -166,9 +200,11 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
   };
   const { pages } = useCompactTabSlots();
   // The other tabs' code comes once the home's tiles are drawn and the page is idle, so a first
-  // tap on a tab finds it in without it going out before the home's own code and requests.
-  const [homeShown, setHomeShown] = useState(false);
-  const onHomeShown = useCallback(() => setHomeShown(true), []);
+  // tap on a tab finds it in without it going out before the home's own code and requests. Kept
+  // out of the layout's state: set as the home was shown, it drew the whole layout again, home
+  // and all, in one task.
+  const [tabPreload] = useState(() => new TabPagesPreload());
+  const onHomeShown = useCallback(() => tabPreload.start(), [tabPreload]);
   const tabs = compactTabs(zoveno, (name) => root.knows(name))
     .map((key) => ({ key, spec: tabSpec(key, zoveno, titles, pages, onHomeShown) }))
     .filter((tab): tab is { key: CompactTabKey; spec: TabSpec } => tab.spec !== undefined);
@@ -178,20 +214,11 @@ export function ZovenoCompactLayout({ zoveno }: { zoveno: Zoveno }) {
   const [opened, setOpened] = useState<ReadonlySet<CompactTabKey>>(() => new Set());
   if (activeKey && !opened.has(activeKey)) setOpened(new Set([...opened, activeKey]));
   const tabPages = tabs.map(({ spec }) => spec.page);
+  useEffect(() => tabPreload.follow(tabPages));
   useEffect(() => {
-    if (!homeShown) return;
-    let live = true;
-    let cancel = () => {};
-    afterNextFrame(() => {
-      if (live) cancel = whenIdle(() => tabPages.forEach(preloadPage), TABS_AFTER_HOME_MS);
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-    // Once: the tabs' pages are the same screens on every draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [homeShown]);
+    tabPreload.resume();
+    return () => tabPreload.stop();
+  }, [tabPreload]);
 
   // Browser Back pops the shown tab's own stack first; at a tab's first page it leaves as usual.
   useEffect(() => {

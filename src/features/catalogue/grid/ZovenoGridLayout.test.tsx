@@ -12,6 +12,7 @@ import { withDemoBackend } from '../../../test/demoBackend';
 import { giulia } from '../../../test/demoAccounts';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { trackPictureLoads } from '../../../test/pictureLoads';
+import { imageSource, setImageSource } from '../../../platform/downloadCache/imageSource';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
 import { FavoriteItemsService } from '../favoriteItemsService';
 import { HomeRequests } from '../homeRequests';
@@ -131,6 +132,36 @@ describe('the answers asked while the splash shows', () => {
     await screen.findByRole('button', { name: 'Effettua il login per aggiungere preferiti' });
     const asked = (path: string) => demo.log().filter((entry) => entry.path === path).length;
     expect([asked(MENUS), asked('/VELOR/itemModules/inEvidence')]).toEqual([1, 1]);
+  });
+});
+
+describe('the pictures asked while the splash shows', () => {
+  it("are only the first screen's: the category tiles in view and the first slide", async () => {
+    Object.assign(window, { innerWidth: 412, innerHeight: 823 });
+    window.dispatchEvent(new Event('resize'));
+    const zoveno = await enteredStorefront('DEMO000001');
+    const source = imageSource();
+    const asked: string[] = [];
+    setImageSource({
+      ...source,
+      prefetch(address, cacheKey) {
+        asked.push(address);
+        return source.prefetch(address, cacheKey);
+      },
+    });
+    try {
+      await HomeRequests.prefetch(zoveno, 'grid', 'it');
+    } finally {
+      setImageSource(source);
+    }
+    const menus = HomeRequests.rootMenusArrived(zoveno, 'it') ?? [];
+    const featured = HomeRequests.inEvidenceArrived(zoveno, 'it') ?? [];
+    const pictures = (entries: Array<{ headImagePath?: string }>) =>
+      entries.flatMap(({ headImagePath }) => (headImagePath ? [headImagePath] : []));
+    // 412 × 823: three tiles of a sixth of the height, the third cut, and one slide.
+    const firstScreen = [...pictures(menus.slice(0, 3)), ...pictures(featured.slice(0, 1))];
+    expect(pictures([...menus, ...featured]).length).toBeGreaterThan(firstScreen.length);
+    expect(asked.toSorted()).toEqual(firstScreen.toSorted());
   });
 });
 

@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Zoveno } from '../../../data/models/zoveno';
+import { setImageSource } from '../../../platform/downloadCache/imageSource';
 import { renderInApp } from '../../../test/renderInApp';
 import { MultiVendorChoice } from './MultiVendorChoice';
 
@@ -14,6 +15,7 @@ const hubOf = (categories: Array<string | undefined>, features: string[] = []) =
       id: 100 + i,
       name: `Sede ${i + 1}`,
       category,
+      logoPath: `https://img.example/sede-${i + 1}.png`,
     })),
   });
 
@@ -57,5 +59,44 @@ describe('MultiVendorChoice with nothing to filter', () => {
       'Bar',
       'Pizzeria',
     ]);
+  });
+});
+
+describe('MultiVendorChoice pictures', () => {
+  afterEach(() => setImageSource(undefined));
+
+  /** Records the pictures the page asks for; none of them ever arrives. */
+  function recordPictures(): string[] {
+    const asked: string[] = [];
+    setImageSource({
+      prefetch: () => Promise.resolve(),
+      peek: () => undefined,
+      acquire(address) {
+        asked.push(address);
+        return new Promise(() => undefined);
+      },
+    });
+    return asked;
+  }
+
+  it("takes the cards' pictures once the question over them is drawn, not before", async () => {
+    const asked = recordPictures();
+    renderInApp(
+      <MultiVendorChoice zoveno={hubOf(['Bar', 'Pizzeria'], ['INITIAL_CATEGORIES_FILTER'])} />,
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(asked).toEqual([]);
+    await screen.findByRole('dialog');
+    await waitFor(() =>
+      expect(asked).toEqual(['https://img.example/sede-1.png', 'https://img.example/sede-2.png']),
+    );
+  });
+
+  it('takes them at once when no question is asked', async () => {
+    const asked = recordPictures();
+    renderInApp(<MultiVendorChoice zoveno={hubOf(['Bar', 'Pizzeria'])} />);
+    await waitFor(() =>
+      expect(asked).toEqual(['https://img.example/sede-1.png', 'https://img.example/sede-2.png']),
+    );
   });
 });

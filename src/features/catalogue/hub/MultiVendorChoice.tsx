@@ -159,7 +159,10 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
         open
         fullWidth
         slotProps={{
-          ...blurred,
+          // The question is the hub's first screen: it is there at once, not faded in over it
+          // (a fade's start lays the page out in the task that opens it).
+          transition: { appear: false },
+          backdrop: { ...blurred.backdrop, appear: false },
           // The question has no title of its own: the dialog is named here.
           paper: { ...blurred.paper, 'aria-label': appTexts.chooseCategory },
         }}
@@ -251,7 +254,7 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
         <Header hub={hub} />
       </Box>
       <Box component="main">
-        <ZovenoChoice hub={hub} zovenos={shown} />
+        <ZovenoChoice hub={hub} zovenos={shown} showPictures={firstContentShown} />
       </Box>
       {!ZovenoHelper.hasHideMultivendorFiltersFeature(hub) && (
         <SpeedDial

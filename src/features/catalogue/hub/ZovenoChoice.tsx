@@ -22,6 +22,11 @@ const CARD_HEIGHT = 250;
 export interface ZovenoChoiceProps {
   hub: Zoveno;
   zovenos: readonly Zoveno[];
+  /**
+   * Off while a question over the cards is still to be drawn: the cards' pictures, under its blur,
+   * would take a share of a slow network from the hub's own picture and the question.
+   */
+  showPictures?: boolean;
 }
 
 /** The virtual list once its code is in, its first rows until then. */
@@ -30,7 +35,7 @@ function CardList(props: VirtualListFirstRowsProps) {
   return List ? <List {...props} /> : <VirtualListFirstRows {...props} />;
 }
 
-export function ZovenoChoice({ hub, zovenos }: ZovenoChoiceProps) {
+export function ZovenoChoice({ hub, zovenos, showPictures = true }: ZovenoChoiceProps) {
   const [cardShape] = useState(() => ZovenoCustoms.getMultivendorCardShapeLabel(hub) ?? 'card');
   const [loading, setLoading] = useState(false);
   const theme = useZovenoTheme();
@@ -88,14 +93,16 @@ export function ZovenoChoice({ hub, zovenos }: ZovenoChoiceProps) {
                 >
                   {card ? (
                     <Card sx={{ borderRadius: '15px', overflow: 'hidden', height: CARD_HEIGHT }}>
-                      {LoadImage.withinImage(child.logoPath, {
+                      {LoadImage.withinImage(showPictures ? child.logoPath : undefined, {
                         height: CARD_HEIGHT,
                         width: '100%',
                         fit: 'cover',
                       })}
                     </Card>
                   ) : (
-                    LoadImage.withinCircleAvatar(child.logoPath, { radius: CARD_HEIGHT / 2 })
+                    LoadImage.withinCircleAvatar(showPictures ? child.logoPath : undefined, {
+                      radius: CARD_HEIGHT / 2,
+                    })
                   )}
                 </ButtonBase>
               </Box>
