@@ -36,7 +36,8 @@ export function interval(begin: number, end: number, curve: Curve = Curves.linea
 }
 
 /**
- * Where a first screen's fade-in starts: just above 0, as the browser counts what a fully
- * transparent layer holds as painted only once its fade ends, though it shows from the start.
+ * Where a screen's fade-in starts: its content is seen from the frame it is drawn in, and settles
+ * to full over the fade. A person reads anything from half opacity on as shown; two fades nested
+ * (a page's and its tile's) still start above that.
  */
-export const FADE_START_OPACITY = 0.01;
+export const FADE_START_OPACITY = 0.75;

@@ -4,6 +4,7 @@
 import LocationOn from '@mui/icons-material/LocationOn';
 import { Box, Button, IconButton, Snackbar } from '@mui/material';
 import { useState } from 'react';
+import { FADE_START_OPACITY } from '../../components/curves';
 import { ZovenoLayoutHelper } from '../../components/zovenoLayoutHelper';
 import { ZovenoScaffold } from '../../components/ZovenoScaffold';
 import type { ModuleMenu } from '../../data/models/moduleMenu';
@@ -22,8 +23,8 @@ import { useModuleMenuCart, type ModuleMenuCart } from './useModuleMenuCart';
 import { useModuleMenuItems } from './useModuleMenuItems';
 
 const fadeIn = {
-  animation: 'catalogueFadeIn 300ms ease-in',
-  '@keyframes catalogueFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+  animation: 'categoryPageFadeIn 300ms ease-in',
+  '@keyframes categoryPageFadeIn': { from: { opacity: FADE_START_OPACITY }, to: { opacity: 1 } },
 };
 
 export function ModuleMenuPage({ moduleMenu, zoveno }: { moduleMenu: ModuleMenu; zoveno: Zoveno }) {

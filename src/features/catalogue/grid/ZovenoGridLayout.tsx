@@ -25,7 +25,6 @@ import { useZovenoTheme } from '../../../shell/theme/themeNotifiers';
 import { CatalogueSession } from '../catalogueSession';
 import { FavoriteItemsService, type FavoriteItemsStateListener } from '../favoriteItemsService';
 import { ItemSearchButton } from '../ItemSearchButton';
-import { fadeIn } from './gridCell';
 import { openFavoriteItemsScreen, openItemModuleScreen, openZovenoScreen } from './gridRoutes';
 import { HomeCategory } from './HomeCategory';
 import { HomeLoadFailure } from '../HomeLoadFailure';
@@ -388,7 +387,6 @@ export function ZovenoGridLayout({ zoveno }: { zoveno: Zoveno }) {
           role="group"
           aria-label={texts.mainSections}
           sx={{
-            ...fadeIn,
             display: 'flex',
             gap: '10px',
             overflowX: 'auto',
