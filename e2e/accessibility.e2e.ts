@@ -161,6 +161,10 @@ function checker(colors: Set<string>, report: Record<string, string[]>): Visit {
   };
 }
 
+// A walk through a dozen signed-in pages: on a machine running two test runs at once it took
+// over the journeys' minute.
+const WALK_TIMEOUT_MS = 180_000;
+
 describe('accessibility', () => {
   it.each(
     LOOKS.flatMap((look) => (['light', 'dark'] as const).map((mode) => [look, mode] as const)),
@@ -188,6 +192,7 @@ describe('accessibility', () => {
       await featureWalk(app.page, checker(colors, report));
       expect(report, JSON.stringify(report, null, 2)).toEqual({});
     },
+    WALK_TIMEOUT_MS,
   );
 
   it.each(['light', 'dark'] as const)(
@@ -199,6 +204,7 @@ describe('accessibility', () => {
       await compactFeatureWalk(app.page, checker(colors, report));
       expect(report, JSON.stringify(report, null, 2)).toEqual({});
     },
+    WALK_TIMEOUT_MS,
   );
 
   it.each(['light', 'dark'] as const)(
@@ -210,6 +216,7 @@ describe('accessibility', () => {
       await listFeatureWalk(app.page, checker(colors, report));
       expect(report, JSON.stringify(report, null, 2)).toEqual({});
     },
+    WALK_TIMEOUT_MS,
   );
 });
 
