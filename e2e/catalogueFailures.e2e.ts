@@ -8,22 +8,39 @@ const app = withApp();
 
 /**
  * Fails every script asked for while the context is offline, and keeps failing it at that address
- * after the connection is back, as a browser may keep a module that failed to load failed.
+ * after the connection is back, as a browser may keep a module that failed to load failed. The
+ * screen's own chunk, if asked for before, is held until the connection drops and lost on the way:
+ * a busy phone may not have it in by the tap.
  */
-async function scriptsFailedOffline() {
+async function scriptsFailedOffline(screenChunk: RegExp) {
   const { page, context } = app;
   let offline = false;
+  let dropped!: () => void;
+  const connectionDropped = new Promise<void>((resolve) => (dropped = resolve));
   const failed = new Set<string>();
-  await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, (route) => {
+  let wentOffline = false;
+  let screenChunkAsked = false;
+  await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, async (route) => {
     const address = route.request().url();
     if (offline) failed.add(address);
-    return failed.has(address) ? route.abort('internetdisconnected') : route.continue();
+    if (failed.has(address)) return route.abort('internetdisconnected');
+    if (!wentOffline && screenChunk.test(address)) {
+      screenChunkAsked = true;
+      await connectionDropped;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
   });
   return {
     failed,
+    screenChunkAsked: () => screenChunkAsked,
     async setOffline(value: boolean) {
       offline = value;
       await context.setOffline(value);
+      if (value) {
+        wentOffline = true;
+        dropped();
+      }
     },
   };
 }
@@ -55,29 +72,35 @@ describe('catalogue failures', () => {
     await page.getByRole('heading', { name: 'Dolci', level: 2 }).waitFor();
   });
 
-  // Offline at the first tap, before the screen's code came in (it follows the home a while
-  // later); back online, the next tap opens the screen without a reload.
-  it.each<[string, () => Locator, () => Locator]>([
+  // Offline at the first tap, before the screen's code came in; back online, the next tap opens
+  // the screen, with its content, without a reload. The category pages' code is fetched while the
+  // home is idle, and lost on its way as the connection drops.
+  it.each<[string, RegExp, boolean, () => Locator, () => Locator]>([
     [
       'a category',
+      /\/catalogue-[^/]+\.js$/,
+      true,
       () =>
         app.page
           .getByRole('group', { name: 'Sezioni Principali' })
           .getByRole('button', { name: 'Dolci' }),
-      () => app.page.getByRole('heading', { name: 'Dolci', level: 2 }),
+      () => app.page.getByText('Cannolo siciliano'),
     ],
     [
       'the notification centre',
+      /\/notificationScreens-[^/]+\.js$/,
+      false,
       () => app.page.getByRole('banner').getByRole('button', { name: /^Notifiche/ }),
       () => app.page.getByRole('heading', { name: 'Centro notifiche' }),
     ],
-  ])('opens %s once online after a tap offline', async (_, opener, opened) => {
+  ])('opens %s once online after a tap offline', async (_, chunk, lost, opener, opened) => {
     await app.useContext({ viewport: PHONE, hasTouch: true, isMobile: true });
     const { page } = app;
-    const network = await scriptsFailedOffline();
+    const network = await scriptsFailedOffline(chunk);
     await app.open();
     await page.getByText('Sezioni Principali').waitFor({ timeout: 15_000 });
     await page.getByRole('dialog').waitFor({ timeout: 15_000 });
+    if (lost) await expect.poll(network.screenChunkAsked, { timeout: 15_000 }).toBe(true);
     await network.setOffline(true);
     await closeWelcomeDialog(page);
     await tap(opener());
@@ -88,8 +111,9 @@ describe('catalogue failures', () => {
     await tap(page.getByRole('button', { name: 'Riprova' }));
     await noConnection.waitFor({ state: 'detached' });
     await tap(opener());
-    await opened().waitFor();
+    await opened().first().waitFor();
     expect(await noConnection.count()).toBe(0);
+    expect(await page.getByText('Errore, per favore riprovare').count()).toBe(0);
   });
 
   it('says the categories failed to load when their list answers 404, and "Riprova" reads them again', async () => {

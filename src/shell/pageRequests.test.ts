@@ -41,6 +41,18 @@ describe('PageRequests', () => {
     await expect(PageRequests.take('stats|c', () => Promise.resolve(2))).rejects.toThrow('offline');
   });
 
+  it('offers no failed request to the next start, which asks anew', async () => {
+    const request = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('items');
+    PageRequests.start('category|e', request);
+    await expect(PageRequests.pending('category|e')).rejects.toThrow('offline');
+    expect(PageRequests.pending('category|e')).toBeUndefined();
+    PageRequests.start('category|e', request);
+    expect(await PageRequests.take('category|e', () => Promise.resolve('own'))).toBe('items');
+  });
+
   it.each([
     ['closes while it is out', false],
     ['was closed already', true],

@@ -10,6 +10,7 @@ interface Started {
   controller: AbortController;
   /** Set once the request answered. */
   answered?: { value: unknown };
+  failed?: boolean;
 }
 
 const started = new Map<string, Started>();
@@ -22,15 +23,18 @@ export const PageRequests = {
     const entry: Started = { answer, at: Date.now(), controller };
     answer.then(
       (value) => (entry.answered = { value }),
-      () => undefined,
+      () => (entry.failed = true),
     );
     started.set(key, entry);
   },
 
-  /** The request started under `key` and not yet taken, to wait for without taking it. */
+  /**
+   * The request started under `key` and not yet taken, to wait for without taking it. One that
+   * failed is not: a tap made offline must not hand its failure to the next tap, made online.
+   */
   pending(key: string): Promise<unknown> | undefined {
     const held = started.get(key);
-    return held && Date.now() - held.at <= TAKE_WITHIN_MS ? held.answer : undefined;
+    return held && !held.failed && Date.now() - held.at <= TAKE_WITHIN_MS ? held.answer : undefined;
   },
 
   /** The answer of the request started under `key` once it is in and until it is taken. */
