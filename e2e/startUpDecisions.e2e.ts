@@ -17,13 +17,25 @@ async function storefrontWith(changes: Record<string, unknown>) {
 
 describe('start-up decisions', () => {
   it('enters the storefront behind a splash of about 800 ms and lands on its home', async () => {
-    await app.open();
     const { page } = app;
-    await page.getByTestId('splash').waitFor();
-    const shown = Date.now();
-    // The home is drawn ahead, hidden, while the splash shows: what counts is when it shows.
+    // Timed in the page, frame by frame: a loaded machine's test runner sees both states late.
+    await page.addInitScript(() => {
+      const seen: { splash?: number; home?: number } = {};
+      (window as { startTimes?: typeof seen }).startTimes = seen;
+      const look = (now: number) => {
+        seen.splash ??= document.querySelector('[data-testid="splash"]') ? now : undefined;
+        const home = document.querySelector('[data-testid="home-grid"]');
+        if (seen.splash !== undefined && home?.checkVisibility()) seen.home = now;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await app.open();
     await page.getByTestId('home-grid').waitFor({ state: 'visible' });
-    const lasted = Date.now() - shown;
+    const { splash, home } = await page.evaluate(
+      () => (window as { startTimes?: { splash?: number; home?: number } }).startTimes ?? {},
+    );
+    const lasted = (home ?? 0) - (splash ?? Number.NaN);
     expect(lasted).toBeGreaterThan(600);
     expect(lasted).toBeLessThan(6000); // generous: the journeys share a loaded machine
     expect(page.url()).toMatch(/#\/home$/);
