@@ -19,6 +19,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const catalogue = catalogueChunks();
 
+// The plugins' share of the build time: on a loaded machine every build (the workers' too)
+// warned of it, a figure of the machine's load rather than of the build.
+const QUIET_CHECKS = { bundlerTimings: false };
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -46,16 +50,14 @@ export default defineConfig(({ mode }) => ({
   // SQLite's wasm build finds its .wasm file next to itself: keep it out of pre-bundling, and
   // build the download cache's index worker as an ES module.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', rolldownOptions: { checks: QUIET_CHECKS } },
   build: {
     // The first script's weight is held by the size budget journey against a bare React and MUI
     // page of the same packages; Vite's fixed 500 kB line, which the entry passes by design, would
     // only repeat it on every build. A chunk past this limit still warns.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      // The plugins' share of the build time: on a loaded machine every build warned of it, a
-      // figure of the machine's load rather than of the build.
-      checks: { bundlerTimings: false },
+      checks: QUIET_CHECKS,
       output: {
         codeSplitting: {
           groups: [
