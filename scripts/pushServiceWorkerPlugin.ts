@@ -44,6 +44,8 @@ function workerBuild(config: ResolvedConfig, write: boolean): InlineConfig {
       minify: config.isProduction,
       sourcemap: false,
       lib: { entry: ENTRY, formats: ['iife'], name: 'zovenoPushWorker', fileName: () => FILE },
+      // Its plugins' share of the build time is the machine's load, not the build's.
+      rolldownOptions: { checks: { bundlerTimings: false } },
     },
   };
 }

@@ -15,7 +15,12 @@ export async function buildReference(outDir: string): Promise<void> {
       root,
       logLevel: 'warn',
       plugins: [react()],
-      build: { outDir, emptyOutDir: true },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        // Its plugins' share of the build time is the machine's load, not the build's.
+        rolldownOptions: { checks: { bundlerTimings: false } },
+      },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;
