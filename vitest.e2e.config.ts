@@ -11,7 +11,7 @@ export default defineConfig({
     // A journey that a loaded machine slows past a wait gets one more run; a real fault fails both.
     retry: 1,
     // Journeys run side by side; a poll waits long enough for a loaded machine.
-    expect: { poll: { timeout: 10_000 } },
+    expect: { poll: { timeout: 20_000 } },
     hookTimeout: 60_000,
     // How many cells of one money road run at once, each on a served app of its own from the
     // file's pool. One: with the roads' files side by side a 15-core machine is already busy to

@@ -55,6 +55,8 @@ export interface Fault {
   /** "latin1" sends the body bytes in ISO-8859-1. */
   bodyEncoding?: 'utf8' | 'latin1';
   delayMs?: number;
+  /** Holds the request until it settles (in-process only: a journey that must see the wait). */
+  heldUntil?: Promise<unknown>;
   /** Destroys the socket without a reply. */
   drop?: boolean;
   /** Handles the request, then destroys the socket: the back end acted, the reply is lost. */
@@ -272,6 +274,7 @@ export class DemoApp {
 
     const fault = control ? undefined : this.findFault(method, url.pathname);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.heldUntil) await fault.heldUntil.catch(() => undefined);
     if (fault?.drop) {
       req.socket.destroy();
       return;

@@ -18,7 +18,8 @@ const isStatus: Check = (value) =>
 const isDelay: Check = (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 const isCount: Check = (value) => Number.isInteger(value) && Number(value) >= 1;
 
-const FAULT_FIELDS: Record<keyof Fault, [Check, string]> = {
+// A held request waits on a promise of the journey's own process; none comes over the wire.
+const FAULT_FIELDS: Record<Exclude<keyof Fault, 'heldUntil'>, [Check, string]> = {
   method: [isString, 'a text'],
   path: [(value) => typeof value === 'string' && value.startsWith('/'), 'a text starting with "/"'],
   status: [isStatus, 'an HTTP status from 100 to 599'],
@@ -35,7 +36,7 @@ function parseFault(value: unknown, at: string): Fault {
   if (!isObject(value)) refuse(`${at}: a fault is an object`);
   if (value.path === undefined) refuse(`${at}: path is required`);
   for (const [key, field] of Object.entries(value)) {
-    const rule = Object.hasOwn(FAULT_FIELDS, key) ? FAULT_FIELDS[key as keyof Fault] : undefined;
+    const rule = Object.hasOwn(FAULT_FIELDS, key) ? FAULT_FIELDS[key as keyof typeof FAULT_FIELDS] : undefined;
     if (!rule) refuse(`${at}: unknown field "${key}"`);
     if (field !== undefined && !rule[0](field)) refuse(`${at}: ${key} must be ${rule[1]}`);
   }

@@ -55,7 +55,7 @@ describe('long lists', () => {
   it('draws a category of 1000 items near the viewport only, and its end on scrolling', async () => {
     const { page } = app;
     await app.open();
-    await page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+    await page.getByText('Sezioni Principali').waitFor();
     await closeWelcomeDialog(page);
     await page
       .getByRole('group', { name: 'Sezioni Principali' })

@@ -85,7 +85,7 @@ async function signedInOnCompact({ email, password } = GIULIA_ACCOUNT) {
     body: await reply.text(),
   });
   await app.open();
-  await page().getByTestId('home-compact').waitFor({ timeout: 20000 });
+  await page().getByTestId('home-compact').waitFor();
   await ui.tab('Profilo').tap();
   await visible(page().getByRole('textbox', { name: 'Email', exact: true })).fill(email);
   await visible(page().getByLabel('Password', { exact: true })).fill(password);
@@ -140,7 +140,7 @@ describe('loyalty in the compact storefront on a phone', () => {
     const before = balances();
     await ui.tap(ui.button('Invia'));
     await ui.tap(ui.button('Scansiona QR Code'));
-    await page().getByLabel('Destinatario trovato').waitFor({ timeout: 20000 });
+    await page().getByLabel('Destinatario trovato').waitFor();
     await ui.keys('3');
     await ui.tap(ui.button('Invia'));
 

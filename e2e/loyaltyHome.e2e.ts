@@ -30,7 +30,8 @@ async function openWallet() {
 
 describe('the wallet home', () => {
   it('shows the balance at once, then the statistics; reloads, and a failed reload changes nothing', async () => {
-    app.fault({ path: STATS, delayMs: 1500, times: 1 });
+    let answerStats!: () => void;
+    app.fault({ path: STATS, heldUntil: new Promise<void>((r) => (answerStats = r)), times: 1 });
     const page = await openWallet();
     const ui = walletUi(page);
     await page.getByText('Ciao').first().waitFor();
@@ -43,6 +44,7 @@ describe('the wallet home', () => {
     // Until the answer arrives the page says the figures are coming, and shows no zeros.
     await page.getByRole('status').filter({ hasText: 'Caricamento delle statistiche' }).waitFor();
     await expect(page.getByText('֍ 0.0').count()).resolves.toBe(0);
+    answerStats();
     await page.getByText('֍ 24.5').waitFor();
     await page.getByRole('progressbar', { name: 'Entrate' }).waitFor();
     await expect

@@ -93,7 +93,7 @@ export async function signIn(
 ) {
   const ui = walletUi(page);
   await page.goto(app.url + path);
-  await page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+  await page.getByText('Sezioni Principali').waitFor();
   await closeWelcomeDialog(page);
   await ui.tap('Menu');
   await page

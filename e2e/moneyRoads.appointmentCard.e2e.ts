@@ -126,7 +126,7 @@ const paidAppointment: FaultCase[] = [
         .poll(() => road.app.backend.app.log.some((e) => e.path === APPOINTMENT_REGISTER))
         .toBe(true);
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {
@@ -138,10 +138,10 @@ const paidAppointment: FaultCase[] = [
       await payByCard(page, '4242 4242 4242 4242');
       await lost;
       // Paid, and the appointment may stand: said so, never "not booked".
-      await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
+      await page.getByText(CONFIRMING).first().waitFor();
       await page.context().setOffline(false);
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {

@@ -77,11 +77,11 @@ const appointmentPayLater: FaultCase[] = [
       const failing: Fault = { method: 'PUT', path: APPOINTMENT_PAID, status: 500 };
       road.app.fault(failing);
       await payByCard(page, '4242 4242 4242 4242');
-      await page.getByText('Appuntamento non aggiornato').waitFor({ timeout: 20000 });
+      await page.getByText('Appuntamento non aggiornato').waitFor();
       road.clearFault(failing);
       await visibleButton(page, 'Indietro').click();
       await openMyAppointments(page);
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {

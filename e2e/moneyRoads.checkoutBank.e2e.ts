@@ -96,7 +96,7 @@ const checkoutBank: FaultCase<Cell>[] = [
       await loseReplyInPage(page, ORDER_POST, () => page.context().setOffline(true));
       await steps.ui.button('Paga ora').click();
       const refused = page.getByRole('dialog', { name: 'Errore nel pagamento, riprovare' });
-      await refused.getByText("L'ordine non è andato a buon fine").waitFor({ timeout: 20000 });
+      await refused.getByText("L'ordine non è andato a buon fine").waitFor();
       await page.context().setOffline(false);
       await refused.getByRole('button', { name: 'Chiudi' }).click();
       // The order made without a reply is settled before a second one is made.
@@ -118,7 +118,7 @@ const checkoutBank: FaultCase<Cell>[] = [
     async run(page, { road, payCheckoutOnBankPage }) {
       road.app.fault({ method: 'POST', path: ORDER_RECORD, status: 500 });
       await payCheckoutOnBankPage();
-      await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
+      await page.getByText(RECEIVED).first().waitFor();
       road.endFaults();
       await page.reload();
     },
@@ -147,7 +147,7 @@ const checkoutBank: FaultCase<Cell>[] = [
       await page.reload();
       await page
         .getByText('Il pagamento di un ordine rimasto in sospeso è stato registrato')
-        .waitFor({ timeout: 20000 });
+        .waitFor();
     },
   },
   {
@@ -157,7 +157,7 @@ const checkoutBank: FaultCase<Cell>[] = [
         page.context().setOffline(true),
       );
       await payCheckoutOnBankPage();
-      await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
+      await page.getByText(RECEIVED).first().waitFor();
       await page.context().setOffline(false);
       await page.reload();
     },
@@ -173,7 +173,7 @@ const checkoutBank: FaultCase<Cell>[] = [
       });
       await bank.getByRole('button', { name: 'Paga', exact: true }).click();
       const refused = page.getByRole('dialog', { name: 'Errore nel pagamento, riprovare' });
-      await refused.getByText(UNVERIFIED).waitFor({ timeout: 20000 });
+      await refused.getByText(UNVERIFIED).waitFor();
       await refused.getByRole('button', { name: 'Chiudi' }).click();
       road.endFaults();
       // The next press asks the bank about that payment: no second page, no second payment.

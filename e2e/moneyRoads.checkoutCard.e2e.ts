@@ -105,7 +105,7 @@ const checkoutCard: FaultCase<Cell>[] = [
     async run(page, { steps }) {
       await loseReplyInPage(page, INTENT, () => page.context().setOffline(true));
       await steps.payByCard('4242 4242 4242 4242');
-      await cardDialog(page).getByText(UNVERIFIED).waitFor({ timeout: 20000 });
+      await cardDialog(page).getByText(UNVERIFIED).waitFor();
       await page.context().setOffline(false);
       await cardDialog(page)
         .getByRole('button', { name: /^Paga €/ })

@@ -102,7 +102,7 @@ const payFromHistory: FaultCase<Cell>[] = [
     async run(page, { road, app, steps, history }) {
       app.fault({ method: 'POST', path: ORDER_RECORD, status: 500 });
       await steps.payByCard('4242 4242 4242 4242');
-      await page.getByText(RECEIVED).first().waitFor({ timeout: 20000 });
+      await page.getByText(RECEIVED).first().waitFor();
       // Money taken, record pending: the order is never offered for payment meanwhile.
       await history.card().getByText('Pagato', { exact: true }).waitFor();
       expect(await history.pay().count()).toBe(0);
@@ -122,7 +122,7 @@ const payFromHistory: FaultCase<Cell>[] = [
       await page.reload();
       await page
         .getByText('Il pagamento di un ordine rimasto in sospeso è stato registrato')
-        .waitFor({ timeout: 20000 });
+        .waitFor();
     },
   },
   {
@@ -130,7 +130,7 @@ const payFromHistory: FaultCase<Cell>[] = [
     async run(page, { steps, history }) {
       await loseReplyInPage(page, INTENT, () => page.context().setOffline(true));
       await steps.payByCard('4242 4242 4242 4242');
-      await cardDialog(page).getByText(UNVERIFIED).waitFor({ timeout: 20000 });
+      await cardDialog(page).getByText(UNVERIFIED).waitFor();
       await page.context().setOffline(false);
       await cardDialog(page)
         .getByRole('button', { name: /^Paga €/ })

@@ -100,7 +100,7 @@ const payAndBook: FaultCase[] = [
         .poll(() => road.app.backend.app.log.some((e) => e.path === REGISTER))
         .toBe(true);
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {
@@ -114,7 +114,7 @@ const payAndBook: FaultCase[] = [
       });
       await page.context().setOffline(false);
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {

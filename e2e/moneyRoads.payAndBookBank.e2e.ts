@@ -91,7 +91,7 @@ describe('"Paga e Prenota" on the bank\'s page, paid after the app\'s page went'
         page = await page.context().newPage();
         await page.goto(app.url);
       }
-      await page.getByText(full ? PAID_NOT_BOOKED : SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(full ? PAID_NOT_BOOKED : SETTLED).waitFor();
       if (leave === 'reload' && !full) {
         await reservationCards(page).filter({ hasText: 'Corso di cioccolato' }).waitFor();
       }

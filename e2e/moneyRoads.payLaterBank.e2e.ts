@@ -110,11 +110,11 @@ const payLaterOnBankPage: FaultCase[] = [
       road.app.fault(failing);
       await payDolceOnBankPage(page);
       // Paid, record pending: said so, and no second payment is offered meanwhile.
-      await page.getByText(CONFIRMING).first().waitFor({ timeout: 20000 });
+      await page.getByText(CONFIRMING).first().waitFor();
       expect(await payLaterButton(page).count()).toBe(0);
       road.clearFault(failing);
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {
@@ -126,7 +126,7 @@ const payLaterOnBankPage: FaultCase[] = [
         .poll(() => road.app.backend.app.log.some((e) => e.path === DOLCE_RECORD))
         .toBe(true);
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {
@@ -137,7 +137,7 @@ const payLaterOnBankPage: FaultCase[] = [
       await page.getByTestId('home-tiles').locator('visible=true').waitFor();
       await bank.getByRole('button', { name: 'Paga', exact: true }).click();
       await openDolce(road, page, { signIn: false });
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
       await road.expect.poll(() => payLaterButton(page).count()).toBe(0);
     },
   },
@@ -152,7 +152,7 @@ const payLaterOnBankPage: FaultCase[] = [
       await page.getByText(CONFIRMING).first().waitFor();
       await page.context().setOffline(false);
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {
@@ -162,7 +162,7 @@ const payLaterOnBankPage: FaultCase[] = [
       road.app.fault(unreachable);
       await payDolceOnBankPage(page, { silent: true });
       const unverified = page.getByRole('dialog').getByText(UNVERIFIED);
-      await unverified.waitFor({ timeout: 20000 });
+      await unverified.waitFor();
       road.clearFault(unreachable);
       await page.getByRole('button', { name: 'Chiudi' }).click();
       // Asked about first, the payment already made is recorded: no second bank page.

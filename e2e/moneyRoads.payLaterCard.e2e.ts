@@ -85,16 +85,13 @@ const payLater: FaultCase[] = [
       road.app.fault({ method: 'POST', path: RECORD, status: 500 });
       await payByCard(page, '4242 4242 4242 4242');
       // Money taken, record pending: no second "Paga prenotazione" is offered meanwhile.
-      await page
-        .getByText('Pagamento ricevuto, lo stiamo confermando...')
-        .first()
-        .waitFor({ timeout: 20000 });
+      await page.getByText('Pagamento ricevuto, lo stiamo confermando...').first().waitFor();
       await road.expect
         .poll(() => page.getByRole('button', { name: 'Paga prenotazione' }).count())
         .toBe(0);
       road.app.backend.app.faults = [];
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {
@@ -106,7 +103,7 @@ const payLater: FaultCase[] = [
         .poll(() => road.app.backend.app.log.some((e) => e.path === RECORD))
         .toBe(true);
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {
@@ -115,10 +112,7 @@ const payLater: FaultCase[] = [
       const { lost } = await loseReplyInPage(page, CONFIRM, () => page.context().setOffline(true));
       await payByCard(page, '4242 4242 4242 4242');
       await lost;
-      await page
-        .getByText('Pagamento ricevuto, lo stiamo confermando...')
-        .first()
-        .waitFor({ timeout: 20000 });
+      await page.getByText('Pagamento ricevuto, lo stiamo confermando...').first().waitFor();
       // The confirmation's repeats end without an answer: its outcome is unknown, never failed.
       await road.expect
         .poll(() => page.evaluate(() => localStorage.getItem('moneyJournal') ?? ''), {
@@ -127,7 +121,7 @@ const payLater: FaultCase[] = [
         .toMatch(/"kind":"bookingConfirmation"[^}]*\}[^}]*"state":"unknown"/);
       await page.context().setOffline(false);
       await page.reload();
-      await page.getByText(SETTLED).waitFor({ timeout: 20000 });
+      await page.getByText(SETTLED).waitFor();
     },
   },
   {

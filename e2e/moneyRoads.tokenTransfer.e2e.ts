@@ -44,7 +44,7 @@ function cellOf(road: MoneyRoad) {
     },
     /** The home after a reload, its welcome dialog closed. */
     async home() {
-      await app.page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+      await app.page.getByText('Sezioni Principali').waitFor();
       await closeWelcomeDialog(app.page);
     },
     /** "Invia Token" opened on the page as it is (after a reload, still signed in). */
@@ -59,7 +59,7 @@ function cellOf(road: MoneyRoad) {
     async scanAndSend(keys: string) {
       await app.page.getByRole('heading', { name: 'Invia Token' }).waitFor();
       await wallet.button('Scansiona QR Code').click();
-      await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor({ timeout: 20000 });
+      await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor();
       await app.page.getByLabel('Destinatario trovato').waitFor();
       for (const key of keys) await wallet.button(key).click();
       await wallet.button('Invia').click();
@@ -137,7 +137,7 @@ const transfer: Array<FaultCase<Cell> & { moved: boolean }> = [
         .getByText(
           'Non è stato possibile verificare il trasferimento: riprova, i token non saranno inviati due volte',
         )
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       await page.context().setOffline(false);
       await wallet.confirm();
       await app.page.getByText(SENT).waitFor();
@@ -203,7 +203,7 @@ describe('a reload while the transfer runs, then "Invia" again', () => {
     // dialog is closed.
     await wallet.home();
     const told = app.page.getByRole('alert').filter({ hasText: LEFT_DONE });
-    await told.waitFor({ timeout: 20000 });
+    await told.waitFor();
     await told.getByRole('button', { name: 'Chiudi' }).click();
     await told.waitFor({ state: 'detached' });
 
@@ -230,7 +230,7 @@ describe('a reload while the transfer runs, then "Invia" again', () => {
     await app.page.reload();
 
     await wallet.reopen();
-    await app.page.getByRole('alert').filter({ hasText: LEFT_OPEN }).waitFor({ timeout: 20000 });
+    await app.page.getByRole('alert').filter({ hasText: LEFT_OPEN }).waitFor();
     await wallet.scanAndSend('2');
     await app.page.getByRole('heading', { name: 'Riepilogo' }).waitFor();
     await wallet.confirm();
@@ -265,7 +265,7 @@ describe('tokens received while the wallet is open', () => {
       async open(cell: Cell) {
         const { road, app, wallet } = cell;
         await openGiuliasLoyaltyRoute(app, '/loyalty');
-        await app.page.getByText('eq 78,00\u00a0€').waitFor({ timeout: 20000 });
+        await app.page.getByText('eq 78,00\u00a0€').waitFor();
         await niccoloSends(cell, 20);
         await wallet.button('Aggiorna').click();
         await road.expect.poll(() => app.page.getByTestId('balance').textContent()).toBe('֍ 98,00');

@@ -117,7 +117,7 @@ const walletCreation: FaultCase[] = [
       await lost;
       await walletUi(page)
         .snackBar('Non è stato possibile verificare la creazione del wallet')
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       await page.context().setOffline(false);
       await createWallet(page);
       await page.getByRole('heading', { name: WELCOME }).waitFor();

@@ -114,7 +114,7 @@ describe('a session on a shared device', () => {
     await expect.poll(holdsQr).toBe(true);
 
     await page.goto(app.url);
-    await page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+    await page.getByText('Sezioni Principali').waitFor();
     await closeWelcomeDialog(page);
     await ui.tap('Menu');
     await page

@@ -63,7 +63,7 @@ async function openSendTokens(route = '/sendToken') {
 async function scanAndType(amountKeys: string) {
   await ui.onScreen('Scansiona QR Code');
   await ui.button('Scansiona QR Code').click();
-  await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor({ timeout: 20000 });
+  await app.page.getByRole('status').filter({ hasText: NICCOLO }).waitFor();
   await app.page.getByLabel('Destinatario trovato').waitFor();
   await ui.keys(amountKeys);
 }

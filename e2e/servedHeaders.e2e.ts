@@ -33,7 +33,7 @@ describe('the production server', () => {
 
   it('runs the page under it: a script slipped in does not and is reported', async () => {
     await app.open();
-    await app.page.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+    await app.page.getByText('Sezioni Principali').waitFor();
     // The page's own start-up script is allowed by its hash: nothing was reported so far.
     expect(app.backend.app.cspReports).toEqual([]);
     const ran = await app.page.evaluate(() => {

@@ -29,7 +29,7 @@ async function drawerEntry(page: Page): Promise<string> {
 async function openSecondTab(): Promise<Page> {
   const second = await app.context.newPage();
   await second.goto(app.url);
-  await second.getByText('Sezioni Principali').waitFor({ timeout: 20000 });
+  await second.getByText('Sezioni Principali').waitFor();
   await closeWelcomeDialog(second);
   return second;
 }

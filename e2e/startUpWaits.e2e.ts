@@ -50,7 +50,7 @@ describe('start-up waits', () => {
     await app.page.waitForSelector(FIRST_TILE, { timeout: 20_000 });
     const welcome = app.page.getByRole('dialog');
     // The welcome's logo comes after what the home itself shows.
-    await welcome.getByRole('img', { name: 'Trattoria Però' }).waitFor({ timeout: 20_000 });
+    await welcome.getByRole('img', { name: 'Trattoria Però' }).waitFor();
     expect(wasm).toEqual([]);
     await app.page.keyboard.press('Escape');
     await welcome.waitFor({ state: 'detached' });
@@ -78,7 +78,7 @@ describe('start-up waits', () => {
     }, FIRST_TILE);
     await app.open();
     const dialog = app.page.getByRole('dialog');
-    await dialog.getByRole('img', { name: 'Trattoria Però' }).waitFor({ timeout: 20_000 });
+    await dialog.getByRole('img', { name: 'Trattoria Però' }).waitFor();
     await app.page.waitForFunction(() => 'socket' in (window as unknown as Marked).startMarks, {
       timeout: 20_000,
     });
