@@ -294,15 +294,13 @@ describe('DownloadCache with a slow index', () => {
   const address = 'https://cdn.example/pizze.png';
   const stored = new Blob(['stored png'], { type: 'image/png' });
 
-  /** The index answers `get` only after `ms` (never without). */
+  /** The index answers only after `ms` (never without). */
   function slowIndex(ms?: number): CacheIndex {
-    return {
-      ...index,
-      get: (key) =>
-        ms === undefined
-          ? new Promise(() => undefined)
-          : new Promise((resolve) => setTimeout(() => resolve(index.get(key)), ms)),
-    };
+    const late = <T>(answer: () => Promise<T>) =>
+      ms === undefined
+        ? new Promise<T>(() => undefined)
+        : new Promise<T>((resolve) => setTimeout(() => resolve(answer()), ms));
+    return { ...index, get: (key) => late(() => index.get(key)), keys: () => late(index.keys) };
   }
 
   async function storedBefore(): Promise<void> {
@@ -327,6 +325,19 @@ describe('DownloadCache with a slow index', () => {
     await network.asked();
     network.requests[0]!.reply();
     await expect(load).resolves.toMatchObject({ type: 'image/png' });
+  });
+
+  it('asks the index nothing for a picture it does not hold, once its keys are read', async () => {
+    const get = vi.spyOn(index, 'get');
+    const cache = cacheOf();
+    await cache.load(picture('pizze.png'));
+    get.mockClear();
+    await cache.load(picture('vini.png'));
+    expect(get).not.toHaveBeenCalled();
+    // What it stored meanwhile is looked up, and served.
+    await cache.load(picture('pizze.png'));
+    expect(get).toHaveBeenCalledWith(picture('pizze.png'));
+    expect(downloads()).toEqual(['pizze.png', 'vini.png']);
   });
 
   it("stops the download for the index's file when that comes first", async () => {

@@ -1,6 +1,6 @@
 // The download cache's files once its index is attached: looked up in the index and the file
-// store, downloaded past a short wait, and stored after they are handed over. Loaded with the
-// index, so none of it is on the way to the first page.
+// store, downloaded at once where the index holds none, and stored after they are handed over.
+// Loaded with the index, so none of it is on the way to the first page.
 import type { CacheIndex } from './cacheIndex';
 import type { CacheFiles } from './cacheFiles';
 
@@ -15,9 +15,9 @@ export interface IndexedFilesOptions {
   abortError: () => DOMException;
 }
 
-// How long a picture waits for the index's answer before the network (or the browser's HTTP
-// cache) is asked beside it: the index lives in a worker whose answers queue behind the page's
-// work, and a first screen's pictures should not queue with them.
+// How long a picture waits for the index's answer, until its keys are read, before the network
+// (or the browser's HTTP cache) is asked beside it: the index lives in a worker whose answers
+// queue behind the page's work, and a first screen's pictures should not queue with them.
 const LOOKUP_WAIT_MS = 16;
 const NOT_YET = Symbol('the index has not answered');
 
@@ -25,6 +25,10 @@ export class IndexedFiles {
   // Handed over and still being written, by cache key: served from here meanwhile, and waited
   // for before a file is forgotten (it would be written back after it).
   private readonly storing = new Map<string, { file: Blob; done: Promise<void> }>();
+  // The index's keys, read once: a picture it does not hold is downloaded without asking it.
+  private known?: Set<string>;
+  // Written since the keys were asked for, to go with them.
+  private readonly written = new Set<string>();
 
   constructor(
     private readonly index: CacheIndex,
@@ -32,12 +36,17 @@ export class IndexedFiles {
   ) {
     // Lookups need not wait for it: an entry past its age is not served anyway.
     void this.sweepExpired();
+    index.keys().then(
+      (keys) => (this.known = new Set([...keys, ...this.written])),
+      () => undefined,
+    );
   }
 
   /** The file from the cache while it is valid, downloaded otherwise. */
   async load(address: string, cacheKey: string, signal: AbortSignal): Promise<Blob> {
     const storing = this.storing.get(cacheKey);
     if (storing) return storing.file;
+    if (this.known && !this.known.has(cacheKey)) return this.download(address, cacheKey, signal);
     const lookup = this.cached(cacheKey);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const answered = await Promise.race([
@@ -47,23 +56,18 @@ export class IndexedFiles {
       }),
     ]);
     clearTimeout(timer);
-    if (answered !== NOT_YET && answered !== undefined) return answered;
+    if (answered !== NOT_YET) return answered ?? this.download(address, cacheKey, signal);
     // Late, the index still serves: a file it finds first stops the download, and one that
     // fails (offline) falls back on it.
     const race = new AbortController();
     const stop = () => race.abort(this.options.abortError());
     signal.addEventListener('abort', stop, { once: true });
-    const found =
-      answered === NOT_YET
-        ? lookup.then((file) => {
-            if (file) stop();
-            return file;
-          })
-        : undefined;
-    try {
-      const file = await this.options.download(address, race.signal);
-      void this.storeLater([[cacheKey, address, file]]);
+    const found = lookup.then((file) => {
+      if (file) stop();
       return file;
+    });
+    try {
+      return await this.download(address, cacheKey, race.signal);
     } catch (failure) {
       const cached = signal.aborted ? undefined : await found;
       if (cached) return cached;
@@ -71,6 +75,12 @@ export class IndexedFiles {
     } finally {
       signal.removeEventListener('abort', stop);
     }
+  }
+
+  private async download(address: string, cacheKey: string, signal: AbortSignal): Promise<Blob> {
+    const file = await this.options.download(address, signal);
+    void this.storeLater([[cacheKey, address, file]]);
+    return file;
   }
 
   /** Stores the files one after another; each is served from memory until it is stored. */
@@ -96,6 +106,8 @@ export class IndexedFiles {
       cacheKeys.map(async (key) => {
         try {
           await this.storing.get(key)?.done;
+          this.known?.delete(key);
+          this.written.delete(key);
           await this.index.remove(key);
           await this.options.files.delete(key);
         } catch (failure) {
@@ -135,6 +147,8 @@ export class IndexedFiles {
         { address, cacheKey, validUntil: at + maxAgeMs, lastUsed: at, size: file.size },
         maxEntries,
       );
+      (this.known ?? this.written).add(cacheKey);
+      for (const key of evicted) (this.known ?? this.written).delete(key);
       await Promise.all(evicted.map((key) => files.delete(key)));
     } catch (failure) {
       console.warn('Download cache: cannot store', address, failure);
