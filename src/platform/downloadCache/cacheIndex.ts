@@ -15,6 +15,8 @@ export interface CacheEntry {
 
 export interface CacheIndex {
   get(cacheKey: string): Promise<CacheEntry | undefined>;
+  /** The keys of every entry. */
+  keys(): Promise<string[]>;
   /** Records an entry and drops the least recently used ones past `maxEntries`; yields their keys. */
   put(entry: CacheEntry, maxEntries: number): Promise<string[]>;
   touch(cacheKey: string, lastUsed: number): Promise<void>;
@@ -54,6 +56,10 @@ export class SqliteCacheIndex {
       lastUsed: Number(row.last_used),
       size: Number(row.size),
     };
+  }
+
+  keys(): string[] {
+    return this.db.selectValues('SELECT cache_key FROM cache_entries').map(String);
   }
 
   put(entry: CacheEntry, maxEntries: number): string[] {
@@ -107,6 +113,7 @@ export class SqliteCacheIndex {
 export function localCacheIndex(index: SqliteCacheIndex): CacheIndex {
   return {
     get: async (cacheKey) => index.get(cacheKey),
+    keys: async () => index.keys(),
     put: async (entry, maxEntries) => index.put(entry, maxEntries),
     touch: async (cacheKey, lastUsed) => index.touch(cacheKey, lastUsed),
     remove: async (cacheKey) => index.remove(cacheKey),

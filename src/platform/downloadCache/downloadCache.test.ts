@@ -243,6 +243,16 @@ describe('cachedImageSource', () => {
     revoke.mockRestore();
   });
 
+  it('serves a view of a picture another view holds without asking the cache again', async () => {
+    const cache = cacheOf();
+    const source = cachedImageSource(cache);
+    const first = await source.acquire(picture('gelato.png'));
+    const load = vi.spyOn(cache, 'load');
+    const second = await source.acquire(picture('gelato.png'));
+    expect(second.url).toBe(first.url);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('keeps a prefetched picture ready for a first draw a while, under the URL its views get', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
@@ -277,5 +287,107 @@ describe('cachedImageSource', () => {
     });
     const handle = await cachedImageSource(cache).acquire('https://cdn.example/logo.png');
     expect(handle.url).toBe('https://cdn.example/logo.png');
+  });
+});
+
+describe('DownloadCache with a slow index', () => {
+  const address = 'https://cdn.example/pizze.png';
+  const stored = new Blob(['stored png'], { type: 'image/png' });
+
+  /** The index answers only after `ms` (never without). */
+  function slowIndex(ms?: number): CacheIndex {
+    const late = <T>(answer: () => Promise<T>) =>
+      ms === undefined
+        ? new Promise<T>(() => undefined)
+        : new Promise<T>((resolve) => setTimeout(() => resolve(answer()), ms));
+    return { ...index, get: (key) => late(() => index.get(key)), keys: () => late(index.keys) };
+  }
+
+  async function storedBefore(): Promise<void> {
+    await files.put(address, stored, 'image/png');
+    await index.put(
+      { address, cacheKey: address, validUntil: clock + HOUR, lastUsed: clock, size: stored.size },
+      5,
+    );
+  }
+
+  it('downloads beside a lookup that has not answered within a frame', async () => {
+    const network = heldNetwork();
+    const cache = new DownloadCache({
+      index: slowIndex(),
+      files,
+      maxAgeMs: HOUR,
+      maxEntries: 5,
+      now: () => clock,
+      ...network,
+    });
+    const load = cache.load(address);
+    await network.asked();
+    network.requests[0]!.reply();
+    await expect(load).resolves.toMatchObject({ type: 'image/png' });
+  });
+
+  it('asks the index nothing for a picture it does not hold, once its keys are read', async () => {
+    const get = vi.spyOn(index, 'get');
+    const cache = cacheOf();
+    await cache.load(picture('pizze.png'));
+    get.mockClear();
+    await cache.load(picture('vini.png'));
+    expect(get).not.toHaveBeenCalled();
+    // What it stored meanwhile is looked up, and served.
+    await cache.load(picture('pizze.png'));
+    expect(get).toHaveBeenCalledWith(picture('pizze.png'));
+    expect(downloads()).toEqual(['pizze.png', 'vini.png']);
+  });
+
+  it("stops the download for the index's file when that comes first", async () => {
+    await storedBefore();
+    const network = heldNetwork();
+    const cache = new DownloadCache({
+      index: slowIndex(50),
+      files,
+      maxAgeMs: HOUR,
+      maxEntries: 5,
+      now: () => clock,
+      ...network,
+    });
+    const load = cache.load(address);
+    await network.asked();
+    await expect(load).resolves.toMatchObject({ size: stored.size });
+    expect(network.requests[0]!.signal.aborted).toBe(true);
+  });
+
+  it("shows the index's file offline, however late it answers", async () => {
+    await storedBefore();
+    const cache = new DownloadCache({
+      index: slowIndex(50),
+      files,
+      maxAgeMs: HOUR,
+      maxEntries: 5,
+      now: () => clock,
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    await expect(cache.load(address)).resolves.toMatchObject({ size: stored.size });
+  });
+
+  it('hands a download over before it is stored, and forgets it only once it is', async () => {
+    let written: () => void = () => undefined;
+    const slowFiles: CacheFiles = {
+      ...files,
+      put: (key, file, type) =>
+        new Promise((resolve) => {
+          written = () => void files.put(key, file, type).then(resolve);
+        }),
+    };
+    const cache = new DownloadCache({ index, files: slowFiles, maxAgeMs: HOUR, maxEntries: 5 });
+    await cache.load(picture('pizze.png'));
+    // A later view takes the file from memory meanwhile.
+    await cache.load(picture('pizze.png'));
+    expect(downloads()).toEqual(['pizze.png']);
+    const forgotten = cache.forget([picture('pizze.png')]);
+    written();
+    await forgotten;
+    await expect(files.get(picture('pizze.png'))).resolves.toBeUndefined();
+    await expect(index.get(picture('pizze.png'))).resolves.toBeUndefined();
   });
 });

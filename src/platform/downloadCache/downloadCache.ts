@@ -1,9 +1,10 @@
 // A download cache of our own for network pictures: the files in a file store, their index in
 // SQLite, a limit on age and on count. Views of one address share one download. A picture never
 // waits for the index: until it is attached, pictures are downloaded and kept in memory, and the
-// index records them once it comes up.
+// index records them once it comes up (`IndexedFiles`, loaded with it).
 import type { CacheIndex } from './cacheIndex';
 import type { CacheFiles } from './cacheFiles';
+import type { IndexedFiles } from './indexedFiles';
 import { claimEarlyRequest, untilAborted } from '../earlyRequests';
 import { requestTurn } from '../frames';
 
@@ -57,8 +58,8 @@ export const isAborted = (failure: unknown): boolean =>
 
 export class DownloadCache {
   private readonly inFlight = new Map<string, Running>();
-  private expiredSwept?: Promise<void>;
   private index?: CacheIndex;
+  private indexed?: Promise<IndexedFiles>;
   // Downloaded while there was no index, by cache key: served from here, and stored once the
   // index is attached.
   private readonly fetched = new Map<string, Fetched>();
@@ -73,14 +74,14 @@ export class DownloadCache {
   }
 
   /** From now on the index serves and records; what was fetched before goes into it. */
-  attachIndex(index: CacheIndex): Promise<void> {
+  async attachIndex(index: CacheIndex): Promise<void> {
+    // Until its code is in, pictures go on without the index.
+    const indexed = await this.indexedFiles(index);
     this.index = index;
     const fetched = [...this.fetched];
     this.fetched.clear();
-    return fetched.reduce<Promise<void>>(
-      (previous, [cacheKey, { address, file }]) =>
-        previous.then(() => this.store(index, address, cacheKey, file)),
-      Promise.resolve(),
+    await indexed.storeLater(
+      fetched.map(([cacheKey, { address, file }]) => [cacheKey, address, file] as const),
     );
   }
 
@@ -136,40 +137,47 @@ export class DownloadCache {
 
   /** Drops these files from memory, from the index and from the file store. */
   async forget(cacheKeys: readonly string[]): Promise<void> {
-    const { files } = this.options;
-    const index = this.index;
     for (const key of cacheKeys) this.fetched.delete(key);
+    if (this.index) return (await this.indexedFiles(this.index)).forget(cacheKeys);
+    // Without its index, the files an earlier visit stored are still in the file store.
     await Promise.all(
-      cacheKeys.map(async (key) => {
-        try {
-          await index?.remove(key);
-          await files.delete(key);
-        } catch (failure) {
+      cacheKeys.map((key) =>
+        this.options.files.delete(key).catch((failure: unknown) => {
           console.warn('Download cache: cannot forget', key, failure);
-        }
-      }),
+        }),
+      ),
     );
   }
 
-  private now(): number {
-    return (this.options.now ?? Date.now)();
+  private indexedFiles(index: CacheIndex): Promise<IndexedFiles> {
+    return (this.indexed ??= import('./indexedFiles').then(
+      ({ IndexedFiles }) =>
+        new IndexedFiles(index, {
+          ...this.options,
+          now: () => (this.options.now ?? Date.now)(),
+          download: (address, signal) => this.download(address, signal),
+          abortError,
+        }),
+      // A code fetch that failed (offline) leaves the index unattached, for a later try.
+      (failure: unknown) => {
+        this.indexed = undefined;
+        throw failure;
+      },
+    ));
   }
 
   private async resolve(address: string, cacheKey: string, signal: AbortSignal): Promise<Blob> {
     const index = this.index;
-    if (!index) {
-      const held = this.fetched.get(cacheKey);
-      if (held) return held.file;
-      const file = await this.download(address, signal);
-      if (this.index) await this.store(this.index, address, cacheKey, file);
-      else this.hold(address, cacheKey, file);
-      return file;
-    }
-    await (this.expiredSwept ??= this.sweepExpired(index));
-    const cached = await this.cached(index, cacheKey);
-    if (cached) return cached;
+    if (index) return (await this.indexedFiles(index)).load(address, cacheKey, signal);
+    const held = this.fetched.get(cacheKey);
+    if (held) return held.file;
     const file = await this.download(address, signal);
-    await this.store(index, address, cacheKey, file);
+    // The index may have come while the file downloaded.
+    if (this.index) {
+      void this.indexedFiles(this.index).then((indexed) =>
+        indexed.storeLater([[cacheKey, address, file]]),
+      );
+    } else this.hold(address, cacheKey, file);
     return file;
   }
 
@@ -182,21 +190,6 @@ export class DownloadCache {
       this.fetched.delete(oldest);
     }
     this.options.onWaiting?.();
-  }
-
-  private async cached(index: CacheIndex, cacheKey: string): Promise<Blob | undefined> {
-    const { files } = this.options;
-    try {
-      const entry = await index.get(cacheKey);
-      const now = this.now();
-      if (!entry || entry.validUntil <= now) return undefined;
-      const file = await files.get(cacheKey);
-      if (file) await index.touch(cacheKey, now);
-      return file;
-    } catch (failure) {
-      console.warn('Download cache: cannot read', cacheKey, failure);
-      return undefined;
-    }
   }
 
   private async download(address: string, signal: AbortSignal): Promise<Blob> {
@@ -214,35 +207,5 @@ export class DownloadCache {
     // Nothing is stored for a download stopped as its body came in.
     if (signal.aborted) throw abortError();
     return file;
-  }
-
-  // A file that cannot be stored (quota, a stopped index) is still shown.
-  private async store(
-    index: CacheIndex,
-    address: string,
-    cacheKey: string,
-    file: Blob,
-  ): Promise<void> {
-    const { files, maxAgeMs, maxEntries } = this.options;
-    try {
-      const now = this.now();
-      await files.put(cacheKey, file, file.type || 'application/octet-stream');
-      const evicted = await index.put(
-        { address, cacheKey, validUntil: now + maxAgeMs, lastUsed: now, size: file.size },
-        maxEntries,
-      );
-      await Promise.all(evicted.map((key) => files.delete(key)));
-    } catch (failure) {
-      console.warn('Download cache: cannot store', address, failure);
-    }
-  }
-
-  private async sweepExpired(index: CacheIndex): Promise<void> {
-    try {
-      const expired = await index.removeExpired(this.now());
-      await Promise.all(expired.map((key) => this.options.files.delete(key)));
-    } catch (failure) {
-      console.warn('Download cache: cannot sweep', failure);
-    }
   }
 }

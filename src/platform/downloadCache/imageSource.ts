@@ -50,9 +50,20 @@ export function cachedImageSource(cache: DownloadCache): ImageSource {
   const shown = new Map<string, { url: string; views: number }>();
   const source: ImageSource = {
     prefetch(address, cacheKey = address) {
-      // Held a while, so a page drawn ahead (its effects held back) finds it in its first draw.
+      // Held a while, so a page drawn ahead (its effects held back) finds it in its first draw,
+      // decoded: the browser then draws it in the frame its view first appears in.
       return source.acquire(address, cacheKey).then(
-        (handle) => void setTimeout(() => handle.release(), WARM_MS),
+        (handle) => {
+          const decoded = typeof Image === 'function' ? new Image() : undefined;
+          if (decoded) {
+            decoded.src = handle.url;
+            decoded.decode?.().catch(() => undefined);
+          }
+          setTimeout(() => {
+            decoded?.removeAttribute('src');
+            handle.release();
+          }, WARM_MS);
+        },
         // The view that shows it reports a failure.
         () => undefined,
       );
@@ -62,17 +73,21 @@ export function cachedImageSource(cache: DownloadCache): ImageSource {
     },
     async acquire(address, cacheKey = address, options) {
       if (options?.personal) rememberPersonal(cacheKey);
-      let file: Blob;
-      try {
-        file = await cache.load(address, cacheKey, options?.signal);
-      } catch (failure) {
-        if (failure instanceof DownloadError || isAborted(failure)) throw failure;
-        // The host allows no reads from this page (no CORS) or the network failed: the picture
-        // view loads the address itself and shows the error icon if that fails too.
-        return { url: address, release: () => undefined };
-      }
+      // A picture some view holds serves the next one as it is, without asking the cache again.
       let held = shown.get(cacheKey);
-      if (!held) shown.set(cacheKey, (held = { url: URL.createObjectURL(file), views: 0 }));
+      if (!held) {
+        let file: Blob;
+        try {
+          file = await cache.load(address, cacheKey, options?.signal);
+        } catch (failure) {
+          if (failure instanceof DownloadError || isAborted(failure)) throw failure;
+          // The host allows no reads from this page (no CORS) or the network failed: the picture
+          // view loads the address itself and shows the error icon if that fails too.
+          return { url: address, release: () => undefined };
+        }
+        held = shown.get(cacheKey);
+        if (!held) shown.set(cacheKey, (held = { url: URL.createObjectURL(file), views: 0 }));
+      }
       held.views += 1;
       let released = false;
       const view = held;

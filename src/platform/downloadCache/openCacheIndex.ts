@@ -16,6 +16,7 @@ export function openCacheIndex(): CacheIndex {
     .then((db) => localCacheIndex(new SqliteCacheIndex(db)));
   return {
     get: async (key) => (await index).get(key),
+    keys: async () => (await index).keys(),
     put: async (entry, max) => (await index).put(entry, max),
     touch: async (key, at) => (await index).touch(key, at),
     remove: async (key) => (await index).remove(key),

@@ -42,6 +42,7 @@ describe('workerCacheIndex', () => {
     const [found, missing] = await Promise.all([index.get('a'), index.get('b')]);
     expect(found).toEqual(entry);
     expect(missing).toBeUndefined();
+    await expect(index.keys()).resolves.toEqual(['a']);
     await expect(index.put({ ...entry, address: null as unknown as string }, 5)).rejects.toThrow(
       /NOT NULL/,
     );

@@ -3,6 +3,7 @@ import type { CacheEntry, CacheIndex, SqliteCacheIndex } from './cacheIndex';
 
 type Call =
   | { method: 'get'; cacheKey: string }
+  | { method: 'keys' }
   | { method: 'put'; entry: CacheEntry; maxEntries: number }
   | { method: 'touch'; cacheKey: string; lastUsed: number }
   | { method: 'remove'; cacheKey: string }
@@ -16,6 +17,8 @@ export function runIndexRequest(index: SqliteCacheIndex, request: IndexRequest):
   switch (request.method) {
     case 'get':
       return index.get(request.cacheKey);
+    case 'keys':
+      return index.keys();
     case 'put':
       return index.put(request.entry, request.maxEntries);
     case 'touch':
@@ -57,6 +60,7 @@ export function workerCacheIndex(worker: Worker): CacheIndex {
 
   return {
     get: (cacheKey) => call({ method: 'get', cacheKey }),
+    keys: () => call({ method: 'keys' }),
     put: (entry, maxEntries) => call({ method: 'put', entry, maxEntries }),
     touch: (cacheKey, lastUsed) => call({ method: 'touch', cacheKey, lastUsed }),
     remove: (cacheKey) => call({ method: 'remove', cacheKey }),

@@ -16,6 +16,7 @@ import { giulia } from '../../../test/demoAccounts';
 import { withDemoBackend } from '../../../test/demoBackend';
 import { fakeFingerprint } from '../../../test/fakeFingerprint';
 import { enteredStorefront, renderApp } from '../../../test/renderApp';
+import { CategoryRequests } from './categoryRequests';
 import { openModuleMenuScreen, type ModuleMenuScreenArgs } from './gridRoutes';
 import { ModuleMenuScreen } from './ModuleMenuScreen';
 
@@ -121,6 +122,26 @@ describe('the grid category screen', () => {
         expect(prefetched).toBeGreaterThanOrEqual(0);
         if (acquired >= 0) expect(prefetched).toBeLessThan(acquired);
       }
+    } finally {
+      setImageSource(source);
+    }
+  });
+
+  it('asks for the pictures of its first tiles as a press brings the items, before any page is drawn', async () => {
+    const source = imageSource();
+    const prefetched: string[] = [];
+    setImageSource({ ...source, prefetch: async (address) => void prefetched.push(address) });
+    try {
+      await AuthService.init(
+        { linkId: 'DEMO000001', hasLogin: true, hasLoyaltyFeature: false },
+        { fingerprint: fakeFingerprint() },
+      );
+      const zoveno = await enteredStorefront('DEMO000001');
+      const module = (await getModuleMenus(zoveno.id!, 'it')).find(
+        (menu) => menu.name === 'Dolci',
+      )!;
+      await CategoryRequests.start(module, zoveno);
+      expect(prefetched.map((address) => address.split('/').pop())).toContain('cannolo.png');
     } finally {
       setImageSource(source);
     }

@@ -50,6 +50,18 @@ const NO_SIBLINGS: ModuleMenu[] = [];
 const itemKey = (item: ItemModule | undefined, index: number) =>
   item ? `${item.kind}-${item.id}` : index;
 
+// The pictures of the tiles a first screen shows go out as the items come in, before the page is
+// drawn with them: asked by each tile once it was drawn, they waited their turns behind the page's
+// draws and the option texts, and came in after the tiles.
+CategoryRequests.itemsIn = (items) => {
+  const count = new CompactCommons().hasCompact
+    ? Math.ceil(screenSize().height / COMPACT_CARD_HEIGHT)
+    : firstScreenTiles();
+  for (const item of items.slice(0, count)) {
+    if (item.headImagePath) void imageSource().prefetch(item.headImagePath);
+  }
+};
+
 /**
  * One tile with its option text, asked once the tile is drawn. The list redraws as it is measured
  * and scrolled; a drawn tile is not drawn again with it.
@@ -184,19 +196,6 @@ function CategoryItems({
     module.id,
     { enabled: pagedDiscountsAsked },
   );
-
-  // The pictures of the tiles a first screen shows go out as the items are in: asked by each
-  // tile once it is drawn, a task or two later, they waited their turns behind the option texts.
-  const wholeItems = whole.state === 'done' ? whole.value.items : undefined;
-  useEffect(() => {
-    if (!wholeItems) return;
-    const count = compact
-      ? Math.ceil(screenSize().height / COMPACT_CARD_HEIGHT)
-      : firstScreenTiles();
-    for (const item of wholeItems.slice(0, count)) {
-      if (item.headImagePath) void imageSource().prefetch(item.headImagePath);
-    }
-  }, [wholeItems, compact]);
 
   const spinner = (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>

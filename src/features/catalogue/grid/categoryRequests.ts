@@ -53,6 +53,7 @@ export async function readWholeCategory(
     withDiscounts ? guestDiscounts(module) : Promise.resolve(undefined),
   ]);
   attachToCategory(module, items, discounts);
+  CategoryRequests.itemsIn?.(items);
   return { items, discounts };
 }
 
@@ -68,6 +69,9 @@ const keyOf = (module: ModuleMenu, lang: string, withDiscounts: boolean) =>
   );
 
 export const CategoryRequests = {
+  /** Set by the category page's code: takes a category's items as they come in. */
+  itemsIn: undefined as ((items: ItemModule[]) => void) | undefined,
+
   /**
    * At the press or the tap that opens `module`: a category of items read whole starts its read
    * (once for both), and gets it to wait for.
