@@ -272,6 +272,9 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
           onPointerDown={reach}
           onFocus={reach}
           icon={<SpeedDialIcon />}
+          // Drawn with the hub, not zoomed in after it: the zoom's start lays the page out in the
+          // task that shows the hub.
+          slotProps={{ transition: { appear: false } }}
           FabProps={{
             sx: { bgcolor: generalColor, color: onGeneral, '&:hover': { bgcolor: generalColor } },
           }}
