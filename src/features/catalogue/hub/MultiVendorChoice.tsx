@@ -158,6 +158,9 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
       <BackClosableDialog
         open
         fullWidth
+        // The hub scrolls in its own box, never the page: locking the page's scroll would only
+        // lay the page out in the task that opens the question, to learn it has no scroll bar.
+        disableScrollLock
         slotProps={{
           // The question is the hub's first screen: it is there at once, not faded in over it
           // (a fade's start lays the page out in the task that opens it).
