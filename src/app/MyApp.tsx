@@ -208,20 +208,21 @@ function BlockedPage() {
 }
 
 /**
- * A forced update shows its dialog at once; an offered one a second later, over whatever page is
- * shown then, so its timer outlives the root screen that the splash replaces. A home that greets
- * with its welcome dialog has it closed first: the offer does not open on top of it. Entering
- * asked the stores only for a storefront that forces updates: any other asks once its first
- * screen is drawn.
+ * A forced update shows its dialog at once; an offered one a second after the splash (or as soon
+ * as the store has answered, when that is later), over whatever page is shown then, so its timer
+ * outlives the root screen that the splash replaces. A home that greets with its welcome dialog
+ * has it closed first: the offer does not open on top of it. Entering asked the stores only for a
+ * storefront that forces updates: any other asks once its first screen is drawn.
  */
 function offerUpdate(loaded: ZovenoLoadedBO, texts: UpdateTexts): void {
   const { zoveno } = loaded;
   if (!zoveno || zoveno.blocked) return;
   const forced = zoveno.forceUpdate === true;
   if (!forced) {
+    const due = Date.now() + UPDATE_DIALOG_DELAY_MS;
     afterFirstScreen(() => {
       ZovenoLoader.startVersionCheck(true).then(
-        (newVersionBo) => offerNewVersion(zoveno, newVersionBo, texts),
+        (newVersionBo) => offerNewVersion(zoveno, newVersionBo, texts, due),
         (error: unknown) =>
           console.warn('The stores could not be asked for a newer version', error),
       );
@@ -231,7 +232,13 @@ function offerUpdate(loaded: ZovenoLoadedBO, texts: UpdateTexts): void {
   offerNewVersion(zoveno, loaded.newVersionBo, texts);
 }
 
-function offerNewVersion(zoveno: Zoveno, newVersionBo: NewVersionBO, texts: UpdateTexts): void {
+/** Shows the update dialog at once when forced, else at `due` (a time of `Date.now()`) or later. */
+function offerNewVersion(
+  zoveno: Zoveno,
+  newVersionBo: NewVersionBO,
+  texts: UpdateTexts,
+  due = 0,
+): void {
   const { versionStatus: status, newVersion } = newVersionBo;
   if (!newVersionBo.canUpdate || !status || !newVersion) return;
   const forced = zoveno.forceUpdate === true;
@@ -250,7 +257,7 @@ function offerNewVersion(zoveno: Zoveno, newVersionBo: NewVersionBO, texts: Upda
     );
   };
   if (forced) void show();
-  else void welcomeGate.passed().then(() => setTimeout(() => void show(), UPDATE_DIALOG_DELAY_MS));
+  else void welcomeGate.passed().then(() => setTimeout(() => void show(), due - Date.now()));
 }
 
 export function MyApp() {

@@ -1,5 +1,6 @@
 // A dialog that the Back action closes before it leaves the page under it.
 import { Dialog, type DialogProps } from '@mui/material';
+import { createPortal } from 'react-dom';
 import { useBackClosesOverlay } from '../shell/useBackClosesOverlay';
 
 export interface BackClosableDialogProps extends DialogProps {
@@ -14,5 +15,9 @@ export interface BackClosableDialogProps extends DialogProps {
 export function BackClosableDialog({ onBack, ...props }: BackClosableDialogProps) {
   const { onClose } = props;
   useBackClosesOverlay(props.open, onBack ?? (() => onClose?.({}, 'escapeKeyDown')));
-  return <Dialog {...props} />;
+  if (props.disablePortal || props.container !== undefined) return <Dialog {...props} />;
+  // Put in the page's body here rather than by the toolkit's portal: that one learns its place in
+  // a layout effect and draws the whole dialog a second time there, in the task that commits it,
+  // where a dialog drawn in slices (a transition) is drawn in one.
+  return createPortal(<Dialog {...props} disablePortal />, document.body);
 }

@@ -6,10 +6,16 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { BackClosableDialog } from './BackClosableDialog';
 import { useEffect, useId } from 'react';
 import { NavigationService } from '../data/services/navigationService';
 import type { UpdateDialogRequest } from '../data/services/newVersion';
+
+// Faded in by an animation rather than the toolkit's transitions, whose start reads the page's
+// layout (the dialog added to it) in the task that opens the dialog, over a page still settling.
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadingIn = { animation: `${fadeIn} 225ms cubic-bezier(0.4, 0, 0.2, 1)` };
 
 export interface UpdateDialogProps extends UpdateDialogRequest {
   onClose: () => void;
@@ -43,11 +49,16 @@ export function UpdateDialog({
     <BackClosableDialog
       open
       aria-labelledby={titleId}
+      // Pages scroll in their own boxes, never the page itself: locking its scroll would only lay
+      // the page out in the task that opens the dialog, to learn it has no scroll bar.
+      disableScrollLock
       onClose={() => {
         if (allowDismissal) onClose();
       }}
       slotProps={{
-        backdrop: { sx: { backdropFilter: 'blur(10px)' } },
+        transition: { appear: false },
+        backdrop: { appear: false, sx: { backdropFilter: 'blur(10px)', ...fadingIn } },
+        container: { sx: fadingIn },
         paper: { sx: { borderRadius: '15px' } },
       }}
     >

@@ -158,6 +158,9 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
       <BackClosableDialog
         open
         fullWidth
+        // The hub scrolls in its own box, never the page: locking the page's scroll would only
+        // lay the page out in the task that opens the question, to learn it has no scroll bar.
+        disableScrollLock
         slotProps={{
           // The question is the hub's first screen: it is there at once, not faded in over it
           // (a fade's start lays the page out in the task that opens it).
@@ -272,6 +275,9 @@ export function MultiVendorChoice({ zoveno: hub }: { zoveno: Zoveno }) {
           onPointerDown={reach}
           onFocus={reach}
           icon={<SpeedDialIcon />}
+          // Drawn with the hub, not zoomed in after it: the zoom's start lays the page out in the
+          // task that shows the hub.
+          slotProps={{ transition: { appear: false } }}
           FabProps={{
             sx: { bgcolor: generalColor, color: onGeneral, '&:hover': { bgcolor: generalColor } },
           }}
