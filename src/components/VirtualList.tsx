@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
   measureElement as measuredSize,
-  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Virtualizer,
@@ -21,6 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PicturesHeld } from './LoadImage';
+import { restingMotion, trackedOffset } from './scrollMotion';
 import { scrollEventTarget, scrollParentOf } from './scrollParent';
 
 export interface VirtualRowsOptions {
@@ -154,12 +154,7 @@ export function useVirtualRows({
   }, []);
 
   // Written by the scroll events, read by the draws they lead to.
-  const [motion] = useState<ScrollMotion>(() => ({
-    flung: false,
-    resting: true,
-    offset: 0,
-    at: 0,
-  }));
+  const [motion] = useState(restingMotion);
 
   const estimate = useRef(estimateSize);
   estimate.current = estimateSize;
@@ -173,7 +168,7 @@ export function useVirtualRows({
     // or more between two frames, so rows drawn ahead are passed before they show, and each frame
     // would draw them all anew.
     overscan: drawAhead ? (motion.flung ? Math.min(overscan, 1) : overscan) : 0,
-    observeElementOffset: tracked(motion, horizontal),
+    observeElementOffset: trackedOffset(motion, horizontal),
     getItemKey,
     horizontal,
     scrollMargin: margin,
@@ -209,44 +204,6 @@ export function useVirtualRows({
     placed,
     flung: motion.flung,
   };
-}
-
-// Faster than a screen in a quarter of a second, a row passes before its picture could come.
-const FLING_SCREENS_PER_S = 4;
-
-/** How the list moves, as its scroll events report it, before the draw they lead to. */
-interface ScrollMotion {
-  /** Moved faster than FLING_SCREENS_PER_S screens a second over the last SPEED_SPAN_MS. */
-  flung: boolean;
-  /** No scroll since the list last came to rest (or was drawn). */
-  resting: boolean;
-  offset: number;
-  at: number;
-}
-
-// The span a speed is read over: the list's own corrections of its offset, as rows are measured,
-// come as scroll events a moment apart, and would read as a stop between two frames of a fling.
-const SPEED_SPAN_MS = 50;
-
-function tracked(motion: ScrollMotion, horizontal: boolean): typeof observeElementOffset {
-  return (instance, cb) =>
-    observeElementOffset(instance, (offset, isScrolling) => {
-      const at = performance.now();
-      if (!isScrolling || motion.resting) {
-        // The first move after a rest has no speed yet: a jump (to the end, to a row) is no fling.
-        motion.flung = false;
-        motion.resting = !isScrolling;
-        motion.offset = offset;
-        motion.at = at;
-      } else if (at - motion.at >= SPEED_SPAN_MS) {
-        const screen = (horizontal ? instance.scrollRect?.width : instance.scrollRect?.height) ?? 0;
-        const speed = (Math.abs(offset - motion.offset) / (at - motion.at)) * 1000;
-        motion.flung = screen > 0 && speed > FLING_SCREENS_PER_S * screen;
-        motion.offset = offset;
-        motion.at = at;
-      }
-      cb(offset, isScrolling);
-    });
 }
 
 export interface VirtualListProps {
