@@ -229,29 +229,62 @@ export interface VirtualListProps {
   sx?: SxProps<Theme>;
 }
 
-// The list redraws as rows are measured and scrolled; a drawn cell redraws only with its list's data.
-// Rows drawn ahead of the viewport, before the list knows where it is, or while it is flung, ask
-// for their pictures once they are known to be in it and it has slowed down. A cell first drawn
-// while the list is flung holds only its room until the list slows down: it passes before a
-// person could read it, and a slow phone's frame would draw a screenful of new rows.
+// The list redraws as rows are measured and scrolled; a drawn cell redraws only with its list's
+// data or its place. Rows drawn ahead of the viewport, before the list knows where it is, or while
+// it is flung, ask for their pictures once they are known to be in it and it has slowed down. A
+// cell first met while the list is flung puts nothing in the page until the list slows down: it
+// passes before a person could see it, and each element a fling leaves behind stays in the
+// browser until its next full garbage collection, making every style recalculation until then
+// slower (a fling through 2 500 items took a frame's styles from 3 ms to some 100 ms at 4x CPU).
 const Cell = memo(function Cell({
+  element: CellElement,
   index,
   render,
   ahead,
   flung,
-  height,
+  measure,
+  row,
+  left,
+  width,
+  paddingBottom,
+  top,
 }: {
+  element: 'div' | 'li';
   index: number;
   render: (index: number) => ReactNode;
   ahead: boolean;
   flung: boolean;
-  /** The room a cell holds until it is drawn. */
-  height: number;
+  /** Given to the first cell of a row, which measures the row. */
+  measure?: (element: Element | null) => void;
+  row?: number;
+  left: number | string;
+  width: string;
+  paddingBottom?: number;
+  /** Where the cell starts within the list. */
+  top: number;
 }) {
   const [drawn, setDrawn] = useState(!flung);
   if (!flung && !drawn) setDrawn(true);
-  if (!drawn) return <div style={{ height }} />;
-  return <PicturesHeld.Provider value={ahead}>{render(index)}</PicturesHeld.Provider>;
+  if (!drawn) return null;
+  // A plain element placed by inline style: through the theme each cell's place would be a style
+  // rule of its own to serialise at every draw.
+  return (
+    <CellElement
+      ref={measure}
+      data-index={row}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left,
+        width,
+        paddingBottom,
+        boxSizing: 'border-box',
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      <PicturesHeld.Provider value={ahead}>{render(index)}</PicturesHeld.Provider>
+    </CellElement>
+  );
 });
 
 /** A list or a grid of equal columns, of which only the rows near the viewport are drawn. */
@@ -291,32 +324,21 @@ export function VirtualList({
     for (let column = 0; column < columns; column++) {
       const index = row.index * columns + column;
       if (index >= count) break;
-      // A plain element placed by inline style: through the theme each cell's place would be
-      // a style rule of its own to serialise at every draw.
       cells.push(
-        <CellElement
+        <Cell
           key={getKey(index)}
-          // The first cell of a row measures the row.
-          ref={column === 0 ? virtualizer.measureElement : undefined}
-          data-index={column === 0 ? row.index : undefined}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: columns === 1 ? 0 : `calc(${column} * (${width} + ${gap}px))`,
-            width,
-            paddingBottom: row.index < rows - 1 && gap > 0 ? gap : undefined,
-            boxSizing: 'border-box',
-            transform: `translateY(${offsetOf(row.start)}px)`,
-          }}
-        >
-          <Cell
-            index={index}
-            render={renderItem}
-            ahead={ahead}
-            flung={flung}
-            height={estimate(row.index)}
-          />
-        </CellElement>,
+          element={CellElement}
+          index={index}
+          render={renderItem}
+          ahead={ahead}
+          flung={flung}
+          measure={column === 0 ? virtualizer.measureElement : undefined}
+          row={column === 0 ? row.index : undefined}
+          left={columns === 1 ? 0 : `calc(${column} * (${width} + ${gap}px))`}
+          width={width}
+          paddingBottom={row.index < rows - 1 && gap > 0 ? gap : undefined}
+          top={offsetOf(row.start)}
+        />,
       );
     }
   }
