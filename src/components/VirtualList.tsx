@@ -146,15 +146,20 @@ export function useVirtualRows({
     };
   }, [scroller, horizontal]);
 
-  // The first draw holds the rows in view only; the rows drawn ahead follow once it is in, as a
-  // redraw of their own, so opening a list is not one long task.
-  const [drawAhead, setDrawAhead] = useState(false);
-  useEffect(() => {
-    startTransition(() => setDrawAhead(true));
-  }, []);
-
   // Written by the scroll events, read by the draws they lead to.
   const [motion] = useState(restingMotion);
+  const flung = motion.flung;
+
+  // The first draw holds the rows in view only; the rows drawn ahead follow once it is in, as a
+  // redraw of their own, so opening a list is not one long task. So does the draw where a fling
+  // ends, which draws every row in view anew. While the list is flung none are drawn ahead: a
+  // fling on a slow phone passes a screen or more between two frames, so rows drawn ahead are
+  // passed before they show.
+  const [drawAhead, setDrawAhead] = useState(false);
+  if (flung && drawAhead) setDrawAhead(false);
+  useEffect(() => {
+    if (!drawAhead && !flung) startTransition(() => setDrawAhead(true));
+  }, [drawAhead, flung]);
 
   const estimate = useRef(estimateSize);
   estimate.current = estimateSize;
@@ -164,10 +169,7 @@ export function useVirtualRows({
     count,
     getScrollElement: () => scroller,
     estimateSize,
-    // While the list is flung, one row beyond each edge: a fling on a slow phone passes a screen
-    // or more between two frames, so rows drawn ahead are passed before they show, and each frame
-    // would draw them all anew.
-    overscan: drawAhead ? (motion.flung ? Math.min(overscan, 1) : overscan) : 0,
+    overscan: drawAhead ? overscan : 0,
     observeElementOffset: trackedOffset(motion, horizontal),
     getItemKey,
     horizontal,
@@ -202,7 +204,7 @@ export function useVirtualRows({
     virtualizer,
     offsetOf: (start) => start - margin,
     placed,
-    flung: motion.flung,
+    flung,
   };
 }
 
