@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
   measureElement as measuredSize,
-  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Virtualizer,
@@ -21,6 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PicturesHeld } from './LoadImage';
+import { restingMotion, trackedOffset } from './scrollMotion';
 import { scrollEventTarget, scrollParentOf } from './scrollParent';
 
 export interface VirtualRowsOptions {
@@ -146,20 +146,20 @@ export function useVirtualRows({
     };
   }, [scroller, horizontal]);
 
-  // The first draw holds the rows in view only; the rows drawn ahead follow once it is in, as a
-  // redraw of their own, so opening a list is not one long task.
-  const [drawAhead, setDrawAhead] = useState(false);
-  useEffect(() => {
-    startTransition(() => setDrawAhead(true));
-  }, []);
-
   // Written by the scroll events, read by the draws they lead to.
-  const [motion] = useState<ScrollMotion>(() => ({
-    flung: false,
-    resting: true,
-    offset: 0,
-    at: 0,
-  }));
+  const [motion] = useState(restingMotion);
+  const flung = motion.flung;
+
+  // The first draw holds the rows in view only; the rows drawn ahead follow once it is in, as a
+  // redraw of their own, so opening a list is not one long task. So does the draw where a fling
+  // ends, which draws every row in view anew. While the list is flung none are drawn ahead: a
+  // fling on a slow phone passes a screen or more between two frames, so rows drawn ahead are
+  // passed before they show.
+  const [drawAhead, setDrawAhead] = useState(false);
+  if (flung && drawAhead) setDrawAhead(false);
+  useEffect(() => {
+    if (!drawAhead && !flung) startTransition(() => setDrawAhead(true));
+  }, [drawAhead, flung]);
 
   const estimate = useRef(estimateSize);
   estimate.current = estimateSize;
@@ -169,11 +169,8 @@ export function useVirtualRows({
     count,
     getScrollElement: () => scroller,
     estimateSize,
-    // While the list is flung, one row beyond each edge: a fling on a slow phone passes a screen
-    // or more between two frames, so rows drawn ahead are passed before they show, and each frame
-    // would draw them all anew.
-    overscan: drawAhead ? (motion.flung ? Math.min(overscan, 1) : overscan) : 0,
-    observeElementOffset: tracked(motion, horizontal),
+    overscan: drawAhead ? overscan : 0,
+    observeElementOffset: trackedOffset(motion, horizontal),
     getItemKey,
     horizontal,
     scrollMargin: margin,
@@ -207,46 +204,8 @@ export function useVirtualRows({
     virtualizer,
     offsetOf: (start) => start - margin,
     placed,
-    flung: motion.flung,
+    flung,
   };
-}
-
-// Faster than a screen in a quarter of a second, a row passes before its picture could come.
-const FLING_SCREENS_PER_S = 4;
-
-/** How the list moves, as its scroll events report it, before the draw they lead to. */
-interface ScrollMotion {
-  /** Moved faster than FLING_SCREENS_PER_S screens a second over the last SPEED_SPAN_MS. */
-  flung: boolean;
-  /** No scroll since the list last came to rest (or was drawn). */
-  resting: boolean;
-  offset: number;
-  at: number;
-}
-
-// The span a speed is read over: the list's own corrections of its offset, as rows are measured,
-// come as scroll events a moment apart, and would read as a stop between two frames of a fling.
-const SPEED_SPAN_MS = 50;
-
-function tracked(motion: ScrollMotion, horizontal: boolean): typeof observeElementOffset {
-  return (instance, cb) =>
-    observeElementOffset(instance, (offset, isScrolling) => {
-      const at = performance.now();
-      if (!isScrolling || motion.resting) {
-        // The first move after a rest has no speed yet: a jump (to the end, to a row) is no fling.
-        motion.flung = false;
-        motion.resting = !isScrolling;
-        motion.offset = offset;
-        motion.at = at;
-      } else if (at - motion.at >= SPEED_SPAN_MS) {
-        const screen = (horizontal ? instance.scrollRect?.width : instance.scrollRect?.height) ?? 0;
-        const speed = (Math.abs(offset - motion.offset) / (at - motion.at)) * 1000;
-        motion.flung = screen > 0 && speed > FLING_SCREENS_PER_S * screen;
-        motion.offset = offset;
-        motion.at = at;
-      }
-      cb(offset, isScrolling);
-    });
 }
 
 export interface VirtualListProps {
@@ -272,29 +231,62 @@ export interface VirtualListProps {
   sx?: SxProps<Theme>;
 }
 
-// The list redraws as rows are measured and scrolled; a drawn cell redraws only with its list's data.
-// Rows drawn ahead of the viewport, before the list knows where it is, or while it is flung, ask
-// for their pictures once they are known to be in it and it has slowed down. A cell first drawn
-// while the list is flung holds only its room until the list slows down: it passes before a
-// person could read it, and a slow phone's frame would draw a screenful of new rows.
+// The list redraws as rows are measured and scrolled; a drawn cell redraws only with its list's
+// data or its place. Rows drawn ahead of the viewport, before the list knows where it is, or while
+// it is flung, ask for their pictures once they are known to be in it and it has slowed down. A
+// cell first met while the list is flung puts nothing in the page until the list slows down: it
+// passes before a person could see it, and each element a fling leaves behind stays in the
+// browser until its next full garbage collection, making every style recalculation until then
+// slower (a fling through 2 500 items took a frame's styles from 3 ms to some 100 ms at 4x CPU).
 const Cell = memo(function Cell({
+  element: CellElement,
   index,
   render,
   ahead,
   flung,
-  height,
+  measure,
+  row,
+  left,
+  width,
+  paddingBottom,
+  top,
 }: {
+  element: 'div' | 'li';
   index: number;
   render: (index: number) => ReactNode;
   ahead: boolean;
   flung: boolean;
-  /** The room a cell holds until it is drawn. */
-  height: number;
+  /** Given to the first cell of a row, which measures the row. */
+  measure?: (element: Element | null) => void;
+  row?: number;
+  left: number | string;
+  width: string;
+  paddingBottom?: number;
+  /** Where the cell starts within the list. */
+  top: number;
 }) {
   const [drawn, setDrawn] = useState(!flung);
   if (!flung && !drawn) setDrawn(true);
-  if (!drawn) return <div style={{ height }} />;
-  return <PicturesHeld.Provider value={ahead}>{render(index)}</PicturesHeld.Provider>;
+  if (!drawn) return null;
+  // A plain element placed by inline style: through the theme each cell's place would be a style
+  // rule of its own to serialise at every draw.
+  return (
+    <CellElement
+      ref={measure}
+      data-index={row}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left,
+        width,
+        paddingBottom,
+        boxSizing: 'border-box',
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      <PicturesHeld.Provider value={ahead}>{render(index)}</PicturesHeld.Provider>
+    </CellElement>
+  );
 });
 
 /** A list or a grid of equal columns, of which only the rows near the viewport are drawn. */
@@ -334,32 +326,21 @@ export function VirtualList({
     for (let column = 0; column < columns; column++) {
       const index = row.index * columns + column;
       if (index >= count) break;
-      // A plain element placed by inline style: through the theme each cell's place would be
-      // a style rule of its own to serialise at every draw.
       cells.push(
-        <CellElement
+        <Cell
           key={getKey(index)}
-          // The first cell of a row measures the row.
-          ref={column === 0 ? virtualizer.measureElement : undefined}
-          data-index={column === 0 ? row.index : undefined}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: columns === 1 ? 0 : `calc(${column} * (${width} + ${gap}px))`,
-            width,
-            paddingBottom: row.index < rows - 1 && gap > 0 ? gap : undefined,
-            boxSizing: 'border-box',
-            transform: `translateY(${offsetOf(row.start)}px)`,
-          }}
-        >
-          <Cell
-            index={index}
-            render={renderItem}
-            ahead={ahead}
-            flung={flung}
-            height={estimate(row.index)}
-          />
-        </CellElement>,
+          element={CellElement}
+          index={index}
+          render={renderItem}
+          ahead={ahead}
+          flung={flung}
+          measure={column === 0 ? virtualizer.measureElement : undefined}
+          row={column === 0 ? row.index : undefined}
+          left={columns === 1 ? 0 : `calc(${column} * (${width} + ${gap}px))`}
+          width={width}
+          paddingBottom={row.index < rows - 1 && gap > 0 ? gap : undefined}
+          top={offsetOf(row.start)}
+        />,
       );
     }
   }
