@@ -36,7 +36,9 @@ function parseFault(value: unknown, at: string): Fault {
   if (!isObject(value)) refuse(`${at}: a fault is an object`);
   if (value.path === undefined) refuse(`${at}: path is required`);
   for (const [key, field] of Object.entries(value)) {
-    const rule = Object.hasOwn(FAULT_FIELDS, key) ? FAULT_FIELDS[key as keyof typeof FAULT_FIELDS] : undefined;
+    const rule = Object.hasOwn(FAULT_FIELDS, key)
+      ? FAULT_FIELDS[key as keyof typeof FAULT_FIELDS]
+      : undefined;
     if (!rule) refuse(`${at}: unknown field "${key}"`);
     if (field !== undefined && !rule[0](field)) refuse(`${at}: ${key} must be ${rule[1]}`);
   }
