@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../test/demoBackend';
 import { localCacheIndex, SqliteCacheIndex, type CacheIndex } from './cacheIndex';
 import { memoryFiles, type CacheFiles } from './cacheFiles';
-import { DownloadCache, DownloadError, isAborted } from './downloadCache';
+import {
+  DownloadCache,
+  DownloadError,
+  isAborted,
+  type DownloadCacheOptions,
+} from './downloadCache';
 import { EARLY_REQUESTS_KEY } from '../earlyRequestsKey';
 import { cachedImageSource } from './imageSource';
 import { openCacheDatabase } from './openCacheDatabase';
@@ -303,6 +308,17 @@ describe('DownloadCache with a slow index', () => {
     return { ...index, get: (key) => late(() => index.get(key)), keys: () => late(index.keys) };
   }
 
+  /** A cache over an index that answers after `ms` (never without), fetching with `network`. */
+  const slowCache = (ms: number | undefined, network: Pick<DownloadCacheOptions, 'fetch'>) =>
+    new DownloadCache({
+      index: slowIndex(ms),
+      files,
+      maxAgeMs: HOUR,
+      maxEntries: 5,
+      now: () => clock,
+      ...network,
+    });
+
   async function storedBefore(): Promise<void> {
     await files.put(address, stored, 'image/png');
     await index.put(
@@ -313,14 +329,7 @@ describe('DownloadCache with a slow index', () => {
 
   it('downloads beside a lookup that has not answered within a frame', async () => {
     const network = heldNetwork();
-    const cache = new DownloadCache({
-      index: slowIndex(),
-      files,
-      maxAgeMs: HOUR,
-      maxEntries: 5,
-      now: () => clock,
-      ...network,
-    });
+    const cache = slowCache(undefined, network);
     const load = cache.load(address);
     await network.asked();
     network.requests[0]!.reply();
@@ -343,14 +352,7 @@ describe('DownloadCache with a slow index', () => {
   it("stops the download for the index's file when that comes first", async () => {
     await storedBefore();
     const network = heldNetwork();
-    const cache = new DownloadCache({
-      index: slowIndex(50),
-      files,
-      maxAgeMs: HOUR,
-      maxEntries: 5,
-      now: () => clock,
-      ...network,
-    });
+    const cache = slowCache(50, network);
     const load = cache.load(address);
     await network.asked();
     await expect(load).resolves.toMatchObject({ size: stored.size });
@@ -359,14 +361,7 @@ describe('DownloadCache with a slow index', () => {
 
   it("shows the index's file offline, however late it answers", async () => {
     await storedBefore();
-    const cache = new DownloadCache({
-      index: slowIndex(50),
-      files,
-      maxAgeMs: HOUR,
-      maxEntries: 5,
-      now: () => clock,
-      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
-    });
+    const cache = slowCache(50, { fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
     await expect(cache.load(address)).resolves.toMatchObject({ size: stored.size });
   });
 
