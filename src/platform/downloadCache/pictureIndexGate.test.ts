@@ -47,6 +47,7 @@ vi.mock('./openCacheIndex', () => ({
     opened.count += 1;
     return {
       get: async () => undefined,
+      keys: async () => [],
       put: async () => [],
       touch: async () => undefined,
       remove: async () => undefined,
