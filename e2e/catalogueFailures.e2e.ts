@@ -110,8 +110,21 @@ describe('catalogue failures', () => {
     await network.setOffline(false);
     await tap(page.getByRole('button', { name: 'Riprova' }));
     await noConnection.waitFor({ state: 'detached' });
+    const reloaded = page.waitForEvent('load', { timeout: 0 }).then(() => true);
     await tap(opener());
-    await opened().first().waitFor();
+    // A browser that keeps a lost chunk failed has the app load the page anew, once; the home
+    // comes back, and its tap then opens the screen.
+    const shown = opened()
+      .first()
+      .waitFor()
+      .then(() => false);
+    if (await Promise.race([shown, reloaded])) {
+      shown.catch(() => undefined);
+      await page.getByText('Sezioni Principali').waitFor();
+      await closeWelcomeDialog(page);
+      await tap(opener());
+      await opened().first().waitFor();
+    }
     expect(await noConnection.count()).toBe(0);
     expect(await page.getByText('Errore, per favore riprovare').count()).toBe(0);
   });

@@ -5,6 +5,9 @@ import { NavigatorKey } from '../data/services/navigationService';
 import { lazyScreens } from './lazyScreens';
 import { Navigator, type RouteTable } from './Navigator';
 import { at } from '../test/present';
+import { reloadPageOnce } from '../platform/pageReload';
+
+vi.mock('../platform/pageReload', () => ({ reloadPageOnce: vi.fn(() => false) }));
 
 /** A feature chunk that comes in (or fails) when the test says so. */
 function manualChunk() {
@@ -121,5 +124,30 @@ describe('lazyScreens under the navigator', () => {
     await act(async () => at(loads, 1).resolve());
     expect(await screen.findByRole('heading', { name: 'Carrello' })).toBeTruthy();
     expect(screen.queryByText('Nessuna connessione disponibile')).toBeNull();
+  });
+
+  // Reloaded within the minute already, the failure shows: no loop of reloads.
+  it.each([
+    ['loads the page anew', true, null],
+    ['shows the failure once reloaded within the minute', false, 'Nessuna connessione disponibile'],
+  ])('when a chunk that failed before fails again online, %s', async (_, reloads, shownText) => {
+    const { LazyPage, loads } = manualChunk();
+    const navigator = renderStack({
+      '/home': () => <h1>Home</h1>,
+      '/cart': () => <LazyPage title="Carrello" />,
+    });
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    navigator.preload('/cart');
+    await act(async () => at(loads, 0).reject());
+    expect(reloadPageOnce).not.toHaveBeenCalled();
+
+    vi.mocked(reloadPageOnce).mockReturnValueOnce(reloads);
+    await act(async () => void navigator.pushNamed('/cart'));
+    await act(async () => at(loads, 1).reject());
+    expect(reloadPageOnce).toHaveBeenCalledTimes(1);
+    if (shownText) expect(await screen.findByText(shownText)).toBeTruthy();
+    else expect(screen.queryByText('Nessuna connessione disponibile')).toBeNull();
+    reported.mockRestore();
+    vi.mocked(reloadPageOnce).mockClear();
   });
 });

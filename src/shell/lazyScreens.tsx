@@ -2,6 +2,7 @@
 // drawn. The route table still names every route at once, so `navigator.knows` answers before
 // any chunk is in.
 import { Component, use, type ComponentType, type ReactNode } from 'react';
+import { reloadPageOnce } from '../platform/pageReload';
 import { NoConnectionPage } from './connectionErrorPages';
 import type { LoadingAwareScreen, RouteTable } from './Navigator';
 
@@ -19,14 +20,22 @@ class ScreenLoadError extends Error {}
  *   const account = lazyScreens(() => import('../features/account/accountScreens'));
  *   const LoginPage = account('LoginPage');
  *
- * A failed fetch (offline) shows the no-connection page; the next draw fetches again.
+ * A failed fetch (offline) shows the no-connection page; the next draw fetches again, and one
+ * that fails again online loads the page anew.
  * `account.preload()` fetches the chunk ahead of the first draw.
  */
 export function lazyScreens<M extends object>(load: () => Promise<M>) {
   let loading: Promise<M> | undefined;
+  let failedBefore = false;
   const feature = (): Promise<M> => {
     if (loading) return loading;
     const promise: Promise<M> = load().catch((error: unknown) => {
+      // A browser may keep a chunk whose fetch was lost failed for the page's life, and every
+      // chunk that imports it: failing again online, it is only to be had by a new page.
+      if (failedBefore && globalThis.navigator?.onLine !== false && reloadPageOnce()) {
+        return new Promise<M>(() => undefined);
+      }
+      failedBefore = true;
       throw new ScreenLoadError('A screen of the app could not be loaded', { cause: error });
     });
     promise.then(
