@@ -69,4 +69,32 @@ describe('WaveProgress', () => {
     expect(frames).toHaveBeenCalled();
     frames.mockRestore();
   });
+
+  it('moves only while some of it is in view', async () => {
+    let report: (isIntersecting: boolean) => void = () => undefined;
+    class FakeObserver {
+      constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        report = (isIntersecting) => callback([{ isIntersecting }]);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    try {
+      render(<WaveProgress size={60} borderColor="#000000" fillColor="#2196F3" progress={40} />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(frames).not.toHaveBeenCalled();
+      act(() => report(true));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(frames).toHaveBeenCalled();
+      act(() => report(false));
+      frames.mockClear();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(frames).not.toHaveBeenCalled();
+    } finally {
+      frames.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });

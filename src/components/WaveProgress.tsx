@@ -1,7 +1,7 @@
 // A round gauge filled with liquid up to a percentage; two waves move across its surface.
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { useRouteCovered } from '../shell/Navigator';
 
 export interface WaveProgressProps {
@@ -43,6 +43,22 @@ export function wavePaths(w: number, h: number, progress: number, t: number) {
   };
 }
 
+/** Whether any of the element is in the viewport; true where the browser cannot tell. */
+function useInView(element: RefObject<Element | null>): boolean {
+  const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const node = element.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) setInView(entry.isIntersecting);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [element]);
+  return inView;
+}
+
 export function WaveProgress({ size, borderColor, fillColor, progress }: WaveProgressProps) {
   const clipId = useId();
   const back = useRef<SVGPathElement>(null);
@@ -51,15 +67,22 @@ export function WaveProgress({ size, borderColor, fillColor, progress }: WavePro
 
   // A page covered by another keeps its gauge still: its frames would only slow the page on top.
   const covered = useRouteCovered();
+  // So does a gauge scrolled out of view: on a phone the page's gauges sit below its first
+  // screen, and their frames slowed the drawing of what is in view.
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInView(box);
+  // The phase the waves were at, so that they go on from there after a pause.
+  const phase = useRef(0);
 
   // Only the two paths change on each frame, without rendering the component again.
   useEffect(() => {
-    if (covered) return;
+    if (covered || !inView) return;
     let frame: number | undefined;
     let start: number | undefined;
     const tick = (time: number) => {
-      start ??= time;
-      const paths = wavePaths(size, size, progress, ((time - start) % PERIOD_MS) / PERIOD_MS);
+      start ??= time - phase.current * PERIOD_MS;
+      phase.current = ((time - start) % PERIOD_MS) / PERIOD_MS;
+      const paths = wavePaths(size, size, progress, phase.current);
       back.current?.setAttribute('d', paths.back);
       front.current?.setAttribute('d', paths.front);
       frame = requestAnimationFrame(tick);
@@ -68,10 +91,11 @@ export function WaveProgress({ size, borderColor, fillColor, progress }: WavePro
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [size, progress, covered]);
+  }, [size, progress, covered, inView]);
 
   return (
     <Box
+      ref={box}
       role="img"
       aria-label={`${progress}%`}
       sx={{

@@ -1,7 +1,7 @@
 // "Panoramica", the statistics of the loyalty home: cash back earned and spent, presence by
 // business area, the storefront's share of income and expenses, tokens received and sent.
 import { Box, Button, Card, Typography, useTheme } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { screenAwareSize } from '../../components/screenAwareSize';
 import { WaveProgress } from '../../components/WaveProgress';
 import type { WalletStats } from '../../data/models/walletStats';
@@ -11,7 +11,7 @@ import { useScreenSize } from '../../platform/viewport';
 import type { Color } from '../../shell/theme/color';
 import { ColorHelper } from '../../shell/theme/colorHelper';
 import { FixedColors } from '../../shell/theme/fixedColors';
-import { loadDonutPieChart } from './donutPieChartCode';
+import { loadDonutPieChart, loadedDonutPieChart } from './donutPieChartCode';
 import { LinearPercentIndicator } from './LinearPercentIndicator';
 import {
   donutSlices,
@@ -19,13 +19,35 @@ import {
   percentText,
   plainDecimal,
   shareText,
+  type DonutSlice,
 } from './walletStatsRatios';
 import { useAppLocalizations } from '../../shell/l10n/LocalizationScope';
 
-const DonutPieChart = lazy(loadDonutPieChart);
 const CIRCUIT = '    Circuito Velor™';
 const TALL_SCREEN = 775;
 const colors = FixedColors.wallet;
+
+/**
+ * The donut as soon as its code is in, drawn by an update of its own rather than through
+ * Suspense: React holds a suspended part's reveal back until 300 ms after the last fallback it
+ * showed, which kept the donut off a phone's screen well after its code had come.
+ */
+function PresenceDonut({ slices, size }: { slices: DonutSlice[]; size: number }) {
+  const [Chart, setChart] = useState(loadedDonutPieChart);
+  useEffect(() => {
+    if (Chart) return;
+    let open = true;
+    loadDonutPieChart().then(
+      (loaded) => open && setChart(() => loaded),
+      // Without its code the card keeps its legend; the next opening of the page fetches again.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [Chart]);
+  return Chart ? <Chart slices={slices} size={size} /> : null;
+}
 
 function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
@@ -194,9 +216,7 @@ export function OverviewPage({ stats, zoveno, onRefresh }: OverviewPageProps) {
           }}
         >
           <Box sx={{ width: presenceHeight - 24, height: presenceHeight - 24, flex: 'none' }}>
-            <Suspense fallback={null}>
-              <DonutPieChart slices={slices} size={presenceHeight - 24} />
-            </Suspense>
+            <PresenceDonut slices={slices} size={presenceHeight - 24} />
           </Box>
           <Box
             component="ul"
