@@ -231,6 +231,18 @@ export interface VirtualListProps {
   sx?: SxProps<Theme>;
 }
 
+// What a cell holds redraws only with its list's data: a cell redraws as well as it moves in or
+// out of the viewport and as a fling begins or ends, when only whether its pictures wait changes.
+const CellContent = memo(function CellContent({
+  index,
+  render,
+}: {
+  index: number;
+  render: (index: number) => ReactNode;
+}) {
+  return render(index);
+});
+
 // The list redraws as rows are measured and scrolled; a drawn cell redraws only with its list's
 // data or its place. Rows drawn ahead of the viewport, before the list knows where it is, or while
 // it is flung, ask for their pictures once they are known to be in it and it has slowed down. A
@@ -284,7 +296,9 @@ const Cell = memo(function Cell({
         transform: `translateY(${top}px)`,
       }}
     >
-      <PicturesHeld.Provider value={ahead}>{render(index)}</PicturesHeld.Provider>
+      <PicturesHeld.Provider value={ahead}>
+        <CellContent index={index} render={render} />
+      </PicturesHeld.Provider>
     </CellElement>
   );
 });
