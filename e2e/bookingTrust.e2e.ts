@@ -9,6 +9,7 @@ import { withApp } from './harness';
 import {
   enterCompact,
   enterGrid,
+  firstOpenDay,
   nextDay,
   scrolledTo,
   signInAtCompact,
@@ -277,10 +278,9 @@ describe('a location the back end marks disabled', () => {
     await tap(button(page, 'Ombrelloni e lettini'));
     await page.getByRole('dialog').getByLabel('Ho letto').check();
     await tap(page.getByRole('dialog').getByRole('button', { name: 'Avanti' }));
-    await page
-      .getByRole('region', { name: 'Spiaggia – fila A' })
-      .getByText('09:00 - 13:00')
-      .waitFor();
+    const beach = page.getByRole('region', { name: 'Spiaggia – fila A' });
+    await firstOpenDay(beach);
+    await beach.getByText('09:00 - 13:00').waitFor();
     const closed = page.getByRole('region', { name: 'Spiaggia – fila B' });
     await closed.getByText('Non prenotabile').waitFor();
     expect(await closed.getByRole('button', { name: 'Prenota' }).count()).toBe(0);

@@ -17,7 +17,7 @@ import {
   type FaultCase,
   type MoneyRoad,
 } from './moneyRoadsSteps';
-import { enterGrid, openPage, payByCard, signInAsGiulia } from './reservationJourney';
+import { enterGrid, firstOpenDay, openPage, payByCard, signInAsGiulia } from './reservationJourney';
 
 const it = moneyRoad();
 
@@ -31,10 +31,9 @@ const cellar = ({ app }: MoneyRoad) =>
 async function toPayLater(road: MoneyRoad, page: Page) {
   await enterGrid(road.app, page);
   await openActivity(page, 'Corso di colore');
-  await page
-    .getByRole('region', { name: 'Salone Però' })
-    .getByRole('button', { name: 'Prenota' })
-    .click();
+  const hall = page.getByRole('region', { name: 'Salone Però' });
+  await firstOpenDay(hall);
+  await hall.getByRole('button', { name: 'Prenota' }).click();
   await signInAsGiulia(page);
   await road.expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
   if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');

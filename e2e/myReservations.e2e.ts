@@ -6,6 +6,7 @@ import {
   DESKTOP,
   enterCompact,
   enterGrid,
+  firstOpenDay,
   nextDay,
   onScreen,
   openPage,
@@ -126,10 +127,9 @@ describe('my reservations', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Prenota un tavolo', exact: true }).click();
     await page.getByRole('button', { name: 'Corso di colore' }).click();
-    await page
-      .getByRole('region', { name: 'Salone Però' })
-      .getByRole('button', { name: 'Prenota' })
-      .click();
+    const hall = page.getByRole('region', { name: 'Salone Però' });
+    await firstOpenDay(hall);
+    await hall.getByRole('button', { name: 'Prenota' }).click();
     await signInAsGiulia(page);
     await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/#\/home$/);
     if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');

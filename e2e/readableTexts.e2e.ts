@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
 import { pressBack } from './backButton';
-import { beachClosedTomorrow, nextDay } from './reservationJourney';
+import { beachClosedTomorrow, firstOpenDay, nextDay } from './reservationJourney';
 import { enterLook, VIEWPORTS } from './looks';
 import { pixelContrast } from './pixelContrast';
 
@@ -86,6 +86,7 @@ describe('the booking card', () => {
     await popup.getByLabel('Ho letto').check();
     await popup.getByRole('button', { name: 'Avanti' }).tap();
     const beach = page.getByRole('region', { name: 'Spiaggia – fila A' });
+    await firstOpenDay(beach);
     await beach.getByText('09:00 - 13:00').waitFor();
     // Tomorrow's morning band still takes bookings, whatever the hour now.
     await nextDay(beach);

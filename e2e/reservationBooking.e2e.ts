@@ -7,6 +7,7 @@ import {
   onScreen,
   openPage,
   beachClosedTomorrow,
+  firstOpenDay,
   nextDay,
   requests,
   scrolledTo,
@@ -38,6 +39,7 @@ describe('booking places', () => {
     await next.click();
 
     const beach = page.getByRole('region', { name: 'Spiaggia – fila A' });
+    await firstOpenDay(beach);
     await beach.getByText('09:00 - 13:00').waitFor();
     await shot(page, 'grid-locations');
     await expect.poll(() => beach.getByTestId('places-left').textContent()).toMatch(/^20/);

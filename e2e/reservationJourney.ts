@@ -74,6 +74,18 @@ export async function onScreen(page: Page, target: Locator): Promise<void> {
 export const beachClosedTomorrow = (): boolean => new Date().getDay() === 1;
 
 /**
+ * Waits for a location's first day, and steps past it on a Tuesday, when the demo's beach row A
+ * and hall show it closed.
+ */
+export async function firstOpenDay(card: Locator): Promise<void> {
+  await card
+    .getByRole('button', { name: /\d{4}$/ })
+    .first()
+    .waitFor();
+  if (new Date().getDay() === 2) await nextDay(card);
+}
+
+/**
  * Moves a location's card to its next day and waits until that day is shown: a band of the day
  * before can read the same, so its text alone would not tell.
  */

@@ -7,6 +7,7 @@ import {
   enterGrid,
   onScreen,
   beachClosedTomorrow,
+  firstOpenDay,
   nextDay,
   openPage,
   payByCard,
@@ -43,6 +44,7 @@ async function fillBeachBooking(page: Page) {
   await page.getByRole('dialog').getByLabel('Ho letto').check();
   await page.getByRole('dialog').getByRole('button', { name: 'Avanti' }).click();
   const beach = page.getByRole('region', { name: 'Spiaggia – fila A' });
+  await firstOpenDay(beach);
   await beach.getByText('09:00 - 13:00').waitFor();
   // Tomorrow's band, so no arrival time has passed yet.
   await nextDay(beach);
