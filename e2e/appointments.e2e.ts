@@ -535,8 +535,15 @@ describe('the entry screens by storefront', () => {
     await ui.button('Apri Calendario').click();
     await page.getByTestId('calendar-day').first().waitFor();
     await ui.shot('calendar-light');
-    // The last bookable day of the month shown: the calendar closes on it.
+    // The last bookable day of the month shown, the next month's when the first day shown is
+    // this month's last: the calendar closes on it.
     const green = page.locator('[data-testid="calendar-day"][data-tile="#8BC34A"]');
+    if ((await green.count()) < 2) {
+      const month = page.getByRole('grid').locator('visible=true').first();
+      const shown = await month.getAttribute('aria-label');
+      await ui.button('Mese successivo').click();
+      await expect.poll(() => month.getAttribute('aria-label')).not.toBe(shown);
+    }
     await green.last().click();
     await expect
       .poll(() => page.getByTestId('day-shown').locator('visible=true').textContent())

@@ -78,11 +78,20 @@ describe('my reservations', () => {
     // The cancelled reservation leaves its day unmarked.
     const cancelledDay = stored(14);
     expect(cancelledDay.cancelled).toBe(true);
-    const counts = await calendar
-      .locator('[data-testid="reservations-day"]')
-      .evaluateAll((days) =>
-        days.reduce((sum, d) => sum + Number(d.getAttribute('data-count')), 0),
+    const days = calendar.locator('[data-testid="reservations-day"]');
+    const markedIn = () =>
+      days.evaluateAll((all) =>
+        all.reduce((sum, d) => sum + Number(d.getAttribute('data-count')), 0),
       );
+    let counts = await markedIn();
+    // In a month's last days, some of them fall in the next one.
+    if (counts < 3) {
+      const month = calendar.getByRole('grid');
+      const shown = await month.getAttribute('aria-label');
+      await calendar.getByRole('button', { name: 'Mese successivo' }).click();
+      await expect.poll(() => month.getAttribute('aria-label')).not.toBe(shown);
+      counts += await markedIn();
+    }
     expect(counts).toBeGreaterThanOrEqual(3);
     await marked.first().click();
     await calendar.waitFor({ state: 'detached' });
