@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VirtualList } from './VirtualList';
@@ -47,4 +47,32 @@ describe('VirtualList', () => {
       expect(firstDrawn(props)).toEqual(Array.from({ length: cells }, (_, index) => index));
     },
   );
+});
+
+describe('VirtualList scrolled', () => {
+  // jsdom lays nothing out: the scroller's offset is set by hand, rows keep their estimates.
+  function scrolledTo(offset: number) {
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: offset });
+    scroller.dispatchEvent(new Event('scroll'));
+  }
+
+  it('draws a cell first met while the list scrolls after the scroll, not in it', async () => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 768 }}>
+        <VirtualList
+          count={1000}
+          estimateRowHeight={100}
+          getKey={(index) => index}
+          renderItem={(index) => <span>row {index}</span>}
+        />
+      </div>,
+    );
+    await screen.findByText('row 8');
+    // Outside act: the list draws within the scroll event, as in a browser.
+    scrolledTo(5000);
+    expect(screen.queryByText('row 8')).toBeNull();
+    expect(screen.queryByText('row 52')).toBeNull();
+    expect(await screen.findByText('row 52')).toBeTruthy();
+  });
 });

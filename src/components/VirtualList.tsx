@@ -15,6 +15,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -250,11 +251,16 @@ const CellContent = memo(function CellContent({
 // passes before a person could see it, and each element a fling leaves behind stays in the
 // browser until its next full garbage collection, making every style recalculation until then
 // slower (a fling through 2 500 items took a frame's styles from 3 ms to some 100 ms at 4x CPU).
+// A cell first met while the list scrolls, or held back by a fling, is drawn in a transition of its
+// own, which yields between cells and gives way to the next scroll: drawn in the scroll event (or
+// the draw that ends a fling), the screenful of tiles a slow phone passes in one frame took a task
+// of 250 ms at 4x CPU, before the fling was even told from a scroll.
 const Cell = memo(function Cell({
   element: CellElement,
   index,
   render,
   ahead,
+  scrolling,
   flung,
   measure,
   row,
@@ -267,6 +273,7 @@ const Cell = memo(function Cell({
   index: number;
   render: (index: number) => ReactNode;
   ahead: boolean;
+  scrolling: boolean;
   flung: boolean;
   /** Given to the first cell of a row, which measures the row. */
   measure?: (element: Element | null) => void;
@@ -277,8 +284,12 @@ const Cell = memo(function Cell({
   /** Where the cell starts within the list. */
   top: number;
 }) {
-  const [drawn, setDrawn] = useState(!flung);
-  if (!flung && !drawn) setDrawn(true);
+  // The reducer reads `flung` of the draw that applies it: a transition that comes while the list
+  // is flung leaves the cell empty.
+  const [drawn, draw] = useReducer((was: boolean) => was || !flung, !scrolling && !flung);
+  useEffect(() => {
+    if (!drawn && !flung) startTransition(draw);
+  }, [drawn, flung]);
   if (!drawn) return null;
   // A plain element placed by inline style: through the theme each cell's place would be a style
   // rule of its own to serialise at every draw.
@@ -347,6 +358,7 @@ export function VirtualList({
           index={index}
           render={renderItem}
           ahead={ahead}
+          scrolling={virtualizer.isScrolling}
           flung={flung}
           measure={column === 0 ? virtualizer.measureElement : undefined}
           row={column === 0 ? row.index : undefined}
