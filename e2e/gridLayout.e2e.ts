@@ -179,7 +179,8 @@ describe('the grid layout', () => {
     app.fault({ path: '/VELOR/moduleMenus/3/getItemModules', status: 500 });
     await scrollDown();
     await page.getByText('Errore, per favore riprovare').waitFor();
-    expect(await wines.getByRole('listitem').count()).toBe(10);
+    // Cells met while the list scrolls are drawn a moment after it.
+    await expect.poll(() => wines.getByRole('listitem').count()).toBe(10);
     expect(pageRequests()).toEqual([0, 1, 2]);
   });
 });
