@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZovenoScaffold } from '../components/ZovenoScaffold';
@@ -9,6 +9,7 @@ import { AuthService } from '../shell/auth/authService';
 import { withDemoBackend } from '../test/demoBackend';
 import { fakeFingerprint } from '../test/fakeFingerprint';
 import { renderInApp } from '../test/renderInApp';
+import { LoyaltyHomeRequests } from '../features/loyalty/loyaltyHomeRequests';
 import { ZovenoDrawer } from './ZovenoDrawer';
 import { at } from '../test/present';
 
@@ -172,6 +173,23 @@ describe('the drawer signed in', () => {
     expect(
       demo.log().filter((e) => e.path === '/VELOR/loyaltyCards/findActiveLoyaltyCard'),
     ).toHaveLength(1);
+  });
+
+  it("asks for the wallet's statistics as the finger touches the entry, once for the tap", async () => {
+    await signIn();
+    // A holder with a wallet: only its statistics answer.
+    await AuthService.getInstance().loginUser('tommaso.riva@example.it', 'Tommaso-demo-10');
+    const stats = () =>
+      demo.log().filter((e) => e.path === '/VELOR/loyaltyCardTransactions/walletStats');
+    const { navigator } = showDrawer(shop(['LOYALTY', 'LOYALTY_DRAWER']));
+    await waitFor(() => expect(LoyaltyHomeRequests.cardInHand()).toBeDefined());
+    const entry = screen.getByRole('button', { name: 'Fidelity Card' });
+    fireEvent.pointerDown(entry);
+    await waitFor(() => expect(stats()).toHaveLength(1));
+    expect(navigator.current.name).not.toBe('/loyalty');
+    await userEvent.click(entry);
+    await waitFor(() => expect(navigator.current.name).toBe('/loyalty'));
+    expect(stats()).toHaveLength(1);
   });
 
   it('opens the wallet home on the card of the one signed in, not one looked up before a new sign-in', async () => {

@@ -80,6 +80,8 @@ interface Entry {
   disabled?: boolean;
   /** The page the entry opens, whose code is fetched once the drawer is idle or pressed. */
   page?: { route: string; argument?: unknown };
+  /** As the finger touches the entry, before its tap: what the page asks for first. */
+  onPress?: () => void;
 }
 
 export function ZovenoDrawer({
@@ -176,6 +178,12 @@ export function ZovenoDrawer({
       onTap: () => void handleLoyaltyTap(),
       disabled: loading,
       page: { route: '/loyalty' },
+      // With the card in hand the statistics leave at the touch: the tap's click comes only
+      // after the touch's own work, some 60 ms later on a slow phone.
+      onPress: () => {
+        const card = LoyaltyHomeRequests.cardInHand();
+        if (card) LoyaltyHomeRequests.start(card, zoveno);
+      },
     });
   }
   entries.push({
@@ -347,7 +355,10 @@ export function ZovenoDrawer({
             <ListItemButton
               key={entry.title}
               onClick={entry.disabled ? undefined : entry.onTap}
-              onPointerDown={() => preload(entry)}
+              onPointerDown={() => {
+                preload(entry);
+                if (!entry.disabled) entry.onPress?.();
+              }}
               aria-disabled={entry.disabled || undefined}
             >
               <ListItemIcon>{entry.icon}</ListItemIcon>

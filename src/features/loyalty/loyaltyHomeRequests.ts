@@ -59,13 +59,22 @@ export const LoyaltyHomeRequests = {
     return inHand ?? early.catch(lookUpCard);
   },
 
-  /** At the tap that opens the home of `loyaltyCard`: its statistics and the donut's code. */
+  /** The card looked up as the way showed, once it is in, without taking it. */
+  cardInHand(): LoyaltyCard | undefined {
+    return PageRequests.answered<LoyaltyCard | undefined>(cardKey());
+  },
+
+  /**
+   * At the tap that opens the home of `loyaltyCard`, from the finger's touch on: its statistics
+   * and the donut's code, once for the tap however often it is called.
+   */
   start(loyaltyCard: LoyaltyCard, zoveno: Zoveno): void {
+    const key = keyOf(loyaltyCard, zoveno);
+    if (PageRequests.pending(key)) return;
+    // The statistics first: the code's fetch spends a while adding its chunks' preload links.
+    PageRequests.start(key, () => walletStatsOf(loyaltyCard, zoveno, statsWindow()));
     // A failed fetch is fetched again by the overview's own draw.
     loadDonutPieChart().catch(() => undefined);
-    PageRequests.start(keyOf(loyaltyCard, zoveno), () =>
-      walletStatsOf(loyaltyCard, zoveno, statsWindow()),
-    );
   },
 
   /** The home's first statistics: the ones its tap asked for, else `request()`. */
