@@ -69,10 +69,18 @@ describe('VirtualList scrolled', () => {
       </div>,
     );
     await screen.findByText('row 8');
-    // Outside act: the list draws within the scroll event, as in a browser.
-    scrolledTo(5000);
-    expect(screen.queryByText('row 8')).toBeNull();
-    expect(screen.queryByText('row 52')).toBeNull();
-    expect(await screen.findByText('row 52')).toBeTruthy();
+    // Outside act, and with React told so: the list draws within the scroll event, as in a
+    // browser.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      scrolledTo(5000);
+      expect(screen.queryByText('row 8')).toBeNull();
+      expect(screen.queryByText('row 52')).toBeNull();
+      expect(await screen.findByText('row 52')).toBeTruthy();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 });
