@@ -8,7 +8,8 @@ const app = withApp();
 
 /**
  * Fails every script asked for while the context is offline, and keeps failing it at that address
- * after the connection is back, as a browser may keep a module that failed to load failed. The
+ * after the connection is back, as a browser may keep a module that failed to load failed, until
+ * the page is loaded anew: a new page has none of the old one's failures. The
  * screen's own chunk, if asked for before, is held until the connection drops and lost on the way:
  * a busy phone may not have it in by the tap.
  */
@@ -20,6 +21,9 @@ async function scriptsFailedOffline(screenChunk: RegExp) {
   const failed = new Set<string>();
   let wentOffline = false;
   let screenChunkAsked = false;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) failed.clear();
+  });
   await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, async (route) => {
     const address = route.request().url();
     if (offline) failed.add(address);
@@ -45,6 +49,31 @@ async function scriptsFailedOffline(screenChunk: RegExp) {
   };
 }
 
+/**
+ * Presses `opener` once more and waits for `opened`. A browser that keeps a lost chunk failed
+ * has the app load the page anew, once; the home comes back, and its tap then opens the screen.
+ */
+async function opensPastOneReload(
+  opener: () => Locator,
+  opened: () => Locator,
+  press: (target: Locator) => Promise<void>,
+): Promise<void> {
+  const { page } = app;
+  const reloaded = page.waitForEvent('load', { timeout: 0 }).then(() => true);
+  await press(opener());
+  const shown = opened()
+    .first()
+    .waitFor()
+    .then(() => false);
+  if (await Promise.race([shown, reloaded])) {
+    shown.catch(() => undefined);
+    await page.getByText('Sezioni Principali').waitFor();
+    await closeWelcomeDialog(page);
+    await press(opener());
+    await opened().first().waitFor();
+  }
+}
+
 const dolci = () =>
   app.page
     .getByRole('group', { name: 'Sezioni Principali' })
@@ -68,8 +97,11 @@ describe('catalogue failures', () => {
     await context.setOffline(false);
     offline = false;
     await page.getByRole('button', { name: 'Riprova' }).click();
-    await dolci().click();
-    await page.getByRole('heading', { name: 'Dolci', level: 2 }).waitFor();
+    await opensPastOneReload(
+      dolci,
+      () => page.getByRole('heading', { name: 'Dolci', level: 2 }),
+      (target) => target.click(),
+    );
   });
 
   // Offline at the first tap, before the screen's code came in; back online, the next tap opens
@@ -110,21 +142,7 @@ describe('catalogue failures', () => {
     await network.setOffline(false);
     await tap(page.getByRole('button', { name: 'Riprova' }));
     await noConnection.waitFor({ state: 'detached' });
-    const reloaded = page.waitForEvent('load', { timeout: 0 }).then(() => true);
-    await tap(opener());
-    // A browser that keeps a lost chunk failed has the app load the page anew, once; the home
-    // comes back, and its tap then opens the screen.
-    const shown = opened()
-      .first()
-      .waitFor()
-      .then(() => false);
-    if (await Promise.race([shown, reloaded])) {
-      shown.catch(() => undefined);
-      await page.getByText('Sezioni Principali').waitFor();
-      await closeWelcomeDialog(page);
-      await tap(opener());
-      await opened().first().waitFor();
-    }
+    await opensPastOneReload(opener, opened, tap);
     expect(await noConnection.count()).toBe(0);
     expect(await page.getByText('Errore, per favore riprovare').count()).toBe(0);
   });
