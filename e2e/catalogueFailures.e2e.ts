@@ -105,8 +105,8 @@ describe('catalogue failures', () => {
   });
 
   // Offline at the first tap, before the screen's code came in; back online, the next tap opens
-  // the screen, with its content, without a reload. The category pages' code is fetched while the
-  // home is idle, and lost on its way as the connection drops.
+  // the screen, with its content and no error, past at most one reload. The category pages' code
+  // is fetched while the home is idle, and lost on its way as the connection drops.
   it.each<[string, RegExp, boolean, () => Locator, () => Locator]>([
     [
       'a category',
